@@ -1,0 +1,172 @@
+// The two HTTP clients: `apiClient` for the content API and `fastifyClient` for the app server.
+// Both send the gate header and the bearer token; on a 401 they refresh the session once and
+// replay the request.
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { ENV } from '@/core/config/env';
+
+import {
+  clearAuthStorage,
+  gateHeaders,
+  getCachedAccessToken,
+  readAuthFromStorage,
+  saveAuthToStorage,
+  storedAuthFromResponse,
+} from './token-storage';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set once a request has been replayed after a refresh. */
+    _retry?: boolean;
+    /**
+     * Sign-in, refresh and sign-out. They go without the bearer header, which the content
+     * server would check first and refuse once expired, and a 401 to them is the answer
+     * itself (a wrong password, a dead refresh token): it reaches the caller, no refresh.
+     */
+    sessionRequest?: boolean;
+  }
+}
+
+export const API_TIMEOUT_MS = 30_000;
+export const APP_SERVER_TIMEOUT_MS = 20_000;
+export const REFRESH_TIMEOUT_MS = 15_000;
+
+let refreshInFlight: Promise<string> | null = null;
+
+async function runTokenRefresh(timeoutMs: number): Promise<string> {
+  const stored = await readAuthFromStorage();
+  if (!stored?.refresh_token) {
+    await clearAuthStorage();
+    throw new Error('No refresh token');
+  }
+  try {
+    const res = await axios.post(
+      `${ENV.DIRECTUS_URL}/auth/refresh`,
+      { refresh_token: stored.refresh_token, mode: 'json' },
+      { timeout: timeoutMs, headers: gateHeaders(), transitional: { clarifyTimeoutError: true } },
+    );
+    const auth = storedAuthFromResponse(res.data?.data);
+    await saveAuthToStorage(auth);
+    return auth.access_token;
+  } catch (error) {
+    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    if (status !== undefined && status >= 400 && status < 500) await clearAuthStorage();
+    throw error;
+  }
+}
+
+/**
+ * Buys a new token set with the stored refresh token and stores it. The server rotates refresh
+ * tokens and refuses the old one, so two refreshes at once would end the session: every caller
+ * (both clients, the session restore) shares the one refresh in flight; a caller that joins
+ * it keeps the time limit of the caller that started it.
+ */
+export function performTokenRefresh({ timeoutMs = REFRESH_TIMEOUT_MS } = {}): Promise<string> {
+  if (!refreshInFlight) {
+    refreshInFlight = runTokenRefresh(timeoutMs).finally(() => {
+      refreshInFlight = null;
+    });
+  }
+  return refreshInFlight;
+}
+
+/** The new access token, or null on any failure. */
+export async function refreshAccessToken(): Promise<string | null> {
+  try {
+    return await performTokenRefresh();
+  } catch {
+    return null;
+  }
+}
+
+function applyGateHeader(config: InternalAxiosRequestConfig) {
+  for (const [name, value] of Object.entries(gateHeaders())) config.headers.set(name, value);
+}
+
+type Waiter = { resolve: (token: string) => void; reject: (error: unknown) => void };
+
+export function createApiClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: ENV.DIRECTUS_URL,
+    timeout: API_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    transitional: { clarifyTimeoutError: true },
+  });
+  let refreshing = false;
+  let waiting: Waiter[] = [];
+
+  client.interceptors.request.use(async (config) => {
+    if (!config.sessionRequest) {
+      const token = getCachedAccessToken() ?? (await readAuthFromStorage())?.access_token;
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    applyGateHeader(config);
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, async (error: AxiosError) => {
+    const config = error.config;
+    if (!config || error.response?.status !== 401 || config._retry || config.sessionRequest) {
+      throw error;
+    }
+
+    if (refreshing) {
+      const token = await new Promise<string>((resolve, reject) => waiting.push({ resolve, reject }));
+      config.headers.set('Authorization', `Bearer ${token}`);
+      return client.request(config);
+    }
+
+    config._retry = true;
+    refreshing = true;
+    let token: string;
+    try {
+      token = await performTokenRefresh();
+    } catch (refreshError) {
+      const failed = waiting;
+      waiting = [];
+      refreshing = false;
+      failed.forEach((w) => w.reject(refreshError));
+      throw refreshError;
+    }
+    const released = waiting;
+    waiting = [];
+    refreshing = false;
+    released.forEach((w) => w.resolve(token));
+    config.headers.set('Authorization', `Bearer ${token}`);
+    return client.request(config);
+  });
+
+  return client;
+}
+
+export const apiClient = createApiClient();
+
+function createFastifyClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: ENV.API_URL,
+    timeout: APP_SERVER_TIMEOUT_MS,
+    transitional: { clarifyTimeoutError: true },
+  });
+
+  client.interceptors.request.use(async (config) => {
+    // Read storage every time: the content API client may have rotated the tokens meanwhile.
+    const token = (await readAuthFromStorage())?.access_token;
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    applyGateHeader(config);
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, async (error: AxiosError) => {
+    const config = error.config;
+    if (!config || error.response?.status !== 401 || config._retry) throw error;
+    config._retry = true;
+    const token = await refreshAccessToken();
+    if (!token) throw error;
+    config.headers.set('Authorization', `Bearer ${token}`);
+    return client.request(config);
+  });
+
+  return client;
+}
+
+export const fastifyClient = createFastifyClient();

@@ -1,0 +1,18 @@
+export {
+  apiClient,
+  createApiClient,
+  fastifyClient,
+  performTokenRefresh,
+  refreshAccessToken,
+  API_TIMEOUT_MS,
+  APP_SERVER_TIMEOUT_MS,
+} from './clients';
+export { getErrorMessage, getErrorStatus, getFastifyErrorCode, shouldRetry } from './errors';
+export {
+  clearAuthStorage,
+  gateHeaders,
+  readAuthFromStorage,
+  saveAuthToStorage,
+  setCachedAccessToken,
+  type StoredAuth,
+} from './token-storage';

@@ -1,0 +1,5 @@
+export * from './auth-api';
+export { authService, REFRESH_AHEAD_MS, RESTORE_TIMEOUT_MS } from './auth-service';
+export { getAuthState, roleFlagsOf, useAuthStore, USER_STATE_KEY, type AuthState } from './auth-store';
+export { AuthLayout } from './AuthLayout';
+export type * from './types';

@@ -1,0 +1,3 @@
+export { createQueryClient, queryClient } from './query-client';
+export { queryKeys } from './query-keys';
+export { setupFocusManager, setupOnlineManager, useIsOffline } from './network';

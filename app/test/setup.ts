@@ -1,0 +1,8 @@
+// Device modules that do not load under jest get their in-memory stand-ins here.
+import './test-env';
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-video', () => ({}));
+jest.mock('expo-media-library', () => ({}));
+jest.mock('expo-secure-store', () => require('./secure-store-mock').secureStoreMock);

@@ -1,0 +1,35 @@
+// A minimal client for the content server's REST API, authenticated with the admin's static
+// token. Used by provisioning, the seed and the tests' own set-up; never by the app.
+export function createAdminClient(url, token) {
+  async function request(method, path, body, query) {
+    const target = new URL(url + path);
+    for (const [k, v] of Object.entries(query ?? {})) {
+      target.searchParams.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+    }
+    const res = await fetch(target, {
+      method,
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    const json = text ? JSON.parse(text) : null;
+    if (!res.ok) {
+      const message = json?.errors?.map((e) => e.message).join('; ') ?? text;
+      const error = new Error(`${method} ${path} -> ${res.status}: ${message}`);
+      error.status = res.status;
+      error.body = json;
+      throw error;
+    }
+    return json?.data;
+  }
+  return {
+    url,
+    get: (path, query) => request('GET', path, undefined, query),
+    post: (path, body, query) => request('POST', path, body, query),
+    patch: (path, body, query) => request('PATCH', path, body, query),
+    del: (path, body) => request('DELETE', path, body),
+  };
+}

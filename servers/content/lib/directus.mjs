@@ -1,0 +1,130 @@
+// Starts and stops one Directus process on loopback for a given data folder.
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const SERVER_ROOT = resolve(here, '..');
+export const EXTENSIONS_DIR = join(SERVER_ROOT, 'extensions');
+
+function directusCli() {
+  const require = createRequire(join(SERVER_ROOT, 'package.json'));
+  const apiPackage = require.resolve('@directus/api/package.json');
+  // Calling the CLI entry directly skips the update check that `npx directus` makes.
+  return join(dirname(apiPackage), 'dist', 'cli', 'run.js');
+}
+
+export function directusEnv({ dataDir, port, settings, extra = {} }) {
+  const publicUrl = `http://127.0.0.1:${port}`;
+  return {
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    PUBLIC_URL: publicUrl,
+    DB_CLIENT: 'sqlite3',
+    DB_FILENAME: join(dataDir, 'data.db'),
+    KEY: settings.key,
+    SECRET: settings.secret,
+    ADMIN_EMAIL: settings.adminEmail,
+    ADMIN_PASSWORD: settings.adminPassword,
+    ADMIN_TOKEN: settings.adminToken,
+    TELEMETRY: 'false',
+    EXTENSIONS_PATH: EXTENSIONS_DIR,
+    EXTENSIONS_AUTO_RELOAD: 'false',
+    STORAGE_LOCATIONS: 'local',
+    STORAGE_LOCAL_ROOT: join(dataDir, 'uploads'),
+    CACHE_ENABLED: 'false',
+    RATE_LIMITER_ENABLED: 'false',
+    LOG_STYLE: 'raw',
+    LOG_LEVEL: 'warn',
+    LOGIN_STALL_TIME: '0',
+    SERVE_APP: 'false',
+    WEBSOCKETS_ENABLED: 'false',
+    ACCESS_TOKEN_TTL: '15m',
+    REFRESH_TOKEN_TTL: '7d',
+    // The web build runs on another origin and sends the gate header.
+    CORS_ENABLED: 'true',
+    CORS_ORIGIN: 'true',
+    CORS_METHODS: 'GET,POST,PATCH,PUT,DELETE,HEAD',
+    CORS_ALLOWED_HEADERS: 'Content-Type,Authorization,X-Api-Key',
+    CORS_EXPOSED_HEADERS: 'Content-Range,Content-Length',
+    FILES_MAX_UPLOAD_SIZE: '100mb',
+    ASSETS_TRANSFORM_IMAGE_MAX_DIMENSION: '6000',
+    ...extra,
+  };
+}
+
+function runToEnd(args, env, log) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, [directusCli(), ...args], {
+      cwd: SERVER_ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolvePromise();
+      else {
+        log?.(output);
+        reject(new Error(`directus ${args.join(' ')} exited with ${code}\n${output.slice(-2000)}`));
+      }
+    });
+  });
+}
+
+async function waitForPing(url, child, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`directus exited early with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}/server/ping`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`directus did not answer /server/ping within ${timeoutMs} ms`);
+}
+
+/**
+ * Bootstraps the database (system tables and admin) when needed and starts the server.
+ * Gives {url, stop}.
+ */
+export async function startDirectus({ dataDir, port, settings, extraEnv, onOutput }) {
+  mkdirSync(join(dataDir, 'uploads'), { recursive: true });
+  const env = directusEnv({ dataDir, port, settings, extra: extraEnv });
+  await runToEnd(['bootstrap'], env, onOutput);
+  const child = spawn(process.execPath, [directusCli(), 'start'], {
+    cwd: SERVER_ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let tail = '';
+  const keep = (chunk) => {
+    tail = (tail + chunk).slice(-8000);
+    onOutput?.(String(chunk));
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  const url = env.PUBLIC_URL;
+  try {
+    await waitForPing(url, child, 60_000);
+  } catch (error) {
+    child.kill('SIGKILL');
+    error.message += `\n${tail}`;
+    throw error;
+  }
+  const stop = () =>
+    new Promise((resolveStop) => {
+      if (child.exitCode !== null) return resolveStop();
+      child.once('exit', () => resolveStop());
+      child.kill('SIGTERM');
+      setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 5000).unref();
+    });
+  return { url, stop, child, env };
+}

@@ -1,0 +1,210 @@
+// Accounts: the app's roles and their shared policy, the user fields the app reads, customer
+// tiers, device push tokens and notifications.
+import { collection, field } from '../lib/fields.mjs';
+import {
+  POLICY_AGENCY_ID,
+  POLICY_APP_USER_ID,
+  POLICY_CUSTOMER_ID,
+  POLICY_PROVIDER_ID,
+  POLICY_TALENT_ID,
+  ROLE_AGENCY_ID,
+  ROLE_CUSTOMER_ID,
+  ROLE_TALENT_ID,
+} from './ids.mjs';
+
+const ME = { id: { _eq: '$CURRENT_USER' } };
+const OWN = { user_created: { _eq: '$CURRENT_USER' } };
+
+/** Fields a signed-in user may change on their own account through /users/me. */
+export const SELF_EDITABLE_USER_FIELDS = [
+  'first_name',
+  'last_name',
+  'phone_number',
+  'about',
+  'avatar',
+  'cover',
+  'notification_prefs',
+  'password',
+  // Only to archive the account (see the validation below).
+  'status',
+];
+
+export const DEMO_ACCOUNTS = {
+  customer: {
+    email: 'customer@tembra.vn',
+    password: 'KhachHang#2026',
+    first_name: 'Minh Anh',
+    last_name: 'Trần',
+    phone_number: '0901234567',
+    role: ROLE_CUSTOMER_ID,
+  },
+  agency: {
+    email: 'agency@tembra.vn',
+    password: 'DaiLy#2026',
+    first_name: 'Hoàng Nam',
+    last_name: 'Lê',
+    phone_number: '0912345678',
+    role: ROLE_AGENCY_ID,
+  },
+  talent: {
+    email: 'talent@tembra.vn',
+    password: 'NgheSi#2026',
+    first_name: 'Quỳnh Vy',
+    last_name: 'Phạm',
+    phone_number: '0987654321',
+    role: ROLE_TALENT_ID,
+  },
+};
+
+export default {
+  name: 'accounts',
+
+  collections: [
+    collection('customer_tier', [
+      field.id(),
+      field.status(['published', 'draft', 'archived'], 'published'),
+      field.sort(),
+      field.string('name', { required: true }),
+      field.integer('markup_percent', { defaultValue: 50 }),
+      field.boolean('is_default', false),
+    ]),
+    collection('device_token', [
+      field.id(),
+      field.string('token', { required: true, max: 512 }),
+      field.string('platform', { max: 32 }),
+      field.string('device_name'),
+      field.userCreated(),
+      field.dateCreated(),
+      field.dateUpdated(),
+    ]),
+    collection('notification', [
+      field.id(),
+      field.m2o('recipient', 'directus_users', { keyType: 'uuid', onDelete: 'CASCADE' }),
+      field.m2o('actor', 'directus_users', { keyType: 'uuid' }),
+      field.string('type', { max: 64 }),
+      field.string('title', { max: 500 }),
+      field.text('body'),
+      field.json('data'),
+      field.boolean('is_read', false),
+      field.dateCreated(),
+    ]),
+  ],
+
+  systemFields: {
+    directus_users: [
+      field.string('phone_number', { max: 32 }),
+      field.text('about'),
+      field.m2o('cover', 'directus_files', { keyType: 'uuid' }),
+      field.m2o('customer_tier', 'customer_tier'),
+      field.json('notification_prefs'),
+    ],
+  },
+
+  policies: [
+    { id: POLICY_APP_USER_ID, name: 'App user', icon: 'person' },
+    { id: POLICY_CUSTOMER_ID, name: 'Customer', icon: 'shopping_bag' },
+    { id: POLICY_PROVIDER_ID, name: 'Provider (agency or talent)', icon: 'storefront' },
+    { id: POLICY_AGENCY_ID, name: 'Agency', icon: 'business' },
+    { id: POLICY_TALENT_ID, name: 'Talent', icon: 'music_note' },
+  ],
+
+  roles: [
+    { id: ROLE_CUSTOMER_ID, name: 'Customer', policies: [POLICY_APP_USER_ID, POLICY_CUSTOMER_ID] },
+    { id: ROLE_AGENCY_ID, name: 'Agency', policies: [POLICY_APP_USER_ID, POLICY_PROVIDER_ID, POLICY_AGENCY_ID] },
+    { id: ROLE_TALENT_ID, name: 'Talent', policies: [POLICY_APP_USER_ID, POLICY_PROVIDER_ID, POLICY_TALENT_ID] },
+  ],
+
+  permissions: ({ publicPolicy }) => [
+    // Own account.
+    { policy: POLICY_APP_USER_ID, collection: 'directus_users', action: 'read', permissions: ME, fields: ['*'] },
+    {
+      policy: POLICY_APP_USER_ID,
+      collection: 'directus_users',
+      action: 'update',
+      permissions: ME,
+      fields: SELF_EDITABLE_USER_FIELDS,
+      // The status may only move to "archived" (account deletion), never back or elsewhere.
+      validation: { status: { _eq: 'archived' } },
+    },
+    // Tiers are public: guests see prices of the default tier.
+    ...[publicPolicy, POLICY_APP_USER_ID].map((policy) => ({
+      policy,
+      collection: 'customer_tier',
+      action: 'read',
+      permissions: { status: { _eq: 'published' } },
+      fields: ['id', 'name', 'markup_percent', 'is_default', 'sort', 'status'],
+    })),
+    // Push tokens: each user sees and changes only the rows they registered.
+    {
+      policy: POLICY_APP_USER_ID,
+      collection: 'device_token',
+      action: 'create',
+      fields: ['token', 'platform', 'device_name'],
+    },
+    { policy: POLICY_APP_USER_ID, collection: 'device_token', action: 'read', permissions: OWN, fields: ['*'] },
+    {
+      policy: POLICY_APP_USER_ID,
+      collection: 'device_token',
+      action: 'update',
+      permissions: OWN,
+      fields: ['platform', 'device_name'],
+    },
+    { policy: POLICY_APP_USER_ID, collection: 'device_token', action: 'delete', permissions: OWN },
+    // Notifications are written by the server; the recipient reads them and marks them read.
+    {
+      policy: POLICY_APP_USER_ID,
+      collection: 'notification',
+      action: 'read',
+      permissions: { recipient: { _eq: '$CURRENT_USER' } },
+      fields: ['*'],
+    },
+    {
+      policy: POLICY_APP_USER_ID,
+      collection: 'notification',
+      action: 'update',
+      permissions: { recipient: { _eq: '$CURRENT_USER' } },
+      fields: ['is_read'],
+    },
+  ],
+
+  async seed({ admin, refs }) {
+    const tiers = [
+      { name: 'Tiêu chuẩn', markup_percent: 50, is_default: true, sort: 1 },
+      { name: 'Thành viên Bạc', markup_percent: 40, is_default: false, sort: 2 },
+      { name: 'Thành viên Vàng', markup_percent: 30, is_default: false, sort: 3 },
+      { name: 'Đối tác thân thiết', markup_percent: 20, is_default: false, sort: 4 },
+    ];
+    const created = await admin.post('/items/customer_tier', tiers.map((t) => ({ ...t, status: 'published' })));
+    refs.tiers = Object.fromEntries(created.map((t) => [t.name, t.id]));
+
+    refs.users = {};
+    for (const [key, account] of Object.entries(DEMO_ACCOUNTS)) {
+      const user = await admin.post('/users', {
+        ...account,
+        status: 'active',
+        customer_tier: key === 'customer' ? refs.tiers['Thành viên Bạc'] : null,
+        notification_prefs: { enabled: true, booking: true, chat: true, social: true },
+      });
+      refs.users[key] = user.id;
+    }
+
+    await admin.post('/items/notification', [
+      {
+        recipient: refs.users.customer,
+        type: 'review_reminder',
+        title: 'Hãy đánh giá buổi biểu diễn của bạn',
+        body: 'Chia sẻ cảm nhận để giúp mọi người chọn dịch vụ tốt hơn.',
+        data: { screen: '/(tabs)/bookings' },
+        is_read: false,
+      },
+      {
+        recipient: refs.users.agency,
+        type: null,
+        title: 'Chào mừng bạn đến với Tembra',
+        body: 'Hãy thêm dịch vụ đầu tiên để khách hàng tìm thấy bạn.',
+        data: null,
+        is_read: false,
+      },
+    ]);
+  },
+};

@@ -1,0 +1,5 @@
+// The modules of the content model, applied in this order (a module may relate to the
+// collections of the modules before it).
+import accounts from './accounts.mjs';
+
+export const MODULES = [accounts];
