@@ -9,4 +9,13 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*'],
   },
+  {
+    // axios.create / axios.post are the library's documented default-member calls.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // Tests load fresh copies of modules after jest.resetModules(), which needs require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/no-named-as-default-member': 'off' },
+  },
 ]);

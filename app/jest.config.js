@@ -20,9 +20,12 @@ module.exports = {
     {
       ...base,
       displayName: 'integration',
+      // Real network through node's http: without the react-native condition, axios resolves
+      // its node build instead of the fetch polyfill of the device runtime.
+      testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
       testMatch: ['<rootDir>/**/*.int.test.ts?(x)'],
-      globalSetup: '<rootDir>/test/integration/global-setup.js',
-      globalTeardown: '<rootDir>/test/integration/global-teardown.js',
+      globalSetup: '<rootDir>/test/integration/global-setup.mjs',
+      globalTeardown: '<rootDir>/test/integration/global-teardown.mjs',
       setupFiles: [...base.setupFiles, '<rootDir>/test/integration/setup.ts'],
     },
   ],

@@ -37,7 +37,9 @@ const tokenOf = (req: { headers: Record<string, string> }) => req.headers.Author
 /** /items/thing answers 401 to the old token and 200 to the new one. */
 function tokenGuardedItems(http: FakeHttp) {
   http.on('GET', /^\/items\/thing/, (req) =>
-    tokenOf(req) === bearer('new-access') ? { status: 200, data: { data: { ok: req.url } } } : { status: 401 },
+    tokenOf(req) === bearer('new-access')
+      ? { status: 200, data: { data: { ok: req.url } } }
+      : { status: 401 },
   );
 }
 
@@ -72,7 +74,10 @@ describe('request headers', () => {
   it('keeps sign-in, refresh and sign-out free of the bearer header and of refreshes', async () => {
     const { authApi, http, entries } = load();
     entries.set('tembra-tokens', JSON.stringify(OLD));
-    http.on('POST', '/auth/login', { status: 401, data: { errors: [{ message: 'Invalid user credentials.' }] } });
+    http.on('POST', '/auth/login', {
+      status: 401,
+      data: { errors: [{ message: 'Invalid user credentials.' }] },
+    });
     await expect(authApi.login('a@b.vn', 'wrong')).rejects.toMatchObject({ response: { status: 401 } });
     expect(http.count('POST', '/auth/refresh')).toBe(0);
     expect(http.requests[0].headers.Authorization).toBeUndefined();
@@ -91,7 +96,11 @@ describe('401 rule of the content API client', () => {
       ['/items/thing/1', '/items/thing/2', '/items/thing/3'].map((p) => clients.apiClient.get(p)),
     );
 
-    expect(results.map((r) => r.data.data.ok)).toEqual(['/items/thing/1', '/items/thing/2', '/items/thing/3']);
+    expect(results.map((r) => r.data.data.ok)).toEqual([
+      '/items/thing/1',
+      '/items/thing/2',
+      '/items/thing/3',
+    ]);
     expect(http.count('POST', '/auth/refresh')).toBe(1);
     const refresh = http.requests.find((r) => r.url === '/auth/refresh')!;
     expect(refresh.body).toEqual({ refresh_token: 'old-refresh', mode: 'json' });

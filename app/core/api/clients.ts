@@ -1,7 +1,12 @@
 // The two HTTP clients: `apiClient` for the content API and `fastifyClient` for the app server.
 // Both send the gate header and the bearer token; on a 401 they refresh the session once and
 // replay the request.
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { ENV } from '@/core/config/env';
 
@@ -49,7 +54,7 @@ async function runTokenRefresh(timeoutMs: number): Promise<string> {
     await saveAuthToStorage(auth);
     return auth.access_token;
   } catch (error) {
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    const status = isAxiosError(error) ? error.response?.status : undefined;
     if (status !== undefined && status >= 400 && status < 500) await clearAuthStorage();
     throw error;
   }

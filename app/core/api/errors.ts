@@ -1,11 +1,11 @@
 // One place that reads a failure: its HTTP status, the server's message, the app server's code.
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** The HTTP status of the answer, when the failure is an answer at all. */
 export function getErrorStatus(error: unknown): number | undefined {
-  if (axios.isAxiosError(error) && error.response) return error.response.status;
+  if (isAxiosError(error) && error.response) return error.response.status;
   return undefined;
 }
 
@@ -17,7 +17,7 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
 }
 
 export function getErrorMessage(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const body = error.response?.data;
     const first = isRecord(body) && Array.isArray(body.errors) ? body.errors[0] : undefined;
     if (isRecord(first) && typeof first.message === 'string' && first.message !== '') return first.message;
@@ -31,8 +31,7 @@ export function getErrorMessage(error: unknown): string {
 
 /** The text `code` of an app server failure. */
 export function getFastifyErrorCode(error: unknown): string | undefined {
-  if (!axios.isAxiosError(error)) return undefined;
+  if (!isAxiosError(error)) return undefined;
   const body = error.response?.data;
   return isRecord(body) && typeof body.code === 'string' ? body.code : undefined;
 }
-

@@ -73,7 +73,11 @@ export async function updateMe(patch: Partial<AppUser>): Promise<AppUser> {
 
 /** Re-checks a password without touching the session: the answer's tokens are dropped. */
 export async function verifyCredentials(email: string, password: string): Promise<void> {
-  await axios.post(`${ENV.DIRECTUS_URL}/auth/login`, { email, password, mode: 'json' }, { headers: gateHeaders() });
+  await axios.post(
+    `${ENV.DIRECTUS_URL}/auth/login`,
+    { email, password, mode: 'json' },
+    { headers: gateHeaders() },
+  );
 }
 
 export async function deleteAccount(): Promise<void> {
@@ -95,6 +99,10 @@ export async function verifyPasswordOtp(email: string, code: string): Promise<Ot
   return { reset_token: res.data?.reset_token, expires_in: res.data?.expires_in };
 }
 
-export async function resetPasswordWithOtp(email: string, reset_token: string, password: string): Promise<void> {
+export async function resetPasswordWithOtp(
+  email: string,
+  reset_token: string,
+  password: string,
+): Promise<void> {
   await apiClient.post('/auth-otp/reset', { email, reset_token, password });
 }

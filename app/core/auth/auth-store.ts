@@ -4,7 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
-import { clearAuthStorage, readAuthFromStorage, setCachedAccessToken, type StoredAuth } from '@/core/api/token-storage';
+import {
+  clearAuthStorage,
+  readAuthFromStorage,
+  setCachedAccessToken,
+  type StoredAuth,
+} from '@/core/api/token-storage';
 import { ENV } from '@/core/config/env';
 import { unregisterPushToken } from '@/features/account/services/push-registrar';
 
@@ -36,7 +41,11 @@ export type AuthState = RoleFlags & {
 export function roleFlagsOf(user: AppUser | null | undefined): RoleFlags {
   const role = user?.role;
   const is = (id: string) => !!role && id !== '' && role === id;
-  return { isAgency: is(ENV.ROLE_AGENCY_ID), isCustomer: is(ENV.ROLE_CUSTOMER_ID), isTalent: is(ENV.ROLE_TALENT_ID) };
+  return {
+    isAgency: is(ENV.ROLE_AGENCY_ID),
+    isCustomer: is(ENV.ROLE_CUSTOMER_ID),
+    isTalent: is(ENV.ROLE_TALENT_ID),
+  };
 }
 
 const signedOut = {
@@ -128,7 +137,8 @@ export const useAuthStore = create<AuthState>()(
           await whenHydrated();
           const persistedUser = get().user;
           if (result.status === 'ok') get().setAuthData(result.auth, result.user);
-          else if (result.status === 'offline' && persistedUser) get().setAuthData(result.auth, persistedUser);
+          else if (result.status === 'offline' && persistedUser)
+            get().setAuthData(result.auth, persistedUser);
           else get().clearAuth();
         } finally {
           set({ initialized: true, loading: false });

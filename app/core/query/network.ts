@@ -10,6 +10,7 @@ type NetInfoModule = { addEventListener: (listener: (state: NetState) => void) =
 /** Reachability is optional at run time: without it the cache keeps its own online handling. */
 function loadNetInfo(): NetInfoModule | null {
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional at run time
     const mod = require('@react-native-community/netinfo');
     const netInfo = (mod?.default ?? mod) as NetInfoModule | undefined;
     return typeof netInfo?.addEventListener === 'function' ? netInfo : null;

@@ -7,7 +7,10 @@ export function createQueryClient(): QueryClient {
   return new QueryClient({
     queryCache: new QueryCache({
       onError: (error, query) => {
-        console.warn(`[query] ${query.queryKey.map((part) => formatKeyPart(part)).join(',')} failed:`, getErrorMessage(error));
+        console.warn(
+          `[query] ${query.queryKey.map((part) => formatKeyPart(part)).join(',')} failed:`,
+          getErrorMessage(error),
+        );
       },
     }),
     defaultOptions: {

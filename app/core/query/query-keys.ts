@@ -76,7 +76,8 @@ export const queryKeys = {
     all: ['social'] as const,
     feed: (viewer: string) => ['social', 'feed', viewer] as const,
     shorts: (viewer: string) => ['social', 'shorts', viewer] as const,
-    productShorts: (productId: Id, viewer: string) => ['social', 'product-shorts', productId, viewer] as const,
+    productShorts: (productId: Id, viewer: string) =>
+      ['social', 'product-shorts', productId, viewer] as const,
     post: (id: Id) => ['social', 'post', id] as const,
     comments: (id: Id) => ['social', 'comments', id] as const,
     blocks: (userId: Id) => ['social', 'blocks', userId] as const,

@@ -12,10 +12,17 @@ async function findDeviceTokenId(token: string): Promise<string | number | null>
   return row?.id ?? null;
 }
 
-export async function registerDeviceToken(token: string, platform: string, deviceName: string | null): Promise<void> {
+export async function registerDeviceToken(
+  token: string,
+  platform: string,
+  deviceName: string | null,
+): Promise<void> {
   const id = await findDeviceTokenId(token);
   if (id !== null) {
-    await apiClient.patch(`${PATH}/${encodeURIComponent(String(id))}`, { platform, device_name: deviceName ?? null });
+    await apiClient.patch(`${PATH}/${encodeURIComponent(String(id))}`, {
+      platform,
+      device_name: deviceName ?? null,
+    });
   } else {
     await apiClient.post(PATH, { token, platform, device_name: deviceName ?? null });
   }

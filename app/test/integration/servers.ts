@@ -1,0 +1,103 @@
+// What integration tests need of the real local servers: their addresses, an admin client for
+// set-up and checks, fresh users, and tokens the server will call expired.
+import axios from 'axios';
+import { createHmac, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+// The test environment replaces `fetch`; axios reaches the network through node's own http.
+const http = axios.create({ validateStatus: () => true, transformResponse: (body) => body });
+
+export type TestServers = {
+  directusUrl: string;
+  adminToken: string;
+  secret: string;
+  refs: Record<string, any>;
+};
+
+let cached: TestServers | null = null;
+export function testServers(): TestServers {
+  if (!cached) {
+    const file = process.env.TEMBRA_TEST_SERVERS;
+    if (!file) throw new Error('integration servers are not running (TEMBRA_TEST_SERVERS unset)');
+    cached = JSON.parse(readFileSync(file, 'utf8')) as TestServers;
+  }
+  return cached;
+}
+
+export const ROLE = {
+  customer: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01',
+  agency: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02',
+  talent: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a03',
+} as const;
+
+/** A request to the content server as admin, outside the app's clients. */
+export async function admin<T = any>(method: string, path: string, body?: unknown): Promise<T> {
+  const { status, body: answer } = await raw(method, path, { token: testServers().adminToken, body });
+  if (status < 200 || status >= 300)
+    throw new Error(`${method} ${path} -> ${status} ${JSON.stringify(answer)}`);
+  return answer?.data as T;
+}
+
+/** A request as anyone (a raw token or none), giving status and parsed body. */
+export async function raw(
+  method: string,
+  path: string,
+  { token, body }: { token?: string; body?: unknown } = {},
+) {
+  const res = await http.request({
+    method,
+    url: testServers().directusUrl + path,
+    headers: {
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    data: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = typeof res.data === 'string' ? res.data : '';
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+export type TestUser = { id: string; email: string; password: string };
+
+/** A new active user of the given role, so that tests never share an account. */
+export async function createTestUser(
+  role: keyof typeof ROLE = 'customer',
+  fields: Record<string, unknown> = {},
+): Promise<TestUser> {
+  const email = `it-${randomUUID().slice(0, 8)}@tembra.vn`;
+  const password = `Pw-${randomUUID()}`;
+  const user = await admin<{ id: string }>('POST', '/users', {
+    email,
+    password,
+    first_name: 'Kiểm',
+    last_name: 'Thử',
+    phone_number: '0900000000',
+    role: ROLE[role],
+    status: 'active',
+    ...fields,
+  });
+  return { id: user.id, email, password };
+}
+
+const b64url = (input: Buffer | string) => Buffer.from(input).toString('base64url');
+
+/** An access token signed like the server's own but already expired. */
+export function mintExpiredAccessToken(userId: string, role: string = ROLE.customer): string {
+  const now = Math.floor(Date.now() / 1000);
+  const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const payload = b64url(
+    JSON.stringify({
+      id: userId,
+      role,
+      app_access: false,
+      admin_access: false,
+      iat: now - 3600,
+      exp: now - 60,
+      iss: 'directus',
+    }),
+  );
+  const signature = createHmac('sha256', testServers().secret)
+    .update(`${header}.${payload}`)
+    .digest('base64url');
+  return `${header}.${payload}.${signature}`;
+}

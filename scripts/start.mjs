@@ -1,0 +1,57 @@
+#!/usr/bin/env node
+// `npm start`: the local servers (created on first run) and the app's web build pointed at them.
+import { spawn } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startContentServer } from '../servers/content/lib/instance.mjs';
+import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
+import { appBuildEnv } from './env.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const env = appBuildEnv(root);
+const contentPort = Number(new URL(env.EXPO_PUBLIC_DIRECTUS_URL).port || 8055);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+
+const stops = [];
+async function shutdown(code = 0) {
+  for (const stop of stops.reverse()) await stop().catch(() => {});
+  process.exit(code);
+}
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+
+try {
+  const content = await startContentServer({
+    dataDir: join(root, 'servers/content/.local'),
+    port: contentPort,
+    log: (line) => console.log(line),
+  });
+  stops.push(content.stop);
+  console.log(`[content] ${content.url}`);
+
+  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+    cwd: join(root, 'app'),
+    env: { ...process.env, ...env, CI: process.env.CI ?? '' },
+    stdio: 'inherit',
+  });
+  stops.push(
+    () =>
+      new Promise((r) => {
+        if (web.exitCode !== null) return r();
+        web.once('exit', r);
+        web.kill('SIGTERM');
+      }),
+  );
+  web.on('exit', (code) => shutdown(code ?? 0));
+
+  console.log('\nTembra is starting:');
+  console.log(`  app (web build)  http://localhost:${webPort}`);
+  console.log(`  content API      ${content.url}`);
+  console.log('  demo accounts:');
+  for (const [role, a] of Object.entries(DEMO_ACCOUNTS)) console.log(`    ${role.padEnd(9)} ${a.email} / ${a.password}`);
+  console.log('');
+} catch (error) {
+  console.error(error);
+  await shutdown(1);
+}

@@ -1,0 +1,28 @@
+#!/usr/bin/env node
+// `npm test`: type check, lint, unit tests, then the integration tests (which start their own
+// servers on free ports in a temporary folder and stop them afterwards).
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const app = join(root, 'app');
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit'], app],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], app],
+  ['unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app],
+  ['integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app],
+];
+
+for (const [name, cmd, args, cwd] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: 'true' } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n=== ${name} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`=== ${name} passed in ${seconds} s`);
+}
