@@ -59,7 +59,22 @@ const signedOut = {
   isTalent: false,
 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits for `task` at most `ms`; its outcome is not looked at. */
+function settleWithin(task: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    task.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
 
 export const useAuthStore = create<AuthState>()(
   persist(
@@ -108,7 +123,7 @@ export const useAuthStore = create<AuthState>()(
         try {
           // Removing the push token needs the user's bearer token, so it goes first; a hanging
           // push service may not hold the sign-out up for long.
-          await Promise.race([unregisterPushToken().catch(() => undefined), wait(LOGOUT_PUSH_WAIT_MS)]);
+          await settleWithin(unregisterPushToken(), LOGOUT_PUSH_WAIT_MS);
           // The stored set is the live one: a refresh since sign-in has rotated the held token.
           const refreshToken = (await readAuthFromStorage())?.refresh_token ?? held;
           if (refreshToken) await authService.signOut(refreshToken);
