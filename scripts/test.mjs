@@ -1,18 +1,25 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, unit tests, then the integration tests (which start their own
-// servers on free ports in a temporary folder and stop them afterwards).
+// `npm test`: type check, lint, unit tests, the integration tests (which start their own
+// servers on free ports in a temporary folder and stop them afterwards) and the Android bundle.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
 
+const bundleDir = mkdtempSync(join(tmpdir(), 'tembra-android-'));
+process.on('exit', () => rmSync(bundleDir, { recursive: true, force: true }));
+
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit'], app],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], app],
   ['unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app],
   ['integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app],
+  // No APK can be built here, but the Android JavaScript bundle can: it must always build.
+  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], app],
 ];
 
 for (const [name, cmd, args, cwd] of steps) {
