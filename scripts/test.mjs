@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm test`: type check, lint, unit tests, the integration tests (which start their own
-// servers on free ports in a temporary folder and stop them afterwards) and the Android bundle.
+// servers on free ports in a temporary folder and stop them afterwards), the Android bundle and
+// the browser tests of the web build.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,8 @@ const steps = [
   ['integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app],
   // No APK can be built here, but the Android JavaScript bundle can: it must always build.
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], app],
+  // Browser tests of the web build against real local servers (Chromium from the system).
+  ['browser tests', 'npx', ['playwright', 'test'], join(root, 'e2e')],
 ];
 
 for (const [name, cmd, args, cwd] of steps) {

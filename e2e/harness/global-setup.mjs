@@ -1,0 +1,57 @@
+// Brings up what the browser tests run against: a fresh content server with its seed, the
+// app's web export built against it, and a static server for that export. Tests find the
+// addresses and admin token in the environment (E2E_*).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { freePort, startContentServer } from '../../servers/content/lib/instance.mjs';
+import { appBuildEnv } from '../../scripts/env.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+export default async function globalSetup() {
+  const work = mkdtempSync(join(tmpdir(), 'tembra-e2e-'));
+  const stops = [];
+  const port = async (name) => Number(process.env[name] || (await freePort()));
+
+  const content = await startContentServer({ dataDir: join(work, 'content'), port: await port('E2E_CONTENT_PORT') });
+  stops.push(content.stop);
+
+  const buildEnv = appBuildEnv(root, {
+    EXPO_PUBLIC_DIRECTUS_URL: content.url,
+    EXPO_PUBLIC_DEV_LOGIN_EMAIL: '',
+    EXPO_PUBLIC_DEV_LOGIN_PASSWORD: '',
+  });
+
+  const buildDir = join(root, 'e2e/.build/web');
+  if (!(process.env.E2E_REUSE_BUILD && existsSync(join(buildDir, 'index.html')))) {
+    rmSync(buildDir, { recursive: true, force: true });
+    mkdirSync(dirname(buildDir), { recursive: true });
+    const started = Date.now();
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
+      cwd: join(root, 'app'),
+      env: { ...process.env, ...buildEnv, CI: 'true' },
+      encoding: 'utf8',
+    });
+    if (build.status !== 0) {
+      throw new Error(`web export failed:\n${build.stdout?.slice(-3000)}\n${build.stderr?.slice(-3000)}`);
+    }
+    console.log(`[e2e] web export built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }
+
+  const web = await startStaticServer({ root: buildDir, port: await port('E2E_WEB_PORT') });
+  stops.push(web.stop);
+
+  process.env.E2E_BASE_URL = web.url;
+  process.env.E2E_CONTENT_URL = content.url;
+  process.env.E2E_ADMIN_TOKEN = content.settings.adminToken;
+
+  return async () => {
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+    rmSync(work, { recursive: true, force: true });
+  };
+}
