@@ -1,0 +1,108 @@
+// Which notifications become booking alerts, which check-in an alert shows, and the short
+// summary of a booking on the alert card. Pure functions of their input and the clock; server
+// payloads of any shape are accepted and never make them throw.
+import type {
+  AppNotification,
+  Booking,
+  BookingAlertSummary,
+  BookingCheckin,
+  BookingProductSummary,
+  FileReference,
+} from './types';
+
+/** The notification types that are booking alerts; the catch-up fetch asks for exactly these. */
+export const BOOKING_ALERT_TYPES = Object.freeze([
+  'booking_new',
+  'booking_status',
+  'booking_checkin',
+  'booking_checkout',
+] as const);
+
+/** An alert older than this (48 hours) is never shown. */
+export const MAX_BOOKING_ALERT_AGE_MS = 172_800_000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The same test without narrowing, for rows typed by the caller. */
+const isObject = (value: unknown): boolean => isRecord(value);
+
+/** Epoch milliseconds of an ISO text, or null when the value names no moment. */
+function momentOf(value: unknown): number | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : null;
+}
+
+const ALERT_TYPES: ReadonlySet<unknown> = new Set(BOOKING_ALERT_TYPES);
+
+/**
+ * The unread booking alerts created after both the watermark and the age floor, newest first
+ * (equal moments keep their order). The input list is left as it was.
+ */
+export function selectNewBookingAlerts<T extends AppNotification>(
+  rows: readonly T[] | null | undefined,
+  watermark: string | null | undefined,
+  maxAgeMs: number = MAX_BOOKING_ALERT_AGE_MS,
+): T[] {
+  if (!Array.isArray(rows)) return [];
+  const floor = Date.now() - (Number.isFinite(maxAgeMs) ? maxAgeMs : MAX_BOOKING_ALERT_AGE_MS);
+  // A watermark that names no moment counts as the epoch, so the floor wins.
+  const mark = watermark ? Math.max(momentOf(watermark) ?? 0, floor) : floor;
+
+  const kept: { row: T; at: number }[] = [];
+  for (const row of rows) {
+    if (!isObject(row) || !ALERT_TYPES.has(row.type) || row.is_read === true) continue;
+    const at = momentOf(row.date_created);
+    if (at !== null && at > mark) kept.push({ row, at });
+  }
+  return kept.sort((a, b) => b.at - a.at).map((entry) => entry.row);
+}
+
+/**
+ * The newest check-in record of the wanted type, or null. A record whose creation time is
+ * missing or unreadable ranks below every dated one.
+ */
+export function pickLatestCheckin<T extends BookingCheckin>(
+  checkins: readonly T[] | null | undefined,
+  type: 'checkin' | 'checkout',
+): T | null {
+  if (!Array.isArray(checkins)) return null;
+  let best: T | null = null;
+  let bestAt = -Infinity;
+  for (const entry of checkins) {
+    if (!isObject(entry) || entry.type !== type) continue;
+    const at = momentOf(entry.date_created) ?? -Infinity;
+    if (best === null || at > bestAt) {
+      best = entry;
+      bestAt = at;
+    }
+  }
+  return best;
+}
+
+const hasThumbnail = (value: unknown): value is FileReference =>
+  typeof value === 'string' ? value !== '' : isRecord(value);
+
+const textOr = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
+
+export function summarizeBookingAlert(booking: Booking | null | undefined): BookingAlertSummary {
+  const record: Record<string, unknown> = isRecord(booking) ? booking : {};
+  const links = Array.isArray(record.products) ? record.products : [];
+  // Rows whose service is only an id (or missing) carry no name or picture to show.
+  const services = links
+    .map((link) => (isRecord(link) ? link.product : null))
+    .filter((product): product is BookingProductSummary => isRecord(product));
+
+  const thumbSource = services.find((service) => hasThumbnail(service.thumbnail));
+  const names = services
+    .map((service) => service.name)
+    .filter((name): name is string => typeof name === 'string' && name !== '');
+
+  return {
+    eventName: textOr(record.event_name),
+    productThumb: thumbSource ? (thumbSource.thumbnail as FileReference) : null,
+    productNames: names.join(', '),
+    eventDate: textOr(record.event_date),
+    statusValue: record.booking_status as string | null | undefined,
+  };
+}
