@@ -2,6 +2,7 @@
 // tiers, device push tokens and notifications.
 import { collection, field } from '../lib/fields.mjs';
 import {
+  FOLDER_PRODUCT_ID,
   POLICY_AGENCY_ID,
   POLICY_APP_USER_ID,
   POLICY_CUSTOMER_ID,
@@ -99,6 +100,9 @@ export default {
       field.json('notification_prefs'),
     ],
   },
+
+  // Every media upload of the app lands in this folder.
+  folders: [{ id: FOLDER_PRODUCT_ID, name: 'Tembra media' }],
 
   policies: [
     { id: POLICY_APP_USER_ID, name: 'App user', icon: 'person' },
