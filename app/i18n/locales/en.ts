@@ -1263,7 +1263,7 @@ export const en = {
   UPDATE_REQUIRED_TITLE: 'Update required',
   USE_CURRENT_LOCATION: 'Use current location',
   WATERMARK_NO_LOCATION: 'No location',
-  WIZARD_MEDIA_TITLE: 'Cover image',
+  WIZARD_MEDIA_TITLE: 'Images',
   WRITE_REVIEW: 'Write a review',
   AT_PLACE: 'at',
   BASE_COST: 'Base cost',

@@ -141,12 +141,12 @@ describe('translation tables', () => {
   });
 
   describe.each(tables)('%s placeholders', (_lang, table) => {
-    it.each(DOUBLE_BRACE)('%s holds {{%s}}', (key, names) => {
+    it.each(DOUBLE_BRACE)('%s holds its lookup placeholders', (key, names) => {
       expect(new Set(doubleNames(table[key]))).toEqual(new Set(names));
       expect(singleNames(table[key])).toEqual([]);
     });
 
-    it.each(SINGLE_BRACE)('%s holds {%s} once each', (key, names) => {
+    it.each(SINGLE_BRACE)('%s holds its caller placeholders once each', (key, names) => {
       expect(singleNames(table[key])).toEqual([...names].sort());
       expect(doubleNames(table[key])).toEqual([]);
     });
