@@ -32,7 +32,7 @@ try {
 
   const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     cwd: join(root, 'app'),
-    env: { ...process.env, ...env, CI: process.env.CI ?? '' },
+    env: { ...process.env, ...env },
     stdio: 'inherit',
   });
   stops.push(
