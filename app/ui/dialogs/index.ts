@@ -1,0 +1,3 @@
+export { showAlert } from './alert';
+export type { AlertButton, ShowAlert } from './alert.types';
+export { AlertHost } from './AlertHost';
