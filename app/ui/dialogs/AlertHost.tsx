@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   buttonText: { color: C.accentLight, fontFamily: fonts.bodyBold, fontSize: 15 },
   cancelText: { color: C.textSecondary, fontFamily: fonts.bodySemi },
-  destructiveText: { color: C.danger },
+  destructiveText: { color: C.neonRed },
 });
