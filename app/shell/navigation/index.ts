@@ -1,0 +1,9 @@
+export { isAiAssistantPath, isProductDetailPath, isSocialFeedPath } from './paths';
+export {
+  forceTabRoot,
+  navigateTabScreen,
+  TAB_BAR_HIDDEN_STYLE,
+  TAB_BAR_VISIBLE_STYLE,
+  type Dispatcher,
+} from './tab-navigation';
+export { useRequireLogin } from './use-require-login';
