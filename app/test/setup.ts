@@ -6,3 +6,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-video', () => ({}));
 jest.mock('expo-media-library', () => ({}));
 jest.mock('expo-secure-store', () => require('./secure-store-mock').secureStoreMock);
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
