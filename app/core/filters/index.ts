@@ -1,0 +1,2 @@
+export { anyObjectionable, containsObjectionable, maskObjectionable } from './objectionable';
+export { maskContactInfo } from './contact-mask';
