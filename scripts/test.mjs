@@ -18,6 +18,8 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit'], app],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], app],
   ['unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app],
+  // The date tests once more under time zones east and west of Greenwich.
+  ['time-zone tests', 'node', ['test/run-tz.mjs'], app],
   ['integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app],
   // No APK can be built here, but the Android JavaScript bundle can: it must always build.
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], app],

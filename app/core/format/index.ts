@@ -1,0 +1,14 @@
+export { formatCompactCount, formatPrice, formatPriceFrom, formatPriceShort, type Amount } from './numbers';
+export {
+  formatDate,
+  formatDateShort,
+  formatDuration,
+  formatLastSeen,
+  formatRelativeTime,
+  formatTimeOfDay,
+  toDateKey,
+  type LastSeenLabel,
+  type Moment,
+} from './dates';
+export { getDisplayName } from './people';
+export { isValidEmail, isValidPhone, passwordStrength, type PasswordStrength } from './validators';
