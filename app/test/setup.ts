@@ -7,3 +7,9 @@ jest.mock('expo-video', () => ({}));
 jest.mock('expo-media-library', () => ({}));
 jest.mock('expo-secure-store', () => require('./secure-store-mock').secureStoreMock);
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// Icon fonts count as loaded, so icons draw with their props at once instead of after a load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

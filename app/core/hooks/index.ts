@@ -1,0 +1,2 @@
+export { DEFAULT_DEBOUNCE_MS, useDebounce } from './use-debounce';
+export { usePullToRefresh, type PullToRefreshState, type Reload } from './use-pull-to-refresh';

@@ -1,0 +1,139 @@
+// The kit's push button: four looks, two heights, a spinner while loading.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { haptic } from '@/ui/haptics';
+import { C, colors, duration, elevation, gradients, radius, space } from '@/ui/theme';
+
+import { Txt } from './Txt';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
+export type ButtonSize = 'md' | 'lg';
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
+  label: string;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+  disabled?: boolean;
+  leftIcon?: IconName;
+  fullWidth?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const BUTTON_HEIGHT: Record<ButtonSize, number> = { md: 48, lg: 56 };
+export const INACTIVE_OPACITY = 0.4;
+const PRESSED_SCALE = 0.97;
+
+const LOOK: Record<ButtonVariant, { content: string; style: ViewStyle }> = {
+  primary: { content: C.textOnAccent, style: { backgroundColor: colors.accent, ...elevation.glow } },
+  secondary: {
+    content: C.accentLight,
+    style: { backgroundColor: colors.surface2, borderWidth: 1, borderColor: C.glassBorder },
+  },
+  danger: { content: C.textOnAccent, style: { backgroundColor: colors.danger } },
+  ghost: { content: C.textSecondary, style: {} },
+};
+
+export function Button({
+  label,
+  variant = 'primary',
+  size = 'lg',
+  loading = false,
+  disabled = false,
+  leftIcon,
+  fullWidth = true,
+  onPress,
+  style,
+  onPressIn,
+  onPressOut,
+  ...rest
+}: ButtonProps) {
+  const inactive = disabled || loading;
+  const look = LOOK[variant];
+  const scale = useSharedValue(1);
+  const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
+  return (
+    <AnimatedPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...rest}
+      accessibilityState={{ ...rest.accessibilityState, disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPressIn={(e) => {
+        scale.set(withTiming(PRESSED_SCALE, { duration: duration.fast }));
+        onPressIn?.(e);
+      }}
+      onPressOut={(e) => {
+        scale.set(withTiming(1, { duration: duration.fast }));
+        onPressOut?.(e);
+      }}
+      onPress={(e) => {
+        if (inactive) return;
+        if (variant === 'danger') haptic.warning();
+        else haptic.light();
+        onPress?.(e);
+      }}
+      style={[
+        styles.base,
+        { height: BUTTON_HEIGHT[size] },
+        fullWidth && styles.fullWidth,
+        look.style,
+        inactive && styles.inactive,
+        style,
+        pressStyle,
+      ]}
+    >
+      {variant === 'primary' ? (
+        <LinearGradient
+          colors={gradients.accent}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[StyleSheet.absoluteFill, styles.gradient]}
+        />
+      ) : null}
+      <View style={styles.content}>
+        {loading ? (
+          <ActivityIndicator testID="button-spinner" color={look.content} />
+        ) : (
+          <>
+            {leftIcon ? <Ionicons name={leftIcon} size={18} color={look.content} /> : null}
+            <Txt variant="title" color={look.content} numberOfLines={1}>
+              {label}
+            </Txt>
+          </>
+        )}
+      </View>
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    borderRadius: radius.lg,
+    paddingHorizontal: space['2xl'],
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  fullWidth: { width: '100%' },
+  gradient: { borderRadius: radius.lg },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
+  inactive: { opacity: INACTIVE_OPACITY },
+});

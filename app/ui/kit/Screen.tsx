@@ -1,0 +1,101 @@
+// The page container: a plain column, a scroll view, or a keyboard-aware scroll view.
+import type { ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePullToRefresh } from '@/core/hooks';
+import { C, space } from '@/ui/theme';
+
+export type ScreenProps = Omit<ViewProps, 'style'> & {
+  scroll?: boolean;
+  center?: boolean;
+  /** Keeps a focused field clear of the keyboard; only with `scroll`. */
+  keyboardAvoiding?: boolean;
+  /** A pull-to-refresh in the scroll forms; the spinner shows until the returned result settles. */
+  onRefresh?: () => unknown;
+  padded?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+export function Screen({
+  scroll = false,
+  center = false,
+  keyboardAvoiding = false,
+  onRefresh,
+  padded = true,
+  style,
+  children,
+  ...rest
+}: ScreenProps) {
+  const insets = useSafeAreaInsets();
+  const refresh = usePullToRefresh(() => onRefresh?.());
+
+  const layout: ViewStyle = {
+    ...(center ? { justifyContent: 'center' } : null),
+    ...(padded ? { paddingHorizontal: space.lg } : null),
+  };
+
+  if (!scroll) {
+    return (
+      <View {...rest} style={[styles.root, style]}>
+        <View style={[styles.fill, { paddingBottom: insets.bottom }, layout]}>{children}</View>
+      </View>
+    );
+  }
+
+  const content: ViewStyle = {
+    flexGrow: 1,
+    paddingTop: space.lg,
+    paddingBottom: insets.bottom + space.xl,
+    ...layout,
+  };
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refresh.refreshing}
+      // The failure of a reload is the screen's to show; the spinner only waits for it.
+      onRefresh={() => void refresh.onRefresh().catch(() => undefined)}
+      colors={[C.accent]}
+      tintColor={C.accent}
+    />
+  ) : undefined;
+
+  return (
+    <View {...rest} style={[styles.root, style]}>
+      {keyboardAvoiding ? (
+        <KeyboardAwareScrollView
+          testID="screen-scroll"
+          bottomOffset={space.xl}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={content}
+          refreshControl={refreshControl}
+        >
+          {children}
+        </KeyboardAwareScrollView>
+      ) : (
+        <ScrollView
+          testID="screen-scroll"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={content}
+          refreshControl={refreshControl}
+        >
+          {children}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,18 @@
+// The UI kit: the ready-made components that screens build on.
+export { getBookingUiStatus, TONE_COLORS, type BookingTone, type BookingUiStatus } from './booking-ui-status';
+export {
+  BUTTON_HEIGHT,
+  Button,
+  type ButtonProps,
+  type ButtonSize,
+  type ButtonVariant,
+  type IconName,
+} from './Button';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { GlassSurface, glassBlurStrength, type GlassSurfaceProps } from './GlassSurface';
+export { Input, inputBorderColor, type InputProps } from './Input';
+export { Screen, type ScreenProps } from './Screen';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
+export { StatusBadge } from './StatusBadge';
+export { Txt, type TxtProps } from './Txt';

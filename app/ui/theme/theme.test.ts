@@ -1,0 +1,60 @@
+import {
+  C,
+  colors,
+  fonts,
+  FONT_ASSETS,
+  gradients,
+  hexWithOpacity,
+  textStyles,
+  tokens,
+  utilityStyle,
+} from '@/ui/theme';
+
+it('gives one colour through an alias and through the palette', () => {
+  expect([C.bgCard, C.bgInput, colors.surface1]).toEqual(['#0F0F1E', '#0F0F1E', '#0F0F1E']);
+  expect(C.neonRed).toBe(colors.danger);
+  expect(C.neonRed).toBe('#EF4444');
+  expect(Object.keys(colors).filter((k) => k !== 'gradients')).toHaveLength(47);
+  expect(Object.keys(C)).toHaveLength(44);
+  expect(Object.keys(gradients)).toHaveLength(13);
+});
+
+it('reaches the one gradient table by all three of its names', () => {
+  expect(tokens.grad).toBe(gradients);
+  expect(colors.gradients).toBe(gradients);
+  expect(gradients.accent).toEqual(['#1a65eb', '#4D8AFF']);
+});
+
+it('registers the five weights under the names the font roles use', () => {
+  expect(fonts.displayBold).toBe('BeVietnamPro_700Bold');
+  expect(fonts.bodyBold).toBe(fonts.displayBold);
+  for (const family of Object.values(fonts)) expect(FONT_ASSETS).toHaveProperty(family);
+  expect(Object.keys(FONT_ASSETS).sort()).toEqual([
+    'BeVietnamPro_400Regular',
+    'BeVietnamPro_500Medium',
+    'BeVietnamPro_600SemiBold',
+    'BeVietnamPro_700Bold',
+    'BeVietnamPro_800ExtraBold',
+  ]);
+});
+
+it('draws the label style in capitals', () => {
+  expect(textStyles.label).toMatchObject({ textTransform: 'uppercase', letterSpacing: 0.8 });
+});
+
+describe('utility colour names', () => {
+  it.each([
+    ['bg-bg-card', { backgroundColor: '#0F0F1E' }],
+    ['text-txt-muted', { color: '#6B7280' }],
+    ['border-bdr/40', { borderColor: 'rgba(35,35,62,0.4)' }],
+    ['bg-surface-2 text-neon-red', { backgroundColor: '#16162A', color: '#EF4444' }],
+    ['bg-unknown text-txt flex-1', { color: '#F3F4F8' }],
+  ])('%s', (className, style) => {
+    expect(utilityStyle(className)).toEqual(style);
+  });
+
+  it('leaves an rgba colour alone when asked for an opacity', () => {
+    expect(hexWithOpacity('rgba(0,0,0,0.5)', 50)).toBe('rgba(0,0,0,0.5)');
+    expect(utilityStyle(undefined)).toBeUndefined();
+  });
+});
