@@ -5,7 +5,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startAppServer } from '../../../servers/app-server/lib/instance.mjs';
 import { freePort, startContentServer } from '../../../servers/content/lib/instance.mjs';
+import { startRealtimeServer } from '../../../servers/realtime/lib/instance.mjs';
 
 export default async function globalSetup() {
   const root = mkdtempSync(join(tmpdir(), 'tembra-it-'));
@@ -13,13 +15,50 @@ export default async function globalSetup() {
   const content = await startContentServer({ dataDir: join(root, 'content'), port });
   globalThis.__TEMBRA_SERVERS__ = { root, stops: [content.stop] };
 
+  // The realtime server and the app server that authorises its channels and publishes on them.
+  const gateKey = process.env.EXPO_PUBLIC_API_GATE_KEY || 'testgatekey';
+  let realtime;
+  let appServer;
+  try {
+    realtime = await startRealtimeServer({ dataDir: join(root, 'realtime') });
+    globalThis.__TEMBRA_SERVERS__.stops.push(realtime.stop);
+    appServer = await startAppServer({
+      dataDir: join(root, 'app-server'),
+      contentUrl: content.url,
+      gateKey,
+      realtime,
+    });
+    globalThis.__TEMBRA_SERVERS__.stops.push(appServer.stop);
+  } catch (error) {
+    // No teardown follows a failed set-up: stop what has started.
+    await Promise.all(globalThis.__TEMBRA_SERVERS__.stops.map((stop) => stop()));
+    throw error;
+  }
+
   process.env.EXPO_PUBLIC_DIRECTUS_URL = content.url;
+  process.env.EXPO_PUBLIC_API_URL = appServer.url;
+  process.env.EXPO_PUBLIC_API_GATE_KEY = gateKey;
+  process.env.EXPO_PUBLIC_PUSHER_KEY = realtime.key;
+  process.env.EXPO_PUBLIC_PUSHER_HOST = realtime.host;
+  process.env.EXPO_PUBLIC_PUSHER_PORT = String(realtime.port);
   const info = {
     root,
     directusUrl: content.url,
     adminToken: content.settings.adminToken,
     secret: content.settings.secret,
     refs: content.refs,
+    apiUrl: appServer.url,
+    gateKey,
+    publishUrl: appServer.publishUrl,
+    publishSecret: appServer.settings.publishSecret,
+    realtime: {
+      url: realtime.url,
+      host: realtime.host,
+      port: realtime.port,
+      appId: realtime.appId,
+      key: realtime.key,
+      secret: realtime.secret,
+    },
   };
   const file = join(root, 'servers.json');
   writeFileSync(file, JSON.stringify(info, null, 2));

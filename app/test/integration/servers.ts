@@ -12,6 +12,12 @@ export type TestServers = {
   adminToken: string;
   secret: string;
   refs: Record<string, any>;
+  /** The app server (stand-in) and its internal publishing entry. */
+  apiUrl: string;
+  gateKey: string;
+  publishUrl: string;
+  publishSecret: string;
+  realtime: { url: string; host: string; port: number; appId: string; key: string; secret: string };
 };
 
 let cached: TestServers | null = null;
@@ -100,4 +106,20 @@ export function mintExpiredAccessToken(userId: string, role: string = ROLE.custo
     .update(`${header}.${payload}`)
     .digest('base64url');
   return `${header}.${payload}.${signature}`;
+}
+
+/** Publishes one event to a user's channel through the app server's internal entry. */
+export async function publishRealtime(message: {
+  userId: string;
+  channel: 'booking' | 'chat';
+  event: string;
+  data: Record<string, unknown>;
+}): Promise<void> {
+  const res = await http.request({
+    method: 'POST',
+    url: testServers().publishUrl,
+    headers: { 'Content-Type': 'application/json', 'X-Internal-Secret': testServers().publishSecret },
+    data: JSON.stringify(message),
+  });
+  if (res.status !== 200) throw new Error(`publish -> ${res.status} ${res.data}`);
 }

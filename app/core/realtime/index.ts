@@ -1,0 +1,11 @@
+export { isActive, start, startChat, stop, stopChat } from './realtime';
+export {
+  RealtimeChannels,
+  type AppNotification,
+  type BookingAlertHandler,
+  type ChatConversationUpdateEvent,
+  type ChatMessageNewEvent,
+  type ChatMessageReadEvent,
+  type ChatRealtimeHandlers,
+  type ChatTypingEvent,
+} from './types';

@@ -1,0 +1,69 @@
+// Who is calling: the bearer token is checked with the content server, which issued it.
+// A token's answer is kept for a few seconds so that a burst of calls (one channel
+// authorisation per channel at connect) costs one look-up.
+import { createHash } from 'node:crypto';
+
+import { fail } from './errors.mjs';
+
+const CACHE_TTL_MS = 5_000;
+const CACHE_MAX = 1_000;
+const LOOKUP_TIMEOUT_MS = 10_000;
+
+export function bearerToken(request) {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/**
+ * Gives `verify(token)`: the caller's {id, role}, or null when the content server refuses the
+ * token. Fails with 502 when the content server cannot answer.
+ */
+export function createTokenVerifier({ contentUrl, gateKey, ttlMs = CACHE_TTL_MS, now = Date.now }) {
+  const cache = new Map();
+
+  async function lookUp(token) {
+    let res;
+    try {
+      res = await fetch(`${contentUrl}/users/me?fields=id,role`, {
+        headers: { Authorization: `Bearer ${token}`, ...(gateKey ? { 'X-Api-Key': gateKey } : {}) },
+        signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS),
+      });
+    } catch {
+      throw fail(502, 'CONTENT_UNAVAILABLE', 'The content server did not answer');
+    }
+    if (res.status === 401 || res.status === 403) return null;
+    if (!res.ok) throw fail(502, 'CONTENT_UNAVAILABLE', `The content server answered ${res.status}`);
+    const body = await res.json().catch(() => null);
+    const id = body?.data?.id;
+    if (typeof id !== 'string' || id === '') return null;
+    const role = body.data.role;
+    return { id, role: typeof role === 'string' ? role : (role?.id ?? null) };
+  }
+
+  return async function verify(token) {
+    const key = createHash('sha256').update(token).digest('hex');
+    const hit = cache.get(key);
+    if (hit && hit.expires > now()) return hit.user;
+    cache.delete(key);
+    const user = await lookUp(token);
+    if (user) {
+      if (cache.size >= CACHE_MAX) {
+        for (const [k, v] of cache) if (v.expires <= now()) cache.delete(k);
+        if (cache.size >= CACHE_MAX) cache.delete(cache.keys().next().value);
+      }
+      cache.set(key, { user, expires: now() + ttlMs });
+    }
+    return user;
+  };
+}
+
+/** The signed-in caller, or a 401 the app answers with one token refresh. */
+export async function requireUser(request, verify) {
+  const token = bearerToken(request);
+  if (!token) throw fail(401, 'UNAUTHORIZED', 'Sign-in required');
+  const user = await verify(token);
+  if (!user) throw fail(401, 'UNAUTHORIZED', 'The session is not valid');
+  return user;
+}

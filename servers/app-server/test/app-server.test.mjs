@@ -1,0 +1,214 @@
+// The app server's own rules: the gate key, who may join which channel, failures with a text
+// `code`, the cross-origin answer for the web build, and the internal publishing entry with its
+// refusals. The content server is stood in for by a small server that knows two tokens; the
+// realtime server is the real one.
+import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
+import { startAppServer } from '../lib/instance.mjs';
+import { createPublisher } from '../lib/realtime.mjs';
+
+const GATE = 'testgate';
+const USER_A = '11111111-1111-4111-8111-111111111111';
+const USER_B = '22222222-2222-4222-8222-222222222222';
+const TOKENS = { 'token-a': USER_A, 'token-b': USER_B };
+
+let root;
+let content;
+let contentLookups = 0;
+let realtime;
+let server;
+
+function startFakeContent() {
+  const http = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x');
+    const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
+    if (url.pathname !== '/users/me') return res.writeHead(404).end();
+    contentLookups += 1;
+    const id = TOKENS[token];
+    res.writeHead(id ? 200 : 401, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(id ? { data: { id, role: 'role-x' } } : { errors: [{ message: 'Invalid token' }] }));
+  });
+  return new Promise((resolve) => http.listen(0, '127.0.0.1', () => resolve(http)));
+}
+
+before(async () => {
+  root = mkdtempSync(join(tmpdir(), 'tembra-app-server-'));
+  const fake = await startFakeContent();
+  content = { http: fake, url: `http://127.0.0.1:${fake.address().port}` };
+  realtime = await startRealtimeServer({ dataDir: join(root, 'realtime') });
+  server = await startAppServer({
+    dataDir: join(root, 'app-server'),
+    contentUrl: content.url,
+    gateKey: GATE,
+    realtime,
+  });
+});
+
+after(async () => {
+  await server?.stop();
+  await realtime?.stop();
+  await new Promise((r) => (content ? content.http.close(r) : r()));
+  rmSync(root, { recursive: true, force: true });
+});
+
+async function authorise({ token, gate = GATE, socketId = '123.456', channel }) {
+  const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  if (gate) headers['X-Api-Key'] = gate;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${server.url}/realtime/pusher/auth`, {
+    method: 'POST',
+    headers,
+    body: new URLSearchParams({ socket_id: socketId, channel_name: channel }).toString(),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+const signature = (socketId, channel) =>
+  `${realtime.key}:${createHmac('sha256', realtime.secret).update(`${socketId}:${channel}`).digest('hex')}`;
+
+describe('channel authorisation', () => {
+  it('signs both of the caller\'s own channels, as the bare body the realtime client expects', async () => {
+    for (const channel of [`private-booking-user-${USER_A}`, `private-chat-user-${USER_A}`]) {
+      const { status, body } = await authorise({ token: 'token-a', channel });
+      assert.equal(status, 200);
+      assert.deepEqual(body, { auth: signature('123.456', channel) });
+    }
+  });
+
+  const refusals = [
+    ['no gate key', { gate: null, token: 'token-a', channel: `private-booking-user-${USER_A}` }, 403, 'API_KEY_INVALID'],
+    ['a wrong gate key', { gate: 'othergate', token: 'token-a', channel: `private-booking-user-${USER_A}` }, 403, 'API_KEY_INVALID'],
+    ['no bearer token', { channel: `private-booking-user-${USER_A}` }, 401, 'UNAUTHORIZED'],
+    ['a token the content server refuses', { token: 'forged', channel: `private-booking-user-${USER_A}` }, 401, 'UNAUTHORIZED'],
+    ["another user's booking channel", { token: 'token-a', channel: `private-booking-user-${USER_B}` }, 403, 'CHANNEL_FORBIDDEN'],
+    ["another user's chat channel", { token: 'token-a', channel: `private-chat-user-${USER_B}` }, 403, 'CHANNEL_FORBIDDEN'],
+    ['a longer name that starts with the own channel', { token: 'token-a', channel: `private-chat-user-${USER_A}0` }, 403, 'CHANNEL_FORBIDDEN'],
+    ['a presence channel', { token: 'token-a', channel: `presence-chat-user-${USER_A}` }, 403, 'CHANNEL_FORBIDDEN'],
+    ['a socket id that smuggles a channel', { token: 'token-a', socketId: `1.2:private-chat-user-${USER_B}`, channel: `private-chat-user-${USER_A}` }, 400, 'VALIDATION_FAILED'],
+  ];
+  for (const [name, request, status, code] of refusals) {
+    it(`refuses ${name} with ${status} ${code}`, async () => {
+      const res = await authorise(request);
+      assert.equal(res.status, status);
+      assert.equal(res.body.code, code);
+      assert.equal(res.body.auth, undefined);
+    });
+  }
+
+  it('looks a token up once for a burst of authorisations', async () => {
+    const before = contentLookups;
+    await authorise({ token: 'token-b', channel: `private-booking-user-${USER_B}` });
+    await authorise({ token: 'token-b', channel: `private-chat-user-${USER_B}` });
+    assert.equal(contentLookups - before, 1);
+  });
+
+  it('answers 502 when the content server cannot be reached', async () => {
+    const dir = join(root, 'unreachable');
+    const lonely = await startAppServer({
+      dataDir: dir,
+      contentUrl: 'http://127.0.0.1:9',
+      gateKey: GATE,
+      realtime,
+    });
+    try {
+      const res = await fetch(`${lonely.url}/realtime/pusher/auth`, {
+        method: 'POST',
+        headers: { 'X-Api-Key': GATE, Authorization: 'Bearer token-a', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `socket_id=1.2&channel_name=private-chat-user-${USER_A}`,
+      });
+      assert.equal(res.status, 502);
+      assert.equal((await res.json()).code, 'CONTENT_UNAVAILABLE');
+    } finally {
+      await lonely.stop();
+    }
+  });
+
+  it('lets the web build ask across origins with the gate and bearer headers', async () => {
+    const res = await fetch(`${server.url}/realtime/pusher/auth`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,x-api-key,content-type',
+      },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(res.headers.get('access-control-allow-headers'), /Authorization/);
+    assert.match(res.headers.get('access-control-allow-headers'), /X-Api-Key/);
+  });
+
+  it('answers unknown paths with a text code', async () => {
+    const res = await fetch(`${server.url}/nowhere`, { headers: { 'X-Api-Key': GATE } });
+    assert.equal(res.status, 404);
+    assert.equal((await res.json()).code, 'NOT_FOUND');
+  });
+});
+
+describe('internal publishing', () => {
+  const publish = (body, { secret = server.settings.publishSecret, remoteAddress } = {}) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/internal/realtime/publish',
+      headers: secret ? { 'X-Internal-Secret': secret } : {},
+      payload: body,
+      ...(remoteAddress ? { remoteAddress } : {}),
+    });
+  const alert = { userId: USER_A, channel: 'booking', event: 'booking-alert', data: { id: 1 } };
+
+  it('publishes one event of the channel\'s vocabulary to a user\'s channel', async () => {
+    const res = await publish(alert);
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), { data: { channel: `private-booking-user-${USER_A}`, event: 'booking-alert' } });
+  });
+
+  const refusals = [
+    ['without the secret', alert, { secret: null }, 401, 'INTERNAL_SECRET_INVALID'],
+    ['with a wrong secret', alert, { secret: 'guess' }, 401, 'INTERNAL_SECRET_INVALID'],
+    ['from another machine', alert, { remoteAddress: '192.0.2.7' }, 403, 'FORBIDDEN'],
+    ['an event of another channel', { ...alert, event: 'message:new' }, {}, 400, 'VALIDATION_FAILED'],
+    ['an unknown channel kind', { ...alert, channel: 'presence' }, {}, 400, 'VALIDATION_FAILED'],
+    ['a user id that is not an id', { ...alert, userId: `${USER_A},private-chat-user-${USER_B}` }, {}, 400, 'VALIDATION_FAILED'],
+  ];
+  for (const [name, body, options, status, code] of refusals) {
+    it(`refuses ${name}`, async () => {
+      const res = await publish(body, options);
+      assert.equal(res.statusCode, status);
+      assert.equal(res.json().code, code);
+    });
+  }
+
+  it('takes no cross-origin requests and no gate key instead of the secret', async () => {
+    const res = await fetch(server.publishUrl, {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:8081', 'X-Api-Key': GATE, 'Content-Type': 'application/json' },
+      body: JSON.stringify(alert),
+    });
+    assert.equal(res.status, 401);
+    assert.equal(res.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('publisher', () => {
+  it('reports a refusal that the realtime server answers with status 200', async () => {
+    const wrong = createPublisher({ ...realtime, secret: 'not-the-secret' });
+    await assert.rejects(wrong(`private-booking-user-${USER_A}`, 'booking-alert', {}), {
+      code: 'REALTIME_REFUSED',
+      statusCode: 502,
+    });
+  });
+
+  it('reports a realtime server that does not answer', async () => {
+    const gone = createPublisher({ ...realtime, url: 'http://127.0.0.1:9' });
+    await assert.rejects(gone(`private-booking-user-${USER_A}`, 'booking-alert', {}), {
+      code: 'REALTIME_UNAVAILABLE',
+    });
+  });
+});

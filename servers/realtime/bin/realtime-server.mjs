@@ -1,0 +1,28 @@
+#!/usr/bin/env node
+// Runs the local realtime server until interrupted:
+// `node bin/realtime-server.mjs [--port N] [--data DIR] [--key KEY]`.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startRealtimeServer } from '../lib/instance.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const server = await startRealtimeServer({
+  dataDir: resolve(option('--data', process.env.REALTIME_DATA_DIR ?? join(root, '.local'))),
+  port: Number(option('--port', process.env.REALTIME_PORT ?? 6001)),
+  key: option('--key', process.env.REALTIME_KEY),
+  onOutput: (chunk) => process.env.REALTIME_VERBOSE && process.stdout.write(chunk),
+});
+console.log(`[realtime] ready at ${server.url} (app ${server.appId}, key ${server.key})`);
+const shutdown = async () => {
+  await server.stop();
+  process.exit(0);
+};
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
