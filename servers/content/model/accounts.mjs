@@ -47,6 +47,15 @@ export const DEMO_ACCOUNTS = {
     phone_number: '0912345678',
     role: ROLE_AGENCY_ID,
   },
+  // A customer who signed up before the phone number was asked for: meets the phone form.
+  newcomer: {
+    email: 'newcomer@tembra.vn',
+    password: 'KhachMoi#2026',
+    first_name: 'Thu Trang',
+    last_name: 'Đặng',
+    phone_number: null,
+    role: ROLE_CUSTOMER_ID,
+  },
   talent: {
     email: 'talent@tembra.vn',
     password: 'NgheSi#2026',
@@ -187,7 +196,7 @@ export default {
         ...account,
         status: 'active',
         customer_tier: key === 'customer' ? refs.tiers['Thành viên Bạc'] : null,
-        notification_prefs: { enabled: true, booking: true, chat: true, social: true },
+        notification_prefs: { master: true, booking: true, review: true, comment: true, like: true, new_post: true },
       });
       refs.users[key] = user.id;
     }
