@@ -1,6 +1,7 @@
 // Preferences and small memories of this device (not of the signed-in user): they survive
 // sign-outs and are shared by everyone who signs in here.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
@@ -109,12 +110,17 @@ function switchLanguage(language: string): void {
 
 // A failed write is not reported: the value stays in force in memory, and the next change
 // writes the whole record again. A read failure is still passed on, so that hydration can tell.
+// The static web render runs where there is no device storage: there it is a first start.
+const noDeviceStorage = () => Platform.OS === 'web' && typeof window === 'undefined';
+
 const prefsStorage = {
-  getItem: (name: string) => AsyncStorage.getItem(name),
+  getItem: (name: string) => (noDeviceStorage() ? Promise.resolve(null) : AsyncStorage.getItem(name)),
   setItem: (name: string, value: string) =>
-    AsyncStorage.setItem(name, value).catch((error: unknown) => {
-      console.warn('[appPrefs] could not store preferences:', error);
-    }),
+    noDeviceStorage()
+      ? Promise.resolve()
+      : AsyncStorage.setItem(name, value).catch((error: unknown) => {
+          console.warn('[appPrefs] could not store preferences:', error);
+        }),
   removeItem: (name: string) => AsyncStorage.removeItem(name).catch(() => undefined),
 };
 

@@ -1,5 +1,5 @@
 // The kit's push button: four looks, two heights, a spinner while loading.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import {

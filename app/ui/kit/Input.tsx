@@ -1,5 +1,5 @@
 // A labelled text field with an optional icon, an error line and, for secrets, a show/hide eye.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 

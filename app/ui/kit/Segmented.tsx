@@ -1,5 +1,5 @@
 // One choice among a few, side by side.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptic } from '@/ui/haptics';

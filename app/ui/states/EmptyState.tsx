@@ -1,5 +1,5 @@
 // The view of an empty list or page.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/kit';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { i18n } from '@/i18n';
