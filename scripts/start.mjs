@@ -4,8 +4,10 @@ import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startAppServer } from '../servers/app-server/lib/instance.mjs';
 import { startContentServer } from '../servers/content/lib/instance.mjs';
 import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
+import { startRealtimeServer } from '../servers/realtime/lib/instance.mjs';
 import { appBuildEnv } from './env.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,6 +32,25 @@ try {
   stops.push(content.stop);
   console.log(`[content] ${content.url}`);
 
+  // The realtime server answers to the key the app is built with; the app server beside it
+  // authorises its channels and is what the app reaches as API_URL.
+  const realtime = await startRealtimeServer({
+    dataDir: join(root, 'servers/realtime/.local'),
+    port: Number(env.EXPO_PUBLIC_PUSHER_PORT || 6001),
+    key: env.EXPO_PUBLIC_PUSHER_KEY,
+  });
+  stops.push(realtime.stop);
+  const appServer = await startAppServer({
+    dataDir: join(root, 'servers/app-server/.local'),
+    port: Number(new URL(env.EXPO_PUBLIC_API_URL).port || 8056),
+    contentUrl: content.url,
+    gateKey: env.EXPO_PUBLIC_API_GATE_KEY,
+    realtime,
+  });
+  stops.push(appServer.stop);
+  console.log(`[realtime] ${realtime.url}`);
+  console.log(`[app-server] ${appServer.url}`);
+
   const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     cwd: join(root, 'app'),
     env: { ...process.env, ...env },
@@ -48,6 +69,8 @@ try {
   console.log('\nTembra is starting:');
   console.log(`  app (web build)  http://localhost:${webPort}`);
   console.log(`  content API      ${content.url}`);
+  console.log(`  app server       ${appServer.url}`);
+  console.log(`  realtime         ws://${realtime.host}:${realtime.port}`);
   console.log('  demo accounts:');
   for (const [role, a] of Object.entries(DEMO_ACCOUNTS)) console.log(`    ${role.padEnd(9)} ${a.email} / ${a.password}`);
   console.log('');

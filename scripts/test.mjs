@@ -20,6 +20,9 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app],
   // The date tests once more under time zones east and west of Greenwich.
   ['time-zone tests', 'node', ['test/run-tz.mjs'], app],
+  // The local app server's and realtime server's own rules (node's test runner).
+  ['app server tests', 'npm', ['test'], join(root, 'servers/app-server')],
+  ['realtime server tests', 'npm', ['test'], join(root, 'servers/realtime')],
   ['integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app],
   // No APK can be built here, but the Android JavaScript bundle can: it must always build.
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], app],
