@@ -1,0 +1,60 @@
+import { Redirect } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { useAuthStore } from '@/core/auth';
+import { FeaturePlaceholder, GuardedStack } from '@/shell/routing';
+
+export function AgencyLayout() {
+  return <GuardedStack allow={(s) => s.isLoggedIn && (s.isAgency || s.isTalent)} redirectTo="/(tabs)" />;
+}
+
+/** The agency-only pages: a talent has its own hub instead. */
+export function BlockTalentGuard({ children }: { children: ReactNode }) {
+  const blocked = useAuthStore((s) => s.initialized && s.isTalent);
+  if (blocked) return <Redirect href="/(tabs)/talent" />;
+  return <>{children}</>;
+}
+
+export function AgencyDashboardScreen() {
+  return <FeaturePlaceholder titleKey="AGENCY_DASHBOARD_LABEL" icon="speedometer-outline" />;
+}
+
+export function AgencyBookingDetailScreen() {
+  return <FeaturePlaceholder titleKey="BOOKING_DETAIL_LABEL" icon="receipt-outline" />;
+}
+
+export function AgencyBookingsListScreen() {
+  return <FeaturePlaceholder titleKey="BOOKINGS_RECEIVED" icon="file-tray-full-outline" />;
+}
+
+export function AgencyCalendarOverviewScreen() {
+  return <FeaturePlaceholder titleKey="OVERVIEW_CALENDAR_TITLE" icon="calendar-outline" />;
+}
+
+export function AgencyPricingListScreen() {
+  return <FeaturePlaceholder icon="pricetags-outline" />;
+}
+
+export function AgencyPricingDetailScreen() {
+  return <FeaturePlaceholder icon="pricetag-outline" />;
+}
+
+export function AgencyPricingTiersScreen() {
+  return <FeaturePlaceholder titleKey="PRICING_TIERS_TITLE" icon="layers-outline" />;
+}
+
+export function AgencyProductsListScreen() {
+  return <FeaturePlaceholder titleKey="MY_SERVICES" icon="albums-outline" />;
+}
+
+export function AgencyProductCreateScreen() {
+  return <FeaturePlaceholder titleKey="CREATE_SERVICE" icon="add-circle-outline" />;
+}
+
+export function AgencyProductDetailScreen() {
+  return <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="create-outline" />;
+}
+
+export function AgencyServiceCalendarScreen() {
+  return <FeaturePlaceholder titleKey="BOOKED_CALENDAR_TITLE" icon="calendar-outline" />;
+}

@@ -1,0 +1,6 @@
+// The Zalo integration's public face for the rest of the app.
+import { FeaturePlaceholder } from '@/shell/routing';
+
+export function ZaloManageScreen() {
+  return <FeaturePlaceholder titleKey="ZALO_TITLE" icon="chatbox-ellipses-outline" />;
+}

@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIsOffline } from '@/core/query';
+import { useT } from '@/i18n';
+import { C, fonts } from '@/ui/theme';
+
+/** A strip over the top of the window while the device reports no connection. */
+export function OfflineBanner() {
+  const t = useT();
+  const offline = useIsOffline();
+  const insets = useSafeAreaInsets();
+  if (!offline) return null;
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.banner, { paddingTop: insets.top + 6 }]}
+      testID="offline-banner"
+    >
+      <Ionicons name="cloud-offline-outline" size={16} color={C.text} />
+      <Text style={styles.text}>{t('OFFLINE_MESSAGE')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingBottom: 6,
+    backgroundColor: C.neonRed,
+  },
+  text: { color: C.text, fontFamily: fonts.bodySemi, fontSize: 12 },
+});

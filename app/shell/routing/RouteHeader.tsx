@@ -1,0 +1,28 @@
+import { Stack } from 'expo-router';
+
+import { useT } from '@/i18n';
+import { HeaderBackButton } from '@/ui/states';
+
+type RouteHeaderProps = {
+  /** A translation key; `title` gives a literal instead. */
+  titleKey?: string;
+  title?: string;
+  /** Where back leads when the screen was opened without history (a link, a notification). */
+  backFallback?: string;
+  hidden?: boolean;
+};
+
+/** The header of one route of the table: its title, and a back button with a fallback. */
+export function RouteHeader({ titleKey, title, backFallback, hidden }: RouteHeaderProps) {
+  const t = useT();
+  const text = title ?? (titleKey ? t(titleKey) : undefined);
+  return (
+    <Stack.Screen
+      options={{
+        headerShown: !hidden,
+        title: text,
+        ...(backFallback ? { headerLeft: () => <HeaderBackButton fallback={backFallback} /> } : null),
+      }}
+    />
+  );
+}

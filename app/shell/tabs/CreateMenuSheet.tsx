@@ -1,0 +1,109 @@
+import { Ionicons } from '@expo/vector-icons';
+import { type Href, useRouter } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '@/i18n';
+import { useRequireLogin } from '@/shell/navigation';
+import type { IconName } from '@/ui/kit';
+import { C, fonts, radius, space } from '@/ui/theme';
+
+/** The sheet fades out before the composer (or the sign-in alert) comes. */
+export const CREATE_MENU_CLOSE_DELAY_MS = 220;
+
+const OPTIONS: { icon: IconName; colors: [string, string]; title: string; desc: string; href: Href }[] = [
+  {
+    icon: 'image',
+    colors: ['#1a65eb', '#4D8AFF'],
+    title: 'CREATE_POST_OPTION',
+    desc: 'CREATE_POST_OPTION_DESC',
+    href: '/(tabs)/kham-pha/create',
+  },
+  {
+    icon: 'videocam',
+    colors: ['#1a65eb', '#7b2ff7'],
+    title: 'CREATE_SHORT_OPTION',
+    desc: 'CREATE_SHORT_OPTION_DESC',
+    href: '/(tabs)/short/create',
+  },
+];
+
+export function CreateMenuSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const t = useT();
+  const router = useRouter();
+  const requireLogin = useRequireLogin();
+  const insets = useSafeAreaInsets();
+
+  const choose = (href: Href) => {
+    onClose();
+    setTimeout(() => requireLogin(() => router.push(href)), CREATE_MENU_CLOSE_DELAY_MS);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('CLOSE')} />
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+        <View style={styles.handle} />
+        <Text style={styles.title}>{t('CREATE_MENU_TITLE')}</Text>
+        <Text style={styles.subtitle}>{t('CREATE_MENU_SUBTITLE')}</Text>
+        {OPTIONS.map((o) => (
+          <Pressable
+            key={o.title}
+            accessibilityRole="button"
+            accessibilityLabel={t(o.title)}
+            onPress={() => choose(o.href)}
+            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+          >
+            <LinearGradient colors={o.colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
+              <Ionicons name={o.icon} size={24} color="#FFFFFF" />
+            </LinearGradient>
+            <View style={styles.texts}>
+              <Text style={styles.rowTitle}>{t(o.title)}</Text>
+              <Text style={styles.rowDesc}>{t(o.desc)}</Text>
+            </View>
+            <View style={styles.chip}>
+              <Ionicons name="chevron-forward" size={16} color={C.textSecondary} />
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: C.overlay },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: C.bgCard,
+    borderTopLeftRadius: radius['2xl'],
+    borderTopRightRadius: radius['2xl'],
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
+    borderColor: C.border,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    gap: space.sm,
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: C.border },
+  title: { color: C.text, fontFamily: fonts.displayXBold, fontSize: 18, marginTop: space.sm },
+  subtitle: { color: C.textMuted, fontFamily: fonts.body, fontSize: 13, marginBottom: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  rowPressed: { opacity: 0.85, transform: [{ scale: 0.985 }] },
+  tile: { width: 50, height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  rowTitle: { color: C.text, fontFamily: fonts.bodyBold, fontSize: 15.5 },
+  rowDesc: { color: C.textMuted, fontFamily: fonts.body, fontSize: 12.5 },
+  chip: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.glassHi,
+  },
+});
