@@ -214,3 +214,24 @@ it('shows a booking alert with a titleKey under that text in the current languag
   expect(alerts[1]).toEqual({ ...sent, title: app.tables.en.ALERT_BOOKING_CONFIRMED });
   expect(alerts[0].title).not.toBe(alerts[1].title);
 });
+
+it('delivers each alert once after a stop and start while the subscription was still on its way', async () => {
+  const user = await createTestUser('customer');
+  app = loadApp();
+  await signIn(app, user);
+  // The chat channel keeps the connection open across the booking subscriber's stop.
+  app.realtime.startChat(user.id, chatHandlers());
+  await waitFor(() => subscribed(app.clients()[0], `private-chat-user-${user.id}`), 'the connection');
+  const first = jest.fn();
+  const second = jest.fn();
+  app.realtime.start(user.id, first);
+  app.realtime.stop();
+  app.realtime.start(user.id, second);
+  await waitFor(() => subscribed(app.clients()[0], `private-booking-user-${user.id}`), 'the subscription');
+
+  await publishRealtime({ userId: user.id, channel: 'booking', event: 'booking-alert', data: alertRow() });
+  await waitFor(() => second.mock.calls.length === 1, 'the alert');
+  await new Promise((r) => setTimeout(r, 200));
+  expect(second).toHaveBeenCalledTimes(1);
+  expect(first).not.toHaveBeenCalled();
+});

@@ -1,5 +1,6 @@
 // The modules of the content model, applied in this order (a module may relate to the
 // collections of the modules before it).
 import accounts from './accounts.mjs';
+import site from './site.mjs';
 
-export const MODULES = [accounts];
+export const MODULES = [accounts, site];
