@@ -6,13 +6,15 @@ export function createAdminClient(url, token) {
     for (const [k, v] of Object.entries(query ?? {})) {
       target.searchParams.set(k, typeof v === 'string' ? v : JSON.stringify(v));
     }
+    // A multipart form sets its own content type (with the boundary).
+    const form = body instanceof FormData;
     const res = await fetch(target, {
       method,
       headers: {
         Authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        ...(body === undefined || form ? {} : { 'Content-Type': 'application/json' }),
       },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: body === undefined || form ? body : JSON.stringify(body),
     });
     const text = await res.text();
     const json = text ? JSON.parse(text) : null;
@@ -31,5 +33,7 @@ export function createAdminClient(url, token) {
     post: (path, body, query) => request('POST', path, body, query),
     patch: (path, body, query) => request('PATCH', path, body, query),
     del: (path, body) => request('DELETE', path, body),
+    /** Multipart upload of a FormData body; its `folder` member must come before `file`. */
+    upload: (path, form) => request('POST', path, form),
   };
 }

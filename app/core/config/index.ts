@@ -1,0 +1,32 @@
+export { ENV, buildEnv, type Env } from './env';
+export {
+  APP_CONFIG_FIELDS,
+  fetchAgencyRegisterCode,
+  fetchAppConfig,
+  fetchTalentRegisterCode,
+  normalizeAppConfig,
+  type AnnouncementConfig,
+  type AnnouncementLevel,
+  type AppConfig,
+  type BookingCommitmentItem,
+  type BookingCommitments,
+  type MaintenanceConfig,
+} from './app-config';
+export {
+  fetchCategories,
+  fetchLocations,
+  fetchUserProfile,
+  type Category,
+  type Location,
+  type PublicUserProfile,
+} from './lookups';
+export {
+  APP_CONFIG_STALE_MS,
+  appConfigQueryOptions,
+  useAppConfigQuery,
+  useCategoriesQuery,
+  useLocationsQuery,
+  useUserProfileQuery,
+} from './queries';
+export type { AppFile } from './records';
+export { storeConfig, supportConfig, websiteConfig } from './site';
