@@ -11,7 +11,12 @@ export class AppError extends Error {
 export const fail = (statusCode, code, message) => new AppError(statusCode, code, message);
 
 /** Fastify's own 4xx failures (unreadable body, wrong content type, too large) in our form. */
-const FRAMEWORK_CODES = { 400: 'BAD_REQUEST', 404: 'NOT_FOUND', 413: 'PAYLOAD_TOO_LARGE', 415: 'UNSUPPORTED_MEDIA_TYPE' };
+const FRAMEWORK_CODES = {
+  400: 'BAD_REQUEST',
+  404: 'NOT_FOUND',
+  413: 'PAYLOAD_TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+};
 
 export function errorBody(error) {
   if (error instanceof AppError) {

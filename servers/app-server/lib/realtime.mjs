@@ -96,8 +96,10 @@ export function createUserPublisher(publish) {
       throw fail(400, 'VALIDATION_FAILED', `userId and channel (${kinds}) are required`);
     }
     const { events } = USER_CHANNELS[kind];
-    if (!events.includes(event)) throw fail(400, 'VALIDATION_FAILED', `event must be one of ${events.join(', ')}`);
-    if (data === null || typeof data !== 'object') throw fail(400, 'VALIDATION_FAILED', 'data must be an object');
+    if (!events.includes(event))
+      throw fail(400, 'VALIDATION_FAILED', `event must be one of ${events.join(', ')}`);
+    if (data === null || typeof data !== 'object')
+      throw fail(400, 'VALIDATION_FAILED', 'data must be an object');
     await publish(channel, event, data);
     return { channel, event };
   };

@@ -10,7 +10,10 @@ export function isLoopback(address) {
   return typeof address === 'string' && LOOPBACK.test(address);
 }
 
-export default async function realtimeRoutes(app, { realtime, verifyToken, publishToUser, publishSecretMatches }) {
+export default async function realtimeRoutes(
+  app,
+  { realtime, verifyToken, publishToUser, publishSecretMatches },
+) {
   // A connection may join only the signed-in user's own private channels.
   app.post('/realtime/pusher/auth', async (request, reply) => {
     const user = await requireUser(request, verifyToken);

@@ -33,7 +33,9 @@ function startFakeContent() {
     contentLookups += 1;
     const id = TOKENS[token];
     res.writeHead(id ? 200 : 401, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(id ? { data: { id, role: 'role-x' } } : { errors: [{ message: 'Invalid token' }] }));
+    res.end(
+      JSON.stringify(id ? { data: { id, role: 'role-x' } } : { errors: [{ message: 'Invalid token' }] }),
+    );
   });
   return new Promise((resolve) => http.listen(0, '127.0.0.1', () => resolve(http)));
 }
@@ -74,7 +76,7 @@ const signature = (socketId, channel) =>
   `${realtime.key}:${createHmac('sha256', realtime.secret).update(`${socketId}:${channel}`).digest('hex')}`;
 
 describe('channel authorisation', () => {
-  it('signs both of the caller\'s own channels, as the bare body the realtime client expects', async () => {
+  it("signs both of the caller's own channels, as the bare body the realtime client expects", async () => {
     for (const channel of [`private-booking-user-${USER_A}`, `private-chat-user-${USER_A}`]) {
       const { status, body } = await authorise({ token: 'token-a', channel });
       assert.equal(status, 200);
@@ -83,15 +85,59 @@ describe('channel authorisation', () => {
   });
 
   const refusals = [
-    ['no gate key', { gate: null, token: 'token-a', channel: `private-booking-user-${USER_A}` }, 403, 'API_KEY_INVALID'],
-    ['a wrong gate key', { gate: 'othergate', token: 'token-a', channel: `private-booking-user-${USER_A}` }, 403, 'API_KEY_INVALID'],
+    [
+      'no gate key',
+      { gate: null, token: 'token-a', channel: `private-booking-user-${USER_A}` },
+      403,
+      'API_KEY_INVALID',
+    ],
+    [
+      'a wrong gate key',
+      { gate: 'othergate', token: 'token-a', channel: `private-booking-user-${USER_A}` },
+      403,
+      'API_KEY_INVALID',
+    ],
     ['no bearer token', { channel: `private-booking-user-${USER_A}` }, 401, 'UNAUTHORIZED'],
-    ['a token the content server refuses', { token: 'forged', channel: `private-booking-user-${USER_A}` }, 401, 'UNAUTHORIZED'],
-    ["another user's booking channel", { token: 'token-a', channel: `private-booking-user-${USER_B}` }, 403, 'CHANNEL_FORBIDDEN'],
-    ["another user's chat channel", { token: 'token-a', channel: `private-chat-user-${USER_B}` }, 403, 'CHANNEL_FORBIDDEN'],
-    ['a longer name that starts with the own channel', { token: 'token-a', channel: `private-chat-user-${USER_A}0` }, 403, 'CHANNEL_FORBIDDEN'],
-    ['a presence channel', { token: 'token-a', channel: `presence-chat-user-${USER_A}` }, 403, 'CHANNEL_FORBIDDEN'],
-    ['a socket id that smuggles a channel', { token: 'token-a', socketId: `1.2:private-chat-user-${USER_B}`, channel: `private-chat-user-${USER_A}` }, 400, 'VALIDATION_FAILED'],
+    [
+      'a token the content server refuses',
+      { token: 'forged', channel: `private-booking-user-${USER_A}` },
+      401,
+      'UNAUTHORIZED',
+    ],
+    [
+      "another user's booking channel",
+      { token: 'token-a', channel: `private-booking-user-${USER_B}` },
+      403,
+      'CHANNEL_FORBIDDEN',
+    ],
+    [
+      "another user's chat channel",
+      { token: 'token-a', channel: `private-chat-user-${USER_B}` },
+      403,
+      'CHANNEL_FORBIDDEN',
+    ],
+    [
+      'a longer name that starts with the own channel',
+      { token: 'token-a', channel: `private-chat-user-${USER_A}0` },
+      403,
+      'CHANNEL_FORBIDDEN',
+    ],
+    [
+      'a presence channel',
+      { token: 'token-a', channel: `presence-chat-user-${USER_A}` },
+      403,
+      'CHANNEL_FORBIDDEN',
+    ],
+    [
+      'a socket id that smuggles a channel',
+      {
+        token: 'token-a',
+        socketId: `1.2:private-chat-user-${USER_B}`,
+        channel: `private-chat-user-${USER_A}`,
+      },
+      400,
+      'VALIDATION_FAILED',
+    ],
   ];
   for (const [name, request, status, code] of refusals) {
     it(`refuses ${name} with ${status} ${code}`, async () => {
@@ -120,7 +166,11 @@ describe('channel authorisation', () => {
     try {
       const res = await fetch(`${lonely.url}/realtime/pusher/auth`, {
         method: 'POST',
-        headers: { 'X-Api-Key': GATE, Authorization: 'Bearer token-a', 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: {
+          'X-Api-Key': GATE,
+          Authorization: 'Bearer token-a',
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
         body: `socket_id=1.2&channel_name=private-chat-user-${USER_A}`,
       });
       assert.equal(res.status, 502);
@@ -163,10 +213,12 @@ describe('internal publishing', () => {
     });
   const alert = { userId: USER_A, channel: 'booking', event: 'booking-alert', data: { id: 1 } };
 
-  it('publishes one event of the channel\'s vocabulary to a user\'s channel', async () => {
+  it("publishes one event of the channel's vocabulary to a user's channel", async () => {
     const res = await publish(alert);
     assert.equal(res.statusCode, 200);
-    assert.deepEqual(res.json(), { data: { channel: `private-booking-user-${USER_A}`, event: 'booking-alert' } });
+    assert.deepEqual(res.json(), {
+      data: { channel: `private-booking-user-${USER_A}`, event: 'booking-alert' },
+    });
   });
 
   const refusals = [
@@ -175,7 +227,13 @@ describe('internal publishing', () => {
     ['from another machine', alert, { remoteAddress: '192.0.2.7' }, 403, 'FORBIDDEN'],
     ['an event of another channel', { ...alert, event: 'message:new' }, {}, 400, 'VALIDATION_FAILED'],
     ['an unknown channel kind', { ...alert, channel: 'presence' }, {}, 400, 'VALIDATION_FAILED'],
-    ['a user id that is not an id', { ...alert, userId: `${USER_A},private-chat-user-${USER_B}` }, {}, 400, 'VALIDATION_FAILED'],
+    [
+      'a user id that is not an id',
+      { ...alert, userId: `${USER_A},private-chat-user-${USER_B}` },
+      {},
+      400,
+      'VALIDATION_FAILED',
+    ],
   ];
   for (const [name, body, options, status, code] of refusals) {
     it(`refuses ${name}`, async () => {

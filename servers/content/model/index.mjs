@@ -2,5 +2,7 @@
 // collections of the modules before it).
 import accounts from './accounts.mjs';
 import site from './site.mjs';
+import media from './media.mjs';
+import catalogue from './catalogue.mjs';
 
-export const MODULES = [accounts, site];
+export const MODULES = [accounts, site, media, catalogue];

@@ -64,11 +64,14 @@ async function trigger(channel, name, data, secret = server.secret) {
   const body = JSON.stringify({ name, channel, data: JSON.stringify(data) });
   const md5 = createHash('md5').update(body).digest('hex');
   const query = `auth_key=${server.key}&auth_timestamp=${Math.floor(Date.now() / 1000)}&auth_version=1.0&body_md5=${md5}`;
-  const res = await fetch(`${server.url}${path}?${query}&auth_signature=${sign(secret, `POST\n${path}\n${query}`)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body,
-  });
+  const res = await fetch(
+    `${server.url}${path}?${query}&auth_signature=${sign(secret, `POST\n${path}\n${query}`)}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    },
+  );
   return res.json();
 }
 
@@ -90,8 +93,14 @@ it('admits a private channel with the signature and delivers signed events on it
 });
 
 const forged = [
-  ['signed with another secret', (socketId, channel) => `${server.key}:${sign('guess', `${socketId}:${channel}`)}`],
-  ['signed for another socket', (_socketId, channel) => `${server.key}:${sign(server.secret, `1.1:${channel}`)}`],
+  [
+    'signed with another secret',
+    (socketId, channel) => `${server.key}:${sign('guess', `${socketId}:${channel}`)}`,
+  ],
+  [
+    'signed for another socket',
+    (_socketId, channel) => `${server.key}:${sign(server.secret, `1.1:${channel}`)}`,
+  ],
   ['without a signature', () => ''],
 ];
 for (const [name, auth] of forged) {
@@ -101,7 +110,9 @@ for (const [name, auth] of forged) {
       const channel = 'private-booking-user-abc';
       client.send({ event: 'pusher:subscribe', data: { channel, auth: auth(client.socketId, channel) } });
       const refusal = await client.next(
-        (f) => f.event === 'pusher:subscription_error' || f.event === 'pusher:error' ||
+        (f) =>
+          f.event === 'pusher:subscription_error' ||
+          f.event === 'pusher:error' ||
           f.event === 'pusher_internal:subscription_succeeded',
       );
       assert.notEqual(refusal.event, 'pusher_internal:subscription_succeeded');
@@ -119,7 +130,10 @@ it('ignores events sent by a client on its own channel', async () => {
   try {
     const channel = 'private-chat-user-abc';
     for (const c of [sender, listener]) {
-      c.send({ event: 'pusher:subscribe', data: { channel, auth: `${server.key}:${sign(server.secret, `${c.socketId}:${channel}`)}` } });
+      c.send({
+        event: 'pusher:subscribe',
+        data: { channel, auth: `${server.key}:${sign(server.secret, `${c.socketId}:${channel}`)}` },
+      });
       await c.next((f) => f.event === 'pusher_internal:subscription_succeeded');
     }
     sender.send({ event: 'client-message:new', channel, data: { fake: true } });

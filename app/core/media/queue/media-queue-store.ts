@@ -1,0 +1,138 @@
+// The persisted list of background uploads of service media (gallery and showcase), in the
+// order they were queued.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+import { createJSONStorage, persist } from 'zustand/middleware';
+
+import type { MediaKind } from '../types';
+
+export const MEDIA_QUEUE_STORAGE_KEY = 'tembra-media-queue';
+
+export type MediaTarget =
+  | { kind: 'gallery'; productId: number | string; index: number }
+  | { kind: 'showcase'; productId: string; showcaseId: number | string; sort: number };
+
+export type MediaJobStatus = 'queued' | 'compressing' | 'uploading' | 'failed';
+
+export type MediaJob = {
+  id: string;
+  target: MediaTarget;
+  /** The picked file; the queue never deletes it. */
+  uri: string;
+  type: MediaKind;
+  durationSec?: number;
+  status: MediaJobStatus;
+  /** From 0 to 1. */
+  progress: number;
+  createdAt: number;
+  /** "TOO_LARGE", the failure's message, or "UNKNOWN". */
+  error?: string;
+};
+
+export type MediaJobInput = Pick<MediaJob, 'target' | 'uri' | 'type' | 'durationSec'>;
+
+export type MediaQueueState = {
+  jobs: MediaJob[];
+  enqueue: (inputs: readonly MediaJobInput[]) => string[];
+  update: (id: string, changes: Partial<Omit<MediaJob, 'id'>>) => void;
+  remove: (id: string) => void;
+  reconcile: () => void;
+};
+
+export const isMediaJobActive = (job: MediaJob): boolean =>
+  job.status === 'compressing' || job.status === 'uploading';
+
+export const pickNextMediaJob = (jobs: readonly MediaJob[]): MediaJob | undefined =>
+  jobs.find((job) => job.status === 'queued');
+
+/** Work cut off by the end of the app starts again from the beginning. */
+export const reconcileMediaOnResume = (jobs: readonly MediaJob[]): MediaJob[] =>
+  jobs.map((job) => (isMediaJobActive(job) ? { ...job, status: 'queued', progress: 0 } : job));
+
+let sequence = 0;
+
+function isTarget(value: unknown): value is MediaTarget {
+  const t = value as Record<string, unknown> | null;
+  if (!t || typeof t !== 'object') return false;
+  const id = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+  if (t.kind === 'gallery') return id(t.productId) && typeof t.index === 'number';
+  if (t.kind === 'showcase') return id(t.productId) && id(t.showcaseId) && typeof t.sort === 'number';
+  return false;
+}
+
+const STATUSES: readonly string[] = ['queued', 'compressing', 'uploading', 'failed'];
+
+/** Only well-formed jobs come back from storage. */
+function isStoredJob(value: unknown): value is MediaJob {
+  const j = value as Record<string, unknown> | null;
+  return (
+    !!j &&
+    typeof j === 'object' &&
+    typeof j.id === 'string' &&
+    typeof j.uri === 'string' &&
+    (j.type === 'image' || j.type === 'video') &&
+    typeof j.status === 'string' &&
+    STATUSES.includes(j.status) &&
+    typeof j.progress === 'number' &&
+    typeof j.createdAt === 'number' &&
+    isTarget(j.target)
+  );
+}
+
+let markHydrated: () => void = () => {};
+const hydrated = new Promise<void>((resolve) => {
+  markHydrated = resolve;
+});
+
+export const useMediaQueueStore = create<MediaQueueState>()(
+  persist(
+    (set, get) => ({
+      jobs: [],
+      enqueue(inputs) {
+        const now = Date.now();
+        const added: MediaJob[] = inputs.map((input) => ({
+          id: `media_${now}_${sequence++}`,
+          target: input.target,
+          uri: input.uri,
+          type: input.type,
+          ...(input.durationSec !== undefined ? { durationSec: input.durationSec } : {}),
+          status: 'queued',
+          progress: 0,
+          createdAt: now,
+        }));
+        if (added.length) set((state) => ({ jobs: [...state.jobs, ...added] }));
+        return added.map((job) => job.id);
+      },
+      update(id, changes) {
+        if (!get().jobs.some((job) => job.id === id)) return;
+        set((state) => ({ jobs: state.jobs.map((job) => (job.id === id ? { ...job, ...changes } : job)) }));
+      },
+      remove(id) {
+        if (!get().jobs.some((job) => job.id === id)) return;
+        set((state) => ({ jobs: state.jobs.filter((job) => job.id !== id) }));
+      },
+      reconcile() {
+        set((state) => ({ jobs: reconcileMediaOnResume(state.jobs) }));
+      },
+    }),
+    {
+      name: MEDIA_QUEUE_STORAGE_KEY,
+      storage: createJSONStorage(() => AsyncStorage),
+      partialize: (state) => ({ jobs: state.jobs }),
+      // Jobs queued before the stored list came back are kept after it.
+      merge: (stored, current) => {
+        const raw = (stored as { jobs?: unknown } | undefined)?.jobs;
+        const kept = Array.isArray(raw) ? raw.filter(isStoredJob) : [];
+        const ids = new Set(kept.map((job) => job.id));
+        return { ...current, jobs: [...kept, ...current.jobs.filter((job) => !ids.has(job.id))] };
+      },
+      // Called after a failed read too, so that nothing waits for ever.
+      onRehydrateStorage: () => () => markHydrated(),
+    },
+  ),
+);
+
+/** Settles once the stored list has been read back (or could not be). */
+export function whenMediaQueueHydrated(): Promise<void> {
+  return useMediaQueueStore.persist.hasHydrated() ? Promise.resolve() : hydrated;
+}

@@ -1,0 +1,128 @@
+// The single runner of the media upload queue: one job at a time, first in first out; each
+// finished upload is attached to its service, a failed job waits for a retry or a discard.
+import { queryClient, queryKeys } from '@/core/query';
+import { attachShowcaseMedia, createProductGalleryItem } from '@/features/catalogue';
+
+import { localFileSize } from '../compression';
+import { isMediaTooLargeError, uploadImage, uploadVideo, uploadVideoPoster } from '../upload';
+import {
+  pickNextMediaJob,
+  useMediaQueueStore,
+  whenMediaQueueHydrated,
+  type MediaJob,
+  type MediaJobInput,
+} from './media-queue-store';
+
+let running = false;
+
+function failureText(error: unknown): string {
+  if (isMediaTooLargeError(error)) return 'TOO_LARGE';
+  if (error instanceof Error) return error.message;
+  return 'UNKNOWN';
+}
+
+async function processJob(job: MediaJob): Promise<void> {
+  const { update, remove } = useMediaQueueStore.getState();
+  // Every store change rewrites the stored list: progress is written only per whole percent.
+  let lastPercent: number | null = null;
+  const setProgress = (progress: number) => {
+    const percent = Math.round(progress * 100);
+    if (percent === lastPercent) return;
+    lastPercent = percent;
+    update(job.id, { progress });
+  };
+  const uploadStarted = () => update(job.id, { status: 'uploading' });
+
+  try {
+    if ((await localFileSize(job.uri)) === 0) throw new Error('SOURCE_FILE_MISSING');
+    update(job.id, { status: 'compressing', progress: 0 });
+    lastPercent = 0;
+
+    let fileId: string;
+    let posterId: string | undefined;
+    if (job.type === 'video') {
+      posterId = await uploadVideoPoster(job.uri, 'gallery-poster.jpg');
+      const file = await uploadVideo({
+        uri: job.uri,
+        durationSec: job.durationSec,
+        filename: 'media.mp4',
+        onCompressProgress: (fraction) => setProgress(0.5 * fraction),
+        onUploadStart: uploadStarted,
+        onUploadProgress: (percent) => setProgress(0.5 + percent / 200),
+      });
+      fileId = file.id;
+    } else {
+      const file = await uploadImage({
+        uri: job.uri,
+        filename: 'media.jpg',
+        onUploadStart: uploadStarted,
+        onUploadProgress: (percent) => setProgress(percent / 100),
+      });
+      fileId = file.id;
+    }
+
+    const { target } = job;
+    if (target.kind === 'gallery') {
+      await createProductGalleryItem({
+        productId: target.productId,
+        fileId,
+        mediaType: job.type,
+        index: target.index,
+        thumbnailFileId: posterId,
+      });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.products.all });
+      void queryClient.invalidateQueries({ queryKey: ['agency', 'products'] });
+    } else {
+      await attachShowcaseMedia(target.showcaseId, fileId, target.sort, posterId);
+      void queryClient.invalidateQueries({ queryKey: queryKeys.showcase.all });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.products.all });
+    }
+    remove(job.id);
+  } catch (error) {
+    update(job.id, { status: 'failed', error: failureText(error) });
+  }
+}
+
+/** Drains the queue; a second call while it runs returns at once (the running one takes new jobs). */
+export async function runLoop(): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    await whenMediaQueueHydrated();
+    for (;;) {
+      const next = pickNextMediaJob(useMediaQueueStore.getState().jobs);
+      if (!next) break;
+      await processJob(next);
+    }
+  } finally {
+    running = false;
+  }
+}
+
+function startRunner() {
+  runLoop().catch((error) => console.warn('[mediaQueue] runner stopped:', error));
+}
+
+/** Queues one upload per input and starts the runner; gives the new job ids in input order. */
+export function enqueueMedia(inputs: readonly MediaJobInput[]): string[] {
+  const ids = useMediaQueueStore.getState().enqueue(inputs);
+  startRunner();
+  return ids;
+}
+
+export function retryMediaJob(id: string): void {
+  useMediaQueueStore.getState().update(id, { status: 'queued', progress: 0, error: undefined });
+  startRunner();
+}
+
+/** Drops a job from the list; one being processed is not stopped. */
+export function removeMediaJob(id: string): void {
+  useMediaQueueStore.getState().remove(id);
+}
+
+/** Once the stored list is back: interrupted jobs go back to queued, and the runner starts. */
+export async function resumeMediaQueue(): Promise<void> {
+  await whenMediaQueueHydrated();
+  useMediaQueueStore.getState().reconcile();
+  startRunner();
+}

@@ -1,0 +1,7 @@
+// The catalogue's public face for the rest of the app.
+export {
+  createProductGalleryItem,
+  type NewGalleryItem,
+  type ProductGalleryItem,
+} from './services/gallery-service';
+export { attachShowcaseMedia, type ShowcaseMediaRow } from './services/showcase-service';
