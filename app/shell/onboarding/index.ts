@@ -1,0 +1,2 @@
+export { OnboardingScreen } from './OnboardingScreen';
+export { ONBOARDING_PAGES, type OnboardingPageInfo } from './pages';

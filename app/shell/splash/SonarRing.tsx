@@ -1,0 +1,89 @@
+// One ring of the sonar: it grows from the centre and fades, over and over, while `active`.
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import {
+  SONAR_CYCLE_MS,
+  SONAR_PEAK_OPACITY,
+  SONAR_RISE_MS,
+  SONAR_SCALE_FROM,
+  SONAR_SCALE_TO,
+  SPLASH_COLORS,
+} from './constants';
+
+export const SONAR_RING_SIZE = 140;
+
+export type SonarRingProps = {
+  /** Before the first cycle, in ms. */
+  delay: number;
+  /** While true the ring runs; when it turns false the ring stays where it is. */
+  active: boolean;
+};
+
+export function SonarRing({ delay, active }: SonarRingProps) {
+  const scale = useSharedValue(SONAR_SCALE_FROM);
+  const opacity = useSharedValue(0);
+
+  useEffect(() => {
+    if (!active) return;
+    const out = Easing.out(Easing.quad);
+    scale.set(
+      withDelay(
+        delay,
+        withRepeat(
+          withSequence(
+            // Every cycle starts from the small ring, wherever an earlier run was stopped.
+            withTiming(SONAR_SCALE_FROM, { duration: 0 }),
+            withTiming(SONAR_SCALE_TO, { duration: SONAR_CYCLE_MS, easing: out }),
+          ),
+          -1,
+        ),
+      ),
+    );
+    opacity.set(
+      withDelay(
+        delay,
+        withRepeat(
+          withSequence(
+            withTiming(SONAR_PEAK_OPACITY, { duration: SONAR_RISE_MS }),
+            withTiming(0, { duration: SONAR_CYCLE_MS - SONAR_RISE_MS, easing: out }),
+          ),
+          -1,
+        ),
+      ),
+    );
+    return () => {
+      cancelAnimation(scale);
+      cancelAnimation(opacity);
+    };
+  }, [active, delay, scale, opacity]);
+
+  const animated = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [{ scale: scale.get() }],
+  }));
+
+  return <Animated.View testID="sonar-ring" style={[styles.ring, animated]} />;
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    width: SONAR_RING_SIZE,
+    height: SONAR_RING_SIZE,
+    borderRadius: SONAR_RING_SIZE / 2,
+    borderWidth: 1.5,
+    borderColor: SPLASH_COLORS.ring,
+  },
+});

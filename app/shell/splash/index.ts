@@ -1,0 +1,13 @@
+export { AnimatedSplash, type AnimatedSplashProps } from './AnimatedSplash';
+export * from './constants';
+export { EqBar, type EqBarProps } from './EqBar';
+export { eqBarSchedule, splashRunPlan, type EqBarSchedule, type SplashRunPlan } from './schedule';
+export { SonarRing, type SonarRingProps } from './SonarRing';
+export {
+  LEG1_ANGLE,
+  LEG2_ANGLE,
+  vTracePoint,
+  vTracePose,
+  type VTracePoint,
+  type VTracePose,
+} from './v-trace';
