@@ -30,3 +30,24 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/** Signs in through the content API and hands the tokens to the page's session storage, as a
+ * sign-in in this browser tab would leave them, before the app starts. */
+export async function signInWithTokens(page, email, password) {
+  const res = await fetch(process.env.E2E_CONTENT_URL + '/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, mode: 'json' }),
+  });
+  if (!res.ok) throw new Error(`sign-in of ${email} failed: ${res.status}`);
+  const { data } = await res.json();
+  const auth = { access_token: data.access_token, refresh_token: data.refresh_token, expires_at: Date.now() + data.expires };
+  await page.addInitScript((value) => {
+    if (!window.sessionStorage.getItem('tembra-tokens')) window.sessionStorage.setItem('tembra-tokens', value);
+  }, JSON.stringify(auth));
+}
+
+/** The animated splash takes every touch until it has gone. */
+export async function waitForSplash(page) {
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
+}

@@ -5,3 +5,10 @@ export {
   type ProductGalleryItem,
 } from './services/gallery-service';
 export { attachShowcaseMedia, type ShowcaseMediaRow } from './services/showcase-service';
+export {
+  HomeScreen,
+  ProductDetailScreen,
+  ProductsLayout,
+  ProductsListScreen,
+  ServiceCalendarViewScreen,
+} from './screens/placeholders';

@@ -1,15 +1,18 @@
+import { storeConfig, useAppConfigQuery } from '@/core/config';
+
 /** What the gate reads of the remote app configuration. */
 export type RemoteGateConfig = {
-  maintenance?: { enabled?: boolean; message?: unknown } | null;
+  maintenance?: { enabled?: unknown; message?: unknown } | null;
   minSupportedVersion?: string | null;
   updateMessage?: unknown;
   androidStoreUrl?: string | null;
 };
 
-export function useRemoteGateConfig(): {
-  config: RemoteGateConfig | null;
-  refetch: () => Promise<unknown>;
-  fallbackStoreUrl: string | null;
-} {
-  return { config: null, refetch: async () => undefined, fallbackStoreUrl: null };
+export function useRemoteGateConfig() {
+  const { data, refetch } = useAppConfigQuery();
+  return {
+    config: (data ?? null) as RemoteGateConfig | null,
+    refetch,
+    fallbackStoreUrl: storeConfig.android,
+  };
 }

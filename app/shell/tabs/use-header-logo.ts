@@ -1,4 +1,8 @@
-/** The configuration's logo address, or null for the built-in logo. */
+import { useAppConfigQuery } from '@/core/config';
+import { getImageUrlFull } from '@/core/media/urls';
+
+/** The configuration's logo at its untransformed address, or null for the built-in logo. */
 export function useHeaderLogoUri(): string | null {
-  return null;
+  const logo = useAppConfigQuery().data?.logo;
+  return logo ? getImageUrlFull(logo) || null : null;
 }

@@ -1,0 +1,1 @@
+export { AgencyLayout as default } from '@/features/agency';

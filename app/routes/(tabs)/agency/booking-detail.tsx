@@ -1,0 +1,11 @@
+import { AgencyBookingDetailScreen } from '@/features/agency';
+import { RouteHeader } from '@/shell/routing';
+
+export default function AgencyBookingDetailPage() {
+  return (
+    <>
+      <RouteHeader titleKey="BOOKING_DETAIL_LABEL" backFallback="/(tabs)/profile" />
+      <AgencyBookingDetailScreen />
+    </>
+  );
+}

@@ -1,0 +1,11 @@
+import { AgencyBookingsListScreen } from '@/features/agency';
+import { RouteHeader } from '@/shell/routing';
+
+export default function AgencyBookingsPage() {
+  return (
+    <>
+      <RouteHeader titleKey="BOOKINGS_RECEIVED" backFallback="/(tabs)/profile" />
+      <AgencyBookingsListScreen />
+    </>
+  );
+}

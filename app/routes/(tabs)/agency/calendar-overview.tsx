@@ -1,0 +1,11 @@
+import { AgencyCalendarOverviewScreen } from '@/features/agency';
+import { RouteHeader } from '@/shell/routing';
+
+export default function AgencyCalendarOverviewPage() {
+  return (
+    <>
+      <RouteHeader titleKey="OVERVIEW_CALENDAR_TITLE" backFallback="/(tabs)/agency" />
+      <AgencyCalendarOverviewScreen />
+    </>
+  );
+}

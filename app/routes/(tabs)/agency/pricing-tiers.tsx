@@ -1,0 +1,13 @@
+import { AgencyPricingTiersScreen, BlockTalentGuard } from '@/features/agency';
+import { RouteHeader } from '@/shell/routing';
+
+export default function AgencyPricingTiersPage() {
+  return (
+    <>
+      <RouteHeader titleKey="PRICING_TIERS_TITLE" />
+      <BlockTalentGuard>
+        <AgencyPricingTiersScreen />
+      </BlockTalentGuard>
+    </>
+  );
+}

@@ -1,0 +1,11 @@
+import { AgencyProductCreateScreen } from '@/features/agency';
+import { RouteHeader } from '@/shell/routing';
+
+export default function AgencyProductCreatePage() {
+  return (
+    <>
+      <RouteHeader titleKey="CREATE_SERVICE" backFallback="/(tabs)/agency" />
+      <AgencyProductCreateScreen />
+    </>
+  );
+}

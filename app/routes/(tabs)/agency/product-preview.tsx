@@ -1,0 +1,1 @@
+export { AgencyProductPreviewPage as default } from '@/shell/routing/special-pages';

@@ -1,0 +1,11 @@
+import { AgencyServiceCalendarScreen } from '@/features/agency';
+import { RouteHeader } from '@/shell/routing';
+
+export default function AgencyServiceCalendarPage() {
+  return (
+    <>
+      <RouteHeader titleKey="BOOKED_CALENDAR_TITLE" backFallback="/(tabs)/agency" />
+      <AgencyServiceCalendarScreen />
+    </>
+  );
+}

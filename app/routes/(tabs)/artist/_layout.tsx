@@ -1,0 +1,1 @@
+export { ArtistLayout as default } from '@/features/account';

@@ -1,0 +1,1 @@
+export { ArtistPostDetailPage as default } from '@/shell/routing/special-pages';

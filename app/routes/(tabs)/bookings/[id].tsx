@@ -1,0 +1,11 @@
+import { BookingDetailScreen } from '@/features/bookings';
+import { RouteHeader } from '@/shell/routing';
+
+export default function BookingDetailPage() {
+  return (
+    <>
+      <RouteHeader titleKey="BOOKING_DETAIL_LABEL" backFallback="/(tabs)/bookings" />
+      <BookingDetailScreen />
+    </>
+  );
+}

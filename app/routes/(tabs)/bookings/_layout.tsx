@@ -1,0 +1,1 @@
+export { BookingsLayout as default } from '@/features/bookings';

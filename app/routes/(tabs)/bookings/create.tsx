@@ -1,0 +1,11 @@
+import { CreateBookingScreen } from '@/features/bookings';
+import { RouteHeader } from '@/shell/routing';
+
+export default function CreateBookingPage() {
+  return (
+    <>
+      <RouteHeader titleKey="CREATE_BOOKING" />
+      <CreateBookingScreen />
+    </>
+  );
+}

@@ -1,0 +1,11 @@
+import { BookingsListScreen } from '@/features/bookings';
+import { RouteHeader } from '@/shell/routing';
+
+export default function BookingsPage() {
+  return (
+    <>
+      <RouteHeader titleKey="MY_BOOKINGS" />
+      <BookingsListScreen />
+    </>
+  );
+}

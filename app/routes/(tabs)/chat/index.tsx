@@ -1,0 +1,11 @@
+import { ChatInboxScreen } from '@/features/chat';
+import { RouteHeader } from '@/shell/routing';
+
+export default function ChatInboxPage() {
+  return (
+    <>
+      <RouteHeader titleKey="CHAT_INBOX_TITLE" backFallback="/(tabs)" />
+      <ChatInboxScreen />
+    </>
+  );
+}

@@ -1,0 +1,1 @@
+export { CreateActionPlaceholder as default } from '@/shell/tabs';

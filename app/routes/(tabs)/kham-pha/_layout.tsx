@@ -1,0 +1,1 @@
+export { KhamPhaLayout as default } from '@/features/social';

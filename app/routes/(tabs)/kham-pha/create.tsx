@@ -1,0 +1,1 @@
+export { CreatePostPage as default } from '@/shell/routing/special-pages';

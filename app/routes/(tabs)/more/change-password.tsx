@@ -1,0 +1,11 @@
+import { ChangePasswordScreen } from '@/features/account';
+import { RouteHeader } from '@/shell/routing';
+
+export default function ChangePasswordPage() {
+  return (
+    <>
+      <RouteHeader titleKey="CHANGE_PASSWORD" backFallback="/(tabs)/profile" />
+      <ChangePasswordScreen />
+    </>
+  );
+}

@@ -1,0 +1,11 @@
+import { EditProfileScreen } from '@/features/account';
+import { RouteHeader } from '@/shell/routing';
+
+export default function EditProfilePage() {
+  return (
+    <>
+      <RouteHeader titleKey="EDIT_PROFILE" backFallback="/(tabs)/profile" />
+      <EditProfileScreen />
+    </>
+  );
+}

@@ -1,0 +1,11 @@
+import { NotificationSettingsScreen } from '@/features/account';
+import { RouteHeader } from '@/shell/routing';
+
+export default function NotificationSettingsPage() {
+  return (
+    <>
+      <RouteHeader titleKey="NOTIF_SETTINGS" backFallback="/(tabs)/profile" />
+      <NotificationSettingsScreen />
+    </>
+  );
+}

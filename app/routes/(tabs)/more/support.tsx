@@ -1,0 +1,11 @@
+import { RouteHeader } from '@/shell/routing';
+import { SupportScreen } from '@/features/account';
+
+export default function SupportPage() {
+  return (
+    <>
+      <RouteHeader titleKey="SUPPORT" backFallback="/(tabs)" />
+      <SupportScreen />
+    </>
+  );
+}

@@ -1,0 +1,11 @@
+import { RouteHeader } from '@/shell/routing';
+import { TermsScreen } from '@/features/account';
+
+export default function TermsPage() {
+  return (
+    <>
+      <RouteHeader titleKey="TERMS_OF_USE" backFallback="/(tabs)" />
+      <TermsScreen />
+    </>
+  );
+}

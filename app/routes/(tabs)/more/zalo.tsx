@@ -1,0 +1,11 @@
+import { RouteHeader } from '@/shell/routing';
+import { ZaloManageScreen } from '@/features/zalo';
+
+export default function ZaloPage() {
+  return (
+    <>
+      <RouteHeader titleKey="ZALO_TITLE" backFallback="/(tabs)/profile" />
+      <ZaloManageScreen />
+    </>
+  );
+}

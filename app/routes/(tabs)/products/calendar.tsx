@@ -1,0 +1,11 @@
+import { RouteHeader } from '@/shell/routing';
+import { ServiceCalendarViewScreen } from '@/features/catalogue';
+
+export default function ServiceCalendarPage() {
+  return (
+    <>
+      <RouteHeader titleKey="SERVICE_CALENDAR_VIEW_TITLE" backFallback="/(tabs)/products" />
+      <ServiceCalendarViewScreen />
+    </>
+  );
+}

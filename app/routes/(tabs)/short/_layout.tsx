@@ -1,0 +1,1 @@
+export { ShortLayout as default } from '@/features/social';

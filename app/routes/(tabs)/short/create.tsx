@@ -1,0 +1,1 @@
+export { CreateShortPage as default } from '@/shell/routing/special-pages';

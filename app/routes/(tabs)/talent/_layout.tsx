@@ -1,0 +1,1 @@
+export { TalentLayout as default } from '@/features/account';

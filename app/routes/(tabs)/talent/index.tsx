@@ -1,0 +1,11 @@
+import { RouteHeader } from '@/shell/routing';
+import { TalentProfileScreen } from '@/features/account';
+
+export default function TalentProfilePage() {
+  return (
+    <>
+      <RouteHeader titleKey="TALENT_PROFILE_MENU" backFallback="/(tabs)/profile" />
+      <TalentProfileScreen />
+    </>
+  );
+}

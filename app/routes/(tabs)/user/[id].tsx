@@ -1,0 +1,11 @@
+import { RouteHeader } from '@/shell/routing';
+import { UserPublicProfileScreen } from '@/features/account';
+
+export default function UserProfilePage() {
+  return (
+    <>
+      <RouteHeader titleKey="USER_PROFILE_TITLE" backFallback="/(tabs)/kham-pha" />
+      <UserPublicProfileScreen />
+    </>
+  );
+}

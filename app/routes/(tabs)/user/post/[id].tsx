@@ -1,0 +1,1 @@
+export { UserPostDetailPage as default } from '@/shell/routing/special-pages';

@@ -1,0 +1,101 @@
+import * as Notifications from 'expo-notifications';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { useAuthStore } from '@/core/auth';
+import { queryClient, setupFocusManager, setupOnlineManager } from '@/core/query';
+import { BookingAlertManager, NotificationPrimer, PushNotificationsManager } from '@/features/account';
+import { ChatRealtimeManager } from '@/features/chat';
+import { i18n } from '@/i18n';
+import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { crashReporting } from '@/shell/crash-reporting';
+import { OfflineBanner, RemoteGate, RequirePhoneGate } from '@/shell/gates';
+import { AnimatedSplash } from '@/shell/splash';
+import { runStartupTasks, useScheduleReminderSync } from '@/shell/startup/startup-tasks';
+import { AlertHost } from '@/ui/dialogs';
+import { C } from '@/ui/theme';
+
+import { prefetchAppConfig } from './app-config-prefetch';
+import { useFontsReady } from './use-fonts-ready';
+
+// Before anything is drawn: hold the launch screen, tie the cache to the network and the app's
+// lifecycle, wire crash reporting (off) and say how foreground notifications are presented.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+setupOnlineManager();
+setupFocusManager();
+crashReporting.init();
+try {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+} catch {
+  // No notifications on this platform.
+}
+
+function RootLayoutInner() {
+  const initialized = useAuthStore((s) => s.initialized);
+  const userId = useAuthStore((s) => s.user?.id);
+  const hydrated = useAppPrefsStore((s) => s.hydrated);
+  const language = useAppPrefsStore((s) => s.language);
+  const fontsReady = useFontsReady();
+  const [splashDone, setSplashDone] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (hydrated && i18n.language !== language) void i18n.changeLanguage(language);
+  }, [hydrated, language]);
+
+  useEffect(() => {
+    crashReporting.setUser(userId ? { id: String(userId) } : null);
+  }, [userId]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const restore = useAuthStore.getState().initAuth();
+    restore.catch((error) => console.warn('[auth] session restore failed:', error));
+    prefetchAppConfig(queryClient);
+    runStartupTasks(restore);
+  }, []);
+
+  useScheduleReminderSync();
+
+  if (!initialized || !hydrated || !fontsReady) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+        <QueryClientProvider client={queryClient}>
+          <StatusBar style="light" />
+          <OfflineBanner />
+          <RemoteGate>
+            <RequirePhoneGate>
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+            </RequirePhoneGate>
+          </RemoteGate>
+          <NotificationPrimer />
+          <PushNotificationsManager />
+          <BookingAlertManager />
+          <ChatRealtimeManager />
+          {splashDone ? null : <AnimatedSplash onFinish={() => setSplashDone(true)} />}
+          <AlertHost />
+        </QueryClientProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export const RootLayout = crashReporting.wrap(RootLayoutInner);
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: C.bg } });

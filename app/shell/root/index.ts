@@ -1,0 +1,2 @@
+export { ErrorBoundary } from './ErrorBoundary';
+export { RootLayout } from './RootLayout';
