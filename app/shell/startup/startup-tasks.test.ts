@@ -1,0 +1,50 @@
+import { resumeMediaQueue } from '@/core/media/queue/media-queue';
+import { resumePending } from '@/features/social';
+
+import { runStartupTasks } from './startup-tasks';
+
+jest.mock('@/core/media/queue/media-queue', () => ({ resumeMediaQueue: jest.fn(async () => {}) }));
+jest.mock('@/features/social', () => ({ resumePending: jest.fn() }));
+jest.mock('@/features/account', () => ({
+  cancelTalentScheduleReminder: jest.fn(async () => {}),
+  ensureAndroidNotificationChannel: jest.fn(async () => {}),
+  purgeLegacyLocationReminders: jest.fn(async () => {}),
+  scheduleTalentScheduleReminder: jest.fn(async () => {}),
+}));
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => jest.clearAllMocks());
+
+it('resumes the post queue and then the media queue only once the session is restored', async () => {
+  let settle!: () => void;
+  const restore = new Promise<void>((r) => (settle = r));
+  const order: string[] = [];
+  (resumePending as jest.Mock).mockImplementation(() => order.push('posts'));
+  (resumeMediaQueue as jest.Mock).mockImplementation(async () => order.push('media'));
+
+  runStartupTasks(restore);
+  await flush();
+  expect(order).toEqual([]);
+
+  settle();
+  await flush();
+  expect(order).toEqual(['posts', 'media']);
+});
+
+it('leaves both queues paused for the run when the restore fails', async () => {
+  runStartupTasks(Promise.reject(new Error('restore failed')));
+  await flush();
+  expect(resumePending).not.toHaveBeenCalled();
+  expect(resumeMediaQueue).not.toHaveBeenCalled();
+});
+
+it('goes on when a one-time task throws', async () => {
+  const failing = jest.fn(() => {
+    throw new Error('no media cache');
+  });
+  expect(() => runStartupTasks(Promise.resolve(), [failing])).not.toThrow();
+  await flush();
+  expect(failing).toHaveBeenCalled();
+  expect(resumeMediaQueue).toHaveBeenCalled();
+});
