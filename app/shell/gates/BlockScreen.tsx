@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/ui/kit';
-import { C, fonts, radius, space } from '@/ui/theme';
+import { C, fonts, hexWithOpacity, radius, space } from '@/ui/theme';
 
 export type BlockScreenProps = {
   icon: IconName;
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: hexWithOpacity(C.textOnAccent, 5),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontFamily: fonts.bodyBold, fontSize: 15 },
+  buttonLabel: { color: C.textOnAccent, fontFamily: fonts.bodyBold, fontSize: 15 },
 });

@@ -17,7 +17,7 @@ export function CenterCreateButton({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Ionicons name="add" size={30} color="#FFFFFF" />
+        <Ionicons name="add" size={30} color={C.textOnAccent} />
       </Pressable>
     </View>
   );

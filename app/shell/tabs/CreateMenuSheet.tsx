@@ -7,22 +7,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/i18n';
 import { useRequireLogin } from '@/shell/navigation';
 import type { IconName } from '@/ui/kit';
-import { C, fonts, radius, space } from '@/ui/theme';
+import { C, fonts, gradients, radius, space } from '@/ui/theme';
 
 /** The sheet fades out before the composer (or the sign-in alert) comes. */
 export const CREATE_MENU_CLOSE_DELAY_MS = 220;
 
-const OPTIONS: { icon: IconName; colors: [string, string]; title: string; desc: string; href: Href }[] = [
+const OPTIONS: {
+  icon: IconName;
+  colors: readonly [string, string, ...string[]];
+  title: string;
+  desc: string;
+  href: Href;
+}[] = [
   {
     icon: 'image',
-    colors: ['#1a65eb', '#4D8AFF'],
+    colors: gradients.accent,
     title: 'CREATE_POST_OPTION',
     desc: 'CREATE_POST_OPTION_DESC',
     href: '/(tabs)/kham-pha/create',
   },
   {
     icon: 'videocam',
-    colors: ['#1a65eb', '#7b2ff7'],
+    colors: gradients.ring,
     title: 'CREATE_SHORT_OPTION',
     desc: 'CREATE_SHORT_OPTION_DESC',
     href: '/(tabs)/short/create',
@@ -56,7 +62,7 @@ export function CreateMenuSheet({ visible, onClose }: { visible: boolean; onClos
             style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           >
             <LinearGradient colors={o.colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
-              <Ionicons name={o.icon} size={24} color="#FFFFFF" />
+              <Ionicons name={o.icon} size={24} color={C.textOnAccent} />
             </LinearGradient>
             <View style={styles.texts}>
               <Text style={styles.rowTitle}>{t(o.title)}</Text>

@@ -180,5 +180,5 @@ export function CreateActionPlaceholder() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  badge: { backgroundColor: C.accent, color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  badge: { backgroundColor: C.accent, color: C.textOnAccent, fontSize: 10, fontWeight: '700' },
 });
