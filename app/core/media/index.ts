@@ -1,0 +1,51 @@
+// Media on the device and on the way to the server: picking, compression, uploads, the
+// background upload queue of service media, sharing, the media caches and media addresses.
+export {
+  compressImage,
+  compressImageToLimit,
+  compressVideo,
+  computeVideoBitrate,
+  generateVideoPoster,
+  keepAliveInBackground,
+  localFileSize,
+  nextImageQuality,
+  validateFileSize,
+  VIDEO_MAX_DIMENSION,
+  type CompressedImage,
+} from './compression';
+export {
+  clearMediaCache,
+  getVideoCacheBytes,
+  initMediaCache,
+  type MediaCacheClearResult,
+} from './media-cache';
+export { captureMedia, launchLibrary, pickMedia, type LibrarySettings, type PickerResult } from './picker';
+export { MediaQueuePill, type MediaQueuePillProps } from './queue/MediaQueuePill';
+export { PendingMediaTile, type PendingMediaTileProps } from './queue/PendingMediaTile';
+export { enqueueMedia, removeMediaJob, resumeMediaQueue, retryMediaJob } from './queue/media-queue';
+export {
+  isMediaJobActive,
+  pickNextMediaJob,
+  reconcileMediaOnResume,
+  useMediaQueueStore,
+  type MediaJob,
+  type MediaJobInput,
+  type MediaJobStatus,
+  type MediaTarget,
+} from './queue/media-queue-store';
+export { shareCapturedView, shareRemoteMedia, type ShareKind } from './sharing';
+export { TimeoutError, withTimeout } from './timeout';
+export type { MediaKind, PickedMedia, UploadedFile, UploadedMediaRef } from './types';
+export {
+  deleteFile,
+  isMediaTooLargeError,
+  uploadFile,
+  uploadImage,
+  uploadPicked,
+  uploadVideo,
+  uploadVideoPoster,
+  type ImageUploadOptions,
+  type UploadProgress,
+  type VideoUploadOptions,
+} from './upload';
+export * from './urls';

@@ -1,0 +1,11 @@
+// The media display kit: pictures and videos as every screen shows them.
+export { CachedImage, type CachedImageProps } from './CachedImage';
+export { ImageLightbox, type ImageLightboxProps } from './ImageLightbox';
+export { MediaThumb, type MediaThumbProps } from './MediaThumb';
+export {
+  VideoPlayerModal,
+  VideoPage,
+  type VideoPlayerModalProps,
+  type VideoPageProps,
+} from './VideoPlayerModal';
+export { VideoThumb, type VideoThumbProps } from './VideoThumb';
