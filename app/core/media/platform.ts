@@ -12,11 +12,15 @@ const COMPRESSOR_MODULE = 'Compressor';
 function findVideoCompressor(): NativeVideoCompressor | null {
   const registered = TurboModuleRegistry.get(COMPRESSOR_MODULE) ?? NativeModules[COMPRESSOR_MODULE];
   if (!registered) return null;
-  // Loaded only when its native side is present: the package is optional, and the bundler
-  // leaves a guarded require of a missing package unresolved instead of failing the build.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('react-native-compressor') as { Video?: NativeVideoCompressor } | undefined;
-  return loaded?.Video ?? null;
+  // The package is optional: the bundler treats a require inside a try block as optional and
+  // builds without it, and a build without it lands in the catch.
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loaded = require('react-native-compressor') as { Video?: NativeVideoCompressor } | undefined;
+    return loaded?.Video ?? null;
+  } catch {
+    return null;
+  }
 }
 
 export const mediaPlatform: MediaPlatform = {
