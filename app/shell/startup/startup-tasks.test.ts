@@ -3,6 +3,7 @@ import { resumePending } from '@/features/social';
 
 import { runStartupTasks } from './startup-tasks';
 
+jest.mock('@/core/media/media-cache', () => ({ initMediaCache: jest.fn() }));
 jest.mock('@/core/media/queue/media-queue', () => ({ resumeMediaQueue: jest.fn(async () => {}) }));
 jest.mock('@/features/social', () => ({ resumePending: jest.fn() }));
 jest.mock('@/features/account', () => ({

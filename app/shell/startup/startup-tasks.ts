@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
+import { initMediaCache } from '@/core/media/media-cache';
 import { resumeMediaQueue } from '@/core/media/queue/media-queue';
 import {
   cancelTalentScheduleReminder,
@@ -45,6 +46,7 @@ export function runStartupTasks(sessionRestore: Promise<void>, extra: (() => unk
   quietly(colourNavigationBar);
   quietly(ensureAndroidNotificationChannel);
   quietly(purgeLegacyLocationReminders);
+  quietly(initMediaCache);
   for (const task of extra) quietly(task);
   sessionRestore.then(
     async () => {
