@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const SERVER_ROOT = resolve(here, '..');
@@ -51,6 +52,14 @@ export function directusEnv({ dataDir, port, settings, extra = {} }) {
     CORS_EXPOSED_HEADERS: 'Content-Range,Content-Length',
     FILES_MAX_UPLOAD_SIZE: '100mb',
     ASSETS_TRANSFORM_IMAGE_MAX_DIMENSION: '6000',
+    // Sign-up and password reset: the roles a guest may sign up for, and where the reset
+    // e-mails go ("smtp" hands them to the server's mailer, EMAIL_TRANSPORT=smtp and EMAIL_SMTP_*).
+    REGISTRATION_ROLE_CUSTOMER: ROLE_CUSTOMER_ID,
+    REGISTRATION_ROLE_AGENCY: ROLE_AGENCY_ID,
+    REGISTRATION_ROLE_TALENT: ROLE_TALENT_ID,
+    MAIL_TRANSPORT: 'outbox',
+    MAIL_OUTBOX_DIR: join(dataDir, 'outbox'),
+    EMAIL_FROM: 'no-reply@tembra.vn',
     ...extra,
   };
 }

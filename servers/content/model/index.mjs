@@ -4,5 +4,6 @@ import accounts from './accounts.mjs';
 import site from './site.mjs';
 import media from './media.mjs';
 import catalogue from './catalogue.mjs';
+import registration from './registration.mjs';
 
-export const MODULES = [accounts, site, media, catalogue];
+export const MODULES = [accounts, site, media, catalogue, registration];
