@@ -54,8 +54,11 @@ export async function logout(refresh_token: string): Promise<void> {
 }
 
 export async function register(payload: RegisterPayload): Promise<AppUser> {
-  const { email, password, first_name, phone_number, role } = payload;
-  const res = await apiClient.post('/users', { email, password, first_name, phone_number, role });
+  const { email, password, first_name, phone_number, role, registration_code } = payload;
+  const body: Record<string, string> = { email, password, first_name, phone_number, role };
+  // A provider role's code goes to the server, which checks it and never stores it.
+  if (registration_code !== undefined) body.registration_code = registration_code;
+  const res = await apiClient.post('/users', body);
   return res.data?.data;
 }
 

@@ -35,6 +35,8 @@ export type RegisterPayload = {
   first_name: string;
   phone_number: string;
   role: string;
+  /** The typed registration code of a provider role that asks for one. */
+  registration_code?: string;
   [field: string]: unknown;
 };
 

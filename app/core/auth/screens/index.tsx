@@ -1,13 +1,5 @@
-import { FeaturePlaceholder } from '@/shell/routing';
-
-export function LoginScreen() {
-  return <FeaturePlaceholder titleKey="LOGIN" icon="log-in-outline" />;
-}
-
-export function RegisterScreen() {
-  return <FeaturePlaceholder titleKey="AUTH_REGISTER_TITLE" icon="person-add-outline" />;
-}
-
-export function ForgotPasswordScreen() {
-  return <FeaturePlaceholder titleKey="FORGOT_PASSWORD" icon="key-outline" />;
-}
+// The account screens of the "(tabs)/(auth)" route group.
+export { AUTH_BG_BOTTOM, AuthBackground } from './AuthBackground';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen, RoleCard } from './RegisterScreen';

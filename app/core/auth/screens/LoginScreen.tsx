@@ -1,0 +1,279 @@
+// Sign-in. A successful sign-in leaves through the account group's layout, which sends a
+// signed-in user to the profile tab; this screen never navigates after signing in.
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ENV, useAppConfigQuery, useCategoriesQuery } from '@/core/config';
+import { isValidEmail } from '@/core/format/validators';
+import { getImageUrl } from '@/core/media/urls';
+import { useT } from '@/i18n';
+import LanguageFlagToggle from '@/i18n/LanguageFlagToggle';
+import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
+import { haptic } from '@/ui/haptics';
+import { C, fonts, gradients, space } from '@/ui/theme';
+
+import { useAuthStore } from '../auth-store';
+import { readRememberedCredentials, saveRememberedCredentials, setRememberOff } from '../remember';
+import { AUTH_BG_BOTTOM, AuthBackground } from './AuthBackground';
+import {
+  AuthInput,
+  AuthLogo,
+  authStyles,
+  EyeSwitch,
+  KEYBOARD_GAP,
+  LinkLine,
+  MessageLine,
+  SubmitButton,
+  TermsRow,
+  TickRow,
+} from './parts';
+
+export const HERO_IMAGE_OPTIONS = {
+  width: 1000,
+  height: 760,
+  fit: 'cover',
+  quality: 80,
+  format: 'auto',
+} as const;
+const HERO_SHARE_OF_WINDOW = 0.46;
+
+type Marks = { email: boolean; password: boolean };
+const NO_MARKS: Marks = { email: false, password: false };
+
+/** The hero picture: the configured sign-in picture, the home backdrop, or the first category's. */
+function useHeroImageUrl(): string {
+  const config = useAppConfigQuery().data;
+  const categories = useCategoriesQuery().data;
+  const file = config?.authHero ?? config?.heroBackground ?? categories?.[0]?.image ?? null;
+  return file ? getImageUrl(file, HERO_IMAGE_OPTIONS) : '';
+}
+
+export function LoginScreen() {
+  const t = useT();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const login = useAuthStore((s) => s.login);
+  const loading = useAuthStore((s) => s.loading);
+  const config = useAppConfigQuery().data;
+  const heroUrl = useHeroImageUrl();
+
+  const [email, setEmail] = useState(ENV.DEV_LOGIN_EMAIL);
+  const [password, setPassword] = useState(ENV.DEV_LOGIN_PASSWORD);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [remember, setRemember] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(true);
+  // The message is kept as its text key, so a change of language redraws it too.
+  const [messageKey, setMessageKey] = useState<string | null>(null);
+  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const passwordRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void readRememberedCredentials().then((record) => {
+      if (!shown || !record) return;
+      setRemember(record.remember);
+      if (record.remember) {
+        if (record.email) setEmail(record.email);
+        if (record.password) setPassword(record.password);
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const clearMessage = () => {
+    setMessageKey(null);
+    setMarks(NO_MARKS);
+  };
+  const fail = (key: string, named: Partial<Marks> = {}) => {
+    haptic.error();
+    setMessageKey(key);
+    setMarks({ ...NO_MARKS, ...named });
+  };
+
+  const handleLogin = async () => {
+    if (loading) return;
+    const trimmed = email.trim();
+    if (trimmed === '' || password === '') {
+      return fail('FILL_ALL_FIELDS', { email: trimmed === '', password: password === '' });
+    }
+    if (!isValidEmail(trimmed)) return fail('EMAIL_INVALID', { email: true });
+    if (!termsAccepted) return fail('EULA_REQUIRED');
+    clearMessage();
+    haptic.light();
+    try {
+      await login(trimmed, password);
+      if (remember) await saveRememberedCredentials(trimmed, password);
+      else await setRememberOff();
+      haptic.success();
+    } catch {
+      // Whatever the cause (a refused password, no network, a server fault), one text.
+      fail('LOGIN_WRONG_CREDENTIALS', { email: true, password: true });
+    }
+  };
+
+  const message = messageKey ? t(messageKey) : null;
+  const description = config?.descriptionAuth ?? config?.description ?? t('APP_DESCRIPTION');
+
+  return (
+    <View style={styles.root}>
+      <AuthBackground />
+      <KeyboardAwareScrollView
+        bottomOffset={KEYBOARD_GAP}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: insets.bottom + space['5xl'] }}
+      >
+        <View style={[styles.hero, { height: Math.round(height * HERO_SHARE_OF_WINDOW) }]}>
+          {heroUrl ? (
+            <Image
+              testID="auth-hero-image"
+              source={{ uri: heroUrl }}
+              contentFit="cover"
+              transition={300}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          <LinearGradient
+            colors={gradients.authHero}
+            locations={[0, 0.5, 1]}
+            style={StyleSheet.absoluteFill}
+          />
+          <View pointerEvents="none" style={styles.heroAccent} />
+          <View style={styles.heroFoot}>
+            <ScaleIn>
+              <AuthLogo size={116} />
+            </ScaleIn>
+            <SlideUp delay={120}>
+              <Text style={styles.description}>{description}</Text>
+            </SlideUp>
+          </View>
+        </View>
+
+        <SlideUp delay={200} style={styles.form}>
+          <Text style={authStyles.title}>{t('AUTH_LOGIN_WELCOME')}</Text>
+          <Text style={authStyles.subtitle}>{t('AUTH_LOGIN_SUBTITLE')}</Text>
+
+          <View style={styles.fields}>
+            <AuthInput
+              icon="mail-outline"
+              marked={marks.email}
+              fieldId="email"
+              placeholder={t('EMAIL')}
+              value={email}
+              onChangeText={(text) => {
+                setEmail(text);
+                clearMessage();
+              }}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
+            {marks.email ? <MessageLine message={message} /> : null}
+            <AuthInput
+              ref={passwordRef}
+              icon="lock-closed-outline"
+              marked={marks.password}
+              fieldId="password"
+              placeholder={t('PASSWORD')}
+              value={password}
+              onChangeText={(text) => {
+                setPassword(text);
+                clearMessage();
+              }}
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              returnKeyType="done"
+              onSubmitEditing={() => void handleLogin()}
+              trailing={<EyeSwitch shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
+            />
+          </View>
+
+          <View style={styles.rememberRow}>
+            <TickRow
+              checked={remember}
+              onToggle={() => setRemember((v) => !v)}
+              label={t('REMEMBER_ME')}
+              style={styles.remember}
+            >
+              <Text style={styles.rememberText}>{t('REMEMBER_ME')}</Text>
+            </TickRow>
+            <LinkLine
+              link={t('FORGOT_PASSWORD')}
+              onPress={() => router.push('/(tabs)/(auth)/forgot-password')}
+            />
+          </View>
+
+          <TermsRow
+            checked={termsAccepted}
+            onToggle={() => {
+              setTermsAccepted((v) => !v);
+              clearMessage();
+            }}
+            onOpenTerms={() => router.push('/(tabs)/more/terms')}
+          />
+
+          <View style={styles.submitBlock} testID="submit-block">
+            {!marks.email ? <MessageLine message={message} /> : null}
+            <FadeIn delay={350}>
+              <SubmitButton label={t('LOGIN')} busy={loading} onPress={() => void handleLogin()} />
+            </FadeIn>
+          </View>
+
+          <FadeIn delay={450}>
+            <LinkLine
+              prompt={t('NO_ACCOUNT')}
+              link={t('REGISTER')}
+              onPress={() => router.push('/(tabs)/(auth)/register')}
+            />
+          </FadeIn>
+        </SlideUp>
+      </KeyboardAwareScrollView>
+      <View style={[styles.language, { top: insets.top + 8 }]}>
+        <LanguageFlagToggle />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AUTH_BG_BOTTOM },
+  hero: { width: '100%', overflow: 'hidden', justifyContent: 'flex-end' },
+  heroAccent: {
+    position: 'absolute',
+    top: -60,
+    left: -50,
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    backgroundColor: C.accentSubtle,
+  },
+  heroFoot: { alignItems: 'center', gap: space.md, paddingHorizontal: space['2xl'], paddingBottom: space.lg },
+  description: {
+    color: C.onDarkStrong,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  form: { paddingHorizontal: space['2xl'], paddingTop: space.lg, gap: space.lg },
+  fields: { gap: space.md },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
+  remember: { flexShrink: 1 },
+  rememberText: { color: C.textSecondary, fontFamily: fonts.body, fontSize: 14 },
+  submitBlock: { gap: space.sm },
+  language: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,394 @@
+// Sign-up for one of the three roles, then sign-in. The content server decides the role the
+// account receives and checks a provider role's registration code; the screen only learns
+// whether a code is asked for. A successful sign-up leaves through the group layout's redirect.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isValidEmail, isValidPhone, passwordStrength } from '@/core/format/validators';
+import { useT } from '@/i18n';
+import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
+import { haptic } from '@/ui/haptics';
+import { C, fonts, radius, space } from '@/ui/theme';
+
+import { useAuthStore } from '../auth-store';
+import {
+  AUTH_ROLE_CARDS,
+  type AuthRole,
+  codeRequiredFor,
+  fetchRegistrationRequirements,
+  getAuthRoleCard,
+  isRegistrationCodeRefusal,
+  ROLE_CODE_TEXTS,
+  roleIdOf,
+} from '../registration';
+import { AUTH_BG_BOTTOM, AuthBackground } from './AuthBackground';
+import {
+  AuthInput,
+  AuthLogo,
+  authStyles,
+  EyeSwitch,
+  KEYBOARD_GAP,
+  LinkLine,
+  MessageLine,
+  SubmitButton,
+  TermsRow,
+} from './parts';
+import { PasswordStrengthMeter } from './PasswordStrengthMeter';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+type Marks = { name: boolean; phone: boolean; email: boolean; pw: boolean; confirm: boolean; code: boolean };
+const NO_MARKS: Marks = { name: false, phone: false, email: false, pw: false, confirm: false, code: false };
+
+export function RoleCard({
+  active,
+  icon,
+  label,
+  benefit,
+  onPress,
+}: {
+  active: boolean;
+  icon: (typeof AUTH_ROLE_CARDS)[number]['icon'];
+  label: string;
+  benefit: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: active, selected: active }}
+      onPress={onPress}
+      style={[styles.card, active ? styles.cardActive : null]}
+    >
+      {active ? (
+        <View style={styles.cardCheck} testID="role-card-check">
+          <Ionicons name="checkmark" size={12} color={C.textOnAccent} />
+        </View>
+      ) : null}
+      <Ionicons name={icon} size={24} color={active ? C.accentLight : C.textSecondary} />
+      <Text style={[styles.cardLabel, active ? styles.cardLabelActive : null]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={styles.cardBenefit} numberOfLines={2}>
+        {benefit}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function RegisterScreen() {
+  const t = useT();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const register = useAuthStore((s) => s.register);
+  const login = useAuthStore((s) => s.login);
+  const loading = useAuthStore((s) => s.loading);
+
+  const [displayName, setDisplayName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [passwordsShown, setPasswordsShown] = useState(false);
+  const [role, setRole] = useState<AuthRole>('customer');
+  const [code, setCode] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [messageKey, setMessageKey] = useState<string | null>(null);
+  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const [checkingCode, setCheckingCode] = useState(false);
+
+  const phoneRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  const card = getAuthRoleCard(role);
+  const codeTexts = role === 'customer' ? null : ROLE_CODE_TEXTS[role];
+  const busy = loading || checkingCode;
+
+  const clearMessage = () => {
+    setMessageKey(null);
+    setMarks(NO_MARKS);
+  };
+  const edit = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    clearMessage();
+  };
+  const fail = (key: string, named: Partial<Marks> = {}) => {
+    haptic.error();
+    setMessageKey(key);
+    setMarks({ ...NO_MARKS, ...named });
+  };
+
+  const handleRegister = async () => {
+    if (busy) return;
+    const name = displayName.trim();
+    const phoneNumber = phone.trim();
+    const mail = email.trim();
+    const empty = { name: name === '', phone: phoneNumber === '', email: mail === '', pw: password === '' };
+    if (empty.name || empty.phone || empty.email || empty.pw) return fail('FILL_ALL_FIELDS', empty);
+    if (!isValidPhone(phoneNumber)) return fail('PHONE_INVALID', { phone: true });
+    if (!isValidEmail(mail)) return fail('EMAIL_INVALID', { email: true });
+    if (password.length < MIN_PASSWORD_LENGTH) return fail('PASSWORD_TOO_SHORT', { pw: true });
+    if (confirm !== password) return fail('PASSWORD_MISMATCH', { confirm: true });
+    if (!termsAccepted) return fail('EULA_REQUIRED');
+    clearMessage();
+
+    const chosen = role;
+    let registrationCode: string | undefined;
+    if (chosen !== 'customer') {
+      const texts = ROLE_CODE_TEXTS[chosen];
+      setCheckingCode(true);
+      let required: boolean;
+      try {
+        required = codeRequiredFor(chosen, await fetchRegistrationRequirements());
+      } catch {
+        setCheckingCode(false);
+        return fail(texts.wrong, { code: true });
+      }
+      setCheckingCode(false);
+      if (required) {
+        registrationCode = code.trim();
+        if (registrationCode === '') return fail(texts.missing, { code: true });
+      }
+    }
+
+    haptic.light();
+    try {
+      await register({
+        email: mail,
+        password,
+        first_name: name,
+        phone_number: phoneNumber,
+        role: roleIdOf(chosen),
+        ...(registrationCode !== undefined ? { registration_code: registrationCode } : {}),
+      });
+    } catch (error) {
+      // The server's refusal of the code is the one cause told apart from the others.
+      if (chosen !== 'customer' && isRegistrationCodeRefusal(error)) {
+        return fail(ROLE_CODE_TEXTS[chosen].wrong, { code: true });
+      }
+      return fail('REGISTER_EMAIL_TAKEN', { email: true });
+    }
+    try {
+      await login(mail, password);
+      haptic.success();
+    } catch {
+      fail('REGISTER_EMAIL_TAKEN', { email: true });
+    }
+  };
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/(auth)'));
+
+  return (
+    <View style={styles.root}>
+      <AuthBackground />
+      <KeyboardAwareScrollView
+        bottomOffset={KEYBOARD_GAP}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + space['2xl'], paddingBottom: insets.bottom + space['5xl'] },
+        ]}
+      >
+        <ScaleIn style={styles.logo}>
+          <AuthLogo size={72} />
+        </ScaleIn>
+
+        <SlideUp delay={200} style={styles.block}>
+          <View>
+            <Text style={authStyles.title}>{t('AUTH_REGISTER_TITLE')}</Text>
+            <Text style={authStyles.subtitle}>{t('AUTH_REGISTER_SUBTITLE')}</Text>
+          </View>
+
+          <View style={styles.fields}>
+            <AuthInput
+              icon="person-outline"
+              marked={marks.name}
+              fieldId="name"
+              placeholder={t('DISPLAY_NAME')}
+              value={displayName}
+              onChangeText={edit(setDisplayName)}
+              autoComplete="name"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => phoneRef.current?.focus()}
+            />
+            <AuthInput
+              ref={phoneRef}
+              icon="call-outline"
+              marked={marks.phone}
+              fieldId="phone"
+              placeholder={t('PHONE')}
+              value={phone}
+              onChangeText={edit(setPhone)}
+              keyboardType="phone-pad"
+              autoCorrect={false}
+              autoComplete="tel"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => emailRef.current?.focus()}
+            />
+            <AuthInput
+              ref={emailRef}
+              icon="mail-outline"
+              marked={marks.email}
+              fieldId="email"
+              placeholder={t('EMAIL')}
+              value={email}
+              onChangeText={edit(setEmail)}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
+            <AuthInput
+              ref={passwordRef}
+              icon="lock-closed-outline"
+              marked={marks.pw}
+              fieldId="pw"
+              placeholder={t('PLACEHOLDER_PASSWORD_MIN')}
+              value={password}
+              onChangeText={edit(setPassword)}
+              secureTextEntry={!passwordsShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => confirmRef.current?.focus()}
+              trailing={<EyeSwitch shown={passwordsShown} onToggle={() => setPasswordsShown((v) => !v)} />}
+            />
+            {password !== '' ? <PasswordStrengthMeter level={passwordStrength(password)} /> : null}
+            <AuthInput
+              ref={confirmRef}
+              icon="lock-closed-outline"
+              marked={marks.confirm}
+              fieldId="confirm"
+              placeholder={t('CONFIRM_PASSWORD')}
+              value={confirm}
+              onChangeText={edit(setConfirm)}
+              secureTextEntry={!passwordsShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              returnKeyType="done"
+            />
+          </View>
+
+          <View style={styles.roles}>
+            <Text style={styles.rolePrompt}>{t('AUTH_ROLE_PROMPT')}</Text>
+            <View accessibilityRole="radiogroup" style={styles.cardRow}>
+              {AUTH_ROLE_CARDS.map((c) => (
+                <RoleCard
+                  key={c.role}
+                  active={c.role === role}
+                  icon={c.icon}
+                  label={t(c.labelKey)}
+                  benefit={t(c.benefitKey)}
+                  onPress={() => {
+                    haptic.selection();
+                    setRole(c.role);
+                    clearMessage();
+                  }}
+                />
+              ))}
+            </View>
+          </View>
+
+          {card.needsRegistrationCode && codeTexts ? (
+            <FadeIn key={role} style={styles.codeSection}>
+              <Text style={styles.codeLabel}>{t(codeTexts.label).toUpperCase()}</Text>
+              <Text style={styles.codeHint}>{t('AUTH_REGISTRATION_CODE_HINT')}</Text>
+              <AuthInput
+                icon="key-outline"
+                marked={marks.code}
+                fieldId="code"
+                placeholder={t(codeTexts.placeholder)}
+                value={code}
+                onChangeText={edit(setCode)}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                returnKeyType="done"
+              />
+            </FadeIn>
+          ) : null}
+
+          <TermsRow
+            checked={termsAccepted}
+            onToggle={() => {
+              setTermsAccepted((v) => !v);
+              clearMessage();
+            }}
+            onOpenTerms={() => router.push('/(tabs)/more/terms')}
+          />
+
+          <View style={styles.submitBlock}>
+            <MessageLine message={messageKey ? t(messageKey) : null} />
+            <SubmitButton label={t('REGISTER')} busy={busy} onPress={() => void handleRegister()} />
+          </View>
+
+          <FadeIn delay={400}>
+            <LinkLine prompt={t('HAVE_ACCOUNT')} link={t('LOGIN')} onPress={goBack} />
+          </FadeIn>
+        </SlideUp>
+      </KeyboardAwareScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AUTH_BG_BOTTOM },
+  content: { paddingHorizontal: space['2xl'] },
+  logo: { alignSelf: 'center', marginBottom: space.xl },
+  block: { gap: space.lg },
+  fields: { gap: space.md },
+  roles: { gap: space.sm },
+  rolePrompt: { color: C.text, fontFamily: fonts.bodySemi, fontSize: 15 },
+  cardRow: { flexDirection: 'row', gap: space.sm },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    gap: space.xs,
+    paddingVertical: space.md,
+    paddingHorizontal: space.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: C.glassBorder,
+    backgroundColor: C.glassHi,
+  },
+  cardActive: { backgroundColor: C.accentSubtle, borderColor: C.accent },
+  cardCheck: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: C.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardLabel: { color: C.text, fontFamily: fonts.bodySemi, fontSize: 14 },
+  cardLabelActive: { color: C.accentLight },
+  cardBenefit: {
+    color: C.textSecondary,
+    fontFamily: fonts.body,
+    fontSize: 11,
+    lineHeight: 15,
+    textAlign: 'center',
+  },
+  codeSection: { gap: space.xs },
+  codeLabel: { color: C.textSecondary, fontFamily: fonts.bodySemi, fontSize: 12, letterSpacing: 0.8 },
+  codeHint: { color: C.textMuted, fontFamily: fonts.body, fontSize: 12, marginBottom: space.xs },
+  submitBlock: { gap: space.sm },
+});
