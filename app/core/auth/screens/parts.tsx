@@ -262,10 +262,12 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   fieldMarked: { borderColor: C.neonRed },
-  // minWidth 0: on the web build a text field would otherwise not shrink below its content.
+  // minWidth 0: on the web build a text field would otherwise not shrink below its content; the
+  // row's border already shows focus and marks, so the browser's own outline is left out.
   input: {
     flex: 1,
     minWidth: 0,
+    outlineWidth: 0,
     color: C.text,
     fontFamily: fonts.body,
     fontSize: 15,
