@@ -98,7 +98,10 @@ export default {
             res.status(error.status).json({ error: { code: error.code, ...error.extra } });
             return;
           }
-          logger.error(error, `[auth-otp] ${path} failed`);
+          // Only the failure itself: the request carries passwords and codes.
+          logger.error(
+            `[auth-otp] ${path} failed: ${error?.code ?? error?.name ?? 'Error'} ${error?.message ?? ''}`,
+          );
           res.status(500).json({ error: { code: 'INTERNAL_ERROR' } });
         }
       });
