@@ -6,7 +6,7 @@ import { setCachedAccessToken } from '@/core/api/token-storage';
 import { getImageCoverUrl } from '@/core/media/urls';
 import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
 
-import { fetchAgencyRegisterCode, fetchAppConfig, fetchTalentRegisterCode } from './app-config';
+import { fetchAppConfig } from './app-config';
 import { fetchCategories, fetchLocations, fetchUserProfile } from './lookups';
 
 async function signIn(user: { email: string; password: string }): Promise<string> {
@@ -94,8 +94,9 @@ describe.each([
 
   it('never reads the registration codes', async () => {
     await withWebsite({ agency_register_code: 'DAILY-IT', talent_register_code: 'NGHESI-IT' }, async () => {
-      await expect(fetchAgencyRegisterCode()).rejects.toMatchObject({ response: { status: 403 } });
-      await expect(fetchTalentRegisterCode()).rejects.toMatchObject({ response: { status: 403 } });
+      for (const field of ['agency_register_code', 'talent_register_code']) {
+        expect((await raw('GET', `/items/website?fields=${field}`)).status).toBe(403);
+      }
       const token = asWhoToken();
       const all = await raw('GET', '/items/website?fields=*', { token });
       expect(all.status).toBe(200);

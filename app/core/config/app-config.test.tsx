@@ -8,9 +8,7 @@ import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 
 import {
   APP_CONFIG_FIELDS,
-  fetchAgencyRegisterCode,
   fetchAppConfig,
-  fetchTalentRegisterCode,
   normalizeAppConfig,
   normalizeBookingCommitments,
   readJsonField,
@@ -212,32 +210,6 @@ describe('normalizeBookingCommitments', () => {
       title: null,
       items: [{ icon: null, title: 'A', description: null }],
     });
-  });
-});
-
-describe('registration codes', () => {
-  it.each<[unknown, string | null]>([
-    ['  DL-2026  ', 'DL-2026'],
-    ['    ', null],
-    ['', null],
-    [null, null],
-    [12345, null],
-    [undefined, null],
-  ])('agency code %p reads %p', async (code, read) => {
-    http.on('GET', '/items/website', { status: 200, data: { data: { agency_register_code: code } } });
-    await expect(fetchAgencyRegisterCode()).resolves.toBe(read);
-    expect(query(http.requests[0].url).fields).toBe('agency_register_code');
-  });
-
-  it('reads the talent code from its own field', async () => {
-    http.on('GET', '/items/website', { status: 200, data: { data: { talent_register_code: ' NS ' } } });
-    await expect(fetchTalentRegisterCode()).resolves.toBe('NS');
-    expect(query(http.requests[0].url).fields).toBe('talent_register_code');
-  });
-
-  it('passes a refusal on to the caller', async () => {
-    http.on('GET', '/items/website', { status: 403 });
-    await expect(fetchAgencyRegisterCode()).rejects.toMatchObject({ response: { status: 403 } });
   });
 });
 

@@ -134,16 +134,3 @@ export async function fetchAppConfig(): Promise<AppConfig> {
   });
   return normalizeAppConfig(dataOf(res.data));
 }
-
-async function fetchRegisterCode(
-  field: 'agency_register_code' | 'talent_register_code',
-): Promise<string | null> {
-  const res = await apiClient.get(`/items/${COLLECTIONS.WEBSITE}`, { params: { fields: field } });
-  const data = dataOf(res.data);
-  return isRecord(data) ? trimmedOrNull(data[field]) : null;
-}
-
-/** The agency registration code, trimmed; null when there is none. Not cached. */
-export const fetchAgencyRegisterCode = () => fetchRegisterCode('agency_register_code');
-/** The talent registration code, trimmed; null when there is none. Not cached. */
-export const fetchTalentRegisterCode = () => fetchRegisterCode('talent_register_code');

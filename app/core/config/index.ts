@@ -1,9 +1,7 @@
 export { ENV, buildEnv, type Env } from './env';
 export {
   APP_CONFIG_FIELDS,
-  fetchAgencyRegisterCode,
   fetchAppConfig,
-  fetchTalentRegisterCode,
   normalizeAppConfig,
   type AnnouncementConfig,
   type AnnouncementLevel,
