@@ -1,23 +1,14 @@
 // One content server instance: its data folder, settings, process and first-run provisioning.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
+
+import { freePort } from '../../shared/ports.mjs';
 import { createAdminClient } from './admin.mjs';
 import { startDirectus } from './directus.mjs';
 import { provision } from './provision.mjs';
-import { loadOrCreateSettings } from './settings.mjs';
+import { loadOrCreateContentSettings } from './settings.mjs';
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+export { freePort };
 
 /**
  * Starts the server for `dataDir`, creating and provisioning it on first use (or when `reset`).
@@ -27,7 +18,7 @@ export async function startContentServer({ dataDir, port, reset = false, extraEn
   const marker = join(dataDir, 'provisioned.json');
   if (reset) rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
-  const settings = loadOrCreateSettings(join(dataDir, 'settings.json'));
+  const settings = loadOrCreateContentSettings(join(dataDir, 'settings.json'));
   const fresh = !existsSync(marker);
   if (fresh) {
     // A half-made database from an interrupted first run is started over.

@@ -4,10 +4,10 @@ import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { freePort, freeUdpPort } from './ports.mjs';
+import { freePort, freeUdpPort } from '../../shared/ports.mjs';
 import { loadOrCreateRealtimeSettings } from './settings.mjs';
 
-export { freePort } from './ports.mjs';
+export { freePort } from '../../shared/ports.mjs';
 
 const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';

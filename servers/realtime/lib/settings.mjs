@@ -1,8 +1,8 @@
 // Local settings of one realtime server instance: the application's id, key and secret. They are
 // generated on first use and kept beside the instance's data, never in the repository.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+
+import { loadOrCreateSettings } from '../../shared/local-settings.mjs';
 
 export function createRealtimeSettings() {
   return {
@@ -13,18 +13,4 @@ export function createRealtimeSettings() {
   };
 }
 
-/** Reads the settings file, creating it (mode 0600) when it does not exist yet. */
-export function loadOrCreateRealtimeSettings(file) {
-  const fresh = createRealtimeSettings();
-  if (existsSync(file)) {
-    const parsed = JSON.parse(readFileSync(file, 'utf8'));
-    const merged = { ...fresh, ...parsed };
-    if (Object.keys(merged).length !== Object.keys(parsed).length) {
-      writeFileSync(file, JSON.stringify(merged, null, 2) + '\n', { mode: 0o600 });
-    }
-    return merged;
-  }
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, JSON.stringify(fresh, null, 2) + '\n', { mode: 0o600 });
-  return fresh;
-}
+export const loadOrCreateRealtimeSettings = (file) => loadOrCreateSettings(file, createRealtimeSettings);

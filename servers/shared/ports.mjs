@@ -1,4 +1,4 @@
-// Free loopback ports for a server instance.
+// Free loopback ports for the local server instances.
 import { createSocket } from 'node:dgram';
 import { createServer } from 'node:net';
 
