@@ -89,3 +89,21 @@ export function createFakeHttp() {
 }
 
 export type FakeHttp = ReturnType<typeof createFakeHttp>;
+
+/** An axios error that carries an answer of `status` with `data` as its body. */
+export function answeredError(status: number, data: unknown = null): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError(
+    'Request failed',
+    'ERR_BAD_REQUEST',
+    config,
+    {},
+    {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data,
+    },
+  );
+}

@@ -1,39 +1,25 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
+
+import { answeredError } from '@/test/fake-http';
 
 import { getErrorMessage, getErrorStatus, getFastifyErrorCode, shouldRetry } from './errors';
 
-function answered(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    'Request failed',
-    'ERR_BAD_REQUEST',
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data,
-    },
-  );
-}
 const timeout = new AxiosError('timeout of 1ms exceeded', AxiosError.ETIMEDOUT);
 const network = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 
 it.each([
   [0, timeout, true],
-  [1, answered(503, null), true],
+  [1, answeredError(503, null), true],
   [2, network, false],
-  [0, answered(404, null), false],
-  [0, answered(401, null), false],
+  [0, answeredError(404, null), false],
+  [0, answeredError(401, null), false],
   [1, new Error('anything'), true],
 ])('shouldRetry(%i, %p) is %p', (count, error, expected) => {
   expect(shouldRetry(count, error)).toBe(expected);
 });
 
 it.each([
-  ['an answered error', answered(403, null), 403],
+  ['an answered error', answeredError(403, null), 403],
   ['a time-out', timeout, undefined],
   ['a plain error', new Error('x'), undefined],
   ['a text', 'x', undefined],
@@ -44,13 +30,17 @@ it.each([
 it.each([
   [
     'the first server message',
-    answered(400, { errors: [{ message: 'Invalid payload' }, { message: 'b' }] }),
+    answeredError(400, { errors: [{ message: 'Invalid payload' }, { message: 'b' }] }),
     'Invalid payload',
   ],
-  ['the error message when the body is no JSON', answered(502, '<html>Bad gateway</html>'), 'Request failed'],
+  [
+    'the error message when the body is no JSON',
+    answeredError(502, '<html>Bad gateway</html>'),
+    'Request failed',
+  ],
   [
     'the error message when the first message is empty',
-    answered(400, { errors: [{ message: '' }] }),
+    answeredError(400, { errors: [{ message: '' }] }),
     'Request failed',
   ],
   ['an Error message', new Error('boom'), 'boom'],
@@ -66,5 +56,5 @@ it.each([
   ['not json', undefined],
   [null, undefined],
 ])('getFastifyErrorCode of a body %p', (body, expected) => {
-  expect(getFastifyErrorCode(answered(400, body))).toBe(expected);
+  expect(getFastifyErrorCode(answeredError(400, body))).toBe(expected);
 });

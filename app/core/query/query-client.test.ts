@@ -1,26 +1,10 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { onlineManager } from '@tanstack/react-query';
+
+import { answeredError } from '@/test/fake-http';
 
 import { createQueryClient } from './query-client';
 import { isOfflineReport, setupOnlineManager } from './network';
 import { queryKeys } from './query-keys';
-
-function answered(status: number) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    'Request failed',
-    'ERR_BAD_REQUEST',
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data: { errors: [{ message: `status ${status}` }] },
-    },
-  );
-}
 
 describe('query defaults', () => {
   let warn: jest.SpyInstance;
@@ -38,7 +22,7 @@ describe('query defaults', () => {
       queries: { ...client.getDefaultOptions().queries, retryDelay: 0, gcTime: Infinity },
     });
     const fn = jest.fn(async () => {
-      throw answered(status);
+      throw answeredError(status, { errors: [{ message: `status ${status}` }] });
     });
     await client.fetchQuery({ queryKey: queryKeys.products.detail(7), queryFn: fn }).catch(() => undefined);
     expect(fn).toHaveBeenCalledTimes(attempts);

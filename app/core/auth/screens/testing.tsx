@@ -3,7 +3,6 @@
 import axios from 'axios';
 
 import { apiClient } from '@/core/api/clients';
-import { setCachedAccessToken } from '@/core/api/token-storage';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { secureEntries } from '@/test/secure-store-mock';
 
@@ -31,19 +30,8 @@ export function acceptSignIn(http: FakeHttp) {
 }
 
 export function resetSession() {
-  setCachedAccessToken(null);
-  useAuthStore.setState({
-    user: null,
-    accessToken: null,
-    refreshToken: null,
-    expiresAt: null,
-    isLoggedIn: false,
-    isAgency: false,
-    isCustomer: false,
-    isTalent: false,
-    loading: false,
-    initialized: true,
-  });
+  useAuthStore.getState().clearAuth();
+  useAuthStore.setState({ loading: false, initialized: true });
   secureEntries().clear();
 }
 
