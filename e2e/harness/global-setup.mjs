@@ -2,7 +2,7 @@
 // app's web export built against it, and a static server for that export. Tests find the
 // addresses and admin token in the environment (E2E_*).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,8 +27,14 @@ export default async function globalSetup() {
     EXPO_PUBLIC_DEV_LOGIN_PASSWORD: '',
   });
 
+  // A web build has its server addresses built in: it is reused (E2E_REUSE_BUILD) only when
+  // it was made for the very same settings, which needs fixed ports (E2E_CONTENT_PORT …).
   const buildDir = join(root, 'e2e/.build/web');
-  if (!(process.env.E2E_REUSE_BUILD && existsSync(join(buildDir, 'index.html')))) {
+  const stamp = join(buildDir, '.built-for.json');
+  const wanted = JSON.stringify(buildEnv);
+  const reusable =
+    process.env.E2E_REUSE_BUILD && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted;
+  if (!reusable) {
     rmSync(buildDir, { recursive: true, force: true });
     mkdirSync(dirname(buildDir), { recursive: true });
     const started = Date.now();
@@ -40,6 +46,7 @@ export default async function globalSetup() {
     if (build.status !== 0) {
       throw new Error(`web export failed:\n${build.stdout?.slice(-3000)}\n${build.stderr?.slice(-3000)}`);
     }
+    writeFileSync(stamp, wanted);
     console.log(`[e2e] web export built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
 

@@ -1,7 +1,13 @@
-import { expect, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, test, waitForSplash } from '../harness/fixtures.mjs';
 
 // Letters only Vietnamese uses; the language switch's own "Tiếng Việt" is the one text allowed.
 const VIETNAMESE = /[ăâđêôơưáàảãạấầẩẫậắằẳẵặéèẻẽẹếềểễệíìỉĩịóòỏõọốồổỗộớờởỡợúùủũụứừửữựýỳỷỹỵ]/i;
+
+/** Texts of the site's own record (written by its operators in Vietnamese) are content, not app texts. */
+async function siteTexts() {
+  const site = await contentAdmin('GET', '/items/website');
+  return new Set(Object.values(site).filter((v) => typeof v === 'string').map((v) => v.trim()));
+}
 
 async function visibleTexts(page) {
   return page.evaluate(() => {
@@ -23,6 +29,8 @@ async function visibleTexts(page) {
 }
 
 test('switching to English changes every visible text and survives a reload', async ({ page, shot }) => {
+  const content = await siteTexts();
+  const appTexts = async () => (await visibleTexts(page)).filter((t) => t !== 'Tiếng Việt' && !content.has(t));
   await page.goto('/profile'); // a guest's profile tab is the sign-in screen
   await waitForSplash(page);
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true }).first()).toBeVisible();
@@ -31,7 +39,7 @@ test('switching to English changes every visible text and survives a reload', as
   await page.getByRole('button', { name: 'English' }).first().click();
   await expect(page.getByRole('button', { name: 'Log in', exact: true }).first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  const afterSwitch = (await visibleTexts(page)).filter((t) => t !== 'Tiếng Việt' && VIETNAMESE.test(t));
+  const afterSwitch = (await appTexts()).filter((t) => VIETNAMESE.test(t));
   expect(afterSwitch).toEqual([]);
   await shot('english');
 
@@ -40,6 +48,6 @@ test('switching to English changes every visible text and survives a reload', as
   await waitForSplash(page);
   await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
-  const afterReload = (await visibleTexts(page)).filter((t) => t !== 'Tiếng Việt' && VIETNAMESE.test(t));
+  const afterReload = (await appTexts()).filter((t) => VIETNAMESE.test(t));
   expect(afterReload).toEqual([]);
 });
