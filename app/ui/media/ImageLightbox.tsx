@@ -1,16 +1,15 @@
 // Full-screen pictures with zoom: swipe between them, pinch or double-tap to zoom, swipe the
 // picture up or down to close. Every close request goes to `onClose`; the caller hides it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/i18n';
-import { C, fonts } from '@/ui/theme';
+import { C } from '@/ui/theme';
+
+import { ViewerChrome } from './ViewerChrome';
 
 export type ImageLightboxProps = {
   images: readonly { uri: string }[];
@@ -111,8 +110,6 @@ export function ImageLightbox({ images, index, visible, onClose }: ImageLightbox
 }
 
 function LightboxPager({ images, index, onClose }: Omit<ImageLightboxProps, 'visible'>) {
-  const t = useT();
-  const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const start = Math.min(Math.max(index, 0), Math.max(images.length - 1, 0));
   const [current, setCurrent] = useState(start);
@@ -134,20 +131,7 @@ function LightboxPager({ images, index, onClose }: Omit<ImageLightboxProps, 'vis
           </View>
         )}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('MEDIA_CLOSE')}
-        hitSlop={8}
-        onPress={onClose}
-        style={[styles.close, { top: insets.top + 8 }]}
-      >
-        <Ionicons name="close" size={24} color={C.textOnAccent} />
-      </Pressable>
-      {images.length > 1 ? (
-        <View style={[styles.counter, { top: insets.top + 12 }]}>
-          <Text style={styles.counterText}>{`${current + 1}/${images.length}`}</Text>
-        </View>
-      ) : null}
+      <ViewerChrome index={current} count={images.length} onClose={onClose} />
     </GestureHandlerRootView>
   );
 }
@@ -155,23 +139,4 @@ function LightboxPager({ images, index, onClose }: Omit<ImageLightboxProps, 'vis
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.shadow },
   page: { alignItems: 'center', justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    left: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: C.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  counter: {
-    position: 'absolute',
-    right: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: C.overlay,
-  },
-  counterText: { fontSize: 13, fontFamily: fonts.bodySemi, color: C.textOnAccent },
 });

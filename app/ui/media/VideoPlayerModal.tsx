@@ -1,6 +1,5 @@
 // A full-screen pager of videos that plays only the page in view, and only while the host
 // screen has the focus and the app is in the foreground.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from 'expo-router';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,18 +7,16 @@ import {
   AppState,
   FlatList,
   Modal,
-  Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ViewToken,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/i18n';
-import { C, fonts } from '@/ui/theme';
+import { C } from '@/ui/theme';
+
+import { ViewerChrome } from './ViewerChrome';
 
 export type VideoPlayerModalProps = {
   videos: readonly string[];
@@ -127,8 +124,6 @@ function VideoPager({
   index: number;
   onClose: () => void;
 }) {
-  const t = useT();
-  const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const focused = useIsFocused();
   const appActive = useAppActive();
@@ -173,20 +168,7 @@ function VideoPager({
           <VideoPage uri={item} width={width} active={mayPlay && i === activeIndex} />
         )}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('MEDIA_CLOSE')}
-        hitSlop={8}
-        onPress={onClose}
-        style={[styles.close, { top: insets.top + 8 }]}
-      >
-        <Ionicons name="close" size={24} color={C.textOnAccent} />
-      </Pressable>
-      {videos.length > 1 ? (
-        <View style={[styles.counter, { top: insets.top + 12 }]}>
-          <Text style={styles.counterText}>{`${activeIndex + 1}/${videos.length}`}</Text>
-        </View>
-      ) : null}
+      <ViewerChrome index={activeIndex} count={videos.length} onClose={onClose} />
     </View>
   );
 }
@@ -198,23 +180,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BLACK },
   page: { flex: 1, backgroundColor: BLACK, justifyContent: 'center' },
   video: { flex: 1 },
-  close: {
-    position: 'absolute',
-    left: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: C.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  counter: {
-    position: 'absolute',
-    right: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: C.overlay,
-  },
-  counterText: { fontSize: 13, fontFamily: fonts.bodySemi, color: C.textOnAccent },
 });
