@@ -1,4 +1,8 @@
 // What the device and the web forms of sharing have in common.
+import * as Sharing from 'expo-sharing';
+
+import { translate } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
 
 /** Remote files above this (80 MiB) are not shared. */
 export const SHARE_MAX_BYTES = 83_886_080;
@@ -29,4 +33,33 @@ export async function announcedLength(url: string): Promise<number | null> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+export function alertShare(key: string): void {
+  showAlert(translate('ERROR'), translate(key));
+}
+
+export async function canShare(): Promise<boolean> {
+  try {
+    return await Sharing.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The checks before a remote file is shared: the platform can share at all, and the file's
+ * server does not announce more than the limit. A refusal has already been shown.
+ */
+export async function remoteShareAllowed(url: string): Promise<boolean> {
+  if (!url || !(await canShare())) {
+    alertShare('SHARE_UNAVAILABLE');
+    return false;
+  }
+  const announced = await announcedLength(url);
+  if (announced !== null && announced > SHARE_MAX_BYTES) {
+    alertShare('SHARE_TOO_LARGE');
+    return false;
+  }
+  return true;
 }

@@ -5,10 +5,10 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
 import { translate } from '@/i18n';
-import { showAlert } from '@/ui/dialogs';
-
 import {
-  announcedLength,
+  alertShare,
+  canShare,
+  remoteShareAllowed,
   SHARE_MAX_AGE_MS,
   SHARE_MAX_BYTES,
   shareFormat,
@@ -18,18 +18,6 @@ import {
 export type { ShareKind };
 
 const shareDir = () => `${FileSystem.cacheDirectory ?? ''}share/`;
-
-function alertShare(key: string) {
-  showAlert(translate('ERROR'), translate(key));
-}
-
-async function canShare(): Promise<boolean> {
-  try {
-    return await Sharing.isAvailableAsync();
-  } catch {
-    return false;
-  }
-}
 
 async function prepareShareDir(dir: string): Promise<void> {
   await FileSystem.makeDirectoryAsync(dir, { intermediates: true });
@@ -57,15 +45,7 @@ async function prepareShareDir(dir: string): Promise<void> {
 
 /** Downloads a remote image or video and shows the share sheet; true when the sheet was shown. */
 export async function shareRemoteMedia(url: string, kind: ShareKind | string): Promise<boolean> {
-  if (!url || !(await canShare())) {
-    alertShare('SHARE_UNAVAILABLE');
-    return false;
-  }
-  const announced = await announcedLength(url);
-  if (announced !== null && announced > SHARE_MAX_BYTES) {
-    alertShare('SHARE_TOO_LARGE');
-    return false;
-  }
+  if (!(await remoteShareAllowed(url))) return false;
   try {
     const dir = shareDir();
     await prepareShareDir(dir);

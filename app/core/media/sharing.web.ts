@@ -3,37 +3,15 @@
 import * as Sharing from 'expo-sharing';
 
 import { translate } from '@/i18n';
-import { showAlert } from '@/ui/dialogs';
-
-import { announcedLength, SHARE_MAX_BYTES, type ShareKind } from './share-common';
+import { alertShare, remoteShareAllowed, type ShareKind } from './share-common';
 
 export type { ShareKind };
-
-function alertShare(key: string) {
-  showAlert(translate('ERROR'), translate(key));
-}
-
-async function canShare(): Promise<boolean> {
-  try {
-    return await Sharing.isAvailableAsync();
-  } catch {
-    return false;
-  }
-}
 
 /** The user closing the browser's share dialog ends the share; it is not a failure. */
 const isDismissal = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
 export async function shareRemoteMedia(url: string, _kind: ShareKind | string): Promise<boolean> {
-  if (!url || !(await canShare())) {
-    alertShare('SHARE_UNAVAILABLE');
-    return false;
-  }
-  const announced = await announcedLength(url);
-  if (announced !== null && announced > SHARE_MAX_BYTES) {
-    alertShare('SHARE_TOO_LARGE');
-    return false;
-  }
+  if (!(await remoteShareAllowed(url))) return false;
   try {
     await Sharing.shareAsync(url, { dialogTitle: translate('SHARE_DIALOG_TITLE') });
     return true;
