@@ -195,6 +195,23 @@ describe('signing in', () => {
     expect(useAuthStore.getState().isLoggedIn).toBe(false);
   });
 
+  it('stays signed in without a failure text when the keystore refuses the remembered sign-in', async () => {
+    acceptSignIn(http);
+    await show();
+    const keystore = jest.requireMock('expo-secure-store');
+    keystore.setItemAsync.mockImplementation(async (key: string, value: string) => {
+      if (key === REMEMBER_KEY) throw new Error('keystore locked');
+      secureEntries().set(key, value);
+    });
+    await fillAndSend('lan@tembra.vn', 'pw');
+    await waitFor(() => expect(useAuthStore.getState().isLoggedIn).toBe(true));
+    await act(async () => {});
+    expect(message()).toBeNull();
+    keystore.setItemAsync.mockImplementation(async (key: string, value: string) => {
+      secureEntries().set(key, value);
+    });
+  });
+
   it('shows a spinner and sends nothing while the session store is busy', async () => {
     await show();
     await act(async () => {

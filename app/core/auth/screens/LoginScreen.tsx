@@ -110,13 +110,15 @@ export function LoginScreen() {
     haptic.light();
     try {
       await login(trimmed, password);
-      if (remember) await saveRememberedCredentials(trimmed, password);
-      else await setRememberOff();
-      haptic.success();
     } catch {
       // Whatever the cause (a refused password, no network, a server fault), one text.
       fail('LOGIN_WRONG_CREDENTIALS', { email: true, password: true });
+      return;
     }
+    haptic.success();
+    // The user is signed in by now: a keystore that refuses the remembered sign-in must not
+    // turn that into a failed sign-in.
+    await (remember ? saveRememberedCredentials(trimmed, password) : setRememberOff()).catch(() => undefined);
   };
 
   const message = messageKey ? t(messageKey) : null;
