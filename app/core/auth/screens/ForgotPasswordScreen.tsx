@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isValidEmail } from '@/core/format/validators';
@@ -18,8 +17,8 @@ import { C, fonts, radius, space } from '@/ui/theme';
 import { requestPasswordOtp, resetPasswordWithOtp, verifyPasswordOtp } from '../auth-api';
 import { useAuthStore } from '../auth-store';
 import { mapOtpError, type OtpErrorText } from '../otp-errors';
-import { AUTH_BG_BOTTOM, AuthBackground } from './AuthBackground';
-import { AuthInput, authStyles, EyeSwitch, KEYBOARD_GAP, LinkLine, MessageLine, SubmitButton } from './parts';
+import { AuthScrollFrame } from './AuthScrollFrame';
+import { AuthInput, authStyles, EyeSwitch, LinkLine, MessageLine, SubmitButton } from './parts';
 
 export type ResetStage = 'email' | 'otp' | 'password';
 
@@ -200,147 +199,138 @@ export function ForgotPasswordScreen() {
         : t('NEW_PASSWORD');
 
   return (
-    <View style={styles.root}>
-      <AuthBackground />
-      <KeyboardAwareScrollView
-        bottomOffset={KEYBOARD_GAP}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + space.xl, paddingBottom: insets.bottom + space.xl },
-        ]}
-      >
-        <SlideUp>
-          <GlassSurface style={styles.card} testID={`reset-stage-${stage}`}>
-            <ScaleIn key={stage} style={styles.badge}>
-              <Ionicons name={BADGE_ICON[stage]} size={30} color={C.accentLight} />
-            </ScaleIn>
-            <Text style={[authStyles.title, styles.center]}>{t('FORGOT_PASSWORD_TITLE')}</Text>
-            <Text style={[authStyles.subtitle, styles.center]}>{description}</Text>
+    <AuthScrollFrame
+      contentStyle={[
+        styles.content,
+        { paddingTop: insets.top + space.xl, paddingBottom: insets.bottom + space.xl },
+      ]}
+    >
+      <SlideUp>
+        <GlassSurface style={styles.card} testID={`reset-stage-${stage}`}>
+          <ScaleIn key={stage} style={styles.badge}>
+            <Ionicons name={BADGE_ICON[stage]} size={30} color={C.accentLight} />
+          </ScaleIn>
+          <Text style={[authStyles.title, styles.center]}>{t('FORGOT_PASSWORD_TITLE')}</Text>
+          <Text style={[authStyles.subtitle, styles.center]}>{description}</Text>
 
-            {stage === 'email' ? (
-              <View style={styles.stage}>
-                <AuthInput
-                  icon="mail-outline"
-                  marked={marked}
-                  placeholder={t('EMAIL')}
-                  fieldId="email"
-                  value={email}
-                  onChangeText={(text) => {
-                    setEmail(text);
+          {stage === 'email' ? (
+            <View style={styles.stage}>
+              <AuthInput
+                icon="mail-outline"
+                marked={marked}
+                placeholder={t('EMAIL')}
+                fieldId="email"
+                value={email}
+                onChangeText={(text) => {
+                  setEmail(text);
+                  setMessage(null);
+                }}
+                autoFocus
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                returnKeyType="send"
+                onSubmitEditing={handleEmail}
+              />
+              <MessageLine message={messageText} />
+              <SubmitButton label={t('SEND_OTP_CODE')} busy={busy} onPress={handleEmail} />
+            </View>
+          ) : null}
+
+          {stage === 'otp' ? (
+            <View style={styles.stage}>
+              <AuthInput
+                icon="keypad-outline"
+                marked={marked}
+                placeholder={t('ENTER_OTP_CODE')}
+                fieldId="otp"
+                value={code}
+                onChangeText={editCode}
+                autoFocus
+                keyboardType="number-pad"
+                textContentType="oneTimeCode"
+                autoComplete="one-time-code"
+                maxLength={OTP_LENGTH}
+                // Large spaced digits once typed; the hint stays in the normal size, so it fits.
+                inputStyle={code !== '' ? styles.codeInput : styles.codeHint}
+              />
+              <MessageLine message={messageText} />
+              {busy ? <ActivityIndicator testID="reset-busy" color={C.accentLight} /> : null}
+              <View style={styles.otpLinks}>
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={countdown > 0 || busy}
+                  accessibilityState={{ disabled: countdown > 0 || busy }}
+                  onPress={() => void requestCode(email)}
+                  hitSlop={8}
+                >
+                  <Text style={countdown > 0 ? styles.resendWaiting : styles.resend}>
+                    {countdown > 0 ? fillPlaceholder(t('RESEND_IN'), 's', countdown) : t('RESEND_CODE')}
+                  </Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setStage('email');
                     setMessage(null);
+                    setCode('');
                   }}
-                  autoFocus
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
-                  returnKeyType="send"
-                  onSubmitEditing={handleEmail}
-                />
-                <MessageLine message={messageText} />
-                <SubmitButton label={t('SEND_OTP_CODE')} busy={busy} onPress={handleEmail} />
+                  hitSlop={8}
+                >
+                  <Text style={styles.resend}>{t('CHANGE_EMAIL')}</Text>
+                </Pressable>
               </View>
-            ) : null}
+            </View>
+          ) : null}
 
-            {stage === 'otp' ? (
-              <View style={styles.stage}>
-                <AuthInput
-                  icon="keypad-outline"
-                  marked={marked}
-                  placeholder={t('ENTER_OTP_CODE')}
-                  fieldId="otp"
-                  value={code}
-                  onChangeText={editCode}
-                  autoFocus
-                  keyboardType="number-pad"
-                  textContentType="oneTimeCode"
-                  autoComplete="one-time-code"
-                  maxLength={OTP_LENGTH}
-                  // Large spaced digits once typed; the hint stays in the normal size, so it fits.
-                  inputStyle={code !== '' ? styles.codeInput : styles.codeHint}
-                />
-                <MessageLine message={messageText} />
-                {busy ? <ActivityIndicator testID="reset-busy" color={C.accentLight} /> : null}
-                <View style={styles.otpLinks}>
-                  <Pressable
-                    accessibilityRole="button"
-                    disabled={countdown > 0 || busy}
-                    accessibilityState={{ disabled: countdown > 0 || busy }}
-                    onPress={() => void requestCode(email)}
-                    hitSlop={8}
-                  >
-                    <Text style={countdown > 0 ? styles.resendWaiting : styles.resend}>
-                      {countdown > 0 ? fillPlaceholder(t('RESEND_IN'), 's', countdown) : t('RESEND_CODE')}
-                    </Text>
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => {
-                      setStage('email');
-                      setMessage(null);
-                      setCode('');
-                    }}
-                    hitSlop={8}
-                  >
-                    <Text style={styles.resend}>{t('CHANGE_EMAIL')}</Text>
-                  </Pressable>
-                </View>
-              </View>
-            ) : null}
+          {stage === 'password' ? (
+            <View style={styles.stage}>
+              <AuthInput
+                icon="lock-closed-outline"
+                marked={marked}
+                placeholder={t('NEW_PASSWORD')}
+                fieldId="new-password"
+                value={newPassword}
+                onChangeText={(text) => {
+                  setNewPassword(text);
+                  setMessage(null);
+                }}
+                autoFocus
+                secureTextEntry={!passwordsShown}
+                autoCapitalize="none"
+                autoComplete="new-password"
+                trailing={<EyeSwitch shown={passwordsShown} onToggle={() => setPasswordsShown((v) => !v)} />}
+              />
+              <AuthInput
+                icon="lock-closed-outline"
+                marked={marked}
+                placeholder={t('CONFIRM_PASSWORD')}
+                fieldId="confirm"
+                value={confirm}
+                onChangeText={(text) => {
+                  setConfirm(text);
+                  setMessage(null);
+                }}
+                secureTextEntry={!passwordsShown}
+                autoCapitalize="none"
+                autoComplete="new-password"
+                returnKeyType="send"
+                onSubmitEditing={() => void handleReset()}
+              />
+              <MessageLine message={messageText} />
+              <SubmitButton label={t('CHANGE_PASSWORD')} busy={busy} onPress={() => void handleReset()} />
+            </View>
+          ) : null}
 
-            {stage === 'password' ? (
-              <View style={styles.stage}>
-                <AuthInput
-                  icon="lock-closed-outline"
-                  marked={marked}
-                  placeholder={t('NEW_PASSWORD')}
-                  fieldId="new-password"
-                  value={newPassword}
-                  onChangeText={(text) => {
-                    setNewPassword(text);
-                    setMessage(null);
-                  }}
-                  autoFocus
-                  secureTextEntry={!passwordsShown}
-                  autoCapitalize="none"
-                  autoComplete="new-password"
-                  trailing={
-                    <EyeSwitch shown={passwordsShown} onToggle={() => setPasswordsShown((v) => !v)} />
-                  }
-                />
-                <AuthInput
-                  icon="lock-closed-outline"
-                  marked={marked}
-                  placeholder={t('CONFIRM_PASSWORD')}
-                  fieldId="confirm"
-                  value={confirm}
-                  onChangeText={(text) => {
-                    setConfirm(text);
-                    setMessage(null);
-                  }}
-                  secureTextEntry={!passwordsShown}
-                  autoCapitalize="none"
-                  autoComplete="new-password"
-                  returnKeyType="send"
-                  onSubmitEditing={() => void handleReset()}
-                />
-                <MessageLine message={messageText} />
-                <SubmitButton label={t('CHANGE_PASSWORD')} busy={busy} onPress={() => void handleReset()} />
-              </View>
-            ) : null}
-
-            <LinkLine link={t('BACK_TO_LOGIN')} onPress={backToLogin} />
-          </GlassSurface>
-        </SlideUp>
-      </KeyboardAwareScrollView>
-    </View>
+          <LinkLine link={t('BACK_TO_LOGIN')} onPress={backToLogin} />
+        </GlassSurface>
+      </SlideUp>
+    </AuthScrollFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AUTH_BG_BOTTOM },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xl },
   card: { padding: space['2xl'], gap: space.md },
   badge: {

@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENV, useAppConfigQuery, useCategoriesQuery } from '@/core/config';
@@ -19,13 +18,12 @@ import { C, fonts, gradients, space } from '@/ui/theme';
 
 import { useAuthStore } from '../auth-store';
 import { readRememberedCredentials, saveRememberedCredentials, setRememberOff } from '../remember';
-import { AUTH_BG_BOTTOM, AuthBackground } from './AuthBackground';
+import { AuthScrollFrame } from './AuthScrollFrame';
 import {
   AuthInput,
   AuthLogo,
   authStyles,
   EyeSwitch,
-  KEYBOARD_GAP,
   LinkLine,
   MessageLine,
   SubmitButton,
@@ -125,134 +123,125 @@ export function LoginScreen() {
   const description = config?.descriptionAuth ?? config?.description ?? t('APP_DESCRIPTION');
 
   return (
-    <View style={styles.root}>
-      <AuthBackground />
-      <KeyboardAwareScrollView
-        bottomOffset={KEYBOARD_GAP}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingBottom: insets.bottom + space['5xl'] }}
-      >
-        <View style={[styles.hero, { height: Math.round(height * HERO_SHARE_OF_WINDOW) }]}>
-          {heroUrl ? (
-            <Image
-              testID="auth-hero-image"
-              source={{ uri: heroUrl }}
-              contentFit="cover"
-              transition={300}
-              style={StyleSheet.absoluteFill}
-            />
-          ) : null}
-          <LinearGradient
-            colors={gradients.authHero}
-            locations={[0, 0.5, 1]}
+    <AuthScrollFrame
+      contentStyle={{ paddingBottom: insets.bottom + space['5xl'] }}
+      overlay={
+        <View style={[styles.language, { top: insets.top + 8 }]}>
+          <LanguageFlagToggle />
+        </View>
+      }
+    >
+      <View style={[styles.hero, { height: Math.round(height * HERO_SHARE_OF_WINDOW) }]}>
+        {heroUrl ? (
+          <Image
+            testID="auth-hero-image"
+            source={{ uri: heroUrl }}
+            contentFit="cover"
+            transition={300}
             style={StyleSheet.absoluteFill}
           />
-          <View pointerEvents="none" style={styles.heroAccent} />
-          <View style={styles.heroFoot}>
-            <ScaleIn>
-              <AuthLogo size={116} />
-            </ScaleIn>
-            <SlideUp delay={120}>
-              <Text style={styles.description}>{description}</Text>
-            </SlideUp>
-          </View>
+        ) : null}
+        <LinearGradient colors={gradients.authHero} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} />
+        <View pointerEvents="none" style={styles.heroAccent} />
+        <View style={styles.heroFoot}>
+          <ScaleIn>
+            <AuthLogo size={116} />
+          </ScaleIn>
+          <SlideUp delay={120}>
+            <Text style={styles.description}>{description}</Text>
+          </SlideUp>
         </View>
+      </View>
 
-        <SlideUp delay={200} style={styles.form}>
-          <Text style={authStyles.title}>{t('AUTH_LOGIN_WELCOME')}</Text>
-          <Text style={authStyles.subtitle}>{t('AUTH_LOGIN_SUBTITLE')}</Text>
+      <SlideUp delay={200} style={styles.form}>
+        <Text style={authStyles.title}>{t('AUTH_LOGIN_WELCOME')}</Text>
+        <Text style={authStyles.subtitle}>{t('AUTH_LOGIN_SUBTITLE')}</Text>
 
-          <View style={styles.fields}>
-            <AuthInput
-              icon="mail-outline"
-              marked={marks.email}
-              fieldId="email"
-              placeholder={t('EMAIL')}
-              value={email}
-              onChangeText={(text) => {
-                setEmail(text);
-                clearMessage();
-              }}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-            />
-            {marks.email ? <MessageLine message={message} /> : null}
-            <AuthInput
-              ref={passwordRef}
-              icon="lock-closed-outline"
-              marked={marks.password}
-              fieldId="password"
-              placeholder={t('PASSWORD')}
-              value={password}
-              onChangeText={(text) => {
-                setPassword(text);
-                clearMessage();
-              }}
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="password"
-              returnKeyType="done"
-              onSubmitEditing={() => void handleLogin()}
-              trailing={<EyeSwitch shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
-            />
-          </View>
-
-          <View style={styles.rememberRow}>
-            <TickRow
-              checked={remember}
-              onToggle={() => setRemember((v) => !v)}
-              label={t('REMEMBER_ME')}
-              style={styles.remember}
-            >
-              <Text style={styles.rememberText}>{t('REMEMBER_ME')}</Text>
-            </TickRow>
-            <LinkLine
-              link={t('FORGOT_PASSWORD')}
-              onPress={() => router.push('/(tabs)/(auth)/forgot-password')}
-            />
-          </View>
-
-          <TermsRow
-            checked={termsAccepted}
-            onToggle={() => {
-              setTermsAccepted((v) => !v);
+        <View style={styles.fields}>
+          <AuthInput
+            icon="mail-outline"
+            marked={marks.email}
+            fieldId="email"
+            placeholder={t('EMAIL')}
+            value={email}
+            onChangeText={(text) => {
+              setEmail(text);
               clearMessage();
             }}
-            onOpenTerms={() => router.push('/(tabs)/more/terms')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
           />
+          {marks.email ? <MessageLine message={message} /> : null}
+          <AuthInput
+            ref={passwordRef}
+            icon="lock-closed-outline"
+            marked={marks.password}
+            fieldId="password"
+            placeholder={t('PASSWORD')}
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              clearMessage();
+            }}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            returnKeyType="done"
+            onSubmitEditing={() => void handleLogin()}
+            trailing={<EyeSwitch shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
+          />
+        </View>
 
-          <View style={styles.submitBlock} testID="submit-block">
-            {!marks.email ? <MessageLine message={message} /> : null}
-            <FadeIn delay={350}>
-              <SubmitButton label={t('LOGIN')} busy={loading} onPress={() => void handleLogin()} />
-            </FadeIn>
-          </View>
+        <View style={styles.rememberRow}>
+          <TickRow
+            checked={remember}
+            onToggle={() => setRemember((v) => !v)}
+            label={t('REMEMBER_ME')}
+            style={styles.remember}
+          >
+            <Text style={styles.rememberText}>{t('REMEMBER_ME')}</Text>
+          </TickRow>
+          <LinkLine
+            link={t('FORGOT_PASSWORD')}
+            onPress={() => router.push('/(tabs)/(auth)/forgot-password')}
+          />
+        </View>
 
-          <FadeIn delay={450}>
-            <LinkLine
-              prompt={t('NO_ACCOUNT')}
-              link={t('REGISTER')}
-              onPress={() => router.push('/(tabs)/(auth)/register')}
-            />
+        <TermsRow
+          checked={termsAccepted}
+          onToggle={() => {
+            setTermsAccepted((v) => !v);
+            clearMessage();
+          }}
+          onOpenTerms={() => router.push('/(tabs)/more/terms')}
+        />
+
+        <View style={styles.submitBlock} testID="submit-block">
+          {!marks.email ? <MessageLine message={message} /> : null}
+          <FadeIn delay={350}>
+            <SubmitButton label={t('LOGIN')} busy={loading} onPress={() => void handleLogin()} />
           </FadeIn>
-        </SlideUp>
-      </KeyboardAwareScrollView>
-      <View style={[styles.language, { top: insets.top + 8 }]}>
-        <LanguageFlagToggle />
-      </View>
-    </View>
+        </View>
+
+        <FadeIn delay={450}>
+          <LinkLine
+            prompt={t('NO_ACCOUNT')}
+            link={t('REGISTER')}
+            onPress={() => router.push('/(tabs)/(auth)/register')}
+          />
+        </FadeIn>
+      </SlideUp>
+    </AuthScrollFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AUTH_BG_BOTTOM },
   hero: { width: '100%', overflow: 'hidden', justifyContent: 'flex-end' },
   heroAccent: {
     position: 'absolute',

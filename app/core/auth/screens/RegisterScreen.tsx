@@ -5,7 +5,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isValidEmail, isValidPhone, passwordStrength } from '@/core/format/validators';
@@ -25,13 +24,12 @@ import {
   ROLE_CODE_TEXTS,
   roleIdOf,
 } from '../registration';
-import { AUTH_BG_BOTTOM, AuthBackground } from './AuthBackground';
+import { AuthScrollFrame } from './AuthScrollFrame';
 import {
   AuthInput,
   AuthLogo,
   authStyles,
   EyeSwitch,
-  KEYBOARD_GAP,
   LinkLine,
   MessageLine,
   SubmitButton,
@@ -186,168 +184,161 @@ export function RegisterScreen() {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/(auth)'));
 
   return (
-    <View style={styles.root}>
-      <AuthBackground />
-      <KeyboardAwareScrollView
-        bottomOffset={KEYBOARD_GAP}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + space['2xl'], paddingBottom: insets.bottom + space['5xl'] },
-        ]}
-      >
-        <ScaleIn style={styles.logo}>
-          <AuthLogo size={72} />
-        </ScaleIn>
+    <AuthScrollFrame
+      contentStyle={[
+        styles.content,
+        { paddingTop: insets.top + space['2xl'], paddingBottom: insets.bottom + space['5xl'] },
+      ]}
+    >
+      <ScaleIn style={styles.logo}>
+        <AuthLogo size={72} />
+      </ScaleIn>
 
-        <SlideUp delay={200} style={styles.block}>
-          <View>
-            <Text style={authStyles.title}>{t('AUTH_REGISTER_TITLE')}</Text>
-            <Text style={authStyles.subtitle}>{t('AUTH_REGISTER_SUBTITLE')}</Text>
+      <SlideUp delay={200} style={styles.block}>
+        <View>
+          <Text style={authStyles.title}>{t('AUTH_REGISTER_TITLE')}</Text>
+          <Text style={authStyles.subtitle}>{t('AUTH_REGISTER_SUBTITLE')}</Text>
+        </View>
+
+        <View style={styles.fields}>
+          <AuthInput
+            icon="person-outline"
+            marked={marks.name}
+            fieldId="name"
+            placeholder={t('DISPLAY_NAME')}
+            value={displayName}
+            onChangeText={edit(setDisplayName)}
+            autoComplete="name"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneRef.current?.focus()}
+          />
+          <AuthInput
+            ref={phoneRef}
+            icon="call-outline"
+            marked={marks.phone}
+            fieldId="phone"
+            placeholder={t('PHONE')}
+            value={phone}
+            onChangeText={edit(setPhone)}
+            keyboardType="phone-pad"
+            autoCorrect={false}
+            autoComplete="tel"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailRef.current?.focus()}
+          />
+          <AuthInput
+            ref={emailRef}
+            icon="mail-outline"
+            marked={marks.email}
+            fieldId="email"
+            placeholder={t('EMAIL')}
+            value={email}
+            onChangeText={edit(setEmail)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+          <AuthInput
+            ref={passwordRef}
+            icon="lock-closed-outline"
+            marked={marks.pw}
+            fieldId="pw"
+            placeholder={t('PLACEHOLDER_PASSWORD_MIN')}
+            value={password}
+            onChangeText={edit(setPassword)}
+            secureTextEntry={!passwordsShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmRef.current?.focus()}
+            trailing={<EyeSwitch shown={passwordsShown} onToggle={() => setPasswordsShown((v) => !v)} />}
+          />
+          {password !== '' ? <PasswordStrengthMeter level={passwordStrength(password)} /> : null}
+          <AuthInput
+            ref={confirmRef}
+            icon="lock-closed-outline"
+            marked={marks.confirm}
+            fieldId="confirm"
+            placeholder={t('CONFIRM_PASSWORD')}
+            value={confirm}
+            onChangeText={edit(setConfirm)}
+            secureTextEntry={!passwordsShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            returnKeyType="done"
+          />
+        </View>
+
+        <View style={styles.roles}>
+          <Text style={styles.rolePrompt}>{t('AUTH_ROLE_PROMPT')}</Text>
+          <View accessibilityRole="radiogroup" style={styles.cardRow}>
+            {AUTH_ROLE_CARDS.map((c) => (
+              <RoleCard
+                key={c.role}
+                active={c.role === role}
+                icon={c.icon}
+                label={t(c.labelKey)}
+                benefit={t(c.benefitKey)}
+                onPress={() => {
+                  haptic.selection();
+                  setRole(c.role);
+                  clearMessage();
+                }}
+              />
+            ))}
           </View>
+        </View>
 
-          <View style={styles.fields}>
+        {card.needsRegistrationCode && codeTexts ? (
+          <FadeIn key={role} style={styles.codeSection}>
+            <Text style={styles.codeLabel}>{t(codeTexts.label).toUpperCase()}</Text>
+            <Text style={styles.codeHint}>{t('AUTH_REGISTRATION_CODE_HINT')}</Text>
             <AuthInput
-              icon="person-outline"
-              marked={marks.name}
-              fieldId="name"
-              placeholder={t('DISPLAY_NAME')}
-              value={displayName}
-              onChangeText={edit(setDisplayName)}
-              autoComplete="name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => phoneRef.current?.focus()}
-            />
-            <AuthInput
-              ref={phoneRef}
-              icon="call-outline"
-              marked={marks.phone}
-              fieldId="phone"
-              placeholder={t('PHONE')}
-              value={phone}
-              onChangeText={edit(setPhone)}
-              keyboardType="phone-pad"
+              icon="key-outline"
+              marked={marks.code}
+              fieldId="code"
+              placeholder={t(codeTexts.placeholder)}
+              value={code}
+              onChangeText={edit(setCode)}
+              autoCapitalize="characters"
               autoCorrect={false}
-              autoComplete="tel"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => emailRef.current?.focus()}
-            />
-            <AuthInput
-              ref={emailRef}
-              icon="mail-outline"
-              marked={marks.email}
-              fieldId="email"
-              placeholder={t('EMAIL')}
-              value={email}
-              onChangeText={edit(setEmail)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-            />
-            <AuthInput
-              ref={passwordRef}
-              icon="lock-closed-outline"
-              marked={marks.pw}
-              fieldId="pw"
-              placeholder={t('PLACEHOLDER_PASSWORD_MIN')}
-              value={password}
-              onChangeText={edit(setPassword)}
-              secureTextEntry={!passwordsShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => confirmRef.current?.focus()}
-              trailing={<EyeSwitch shown={passwordsShown} onToggle={() => setPasswordsShown((v) => !v)} />}
-            />
-            {password !== '' ? <PasswordStrengthMeter level={passwordStrength(password)} /> : null}
-            <AuthInput
-              ref={confirmRef}
-              icon="lock-closed-outline"
-              marked={marks.confirm}
-              fieldId="confirm"
-              placeholder={t('CONFIRM_PASSWORD')}
-              value={confirm}
-              onChangeText={edit(setConfirm)}
-              secureTextEntry={!passwordsShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
               returnKeyType="done"
             />
-          </View>
-
-          <View style={styles.roles}>
-            <Text style={styles.rolePrompt}>{t('AUTH_ROLE_PROMPT')}</Text>
-            <View accessibilityRole="radiogroup" style={styles.cardRow}>
-              {AUTH_ROLE_CARDS.map((c) => (
-                <RoleCard
-                  key={c.role}
-                  active={c.role === role}
-                  icon={c.icon}
-                  label={t(c.labelKey)}
-                  benefit={t(c.benefitKey)}
-                  onPress={() => {
-                    haptic.selection();
-                    setRole(c.role);
-                    clearMessage();
-                  }}
-                />
-              ))}
-            </View>
-          </View>
-
-          {card.needsRegistrationCode && codeTexts ? (
-            <FadeIn key={role} style={styles.codeSection}>
-              <Text style={styles.codeLabel}>{t(codeTexts.label).toUpperCase()}</Text>
-              <Text style={styles.codeHint}>{t('AUTH_REGISTRATION_CODE_HINT')}</Text>
-              <AuthInput
-                icon="key-outline"
-                marked={marks.code}
-                fieldId="code"
-                placeholder={t(codeTexts.placeholder)}
-                value={code}
-                onChangeText={edit(setCode)}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                returnKeyType="done"
-              />
-            </FadeIn>
-          ) : null}
-
-          <TermsRow
-            checked={termsAccepted}
-            onToggle={() => {
-              setTermsAccepted((v) => !v);
-              clearMessage();
-            }}
-            onOpenTerms={() => router.push('/(tabs)/more/terms')}
-          />
-
-          <View style={styles.submitBlock}>
-            <MessageLine message={messageKey ? t(messageKey) : null} />
-            <SubmitButton label={t('REGISTER')} busy={busy} onPress={() => void handleRegister()} />
-          </View>
-
-          <FadeIn delay={400}>
-            <LinkLine prompt={t('HAVE_ACCOUNT')} link={t('LOGIN')} onPress={goBack} />
           </FadeIn>
-        </SlideUp>
-      </KeyboardAwareScrollView>
-    </View>
+        ) : null}
+
+        <TermsRow
+          checked={termsAccepted}
+          onToggle={() => {
+            setTermsAccepted((v) => !v);
+            clearMessage();
+          }}
+          onOpenTerms={() => router.push('/(tabs)/more/terms')}
+        />
+
+        <View style={styles.submitBlock}>
+          <MessageLine message={messageKey ? t(messageKey) : null} />
+          <SubmitButton label={t('REGISTER')} busy={busy} onPress={() => void handleRegister()} />
+        </View>
+
+        <FadeIn delay={400}>
+          <LinkLine prompt={t('HAVE_ACCOUNT')} link={t('LOGIN')} onPress={goBack} />
+        </FadeIn>
+      </SlideUp>
+    </AuthScrollFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AUTH_BG_BOTTOM },
   content: { paddingHorizontal: space['2xl'] },
   logo: { alignSelf: 'center', marginBottom: space.xl },
   block: { gap: space.lg },

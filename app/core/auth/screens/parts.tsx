@@ -27,9 +27,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const LOGO = require('../../../assets/brandmark-transparent.png');
 
-/** How far a focused field stays above the keyboard. */
-export const KEYBOARD_GAP = 20;
-
 export type AuthInputProps = TextInputProps & {
   icon: IconName;
   /** A red border: this field is named by the message. */

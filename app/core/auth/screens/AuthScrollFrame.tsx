@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { AUTH_BG_BOTTOM, AuthBackground } from './AuthBackground';
+
+/** How far a focused field stays above the keyboard. */
+export const KEYBOARD_GAP = 20;
+
+/**
+ * The frame of every account screen: the background, and one keyboard-aware scroll whose
+ * controls take taps while the keyboard is up. `overlay` stands above the scroll (the
+ * language switch).
+ */
+export function AuthScrollFrame({
+  contentStyle,
+  overlay,
+  children,
+}: {
+  contentStyle?: StyleProp<ViewStyle>;
+  overlay?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.root}>
+      <AuthBackground />
+      <KeyboardAwareScrollView
+        bottomOffset={KEYBOARD_GAP}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={contentStyle}
+      >
+        {children}
+      </KeyboardAwareScrollView>
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: AUTH_BG_BOTTOM } });
