@@ -43,6 +43,14 @@ async function prepareShareDir(dir: string): Promise<void> {
   );
 }
 
+function openShareSheet(file: string, format: ReturnType<typeof shareFormat>): Promise<void> {
+  return Sharing.shareAsync(file, {
+    mimeType: format.mimeType,
+    UTI: format.uti,
+    dialogTitle: translate('SHARE_DIALOG_TITLE'),
+  });
+}
+
 /** Downloads a remote image or video and shows the share sheet; true when the sheet was shown. */
 export async function shareRemoteMedia(url: string, kind: ShareKind | string): Promise<boolean> {
   if (!(await remoteShareAllowed(url))) return false;
@@ -58,11 +66,7 @@ export async function shareRemoteMedia(url: string, kind: ShareKind | string): P
       alertShare('SHARE_TOO_LARGE');
       return false;
     }
-    await Sharing.shareAsync(target, {
-      mimeType: format.mimeType,
-      UTI: format.uti,
-      dialogTitle: translate('SHARE_DIALOG_TITLE'),
-    });
+    await openShareSheet(target, format);
     return true;
   } catch (error) {
     console.warn('shareRemoteMedia error:', error);
@@ -83,12 +87,7 @@ export async function shareCapturedView(capture: () => Promise<string>): Promise
     const captured = await capture();
     const target = `${dir}card-${Date.now()}.jpg`;
     await FileSystem.copyAsync({ from: captured, to: target });
-    const format = shareFormat('image');
-    await Sharing.shareAsync(target, {
-      mimeType: format.mimeType,
-      UTI: format.uti,
-      dialogTitle: translate('SHARE_DIALOG_TITLE'),
-    });
+    await openShareSheet(target, shareFormat('image'));
     return true;
   } catch (error) {
     console.warn('shareCapturedView error:', error);

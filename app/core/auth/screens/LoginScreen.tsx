@@ -19,6 +19,7 @@ import { C, fonts, gradients, space } from '@/ui/theme';
 import { useAuthStore } from '../auth-store';
 import { readRememberedCredentials, saveRememberedCredentials, setRememberOff } from '../remember';
 import { AuthScrollFrame } from './AuthScrollFrame';
+import { useFormMessage } from './use-form-message';
 import {
   AuthInput,
   AuthLogo,
@@ -66,9 +67,7 @@ export function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [remember, setRemember] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(true);
-  // The message is kept as its text key, so a change of language redraws it too.
-  const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const { messageKey, marks, clearMessage, fail } = useFormMessage(NO_MARKS);
   const passwordRef = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -85,16 +84,6 @@ export function LoginScreen() {
       shown = false;
     };
   }, []);
-
-  const clearMessage = () => {
-    setMessageKey(null);
-    setMarks(NO_MARKS);
-  };
-  const fail = (key: string, named: Partial<Marks> = {}) => {
-    haptic.error();
-    setMessageKey(key);
-    setMarks({ ...NO_MARKS, ...named });
-  };
 
   const handleLogin = async () => {
     if (loading) return;

@@ -25,6 +25,7 @@ import {
   roleIdOf,
 } from '../registration';
 import { AuthScrollFrame } from './AuthScrollFrame';
+import { useFormMessage } from './use-form-message';
 import {
   AuthInput,
   AuthLogo,
@@ -96,8 +97,7 @@ export function RegisterScreen() {
   const [role, setRole] = useState<AuthRole>('customer');
   const [code, setCode] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const { messageKey, marks, clearMessage, fail } = useFormMessage(NO_MARKS);
   const [checkingCode, setCheckingCode] = useState(false);
 
   const phoneRef = useRef<TextInput>(null);
@@ -109,18 +109,9 @@ export function RegisterScreen() {
   const codeTexts = role === 'customer' ? null : ROLE_CODE_TEXTS[role];
   const busy = loading || checkingCode;
 
-  const clearMessage = () => {
-    setMessageKey(null);
-    setMarks(NO_MARKS);
-  };
   const edit = (set: (text: string) => void) => (text: string) => {
     set(text);
     clearMessage();
-  };
-  const fail = (key: string, named: Partial<Marks> = {}) => {
-    haptic.error();
-    setMessageKey(key);
-    setMarks({ ...NO_MARKS, ...named });
   };
 
   const handleRegister = async () => {
