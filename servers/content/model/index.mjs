@@ -5,5 +5,8 @@ import site from './site.mjs';
 import media from './media.mjs';
 import catalogue from './catalogue.mjs';
 import registration from './registration.mjs';
+import bookings from './bookings.mjs';
+import availability from './availability.mjs';
+import reviews from './reviews.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, registration];
+export const MODULES = [accounts, site, media, catalogue, registration, bookings, availability, reviews];
