@@ -150,5 +150,4 @@ export default {
       permissions: { booking: { agent: { _eq: ME } } },
     },
   ],
-
 };
