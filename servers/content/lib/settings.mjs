@@ -13,6 +13,8 @@ export function createSettings() {
     adminEmail: 'admin@tembra.vn',
     adminPassword: token(12),
     adminToken: token(24),
+    // The app server's own account on this server (made by provisioning).
+    appServerToken: token(24),
   };
 }
 

@@ -1,19 +1,24 @@
 // Accounts: the app's roles and their shared policy, the user fields the app reads, customer
 // tiers, device push tokens and notifications.
-import { collection, field } from '../lib/fields.mjs';
+import { check, collection, field } from '../lib/fields.mjs';
 import {
   FOLDER_PRODUCT_ID,
   POLICY_AGENCY_ID,
+  POLICY_APP_SERVER_ID,
   POLICY_APP_USER_ID,
   POLICY_CUSTOMER_ID,
   POLICY_PROVIDER_ID,
   POLICY_TALENT_ID,
   ROLE_AGENCY_ID,
+  ROLE_APP_SERVER_ID,
   ROLE_CUSTOMER_ID,
   ROLE_TALENT_ID,
 } from './ids.mjs';
 
 const ME = { id: { _eq: '$CURRENT_USER' } };
+
+/** Digits and the marks people type between them ("+84 912 345 678", "(028) 3868-2026"). */
+export const PHONE_PATTERN = '^[0-9+() .-]*$';
 const OWN = { user_created: { _eq: '$CURRENT_USER' } };
 
 /** Fields a signed-in user may change on their own account through /users/me. */
@@ -102,12 +107,25 @@ export default {
 
   systemFields: {
     directus_users: [
-      field.string('phone_number', { max: 32 }),
-      field.text('about'),
+      field.string('phone_number', { max: 32, pattern: PHONE_PATTERN }),
+      field.text('about', { max: 2000 }),
       field.m2o('cover', 'directus_files', { keyType: 'uuid' }),
       field.m2o('customer_tier', 'customer_tier'),
-      field.json('notification_prefs'),
+      field.json('notification_prefs', { maxBytes: 2048, shape: 'object' }),
     ],
+  },
+
+  // The built-in user fields that the app writes.
+  systemChecks: {
+    directus_users: {
+      first_name: check.string({ max: 100 }),
+      last_name: check.string({ max: 100 }),
+      email: { ...check.email(), nullable: true },
+      password: check.string({ max: 256 }),
+      avatar: check.key('directus_files', 'uuid'),
+      // The user's area, as the id of a `location` row in text.
+      location: check.string({ max: 16, pattern: '^[0-9]*$' }),
+    },
   },
 
   // Every media upload of the app lands in this folder.
@@ -119,12 +137,16 @@ export default {
     { id: POLICY_PROVIDER_ID, name: 'Provider (agency or talent)', icon: 'storefront' },
     { id: POLICY_AGENCY_ID, name: 'Agency', icon: 'business' },
     { id: POLICY_TALENT_ID, name: 'Talent', icon: 'music_note' },
+    // The app server writes what no user may write directly (counters, messages between two
+    // users) and checks for itself who it acts for.
+    { id: POLICY_APP_SERVER_ID, name: 'App server', icon: 'dns', admin_access: true },
   ],
 
   roles: [
     { id: ROLE_CUSTOMER_ID, name: 'Customer', policies: [POLICY_APP_USER_ID, POLICY_CUSTOMER_ID] },
     { id: ROLE_AGENCY_ID, name: 'Agency', policies: [POLICY_APP_USER_ID, POLICY_PROVIDER_ID, POLICY_AGENCY_ID] },
     { id: ROLE_TALENT_ID, name: 'Talent', policies: [POLICY_APP_USER_ID, POLICY_PROVIDER_ID, POLICY_TALENT_ID] },
+    { id: ROLE_APP_SERVER_ID, name: 'App server', policies: [POLICY_APP_SERVER_ID] },
   ],
 
   permissions: ({ publicPolicy }) => [
@@ -180,7 +202,23 @@ export default {
     },
   ],
 
-  async seed({ admin, refs }) {
+  async seed({ admin, refs, settings }) {
+    // Its static token is one of the instance's secrets (settings.json), never a password.
+    if (settings?.appServerToken) {
+      const service = await admin.post('/users', {
+        email: 'app-server@tembra.vn',
+        first_name: 'App server',
+        role: ROLE_APP_SERVER_ID,
+        status: 'active',
+        token: settings.appServerToken,
+      });
+      refs.appServerUser = service.id;
+    }
+
+    // Wrong passwords slow the caller down (the sign-in-guard extension); they never suspend
+    // the account, which would hand a stranger the power to lock anyone out.
+    await admin.patch('/settings', { auth_login_attempts: null });
+
     const tiers = [
       { name: 'Tiêu chuẩn', markup_percent: 50, is_default: true, sort: 1 },
       { name: 'Thành viên Bạc', markup_percent: 40, is_default: false, sort: 2 },

@@ -12,3 +12,7 @@ export const POLICY_TALENT_ID = '3a9f0d42-7c1e-4b5a-8e6d-9f2b1c0a7e04';
 export const POLICY_CUSTOMER_ID = '3a9f0d42-7c1e-4b5a-8e6d-9f2b1c0a7e05';
 
 export const APP_ROLE_IDS = [ROLE_CUSTOMER_ID, ROLE_AGENCY_ID, ROLE_TALENT_ID];
+
+// The app server's own account: its role and the policy that lets it act for the app.
+export const ROLE_APP_SERVER_ID = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a10';
+export const POLICY_APP_SERVER_ID = '3a9f0d42-7c1e-4b5a-8e6d-9f2b1c0a7e10';
