@@ -2,7 +2,7 @@
 // Runs the local app server until interrupted, beside a running content server and realtime
 // server: `node bin/app-server.mjs [--port N] [--content URL] [--realtime-data DIR]
 // [--realtime-port N] [--realtime-key KEY] [--gate KEY] [--content-data DIR]`. The realtime
-// server's secret and the app server's own content token are read from their settings files.
+// server's secret and the app server's content token are read from those servers' settings files.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

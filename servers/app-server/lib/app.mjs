@@ -15,10 +15,10 @@ import { createTokenVerifier } from './session.mjs';
 
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
- * `publishSecret` guards the internal entries; `contentToken` is the app server's own token on
- * the content server.
+ * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
+ * token on the content server; `now` the clock of the routes (tests set it).
  */
-export async function buildApp({ contentUrl, gateKey, contentToken, realtime, publishSecret, logger = false }) {
+export async function buildApp({ contentUrl, contentToken, gateKey, realtime, publishSecret, logger = false, now }) {
   const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
   app.setValidatorCompiler(validatorCompiler);
   const verifyToken = createTokenVerifier({ contentUrl, gateKey });
@@ -51,14 +51,17 @@ export async function buildApp({ contentUrl, gateKey, contentToken, realtime, pu
 
   /** What every route module gets (see routes/). */
   const services = {
-    // The content server, as the caller (`content.asUser(request.accessToken)`) or as this server.
-    content: createContentClient({ url: contentUrl, gateKey, serverToken: contentToken }),
+    // The content server as the app server's own account (see content.mjs).
+    content: createContentClient({ url: contentUrl, token: contentToken, gateKey }),
     // One event of the realtime vocabulary (channels.mjs) to one user's channel.
     publishToUser,
     // The realtime server's application {url, appId, key, secret}, for channel signatures.
     realtime,
     // For routes marked `internal`: the secret the other local servers present.
     internalSecretMatches: (presented) => secretMatches(presented, publishSecret),
+    // The bearer check (routes have `request.user` from the shared hook; this is for the rest).
+    verifyToken,
+    now,
   };
   await registerRoutes(app, services);
   app.decorate('services', services);

@@ -1,74 +1,75 @@
-// Calls from the app server to the content server: as the calling user (their token, their
-// rights) or as the app server itself (its own service token, for what no user may write
-// directly: counters, messages between two users, records of other users). A route acting for
-// a user with the server's token checks membership, ownership and role itself first.
-import { fail } from './errors.mjs';
+// The app server's client of the content server, signed in as the app server's own account
+// (its static token): it reads and writes only what that account's policy grants, never with a
+// caller's token and never as the admin.
+import { AppError } from './errors.mjs';
 
 const TIMEOUT_MS = 10_000;
 
-const CALLER_STATUS = { 400: 'VALIDATION_FAILED', 401: 'UNAUTHORIZED', 403: 'FORBIDDEN', 404: 'NOT_FOUND' };
-
-function queryString(query) {
-  const params = new URLSearchParams();
-  for (const [k, v] of Object.entries(query ?? {})) {
-    if (v === undefined) continue;
-    params.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+/**
+ * A failure answered by the content server. `status` and `contentCode` are the content server's
+ * own; towards the app it is a 502 unless the route turns it into something the app reads.
+ */
+export class ContentError extends AppError {
+  constructor(status, contentCode, message) {
+    super(502, 'CONTENT_FAILED', message);
+    this.status = status;
+    this.contentCode = contentCode;
   }
-  const text = params.toString();
-  return text ? `?${text}` : '';
 }
 
+/** True when the content server refused a write because a unique field already holds the value. */
+export const isNotUnique = (error) =>
+  error instanceof ContentError && error.contentCode === 'RECORD_NOT_UNIQUE';
+
 /**
- * `url`: the content server; `gateKey`: sent as X-Api-Key when set; `serverToken`: the app
- * server's own static token (none: `asServer()` fails with 503).
- * Gives {asUser(token), asServer()}, each {get, post, patch, del}(path, {query, body}) resolving
- * to the answer's `data`.
+ * Gives {get, post, patch, del}: each takes a path ("/items/…"), an optional body and query
+ * (values other than text are sent as JSON) and gives the answer's `data`.
  */
-export function createContentClient({ url, gateKey, serverToken }) {
-  function client(token, asServer) {
-    async function request(method, path, { query, body } = {}) {
-      let res;
-      try {
-        res = await fetch(`${url}${path}${queryString(query)}`, {
-          method,
-          headers: {
-            Authorization: `Bearer ${token}`,
-            ...(gateKey ? { 'X-Api-Key': gateKey } : {}),
-            ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-          },
-          body: body === undefined ? undefined : JSON.stringify(body),
-          signal: AbortSignal.timeout(TIMEOUT_MS),
-        });
-      } catch {
-        throw fail(502, 'CONTENT_UNAVAILABLE', 'The content server did not answer');
-      }
-      const answer = res.status === 204 ? null : await res.json().catch(() => null);
-      if (res.ok) return answer?.data ?? null;
-      const message = answer?.errors?.[0]?.message ?? `The content server answered ${res.status}`;
-      // A refusal of what the user asked is theirs to see; a refusal of the server's own
-      // credentials is a fault of this server.
-      if (!asServer && CALLER_STATUS[res.status]) throw fail(res.status, CALLER_STATUS[res.status], message);
-      if (asServer && (res.status === 400 || res.status === 404)) {
-        throw fail(res.status, CALLER_STATUS[res.status], message);
-      }
-      throw fail(502, 'CONTENT_REFUSED', message);
+export function createContentClient({ url, token, gateKey, timeoutMs = TIMEOUT_MS }) {
+  if (!url || !token) throw new Error('[app-server] the content server address and token are required');
+
+  async function request(method, path, body, query) {
+    const target = new URL(url + path);
+    for (const [k, v] of Object.entries(query ?? {})) {
+      if (v !== undefined) target.searchParams.set(k, typeof v === 'string' ? v : JSON.stringify(v));
     }
-    return {
-      get: (path, options) => request('GET', path, options),
-      post: (path, options) => request('POST', path, options),
-      patch: (path, options) => request('PATCH', path, options),
-      del: (path, options) => request('DELETE', path, options),
-    };
+    let res;
+    try {
+      res = await fetch(target, {
+        method,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          ...(gateKey ? { 'X-Api-Key': gateKey } : {}),
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+    } catch {
+      throw new AppError(502, 'CONTENT_UNAVAILABLE', 'The content server did not answer');
+    }
+    const text = await res.text();
+    let json = null;
+    try {
+      json = text ? JSON.parse(text) : null;
+    } catch {
+      // not JSON: reported below when the status says it failed
+    }
+    if (!res.ok) {
+      const first = json?.errors?.[0];
+      throw new ContentError(
+        res.status,
+        first?.extensions?.code ?? null,
+        `${method} ${path} -> ${res.status}: ${first?.message ?? text.slice(0, 200)}`,
+      );
+    }
+    return json?.data ?? null;
   }
 
   return {
-    asUser(token) {
-      if (typeof token !== 'string' || token === '') throw fail(401, 'UNAUTHORIZED', 'Sign-in required');
-      return client(token, false);
-    },
-    asServer() {
-      if (!serverToken) throw fail(503, 'SERVER_CREDENTIALS_MISSING', 'The app server has no content credentials');
-      return client(serverToken, true);
-    },
+    get: (path, query) => request('GET', path, undefined, query),
+    post: (path, body, query) => request('POST', path, body, query),
+    patch: (path, body, query) => request('PATCH', path, body, query),
+    del: (path, body) => request('DELETE', path, body),
   };
 }

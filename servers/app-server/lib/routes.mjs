@@ -1,6 +1,7 @@
-// Every module in routes/ is one area's routes: a Fastify plugin `(app, services)` as its
-// default export. They are found here rather than listed, so that areas added side by side
-// never touch a shared file. Files whose names start with "_" are helpers, not routes.
+// Every module in routes/ with a default export is one area's routes: a Fastify plugin
+// `(app, services)`. They are found here rather than listed, so that areas added side by side
+// never touch a shared file. A module without a default export (or whose name starts with "_")
+// is a helper of the others.
 import { readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -17,6 +18,7 @@ export function routeFiles(dir = ROUTES_DIR) {
 export async function registerRoutes(app, services, dir = ROUTES_DIR) {
   for (const name of routeFiles(dir)) {
     const plugin = (await import(pathToFileURL(join(dir, name)).href)).default;
+    if (plugin === undefined) continue;
     if (typeof plugin !== 'function') throw new Error(`routes/${name} must export a Fastify plugin as its default`);
     await app.register(plugin, services);
   }

@@ -23,7 +23,7 @@ async function findPublicPolicy(admin) {
   return rows[0].policy;
 }
 
-/** `settings`: the instance's secrets, for the seeds that make accounts with tokens. */
+/** `settings`: the instance's local secrets, for the seeds that create accounts with them. */
 export async function provision(admin, { modules = MODULES, log = () => {}, settings = {} } = {}) {
   const relations = [];
 

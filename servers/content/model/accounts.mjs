@@ -4,13 +4,11 @@ import { check, collection, field } from '../lib/fields.mjs';
 import {
   FOLDER_PRODUCT_ID,
   POLICY_AGENCY_ID,
-  POLICY_APP_SERVER_ID,
   POLICY_APP_USER_ID,
   POLICY_CUSTOMER_ID,
   POLICY_PROVIDER_ID,
   POLICY_TALENT_ID,
   ROLE_AGENCY_ID,
-  ROLE_APP_SERVER_ID,
   ROLE_CUSTOMER_ID,
   ROLE_TALENT_ID,
 } from './ids.mjs';
@@ -137,16 +135,12 @@ export default {
     { id: POLICY_PROVIDER_ID, name: 'Provider (agency or talent)', icon: 'storefront' },
     { id: POLICY_AGENCY_ID, name: 'Agency', icon: 'business' },
     { id: POLICY_TALENT_ID, name: 'Talent', icon: 'music_note' },
-    // The app server writes what no user may write directly (counters, messages between two
-    // users) and checks for itself who it acts for.
-    { id: POLICY_APP_SERVER_ID, name: 'App server', icon: 'dns', admin_access: true },
   ],
 
   roles: [
     { id: ROLE_CUSTOMER_ID, name: 'Customer', policies: [POLICY_APP_USER_ID, POLICY_CUSTOMER_ID] },
     { id: ROLE_AGENCY_ID, name: 'Agency', policies: [POLICY_APP_USER_ID, POLICY_PROVIDER_ID, POLICY_AGENCY_ID] },
     { id: ROLE_TALENT_ID, name: 'Talent', policies: [POLICY_APP_USER_ID, POLICY_PROVIDER_ID, POLICY_TALENT_ID] },
-    { id: ROLE_APP_SERVER_ID, name: 'App server', policies: [POLICY_APP_SERVER_ID] },
   ],
 
   permissions: ({ publicPolicy }) => [
@@ -202,19 +196,7 @@ export default {
     },
   ],
 
-  async seed({ admin, refs, settings }) {
-    // Its static token is one of the instance's secrets (settings.json), never a password.
-    if (settings?.appServerToken) {
-      const service = await admin.post('/users', {
-        email: 'app-server@tembra.vn',
-        first_name: 'App server',
-        role: ROLE_APP_SERVER_ID,
-        status: 'active',
-        token: settings.appServerToken,
-      });
-      refs.appServerUser = service.id;
-    }
-
+  async seed({ admin, refs }) {
     // Wrong passwords slow the caller down (the sign-in-guard extension); they never suspend
     // the account, which would hand a stranger the power to lock anyone out.
     await admin.patch('/settings', { auth_login_attempts: null });
