@@ -2,12 +2,14 @@
 // Runs the local app server until interrupted, beside a running content server and realtime
 // server: `node bin/app-server.mjs [--port N] [--content URL] [--realtime-data DIR]
 // [--realtime-port N] [--realtime-key KEY] [--gate KEY]`. The realtime server's secret is read
-// from its settings file.
+// from its settings file. The language-model provider comes from AI_PROVIDER, AI_BASE_URL,
+// AI_API_KEY and AI_MODEL (default: the local form, see lib/language-model.mjs).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadOrCreateRealtimeSettings } from '../../realtime/lib/settings.mjs';
 import { startAppServer } from '../lib/instance.mjs';
+import { languageModelSettingsFromEnv } from '../lib/language-model.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -30,6 +32,7 @@ const server = await startAppServer({
     key: option('--realtime-key', realtimeSettings.key),
     secret: realtimeSettings.secret,
   },
+  ai: languageModelSettingsFromEnv(),
 });
 console.log(`[app-server] ready at ${server.url}`);
 const shutdown = async () => {

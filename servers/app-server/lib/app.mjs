@@ -4,7 +4,9 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 
+import searchIntentRoutes from '../routes/ai-search-intent.mjs';
 import realtimeRoutes from '../routes/realtime.mjs';
+import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { errorBody, fail } from './errors.mjs';
 import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
 import { createTokenVerifier } from './session.mjs';
@@ -14,9 +16,17 @@ const isInternal = (request) => request.routeOptions?.config?.internal === true;
 
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
- * `publishSecret` guards the internal publishing entry.
+ * `publishSecret` guards the internal publishing entry; `languageModel` is the provider of the
+ * assistant work (see language-model.mjs).
  */
-export async function buildApp({ contentUrl, gateKey, realtime, publishSecret, logger = false }) {
+export async function buildApp({
+  contentUrl,
+  gateKey,
+  realtime,
+  publishSecret,
+  languageModel,
+  logger = false,
+}) {
   const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
   const verifyToken = createTokenVerifier({ contentUrl, gateKey });
   const publishToUser = createUserPublisher(createPublisher(realtime));
@@ -57,6 +67,12 @@ export async function buildApp({ contentUrl, gateKey, realtime, publishSecret, l
     verifyToken,
     publishToUser,
     publishSecretMatches: (presented) => secretMatches(presented, publishSecret),
+  });
+
+  await app.register(searchIntentRoutes, {
+    verifyToken,
+    languageModel,
+    loadVocabulary: createCatalogueVocabulary({ contentUrl, gateKey }),
   });
 
   /** For the app server's own routes: one event to one user's channel. */
