@@ -1,48 +1,37 @@
-// What a search can name: the content server's published categories and areas and its
-// showcase labels, read as a guest would read them. They change rarely, so one reading serves
-// for a minute; when a fresh reading fails, the last good one keeps serving.
-import { fail } from './errors.mjs';
+// What a search can name: the content server's published categories, areas and showcase
+// labels. They change rarely, so one reading serves for a minute; when a fresh reading fails,
+// the last good one keeps serving.
+import { ContentError } from './content.mjs';
 
 const TTL_MS = 60_000;
-const READ_TIMEOUT_MS = 10_000;
-const PUBLISHED = JSON.stringify({ status: { _eq: 'published' } });
+const PUBLISHED = { status: { _eq: 'published' } };
 
-const rowsOf = (body) => (Array.isArray(body?.data) ? body.data : []);
 const named = (row) => Number.isInteger(row?.id) && typeof row.name === 'string' && row.name.trim() !== '';
+const rows = (data) => (Array.isArray(data) ? data.filter(named) : []);
 
-/** Gives `load()`, resolving to {categories, locations, labels}. */
-export function createCatalogueVocabulary({ contentUrl, gateKey, ttlMs = TTL_MS, now = Date.now }) {
-  const headers = gateKey ? { 'X-Api-Key': gateKey } : {};
+/** Gives `load()`, resolving to {categories, locations, labels}; `content` is the content client. */
+export function createCatalogueVocabulary({ content, ttlMs = TTL_MS, now = Date.now }) {
   let held = null;
   let inFlight = null;
 
-  async function read(path, { optional = false } = {}) {
-    let res;
-    try {
-      res = await fetch(`${contentUrl}${path}`, { headers, signal: AbortSignal.timeout(READ_TIMEOUT_MS) });
-    } catch {
-      throw fail(502, 'CONTENT_UNAVAILABLE', 'The content server did not answer');
-    }
-    // Labels are an optional refinement: a catalogue without them is still searchable.
-    if (optional && (res.status === 403 || res.status === 404)) return [];
-    if (!res.ok) throw fail(502, 'CONTENT_UNAVAILABLE', `The content server answered ${res.status}`);
-    return rowsOf(await res.json().catch(() => null)).filter(named);
-  }
-
   async function readAll() {
     const [categories, locations, labels] = await Promise.all([
-      read(`/items/category?fields=id,name,slug&limit=-1&filter=${encodeURIComponent(PUBLISHED)}`),
-      read(`/items/location?fields=id,name&limit=-1&filter=${encodeURIComponent(PUBLISHED)}`),
-      read('/items/showcase_label?fields=id,name&limit=-1', { optional: true }),
+      content.get('/items/category', { fields: 'id,name,slug', filter: PUBLISHED, limit: '-1' }),
+      content.get('/items/location', { fields: 'id,name', filter: PUBLISHED, limit: '-1' }),
+      // Until the catalogue's showcase labels are served to the app server, a search names none.
+      content.get('/items/showcase_label', { fields: 'id,name', limit: '-1' }).catch((error) => {
+        if (error instanceof ContentError && error.status === 403) return [];
+        throw error;
+      }),
     ]);
     return {
-      categories: categories.map(({ id, name, slug }) => ({
+      categories: rows(categories).map(({ id, name, slug }) => ({
         id,
         name,
         slug: typeof slug === 'string' ? slug : '',
       })),
-      locations: locations.map(({ id, name }) => ({ id, name })),
-      labels: labels.map(({ id, name }) => ({ id, name })),
+      locations: rows(locations).map(({ id, name }) => ({ id, name })),
+      labels: rows(labels).map(({ id, name }) => ({ id, name })),
     };
   }
 

@@ -1,7 +1,7 @@
 // Search intent: the rule reader of the local form, the check of a model's answer, the real
 // form against a stand-in chat-completions provider, and the route's own rules. The content
 // server is stood in for by a small server that serves the seed's categories and areas and
-// knows one token; the app's integration tests run the same path against the real one.
+// knows the app server's token and one caller's; the app's integration tests run the same path against the real one.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -270,16 +270,18 @@ describe('POST /ai/search-intent', () => {
           ? json(200, { data: { id: '11111111-1111-4111-8111-111111111111', role: 'r' } })
           : json(401, { errors: [{ message: 'Invalid token' }] });
       }
+      // The catalogue is read with the app server's own token.
+      if (req.headers.authorization !== 'Bearer app-server-token') return json(401, {});
       if (url.pathname === '/items/category') return json(200, { data: VOCABULARY.categories });
       if (url.pathname === '/items/location') return json(200, { data: VOCABULARY.locations });
-      if (url.pathname === '/items/showcase_label') return json(403, { errors: [{ message: 'Forbidden' }] });
+      if (url.pathname === '/items/showcase_label') return json(200, { data: VOCABULARY.labels });
       json(404, {});
     });
     await new Promise((r) => http.listen(0, '127.0.0.1', r));
     content = { http, url: `http://127.0.0.1:${http.address().port}` };
     realtime = await startRealtimeServer({ dataDir: join(root, 'realtime') });
     provider = await startProvider(() => {});
-    const common = { contentUrl: content.url, gateKey: GATE, realtime };
+    const common = { contentUrl: content.url, contentToken: 'app-server-token', gateKey: GATE, realtime };
     local = await startAppServer({ ...common, dataDir: join(root, 'local') });
     remote = await startAppServer({
       ...common,
