@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 
 import { isInternalRoute, registerAuthentication } from './auth.mjs';
+import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody } from './errors.mjs';
 import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
@@ -16,9 +17,19 @@ import { createTokenVerifier } from './session.mjs';
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
  * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
- * token on the content server; `now` the clock of the routes (tests set it).
+ * token on the content server; `languageModel` is the provider of the assistant work (see
+ * language-model.mjs); `now` the clock of the routes (tests set it).
  */
-export async function buildApp({ contentUrl, contentToken, gateKey, realtime, publishSecret, logger = false, now }) {
+export async function buildApp({
+  contentUrl,
+  contentToken,
+  gateKey,
+  realtime,
+  publishSecret,
+  languageModel,
+  logger = false,
+  now,
+}) {
   const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
   app.setValidatorCompiler(validatorCompiler);
   const verifyToken = createTokenVerifier({ contentUrl, gateKey });
@@ -49,10 +60,11 @@ export async function buildApp({ contentUrl, contentToken, gateKey, realtime, pu
     reply.status(404).send({ code: 'NOT_FOUND', message: `No route ${request.method} ${request.url}` });
   });
 
+  const content = createContentClient({ url: contentUrl, token: contentToken, gateKey });
   /** What every route module gets (see routes/). */
   const services = {
     // The content server as the app server's own account (see content.mjs).
-    content: createContentClient({ url: contentUrl, token: contentToken, gateKey }),
+    content,
     // One event of the realtime vocabulary (channels.mjs) to one user's channel.
     publishToUser,
     // The realtime server's application {url, appId, key, secret}, for channel signatures.
@@ -62,6 +74,9 @@ export async function buildApp({ contentUrl, contentToken, gateKey, realtime, pu
     // The bearer check (routes have `request.user` from the shared hook; this is for the rest).
     verifyToken,
     now,
+    // The assistant's language model, and the catalogue's names it reads search text against.
+    languageModel,
+    loadVocabulary: createCatalogueVocabulary({ content }),
   };
   await registerRoutes(app, services);
   app.decorate('services', services);
