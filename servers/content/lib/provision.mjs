@@ -5,7 +5,8 @@ import { MODULES } from '../model/index.mjs';
 function splitRelations(collectionName, fields) {
   const plain = [];
   const relations = [];
-  for (const { relation, ...rest } of fields) {
+  // `check` is ours (see lib/field-rules.mjs); the server is not told about it.
+  for (const { relation, check: _check, ...rest } of fields) {
     plain.push(rest);
     if (relation) relations.push({ collection: collectionName, field: rest.field, ...relation });
   }
@@ -22,7 +23,8 @@ async function findPublicPolicy(admin) {
   return rows[0].policy;
 }
 
-export async function provision(admin, { modules = MODULES, log = () => {} } = {}) {
+/** `settings`: the instance's local secrets, for the seeds that create accounts with them. */
+export async function provision(admin, { modules = MODULES, log = () => {}, settings = {} } = {}) {
   const relations = [];
 
   for (const mod of modules) {
@@ -65,7 +67,7 @@ export async function provision(admin, { modules = MODULES, log = () => {} } = {
   const refs = { publicPolicy };
   for (const mod of modules) {
     if (mod.seed) {
-      await mod.seed({ admin, refs });
+      await mod.seed({ admin, refs, settings });
       log(`[content] seed of ${mod.name}`);
     }
   }
