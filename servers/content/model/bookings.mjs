@@ -8,7 +8,7 @@
 // copies are public (the booking endpoint checks busy days on the bookings themselves). (A read
 // permission on other people's bookings themselves would let a signed-in user expand their
 // relations, the customer among them, whatever the permission's field list says.)
-import { BUSY_STATUSES, CLIENT_TRANSITIONS } from '../extensions/booking-rules/law.js';
+import { BOOKING_STATUSES, BUSY_STATUSES, CLIENT_TRANSITIONS } from '../extensions/booking-rules/law.js';
 import { collection, field } from '../lib/fields.mjs';
 import { POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
 
@@ -43,17 +43,22 @@ export default {
     collection('booking', [
       field.id(),
       field.status(['published', 'draft', 'archived'], 'published'),
-      field.string('booking_code', { max: 16, unique: true, note: 'BK-YYYYMMDD-NNN, issued by the server' }),
+      field.string('booking_code', {
+        max: 16,
+        unique: true,
+        pattern: '^BK-\\d{8}-\\d{3}$',
+        note: 'BK-YYYYMMDD-NNN, issued by the server',
+      }),
       // The client's key of one submission: a retry with the same key is the same booking.
-      field.string('request_key', { max: 64, unique: true }),
-      field.string('booking_status', { max: 32, defaultValue: 'pending' }),
+      field.string('request_key', { max: 64, unique: true, pattern: '^[A-Za-z0-9-]{16,64}$' }),
+      field.string('booking_status', { max: 32, defaultValue: 'pending', choices: BOOKING_STATUSES }),
       text('event_name'),
       field.date('event_date'),
       text('start_time', 16),
       text('end_time', 16),
       text('event_location'),
       text('location'),
-      field.text('note'),
+      field.text('note', { max: 2000 }),
       field.m2o('agent', 'directus_users', { keyType: 'uuid' }),
       field.userCreated(),
       field.dateCreated(),
@@ -61,21 +66,21 @@ export default {
       text('contact_name'),
       text('contact_phone', 32),
       text('contact_email'),
-      field.integer('travel_fee', { defaultValue: 0 }),
-      field.integer('total_amount'),
-      field.integer('base_cost'),
+      field.integer('travel_fee', { defaultValue: 0, min: 0 }),
+      field.integer('total_amount', { min: 0 }),
+      field.integer('base_cost', { min: 0 }),
       field.m2o('customer_tier', 'customer_tier'),
-      field.integer('markup_percent'),
-      text('pricing_source', 32),
-      field.integer('tier_price_override'),
-      field.text('agent_note'),
+      field.integer('markup_percent', { min: 0 }),
+      field.string('pricing_source', { max: 32, choices: ['custom_tier', 'markup_fallback'] }),
+      field.integer('tier_price_override', { min: 0 }),
+      field.text('agent_note', { max: 2000 }),
       field.timestamp('confirmed_at'),
-      field.text('cancel_reason'),
+      field.text('cancel_reason', { max: 2000 }),
       field.m2o('cancelled_by', 'directus_users', { keyType: 'uuid' }),
       field.timestamp('cancelled_at'),
       field.timestamp('completed_at'),
-      field.text('completion_note'),
-      text('evidence_flag', 32),
+      field.text('completion_note', { max: 2000 }),
+      field.string('evidence_flag', { max: 32, choices: ['ok', 'missing_checkout', 'missing_all'] }),
       field.m2o('thumbnail', 'directus_files', { keyType: 'uuid' }),
       field.o2m('products'),
     ]),
@@ -85,14 +90,14 @@ export default {
         field.id(),
         childOf('booking', 'booking', 'products'),
         field.m2o('product', 'product'),
-        field.text('note'),
+        field.text('note', { max: 2000 }),
         field.sort(),
         field.status(['published', 'draft', 'archived'], 'published'),
         // Copies of the booking's `event_date` and `booking_status`, kept by the server. (Named
         // apart from the booking's own fields: a filter through the link to its booking would
         // otherwise read the copies.)
         field.date('booked_day'),
-        field.string('booked_status', { max: 32 }),
+        field.string('booked_status', { max: 32, choices: BOOKING_STATUSES }),
         // Whether the link still counts in its service's 30-day booking counter.
         {
           ...field.boolean('counted_recent', false),

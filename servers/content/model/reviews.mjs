@@ -27,10 +27,10 @@ export default {
       // One review per booking.
       { ...field.m2o('booking', 'booking'), schema: { is_nullable: true, is_unique: true } },
       author(),
-      field.integer('rating'),
-      field.text('comment'),
-      field.json('tags'),
-      field.integer('edit_count', { defaultValue: 0 }),
+      field.integer('rating', { min: 1, max: 5 }),
+      field.text('comment', { max: 5000 }),
+      field.json('tags', { maxBytes: 1024, shape: 'array' }),
+      field.integer('edit_count', { defaultValue: 0, min: 0, max: 1 }),
       // A copy of the booking's event name, set by the server: public with the review, while
       // the booking itself stays with its customer and provider.
       field.string('event_name'),
@@ -44,7 +44,7 @@ export default {
         field.id(),
         childOf('review', 'review', 'media'),
         field.m2o('file', 'directus_files', { keyType: 'uuid' }),
-        field.string('type', { max: 16 }),
+        field.string('type', { max: 16, choices: ['image', 'video'] }),
         field.m2o('thumbnail', 'directus_files', { keyType: 'uuid' }),
         field.sort(),
       ],
@@ -58,7 +58,7 @@ export default {
         schema: { is_nullable: true, is_unique: true },
       },
       field.m2o('booking', 'booking', { onDelete: 'CASCADE' }),
-      field.text('content'),
+      field.text('content', { max: 5000 }),
       author(),
       field.dateCreated(),
     ]),

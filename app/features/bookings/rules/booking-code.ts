@@ -11,15 +11,3 @@ export function generateBookingCode(now: Date = new Date(), random: () => number
   const suffix = Math.floor(random() * 999) + 1;
   return `BK-${day}-${pad(suffix, 3)}`;
 }
-
-/**
- * The key of one submission of the wizard, kept for its retries: the server answers a repeated
- * key with the booking it made the first time. Not a secret, only unique.
- */
-export function newRequestKey(random: () => number = Math.random): string {
-  const hex = () =>
-    Math.floor(random() * 0x1_0000_0000)
-      .toString(16)
-      .padStart(8, '0');
-  return `${hex()}-${hex()}-${hex()}-${hex()}`;
-}

@@ -14,7 +14,9 @@ import {
   type TestProduct,
 } from '@/test/integration/marketplace';
 
-import { generateBookingCode, newRequestKey } from '../rules/booking-code';
+import { uuidV4 } from '@/features/chat';
+
+import { generateBookingCode } from '../rules/booking-code';
 import type { NewBookingPayload } from '../types';
 import * as service from './booking-service';
 
@@ -46,7 +48,7 @@ function payloadFor(fields: Partial<NewBookingPayload> = {}): NewBookingPayload 
     contact_phone: '090 123 4567',
     contact_email: '',
     booking_code: generateBookingCode(),
-    request_key: newRequestKey(),
+    request_key: uuidV4(),
     booking_status: 'pending',
     status: 'published',
     // The default tier's 50 % markup on a base of 2,000,000.
