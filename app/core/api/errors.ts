@@ -35,3 +35,12 @@ export function getFastifyErrorCode(error: unknown): string | undefined {
   const body = error.response?.data;
   return isRecord(body) && typeof body.code === 'string' ? body.code : undefined;
 }
+
+/** The content server's code of a failure (its first error's `extensions.code`). */
+export function getContentErrorCode(error: unknown): string | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const body = error.response?.data;
+  const first = isRecord(body) && Array.isArray(body.errors) ? body.errors[0] : undefined;
+  const extensions = isRecord(first) ? first.extensions : undefined;
+  return isRecord(extensions) && typeof extensions.code === 'string' ? extensions.code : undefined;
+}

@@ -7,7 +7,13 @@ export {
   API_TIMEOUT_MS,
   APP_SERVER_TIMEOUT_MS,
 } from './clients';
-export { getErrorMessage, getErrorStatus, getFastifyErrorCode, shouldRetry } from './errors';
+export {
+  getContentErrorCode,
+  getErrorMessage,
+  getErrorStatus,
+  getFastifyErrorCode,
+  shouldRetry,
+} from './errors';
 export {
   clearAuthStorage,
   gateHeaders,

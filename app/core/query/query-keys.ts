@@ -15,6 +15,7 @@ export const queryKeys = {
     infinite: (filter: object) => ['products', 'infinite', filter] as const,
   },
   bookings: {
+    root: ['bookings'] as const,
     all: (userId: Id) => ['bookings', userId] as const,
     detail: (id: Id) => ['bookings', 'detail', id] as const,
     bookedProducts: (date: string) => ['bookings', 'booked-products', date] as const,

@@ -1,4 +1,14 @@
 // The bookings area's public face for the rest of the app.
+export { BookingCommitments, BookingCommitmentsModal } from './gate/BookingCommitments';
+export { useBookingGate } from './gate/use-booking-gate';
+export {
+  useAgencyBookingsQuery,
+  useBookingCardQuery,
+  useBookingDetailQuery,
+  useBookingsQuery,
+  useCreateBookingMutation,
+  type CreateBookingInput,
+} from './hooks/booking-queries';
 export { useActiveBookings, type ActiveBookingsResult } from './hooks/use-active-bookings';
 export { bookingActionsFor, type BookingAction } from './rules/booking-actions';
 export { BOOKING_CODE_PATTERN, generateBookingCode } from './rules/booking-code';

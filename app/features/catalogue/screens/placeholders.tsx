@@ -1,4 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet } from 'react-native';
+
 import { FeaturePlaceholder, GuardedStack } from '@/shell/routing';
+import { C } from '@/ui/theme';
+
+import { ProductCalendarLink } from '../components/sections/ProductCalendarLink';
+import { ProductReportAction } from '../components/sections/ProductReportAction';
+import { ProductReviewsSection } from '../components/sections/ProductReviewsSection';
+import { productIdParam } from './ServiceCalendarViewScreen';
 
 export function HomeScreen() {
   return <FeaturePlaceholder titleKey="HOME" icon="home-outline" />;
@@ -12,10 +21,22 @@ export function ProductsListScreen() {
   return <FeaturePlaceholder titleKey="SERVICES_NAV" icon="search-outline" />;
 }
 
+/** Until the service page is in the app: its calendar, reviews and report sections alone. */
 export function ProductDetailScreen() {
-  return <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="disc-outline" />;
+  const productId = productIdParam(useLocalSearchParams<{ id?: string }>().id);
+  return (
+    <ScrollView style={styles.page}>
+      <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="disc-outline">
+        {productId ? (
+          <>
+            <ProductCalendarLink productId={productId} />
+            <ProductReviewsSection productId={productId} />
+            <ProductReportAction productId={productId} />
+          </>
+        ) : null}
+      </FeaturePlaceholder>
+    </ScrollView>
+  );
 }
 
-export function ServiceCalendarViewScreen() {
-  return <FeaturePlaceholder titleKey="SERVICE_CALENDAR_VIEW_TITLE" icon="calendar-outline" />;
-}
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: C.bg } });
