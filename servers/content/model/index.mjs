@@ -4,6 +4,8 @@ import accounts from './accounts.mjs';
 import site from './site.mjs';
 import media from './media.mjs';
 import catalogue from './catalogue.mjs';
+import showcase from './showcase.mjs';
+import follows from './follows.mjs';
 import registration from './registration.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, registration];
+export const MODULES = [accounts, site, media, catalogue, showcase, follows, registration];
