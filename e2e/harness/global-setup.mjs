@@ -34,7 +34,7 @@ export default async function globalSetup() {
     dataDir: join(work, 'app-server'),
     port: await port('E2E_APP_SERVER_PORT'),
     contentUrl: content.url,
-    contentToken: content.settings.adminToken,
+    contentToken: content.settings.appServerToken,
     gateKey,
     realtime,
   });

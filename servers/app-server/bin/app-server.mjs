@@ -2,7 +2,7 @@
 // Runs the local app server until interrupted, beside a running content server and realtime
 // server: `node bin/app-server.mjs [--port N] [--content URL] [--realtime-data DIR]
 // [--realtime-port N] [--realtime-key KEY] [--gate KEY] [--content-data DIR]`. The realtime
-// server's secret and the content server's token are read from their settings files.
+// server's secret and the app server's content token are read from those servers' settings files.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,7 +26,7 @@ const server = await startAppServer({
   dataDir: resolve(option('--data', join(root, '.local'))),
   port: Number(option('--port', 8056)),
   contentUrl: option('--content', 'http://127.0.0.1:8055'),
-  contentToken: contentSettings.adminToken,
+  contentToken: contentSettings.appServerToken,
   gateKey: option('--gate', process.env.EXPO_PUBLIC_API_GATE_KEY ?? ''),
   realtime: {
     url: `http://127.0.0.1:${realtimePort}`,

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 
+import chatRoutes from '../routes/chat.mjs';
 import productRoutes from '../routes/products.mjs';
 import realtimeRoutes from '../routes/realtime.mjs';
 import { createContentClient } from './content.mjs';
@@ -16,24 +17,14 @@ const isInternal = (request) => request.routeOptions?.config?.internal === true;
 
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
- * `publishSecret` guards the internal publishing entry; `contentToken` is the server's own
- * token on the content server, for the writes it makes on a caller's behalf (without it those
- * routes answer 503).
+ * `publishSecret` guards the internal publishing entry; `contentToken` is the app server's own
+ * static token on the content server (the chat's storage, the like rows).
  */
-export async function buildApp({
-  contentUrl,
-  contentToken,
-  gateKey,
-  realtime,
-  publishSecret,
-  logger = false,
-}) {
+export async function buildApp({ contentUrl, contentToken, gateKey, realtime, publishSecret, logger = false, now }) {
   const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
   const verifyToken = createTokenVerifier({ contentUrl, gateKey });
   const publishToUser = createUserPublisher(createPublisher(realtime));
-  const content = contentToken
-    ? createContentClient({ url: contentUrl, token: contentToken, gateKey })
-    : null;
+  const content = createContentClient({ url: contentUrl, token: contentToken, gateKey });
 
   // The web build calls from its own origin with the gate and bearer headers; the internal
   // entry is for servers, never for a page.
@@ -73,6 +64,7 @@ export async function buildApp({
     publishSecretMatches: (presented) => secretMatches(presented, publishSecret),
   });
 
+  await app.register(chatRoutes, { verifyToken, content, publishToUser, now });
   await app.register(productRoutes, { verifyToken, content });
 
   /** For the app server's own routes: one event to one user's channel. */

@@ -5,7 +5,7 @@
 // no app role may write them.
 import { collection, field } from '../lib/fields.mjs';
 import { seedCatalogue } from './catalogue-seed.mjs';
-import { POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
+import { POLICY_APP_SERVER_ID, POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
 
 const ME = '$CURRENT_USER';
 const OWN_PRODUCT = { agent: { _eq: ME } };
@@ -185,7 +185,26 @@ export default {
         },
       ]),
 
-      // Each user reads only their own likes; the app server writes them.
+      // Each user reads only their own likes; the app server writes them for the caller.
+      {
+        policy: POLICY_APP_SERVER_ID,
+        collection: 'product',
+        action: 'read',
+        fields: ['id', 'status', 'like_count'],
+      },
+      {
+        policy: POLICY_APP_SERVER_ID,
+        collection: 'product_like',
+        action: 'read',
+        fields: ['id', 'product', 'user'],
+      },
+      {
+        policy: POLICY_APP_SERVER_ID,
+        collection: 'product_like',
+        action: 'create',
+        fields: ['product', 'user', 'pair'],
+      },
+      { policy: POLICY_APP_SERVER_ID, collection: 'product_like', action: 'delete' },
       {
         policy: POLICY_APP_USER_ID,
         collection: 'product_like',

@@ -7,5 +7,7 @@ import catalogue from './catalogue.mjs';
 import showcase from './showcase.mjs';
 import follows from './follows.mjs';
 import registration from './registration.mjs';
+import appServer from './app-server.mjs';
+import chat from './chat.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, showcase, follows, registration];
+export const MODULES = [accounts, site, media, catalogue, showcase, follows, registration, appServer, chat];

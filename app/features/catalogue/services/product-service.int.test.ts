@@ -4,6 +4,7 @@ import { isAxiosError } from 'axios';
 
 import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
 
+import { relationId } from '../logic/normal-form';
 import type { Product } from '../types';
 import {
   createProduct,
@@ -91,7 +92,8 @@ describe('the seeded catalogue, as a guest', () => {
 
   it('covers every category from several providers, with hidden prices among them', async () => {
     const products = await fetchPublishedProducts(-1);
-    const relation = (value: unknown) => (value as { id: number | string }).id;
+    // Other tests add services of their own, without a category or an area.
+    const relation = (value: unknown) => relationId(value) ?? 'none';
     expect(new Set(products.map((p) => relation(p.category))).size).toBeGreaterThanOrEqual(9);
     expect(new Set(products.map((p) => relation(p.location))).size).toBeGreaterThanOrEqual(6);
     expect(new Set(products.map((p) => relation(p.agent))).size).toBeGreaterThanOrEqual(8);
