@@ -4,15 +4,12 @@
 // from its rows. Both calls are idempotent and answer {data: {liked, likeCount}}.
 import { isNotUnique } from '../lib/content.mjs';
 import { fail } from '../lib/errors.mjs';
-import { requireUser } from '../lib/session.mjs';
+import { idParams } from '../lib/schemas.mjs';
 
-const params = {
-  type: 'object',
-  properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } },
-  required: ['id'],
-};
+// A signed-in caller of any app role; a guest is refused by the shared user check.
+const options = { config: { auth: 'user' }, schema: { params: idParams } };
 
-export default async function productRoutes(app, { verifyToken, content }) {
+export default async function productRoutes(app, { content }) {
   async function readProduct(id) {
     const rows = await content.get('/items/product', {
       filter: { id: { _eq: id } },
@@ -33,9 +30,9 @@ export default async function productRoutes(app, { verifyToken, content }) {
 
   const likeCountOf = async (id) => Number((await readProduct(id))?.like_count ?? 0);
 
-  app.put('/products/:id/like', { schema: { params } }, async (request) => {
-    const user = await requireUser(request, verifyToken);
-    const id = Number(request.params.id);
+  app.put('/products/:id/like', options, async (request) => {
+    const { user } = request;
+    const { id } = request.params;
     const product = await readProduct(id);
     // A draft or archived service does not exist for those who may like it.
     if (!product || product.status !== 'published') throw fail(404, 'PRODUCT_NOT_FOUND', 'No such service');
@@ -50,9 +47,9 @@ export default async function productRoutes(app, { verifyToken, content }) {
     return { data: { liked: true, likeCount: await likeCountOf(id) } };
   });
 
-  app.delete('/products/:id/like', { schema: { params } }, async (request) => {
-    const user = await requireUser(request, verifyToken);
-    const id = Number(request.params.id);
+  app.delete('/products/:id/like', options, async (request) => {
+    const { user } = request;
+    const { id } = request.params;
     const product = await readProduct(id);
     const rows = product ? await likesOf(id, user.id) : [];
     // A like may be taken back from a service that is no longer published; a service that is

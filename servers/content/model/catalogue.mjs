@@ -50,7 +50,8 @@ export function parent(name, related, alias) {
   return { ...base, relation: { ...base.relation, meta: { one_field: alias } } };
 }
 
-const counter = (name) => field.integer(name, { defaultValue: 0 });
+// Counters and the ranking: no app role's permission lists them, so a client's value is refused.
+const counter = (name) => field.integer(name, { defaultValue: 0, min: 0 });
 
 /**
  * A text key filled by the server from two other fields and unique in its table, so that the
@@ -74,9 +75,9 @@ export default {
       field.text('short_description'),
       field.text('description'),
       field.string('contact', { max: 64 }),
-      field.integer('price'),
-      field.integer('base_cost'),
-      counter('promotion'),
+      field.integer('price', { min: 0 }),
+      field.integer('base_cost', { min: 0 }),
+      field.integer('promotion', { defaultValue: 0, min: 0 }),
       field.boolean('show_price', true),
       field.m2o('thumbnail', 'directus_files', { keyType: 'uuid' }),
       field.m2o('category', 'category'),
@@ -86,7 +87,7 @@ export default {
       field.o2m('showcase'),
       field.o2m('tier_prices'),
       field.o2m('travel_rates'),
-      field.float('rating_avg', { defaultValue: 0 }),
+      field.float('rating_avg', { defaultValue: 0, min: 0, max: 5 }),
       counter('rating_count'),
       counter('like_count'),
       counter('booking_count'),
@@ -100,7 +101,7 @@ export default {
       [
         field.id(),
         parent('product', 'product', 'gallery'),
-        counter('index'),
+        field.integer('index', { defaultValue: 0, min: 0 }),
         field.string('media_type', { required: true, max: 16 }),
         field.m2o('file', 'directus_files', { keyType: 'uuid' }),
         field.m2o('thumbnail', 'directus_files', { keyType: 'uuid' }),
@@ -113,7 +114,7 @@ export default {
         field.id(),
         parent('product', 'product', 'tier_prices'),
         field.m2o('customer_tier', 'customer_tier', { onDelete: 'CASCADE' }),
-        field.integer('price', { required: true }),
+        field.integer('price', { required: true, min: 0 }),
         field.status(['published', 'draft'], 'published'),
       ],
       { note: 'Fixed price of one service for one customer tier' },
@@ -124,7 +125,7 @@ export default {
         field.id(),
         parent('product', 'product', 'travel_rates'),
         field.m2o('location', 'location', { onDelete: 'CASCADE' }),
-        field.integer('fee', { required: true }),
+        field.integer('fee', { required: true, min: 1, max: MAX_TRAVEL_FEE }),
       ],
       { note: 'Travel surcharge of one service for an event in one area (VND)' },
     ),

@@ -9,5 +9,6 @@ import follows from './follows.mjs';
 import registration from './registration.mjs';
 import appServer from './app-server.mjs';
 import chat from './chat.mjs';
+import search from './search.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, showcase, follows, registration, appServer, chat];
+export const MODULES = [accounts, site, media, catalogue, showcase, follows, registration, appServer, chat, search];

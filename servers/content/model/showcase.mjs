@@ -5,7 +5,7 @@
 import { collection, field } from '../lib/fields.mjs';
 import { parent } from './catalogue.mjs';
 import { seedShowcase } from './catalogue-seed.mjs';
-import { POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
+import { POLICY_APP_SERVER_ID, POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
 
 const ME = '$CURRENT_USER';
 const OWN_PRODUCT = { agent: { _eq: ME } };
@@ -109,6 +109,15 @@ export default {
           fields: ['*'],
         },
       ]),
+
+      // The names a search may use, for the app server's reading of free text.
+      {
+        policy: POLICY_APP_SERVER_ID,
+        collection: 'showcase_label',
+        action: 'read',
+        permissions: PUBLISHED,
+        fields: ['id', 'name'],
+      },
 
       // A provider's own labels: the server makes them theirs and published.
       provider('showcase_label', 'read', {

@@ -237,7 +237,7 @@ describe('drafts and ownership', () => {
       const token = await actAs(owner);
       const res = await raw('PATCH', `/items/product/${published.id}`, {
         token: token!,
-        body: { [counter]: 999 },
+        body: { [counter]: 3 },
       });
       expect(res.status).toBe(403);
     },
