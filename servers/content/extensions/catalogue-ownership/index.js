@@ -1,8 +1,8 @@
 // A create permission's row rule is not applied by the content server when a row is created,
-// and an update's row rule looks only at the row as it was: a provider could hang media or
-// prices onto another provider's service, or move its own row there. Rows that belong to a
-// service are checked here instead, against the service's `agent`, for every caller but the
-// admin and the server itself.
+// and an update's row rule looks only at the row as it was: a provider could hang media,
+// prices or busy days onto another provider's service, or move its own row there. Rows that
+// belong to a service are checked here instead, against the service's `agent`, for every
+// caller but the admin and the server itself.
 import { ForbiddenError } from '@directus/errors';
 
 /** For each child collection: the field that points up, and how to reach the service from there. */
@@ -11,6 +11,7 @@ const PARENTS = {
   product_showcase: { field: 'product', service: (id) => id },
   product_tier_price: { field: 'product', service: (id) => id },
   product_travel_rate: { field: 'product', service: (id) => id },
+  product_booked_date: { field: 'product', service: (id) => id },
   product_showcase_media: {
     field: 'product_showcase_id',
     service: async (id, read) => (await read('product_showcase', id, ['product']))?.product ?? null,
