@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { queryKeys } from '@/core/query';
 
-import { mergeBusyOverview, type CalendarOverview } from '../rules/busy-days';
+import { mergeBusyOverview, type CalendarOverview } from '../logic/busy-days';
 import {
   addBookedDates,
   fetchAllAppBusy,

@@ -19,7 +19,7 @@ import {
   useProductBookedDateStringsQuery,
   useProductBookedEventsQuery,
 } from '../hooks/availability-queries';
-import { unavailableDays } from '../rules/busy-days';
+import { unavailableDays } from '../logic/busy-days';
 
 type CalendarParams = { productId?: string; name?: string; agencyId?: string; agencyName?: string };
 

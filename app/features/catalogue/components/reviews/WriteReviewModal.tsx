@@ -47,7 +47,7 @@ import {
   tagsFor,
   toggleTag,
   type ComposerMedia,
-} from '../../rules/review-composer';
+} from '../../logic/review-composer';
 import {
   createReviewPrivate,
   fetchMyReviewForBooking,

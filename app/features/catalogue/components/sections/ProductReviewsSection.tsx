@@ -16,7 +16,7 @@ import {
   useReviewAggregatesQuery,
   useReviewPrivateQuery,
 } from '../../hooks/review-queries';
-import { canReview } from '../../rules/review-window';
+import { canReview } from '../../logic/review-window';
 import { ReviewSummaryCard } from '../reviews/ReviewSummaryCard';
 import { StarRating } from '../reviews/StarRating';
 import { WriteReviewModal } from '../reviews/WriteReviewModal';
