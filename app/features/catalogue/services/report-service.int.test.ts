@@ -1,11 +1,11 @@
 // Reports against the real content server: anyone signed in reports a service, the server
 // names the reporter, and only the operators read reports.
-import { getContentErrorCode, getErrorStatus } from '@/core/api';
 import { admin, raw } from '@/test/integration/servers';
 import {
   actAs,
   createProduct,
   newSignedInUser,
+  refusalOf,
   type SignedIn,
   type TestProduct,
 } from '@/test/integration/marketplace';
@@ -21,15 +21,6 @@ beforeAll(async () => {
   product = await createProduct(provider);
 });
 afterEach(() => actAs(null));
-
-async function failureOf(call: Promise<unknown>) {
-  try {
-    await call;
-  } catch (error) {
-    return { status: getErrorStatus(error), code: getContentErrorCode(error) };
-  }
-  throw new Error('the call succeeded');
-}
 
 it('stores a pending report named after its reporter by the server, with an empty description when none is given', async () => {
   actAs(reporter);
@@ -59,7 +50,7 @@ it('refuses a reporter named by the request, and a guest', async () => {
   });
   expect(forged.status).toBeGreaterThanOrEqual(400);
   actAs(null);
-  expect((await failureOf(reportProduct({ productId: product.id, reason: 'spam' }))).status).toBe(403);
+  expect((await refusalOf(reportProduct({ productId: product.id, reason: 'spam' }))).status).toBe(403);
 });
 
 it.each([

@@ -4,7 +4,6 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { getErrorStatus } from '@/core/api';
 import { uploadFile } from '@/core/media/upload';
 import { admin } from '@/test/integration/servers';
 import {
@@ -13,6 +12,7 @@ import {
   createProduct,
   eventually,
   newSignedInUser,
+  refusalOf,
   type SignedIn,
   type TestProduct,
 } from '@/test/integration/marketplace';
@@ -44,17 +44,6 @@ const completedAgo = (days: number | null) => ({
   completed_at: days === null ? null : new Date(Date.now() - days * DAY_MS).toISOString(),
   event_name: 'Tiệc cưới Minh & An',
 });
-
-async function refusal(call: Promise<unknown>): Promise<{ status?: number; code?: string }> {
-  try {
-    await call;
-  } catch (error) {
-    const body = (error as { response?: { data?: { errors?: { extensions?: { code?: string } }[] } } })
-      .response?.data;
-    return { status: getErrorStatus(error), code: body?.errors?.[0]?.extensions?.code };
-  }
-  throw new Error('the call succeeded');
-}
 
 async function photoOf(user: SignedIn): Promise<string> {
   actAs(user);
@@ -115,7 +104,9 @@ describe('writing a review', () => {
     const booking = await makeBooking();
     actAs(customer);
     expect(
-      await refusal(reviews.createReview({ product: product.id, booking: booking.id, rating: 4, tags: [] })),
+      await refusalOf(
+        reviews.createReview({ product: product.id, booking: booking.id, rating: 4, tags: [] }),
+      ),
     ).toMatchObject({
       status: 403,
       code,
@@ -130,7 +121,7 @@ describe('writing a review', () => {
       { product: other.id, booking: booking.id, rating: 4, tags: [] },
       { product: product.id, booking: null, rating: 4, tags: [] },
     ]) {
-      expect((await refusal(reviews.createReview(body))).code).toBe('REVIEW_NOT_ALLOWED');
+      expect((await refusalOf(reviews.createReview(body))).code).toBe('REVIEW_NOT_ALLOWED');
     }
   });
 
@@ -147,7 +138,9 @@ describe('writing a review', () => {
     actAs(customer);
     await reviews.createReview({ product: product.id, booking: booking.id, rating: 4, tags: [] });
     expect(
-      await refusal(reviews.createReview({ product: product.id, booking: booking.id, rating: 5, tags: [] })),
+      await refusalOf(
+        reviews.createReview({ product: product.id, booking: booking.id, rating: 5, tags: [] }),
+      ),
     ).toEqual({
       status: 409,
       code: 'REVIEW_ALREADY_EXISTS',
@@ -168,7 +161,7 @@ describe('writing a review', () => {
     const booking = await bookingOf(customer, product, completedAgo(1));
     actAs(customer);
     expect(
-      (await refusal(reviews.createReview({ product: product.id, booking: booking.id, ...fields }))).status,
+      (await refusalOf(reviews.createReview({ product: product.id, booking: booking.id, ...fields }))).status,
     ).toBe(400);
   });
 
@@ -179,11 +172,11 @@ describe('writing a review', () => {
     actAs(customer);
     const base = { product: product.id, booking: booking.id, rating: 5, tags: [] };
     expect(
-      (await refusal(reviews.createReview({ ...base, media: [{ fileId: strangers, type: 'image' }] })))
+      (await refusalOf(reviews.createReview({ ...base, media: [{ fileId: strangers, type: 'image' }] })))
         .status,
     ).toBe(403);
     const seven = Array.from({ length: 7 }, () => ({ fileId: own, type: 'image' as const }));
-    expect((await refusal(reviews.createReview({ ...base, media: seven }))).status).toBe(400);
+    expect((await refusalOf(reviews.createReview({ ...base, media: seven }))).status).toBe(400);
   });
 });
 
@@ -216,7 +209,7 @@ describe('editing a review', () => {
     ]);
 
     expect(
-      await refusal(reviews.updateReview(review.id, { rating: 1, comment: 'x', tags: [], media: [] })),
+      await refusalOf(reviews.updateReview(review.id, { rating: 1, comment: 'x', tags: [], media: [] })),
     ).toEqual({
       status: 409,
       code: 'REVIEW_EDIT_LOCKED',
@@ -234,7 +227,7 @@ describe('editing a review', () => {
     });
     actAs(otherCustomer);
     expect(
-      (await refusal(reviews.updateReview(review.id, { rating: 1, comment: 'x', tags: [], media: [] })))
+      (await refusalOf(reviews.updateReview(review.id, { rating: 1, comment: 'x', tags: [], media: [] })))
         .status,
     ).toBe(403);
 
@@ -306,14 +299,14 @@ describe('a private note', () => {
     });
     actAs(otherCustomer);
     expect(await reviews.fetchReviewPrivate(review.id)).toBeNull();
-    expect((await refusal(reviews.updateReviewPrivate(note.id, 'sửa'))).status).toBe(403);
+    expect((await refusalOf(reviews.updateReviewPrivate(note.id, 'sửa'))).status).toBe(403);
     actAs(null);
-    expect((await refusal(reviews.fetchReviewPrivate(review.id))).status).toBe(403);
+    expect((await refusalOf(reviews.fetchReviewPrivate(review.id))).status).toBe(403);
 
     actAs(customer);
     await reviews.updateReviewPrivate(note.id, 'Âm lượng vừa phải');
     expect(await reviews.fetchReviewPrivate(review.id)).toMatchObject({ content: 'Âm lượng vừa phải' });
-    expect((await refusal(reviews.createReviewPrivate(review.id, booking.id, 'lần hai'))).status).toBe(409);
+    expect((await refusalOf(reviews.createReviewPrivate(review.id, booking.id, 'lần hai'))).status).toBe(409);
   });
 
   it('cannot be written on someone else’s review', async () => {
@@ -326,6 +319,6 @@ describe('a private note', () => {
       tags: [],
     });
     actAs(otherCustomer);
-    expect((await refusal(reviews.createReviewPrivate(review.id, booking.id, 'x'))).status).toBe(403);
+    expect((await refusalOf(reviews.createReviewPrivate(review.id, booking.id, 'x'))).status).toBe(403);
   });
 });

@@ -9,14 +9,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 
 import { REPORT_REASONS } from '@/core/constants';
 import { useT } from '@/i18n';
-import { Txt } from '@/ui/kit';
-import { C, colors, fonts, radius, space } from '@/ui/theme';
+import { Input, Txt } from '@/ui/kit';
+import { C, colors, radius, space } from '@/ui/theme';
 
 export type ReportModalProps = {
   visible: boolean;
@@ -78,16 +77,15 @@ export function ReportModal({ visible, submitting, onClose, onSubmit }: ReportMo
               );
             })}
           </View>
-          <TextInput
+          <Input
             testID="report-description"
             accessibilityLabel={t('REPORT_DESCRIPTION_PLACEHOLDER')}
             value={description}
             onChangeText={setDescription}
             placeholder={t('REPORT_DESCRIPTION_PLACEHOLDER')}
-            placeholderTextColor={C.placeholder}
             multiline
             textAlignVertical="top"
-            style={styles.field}
+            style={styles.area}
           />
           <Pressable
             testID="report-submit"
@@ -139,17 +137,7 @@ const styles = StyleSheet.create({
   },
   reasonChosen: { borderColor: C.accent, backgroundColor: C.accentSubtle },
   reasonText: { flex: 1 },
-  field: {
-    height: 80,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: colors.surface1,
-    color: C.text,
-    fontFamily: fonts.body,
-    fontSize: 15,
-    padding: space.md,
-  },
+  area: { height: 80 },
   submit: {
     height: 52,
     borderRadius: radius.md,

@@ -17,7 +17,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -28,9 +27,9 @@ import { queryKeys } from '@/core/query';
 import { notifyChatEvent } from '@/features/chat';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
-import { Button, Txt } from '@/ui/kit';
+import { Button, Input, Txt } from '@/ui/kit';
 import { MediaThumb } from '@/ui/media';
-import { C, colors, fonts, radius, space } from '@/ui/theme';
+import { C, colors, radius, space } from '@/ui/theme';
 
 import {
   useCreateReviewMutation,
@@ -279,17 +278,15 @@ export function WriteReviewModal({
                 </>
               ) : null}
 
-              <Txt variant="label">{t('REVIEW_COMMENT_LABEL')}</Txt>
-              <TextInput
+              <Input
                 testID="review-comment"
-                accessibilityLabel={t('REVIEW_COMMENT_LABEL')}
+                label={t('REVIEW_COMMENT_LABEL')}
                 value={comment}
                 onChangeText={setComment}
                 placeholder={t('REVIEW_COMMENT_PLACEHOLDER')}
-                placeholderTextColor={C.placeholder}
                 multiline
                 textAlignVertical="top"
-                style={styles.field}
+                style={styles.area}
               />
 
               <Txt variant="label">{t('REVIEW_MEDIA_LABEL')}</Txt>
@@ -332,16 +329,15 @@ export function WriteReviewModal({
 
               <Txt variant="label">{t('REVIEW_PRIVATE_LABEL')}</Txt>
               <Txt variant="caption">{t('REVIEW_PRIVATE_HINT')}</Txt>
-              <TextInput
+              <Input
                 testID="review-private"
                 accessibilityLabel={t('REVIEW_PRIVATE_LABEL')}
                 value={privateNote}
                 onChangeText={setPrivateNote}
                 placeholder={t('REVIEW_PRIVATE_PLACEHOLDER')}
-                placeholderTextColor={C.placeholder}
                 multiline
                 textAlignVertical="top"
-                style={styles.field}
+                style={styles.area}
               />
 
               {busy ? (
@@ -389,17 +385,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface1,
   },
   chipChosen: { backgroundColor: C.accent, borderColor: C.accent },
-  field: {
-    minHeight: 90,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: colors.surface1,
-    color: C.text,
-    fontFamily: fonts.body,
-    fontSize: 15,
-    padding: space.md,
-  },
+  area: { height: 90 },
   tile: { width: TILE, height: TILE, borderRadius: 10 },
   blank: { width: TILE, height: TILE, borderRadius: 10, backgroundColor: colors.surface3 },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
