@@ -58,7 +58,8 @@ describe('while the site hides providers\' phones', () => {
         const res = await c.call('GET', path(), { token: await signIn(await createUser(role), c.address) });
         const leaked = res.status === 200 && JSON.stringify(res.body).includes('0909123456');
         assert.equal(leaked, false, `${role}: ${res.status} ${JSON.stringify(res.body).slice(0, 200)}`);
-        if (name !== 'asked for by name') assert.equal(res.status, 403, role);
+        if (name === 'sorted on') assert.equal(res.status, 403, role);
+        if (res.status === 200 && name === 'filtered on') assert.deepEqual(res.body.data, [], role);
       }
     });
   }

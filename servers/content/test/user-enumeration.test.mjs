@@ -18,29 +18,45 @@ before(async () => {
   victim = await createUser('agency', { email: `nan-${tag}@tembra.vn`, phone_number: '0987000111', first_name: `Nạn${tag}` });
   victim.tag = tag;
   attacker = client();
-  token = await signIn(await createUser('customer'), attacker.address);
+  const me = await createUser('customer', { phone_number: '0987000222' });
+  Object.assign(attacker, { id: me.id, email: me.email });
+  token = await signIn(me, attacker.address);
 });
 
 const prefix = () => victim.email.slice(0, 8);
-const ATTACKS = [
+// A filter on a field the caller reads on its own record only can match that record only.
+const FILTERS = [
   ['filter by e-mail', () => q(`filter=${json({ email: { _starts_with: prefix() } })}`)],
   ['filter by e-mail in the bracket form', () => q(`filter[email][_starts_with]=${prefix()}`)],
   ['filter by phone number', () => q(`filter=${json({ phone_number: { _eq: '0987000111' } })}`)],
   ['filter by phone number inside _or', () => q(`filter=${json({ _or: [{ phone_number: { _contains: '0987' } }] })}`)],
+  ['filter by a phone number it does not have', () => q(`filter=${json({ phone_number: { _neq: 'x' } })}`)],
   ['filter by status', () => q(`filter=${json({ status: { _eq: 'active' } })}`)],
   ['filter by last access', () => q(`filter=${json({ last_access: { _nnull: true } })}`)],
-  ['filter by whether two-factor is set', () => q(`filter=${json({ tfa_secret: { _nnull: true } })}`)],
+  ['filter by whether two-factor is set', () => q(`filter=${json({ tfa_secret: { _null: true } })}`)],
+  ["a service filtered by its provider's e-mail", () => `/items/product?fields=id&filter=${json({ agent: { email: { _starts_with: prefix() } } })}`],
+  ["a notification filtered by its actor's phone", () => `/items/notification?fields=id&filter=${json({ actor: { phone_number: { _nnull: true } } })}`],
+];
+const ORDERINGS = [
   ['sort by phone number', () => q('sort=phone_number')],
   ['sort by e-mail, descending', () => q('sort=-email')],
   ['the smallest phone number', () => '/users?aggregate[min]=phone_number'],
   ['distinct e-mails counted', () => '/users?aggregate[countDistinct]=email'],
   ['grouping by phone number', () => '/users?aggregate[count]=*&groupBy[]=phone_number'],
-  ['a service filtered by its provider\'s e-mail', () => `/items/product?fields=id&filter=${json({ agent: { email: { _starts_with: prefix() } } })}`],
-  ['a notification filtered by its actor\'s phone', () => `/items/notification?fields=id&filter=${json({ actor: { phone_number: { _nnull: true } } })}`],
 ];
 
 describe('queries over other users', () => {
-  for (const [name, path] of ATTACKS) {
+  for (const [name, path] of FILTERS) {
+    it(`finds no one else by ${name}`, async () => {
+      const res = await attacker.call('GET', path(), { token });
+      assert.equal(res.status, 200, JSON.stringify(res.body).slice(0, 300));
+      const ids = res.body.data.map((row) => row.id);
+      assert.equal(ids.includes(victim.id), false);
+      if (path().startsWith('/users')) assert.ok(ids.every((id) => id === attacker.id), JSON.stringify(ids));
+    });
+  }
+
+  for (const [name, path] of ORDERINGS) {
     it(`refuses ${name}`, async () => {
       const res = await attacker.call('GET', path(), { token });
       assert.equal(res.status, 403, JSON.stringify(res.body).slice(0, 300));
@@ -48,12 +64,18 @@ describe('queries over other users', () => {
     });
   }
 
-  it('refuses the same filter sent in the body of a SEARCH', async () => {
+  it('narrows the same filter sent in the body of a SEARCH', async () => {
     const res = await attacker.call('SEARCH', '/users', {
       token,
       body: { query: { fields: ['id'], filter: { email: { _starts_with: prefix() } } } },
     });
-    assert.equal(res.status, 403);
+    assert.equal(res.status, 200);
+    assert.deepEqual(res.body.data, []);
+  });
+
+  it('still finds the own record by its own e-mail', async () => {
+    const res = await attacker.call('GET', q(`filter=${json({ email: { _eq: attacker.email } })}`), { token });
+    assert.deepEqual(res.body.data.map((u) => u.id), [attacker.id]);
   });
 
   it('searches other users by their public profile only', async () => {
