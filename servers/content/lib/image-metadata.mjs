@@ -89,7 +89,13 @@ export function stripWebp(buf) {
   return Buffer.concat([header, body]);
 }
 
-export const STRIPPERS = { 'image/jpeg': stripJpeg, 'image/pjpeg': stripJpeg, 'image/png': stripPng, 'image/webp': stripWebp };
+export const STRIPPERS = {
+  'image/jpeg': stripJpeg,
+  'image/jpg': stripJpeg,
+  'image/pjpeg': stripJpeg,
+  'image/png': stripPng,
+  'image/webp': stripWebp,
+};
 
 /**
  * The EXIF orientation of a JPEG (1 to 8), or 1 when none is set. A picture turned by its

@@ -26,8 +26,10 @@ async function readAll(content) {
   return Buffer.concat(chunks);
 }
 
+const FORMATS = { 'image/jpeg': 'jpeg', 'image/jpg': 'jpeg', 'image/pjpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp' };
+
 async function clean(type, bytes) {
-  if ((type === 'image/jpeg' || type === 'image/pjpeg') && jpegOrientation(bytes) !== 1) {
+  if (FORMATS[type] === 'jpeg' && jpegOrientation(bytes) !== 1) {
     // sharp writes no metadata unless asked to.
     bytes = await sharp(bytes).rotate().jpeg({ quality: 92 }).toBuffer();
   }
@@ -36,8 +38,6 @@ async function clean(type, bytes) {
   // Not laid out as the format says: decoded and written anew, which drops all metadata.
   return sharp(bytes).toFormat(FORMATS[type]).toBuffer();
 }
-
-const FORMATS = { 'image/jpeg': 'jpeg', 'image/pjpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp' };
 
 export default ({ init }, { env, logger }) => {
   init('app.before', async () => {
