@@ -20,7 +20,8 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app],
   // The date tests once more under time zones east and west of Greenwich.
   ['time-zone tests', 'node', ['test/run-tz.mjs'], app],
-  // The local app server's and realtime server's own rules (node's test runner).
+  // The local servers' own rules (node's test runner).
+  ['content server rules', 'npm', ['test'], join(root, 'servers/content')],
   ['app server tests', 'npm', ['test'], join(root, 'servers/app-server')],
   ['realtime server tests', 'npm', ['test'], join(root, 'servers/realtime')],
   ['integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app],

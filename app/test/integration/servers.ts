@@ -17,6 +17,7 @@ export type TestServers = {
   gateKey: string;
   publishUrl: string;
   publishSecret: string;
+  pushOutboxDir: string;
   realtime: { url: string; host: string; port: number; appId: string; key: string; secret: string };
 };
 
