@@ -32,6 +32,7 @@ export default async function globalSetup() {
       dataDir: appServerDir,
       port: appServerPort,
       contentUrl: content.url,
+      contentToken: content.settings.appServerToken,
       gateKey,
       realtime,
     });
@@ -58,6 +59,7 @@ export default async function globalSetup() {
     gateKey,
     publishUrl: appServer.publishUrl,
     publishSecret: appServer.settings.publishSecret,
+    aiOutboxDir: appServer.aiOutboxDir,
     // Each push the content server would send is a JSON file here.
     pushOutboxDir: content.env.PUSH_OUTBOX_DIR,
     realtime: {

@@ -17,6 +17,9 @@ export type TestServers = {
   gateKey: string;
   publishUrl: string;
   publishSecret: string;
+  /** Where the app server's local language model writes what it would have sent. */
+  aiOutboxDir: string;
+  /** Where the content server writes each push it would have sent. */
   pushOutboxDir: string;
   realtime: { url: string; host: string; port: number; appId: string; key: string; secret: string };
 };

@@ -5,6 +5,19 @@ import site from './site.mjs';
 import media from './media.mjs';
 import catalogue from './catalogue.mjs';
 import registration from './registration.mjs';
+import appServer from './app-server.mjs';
+import chat from './chat.mjs';
+import search from './search.mjs';
 import notifications from './notifications.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, registration, notifications];
+export const MODULES = [
+  accounts,
+  site,
+  media,
+  catalogue,
+  registration,
+  appServer,
+  chat,
+  search,
+  notifications,
+];
