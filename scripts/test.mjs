@@ -21,9 +21,10 @@ const steps = [
   // The date tests once more under time zones east and west of Greenwich.
   ['time-zone tests', 'node', ['test/run-tz.mjs'], app],
   // The local servers' own rules (node's test runner).
-  ['content server rules', 'npm', ['test'], join(root, 'servers/content')],
   ['app server tests', 'npm', ['test'], join(root, 'servers/app-server')],
   ['realtime server tests', 'npm', ['test'], join(root, 'servers/realtime')],
+  // The content server's own rules against one server with its default settings (limits on).
+  ['content server tests', 'npm', ['test'], join(root, 'servers/content')],
   ['integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app],
   // No APK can be built here, but the Android JavaScript bundle can: it must always build.
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], app],

@@ -13,10 +13,12 @@ export default async function globalSetup() {
   const root = mkdtempSync(join(tmpdir(), 'tembra-it-'));
   const [port, appServerPort] = [await freePort(), await freePort()];
   const appServerDir = join(root, 'app-server');
-  // The content server publishes its live booking alerts through the app server started below.
   const content = await startContentServer({
     dataDir: join(root, 'content'),
     port,
+    // The suites sign in far more often from one address than any person: no per-address limits.
+    throttle: false,
+    // The content server publishes its live booking alerts through the app server started below.
     extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: appServerPort }),
   });
   globalThis.__TEMBRA_SERVERS__ = { root, stops: [content.stop] };
