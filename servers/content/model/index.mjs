@@ -8,6 +8,9 @@ import registration from './registration.mjs';
 import appServer from './app-server.mjs';
 import chat from './chat.mjs';
 import search from './search.mjs';
+import bookings from './bookings.mjs';
+import availability from './availability.mjs';
+import reviews from './reviews.mjs';
 import notifications from './notifications.mjs';
 
 export const MODULES = [
@@ -19,5 +22,8 @@ export const MODULES = [
   appServer,
   chat,
   search,
+  bookings,
+  availability,
+  reviews,
   notifications,
 ];
