@@ -242,132 +242,130 @@ export function WriteReviewModal({
 
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoider}>
-          <View style={styles.sheet} testID="write-review-sheet">
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-              <Txt variant="h2" accessibilityRole="header">
-                {t(existing ? 'EDIT_REVIEW' : 'REVIEW_COMPOSER_TITLE')}
-              </Txt>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.overlay}>
+        <View style={styles.sheet} testID="write-review-sheet">
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Txt variant="h2" accessibilityRole="header">
+              {t(existing ? 'EDIT_REVIEW' : 'REVIEW_COMPOSER_TITLE')}
+            </Txt>
 
-              <Txt variant="label">{t('REVIEW_RATING_LABEL')}</Txt>
-              <StarRating value={rating} size={36} onRate={onRate} />
+            <Txt variant="label">{t('REVIEW_RATING_LABEL')}</Txt>
+            <StarRating value={rating} size={36} onRate={onRate} />
 
-              {rating > 0 ? (
-                <>
-                  <Txt variant="label">{t('REVIEW_TAGS_LABEL')}</Txt>
-                  <View style={styles.wrap}>
-                    {tagsFor(rating).map((code) => {
-                      const chosen = tags.includes(code);
-                      return (
-                        <Pressable
-                          key={code}
-                          testID={`review-tag-${code}`}
-                          accessibilityRole="button"
-                          accessibilityState={{ selected: chosen }}
-                          onPress={() => onTag(code)}
-                          style={[styles.chip, chosen && styles.chipChosen]}
-                        >
-                          <Txt variant="caption" color={chosen ? C.textOnAccent : C.textSecondary}>
-                            {t(`REVIEW_TAG_${code}`)}
-                          </Txt>
-                        </Pressable>
-                      );
-                    })}
-                  </View>
-                </>
-              ) : null}
-
-              <Input
-                testID="review-comment"
-                label={t('REVIEW_COMMENT_LABEL')}
-                value={comment}
-                onChangeText={setComment}
-                placeholder={t('REVIEW_COMMENT_PLACEHOLDER')}
-                multiline
-                textAlignVertical="top"
-                style={styles.area}
-              />
-
-              <Txt variant="label">{t('REVIEW_MEDIA_LABEL')}</Txt>
-              <View style={styles.wrap}>
-                {media.map((item) => (
-                  <View key={item.key} style={styles.tile} testID="review-media-tile">
-                    {item.uri ? (
-                      <MediaThumb uri={item.uri} width={TILE} height={TILE} rounded={10} />
-                    ) : (
-                      <View style={[styles.blank]} />
-                    )}
-                    {item.type === 'video' ? (
-                      <View style={styles.play} pointerEvents="none">
-                        <Ionicons name="play-circle" size={28} color={C.textOnAccent} />
-                      </View>
-                    ) : null}
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={t('REMOVE')}
-                      hitSlop={8}
-                      onPress={() => setMedia((list) => list.filter((m) => m.key !== item.key))}
-                      style={styles.remove}
-                    >
-                      <Ionicons name="close" size={12} color={C.textOnAccent} />
-                    </Pressable>
-                  </View>
-                ))}
-                {pickerLimit(media) > 0 ? (
-                  <Pressable
-                    testID="review-add-media"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('REVIEW_MEDIA_LABEL')}
-                    onPress={() => void addMedia()}
-                    style={[styles.tile, styles.add]}
-                  >
-                    <Ionicons name="add" size={28} color={C.textSecondary} />
-                  </Pressable>
-                ) : null}
-              </View>
-
-              <Txt variant="label">{t('REVIEW_PRIVATE_LABEL')}</Txt>
-              <Txt variant="caption">{t('REVIEW_PRIVATE_HINT')}</Txt>
-              <Input
-                testID="review-private"
-                accessibilityLabel={t('REVIEW_PRIVATE_LABEL')}
-                value={privateNote}
-                onChangeText={setPrivateNote}
-                placeholder={t('REVIEW_PRIVATE_PLACEHOLDER')}
-                multiline
-                textAlignVertical="top"
-                style={styles.area}
-              />
-
-              {busy ? (
-                <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={t('LOADING')}>
-                  <ActivityIndicator color={C.accent} />
+            {rating > 0 ? (
+              <>
+                <Txt variant="label">{t('REVIEW_TAGS_LABEL')}</Txt>
+                <View style={styles.wrap}>
+                  {tagsFor(rating).map((code) => {
+                    const chosen = tags.includes(code);
+                    return (
+                      <Pressable
+                        key={code}
+                        testID={`review-tag-${code}`}
+                        accessibilityRole="button"
+                        accessibilityState={{ selected: chosen }}
+                        onPress={() => onTag(code)}
+                        style={[styles.chip, chosen && styles.chipChosen]}
+                      >
+                        <Txt variant="caption" color={chosen ? C.textOnAccent : C.textSecondary}>
+                          {t(`REVIEW_TAG_${code}`)}
+                        </Txt>
+                      </Pressable>
+                    );
+                  })}
                 </View>
-              ) : (
-                <Button
-                  testID="review-submit"
-                  label={t(existing ? 'REVIEW_UPDATE' : 'REVIEW_SUBMIT')}
-                  onPress={submit}
-                />
-              )}
-              <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-                <Txt variant="bodyMed" color={C.textSecondary}>
-                  {t('CANCEL')}
-                </Txt>
-              </Pressable>
-            </ScrollView>
-          </View>
-        </KeyboardAvoidingView>
-      </View>
+              </>
+            ) : null}
+
+            <Input
+              testID="review-comment"
+              label={t('REVIEW_COMMENT_LABEL')}
+              value={comment}
+              onChangeText={setComment}
+              placeholder={t('REVIEW_COMMENT_PLACEHOLDER')}
+              multiline
+              textAlignVertical="top"
+              style={styles.area}
+            />
+
+            <Txt variant="label">{t('REVIEW_MEDIA_LABEL')}</Txt>
+            <View style={styles.wrap}>
+              {media.map((item) => (
+                <View key={item.key} style={styles.tile} testID="review-media-tile">
+                  {item.uri ? (
+                    <MediaThumb uri={item.uri} width={TILE} height={TILE} rounded={10} />
+                  ) : (
+                    <View style={[styles.blank]} />
+                  )}
+                  {item.type === 'video' ? (
+                    <View style={styles.play} pointerEvents="none">
+                      <Ionicons name="play-circle" size={28} color={C.textOnAccent} />
+                    </View>
+                  ) : null}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t('REMOVE')}
+                    hitSlop={8}
+                    onPress={() => setMedia((list) => list.filter((m) => m.key !== item.key))}
+                    style={styles.remove}
+                  >
+                    <Ionicons name="close" size={12} color={C.textOnAccent} />
+                  </Pressable>
+                </View>
+              ))}
+              {pickerLimit(media) > 0 ? (
+                <Pressable
+                  testID="review-add-media"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('REVIEW_MEDIA_LABEL')}
+                  onPress={() => void addMedia()}
+                  style={[styles.tile, styles.add]}
+                >
+                  <Ionicons name="add" size={28} color={C.textSecondary} />
+                </Pressable>
+              ) : null}
+            </View>
+
+            <Txt variant="label">{t('REVIEW_PRIVATE_LABEL')}</Txt>
+            <Txt variant="caption">{t('REVIEW_PRIVATE_HINT')}</Txt>
+            <Input
+              testID="review-private"
+              accessibilityLabel={t('REVIEW_PRIVATE_LABEL')}
+              value={privateNote}
+              onChangeText={setPrivateNote}
+              placeholder={t('REVIEW_PRIVATE_PLACEHOLDER')}
+              multiline
+              textAlignVertical="top"
+              style={styles.area}
+            />
+
+            {busy ? (
+              <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={t('LOADING')}>
+                <ActivityIndicator color={C.accent} />
+              </View>
+            ) : (
+              <Button
+                testID="review-submit"
+                label={t(existing ? 'REVIEW_UPDATE' : 'REVIEW_SUBMIT')}
+                onPress={submit}
+              />
+            )}
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+              <Txt variant="bodyMed" color={C.textSecondary}>
+                {t('CANCEL')}
+              </Txt>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: C.overlay, justifyContent: 'flex-end' },
-  avoider: { maxHeight: '90%' },
   sheet: {
+    maxHeight: '90%',
     backgroundColor: colors.surface2,
     borderTopLeftRadius: radius['2xl'],
     borderTopRightRadius: radius['2xl'],
@@ -377,6 +375,7 @@ const styles = StyleSheet.create({
   content: { padding: space.xl, gap: space.md, paddingBottom: space['3xl'] },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
+    flexShrink: 0,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
     borderRadius: radius.full,
