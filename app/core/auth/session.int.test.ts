@@ -176,6 +176,23 @@ it("refuses a customer's change of their own role, and keeps the fields the app 
   expect(record.role).toBe(ROLE.customer);
 });
 
+it('keeps the tier expanded in the held user after an account update', async () => {
+  const [tier] = await admin<{ id: number }[]>('GET', '/items/customer_tier?limit=1&fields=id');
+  const user = await createTestUser('customer', { customer_tier: tier.id });
+  const { store, authApi } = loadApp();
+  await store.getState().login(user.email, user.password);
+  const before = store.getState().user;
+  expect(before?.customer_tier).toMatchObject({ id: tier.id, markup_percent: expect.anything() });
+
+  const changed = await authApi.updateMe({ phone_number: '0912 345 678' });
+  store.getState().updateUser(changed);
+  expect(changed.customer_tier).toEqual(before?.customer_tier);
+  expect(store.getState().user).toMatchObject({
+    phone_number: '0912 345 678',
+    customer_tier: before?.customer_tier,
+  });
+});
+
 it('lets a user see only their own device tokens', async () => {
   const [a, b] = await Promise.all([createTestUser('customer'), createTestUser('agency')]);
   const ta = await serverLogin(a);

@@ -4,6 +4,7 @@ export {
   type NewGalleryItem,
   type ProductGalleryItem,
 } from './services/gallery-service';
+export { registerCatalogueMediaAttach } from './services/media-attach';
 export { attachShowcaseMedia, type ShowcaseMediaRow } from './services/showcase-service';
 export {
   HomeScreen,

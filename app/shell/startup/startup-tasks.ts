@@ -5,16 +5,20 @@ import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
+import { makeTileFrame } from '@/core/media/compression';
 import { initMediaCache } from '@/core/media/media-cache';
 import { resumeMediaQueue } from '@/core/media/queue/media-queue';
 import {
   cancelTalentScheduleReminder,
   ensureAndroidNotificationChannel,
   purgeLegacyLocationReminders,
+  registerPushSignOutStep,
   scheduleTalentScheduleReminder,
 } from '@/features/account';
+import { registerCatalogueMediaAttach } from '@/features/catalogue';
 import { resumePending } from '@/features/social';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
+import { setVideoFrameMaker } from '@/ui/media';
 import { C } from '@/ui/theme';
 
 async function colourNavigationBar(): Promise<void> {
@@ -43,6 +47,11 @@ const quietly = (task: () => unknown) => {
  * when the restore fails they stay paused for this run.
  */
 export function runStartupTasks(sessionRestore: Promise<void>, extra: (() => unknown)[] = []): void {
+  // What the areas add to shared machinery: the steps for finished uploads (before anything can
+  // run the upload queue) and the clean-up of a sign-out.
+  registerCatalogueMediaAttach();
+  registerPushSignOutStep();
+  setVideoFrameMaker(makeTileFrame);
   quietly(colourNavigationBar);
   quietly(ensureAndroidNotificationChannel);
   quietly(purgeLegacyLocationReminders);

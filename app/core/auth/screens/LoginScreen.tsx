@@ -7,11 +7,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readFailure } from '@/core/api/errors';
 import { ENV, useAppConfigQuery, useCategoriesQuery } from '@/core/config';
 import { isValidEmail } from '@/core/format/validators';
 import { getImageUrl } from '@/core/media/urls';
 import { useT } from '@/i18n';
-import LanguageFlagToggle from '@/i18n/LanguageFlagToggle';
+import { LanguageFlagToggle } from '@/core/prefs';
 import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
 import { C, fonts, gradients, space } from '@/ui/theme';
@@ -43,6 +44,20 @@ const HERO_SHARE_OF_WINDOW = 0.46;
 
 type Marks = { email: boolean; password: boolean };
 const NO_MARKS: Marks = { email: false, password: false };
+
+/**
+ * What a failed sign-in says. Only a refusal of the pair is reported as wrong credentials
+ * (both fields marked); a sign-in that never reached the server, or that the server could not
+ * complete, says so, and the typed pair is not blamed.
+ */
+export function signInFailureText(error: unknown): { key: string; marks: Partial<Marks> } {
+  const failure = readFailure(error);
+  if (failure.kind === 'answered' && (failure.status === 400 || failure.status === 401))
+    return { key: 'LOGIN_WRONG_CREDENTIALS', marks: { email: true, password: true } };
+  if (failure.kind === 'network' || failure.kind === 'timeout')
+    return { key: 'ERROR_NETWORK_MSG', marks: {} };
+  return { key: 'ERROR_MESSAGE', marks: {} };
+}
 
 /** The hero picture: the configured sign-in picture, the home backdrop, or the first category's. */
 function useHeroImageUrl(): string {
@@ -97,9 +112,9 @@ export function LoginScreen() {
     haptic.light();
     try {
       await login(trimmed, password);
-    } catch {
-      // Whatever the cause (a refused password, no network, a server fault), one text.
-      fail('LOGIN_WRONG_CREDENTIALS', { email: true, password: true });
+    } catch (error) {
+      const failure = signInFailureText(error);
+      fail(failure.key, failure.marks);
       return;
     }
     haptic.success();

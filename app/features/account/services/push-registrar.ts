@@ -1,5 +1,7 @@
 // Keeps this installation's push token registered while a user is signed in. Every failure
 // is swallowed: push registration must never disturb the user.
+import { registerSignOutStep } from '@/core/auth';
+
 import { registerDeviceToken, unregisterDeviceToken } from './device-token-service';
 import { readDeviceName, readDevicePushToken } from './push-token-source';
 
@@ -45,4 +47,9 @@ export async function unregisterPushToken(): Promise<void> {
   } catch {
     // Signing out goes on regardless.
   }
+}
+
+/** Sign-out removes this installation's push token while the user's token still works. */
+export function registerPushSignOutStep(): () => void {
+  return registerSignOutStep(unregisterPushToken);
 }

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { getAuthState } from '@/core/auth';
 import { i18n } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 
 import { isMasterEnabled } from './notification-prefs';
 
