@@ -5,5 +5,7 @@ import site from './site.mjs';
 import media from './media.mjs';
 import catalogue from './catalogue.mjs';
 import registration from './registration.mjs';
+import appServer from './app-server.mjs';
+import chat from './chat.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, registration];
+export const MODULES = [accounts, site, media, catalogue, registration, appServer, chat];
