@@ -16,14 +16,26 @@ tester.run('import-boundaries', rule, {
     { filename: at('routes/(tabs)/index.tsx'), code: "import { HomeScreen } from '@/features/catalogue';" },
     { filename: at('shell/root/RootLayout.tsx'), code: "import { ChatLayout } from '@/features/chat';" },
     { filename: at('features/chat/screens/Chat.tsx'), code: "import { useAuthStore } from '@/core/auth';" },
-    { filename: at('features/chat/screens/Chat.tsx'), code: "import { useOpenChat } from '@/features/bookings/index';" },
+    {
+      filename: at('features/chat/screens/Chat.tsx'),
+      code: "import { useOpenChat } from '@/features/bookings/index';",
+    },
     { filename: at('features/chat/screens/Chat.tsx'), code: "import { x } from '../services/chat-service';" },
     { filename: at('core/query/QueryErrorState.tsx'), code: "import { ErrorState } from '@/ui/states';" },
     { filename: at('ui/states/EmptyState.tsx'), code: "import { useT } from '@/i18n';" },
     { filename: at('ui/kit/Screen.tsx'), code: "import { usePullToRefresh } from '../hooks';" },
-    { filename: at('core/media/queue/media-queue.test.ts'), code: "require('@/features/catalogue/services/media-attach');" },
-    { filename: at('core/auth/screens/testing.tsx'), code: "import { createFakeHttp } from '@/test/fake-http';" },
-    { filename: at('shell/tabs/HomeHeader.tsx'), code: "const logo = require('../../assets/header-logo.png');" },
+    {
+      filename: at('core/media/queue/media-queue.test.ts'),
+      code: "require('@/features/catalogue/services/media-attach');",
+    },
+    {
+      filename: at('core/auth/screens/testing.tsx'),
+      code: "import { createFakeHttp } from '@/test/fake-http';",
+    },
+    {
+      filename: at('shell/tabs/HomeHeader.tsx'),
+      code: "const logo = require('../../assets/header-logo.png');",
+    },
     { filename: at('features/chat/a.ts'), code: "import axios from 'axios';" },
   ],
   invalid: [

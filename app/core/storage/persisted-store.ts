@@ -11,7 +11,7 @@
 // - lets code outside React wait for the stored record (`whenHydrated`).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
+import { create, type Mutate, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
 import { isRecord, type UnknownRecord } from '@/core/records';
@@ -50,7 +50,7 @@ export type PersistedStoreOptions<S, K extends keyof S> = {
   storage?: StateStorage;
 };
 
-export type PersistedStore<S> = UseBoundStore<StoreApi<S>> & {
+export type PersistedStore<S> = UseBoundStore<Mutate<StoreApi<S>, [['zustand/persist', unknown]]>> & {
   /** Settles once the stored record has been read back (or could not be); never rejects. */
   whenHydrated: () => Promise<void>;
   hasHydrated: () => boolean;
