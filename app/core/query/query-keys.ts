@@ -36,6 +36,8 @@ export const queryKeys = {
   availability: {
     all: ['availability'] as const,
     bookedDates: (productId: Id) => ['availability', 'booked-dates', id(productId)] as const,
+    /** Under the busy-day list's key: invalidating the list refetches the strings too. */
+    bookedDateStrings: (productId: Id) => ['availability', 'booked-dates', id(productId), 'strings'] as const,
     bookedEvents: (productId: Id) => ['availability', 'booked-events', id(productId)] as const,
     appBookingDates: (productId: Id) => ['availability', 'app-booking-dates', id(productId)] as const,
     bookedProductsByDate: (date: string) => ['availability', 'booked-products-by-date', date] as const,

@@ -15,7 +15,9 @@ import {
   registerPushSignOutStep,
   scheduleTalentScheduleReminder,
 } from '@/features/account';
+import { fetchBookingParties } from '@/features/bookings';
 import { registerCatalogueMediaAttach } from '@/features/catalogue';
+import { setBookingPartiesReader } from '@/features/chat';
 import { resumePending } from '@/features/social';
 import { useAppPrefsStore } from '@/core/prefs';
 import { setVideoFrameMaker } from '@/ui/media';
@@ -48,10 +50,12 @@ const quietly = (task: () => unknown) => {
  */
 export function runStartupTasks(sessionRestore: Promise<void>, extra: (() => unknown)[] = []): void {
   // What the areas add to shared machinery: the steps for finished uploads (before anything can
-  // run the upload queue) and the clean-up of a sign-out.
+  // run the upload queue), the clean-up of a sign-out, the frames of video tiles, and the
+  // parties of a booking that the chat's booking lines name.
   registerCatalogueMediaAttach();
   registerPushSignOutStep();
   setVideoFrameMaker(makeTileFrame);
+  setBookingPartiesReader(fetchBookingParties);
   quietly(colourNavigationBar);
   quietly(ensureAndroidNotificationChannel);
   quietly(purgeLegacyLocationReminders);
