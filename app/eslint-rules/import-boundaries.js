@@ -22,10 +22,11 @@ function targetOf(source, filename) {
   return split(relative);
 }
 
-/** Tests, the shared test folder, and a folder's own test helpers (`testing.ts`). */
+/** Tests, the shared test folder, and a folder's own test helpers (`testing.ts`, `*-for-tests.ts`). */
 const isTestFile = (relative) =>
   /\.test\.[jt]sx?$/.test(relative) ||
   /(^|[\\/])testing\.[jt]sx?$/.test(relative) ||
+  /-for-tests\.[jt]sx?$/.test(relative) ||
   relative.startsWith(`test${path.sep}`);
 
 /** A feature's public face: its folder itself or its index module. */
