@@ -1,6 +1,7 @@
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { ROLE } from '@/test/roles';
 
-const ROLE_TALENT = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a03';
+const ROLE_TALENT = ROLE.talent;
 const USER = {
   id: 'u1',
   email: 'vy@tembra.vn',

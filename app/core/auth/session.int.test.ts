@@ -37,6 +37,11 @@ const refreshIsDead = async (refresh_token: string) =>
 
 const storedSet = (entries: Map<string, string>) => JSON.parse(entries.get('tembra-tokens') ?? 'null');
 
+it("names the server's app roles by the ids the tests and the build settings use", async () => {
+  const roles = await admin<{ id: string }[]>('GET', '/roles?fields=id&limit=-1');
+  expect(roles.map((r) => r.id)).toEqual(expect.arrayContaining(Object.values(ROLE)));
+});
+
 it('signs a customer in and sets the role flags', async () => {
   const user = await createTestUser('customer');
   const { store, entries } = loadApp();

@@ -56,11 +56,10 @@ const ALL_NULL = {
 };
 
 describe('fetchAppConfig', () => {
-  it('asks for the 30 configuration fields in order', async () => {
+  it('asks for the configuration fields in order', async () => {
     http.on('GET', '/items/website', { status: 200, data: { data: {} } });
     await fetchAppConfig();
     const fields = query(http.requests[0].url).fields.split(',');
-    expect(fields).toHaveLength(30);
     expect(fields).toEqual([...APP_CONFIG_FIELDS]);
     expect(fields.slice(0, 6)).toEqual([
       'title',

@@ -237,7 +237,7 @@ describe('signing in', () => {
       useAuthStore.setState({ loading: true });
     });
     await fillAndSend('lan@tembra.vn', 'pw');
-    expect(screen.getByTestId('submit-spinner')).toBeTruthy();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
     expect(bodiesSentTo(http, 'POST', '/auth/login')).toHaveLength(0);
   });
 });
