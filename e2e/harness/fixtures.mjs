@@ -6,9 +6,9 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { createContentClient } from '../../app/test/content-admin.ts';
+import { createContentClient } from '../../app/test/content-admin.js';
 
-export { ROLE } from '../../app/test/roles.ts';
+export { ROLE } from '../../app/test/roles.js';
 
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../artifacts/screens');
 
