@@ -8,11 +8,13 @@ export {
   APP_SERVER_TIMEOUT_MS,
 } from './clients';
 export {
-  getContentErrorCode,
+  getErrorCode,
   getErrorMessage,
   getErrorStatus,
   getFastifyErrorCode,
+  readFailure,
   shouldRetry,
+  type Failure,
 } from './errors';
 export {
   clearAuthStorage,

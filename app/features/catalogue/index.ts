@@ -52,6 +52,7 @@ export {
   reorderProductGallery,
   type NewGalleryItem,
 } from './services/gallery-service';
+export { registerCatalogueMediaAttach } from './services/media-attach';
 export { fetchPublishedCustomerTiers, updateCustomerTierMarkup } from './services/tier-service';
 export {
   attachShowcaseMedia,

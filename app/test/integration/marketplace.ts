@@ -1,6 +1,6 @@
 // Fixtures of the marketplace for integration tests: services of fresh providers, bookings in
 // any status (made as the admin, as the server's own moves would leave them), signed-in callers.
-import { getContentErrorCode, getErrorStatus } from '@/core/api';
+import { getErrorCode, getErrorStatus } from '@/core/api';
 import { setCachedAccessToken } from '@/core/api/token-storage';
 
 import { admin, createTestUser, raw, type TestUser } from './servers';
@@ -103,7 +103,7 @@ export async function refusalOf(call: Promise<unknown>): Promise<{ status?: numb
   try {
     await call;
   } catch (error) {
-    return { status: getErrorStatus(error), code: getContentErrorCode(error) };
+    return { status: getErrorStatus(error), code: getErrorCode(error) };
   }
   throw new Error('the call succeeded');
 }

@@ -22,11 +22,9 @@ export function BookingCommitments({ commitments }: { commitments: Commitments |
       </View>
       {commitments.items.map((item, i) => (
         <View key={`${i}-${item.title}`} style={[styles.item, i > 0 && styles.divided]}>
-          {item.icon ? <Txt style={styles.icon}>{item.icon}</Txt> : null}
+          {item.icon ? <Txt variant="title">{item.icon}</Txt> : null}
           <View style={styles.itemBody}>
-            <Txt variant="bodyMed" style={styles.itemTitle}>
-              {item.title}
-            </Txt>
+            <Txt variant="bodySmSemi">{item.title}</Txt>
             {item.description ? <Txt variant="caption">{item.description}</Txt> : null}
           </View>
         </View>
@@ -108,7 +106,5 @@ const styles = StyleSheet.create({
   headingText: { flex: 1 },
   item: { flexDirection: 'row', gap: space.md, paddingVertical: space.md },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border },
-  icon: { fontSize: 20, lineHeight: 26 },
   itemBody: { flex: 1, gap: 2 },
-  itemTitle: { fontWeight: '700' },
 });

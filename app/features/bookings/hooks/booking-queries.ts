@@ -21,7 +21,7 @@ type ListOptions = { staleTime?: number };
 
 export function useBookingsQuery(userId: string | null | undefined, { staleTime }: ListOptions = {}) {
   return useQuery({
-    queryKey: queryKeys.bookings.all(userId ?? ''),
+    queryKey: queryKeys.bookings.mine(userId ?? ''),
     queryFn: () => fetchCustomerBookings(userId as string),
     enabled: !!userId,
     staleTime,
@@ -69,7 +69,7 @@ export function useCreateBookingMutation() {
   return useMutation({
     mutationFn: ({ payload, productIds }: CreateBookingInput) => createBooking(payload, productIds),
     onSuccess: (booking, { payload }) => {
-      void client.invalidateQueries({ queryKey: queryKeys.bookings.root });
+      void client.invalidateQueries({ queryKey: queryKeys.bookings.all });
       void notifyChatEvent({
         event: 'booking.created',
         nonceKey: `booking:${booking.id}:created`,

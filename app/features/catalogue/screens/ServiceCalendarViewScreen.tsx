@@ -5,12 +5,13 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '@/core/hooks';
+import { QueryErrorState } from '@/core/query';
+import { usePullToRefresh } from '@/ui/hooks';
 import { useBookingGate } from '@/features/bookings';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';
-import { CalendarSkeleton, QueryErrorState } from '@/ui/states';
+import { CalendarSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
 import { MonthCalendar } from '../components/calendar/MonthCalendar';

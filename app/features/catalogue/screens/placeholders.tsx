@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { FeaturePlaceholder, GuardedStack } from '@/shell/routing';
+import { GuardedStack } from '@/core/auth';
+import { FeaturePlaceholder } from '@/ui/states';
 import { C } from '@/ui/theme';
 
 import { ProductCalendarLink } from '../components/sections/ProductCalendarLink';

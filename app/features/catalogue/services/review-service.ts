@@ -5,6 +5,7 @@
 // edit carries the whole new list, which replaces the old one in the same transaction.
 import { apiClient } from '@/core/api';
 import { COLLECTIONS } from '@/core/constants';
+import { isRecord, numberOrNull, relationId, textOrNull } from '@/core/records';
 
 type FileRef = { id: string; filename_disk?: string | null; type?: string | null };
 
@@ -94,23 +95,15 @@ export const REVIEW_FIELDS = [
   'event_name',
 ].join(',');
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const numberOr0 = (value: unknown): number => {
-  const n = typeof value === 'string' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
+const numberOr0 = (value: unknown): number => numberOrNull(value) ?? 0;
 
 /** A review as the server gives it, with the booking in the shape its readers expect. */
 function reviewOf(row: Record<string, unknown>): Review {
   const { booking, event_name: eventName, ...rest } = row;
-  const id = isRecord(booking) ? booking.id : booking;
+  const id = relationId(booking);
   return {
     ...(rest as Omit<Review, 'booking'>),
-    booking:
-      id === null || id === undefined
-        ? null
-        : { id: Number(id), event_name: typeof eventName === 'string' ? eventName : null },
+    booking: id === null ? null : { id: Number(id), event_name: textOrNull(eventName) },
   };
 }
 

@@ -1,4 +1,4 @@
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 
 import { maybeRequestReview, REVIEW_PROMPT_INTERVAL_MS, type StoreReviewFacility } from './store-review';
 

@@ -1,8 +1,6 @@
 // What this device has reported: the services reported from it, remembered across runs and
 // sign-outs so that the service page can say so.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { createPersistedStore } from '@/core/storage/persisted-store';
 
 export const MODERATION_STORE_KEY = 'tembra-moderation';
 export const MODERATION_STORE_VERSION = 2;
@@ -16,35 +14,23 @@ export type ModerationState = {
 
 const isId = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string';
 
-/** A stored record of any version: its id list when it has a well-formed one, else none. */
-export function migrateModeration(stored: unknown): Pick<ModerationState, 'reportedProductIds'> {
-  const ids =
-    typeof stored === 'object' && stored !== null
-      ? (stored as Record<string, unknown>).reportedProductIds
-      : undefined;
-  return { reportedProductIds: Array.isArray(ids) ? ids.filter(isId) : [] };
-}
-
-export const useModerationStore = create<ModerationState>()(
-  persist(
-    (set, get) => ({
-      reportedProductIds: [],
-      markReported: (id) => {
-        if (get().reportedProductIds.includes(id)) return;
-        set({ reportedProductIds: [...get().reportedProductIds, id] });
-      },
-      // Compared exactly: 12 and "12" are different ids.
-      hasReported: (id) => id !== null && id !== undefined && get().reportedProductIds.includes(id),
-    }),
-    {
-      name: MODERATION_STORE_KEY,
-      version: MODERATION_STORE_VERSION,
-      storage: createJSONStorage(() => AsyncStorage),
-      partialize: (state) => ({ reportedProductIds: state.reportedProductIds }),
-      migrate: (stored) => migrateModeration(stored) as ModerationState,
-      merge: (stored, current) => ({ ...current, ...migrateModeration(stored) }),
+export const useModerationStore = createPersistedStore<ModerationState, 'reportedProductIds'>(
+  (set, get) => ({
+    reportedProductIds: [],
+    markReported: (id) => {
+      if (get().reportedProductIds.includes(id)) return;
+      set({ reportedProductIds: [...get().reportedProductIds, id] });
     },
-  ),
+    // Compared exactly: 12 and "12" are different ids.
+    hasReported: (id) => id !== null && id !== undefined && get().reportedProductIds.includes(id),
+  }),
+  {
+    name: MODERATION_STORE_KEY,
+    version: MODERATION_STORE_VERSION,
+    // A record of any older version keeps its id list, or starts with none.
+    fields: { reportedProductIds: (stored) => (Array.isArray(stored) ? stored.filter(isId) : []) },
+    logTag: '[moderation]',
+  },
 );
 
 /**

@@ -193,12 +193,7 @@ function DayCell({ day, inputs, unavailableLabel, onPressDay, onPressUnavailable
           look.dimmed && styles.dimmed,
         ]}
       >
-        <Txt
-          style={[
-            styles.dayText,
-            { color: look.text, fontFamily: look.bold ? fonts.bodyBold : fonts.bodyMed },
-          ]}
-        >
+        <Txt variant="bodyMed" color={look.text} style={look.bold ? styles.bold : undefined}>
           {Number(day.slice(8, 10))}
         </Txt>
         {state.noted && !state.past ? (
@@ -206,7 +201,9 @@ function DayCell({ day, inputs, unavailableLabel, onPressDay, onPressUnavailable
         ) : null}
         {state.count > 0 && !state.past ? (
           <View style={styles.badge}>
-            <Txt style={styles.badgeText}>{state.count}</Txt>
+            <Txt variant="tiny" color={colors.textOnAccent} style={styles.bold}>
+              {state.count}
+            </Txt>
           </View>
         ) : null}
       </Pressable>
@@ -240,7 +237,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.4 },
-  dayText: { fontSize: 15 },
+  bold: { fontFamily: fonts.bodyBold },
   dot: { position: 'absolute', bottom: 5, width: 5, height: 5, borderRadius: 2.5 },
   badge: {
     position: 'absolute',
@@ -254,5 +251,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, lineHeight: 12, color: colors.textOnAccent, fontFamily: fonts.bodyBold },
 });

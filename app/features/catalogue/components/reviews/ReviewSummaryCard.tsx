@@ -51,7 +51,7 @@ export function ReviewSummaryCard({
   return (
     <View testID={`review-card-${review.id}`}>
       {title ? (
-        <Txt variant="bodyMed" style={styles.title} accessibilityRole="header">
+        <Txt variant="bodySmSemi" style={styles.title} accessibilityRole="header">
           {title}
         </Txt>
       ) : null}
@@ -145,7 +145,7 @@ export function ReviewSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, fontWeight: '700', marginBottom: space.sm },
+  title: { marginBottom: space.sm },
   card: {
     backgroundColor: colors.surface1,
     borderRadius: radius.lg,

@@ -20,7 +20,7 @@ import {
   View,
 } from 'react-native';
 
-import { getContentErrorCode } from '@/core/api';
+import { getErrorCode } from '@/core/api';
 import { MAX_REVIEW_VIDEO_DURATION_SEC } from '@/core/constants';
 import { pickMedia, uploadPicked, type UploadedMediaRef } from '@/core/media';
 import { queryKeys } from '@/core/query';
@@ -162,7 +162,7 @@ export function WriteReviewModal({
     } catch (error) {
       // The first try was stored and its answer lost: go on with that review.
       const earlier =
-        getContentErrorCode(error) === 'REVIEW_ALREADY_EXISTS' && bookingId && userId
+        getErrorCode(error) === 'REVIEW_ALREADY_EXISTS' && bookingId && userId
           ? await fetchMyReviewForBooking(bookingId, userId)
           : null;
       if (!earlier) throw error;
