@@ -1,9 +1,7 @@
 // Fixtures of the marketplace for browser tests: fresh customers who can sign in, services of
 // the seeded providers, bookings made through the content server's own booking endpoint and then
 // moved by the admin into the state a test needs (completed, past...).
-import { contentAdmin } from './fixtures.mjs';
-
-const ROLE_CUSTOMER_ID = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
+import { contentAdmin, ROLE } from './fixtures.mjs';
 
 export async function login(email, password) {
   const res = await fetch(process.env.E2E_CONTENT_URL + '/auth/login', {
@@ -25,7 +23,7 @@ export async function newCustomer(first_name = 'Ngọc Hân') {
     first_name,
     last_name: 'Lê',
     phone_number: '0911222333',
-    role: ROLE_CUSTOMER_ID,
+    role: ROLE.customer,
     status: 'active',
   });
   return { id: user.id, email, password };
