@@ -5,9 +5,11 @@
 //
 // Why the narrowing keeps every match: the matcher accepts a name when some part of it is
 // within k edits of the phrase (insertions, deletions, substitutions), k being the largest
-// count for which k / length stays within the threshold. Cut the phrase into k + 1 pieces:
-// k edits touch at most k of them, so a name that matches holds at least one piece exactly.
-// The index finds the names that hold a piece; the matcher then decides among those alone.
+// count for which k / length stays within the threshold. With no edit allowed that is the
+// phrase itself. Otherwise each edit spoils at most two of the phrase's two-character runs,
+// so a matching name holds all its distinct runs but 2k; and when that bound says nothing,
+// the phrase cut into k + 1 pieces has one piece that k edits left whole in the name. The
+// index finds the names that pass; the matcher then decides among those alone.
 import Fuse from 'fuse.js';
 
 export const NAME_THRESHOLD = 0.3;
@@ -82,11 +84,39 @@ export function buildNameIndex(names: readonly string[]): NameIndex {
     return (rarest ?? []).filter((position) => names[position].includes(piece));
   }
 
+  /**
+   * Positions of the names that share at least `least` of the phrase's two-character runs.
+   * Each edit spoils at most two runs of the phrase, so a part of a name within k edits of it
+   * still holds all but 2k of its distinct runs.
+   */
+  function sharing(phrase: string, least: number): number[] {
+    const counts = new Uint16Array(names.length);
+    const found: number[] = [];
+    for (const pair of new Set(Array.from({ length: phrase.length - 1 }, (_, i) => phrase.slice(i, i + 2)))) {
+      for (const position of pairs.get(pair) ?? []) {
+        counts[position] += 1;
+        if (counts[position] === least) found.push(position);
+      }
+    }
+    return found;
+  }
+
   function compute(phrase: string): readonly number[] {
     if (phrase.length > MATCHER_MAX_PHRASE) return fuzzyNameMatches(names, phrase);
-    const candidates = new Set<number>();
-    for (const piece of pieces(phrase, allowedEdits(phrase.length) + 1)) {
-      for (const position of holding(piece)) candidates.add(position);
+    const edits = allowedEdits(phrase.length);
+    // Without an edit the matcher accepts exactly the names that hold the phrase.
+    if (edits === 0) return holding(phrase);
+    const distinctPairs = new Set(Array.from({ length: phrase.length - 1 }, (_, i) => phrase.slice(i, i + 2)))
+      .size;
+    const least = distinctPairs - 2 * edits;
+    let candidates: Iterable<number>;
+    if (least > 0) {
+      candidates = sharing(phrase, least);
+    } else {
+      const union = new Set<number>();
+      for (const piece of pieces(phrase, edits + 1))
+        for (const position of holding(piece)) union.add(position);
+      candidates = union;
     }
     const ordered = [...candidates].sort((a, b) => a - b);
     const matched = fuzzyNameMatches(
