@@ -1,6 +1,8 @@
 // Which services a smart search shows and in which order: pure functions over the published
 // catalogue already on the device. None of them calls a server.
-import { normalize, relationId } from '../logic/normal-form';
+import { numberOrNull, relationId, wholeNumberOrNull } from '@/core/records';
+
+import { normalize } from '../logic/normal-form';
 import { effectivePriceOf } from '../logic/price-rule';
 import type { Product } from '../types';
 
@@ -41,17 +43,7 @@ export type SortKey = (typeof SORT_KEYS)[number];
 
 const NO_BUSY: BusyMap = new Map();
 
-/** A finite number, also from a decimal text (the content server sends decimals as text). */
-const numberOrNull = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
-
-/** The whole-number id of a relation sent bare or expanded, else null. */
-const idOf = (relation: unknown): number | null => {
-  const id = numberOrNull(relationId(relation));
-  return id !== null && Number.isInteger(id) ? id : null;
-};
+const idOf = (relation: unknown) => wholeNumberOrNull(relationId(relation));
 
 // One name index per catalogue list, built on its first name search.
 const nameIndexes = new WeakMap<readonly object[], NameIndex>();

@@ -1,6 +1,6 @@
 // The criteria of one smart search. The device's parser fills them, the route's parameters
 // start them, and the assistant server's search intent answers in the same shape.
-import { isRecord } from '@/core/config/records';
+import { isRecord } from '@/core/records';
 
 import { isDateKey } from './dates';
 
