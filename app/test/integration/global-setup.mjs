@@ -52,6 +52,7 @@ export default async function globalSetup() {
     gateKey,
     publishUrl: appServer.publishUrl,
     publishSecret: appServer.settings.publishSecret,
+    aiOutboxDir: appServer.aiOutboxDir,
     realtime: {
       url: realtime.url,
       host: realtime.host,

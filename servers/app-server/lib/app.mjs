@@ -4,8 +4,10 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 
+import searchIntentRoutes from '../routes/ai-search-intent.mjs';
 import chatRoutes from '../routes/chat.mjs';
 import realtimeRoutes from '../routes/realtime.mjs';
+import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody, fail } from './errors.mjs';
 import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
@@ -17,9 +19,19 @@ const isInternal = (request) => request.routeOptions?.config?.internal === true;
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
  * `publishSecret` guards the internal publishing entry; `contentToken` is the app server's own
- * static token on the content server (the chat's storage).
+ * static token on the content server (the chat's storage); `languageModel` is the provider of
+ * the assistant work (see language-model.mjs).
  */
-export async function buildApp({ contentUrl, contentToken, gateKey, realtime, publishSecret, logger = false, now }) {
+export async function buildApp({
+  contentUrl,
+  contentToken,
+  gateKey,
+  realtime,
+  publishSecret,
+  languageModel,
+  logger = false,
+  now,
+}) {
   const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
   const verifyToken = createTokenVerifier({ contentUrl, gateKey });
   const publishToUser = createUserPublisher(createPublisher(realtime));
@@ -64,6 +76,11 @@ export async function buildApp({ contentUrl, contentToken, gateKey, realtime, pu
   });
 
   await app.register(chatRoutes, { verifyToken, content, publishToUser, now });
+  await app.register(searchIntentRoutes, {
+    verifyToken,
+    languageModel,
+    loadVocabulary: createCatalogueVocabulary({ content }),
+  });
 
   /** For the app server's own routes: one event to one user's channel. */
   app.decorate('publishToUser', publishToUser);

@@ -7,5 +7,6 @@ import catalogue from './catalogue.mjs';
 import registration from './registration.mjs';
 import appServer from './app-server.mjs';
 import chat from './chat.mjs';
+import search from './search.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, registration, appServer, chat];
+export const MODULES = [accounts, site, media, catalogue, registration, appServer, chat, search];
