@@ -47,7 +47,10 @@ export function ChatRealtimeManager() {
       lastUser.current = null;
       return;
     }
-    if (lastUser.current !== userId) client.removeQueries({ queryKey: queryKeys.chat.all });
+    // Another user than the one seen last (without a sign-out between): their chat goes first.
+    if (lastUser.current !== null && lastUser.current !== userId) {
+      client.removeQueries({ queryKey: queryKeys.chat.all });
+    }
     lastUser.current = userId;
 
     const handlers = createChatRealtimeHandlers(client, () => userId);

@@ -36,7 +36,7 @@ export function ChatInboxScreen() {
   const { refetch } = conversations;
   useFocusEffect(
     useCallback(() => {
-      void refetch();
+      void refetch({ cancelRefetch: false });
     }, [refetch]),
   );
 

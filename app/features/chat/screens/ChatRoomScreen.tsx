@@ -138,8 +138,8 @@ export function ChatRoomScreen() {
     useCallback(() => {
       setFocused(true);
       setClock(Date.now());
-      void refetchMessages();
-      if (id) void refetchPresence();
+      void refetchMessages({ cancelRefetch: false });
+      if (id) void refetchPresence({ cancelRefetch: false });
       const timer = setInterval(() => setClock(Date.now()), CLOCK_TICK_MS);
       return () => {
         setFocused(false);
