@@ -4,7 +4,6 @@
 // request as the customer types on) also ends the model's work for it.
 import { fail } from '../lib/errors.mjs';
 import { isDateKey } from '../lib/search-intent.mjs';
-import { requireUser } from '../lib/session.mjs';
 
 export const SEARCH_TEXT_MAX = 200;
 
@@ -17,9 +16,8 @@ const bodySchema = {
   },
 };
 
-export default async function searchIntentRoutes(app, { verifyToken, languageModel, loadVocabulary }) {
-  app.post('/ai/search-intent', { schema: { body: bodySchema } }, async (request, reply) => {
-    if (request.headers.authorization !== undefined) await requireUser(request, verifyToken);
+export default async function searchIntentRoutes(app, { languageModel, loadVocabulary }) {
+  app.post('/ai/search-intent', { config: { auth: 'optional' }, schema: { body: bodySchema } }, async (request, reply) => {
     const q = request.body.q.trim();
     const { today } = request.body;
     if (q === '') throw fail(400, 'VALIDATION_FAILED', 'q must hold some text');

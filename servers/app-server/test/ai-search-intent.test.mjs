@@ -345,10 +345,10 @@ describe('POST /ai/search-intent', () => {
       'UNAUTHORIZED',
     ],
     ['a text of blanks', { q: '   ', today: TODAY }, {}, 400, 'VALIDATION_FAILED'],
-    ['a text longer than 200 characters', { q: 'a'.repeat(201), today: TODAY }, {}, 400, 'BAD_REQUEST'],
-    ['no today', { q: 'dj' }, {}, 400, 'BAD_REQUEST'],
+    ['a text longer than 200 characters', { q: 'a'.repeat(201), today: TODAY }, {}, 400, 'VALIDATION_FAILED'],
+    ['no today', { q: 'dj' }, {}, 400, 'VALIDATION_FAILED'],
     ['a today that is no day', { q: 'dj', today: '2026-02-30' }, {}, 400, 'VALIDATION_FAILED'],
-    ['a today in another form', { q: 'dj', today: '17/12/2026' }, {}, 400, 'BAD_REQUEST'],
+    ['a today in another form', { q: 'dj', today: '17/12/2026' }, {}, 400, 'VALIDATION_FAILED'],
   ];
   for (const [name, body, options, status, code] of refusals) {
     it(`refuses ${name} with ${status} ${code}`, async () => {
