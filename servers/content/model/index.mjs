@@ -8,5 +8,20 @@ import registration from './registration.mjs';
 import appServer from './app-server.mjs';
 import chat from './chat.mjs';
 import search from './search.mjs';
+import bookings from './bookings.mjs';
+import availability from './availability.mjs';
+import reviews from './reviews.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, registration, appServer, chat, search];
+export const MODULES = [
+  accounts,
+  site,
+  media,
+  catalogue,
+  registration,
+  appServer,
+  chat,
+  search,
+  bookings,
+  availability,
+  reviews,
+];
