@@ -37,7 +37,7 @@ it.each([
 ])('marks %s', (_what, overrides, labels) => {
   draw(overrides);
   for (const label of ['Chưa trả lời', 'Đã xem', 'Đã gửi']) {
-    expect(screen.queryAllByLabelText(label)).toHaveLength(labels.includes(label) ? 1 : 0);
+    expect(screen.queryAllByLabelText(label)).toHaveLength((labels as string[]).includes(label) ? 1 : 0);
   }
 });
 
