@@ -1,7 +1,7 @@
 // Brings up what the browser tests run against: a fresh content server with its seed, the
 // realtime server and the app server beside it, the app's web export built against them, and
-// a static server for that export. Tests find the
-// addresses and admin token in the environment (E2E_*).
+// a static server for that export. Tests find the addresses and admin token in the
+// environment (E2E_*).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,12 +28,11 @@ export default async function globalSetup() {
     throttle: false,
   });
   stops.push(content.stop);
-
-  const base = appBuildEnv(root);
+  const gateKey = appBuildEnv(root).EXPO_PUBLIC_API_GATE_KEY;
   const realtime = await startRealtimeServer({
     dataDir: join(work, 'realtime'),
     port: await port('E2E_REALTIME_PORT'),
-    key: base.EXPO_PUBLIC_PUSHER_KEY,
+    key: appBuildEnv(root).EXPO_PUBLIC_PUSHER_KEY,
   });
   stops.push(realtime.stop);
   const appServer = await startAppServer({
@@ -41,7 +40,7 @@ export default async function globalSetup() {
     port: await port('E2E_APP_SERVER_PORT'),
     contentUrl: content.url,
     contentToken: content.settings.appServerToken,
-    gateKey: base.EXPO_PUBLIC_API_GATE_KEY,
+    gateKey,
     realtime,
   });
   stops.push(appServer.stop);
@@ -84,7 +83,7 @@ export default async function globalSetup() {
   process.env.E2E_BASE_URL = web.url;
   process.env.E2E_CONTENT_URL = content.url;
   process.env.E2E_APP_SERVER_URL = appServer.url;
-  process.env.E2E_GATE_KEY = base.EXPO_PUBLIC_API_GATE_KEY ?? '';
+  process.env.E2E_GATE_KEY = gateKey ?? '';
   process.env.E2E_ADMIN_TOKEN = content.settings.adminToken;
   // The content server's mail goes to this folder: one JSON file per message.
   process.env.E2E_OUTBOX_DIR = content.env.MAIL_OUTBOX_DIR;

@@ -5,6 +5,8 @@ import accounts from './accounts.mjs';
 import site from './site.mjs';
 import media from './media.mjs';
 import catalogue from './catalogue.mjs';
+import showcase from './showcase.mjs';
+import follows from './follows.mjs';
 import registration from './registration.mjs';
 import appServer from './app-server.mjs';
 import chat from './chat.mjs';
@@ -18,6 +20,8 @@ export const MODULES = [
   site,
   media,
   catalogue,
+  showcase,
+  follows,
   registration,
   appServer,
   search,
