@@ -14,6 +14,7 @@ import search from './search.mjs';
 import bookings from './bookings.mjs';
 import availability from './availability.mjs';
 import reviews from './reviews.mjs';
+import notifications from './notifications.mjs';
 
 export const MODULES = [
   accounts,
@@ -28,5 +29,6 @@ export const MODULES = [
   bookings,
   availability,
   reviews,
+  notifications,
   chat,
 ];
