@@ -76,15 +76,18 @@ test('a customer and a provider chat live: typing dots, a photo answer, read tic
 
   const input = c.getByPlaceholder('Nhập tin nhắn…');
   await input.fill('Chào anh, em muốn đặt DJ cho tiệc cưới ngày 20/12. Số em 0912 345 678');
-  await expect(p.getByText('Đang soạn tin…')).toBeVisible();
+  await expect(p.getByTestId('chat-room').getByText('Đang soạn tin…')).toBeVisible();
   await shotOf(p, 'provider sees the typing dots');
   await c.getByRole('button', { name: 'Gửi' }).click();
 
   const masked = 'Chào anh, em muốn đặt DJ cho tiệc cưới ngày 20/12. Số em ***';
-  await expect(c.getByText(masked)).toBeVisible();
-  await expect(p.getByText(masked)).toBeVisible();
+  // The provider's inbox stays beneath the room and shows the same line: look in the rooms.
+  const customerRoom = c.getByTestId('chat-room');
+  const providerRoom = p.getByTestId('chat-room');
+  await expect(customerRoom.getByText(masked)).toBeVisible();
+  await expect(providerRoom.getByText(masked)).toBeVisible();
   // Read in the open room: the customer's tick turns to "seen".
-  await expect(c.getByLabel('Đã xem')).toBeVisible();
+  await expect(customerRoom.getByLabel('Đã xem')).toBeVisible();
 
   // The provider answers with a photo and a line.
   const chooser = p.waitForEvent('filechooser');
@@ -93,9 +96,9 @@ test('a customer and a provider chat live: typing dots, a photo answer, read tic
   await (await chooser).setFiles(photo);
   await p.getByPlaceholder('Nhập tin nhắn…').fill('Dạ còn lịch ạ, anh gửi hình sân khấu tham khảo');
   await p.getByRole('button', { name: 'Gửi' }).click();
-  await expect(c.getByText('Dạ còn lịch ạ, anh gửi hình sân khấu tham khảo')).toBeVisible();
-  await expect(c.locator('img[src*="/assets/"]').first()).toBeVisible();
-  await expect(p.getByLabel('Đã xem')).toBeVisible();
+  await expect(customerRoom.getByText('Dạ còn lịch ạ, anh gửi hình sân khấu tham khảo')).toBeVisible();
+  await expect(customerRoom.locator('img[src*="/assets/"]').first()).toBeVisible();
+  await expect(providerRoom.getByLabel('Đã xem')).toBeVisible();
 
   await shotOf(c, 'customer room, photo answer and seen tick');
   await shotOf(p, 'provider room');

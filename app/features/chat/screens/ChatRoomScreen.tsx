@@ -226,7 +226,7 @@ export function ChatRoomScreen() {
     ) : null;
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+    <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="chat-room">
       <View style={[styles.header, { paddingTop: insets.top + space.sm }]}>
         <Pressable
           accessibilityRole="button"
