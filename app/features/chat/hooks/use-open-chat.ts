@@ -4,9 +4,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { getFastifyErrorCode } from '@/core/api';
-import { useAuthStore } from '@/core/auth';
+import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
 import { showAlert } from '@/ui/dialogs';
 
 import { notifyChatEvent } from '../services/chat-events';

@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '@/core/hooks';
+import { usePullToRefresh } from '@/ui/hooks';
 import { useT } from '@/i18n';
 import { EmptyState, ListSkeleton } from '@/ui/states';
 import { C, space } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { GuardedStack } from '@/shell/routing';
+import { GuardedStack } from '@/core/auth';
 
 /** The chat's stack: the inbox and the rooms, for signed-in users only. */
 export function ChatLayout() {
