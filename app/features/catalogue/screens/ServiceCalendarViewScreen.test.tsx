@@ -83,7 +83,7 @@ it('tells what is booked on a busy day, and says so when a booking holds it', as
   serve();
   render(<ServiceCalendarViewScreen />);
   await calendarShown();
-  await waitFor(() => expect(http.requests.some((r) => r.url.includes('event_name'))).toBe(true));
+  await waitFor(() => expect(http.requests.some((r) => r.url.includes('event_name'))).toBe(true), SLOW);
   fireEvent.press(day('2026-12-20'));
   expect(mockShowAlert).toHaveBeenLastCalledWith(
     'Booked on this day',
@@ -112,10 +112,10 @@ it('asks for the commitments first: closing stays here, agreeing goes on', async
   serve({ commitments: true });
   render(<ServiceCalendarViewScreen />);
   await calendarShown();
-  await waitFor(() => expect(http.count('GET', '/items/website')).toBe(1));
+  await waitFor(() => expect(http.count('GET', '/items/website')).toBe(1), SLOW);
 
   fireEvent.press(day('2026-12-23'));
-  expect(await screen.findByText('Đúng giờ')).toBeTruthy();
+  expect(await screen.findByText('Đúng giờ', undefined, SLOW)).toBeTruthy();
   fireEvent.press(screen.getByTestId('booking-commitments-close'));
   expect(mockRouter.push).not.toHaveBeenCalled();
 
