@@ -25,16 +25,12 @@ function chunk(type, data) {
 
 const rgb = (hex) => [0, 2, 4].map((i) => parseInt(hex.replace('#', '').slice(i, i + 2), 16));
 
-/** A width x height RGB PNG blending `from` (top left) into `to` (bottom right). */
-export function gradientPng(width, height, from, to) {
-  const [a, b] = [rgb(from), rgb(to)];
+/** A width x height RGB PNG whose pixel at (x, y) is `pixel(x, y)`, an [r, g, b] of 0 to 255. */
+export function rgbPng(width, height, pixel) {
   const rows = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3); // filter byte 0, then the pixels
-    for (let x = 0; x < width; x++) {
-      const t = (x / Math.max(1, width - 1) + y / Math.max(1, height - 1)) / 2;
-      for (let i = 0; i < 3; i++) row[1 + x * 3 + i] = Math.round(a[i] + (b[i] - a[i]) * t);
-    }
+    for (let x = 0; x < width; x++) row.set(pixel(x, y), 1 + x * 3);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
@@ -47,4 +43,15 @@ export function gradientPng(width, height, from, to) {
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+export const hexRgb = rgb;
+
+/** A width x height RGB PNG blending `from` (top left) into `to` (bottom right). */
+export function gradientPng(width, height, from, to) {
+  const [a, b] = [rgb(from), rgb(to)];
+  return rgbPng(width, height, (x, y) => {
+    const t = (x / Math.max(1, width - 1) + y / Math.max(1, height - 1)) / 2;
+    return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t));
+  });
 }

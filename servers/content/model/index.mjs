@@ -5,5 +5,6 @@ import site from './site.mjs';
 import media from './media.mjs';
 import catalogue from './catalogue.mjs';
 import registration from './registration.mjs';
+import social from './social.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, registration];
+export const MODULES = [accounts, site, media, catalogue, registration, social];
