@@ -25,6 +25,7 @@ export { PendingMediaTile, type PendingMediaTileProps } from './queue/PendingMed
 export { enqueueMedia, removeMediaJob, resumeMediaQueue, retryMediaJob } from './queue/media-queue';
 export {
   isMediaJobActive,
+  isMediaJobOf,
   pickNextMediaJob,
   reconcileMediaOnResume,
   useMediaQueueStore,

@@ -22,6 +22,8 @@ export { registerPushToken, unregisterPushToken } from './services/push-registra
 export {
   cancelTalentScheduleReminder,
   ensureAndroidNotificationChannel,
+  notifyPostDone,
+  notifyPostFailed,
   purgeLegacyLocationReminders,
   scheduleTalentScheduleReminder,
 } from './services/reminders';

@@ -9,4 +9,11 @@ export {
   ShortLayout,
   SocialHubScreen,
 } from './screens/placeholders';
-export { resumePending, usePrefetchSocialFeeds } from './services/post-queue';
+export {
+  useAuthorPostsQuery,
+  useProductShortsInfiniteQuery,
+  usePrefetchSocialFeeds,
+} from './hooks/social-queries';
+export { enqueuePost, resumePending, retryJob } from './queue/post-queue';
+export { usePostQueueStore, type PostQueueInput, type PostQueueJob } from './queue/post-queue-store';
+export type { FeedPage, PostComment, PostPlace, SocialPost, TaggedProduct } from './services/social-records';

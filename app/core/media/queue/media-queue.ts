@@ -1,11 +1,13 @@
 // The single runner of the media upload queue: one job at a time, first in first out; each
 // finished upload is attached to its service, a failed job waits for a retry or a discard.
+import { useAuthStore } from '@/core/auth';
 import { queryClient, queryKeys } from '@/core/query';
 import { attachShowcaseMedia, createProductGalleryItem } from '@/features/catalogue';
 
 import { localFileSize } from '../compression';
 import { isMediaTooLargeError, uploadImage, uploadVideo, uploadVideoPoster } from '../upload';
 import {
+  isMediaJobOf,
   pickNextMediaJob,
   useMediaQueueStore,
   whenMediaQueueHydrated,
@@ -14,6 +16,20 @@ import {
 } from './media-queue-store';
 
 let running = false;
+let resumed = false;
+
+/** The signed-in account, "" for nobody: each job runs only for the account that queued it. */
+export const currentMediaOwner = (): string => {
+  const id = useAuthStore.getState().user?.id;
+  return id ? String(id) : '';
+};
+
+/** Thrown when the job's account is no longer the signed-in one: the job waits for it. */
+class JobHeld extends Error {}
+
+function assertOwner(job: MediaJob): void {
+  if (!isMediaJobOf(job, currentMediaOwner())) throw new JobHeld('held');
+}
 
 function failureText(error: unknown): string {
   if (isMediaTooLargeError(error)) return 'TOO_LARGE';
@@ -35,6 +51,7 @@ async function processJob(job: MediaJob): Promise<void> {
 
   try {
     if ((await localFileSize(job.uri)) === 0) throw new Error('SOURCE_FILE_MISSING');
+    assertOwner(job);
     update(job.id, { status: 'compressing', progress: 0 });
     lastPercent = 0;
 
@@ -62,6 +79,7 @@ async function processJob(job: MediaJob): Promise<void> {
     }
 
     const { target } = job;
+    assertOwner(job);
     if (target.kind === 'gallery') {
       await createProductGalleryItem({
         productId: target.productId,
@@ -79,6 +97,10 @@ async function processJob(job: MediaJob): Promise<void> {
     }
     remove(job.id);
   } catch (error) {
+    if (error instanceof JobHeld) {
+      update(job.id, { status: 'queued', progress: 0 });
+      return;
+    }
     update(job.id, { status: 'failed', error: failureText(error) });
   }
 }
@@ -90,7 +112,7 @@ export async function runLoop(): Promise<void> {
   try {
     await whenMediaQueueHydrated();
     for (;;) {
-      const next = pickNextMediaJob(useMediaQueueStore.getState().jobs);
+      const next = pickNextMediaJob(useMediaQueueStore.getState().jobs, currentMediaOwner());
       if (!next) break;
       await processJob(next);
     }
@@ -105,7 +127,7 @@ function startRunner() {
 
 /** Queues one upload per input and starts the runner; gives the new job ids in input order. */
 export function enqueueMedia(inputs: readonly MediaJobInput[]): string[] {
-  const ids = useMediaQueueStore.getState().enqueue(inputs);
+  const ids = useMediaQueueStore.getState().enqueue(inputs, currentMediaOwner());
   startRunner();
   return ids;
 }
@@ -120,9 +142,18 @@ export function removeMediaJob(id: string): void {
   useMediaQueueStore.getState().remove(id);
 }
 
-/** Once the stored list is back: interrupted jobs go back to queued, and the runner starts. */
+/**
+ * Once the stored list is back: interrupted jobs go back to queued, and the runner starts. From
+ * then on, every change of account starts it for that account's jobs.
+ */
 export async function resumeMediaQueue(): Promise<void> {
   await whenMediaQueueHydrated();
-  useMediaQueueStore.getState().reconcile();
+  useMediaQueueStore.getState().reconcile(currentMediaOwner());
+  if (!resumed) {
+    resumed = true;
+    useAuthStore.subscribe((state, previous) => {
+      if (state.user?.id !== previous.user?.id) startRunner();
+    });
+  }
   startRunner();
 }

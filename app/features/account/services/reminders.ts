@@ -109,3 +109,40 @@ export function scheduleTalentScheduleReminder(moment?: number | null): Promise<
   chain = chain.then(() => runSchedule(moment));
   return chain;
 }
+
+const POST_BODY_MAX = 80;
+
+/** The notice that a queued post or short is live; its body is the caption, cut to fit. */
+export async function notifyPostDone(caption: string, kind: 'post' | 'short' = 'post'): Promise<void> {
+  try {
+    if (!isMasterEnabled(getAuthState().user?.notification_prefs)) return;
+    if (!(await hasPermission())) return;
+    const title = i18n.t(kind === 'short' ? 'NOTIF_SHORT_DONE_TITLE' : 'NOTIF_POST_DONE_TITLE');
+    const text = caption.trim();
+    const body = text === '' ? title : text.length > POST_BODY_MAX ? `${text.slice(0, 77)}…` : text;
+    await Notifications.scheduleNotificationAsync({
+      content: { title, body, data: { type: 'post_done' } },
+      trigger: null,
+    });
+  } catch {
+    // A courtesy: failures are swallowed.
+  }
+}
+
+/** The notice that a queued post failed; the progress card offers the retry. */
+export async function notifyPostFailed(): Promise<void> {
+  try {
+    if (!isMasterEnabled(getAuthState().user?.notification_prefs)) return;
+    if (!(await hasPermission())) return;
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: i18n.t('NOTIF_POST_FAILED_TITLE'),
+        body: i18n.t('NOTIF_POST_FAILED_BODY'),
+        data: { type: 'post_failed' },
+      },
+      trigger: null,
+    });
+  } catch {
+    // A courtesy: failures are swallowed.
+  }
+}
