@@ -44,6 +44,7 @@ try {
     dataDir: join(root, 'servers/app-server/.local'),
     port: Number(new URL(env.EXPO_PUBLIC_API_URL).port || 8056),
     contentUrl: content.url,
+    contentToken: content.settings.appServerToken,
     gateKey: env.EXPO_PUBLIC_API_GATE_KEY,
     realtime,
   });

@@ -25,6 +25,7 @@ export default async function globalSetup() {
     appServer = await startAppServer({
       dataDir: join(root, 'app-server'),
       contentUrl: content.url,
+      contentToken: content.settings.appServerToken,
       gateKey,
       realtime,
     });

@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // Runs the local app server until interrupted, beside a running content server and realtime
 // server: `node bin/app-server.mjs [--port N] [--content URL] [--realtime-data DIR]
-// [--realtime-port N] [--realtime-key KEY] [--gate KEY]`. The realtime server's secret is read
-// from its settings file.
+// [--realtime-port N] [--realtime-key KEY] [--gate KEY] [--content-data DIR]`. The realtime
+// server's secret and the app server's content token are read from those servers' settings files.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { loadOrCreateContentSettings } from '../../content/lib/settings.mjs';
 import { loadOrCreateRealtimeSettings } from '../../realtime/lib/settings.mjs';
 import { startAppServer } from '../lib/instance.mjs';
 
@@ -18,11 +19,14 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const realtimeDir = resolve(option('--realtime-data', join(root, '..', 'realtime', '.local')));
 const realtimeSettings = loadOrCreateRealtimeSettings(join(realtimeDir, 'settings.json'));
 const realtimePort = Number(option('--realtime-port', 6001));
+const contentDir = resolve(option('--content-data', join(root, '..', 'content', '.local')));
+const contentSettings = loadOrCreateContentSettings(join(contentDir, 'settings.json'));
 
 const server = await startAppServer({
   dataDir: resolve(option('--data', join(root, '.local'))),
   port: Number(option('--port', 8056)),
   contentUrl: option('--content', 'http://127.0.0.1:8055'),
+  contentToken: contentSettings.appServerToken,
   gateKey: option('--gate', process.env.EXPO_PUBLIC_API_GATE_KEY ?? ''),
   realtime: {
     url: `http://127.0.0.1:${realtimePort}`,

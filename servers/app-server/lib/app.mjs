@@ -4,7 +4,9 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 
+import chatRoutes from '../routes/chat.mjs';
 import realtimeRoutes from '../routes/realtime.mjs';
+import { createContentClient } from './content.mjs';
 import { errorBody, fail } from './errors.mjs';
 import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
 import { createTokenVerifier } from './session.mjs';
@@ -14,12 +16,14 @@ const isInternal = (request) => request.routeOptions?.config?.internal === true;
 
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
- * `publishSecret` guards the internal publishing entry.
+ * `publishSecret` guards the internal publishing entry; `contentToken` is the app server's own
+ * static token on the content server (the chat's storage).
  */
-export async function buildApp({ contentUrl, gateKey, realtime, publishSecret, logger = false }) {
+export async function buildApp({ contentUrl, contentToken, gateKey, realtime, publishSecret, logger = false, now }) {
   const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
   const verifyToken = createTokenVerifier({ contentUrl, gateKey });
   const publishToUser = createUserPublisher(createPublisher(realtime));
+  const content = createContentClient({ url: contentUrl, token: contentToken, gateKey });
 
   // The web build calls from its own origin with the gate and bearer headers; the internal
   // entry is for servers, never for a page.
@@ -58,6 +62,8 @@ export async function buildApp({ contentUrl, gateKey, realtime, publishSecret, l
     publishToUser,
     publishSecretMatches: (presented) => secretMatches(presented, publishSecret),
   });
+
+  await app.register(chatRoutes, { verifyToken, content, publishToUser, now });
 
   /** For the app server's own routes: one event to one user's channel. */
   app.decorate('publishToUser', publishToUser);

@@ -8,18 +8,28 @@ const HOST = '127.0.0.1';
 
 /**
  * Starts the server with the secrets kept in `dataDir` (created on first use).
- * `contentUrl`: the content server that issued the callers' tokens; `gateKey`: the key the app
- * sends as X-Api-Key (none: no gate); `realtime`: the realtime server {url, appId, key, secret}.
- * Gives {url, publishUrl, settings, app, stop}.
+ * `contentUrl`: the content server that issued the callers' tokens; `contentToken`: the app
+ * server's own static token there (`appServerToken` of the content server's settings);
+ * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
+ * {url, appId, key, secret}. Gives {url, publishUrl, settings, app, stop}.
  */
-export async function startAppServer({ dataDir, port = 0, contentUrl, gateKey, realtime, logger = false }) {
-  if (!contentUrl) throw new Error('[app-server] contentUrl is required');
+export async function startAppServer({
+  dataDir,
+  port = 0,
+  contentUrl,
+  contentToken,
+  gateKey,
+  realtime,
+  logger = false,
+}) {
+  if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
   if (!realtime?.url || !realtime.appId || !realtime.key || !realtime.secret) {
     throw new Error('[app-server] realtime {url, appId, key, secret} is required');
   }
   const settings = loadOrCreateAppServerSettings(join(dataDir, 'settings.json'));
   const app = await buildApp({
     contentUrl: contentUrl.replace(/\/+$/, ''),
+    contentToken,
     gateKey,
     realtime,
     publishSecret: settings.publishSecret,

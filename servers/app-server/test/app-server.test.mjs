@@ -48,6 +48,7 @@ before(async () => {
   server = await startAppServer({
     dataDir: join(root, 'app-server'),
     contentUrl: content.url,
+    contentToken: 'app-server-token',
     gateKey: GATE,
     realtime,
   });
@@ -160,6 +161,7 @@ describe('channel authorisation', () => {
     const lonely = await startAppServer({
       dataDir: dir,
       contentUrl: 'http://127.0.0.1:9',
+      contentToken: 'app-server-token',
       gateKey: GATE,
       realtime,
     });

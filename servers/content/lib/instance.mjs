@@ -31,7 +31,7 @@ export async function startContentServer({ dataDir, port, reset = false, extraEn
   try {
     if (fresh) {
       log('[content] creating schema, policies and seed data');
-      refs = await provision(admin, { log });
+      refs = await provision(admin, { log, settings });
       writeFileSync(marker, JSON.stringify({ refs, at: new Date().toISOString() }, null, 2) + '\n');
     } else {
       refs = JSON.parse(readFileSync(marker, 'utf8')).refs;

@@ -22,7 +22,8 @@ async function findPublicPolicy(admin) {
   return rows[0].policy;
 }
 
-export async function provision(admin, { modules = MODULES, log = () => {} } = {}) {
+/** `settings`: the instance's local secrets, for the seeds that create accounts with them. */
+export async function provision(admin, { modules = MODULES, log = () => {}, settings = {} } = {}) {
   const relations = [];
 
   for (const mod of modules) {
@@ -65,7 +66,7 @@ export async function provision(admin, { modules = MODULES, log = () => {} } = {
   const refs = { publicPolicy };
   for (const mod of modules) {
     if (mod.seed) {
-      await mod.seed({ admin, refs });
+      await mod.seed({ admin, refs, settings });
       log(`[content] seed of ${mod.name}`);
     }
   }

@@ -13,6 +13,8 @@ export function createSettings() {
     adminEmail: 'admin@tembra.vn',
     adminPassword: token(12),
     adminToken: token(24),
+    // The app server's static token (its own account, see model/app-server.mjs).
+    appServerToken: token(24),
   };
 }
 

@@ -12,3 +12,8 @@ export const POLICY_TALENT_ID = '3a9f0d42-7c1e-4b5a-8e6d-9f2b1c0a7e04';
 export const POLICY_CUSTOMER_ID = '3a9f0d42-7c1e-4b5a-8e6d-9f2b1c0a7e05';
 
 export const APP_ROLE_IDS = [ROLE_CUSTOMER_ID, ROLE_AGENCY_ID, ROLE_TALENT_ID];
+
+// The app server's own account on the content server: it stores what the app server keeps
+// (chat, presence) and reads what it answers from, with its own static token and no app role.
+export const POLICY_APP_SERVER_ID = '3a9f0d42-7c1e-4b5a-8e6d-9f2b1c0a7e10';
+export const APP_SERVER_USER_ID = '5c7e2a90-4b1d-4f3e-9a6c-0d8b2e1f7a10';

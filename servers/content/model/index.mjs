@@ -5,6 +5,8 @@ import site from './site.mjs';
 import media from './media.mjs';
 import catalogue from './catalogue.mjs';
 import registration from './registration.mjs';
+import appServer from './app-server.mjs';
+import chat from './chat.mjs';
 import social from './social.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, registration, social];
+export const MODULES = [accounts, site, media, catalogue, registration, appServer, chat, social];

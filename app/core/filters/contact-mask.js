@@ -5,6 +5,10 @@
 //
 // Steps run in a fixed order, each on the result of the one before. A step that must start at
 // a boundary captures the character before the match and puts it back.
+//
+// Plain CommonJS with its types in contact-mask.d.ts: the app server masks every message it
+// stores with this same module, so that a message reaches the other member masked whatever
+// client sent it.
 
 const MASK = '***';
 
@@ -122,23 +126,24 @@ const CONTACT_NAME = new RegExp(
 );
 const HANDLE = /@[A-Za-z0-9_.]{3,}/g;
 
-const keepBoundary = (_: string, before: string) => before + MASK;
+const keepBoundary = (_, before) => before + MASK;
 
-function maskSpelledNumbers(text: string): string {
-  return text.replace(SPELLED_NUMBER_RUN, (whole, before: string, run: string) => {
+function maskSpelledNumbers(text) {
+  return text.replace(SPELLED_NUMBER_RUN, (whole, before, run) => {
     const words = run.split(SEPARATOR_STRETCH).filter((piece) => WHOLE_NUMBER_WORD.test(piece)).length;
     return words >= 3 ? before + MASK : whole;
   });
 }
 
-function maskNineDigitMobiles(text: string): string {
-  return text.replace(NINE_DIGIT_MOBILE, (whole, before: string, number: string) =>
+function maskNineDigitMobiles(text) {
+  return text.replace(NINE_DIGIT_MOBILE, (whole, before, number) =>
     // 500.000.000 is a price, not a phone.
     number.replace(/[^0-9]/g, '').endsWith('000') ? whole : before + MASK,
   );
 }
 
-export function maskContactInfo(text: string): string {
+/** @param {string} text @returns {string} */
+function maskContactInfo(text) {
   if (typeof text !== 'string' || text === '') return '';
   let masked = maskSpelledNumbers(text);
   masked = masked.replace(VN_PHONE, keepBoundary);
@@ -151,3 +156,5 @@ export function maskContactInfo(text: string): string {
   masked = masked.replace(CONTACT_NAME, keepBoundary);
   return masked.replace(HANDLE, MASK);
 }
+
+module.exports = { maskContactInfo };

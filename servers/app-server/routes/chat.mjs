@@ -1,0 +1,223 @@
+// Chat: the "/chat/…" calls of the app. Each answers {data} for the signed-in caller only, and
+// each change is announced on the members' own private chat channels ("message:new",
+// "conversation:update", "message:read", "chat:typing"). A change is stored before it is
+// announced, and a failed announcement never fails the call: the app catches up on its next
+// fetch.
+import { requireUser } from '../lib/session.mjs';
+import { createChatStore, MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from './chat-store.mjs';
+
+const UUID_PATTERN = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
+const USER_ID = { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' };
+const CONVERSATION_ID = { type: 'string', minLength: 1, maxLength: 64 };
+const RECORD_ID = { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' };
+const ISO_TIME = { type: 'string', format: 'date-time' };
+/** A typing signal more often than this per conversation is dropped without a word. */
+const TYPING_MIN_INTERVAL_MS = 1_000;
+
+const conversationBody = {
+  type: 'object',
+  required: ['conversationId'],
+  additionalProperties: false,
+  properties: { conversationId: CONVERSATION_ID },
+};
+
+const sendBody = {
+  type: 'object',
+  required: ['conversationId', 'clientNonce'],
+  additionalProperties: false,
+  properties: {
+    conversationId: CONVERSATION_ID,
+    content: { type: 'string', maxLength: CONTENT_MAX_LEN },
+    bookingId: RECORD_ID,
+    productId: RECORD_ID,
+    clientNonce: { type: 'string', pattern: UUID_PATTERN },
+    files: {
+      type: 'array',
+      // The media limit is answered with its own code below this size.
+      maxItems: MAX_CHAT_MEDIA * 4,
+      items: {
+        type: 'object',
+        required: ['fileId', 'mime'],
+        // Sizes and lengths are the server's to say: what the client claims is dropped.
+        additionalProperties: false,
+        properties: {
+          fileId: { type: 'string', minLength: 1, maxLength: 64 },
+          mime: { type: 'string', minLength: 1, maxLength: 100 },
+          thumbnailFileId: { type: 'string', minLength: 1, maxLength: 64 },
+        },
+      },
+    },
+  },
+};
+
+export default async function chatRoutes(app, { verifyToken, content, publishToUser, now }) {
+  const store = createChatStore({ content, now });
+  const lastTyping = new Map();
+
+  // Before the body is read: a caller without a valid session learns nothing of the input rules.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS') return;
+    request.me = (await requireUser(request, verifyToken)).id;
+  });
+
+  /** Publishes every event; a failure is logged and the call goes on. */
+  async function announce(request, events) {
+    const results = await Promise.allSettled(
+      events.map(({ userId, event, data }) => publishToUser({ userId, channel: 'chat', event, data })),
+    );
+    for (const result of results) {
+      if (result.status === 'rejected') request.log.warn({ err: result.reason }, 'chat event not published');
+    }
+  }
+
+  app.post('/chat/ensure', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['peerUserId'],
+        additionalProperties: false,
+        properties: { peerUserId: USER_ID },
+      },
+    },
+    handler: async (request) => ({ data: await store.ensure(request.me, request.body.peerUserId) }),
+  });
+
+  app.post('/chat/send', {
+    schema: { body: sendBody },
+    handler: async (request) => {
+      const { message, duplicate, peerId, peerUnread } = await store.send(request.me, request.body);
+      if (!duplicate) {
+        await announce(request, [
+          { userId: peerId, event: 'message:new', data: { message } },
+          {
+            userId: peerId,
+            event: 'conversation:update',
+            data: {
+              conversationId: message.conversationId,
+              lastMessageAt: message.createdAt,
+              lastMessagePreview: message.preview ?? message.content,
+              unread: peerUnread,
+            },
+          },
+          // The sender's other devices, and the sender's own room before the answer arrives.
+          { userId: request.me, event: 'message:new', data: { message } },
+        ]);
+      }
+      return { data: { message } };
+    },
+  });
+
+  app.get('/chat/messages', {
+    schema: {
+      querystring: {
+        type: 'object',
+        required: ['conversation'],
+        properties: {
+          conversation: CONVERSATION_ID,
+          before: ISO_TIME,
+          limit: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
+        },
+      },
+    },
+    handler: async (request) => ({ data: await store.messages(request.me, request.query) }),
+  });
+
+  app.get('/chat/conversations', {
+    schema: {
+      querystring: {
+        type: 'object',
+        properties: {
+          limit: { type: 'integer', minimum: 1, maximum: 50, default: 20 },
+          offset: { type: 'integer', minimum: 0, maximum: 100_000, default: 0 },
+        },
+      },
+    },
+    handler: async (request) => ({ data: await store.conversations(request.me, request.query) }),
+  });
+
+  app.post('/chat/read', {
+    schema: { body: conversationBody },
+    handler: async (request) => {
+      const conversationId = request.body.conversationId;
+      const read = await store.markRead(request.me, conversationId);
+      if (read.changed) {
+        const events = [
+          {
+            userId: request.me,
+            event: 'conversation:update',
+            data: {
+              conversationId,
+              lastMessageAt: read.lastMessageAt,
+              lastMessagePreview: read.lastMessagePreview,
+              unread: 0,
+            },
+          },
+        ];
+        // Across a block the peer learns nothing of the caller's activity.
+        if (!read.blocked) {
+          events.push({
+            userId: read.peerId,
+            event: 'message:read',
+            data: { conversationId, readAt: read.readAt },
+          });
+        }
+        await announce(request, events);
+      }
+      return { data: { readAt: read.readAt } };
+    },
+  });
+
+  app.post('/chat/typing', {
+    schema: { body: conversationBody },
+    handler: async (request) => {
+      const { peerId, conversationId } = await store.typing(request.me, request.body.conversationId);
+      const key = `${request.me}:${conversationId}`;
+      const at = (now ?? Date.now)();
+      if (!(at - (lastTyping.get(key) ?? -Infinity) < TYPING_MIN_INTERVAL_MS)) {
+        lastTyping.set(key, at);
+        if (lastTyping.size > 10_000) lastTyping.delete(lastTyping.keys().next().value);
+        await announce(request, [{ userId: peerId, event: 'chat:typing', data: { conversationId } }]);
+      }
+      return { data: { ok: true } };
+    },
+  });
+
+  app.post('/chat/heartbeat', async (request) => ({ data: await store.heartbeat(request.me) }));
+
+  app.get('/chat/presence', {
+    schema: {
+      querystring: {
+        type: 'object',
+        required: ['conversationId'],
+        properties: { conversationId: CONVERSATION_ID },
+      },
+    },
+    handler: async (request) => ({ data: await store.presence(request.me, request.query.conversationId) }),
+  });
+
+  app.get('/chat/presence/users/:userId', {
+    schema: { params: { type: 'object', required: ['userId'], properties: { userId: USER_ID } } },
+    handler: async (request) => ({ data: await store.userPresence(request.me, request.params.userId) }),
+  });
+
+  app.get('/chat/blocks', async (request) => ({ data: await store.blocks(request.me) }));
+
+  app.post('/chat/blocks', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['userId'],
+        additionalProperties: false,
+        properties: { userId: USER_ID, reason: { type: 'string', enum: REPORT_REASONS } },
+      },
+    },
+    handler: async (request) => ({
+      data: await store.block(request.me, request.body.userId, request.body.reason),
+    }),
+  });
+
+  app.delete('/chat/blocks/:userId', {
+    schema: { params: { type: 'object', required: ['userId'], properties: { userId: USER_ID } } },
+    handler: async (request) => ({ data: await store.unblock(request.me, request.params.userId) }),
+  });
+}
