@@ -1,14 +1,11 @@
 // The social area's public face for the rest of the app.
-export {
-  CreatePostScreen,
-  CreateShortScreen,
-  KhamPhaLayout,
-  PostDetailScreen,
-  ProductShortsScreen,
-  ShortFeedScreen,
-  ShortLayout,
-  SocialHubScreen,
-} from './screens/placeholders';
+export { CreateShortScreen, KhamPhaLayout, ProductShortsScreen, ShortLayout } from './screens/placeholders';
+export { CreatePostScreen } from './screens/CreatePostScreen';
+export { PostDetailScreen } from './screens/PostDetailScreen';
+export { ShortFeedScreen } from './screens/ShortFeedScreen';
+export { SocialHubScreen } from './screens/SocialHubScreen';
+export { ReportSheet, type ReportSheetProps } from './components/ReportSheet';
+export { afterModalDismiss } from './lib/caption';
 export {
   useAuthorPostsQuery,
   useProductShortsInfiniteQuery,

@@ -8,24 +8,7 @@ export function ShortLayout() {
   return <GuardedStack />;
 }
 
-export function SocialHubScreen() {
-  return <FeaturePlaceholder titleKey="SOCIAL_TAB" icon="compass-outline" />;
-}
-
-export function PostDetailScreen({ postId }: { postId: string }) {
-  void postId;
-  return <FeaturePlaceholder titleKey="POST_DETAIL_TITLE" icon="newspaper-outline" />;
-}
-
-export function CreatePostScreen() {
-  return <FeaturePlaceholder titleKey="CREATE_POST_OPTION" icon="image-outline" />;
-}
-
 export function ProductShortsScreen() {
-  return <FeaturePlaceholder titleKey="SHORT_NAV" icon="film-outline" />;
-}
-
-export function ShortFeedScreen() {
   return <FeaturePlaceholder titleKey="SHORT_NAV" icon="film-outline" />;
 }
 

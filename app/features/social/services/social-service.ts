@@ -5,6 +5,7 @@ import { apiClient } from '@/core/api';
 import { COLLECTIONS, POST_KIND, POST_STATUS } from '@/core/constants';
 import type { UploadedMediaRef } from '@/core/media';
 
+import { planTagChanges, type TagRow } from '../lib/tag-diff';
 import {
   normalizeComment,
   normalizePost,
@@ -234,19 +235,18 @@ export async function updatePost(
 
 /** Makes the post's tags equal the list, in its order, with as few writes as it takes. */
 export async function setPostProducts(postId: SocialId, productIds: readonly SocialId[]): Promise<void> {
-  const res = await apiClient.get<Answer<Row[]>>(TAGS, {
+  const res = await apiClient.get<Answer<TagRow[]>>(TAGS, {
     params: { filter: filterText([{ post: { _eq: postId } }]), fields: 'id,product,sort', limit: -1 },
   });
-  const rows = res.data?.data ?? [];
-  const byProduct = new Map(rows.map((row) => [row.product, row]));
-  const wanted = new Set<unknown>(productIds);
-  const gone = rows.filter((row) => !wanted.has(row.product)).map((row) => row.id);
-  if (gone.length > 0) await apiClient.delete(TAGS, { data: gone });
-  for (const [sort, product] of productIds.entries()) {
-    const row = byProduct.get(product);
-    if (!row) await apiClient.post(TAGS, { post: postId, product, sort });
-    else if (row.sort !== sort)
-      await apiClient.patch(`${TAGS}/${encodeURIComponent(String(row.id))}`, { sort });
+  const plan = planTagChanges(res.data?.data ?? [], productIds);
+  if (plan.remove.length > 0) await apiClient.delete(TAGS, { data: plan.remove });
+  const moves = new Map(plan.move.map((m) => [m.sort, m.id]));
+  const creates = new Map(plan.create.map((c) => [c.sort, c.product]));
+  for (const sort of productIds.keys()) {
+    if (creates.has(sort)) await apiClient.post(TAGS, { post: postId, product: creates.get(sort), sort });
+    else if (moves.has(sort)) {
+      await apiClient.patch(`${TAGS}/${encodeURIComponent(String(moves.get(sort)))}`, { sort });
+    }
   }
 }
 
