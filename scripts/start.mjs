@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startAppServer } from '../servers/app-server/lib/instance.mjs';
+import { languageModelSettingsFromEnv } from '../servers/app-server/lib/language-model.mjs';
 import { startContentServer } from '../servers/content/lib/instance.mjs';
 import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
 import { startRealtimeServer } from '../servers/realtime/lib/instance.mjs';
@@ -47,6 +48,7 @@ try {
     contentToken: content.settings.appServerToken,
     gateKey: env.EXPO_PUBLIC_API_GATE_KEY,
     realtime,
+    ai: languageModelSettingsFromEnv(),
   });
   stops.push(appServer.stop);
   console.log(`[realtime] ${realtime.url}`);

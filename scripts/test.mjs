@@ -23,6 +23,8 @@ const steps = [
   // The local app server's and realtime server's own rules (node's test runner).
   ['app server tests', 'npm', ['test'], join(root, 'servers/app-server')],
   ['realtime server tests', 'npm', ['test'], join(root, 'servers/realtime')],
+  // The content server's own rules against one server with its default settings (limits on).
+  ['content server tests', 'npm', ['test'], join(root, 'servers/content')],
   ['integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app],
   // No APK can be built here, but the Android JavaScript bundle can: it must always build.
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], app],

@@ -18,7 +18,12 @@ export default async function globalSetup() {
   const stops = [];
   const port = async (name) => Number(process.env[name] || (await freePort()));
 
-  const content = await startContentServer({ dataDir: join(work, 'content'), port: await port('E2E_CONTENT_PORT') });
+  // The tests sign in far more often from one address than any person: no per-address limits.
+  const content = await startContentServer({
+    dataDir: join(work, 'content'),
+    port: await port('E2E_CONTENT_PORT'),
+    throttle: false,
+  });
   stops.push(content.stop);
 
   const buildEnv = appBuildEnv(root, {

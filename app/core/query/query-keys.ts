@@ -26,6 +26,8 @@ export const queryKeys = {
   availability: {
     all: ['availability'] as const,
     bookedDates: (id: Id) => ['availability', 'booked-dates', id] as const,
+    /** Under the busy-day list's key: invalidating the list refetches the strings too. */
+    bookedDateStrings: (id: Id) => ['availability', 'booked-dates', id, 'strings'] as const,
     bookedEvents: (id: Id) => ['availability', 'booked-events', id] as const,
     appBookingDates: (id: Id) => ['availability', 'app-booking-dates', id] as const,
     bookedProductsByDate: (date: string) => ['availability', 'booked-products-by-date', date] as const,

@@ -1,6 +1,8 @@
 // The assistant is not in the app yet: its panel stays closed and its bubble is not drawn.
 import { create } from 'zustand';
 
+export { fetchSearchIntent } from './services/search-intent-service';
+
 export type AiPanelState = 'closed' | 'open' | 'min';
 
 type AiChatState = { panelState: AiPanelState; minimizePanel: () => void };

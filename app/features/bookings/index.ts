@@ -1,5 +1,20 @@
 // The bookings area's public face for the rest of the app.
 export { useActiveBookings, type ActiveBookingsResult } from './hooks/use-active-bookings';
+export { bookingActionsFor, type BookingAction } from './rules/booking-actions';
+export { BOOKING_CODE_PATTERN, generateBookingCode } from './rules/booking-code';
+export {
+  cancelBookingWithReason,
+  completeWithoutPhoto,
+  createBooking,
+  deleteBooking,
+  fetchAgencyBookings,
+  fetchBookingById,
+  fetchBookingCard,
+  fetchBookingParties,
+  fetchCustomerBookings,
+  updateBooking,
+} from './services/booking-service';
+export type * from './types';
 export {
   BookingDetailScreen,
   BookingsLayout,

@@ -13,6 +13,8 @@ import {
   purgeLegacyLocationReminders,
   scheduleTalentScheduleReminder,
 } from '@/features/account';
+import { fetchBookingParties } from '@/features/bookings';
+import { setBookingPartiesReader } from '@/features/chat';
 import { resumePending } from '@/features/social';
 import { useAppPrefsStore } from '@/shell/app-prefs-store';
 import { C } from '@/ui/theme';
@@ -43,6 +45,8 @@ const quietly = (task: () => unknown) => {
  * when the restore fails they stay paused for this run.
  */
 export function runStartupTasks(sessionRestore: Promise<void>, extra: (() => unknown)[] = []): void {
+  // The chat's booking lines name a booking: the bookings area tells who its parties are.
+  setBookingPartiesReader(fetchBookingParties);
   quietly(colourNavigationBar);
   quietly(ensureAndroidNotificationChannel);
   quietly(purgeLegacyLocationReminders);

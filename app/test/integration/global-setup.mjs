@@ -12,7 +12,8 @@ import { startRealtimeServer } from '../../../servers/realtime/lib/instance.mjs'
 export default async function globalSetup() {
   const root = mkdtempSync(join(tmpdir(), 'tembra-it-'));
   const port = await freePort();
-  const content = await startContentServer({ dataDir: join(root, 'content'), port });
+  // The suites sign in far more often from one address than any person: no per-address limits.
+  const content = await startContentServer({ dataDir: join(root, 'content'), port, throttle: false });
   globalThis.__TEMBRA_SERVERS__ = { root, stops: [content.stop] };
 
   // The realtime server and the app server that authorises its channels and publishes on them.
@@ -52,6 +53,7 @@ export default async function globalSetup() {
     gateKey,
     publishUrl: appServer.publishUrl,
     publishSecret: appServer.settings.publishSecret,
+    aiOutboxDir: appServer.aiOutboxDir,
     realtime: {
       url: realtime.url,
       host: realtime.host,

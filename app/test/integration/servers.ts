@@ -17,6 +17,8 @@ export type TestServers = {
   gateKey: string;
   publishUrl: string;
   publishSecret: string;
+  /** Where the app server's local language model writes what it would have sent. */
+  aiOutboxDir: string;
   realtime: { url: string; host: string; port: number; appId: string; key: string; secret: string };
 };
 

@@ -3,12 +3,15 @@
 // server: `node bin/app-server.mjs [--port N] [--content URL] [--realtime-data DIR]
 // [--realtime-port N] [--realtime-key KEY] [--gate KEY] [--content-data DIR]`. The realtime
 // server's secret and the app server's content token are read from those servers' settings files.
+// The language-model provider comes from AI_PROVIDER, AI_BASE_URL, AI_API_KEY and AI_MODEL
+// (default: the local form, see lib/language-model.mjs).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadOrCreateContentSettings } from '../../content/lib/settings.mjs';
 import { loadOrCreateRealtimeSettings } from '../../realtime/lib/settings.mjs';
 import { startAppServer } from '../lib/instance.mjs';
+import { languageModelSettingsFromEnv } from '../lib/language-model.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -34,6 +37,7 @@ const server = await startAppServer({
     key: option('--realtime-key', realtimeSettings.key),
     secret: realtimeSettings.secret,
   },
+  ai: languageModelSettingsFromEnv(),
 });
 console.log(`[app-server] ready at ${server.url}`);
 const shutdown = async () => {

@@ -1,35 +1,45 @@
-// The app server's Fastify application: cross-origin rules for the web build, the gate key,
-// failures as {code, message}, and the routes.
+// The app server's Fastify application: cross-origin rules for the web build, the gate key and
+// the user check (auth.mjs), input schemas (schemas.mjs), failures as {code, message}, and the
+// route modules of routes/.
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 
-import chatRoutes from '../routes/chat.mjs';
-import realtimeRoutes from '../routes/realtime.mjs';
+import { isInternalRoute, registerAuthentication } from './auth.mjs';
+import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { createContentClient } from './content.mjs';
-import { errorBody, fail } from './errors.mjs';
+import { errorBody } from './errors.mjs';
 import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
+import { registerRoutes } from './routes.mjs';
+import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
-
-// Routes marked `internal` serve the other local servers: no gate key, no cross-origin access.
-const isInternal = (request) => request.routeOptions?.config?.internal === true;
 
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
- * `publishSecret` guards the internal publishing entry; `contentToken` is the app server's own
- * static token on the content server (the chat's storage).
+ * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
+ * token on the content server; `languageModel` is the provider of the assistant work (see
+ * language-model.mjs); `now` the clock of the routes (tests set it).
  */
-export async function buildApp({ contentUrl, contentToken, gateKey, realtime, publishSecret, logger = false, now }) {
+export async function buildApp({
+  contentUrl,
+  contentToken,
+  gateKey,
+  realtime,
+  publishSecret,
+  languageModel,
+  logger = false,
+  now,
+}) {
   const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
+  app.setValidatorCompiler(validatorCompiler);
   const verifyToken = createTokenVerifier({ contentUrl, gateKey });
   const publishToUser = createUserPublisher(createPublisher(realtime));
-  const content = createContentClient({ url: contentUrl, token: contentToken, gateKey });
 
   // The web build calls from its own origin with the gate and bearer headers; the internal
-  // entry is for servers, never for a page.
+  // entries are for servers, never for a page.
   await app.register(cors, {
     delegator: (request, callback) => {
-      if (isInternal(request)) return callback(null, { origin: false });
+      if (isInternalRoute(request)) return callback(null, { origin: false });
       callback(null, {
         origin: true,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
@@ -39,13 +49,7 @@ export async function buildApp({ contentUrl, contentToken, gateKey, realtime, pu
     },
   });
   await app.register(formbody);
-
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || isInternal(request)) return;
-    if (gateKey && !secretMatches(request.headers['x-api-key'], gateKey)) {
-      throw fail(403, 'API_KEY_INVALID', 'Missing or wrong X-Api-Key');
-    }
-  });
+  registerAuthentication(app, { gateKey, verifyToken });
 
   app.setErrorHandler((error, request, reply) => {
     const { statusCode, body } = errorBody(error);
@@ -56,16 +60,25 @@ export async function buildApp({ contentUrl, contentToken, gateKey, realtime, pu
     reply.status(404).send({ code: 'NOT_FOUND', message: `No route ${request.method} ${request.url}` });
   });
 
-  await app.register(realtimeRoutes, {
-    realtime,
-    verifyToken,
+  const content = createContentClient({ url: contentUrl, token: contentToken, gateKey });
+  /** What every route module gets (see routes/). */
+  const services = {
+    // The content server as the app server's own account (see content.mjs).
+    content,
+    // One event of the realtime vocabulary (channels.mjs) to one user's channel.
     publishToUser,
-    publishSecretMatches: (presented) => secretMatches(presented, publishSecret),
-  });
-
-  await app.register(chatRoutes, { verifyToken, content, publishToUser, now });
-
-  /** For the app server's own routes: one event to one user's channel. */
-  app.decorate('publishToUser', publishToUser);
+    // The realtime server's application {url, appId, key, secret}, for channel signatures.
+    realtime,
+    // For routes marked `internal`: the secret the other local servers present.
+    internalSecretMatches: (presented) => secretMatches(presented, publishSecret),
+    // The bearer check (routes have `request.user` from the shared hook; this is for the rest).
+    verifyToken,
+    now,
+    // The assistant's language model, and the catalogue's names it reads search text against.
+    languageModel,
+    loadVocabulary: createCatalogueVocabulary({ content }),
+  };
+  await registerRoutes(app, services);
+  app.decorate('services', services);
   return app;
 }

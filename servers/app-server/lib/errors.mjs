@@ -1,4 +1,5 @@
 // Failures as the app reads them: an HTTP status and a body with a text `code`.
+import { validationMessage } from './schemas.mjs';
 
 export class AppError extends Error {
   constructor(statusCode, code, message) {
@@ -16,11 +17,16 @@ const FRAMEWORK_CODES = {
   404: 'NOT_FOUND',
   413: 'PAYLOAD_TOO_LARGE',
   415: 'UNSUPPORTED_MEDIA_TYPE',
+  429: 'TOO_MANY_REQUESTS',
 };
 
 export function errorBody(error) {
   if (error instanceof AppError) {
     return { statusCode: error.statusCode, body: { code: error.code, message: error.message } };
+  }
+  // A request that its route's schema refuses.
+  if (Array.isArray(error?.validation)) {
+    return { statusCode: 400, body: { code: 'VALIDATION_FAILED', message: validationMessage(error) } };
   }
   const status = Number(error?.statusCode);
   if (status >= 400 && status < 500) {

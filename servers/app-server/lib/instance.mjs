@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 
 import { buildApp } from './app.mjs';
+import { createLanguageModel } from './language-model.mjs';
 import { loadOrCreateAppServerSettings } from './settings.mjs';
 
 const HOST = '127.0.0.1';
@@ -11,7 +12,9 @@ const HOST = '127.0.0.1';
  * `contentUrl`: the content server that issued the callers' tokens; `contentToken`: the app
  * server's own static token there (`appServerToken` of the content server's settings);
  * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
- * {url, appId, key, secret}. Gives {url, publishUrl, settings, app, stop}.
+ * {url, appId, key, secret}; `ai`: the language-model settings (`languageModelSettingsFromEnv`;
+ * none: the local form, whose outbox is `aiOutboxDir`). Gives {url, publishUrl, aiOutboxDir,
+ * settings, app, stop}.
  */
 export async function startAppServer({
   dataDir,
@@ -20,6 +23,7 @@ export async function startAppServer({
   contentToken,
   gateKey,
   realtime,
+  ai = { provider: 'local' },
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -27,12 +31,15 @@ export async function startAppServer({
     throw new Error('[app-server] realtime {url, appId, key, secret} is required');
   }
   const settings = loadOrCreateAppServerSettings(join(dataDir, 'settings.json'));
+  const aiOutboxDir = join(dataDir, 'ai-outbox');
+  const languageModel = createLanguageModel({ ...ai, outboxDir: aiOutboxDir });
   const app = await buildApp({
     contentUrl: contentUrl.replace(/\/+$/, ''),
     contentToken,
     gateKey,
     realtime,
     publishSecret: settings.publishSecret,
+    languageModel,
     logger,
   });
   await app.listen({ host: HOST, port });
@@ -41,6 +48,7 @@ export async function startAppServer({
   return {
     url,
     publishUrl: `${url}/internal/realtime/publish`,
+    aiOutboxDir,
     settings,
     app,
     stop: () => app.close(),

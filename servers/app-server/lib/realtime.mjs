@@ -1,39 +1,12 @@
-// The realtime side of the app server: the users' private channels, the signature that lets a
-// connection join one, and publishing through the realtime server's signed HTTP API.
+// The realtime side of the app server: the signature that lets a connection join a private
+// channel, and publishing through the realtime server's signed HTTP API. Channel and event
+// names come from the vocabulary in channels.mjs.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
+import { CHANNEL_KINDS, CHANNELS, isChannelEvent, userChannel } from './channels.mjs';
 import { fail } from './errors.mjs';
 
-/** Each user's private channels and the events that may be sent on them. */
-export const USER_CHANNELS = {
-  booking: { prefix: 'private-booking-user-', events: ['booking-alert'] },
-  chat: {
-    prefix: 'private-chat-user-',
-    events: ['message:new', 'conversation:update', 'message:read', 'chat:typing'],
-  },
-};
-
-// User ids are the content server's UUIDs; anything else could reach into other channel names.
-const USER_ID = /^[A-Za-z0-9-]{1,64}$/;
-// The realtime protocol's socket ids are two numbers joined by a dot.
-const SOCKET_ID = /^\d{1,20}\.\d{1,20}$/;
 const PUBLISH_TIMEOUT_MS = 10_000;
-
-export const isUserId = (value) => typeof value === 'string' && USER_ID.test(value);
-export const isSocketId = (value) => typeof value === 'string' && SOCKET_ID.test(value);
-
-export function userChannel(kind, userId) {
-  const channel = Object.hasOwn(USER_CHANNELS, kind) ? USER_CHANNELS[kind] : null;
-  if (!channel || !isUserId(userId)) return null;
-  return channel.prefix + userId;
-}
-
-/** The channels a user may join: their own, and no other. */
-export function ownChannels(userId) {
-  return Object.keys(USER_CHANNELS)
-    .map((kind) => userChannel(kind, userId))
-    .filter(Boolean);
-}
 
 /** The private-channel authorisation answer for one socket and channel. */
 export function signChannel({ key, secret }, socketId, channelName) {
@@ -57,9 +30,7 @@ export function signedQuery({ key, secret }, method, path, body, timestamp = Mat
 
 /**
  * Gives `publish(channel, event, data)`, which triggers one event through the realtime server's
- * HTTP API and fails with 502 unless the server confirms it. The server answers some refusals
- * (a wrong signature among them) with status 200 and an error body, so only an answer that
- * says `ok` counts.
+ * HTTP API and fails with 502 unless the server accepts it (a 2xx answer without an error).
  */
 export function createPublisher({ url, appId, key, secret }) {
   return async function publish(channel, event, data) {
@@ -77,7 +48,8 @@ export function createPublisher({ url, appId, key, secret }) {
       throw fail(502, 'REALTIME_UNAVAILABLE', 'The realtime server did not answer');
     }
     const answer = await res.json().catch(() => null);
-    if (!res.ok || answer?.ok !== true) {
+    // Some servers of the protocol answer a refusal with status 200 and an error member.
+    if (!res.ok || answer === null || answer.error !== undefined) {
       const reason = typeof answer?.error === 'string' ? answer.error : `status ${res.status}`;
       throw fail(502, 'REALTIME_REFUSED', `The realtime server refused the event: ${reason}`);
     }
@@ -86,19 +58,17 @@ export function createPublisher({ url, appId, key, secret }) {
 
 /**
  * Gives `publishToUser({userId, channel, event, data})` over `publish`: one event of the
- * channel's vocabulary to one user's channel ("booking" or "chat"). Gives {channel, event}.
+ * vocabulary to one user's channel of a kind ("booking", "chat", "zalo"). Gives {channel, event}.
  */
 export function createUserPublisher(publish) {
   return async function publishToUser({ userId, channel: kind, event, data } = {}) {
     const channel = userChannel(kind, userId);
     if (!channel) {
-      const kinds = Object.keys(USER_CHANNELS).join(', ');
-      throw fail(400, 'VALIDATION_FAILED', `userId and channel (${kinds}) are required`);
+      throw fail(400, 'VALIDATION_FAILED', `userId and channel (${CHANNEL_KINDS.join(', ')}) are required`);
     }
-    const { events } = USER_CHANNELS[kind];
-    if (!events.includes(event))
-      throw fail(400, 'VALIDATION_FAILED', `event must be one of ${events.join(', ')}`);
-    if (data === null || typeof data !== 'object')
+    if (!isChannelEvent(kind, event))
+      throw fail(400, 'VALIDATION_FAILED', `event must be one of ${CHANNELS[kind].events.join(', ')}`);
+    if (data === null || typeof data !== 'object' || Array.isArray(data))
       throw fail(400, 'VALIDATION_FAILED', 'data must be an object');
     await publish(channel, event, data);
     return { channel, event };

@@ -58,12 +58,3 @@ export function createTokenVerifier({ contentUrl, gateKey, ttlMs = CACHE_TTL_MS,
     return user;
   };
 }
-
-/** The signed-in caller, or a 401 the app answers with one token refresh. */
-export async function requireUser(request, verify) {
-  const token = bearerToken(request);
-  if (!token) throw fail(401, 'UNAUTHORIZED', 'Sign-in required');
-  const user = await verify(token);
-  if (!user) throw fail(401, 'UNAUTHORIZED', 'The session is not valid');
-  return user;
-}

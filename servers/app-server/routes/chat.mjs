@@ -3,7 +3,7 @@
 // "conversation:update", "message:read", "chat:typing"). A change is stored before it is
 // announced, and a failed announcement never fails the call: the app catches up on its next
 // fetch.
-import { requireUser } from '../lib/session.mjs';
+import { EVENTS } from '../lib/channels.mjs';
 import { createChatStore, MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from './chat-store.mjs';
 
 const UUID_PATTERN = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
@@ -50,14 +50,15 @@ const sendBody = {
   },
 };
 
-export default async function chatRoutes(app, { verifyToken, content, publishToUser, now }) {
+export default async function chatRoutes(app, { content, publishToUser, now }) {
   const store = createChatStore({ content, now });
   const lastTyping = new Map();
 
   // Before the body is read: a caller without a valid session learns nothing of the input rules.
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS') return;
-    request.me = (await requireUser(request, verifyToken)).id;
+    // The shared user check has already run: every chat route needs a signed-in user.
+    request.me = request.user.id;
   });
 
   /** Publishes every event; a failure is logged and the call goes on. */
@@ -88,10 +89,10 @@ export default async function chatRoutes(app, { verifyToken, content, publishToU
       const { message, duplicate, peerId, peerUnread } = await store.send(request.me, request.body);
       if (!duplicate) {
         await announce(request, [
-          { userId: peerId, event: 'message:new', data: { message } },
+          { userId: peerId, event: EVENTS.messageNew, data: { message } },
           {
             userId: peerId,
-            event: 'conversation:update',
+            event: EVENTS.conversationUpdate,
             data: {
               conversationId: message.conversationId,
               lastMessageAt: message.createdAt,
@@ -100,7 +101,7 @@ export default async function chatRoutes(app, { verifyToken, content, publishToU
             },
           },
           // The sender's other devices, and the sender's own room before the answer arrives.
-          { userId: request.me, event: 'message:new', data: { message } },
+          { userId: request.me, event: EVENTS.messageNew, data: { message } },
         ]);
       }
       return { data: { message } };
@@ -144,7 +145,7 @@ export default async function chatRoutes(app, { verifyToken, content, publishToU
         const events = [
           {
             userId: request.me,
-            event: 'conversation:update',
+            event: EVENTS.conversationUpdate,
             data: {
               conversationId,
               lastMessageAt: read.lastMessageAt,
@@ -157,7 +158,7 @@ export default async function chatRoutes(app, { verifyToken, content, publishToU
         if (!read.blocked) {
           events.push({
             userId: read.peerId,
-            event: 'message:read',
+            event: EVENTS.messageRead,
             data: { conversationId, readAt: read.readAt },
           });
         }
@@ -176,7 +177,7 @@ export default async function chatRoutes(app, { verifyToken, content, publishToU
       if (!(at - (lastTyping.get(key) ?? -Infinity) < TYPING_MIN_INTERVAL_MS)) {
         lastTyping.set(key, at);
         if (lastTyping.size > 10_000) lastTyping.delete(lastTyping.keys().next().value);
-        await announce(request, [{ userId: peerId, event: 'chat:typing', data: { conversationId } }]);
+        await announce(request, [{ userId: peerId, event: EVENTS.chatTyping, data: { conversationId } }]);
       }
       return { data: { ok: true } };
     },

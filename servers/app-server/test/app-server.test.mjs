@@ -12,6 +12,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
 import { startAppServer } from '../lib/instance.mjs';
+import { CHANNELS, EVENTS, userChannel } from '../lib/channels.mjs';
 import { createPublisher } from '../lib/realtime.mjs';
 
 const GATE = 'testgate';
@@ -78,7 +79,7 @@ const signature = (socketId, channel) =>
 
 describe('channel authorisation', () => {
   it("signs both of the caller's own channels, as the bare body the realtime client expects", async () => {
-    for (const channel of [`private-booking-user-${USER_A}`, `private-chat-user-${USER_A}`]) {
+    for (const channel of [userChannel('booking', USER_A), userChannel('chat', USER_A)]) {
       const { status, body } = await authorise({ token: 'token-a', channel });
       assert.equal(status, 200);
       assert.deepEqual(body, { auth: signature('123.456', channel) });
@@ -88,44 +89,50 @@ describe('channel authorisation', () => {
   const refusals = [
     [
       'no gate key',
-      { gate: null, token: 'token-a', channel: `private-booking-user-${USER_A}` },
+      { gate: null, token: 'token-a', channel: userChannel('booking', USER_A) },
       403,
       'API_KEY_INVALID',
     ],
     [
       'a wrong gate key',
-      { gate: 'othergate', token: 'token-a', channel: `private-booking-user-${USER_A}` },
+      { gate: 'othergate', token: 'token-a', channel: userChannel('booking', USER_A) },
       403,
       'API_KEY_INVALID',
     ],
-    ['no bearer token', { channel: `private-booking-user-${USER_A}` }, 401, 'UNAUTHORIZED'],
+    ['no bearer token', { channel: userChannel('booking', USER_A) }, 401, 'UNAUTHORIZED'],
     [
       'a token the content server refuses',
-      { token: 'forged', channel: `private-booking-user-${USER_A}` },
+      { token: 'forged', channel: userChannel('booking', USER_A) },
       401,
       'UNAUTHORIZED',
     ],
     [
       "another user's booking channel",
-      { token: 'token-a', channel: `private-booking-user-${USER_B}` },
+      { token: 'token-a', channel: userChannel('booking', USER_B) },
       403,
       'CHANNEL_FORBIDDEN',
     ],
     [
       "another user's chat channel",
-      { token: 'token-a', channel: `private-chat-user-${USER_B}` },
+      { token: 'token-a', channel: userChannel('chat', USER_B) },
       403,
       'CHANNEL_FORBIDDEN',
     ],
     [
       'a longer name that starts with the own channel',
-      { token: 'token-a', channel: `private-chat-user-${USER_A}0` },
+      { token: 'token-a', channel: `${userChannel('chat', USER_A)}0` },
+      403,
+      'CHANNEL_FORBIDDEN',
+    ],
+    [
+      'the own public channel, which needs no signature',
+      { token: 'token-a', channel: userChannel('zalo', USER_A) },
       403,
       'CHANNEL_FORBIDDEN',
     ],
     [
       'a presence channel',
-      { token: 'token-a', channel: `presence-chat-user-${USER_A}` },
+      { token: 'token-a', channel: `presence-${userChannel('chat', USER_A).slice('private-'.length)}` },
       403,
       'CHANNEL_FORBIDDEN',
     ],
@@ -133,8 +140,8 @@ describe('channel authorisation', () => {
       'a socket id that smuggles a channel',
       {
         token: 'token-a',
-        socketId: `1.2:private-chat-user-${USER_B}`,
-        channel: `private-chat-user-${USER_A}`,
+        socketId: `1.2:${userChannel('chat', USER_B)}`,
+        channel: userChannel('chat', USER_A),
       },
       400,
       'VALIDATION_FAILED',
@@ -151,8 +158,8 @@ describe('channel authorisation', () => {
 
   it('looks a token up once for a burst of authorisations', async () => {
     const before = contentLookups;
-    await authorise({ token: 'token-b', channel: `private-booking-user-${USER_B}` });
-    await authorise({ token: 'token-b', channel: `private-chat-user-${USER_B}` });
+    await authorise({ token: 'token-b', channel: userChannel('booking', USER_B) });
+    await authorise({ token: 'token-b', channel: userChannel('chat', USER_B) });
     assert.equal(contentLookups - before, 1);
   });
 
@@ -173,7 +180,7 @@ describe('channel authorisation', () => {
           Authorization: 'Bearer token-a',
           'Content-Type': 'application/x-www-form-urlencoded',
         },
-        body: `socket_id=1.2&channel_name=private-chat-user-${USER_A}`,
+        body: `socket_id=1.2&channel_name=${userChannel('chat', USER_A)}`,
       });
       assert.equal(res.status, 502);
       assert.equal((await res.json()).code, 'CONTENT_UNAVAILABLE');
@@ -213,25 +220,29 @@ describe('internal publishing', () => {
       payload: body,
       ...(remoteAddress ? { remoteAddress } : {}),
     });
-  const alert = { userId: USER_A, channel: 'booking', event: 'booking-alert', data: { id: 1 } };
+  const alert = { userId: USER_A, channel: 'booking', event: EVENTS.bookingAlert, data: { id: 1 } };
 
-  it("publishes one event of the channel's vocabulary to a user's channel", async () => {
-    const res = await publish(alert);
-    assert.equal(res.statusCode, 200);
-    assert.deepEqual(res.json(), {
-      data: { channel: `private-booking-user-${USER_A}`, event: 'booking-alert' },
+  for (const [kind, { events }] of Object.entries(CHANNELS)) {
+    it(`publishes each event of the ${kind} vocabulary to a user's ${kind} channel`, async () => {
+      for (const event of events) {
+        const res = await publish({ userId: USER_A, channel: kind, event, data: { id: 1 } });
+        assert.equal(res.statusCode, 200);
+        assert.deepEqual(res.json(), { data: { channel: userChannel(kind, USER_A), event } });
+      }
     });
-  });
+  }
 
   const refusals = [
     ['without the secret', alert, { secret: null }, 401, 'INTERNAL_SECRET_INVALID'],
     ['with a wrong secret', alert, { secret: 'guess' }, 401, 'INTERNAL_SECRET_INVALID'],
     ['from another machine', alert, { remoteAddress: '192.0.2.7' }, 403, 'FORBIDDEN'],
-    ['an event of another channel', { ...alert, event: 'message:new' }, {}, 400, 'VALIDATION_FAILED'],
+    ['an event of another channel', { ...alert, event: EVENTS.messageNew }, {}, 400, 'VALIDATION_FAILED'],
     ['an unknown channel kind', { ...alert, channel: 'presence' }, {}, 400, 'VALIDATION_FAILED'],
+    ['data that is not a record', { ...alert, data: [1, 2] }, {}, 400, 'VALIDATION_FAILED'],
+    ['a member the entry does not take', { ...alert, channelName: 'x' }, {}, 400, 'VALIDATION_FAILED'],
     [
       'a user id that is not an id',
-      { ...alert, userId: `${USER_A},private-chat-user-${USER_B}` },
+      { ...alert, userId: `${USER_A},${userChannel('chat', USER_B)}` },
       {},
       400,
       'VALIDATION_FAILED',
@@ -259,7 +270,7 @@ describe('internal publishing', () => {
 describe('publisher', () => {
   it('reports a refusal that the realtime server answers with status 200', async () => {
     const wrong = createPublisher({ ...realtime, secret: 'not-the-secret' });
-    await assert.rejects(wrong(`private-booking-user-${USER_A}`, 'booking-alert', {}), {
+    await assert.rejects(wrong(userChannel('booking', USER_A), EVENTS.bookingAlert, {}), {
       code: 'REALTIME_REFUSED',
       statusCode: 502,
     });
@@ -267,7 +278,7 @@ describe('publisher', () => {
 
   it('reports a realtime server that does not answer', async () => {
     const gone = createPublisher({ ...realtime, url: 'http://127.0.0.1:9' });
-    await assert.rejects(gone(`private-booking-user-${USER_A}`, 'booking-alert', {}), {
+    await assert.rejects(gone(userChannel('booking', USER_A), EVENTS.bookingAlert, {}), {
       code: 'REALTIME_UNAVAILABLE',
     });
   });

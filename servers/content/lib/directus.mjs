@@ -1,6 +1,7 @@
 // Starts and stops one Directus process on loopback for a given data folder.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +18,37 @@ function directusCli() {
   return join(dirname(apiPackage), 'dist', 'cli', 'run.js');
 }
 
-export function directusEnv({ dataDir, port, settings, extra = {} }) {
+/**
+ * Addresses a file import may never reach: loopback, unspecified, private, link-local and
+ * shared ranges of both IP versions, and IPv4 written as IPv6. "0.0.0.0" also stands for every
+ * address of this machine's own interfaces.
+ */
+export const IMPORT_DENY_LIST = [
+  '0.0.0.0',
+  '0.0.0.0/8',
+  '10.0.0.0/8',
+  '100.64.0.0/10',
+  '127.0.0.0/8',
+  '169.254.0.0/16',
+  '172.16.0.0/12',
+  '192.0.0.0/24',
+  '192.168.0.0/16',
+  '198.18.0.0/15',
+  '224.0.0.0/3',
+  '::/128',
+  '::1/128',
+  '::ffff:0:0/96',
+  '64:ff9b::/96',
+  'fc00::/7',
+  'fe80::/10',
+  'ff00::/8',
+];
+
+/**
+ * The server's settings. `throttle: false` switches the per-address request limits off (for
+ * test suites and benchmarks that make many calls from one address on purpose; on otherwise).
+ */
+export function directusEnv({ dataDir, port, settings, throttle = true, extra = {} }) {
   const publicUrl = `http://127.0.0.1:${port}`;
   return {
     HOST: '127.0.0.1',
@@ -36,10 +67,24 @@ export function directusEnv({ dataDir, port, settings, extra = {} }) {
     STORAGE_LOCATIONS: 'local',
     STORAGE_LOCAL_ROOT: join(dataDir, 'uploads'),
     CACHE_ENABLED: 'false',
-    RATE_LIMITER_ENABLED: 'false',
+    // Requests per address (any path): far above what one person's app sends (a screen of
+    // pictures is a few dozen), low enough that one script cannot take the server for itself.
+    // The sign-in, sign-up and reset endpoints have tighter limits of their own (sign-in-guard).
+    RATE_LIMITER_ENABLED: throttle ? 'true' : 'false',
+    RATE_LIMITER_STORE: 'memory',
+    RATE_LIMITER_POINTS: '600',
+    RATE_LIMITER_DURATION: '10',
+    AUTH_THROTTLE_ENABLED: throttle ? 'true' : 'false',
+    // The server answers on loopback with nothing in front: a forwarded-for header is the
+    // caller's say-so and must not choose the address the limits count (behind a proxy, set
+    // the proxy's hops here).
+    IP_TRUST_PROXY: 'false',
     LOG_STYLE: 'raw',
     LOG_LEVEL: 'warn',
     LOGIN_STALL_TIME: '0',
+    IMPORT_IP_DENY_LIST: IMPORT_DENY_LIST.join(','),
+    // Uploads are stripped of their embedded metadata (image-metadata); nothing of it is kept.
+    FILE_METADATA_ALLOW_LIST: 'none',
     SERVE_APP: 'false',
     WEBSOCKETS_ENABLED: 'false',
     ACCESS_TOKEN_TTL: '15m',
@@ -104,13 +149,14 @@ async function waitForPing(url, child, timeoutMs) {
  * Bootstraps the database (system tables and admin) when needed and starts the server.
  * Gives {url, stop}.
  */
-export async function startDirectus({ dataDir, port, settings, extraEnv, onOutput }) {
+export async function startDirectus({ dataDir, port, settings, throttle, extraEnv, onOutput }) {
   mkdirSync(join(dataDir, 'uploads'), { recursive: true });
-  const env = directusEnv({ dataDir, port, settings, extra: extraEnv });
+  const env = directusEnv({ dataDir, port, settings, throttle, extra: extraEnv });
   await runToEnd(['bootstrap'], env, onOutput);
   const child = spawn(process.execPath, [directusCli(), 'start'], {
     cwd: SERVER_ROOT,
-    env: { ...process.env, ...env },
+    // Password hashing runs on libuv's worker threads: give it one per core, not the default 4.
+    env: { UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())), ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let tail = '';

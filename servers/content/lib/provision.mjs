@@ -5,7 +5,8 @@ import { MODULES } from '../model/index.mjs';
 function splitRelations(collectionName, fields) {
   const plain = [];
   const relations = [];
-  for (const { relation, ...rest } of fields) {
+  // `check` is ours (see lib/field-rules.mjs); the server is not told about it.
+  for (const { relation, check: _check, ...rest } of fields) {
     plain.push(rest);
     if (relation) relations.push({ collection: collectionName, field: rest.field, ...relation });
   }

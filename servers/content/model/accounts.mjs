@@ -1,6 +1,6 @@
 // Accounts: the app's roles and their shared policy, the user fields the app reads, customer
 // tiers, device push tokens and notifications.
-import { collection, field } from '../lib/fields.mjs';
+import { check, collection, field } from '../lib/fields.mjs';
 import {
   FOLDER_PRODUCT_ID,
   POLICY_AGENCY_ID,
@@ -14,6 +14,9 @@ import {
 } from './ids.mjs';
 
 const ME = { id: { _eq: '$CURRENT_USER' } };
+
+/** Digits and the marks people type between them ("+84 912 345 678", "(028) 3868-2026"). */
+export const PHONE_PATTERN = '^[0-9+() .-]*$';
 const OWN = { user_created: { _eq: '$CURRENT_USER' } };
 
 /** Fields a signed-in user may change on their own account through /users/me. */
@@ -102,12 +105,25 @@ export default {
 
   systemFields: {
     directus_users: [
-      field.string('phone_number', { max: 32 }),
-      field.text('about'),
+      field.string('phone_number', { max: 32, pattern: PHONE_PATTERN }),
+      field.text('about', { max: 2000 }),
       field.m2o('cover', 'directus_files', { keyType: 'uuid' }),
       field.m2o('customer_tier', 'customer_tier'),
-      field.json('notification_prefs'),
+      field.json('notification_prefs', { maxBytes: 2048, shape: 'object' }),
     ],
+  },
+
+  // The built-in user fields that the app writes.
+  systemChecks: {
+    directus_users: {
+      first_name: check.string({ max: 100 }),
+      last_name: check.string({ max: 100 }),
+      email: { ...check.email(), nullable: true },
+      password: check.string({ max: 256 }),
+      avatar: check.key('directus_files', 'uuid'),
+      // The user's area, as the id of a `location` row in text.
+      location: check.string({ max: 16, pattern: '^[0-9]*$' }),
+    },
   },
 
   // Every media upload of the app lands in this folder.
@@ -181,6 +197,10 @@ export default {
   ],
 
   async seed({ admin, refs }) {
+    // Wrong passwords slow the caller down (the sign-in-guard extension); they never suspend
+    // the account, which would hand a stranger the power to lock anyone out.
+    await admin.patch('/settings', { auth_login_attempts: null });
+
     const tiers = [
       { name: 'Tiêu chuẩn', markup_percent: 50, is_default: true, sort: 1 },
       { name: 'Thành viên Bạc', markup_percent: 40, is_default: false, sort: 2 },

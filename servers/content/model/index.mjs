@@ -7,6 +7,23 @@ import catalogue from './catalogue.mjs';
 import registration from './registration.mjs';
 import appServer from './app-server.mjs';
 import chat from './chat.mjs';
+import search from './search.mjs';
+import bookings from './bookings.mjs';
+import availability from './availability.mjs';
+import reviews from './reviews.mjs';
 import social from './social.mjs';
 
-export const MODULES = [accounts, site, media, catalogue, registration, appServer, chat, social];
+export const MODULES = [
+  accounts,
+  site,
+  media,
+  catalogue,
+  registration,
+  appServer,
+  chat,
+  search,
+  bookings,
+  availability,
+  reviews,
+  social,
+];

@@ -1,5 +1,6 @@
 // Media files in the app's one upload folder: who may upload into it, and which file fields
 // anyone may read. Media are public: every picture and video is served to guests too.
+import { check } from '../lib/fields.mjs';
 import { FOLDER_PRODUCT_ID, POLICY_APP_USER_ID } from './ids.mjs';
 
 /**
@@ -26,6 +27,16 @@ const IN_UPLOAD_FOLDER = { folder: { _eq: FOLDER_PRODUCT_ID } };
 
 export default {
   name: 'media',
+
+  // What an upload may say about itself.
+  systemChecks: {
+    directus_files: {
+      title: check.string({ max: 255 }),
+      filename_download: check.string({ max: 255 }),
+      type: check.string({ max: 255 }),
+      folder: check.key('directus_folders', 'uuid'),
+    },
+  },
 
   permissions: ({ publicPolicy }) => [
     ...[publicPolicy, POLICY_APP_USER_ID].map((policy) => ({

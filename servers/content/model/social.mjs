@@ -40,7 +40,7 @@ function parent(name, related, alias, { keyType = 'integer', onDelete = 'CASCADE
 
 const user = (name, onDelete = 'CASCADE') => field.m2o(name, 'directus_users', { keyType: 'uuid', onDelete });
 const file = (name) => field.m2o(name, 'directus_files', { keyType: 'uuid' });
-const mediaType = () => field.string('type', { required: true, max: 16 });
+const mediaType = () => field.string('type', { required: true, max: 16, choices: ['image', 'video'] });
 
 export default {
   name: 'social',
@@ -51,13 +51,13 @@ export default {
       [
         field.id(),
         field.status(['published', 'archived'], 'published'),
-        field.string('kind', { max: 16, defaultValue: 'post' }),
-        field.text('content'),
+        field.string('kind', { max: 16, defaultValue: 'post', choices: ['post', 'short'] }),
+        field.text('content', { max: SOCIAL_LIMITS.captionLength }),
         user('author'),
         field.string('place_name', { max: SOCIAL_LIMITS.placeNameLength }),
         field.string('place_address', { max: 500 }),
-        field.float('place_lat'),
-        field.float('place_lng'),
+        field.float('place_lat', { min: -90, max: 90 }),
+        field.float('place_lng', { min: -180, max: 180 }),
         field.o2m('media'),
         field.o2m('likes'),
         field.o2m('comments'),
@@ -104,7 +104,7 @@ export default {
       field.id(),
       field.m2o('post', 'post', { onDelete: 'SET NULL' }),
       field.m2o('comment', 'post_comment', { onDelete: 'SET NULL' }),
-      field.string('reason', { required: true, max: 32 }),
+      field.string('reason', { required: true, max: 32, choices: REPORT_REASONS }),
       user('reporter', 'SET NULL'),
       field.dateCreated(),
     ]),

@@ -1,13 +1,14 @@
 // A create permission's row rule is not applied by the content server when a row is created:
 // a provider could hang media onto another provider's service. Rows that belong to a service
 // are checked here instead, against the service's `agent`, for every caller but the admin and
-// the server itself.
+// the server itself. A provider's manual busy days are checked the same way.
 import { ForbiddenError } from '@directus/errors';
 
 /** For each child collection: the field that points up, and how to reach the service from there. */
 const PARENTS = {
   product_gallery: { field: 'product', service: (id) => id },
   product_showcase: { field: 'product', service: (id) => id },
+  product_booked_date: { field: 'product', service: (id) => id },
   product_showcase_media: {
     field: 'product_showcase_id',
     service: async (id, read) => (await read('product_showcase', id, ['product']))?.product ?? null,

@@ -1,0 +1,60 @@
+// The realtime vocabulary: every channel the app listens on and every event sent on it. The
+// app server publishes and authorises through these names, and its tests use them, so that a
+// name is spelled in one place.
+
+/** Event names, as the app binds them. */
+export const EVENTS = Object.freeze({
+  bookingAlert: 'booking-alert',
+  messageNew: 'message:new',
+  conversationUpdate: 'conversation:update',
+  messageRead: 'message:read',
+  chatTyping: 'chat:typing',
+  zaloLink: 'zalo-link',
+});
+
+/**
+ * Each user's channels by kind. A private channel is joined only with the app server's
+ * signature, and only by its owner; the public one (the Zalo link status, read on a client of
+ * its own) needs no signature and so carries nothing that is not safe to show to anyone.
+ */
+export const CHANNELS = Object.freeze({
+  booking: Object.freeze({ prefix: 'private-booking-user-', private: true, events: [EVENTS.bookingAlert] }),
+  chat: Object.freeze({
+    prefix: 'private-chat-user-',
+    private: true,
+    events: [EVENTS.messageNew, EVENTS.conversationUpdate, EVENTS.messageRead, EVENTS.chatTyping],
+  }),
+  zalo: Object.freeze({ prefix: 'zalo-user-', private: false, events: [EVENTS.zaloLink] }),
+});
+
+export const CHANNEL_KINDS = Object.freeze(Object.keys(CHANNELS));
+
+// User ids are the content server's UUIDs; anything else could reach into other channel names.
+const USER_ID = /^[A-Za-z0-9-]{1,64}$/;
+// The realtime protocol's socket ids are two numbers joined by a dot.
+const SOCKET_ID = /^\d{1,20}\.\d{1,20}$/;
+
+export const USER_ID_PATTERN = USER_ID.source;
+export const SOCKET_ID_PATTERN = SOCKET_ID.source;
+
+export const isUserId = (value) => typeof value === 'string' && USER_ID.test(value);
+export const isSocketId = (value) => typeof value === 'string' && SOCKET_ID.test(value);
+
+const channelOf = (kind) => (typeof kind === 'string' && Object.hasOwn(CHANNELS, kind) ? CHANNELS[kind] : null);
+
+/** The name of one user's channel of a kind ("booking", "chat", "zalo"), or null. */
+export function userChannel(kind, userId) {
+  const channel = channelOf(kind);
+  if (!channel || !isUserId(userId)) return null;
+  return channel.prefix + userId;
+}
+
+/** Whether `event` belongs to the vocabulary of channels of `kind`. */
+export const isChannelEvent = (kind, event) => channelOf(kind)?.events.includes(event) === true;
+
+/** The private channels a user may join: their own, and no other. */
+export function ownPrivateChannels(userId) {
+  return CHANNEL_KINDS.filter((kind) => CHANNELS[kind].private)
+    .map((kind) => userChannel(kind, userId))
+    .filter(Boolean);
+}

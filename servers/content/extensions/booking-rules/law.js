@@ -1,0 +1,203 @@
+// The rules of a booking that hold whatever a client sends: which statuses hold a day, who
+// may move a booking from which status to which, the booking code, the price snapshot and the
+// travel fee. The booking endpoint, the booking hook, the review hook and the seed share them.
+
+/** A booking in one of these statuses holds its day for its services. */
+export const BUSY_STATUSES = ['pending', 'confirmed', 'in_progress'];
+export const FINAL_STATUSES = ['completed', 'cancelled', 'expired', 'no_show'];
+export const BOOKING_STATUSES = [...BUSY_STATUSES, ...FINAL_STATUSES];
+
+/** Days after the completion day on which a review may still be written. */
+export const REVIEW_WINDOW_DAYS = 30;
+export const DEFAULT_MARKUP_PERCENT = 50;
+/** Bookings count for a service's 30-day counter for this long after they were made. */
+export const RECENT_BOOKING_MS = 30 * 24 * 3_600_000;
+
+/** The market's own calendar: a booking code and "today" are days of this zone. */
+export const MARKET_TIME_ZONE = 'Asia/Ho_Chi_Minh';
+
+/**
+ * What each side may do to a booking, by its current status: the status it may move to, the
+ * fields it may send with that move, and the fields the server fills. `null` as the target is a
+ * change that keeps the status (the provider's quote and note). Moves to "in_progress",
+ * "expired" and "no_show", and "completed" after a check-out, are the server's alone.
+ */
+export const CLIENT_TRANSITIONS = {
+  customer: [
+    {
+      from: ['pending', 'confirmed'],
+      to: 'cancelled',
+      fields: ['cancel_reason', 'cancelled_by', 'cancelled_at'],
+    },
+  ],
+  provider: [
+    { from: ['pending'], to: 'confirmed', fields: ['confirmed_at', 'total_amount', 'agent_note'] },
+    {
+      from: ['pending', 'confirmed'],
+      to: 'cancelled',
+      fields: ['cancel_reason', 'cancelled_by', 'cancelled_at'],
+    },
+    { from: ['confirmed'], to: 'completed', fields: ['completion_note', 'evidence_flag', 'completed_at'] },
+    { from: ['pending', 'confirmed'], to: null, fields: ['total_amount', 'agent_note'] },
+  ],
+};
+
+/** The move a side asks for, or null when the table has none. */
+export function findTransition(side, from, to) {
+  return (
+    (CLIENT_TRANSITIONS[side] ?? []).find((move) => move.to === (to ?? null) && move.from.includes(from)) ??
+    null
+  );
+}
+
+const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A real calendar day written YYYY-MM-DD. */
+export function isDateKey(text) {
+  const match = typeof text === 'string' ? DATE_KEY.exec(text) : null;
+  if (!match) return false;
+  const [, y, m, d] = match.map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/** The day key of a moment in a time zone. */
+export function dayKeyIn(timeZone, at = new Date()) {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+    .formatToParts(at)
+    .reduce((acc, part) => ({ ...acc, [part.type]: part.value }), {});
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/** A day key plus a number of calendar days. */
+export function dayPlus(key, days) {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+/**
+ * The day of a date or moment: the first ten characters of its text, without a zone change; a
+ * stored moment that the database gives as a Date or as milliseconds is read in UTC.
+ */
+export function dayOf(value) {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : value.toISOString().slice(0, 10);
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? new Date(value).toISOString().slice(0, 10) : '';
+  return typeof value === 'string' ? value.slice(0, 10) : '';
+}
+
+/** The earliest "today" anywhere on earth: days before it are past for every device. */
+export function earliestToday(at = new Date()) {
+  return new Date(at.getTime() - 12 * 3_600_000).toISOString().slice(0, 10);
+}
+
+export const BOOKING_CODE = /^BK-(\d{8})-(\d{3})$/;
+
+export function bookingCodeOf(dayKey, suffix) {
+  return `BK-${dayKey.replaceAll('-', '')}-${String(suffix).padStart(3, '0')}`;
+}
+
+/**
+ * Whether a code the client proposed may be kept: the code format, a suffix from 001 to 999 and
+ * a day within one day of the market's today (a device in another zone may be a day apart).
+ */
+export function isAcceptableCode(code, at = new Date()) {
+  const match = typeof code === 'string' ? BOOKING_CODE.exec(code) : null;
+  if (!match || match[2] === '000') return false;
+  const today = dayKeyIn(MARKET_TIME_ZONE, at);
+  const day = `${match[1].slice(0, 4)}-${match[1].slice(4, 6)}-${match[1].slice(6, 8)}`;
+  return [dayPlus(today, -1), today, dayPlus(today, 1)].includes(day);
+}
+
+/** The text normal form: accents, "đ" and case never matter. */
+export function normalizeText(text) {
+  return String(text ?? '')
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .replace(/[đĐ]/g, 'd')
+    .toLowerCase()
+    .trim();
+}
+
+const keyOf = (value) => (value && typeof value === 'object' ? value.id : value);
+const asNumber = (value) => (value === null || value === undefined || value === '' ? null : Number(value));
+
+/** The markup price: base × (1 + markup / 100), to the nearest thousand VND; null without a base. */
+export function markupPriceOf(product, markupPercent) {
+  const base = asNumber(product.base_cost ?? product.price);
+  if (base === null || !Number.isFinite(base) || base <= 0) return null;
+  const markup =
+    markupPercent === null || markupPercent === undefined ? DEFAULT_MARKUP_PERCENT : Number(markupPercent);
+  return Math.floor((base * (1 + markup / 100)) / 1000 + 0.5) * 1000;
+}
+
+/** The tier's fixed price: the first published entry above 0 for that tier, else null. */
+export function tierPriceOf(tierPrices, tierId) {
+  if (tierId === null || tierId === undefined || !Array.isArray(tierPrices)) return null;
+  for (const entry of tierPrices) {
+    const price = asNumber(entry?.price);
+    if (
+      keyOf(entry?.customer_tier) === tierId &&
+      entry?.status === 'published' &&
+      price !== null &&
+      price > 0
+    ) {
+      return price;
+    }
+  }
+  return null;
+}
+
+/** The travel fee of the first of the service's rates whose area has the typed name. */
+export function travelFeeOf(rates, areaText) {
+  const wanted = normalizeText(areaText);
+  if (wanted === '') return 0;
+  for (const rate of rates ?? []) {
+    if (normalizeText(rate.area_name) === wanted) return Number(rate.fee) || 0;
+  }
+  return 0;
+}
+
+/**
+ * The price snapshot of a new booking. `tier` is the customer's tier ({id, markup_percent}) or
+ * null; a service that hides its price, or has none, carries the travel fee alone.
+ */
+export function priceSnapshotOf({ product, tier, travelFee }) {
+  const override = tierPriceOf(product.tier_prices, tier?.id ?? null);
+  const markup = tier?.markup_percent ?? DEFAULT_MARKUP_PERCENT;
+  const effective = override ?? markupPriceOf(product, markup);
+  const none = {
+    travel_fee: travelFee,
+    total_amount: null,
+    base_cost: null,
+    customer_tier: null,
+    markup_percent: null,
+    pricing_source: null,
+    tier_price_override: null,
+  };
+  if (product.show_price === false || effective === null) return none;
+  return {
+    travel_fee: travelFee,
+    total_amount: effective + travelFee,
+    base_cost: asNumber(product.base_cost) ?? asNumber(product.price),
+    customer_tier: tier?.id ?? null,
+    markup_percent: markup,
+    pricing_source: override !== null ? 'custom_tier' : 'markup_fallback',
+    tier_price_override: override,
+  };
+}
+
+export const SNAPSHOT_FIELDS = [
+  'travel_fee',
+  'total_amount',
+  'base_cost',
+  'customer_tier',
+  'markup_percent',
+  'pricing_source',
+  'tier_price_override',
+];

@@ -1,0 +1,99 @@
+// What the content server's tests need: the running server (see run.mjs), requests from an
+// address of their own on the loopback network (the server counts its limits per address, so
+// each test keeps to its own), fresh accounts and sign-ins.
+import { randomInt, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+
+import { createAdminClient } from '../lib/admin.mjs';
+import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
+
+export const ROLES = { customer: ROLE_CUSTOMER_ID, agency: ROLE_AGENCY_ID, talent: ROLE_TALENT_ID };
+
+let info;
+/** {url, adminToken, appServerToken, refs, outboxDir, uploadsDir} of the running server. */
+export function server() {
+  if (!info) {
+    const file = process.env.TEMBRA_CONTENT_TEST;
+    if (!file) throw new Error('run these tests with `npm test` (test/run.mjs), which starts the server');
+    info = JSON.parse(readFileSync(file, 'utf8'));
+  }
+  return info;
+}
+
+export const admin = () => createAdminClient(server().url, server().adminToken);
+
+/** A loopback address that no other test uses (127.0.0.1 is the admin's). */
+export const freshAddress = () => `127.${randomInt(1, 255)}.${randomInt(0, 256)}.${randomInt(1, 255)}`;
+
+/**
+ * One request from `address`. `body`: JSON, or a Buffer/string with `headers` of its own.
+ * Gives {status, headers, body} (the parsed JSON, or the text).
+ */
+export function call(method, path, { token, body, headers = {}, address = '127.0.0.1' } = {}) {
+  const json = body !== undefined && !Buffer.isBuffer(body) && typeof body !== 'string';
+  const payload = body === undefined ? undefined : json ? JSON.stringify(body) : body;
+  const url = new URL(server().url + path);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        localAddress: address,
+        headers: {
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          ...(json ? { 'Content-Type': 'application/json' } : {}),
+          ...(payload === undefined ? {} : { 'Content-Length': Buffer.byteLength(payload) }),
+          ...headers,
+        },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          let parsed = raw.toString('utf8');
+          try {
+            parsed = parsed ? JSON.parse(parsed) : null;
+          } catch {
+            // not JSON
+          }
+          resolve({ status: res.statusCode, headers: res.headers, body: parsed, raw });
+        });
+      },
+    );
+    req.on('error', reject);
+    if (payload !== undefined) req.write(payload);
+    req.end();
+  });
+}
+
+/** A client bound to one fresh address: {address, call(method, path, options)}. */
+export function client(address = freshAddress()) {
+  return { address, call: (method, path, options = {}) => call(method, path, { ...options, address }) };
+}
+
+/** A new active account of `role`: {id, email, password}. */
+export async function createUser(role = 'customer', fields = {}) {
+  const email = `ct-${randomUUID().slice(0, 8)}@tembra.vn`;
+  const password = `Pw-${randomUUID()}`;
+  const user = await admin().post('/users', {
+    email,
+    password,
+    first_name: 'Kiểm',
+    last_name: 'Thử',
+    role: ROLES[role],
+    status: 'active',
+    ...fields,
+  });
+  return { id: user.id, email, password };
+}
+
+/** Signs `user` in from `address`; gives the access token. */
+export async function signIn(user, address = freshAddress()) {
+  const res = await call('POST', '/auth/login', { body: { email: user.email, password: user.password }, address });
+  if (res.status !== 200) throw new Error(`sign-in -> ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body.data.access_token;
+}
