@@ -129,7 +129,8 @@ export function CheckinSheet({ visible, initial, onClose, onSave }: CheckinSheet
         onPress={locate}
         disabled={locating}
         accessibilityRole="button"
-        accessibilityState={{ disabled: locating, busy: locating }}
+        aria-disabled={locating}
+        aria-busy={locating}
         style={styles.locate}
       >
         {locating ? (

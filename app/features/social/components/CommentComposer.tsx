@@ -102,7 +102,7 @@ export const CommentComposer = forwardRef<TextInput, CommentComposerProps>(funct
           onPress={pick}
           accessibilityRole="button"
           accessibilityLabel={t('POST_ADD_MEDIA')}
-          accessibilityState={{ disabled: full }}
+          aria-disabled={full}
           style={[styles.mediaButton, full && { opacity: 0.4 }]}
           testID="comment-media"
         >
@@ -123,8 +123,9 @@ export const CommentComposer = forwardRef<TextInput, CommentComposerProps>(funct
           onPress={send}
           disabled={sending}
           accessibilityRole="button"
-          accessibilityLabel={t('SEND')}
-          accessibilityState={{ disabled: sending, busy: sending }}
+          accessibilityLabel={t('CHAT_SEND')}
+          aria-disabled={sending}
+          aria-busy={sending}
           style={[styles.send, sending && { opacity: 0.6 }]}
           testID="comment-send"
         >

@@ -100,7 +100,8 @@ export function EditCaptionSheet({
         disabled={!canSave}
         accessibilityRole="button"
         accessibilityLabel={t('SAVE')}
-        accessibilityState={{ disabled: !canSave, busy: saving }}
+        aria-disabled={!canSave}
+        aria-busy={saving}
         style={[styles.save, !canSave && styles.saveOff]}
       >
         {saving ? (

@@ -6,7 +6,7 @@ import { C, radius, space } from '@/ui/theme';
 
 export function FeedSkeleton({ count = 3 }: { count?: number }) {
   return (
-    <View accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+    <View accessibilityRole="progressbar" aria-busy={true}>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={styles.card} testID="feed-skeleton-card">
           <View style={styles.head}>

@@ -6,31 +6,17 @@ import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthStore } from '@/core/auth';
-import { anyObjectionable } from '@/core/filters';
 import { formatCompactCount, formatRelativeTime, getDisplayName } from '@/core/format';
-import { getImageAvatarUrl, getImageShareUrl, getVideoUrl, shareRemoteMedia } from '@/core/media';
+import { getImageAvatarUrl } from '@/core/media';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
-import { showAlert } from '@/ui/dialogs';
-import { haptic } from '@/ui/haptics';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import {
-  useBlockMutation,
-  useDeletePostMutation,
-  useLikeMutation,
-  useReportMutation,
-  useUpdatePostMutation,
-} from '../hooks/social-queries';
-import { afterModalDismiss, splitHashtags } from '../lib/caption';
+import { splitHashtags } from '../lib/caption';
 import type { SocialId, SocialPost, TaggedProduct } from '../services/social-records';
+import { usePostActions } from './PostActions';
 import { Avatar } from './CommentItem';
-import { EditCaptionSheet } from './EditCaptionSheet';
 import { MediaCarousel } from './MediaCarousel';
-import { ReportSheet } from './ReportSheet';
-import { SheetFrame } from './SheetFrame';
 
 const CAPTION_LINES = 3;
 
@@ -59,35 +45,11 @@ export function ActionButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={({ pressed }) => [styles.action, pressed && { opacity: 0.6 }]}
     >
       <Ionicons name={icon} size={19} color={color} />
       <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export function MenuRow({
-  icon,
-  label,
-  color,
-  onPress,
-}: {
-  icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="menuitem"
-      accessibilityLabel={label}
-      style={styles.menuRow}
-    >
-      <Ionicons name={icon} size={21} color={color} />
-      <Text style={[styles.menuText, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -147,31 +109,17 @@ function TaggedChip({ product, onPress }: { product: TaggedProduct; onPress: () 
 function PostCardView({ post, onPressDetail, onPressComment, onDeleted }: PostCardProps) {
   const t = useT();
   const router = useRouter();
-  const requireLogin = useRequireLogin();
-  const userId = useAuthStore((s) => (s.user?.id ? String(s.user.id) : ''));
-  const like = useLikeMutation();
-  const report = useReportMutation();
-  const block = useBlockMutation();
-  const remove = useDeletePostMutation();
-  const update = useUpdatePostMutation();
+  const actions = usePostActions(post, { onDeleted });
 
   const [expandedFor, setExpandedFor] = useState<string | null>(null);
   const [measured, setMeasured] = useState<{ caption: string; overflows: boolean } | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [reportOpen, setReportOpen] = useState(false);
-  const [editOpen, setEditOpen] = useState(false);
 
   const caption = post.content ?? '';
   const authorId = post.author?.id;
-  const owner = !!userId && authorId === userId;
   const authorName = getDisplayName(post.author ?? null);
   const expanded = expandedFor === caption;
   const knownOverflow = measured?.caption === caption ? measured.overflows : null;
   const placeName = post.place?.name?.trim() ? post.place.name : null;
-  // The menu button is named by what its menu offers.
-  const menuLabel = owner
-    ? `${t('EDIT_POST')} / ${t('DELETE_POST')}`
-    : `${t('REPORT_POST')} / ${t('BLOCK_USER')}`;
 
   const goAuthor = () => {
     if (!authorId) return;
@@ -179,92 +127,6 @@ function PostCardView({ post, onPressDetail, onPressComment, onDeleted }: PostCa
   };
   const openProduct = (id: SocialId) =>
     router.push({ pathname: '/(tabs)/products/[id]', params: { id: String(id) } });
-
-  const toggleLike = () =>
-    requireLogin(() => {
-      haptic.light();
-      like.mutate({ postId: post.id, liked: !post.liked_by_me });
-    });
-
-  const handleShare = () => {
-    const first = post.media[0];
-    if (!first) return;
-    const video = first.type === 'video';
-    const address = video ? getVideoUrl(first.file) : getImageShareUrl(first.file);
-    if (address) void shareRemoteMedia(address, video ? 'video' : 'image');
-  };
-
-  const fromMenu = (step: () => void) => {
-    setMenuOpen(false);
-    afterModalDismiss(step);
-  };
-
-  const handleDelete = () =>
-    showAlert(t('DELETE_POST'), t('DELETE_POST_CONFIRM'), [
-      { text: t('CANCEL'), style: 'cancel' },
-      {
-        text: t('DELETE'),
-        style: 'destructive',
-        onPress: () =>
-          remove.mutate(post.id, {
-            onSuccess: () => {
-              showAlert(t('SUCCESS'), t('POST_DELETED'));
-              onDeleted?.();
-            },
-            onError: () => showAlert(t('ERROR'), t('ERROR_MESSAGE')),
-          }),
-      },
-    ]);
-
-  const handleBlock = () => {
-    if (!authorId) return;
-    showAlert(t('BLOCK_USER_CONFIRM_TITLE'), t('BLOCK_USER_CONFIRM_MSG'), [
-      { text: t('CANCEL'), style: 'cancel' },
-      {
-        text: t('BLOCK_USER'),
-        style: 'destructive',
-        onPress: () =>
-          block.mutate(
-            { blockedId: authorId, block: true },
-            {
-              onSuccess: () => showAlert(t('SUCCESS'), t('BLOCK_USER_SUCCESS')),
-              onError: () => showAlert(t('ERROR'), t('ERROR_MESSAGE')),
-            },
-          ),
-      },
-    ]);
-  };
-
-  // Only a report that reached the server is thanked for.
-  const handleReport = (reason: string) =>
-    report.mutate(
-      { postId: post.id, reason },
-      {
-        onSettled: (_data, error) => {
-          setReportOpen(false);
-          afterModalDismiss(() =>
-            error
-              ? showAlert(t('ERROR'), t('ERROR_MESSAGE'))
-              : showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG')),
-          );
-        },
-      },
-    );
-
-  // An edited caption passes the same word filter as a new one.
-  const handleSaveCaption = (content: string, taggedProducts: TaggedProduct[]) => {
-    if (content && anyObjectionable(content)) {
-      showAlert(t('CONTENT_BLOCKED_TITLE'), t('CONTENT_BLOCKED_MSG'));
-      return;
-    }
-    update.mutate(
-      { postId: post.id, content, taggedProducts },
-      {
-        onSuccess: () => setEditOpen(false),
-        onError: () => showAlert(t('ERROR'), t('ERROR_MESSAGE')),
-      },
-    );
-  };
 
   const placeRow = placeName ? (
     <View style={styles.place}>
@@ -297,10 +159,10 @@ function PostCardView({ post, onPressDetail, onPressComment, onDeleted }: PostCa
           </View>
         </Pressable>
         <Pressable
-          onPress={() => setMenuOpen(true)}
+          onPress={actions.openMenu}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel={menuLabel}
+          accessibilityLabel={actions.menuLabel}
         >
           <Ionicons name="ellipsis-horizontal" size={20} color={C.textSecondary} />
         </Pressable>
@@ -386,7 +248,7 @@ function PostCardView({ post, onPressDetail, onPressComment, onDeleted }: PostCa
           icon={post.liked_by_me ? 'heart' : 'heart-outline'}
           label={t('LIKE_ACTION')}
           active={post.liked_by_me}
-          onPress={toggleLike}
+          onPress={actions.toggleLike}
         />
         <ActionButton
           icon="chatbubble-outline"
@@ -394,59 +256,11 @@ function PostCardView({ post, onPressDetail, onPressComment, onDeleted }: PostCa
           onPress={() => onPressComment?.(post.id)}
         />
         {post.media.length > 0 ? (
-          <ActionButton icon="arrow-redo-outline" label={t('SHARE_ACTION')} onPress={handleShare} />
+          <ActionButton icon="arrow-redo-outline" label={t('SHARE_ACTION')} onPress={actions.share} />
         ) : null}
       </View>
 
-      <SheetFrame visible={menuOpen} onClose={() => setMenuOpen(false)} animation="fade" testID="post-menu">
-        {owner ? (
-          <>
-            <MenuRow
-              icon="create-outline"
-              label={t('EDIT_POST')}
-              color={C.accent}
-              onPress={() => fromMenu(() => setEditOpen(true))}
-            />
-            <MenuRow
-              icon="trash-outline"
-              label={t('DELETE_POST')}
-              color={C.neonRed}
-              onPress={() => fromMenu(handleDelete)}
-            />
-          </>
-        ) : (
-          <>
-            <MenuRow
-              icon="flag-outline"
-              label={t('REPORT_POST')}
-              color={C.text}
-              onPress={() => fromMenu(() => requireLogin(() => setReportOpen(true)))}
-            />
-            <MenuRow
-              icon="ban-outline"
-              label={t('BLOCK_USER')}
-              color={C.neonRed}
-              onPress={() => fromMenu(() => requireLogin(handleBlock))}
-            />
-          </>
-        )}
-      </SheetFrame>
-      <ReportSheet
-        visible={reportOpen}
-        submitting={report.isPending}
-        onClose={() => setReportOpen(false)}
-        onSubmit={handleReport}
-      />
-      {owner ? (
-        <EditCaptionSheet
-          visible={editOpen}
-          initialValue={caption}
-          initialProducts={post.taggedProducts}
-          saving={update.isPending}
-          onClose={() => setEditOpen(false)}
-          onSave={handleSaveCaption}
-        />
-      ) : null}
+      {actions.sheets}
     </View>
   );
 }

@@ -47,7 +47,7 @@ export function ReportSheet({ visible, submitting, onClose, onSubmit }: ReportSh
               onPress={() => setReason(option.value)}
               accessibilityRole="radio"
               accessibilityLabel={t(option.labelKey)}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[styles.row, chosen && styles.rowChosen]}
             >
               <Ionicons
@@ -65,7 +65,8 @@ export function ReportSheet({ visible, submitting, onClose, onSubmit }: ReportSh
         disabled={submitting}
         accessibilityRole="button"
         accessibilityLabel={t('REPORT_SUBMIT')}
-        accessibilityState={{ disabled: submitting, busy: submitting }}
+        aria-disabled={submitting}
+        aria-busy={submitting}
         style={styles.submit}
       >
         {submitting ? (

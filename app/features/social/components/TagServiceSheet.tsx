@@ -104,7 +104,8 @@ export function TagServiceSheet({ visible, selected, onClose, onChange }: TagSer
                 onPress={() => toggle(item)}
                 disabled={disabled}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: chosen, disabled }}
+                aria-checked={chosen}
+                aria-disabled={disabled}
                 accessibilityLabel={item.name}
                 style={[styles.row, disabled && styles.rowDisabled]}
               >

@@ -247,7 +247,7 @@ export function useUpdatePostMutation() {
         ...(taggedProducts && before ? { taggedProducts: before.taggedProducts } : {}),
       }));
     },
-    onSettled: () => client.invalidateQueries({ queryKey: queryKeys.social.all }),
+    onSettled: () => void client.invalidateQueries({ queryKey: queryKeys.social.all }),
   });
 }
 
@@ -255,7 +255,9 @@ export function useDeletePostMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (postId: SocialId) => social.deletePost(postId),
-    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.social.all }),
+    // Not awaited: the caller's own success step runs before the lists reload without the post
+    // (and before its card goes away with it).
+    onSuccess: () => void client.invalidateQueries({ queryKey: queryKeys.social.all }),
   });
 }
 
@@ -286,6 +288,7 @@ export function useBlockMutation() {
   return useMutation({
     mutationFn: ({ blockedId, block }: { blockedId: string; block: boolean }) =>
       block ? social.blockUser(blockedId, userId) : social.unblockUser(blockedId, userId),
-    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.social.all }),
+    // Not awaited, as for a delete: the blocked author's cards leave with the reload.
+    onSuccess: () => void client.invalidateQueries({ queryKey: queryKeys.social.all }),
   });
 }

@@ -53,7 +53,9 @@ export function IconAction({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: active, busy: loading }}
+      aria-disabled={disabled}
+      aria-selected={active}
+      aria-busy={loading}
       style={[styles.iconAction, disabled && { opacity: 0.4 }]}
     >
       <View style={styles.iconArea}>
@@ -149,7 +151,7 @@ export function CreatePostScreen() {
           onPress={publish}
           accessibilityRole="button"
           accessibilityLabel={t('POST_PUBLISH')}
-          accessibilityState={{ disabled: !canPublish }}
+          aria-disabled={!canPublish}
           style={!canPublish && { opacity: 0.45 }}
           testID="post-publish"
         >
@@ -238,7 +240,7 @@ export function CreatePostScreen() {
               disabled={picking || room <= 0}
               accessibilityRole="button"
               accessibilityLabel={t('POST_ADD_MEDIA')}
-              accessibilityState={{ disabled: picking || room <= 0 }}
+              aria-disabled={picking || room <= 0}
               style={[styles.tile, styles.addTile, (picking || room <= 0) && { opacity: 0.4 }]}
             >
               {picking ? (

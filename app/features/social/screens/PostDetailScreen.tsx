@@ -17,8 +17,6 @@ import {
 import { useAuthStore } from '@/core/auth';
 import { usePullToRefresh } from '@/core/hooks';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
-import { showAlert } from '@/ui/dialogs';
 import { ErrorState } from '@/ui/states';
 import { C, fonts, space } from '@/ui/theme';
 
@@ -26,50 +24,9 @@ import { CommentComposer } from '../components/CommentComposer';
 import { CommentItem } from '../components/CommentItem';
 import { FeedSkeleton } from '../components/FeedSkeleton';
 import { PostCard } from '../components/PostCard';
-import { ReportSheet } from '../components/ReportSheet';
-import {
-  commentsOf,
-  useCommentsInfiniteQuery,
-  usePostDetailQuery,
-  useReportMutation,
-} from '../hooks/social-queries';
-import { afterModalDismiss } from '../lib/caption';
-import type { PostComment, SocialId } from '../services/social-records';
-
-/** The comment report flow shared by the post detail and the shorts' comments sheet. */
-export function useCommentReport() {
-  const t = useT();
-  const requireLogin = useRequireLogin();
-  const report = useReportMutation();
-  const [target, setTarget] = useState<SocialId | null>(null);
-  const open = useCallback((commentId: SocialId) => requireLogin(() => setTarget(commentId)), [requireLogin]);
-  const submit = (reason: string) => {
-    if (target === null) return;
-    report.mutate(
-      { commentId: target, reason },
-      {
-        onSettled: (_data, error) => {
-          setTarget(null);
-          // Only a report that reached the server is thanked for.
-          afterModalDismiss(() =>
-            error
-              ? showAlert(t('ERROR'), t('ERROR_MESSAGE'))
-              : showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG')),
-          );
-        },
-      },
-    );
-  };
-  const sheet = (
-    <ReportSheet
-      visible={target !== null}
-      submitting={report.isPending}
-      onClose={() => setTarget(null)}
-      onSubmit={submit}
-    />
-  );
-  return { open, sheet };
-}
+import { commentsOf, useCommentsInfiniteQuery, usePostDetailQuery } from '../hooks/social-queries';
+import { useCommentReport } from '../hooks/use-comment-report';
+import type { PostComment } from '../services/social-records';
 
 export function PostDetailScreen({ postId }: { postId: string }) {
   const t = useT();

@@ -36,7 +36,7 @@ export function SocialHubTopHeader({
       <Pressable
         onPress={() => onTabPress(tab)}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         accessibilityLabel={t(key)}
         style={styles.tab}
         testID={`subtab-${tab}`}
@@ -99,7 +99,7 @@ export function SocialHubScreen() {
         {tab === 'feed' ? (
           <FeedScreen contentContainerStyle={{ paddingTop: insets.top + HEADER_CLEARANCE }} />
         ) : (
-          <ShortFeedScreen isActiveScreen={focused} />
+          <ShortFeedScreen isActiveScreen={focused} topInset={HEADER_CLEARANCE} />
         )}
       </View>
       <SocialHubTopHeader activeTab={tab} onTabPress={setTab} onCompose={compose} />
