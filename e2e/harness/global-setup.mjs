@@ -1,13 +1,16 @@
 // Brings up what the browser tests run against: a fresh content server with its seed, the
-// app's web export built against it, and a static server for that export. Tests find the
-// addresses and admin token in the environment (E2E_*).
+// realtime server and the app server beside it, the app's web export built against them, and
+// a static server for that export. Tests find the addresses and admin token in the
+// environment (E2E_*).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startAppServer } from '../../servers/app-server/lib/instance.mjs';
 import { freePort, startContentServer } from '../../servers/content/lib/instance.mjs';
+import { startRealtimeServer } from '../../servers/realtime/lib/instance.mjs';
 import { appBuildEnv } from '../../scripts/env.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -25,9 +28,28 @@ export default async function globalSetup() {
     throttle: false,
   });
   stops.push(content.stop);
+  const gateKey = appBuildEnv(root).EXPO_PUBLIC_API_GATE_KEY;
+  const realtime = await startRealtimeServer({
+    dataDir: join(work, 'realtime'),
+    port: await port('E2E_REALTIME_PORT'),
+    key: appBuildEnv(root).EXPO_PUBLIC_PUSHER_KEY,
+  });
+  stops.push(realtime.stop);
+  const appServer = await startAppServer({
+    dataDir: join(work, 'app-server'),
+    port: await port('E2E_APP_SERVER_PORT'),
+    contentUrl: content.url,
+    contentToken: content.settings.appServerToken,
+    gateKey,
+    realtime,
+  });
+  stops.push(appServer.stop);
 
   const buildEnv = appBuildEnv(root, {
     EXPO_PUBLIC_DIRECTUS_URL: content.url,
+    EXPO_PUBLIC_API_URL: appServer.url,
+    EXPO_PUBLIC_PUSHER_HOST: realtime.host,
+    EXPO_PUBLIC_PUSHER_PORT: String(realtime.port),
     EXPO_PUBLIC_DEV_LOGIN_EMAIL: '',
     EXPO_PUBLIC_DEV_LOGIN_PASSWORD: '',
   });
@@ -65,6 +87,7 @@ export default async function globalSetup() {
 
   process.env.E2E_BASE_URL = web.url;
   process.env.E2E_CONTENT_URL = content.url;
+  process.env.E2E_APP_SERVER_URL = appServer.url;
   process.env.E2E_ADMIN_TOKEN = content.settings.adminToken;
   // The content server's mail goes to this folder: one JSON file per message.
   process.env.E2E_OUTBOX_DIR = content.env.MAIL_OUTBOX_DIR;

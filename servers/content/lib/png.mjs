@@ -1,5 +1,5 @@
-// Small PNG pictures for the seed: a diagonal blend of two colours, so that every seeded image
-// is a real, decodable file that the asset transforms can resize.
+// Small PNG pictures for the seed, so that every seeded image is a real, decodable file that
+// the asset transforms can resize.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -23,15 +23,22 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-const rgb = (hex) => [0, 2, 4].map((i) => parseInt(hex.replace('#', '').slice(i, i + 2), 16));
+export const rgb = (hex) => [0, 2, 4].map((i) => parseInt(hex.replace('#', '').slice(i, i + 2), 16));
 
-/** A width x height RGB PNG whose pixel at (x, y) is `pixel(x, y)`, an [r, g, b] of 0 to 255. */
-export function rgbPng(width, height, pixel) {
-  const rows = [];
+/**
+ * An RGB PNG of `pixels` (width x height x 3 bytes, rows top to bottom). Each row is stored as
+ * its difference from the row above ("Up" filter): smooth pictures then deflate to a fraction.
+ */
+export function encodePng(width, height, pixels) {
+  const stride = width * 3;
+  const rows = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3); // filter byte 0, then the pixels
-    for (let x = 0; x < width; x++) row.set(pixel(x, y), 1 + x * 3);
-    rows.push(row);
+    const out = y * (stride + 1);
+    rows[out] = y === 0 ? 0 : 2;
+    for (let i = 0; i < stride; i++) {
+      const value = pixels[y * stride + i];
+      rows[out + 1 + i] = y === 0 ? value : (value - pixels[(y - 1) * stride + i]) & 0xff;
+    }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -40,18 +47,20 @@ export function rgbPng(width, height, pixel) {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-export const hexRgb = rgb;
-
-/** A width x height RGB PNG blending `from` (top left) into `to` (bottom right). */
+/** A width x height PNG blending `from` (top left) into `to` (bottom right). */
 export function gradientPng(width, height, from, to) {
   const [a, b] = [rgb(from), rgb(to)];
-  return rgbPng(width, height, (x, y) => {
-    const t = (x / Math.max(1, width - 1) + y / Math.max(1, height - 1)) / 2;
-    return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t));
-  });
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x / Math.max(1, width - 1) + y / Math.max(1, height - 1)) / 2;
+      for (let i = 0; i < 3; i++) pixels[(y * width + x) * 3 + i] = Math.round(a[i] + (b[i] - a[i]) * t);
+    }
+  }
+  return encodePng(width, height, pixels);
 }

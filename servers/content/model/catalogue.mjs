@@ -1,8 +1,11 @@
-// Catalogue: the services ("products") that agencies and talents offer, their galleries and
-// their showcase items with media. A provider sees and changes only its own services and what
-// hangs off them; everyone reads what is published.
+// Catalogue: the services ("products") that agencies and talents offer, their galleries, their
+// fixed prices per customer tier, their travel fees per area and the users' likes. A provider
+// sees and changes only its own services and what hangs off them; everyone reads what is
+// published. The counters of a service (likes, bookings, ratings, ranking) are the server's:
+// no app role may write them.
 import { collection, field } from '../lib/fields.mjs';
-import { POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
+import { seedCatalogue } from './catalogue-seed.mjs';
+import { POLICY_APP_SERVER_ID, POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
 
 const ME = '$CURRENT_USER';
 const OWN_PRODUCT = { agent: { _eq: ME } };
@@ -25,13 +28,39 @@ export const PRODUCT_WRITABLE_FIELDS = [
   'location',
 ];
 
+/** Kept by the server alone (the like hook, and the booking and review hooks). */
+export const PRODUCT_COUNTER_FIELDS = [
+  'index',
+  'rating_avg',
+  'rating_count',
+  'like_count',
+  'booking_count',
+  'booking_count_30d',
+  'top_index',
+];
+
+export const TIER_PRICE_FIELDS = ['product', 'customer_tier', 'price', 'status'];
+export const TRAVEL_RATE_FIELDS = ['product', 'location', 'fee'];
+/** A travel fee is a whole number of VND that fits the app's 32-bit integer check. */
+export const MAX_TRAVEL_FEE = 2_147_483_647;
+
 /** The many-to-one side of a one-to-many list: `alias` names the list on the related record. */
-function parent(name, related, alias) {
+export function parent(name, related, alias) {
   const base = field.m2o(name, related, { onDelete: 'CASCADE' });
   return { ...base, relation: { ...base.relation, meta: { one_field: alias } } };
 }
 
-const counter = (name) => field.integer(name, { defaultValue: 0 });
+// Counters and the ranking: no app role's permission lists them, so a client's value is refused.
+const counter = (name) => field.integer(name, { defaultValue: 0, min: 0 });
+
+/**
+ * A text key filled by the server from two other fields and unique in its table, so that the
+ * database itself refuses a second row for the same pair (answered as RECORD_NOT_UNIQUE).
+ */
+export const pairKey = () => ({
+  ...field.string('pair', { max: 96, unique: true, note: 'Filled by the server; one row per pair' }),
+  meta: { hidden: true, readonly: true, interface: 'input', note: 'Filled by the server; one row per pair' },
+});
 
 export default {
   name: 'catalogue',
@@ -46,9 +75,9 @@ export default {
       field.text('short_description'),
       field.text('description'),
       field.string('contact', { max: 64 }),
-      field.integer('price'),
-      field.integer('base_cost'),
-      counter('promotion'),
+      field.integer('price', { min: 0 }),
+      field.integer('base_cost', { min: 0 }),
+      field.integer('promotion', { defaultValue: 0, min: 0 }),
       field.boolean('show_price', true),
       field.m2o('thumbnail', 'directus_files', { keyType: 'uuid' }),
       field.m2o('category', 'category'),
@@ -56,7 +85,9 @@ export default {
       field.m2o('agent', 'directus_users', { keyType: 'uuid' }),
       field.o2m('gallery'),
       field.o2m('showcase'),
-      field.float('rating_avg', { defaultValue: 0 }),
+      field.o2m('tier_prices'),
+      field.o2m('travel_rates'),
+      field.float('rating_avg', { defaultValue: 0, min: 0, max: 5 }),
       counter('rating_count'),
       counter('like_count'),
       counter('booking_count'),
@@ -70,146 +101,166 @@ export default {
       [
         field.id(),
         parent('product', 'product', 'gallery'),
-        counter('index'),
+        field.integer('index', { defaultValue: 0, min: 0 }),
         field.string('media_type', { required: true, max: 16 }),
         field.m2o('file', 'directus_files', { keyType: 'uuid' }),
         field.m2o('thumbnail', 'directus_files', { keyType: 'uuid' }),
       ],
       { sortField: 'index' },
     ),
-    collection('product_showcase', [
-      field.id(),
-      parent('product', 'product', 'showcase'),
-      field.text('note'),
-      field.sort(),
-      field.status(['published', 'draft', 'archived'], 'published'),
-      field.o2m('media'),
-    ]),
     collection(
-      'product_showcase_media',
+      'product_tier_price',
       [
         field.id(),
-        parent('product_showcase_id', 'product_showcase', 'media'),
-        field.m2o('directus_files_id', 'directus_files', { keyType: 'uuid' }),
-        field.sort(),
-        field.m2o('thumbnail', 'directus_files', { keyType: 'uuid' }),
+        parent('product', 'product', 'tier_prices'),
+        field.m2o('customer_tier', 'customer_tier', { onDelete: 'CASCADE' }),
+        field.integer('price', { required: true, min: 0 }),
+        field.status(['published', 'draft'], 'published'),
       ],
-      { sortField: 'sort' },
+      { note: 'Fixed price of one service for one customer tier' },
+    ),
+    collection(
+      'product_travel_rate',
+      [
+        field.id(),
+        parent('product', 'product', 'travel_rates'),
+        field.m2o('location', 'location', { onDelete: 'CASCADE' }),
+        field.integer('fee', { required: true, min: 1, max: MAX_TRAVEL_FEE }),
+      ],
+      { note: 'Travel surcharge of one service for an event in one area (VND)' },
+    ),
+    collection(
+      'product_like',
+      [
+        field.id(),
+        {
+          ...field.m2o('product', 'product', { onDelete: 'CASCADE' }),
+          schema: { is_nullable: false },
+        },
+        {
+          ...field.m2o('user', 'directus_users', { keyType: 'uuid', onDelete: 'CASCADE' }),
+          schema: { is_nullable: false },
+        },
+        pairKey(),
+        field.dateCreated(),
+      ],
+      { note: "A user's like of a service; written by the app server only" },
     ),
   ],
 
   permissions: ({ publicPolicy }) => {
     const OF_OWN_PRODUCT = { product: OWN_PRODUCT };
-    const OF_OWN_SHOWCASE = { product_showcase_id: { product: OWN_PRODUCT } };
     const everyone = [publicPolicy, POLICY_APP_USER_ID];
+    const provider = (collectionName, action, rest) => ({
+      policy: POLICY_PROVIDER_ID,
+      collection: collectionName,
+      action,
+      ...rest,
+    });
+    const feeInRange = { _and: [{ fee: { _gte: 1 } }, { fee: { _lte: MAX_TRAVEL_FEE } }] };
+    const tierPriceValid = { _and: [{ price: { _gte: 0 } }, { status: { _in: ['published', 'draft'] } }] };
     return [
       // What is published is public.
       ...everyone.flatMap((policy) => [
         { policy, collection: 'product', action: 'read', permissions: PUBLISHED, fields: ['*'] },
-        { policy, collection: 'product_gallery', action: 'read', permissions: { product: PUBLISHED }, fields: ['*'] },
         {
           policy,
-          collection: 'product_showcase',
+          collection: 'product_gallery',
           action: 'read',
-          permissions: { _and: [PUBLISHED, { product: PUBLISHED }] },
+          permissions: { product: PUBLISHED },
           fields: ['*'],
         },
         {
           policy,
-          collection: 'product_showcase_media',
+          collection: 'product_tier_price',
           action: 'read',
-          permissions: { product_showcase_id: { _and: [PUBLISHED, { product: PUBLISHED }] } },
-          fields: ['*'],
+          permissions: { _and: [PUBLISHED, { product: PUBLISHED }] },
+          fields: ['id', ...TIER_PRICE_FIELDS],
+        },
+        {
+          policy,
+          collection: 'product_travel_rate',
+          action: 'read',
+          permissions: { product: PUBLISHED },
+          fields: ['id', ...TRAVEL_RATE_FIELDS],
         },
       ]),
 
-      // A provider's own services, in every status.
-      { policy: POLICY_PROVIDER_ID, collection: 'product', action: 'read', permissions: OWN_PRODUCT, fields: ['*'] },
+      // Each user reads only their own likes; the app server writes them for the caller.
       {
-        policy: POLICY_PROVIDER_ID,
+        policy: POLICY_APP_SERVER_ID,
         collection: 'product',
+        action: 'read',
+        fields: ['id', 'status', 'like_count'],
+      },
+      {
+        policy: POLICY_APP_SERVER_ID,
+        collection: 'product_like',
+        action: 'read',
+        fields: ['id', 'product', 'user'],
+      },
+      {
+        policy: POLICY_APP_SERVER_ID,
+        collection: 'product_like',
         action: 'create',
+        fields: ['product', 'user', 'pair'],
+      },
+      { policy: POLICY_APP_SERVER_ID, collection: 'product_like', action: 'delete' },
+      {
+        policy: POLICY_APP_USER_ID,
+        collection: 'product_like',
+        action: 'read',
+        permissions: { user: { _eq: ME } },
+        fields: ['id', 'product', 'user', 'date_created'],
+      },
+
+      // A provider's own services, in every status.
+      provider('product', 'read', { permissions: OWN_PRODUCT, fields: ['*'] }),
+      provider('product', 'create', {
         fields: [...PRODUCT_WRITABLE_FIELDS, 'agent'],
         presets: { agent: ME },
         validation: OWN_PRODUCT,
-      },
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product',
-        action: 'update',
-        permissions: OWN_PRODUCT,
-        fields: PRODUCT_WRITABLE_FIELDS,
-      },
-      { policy: POLICY_PROVIDER_ID, collection: 'product', action: 'delete', permissions: OWN_PRODUCT },
+      }),
+      provider('product', 'update', { permissions: OWN_PRODUCT, fields: PRODUCT_WRITABLE_FIELDS }),
+      provider('product', 'delete', { permissions: OWN_PRODUCT }),
 
       // Their galleries.
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product_gallery',
-        action: 'read',
-        permissions: OF_OWN_PRODUCT,
-        fields: ['*'],
-      },
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product_gallery',
-        action: 'create',
+      provider('product_gallery', 'read', { permissions: OF_OWN_PRODUCT, fields: ['*'] }),
+      provider('product_gallery', 'create', {
         permissions: OF_OWN_PRODUCT,
         fields: ['product', 'file', 'media_type', 'index', 'thumbnail'],
         validation: { media_type: { _in: ['image', 'video'] } },
-      },
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product_gallery',
-        action: 'update',
-        permissions: OF_OWN_PRODUCT,
-        fields: ['index'],
-      },
-      { policy: POLICY_PROVIDER_ID, collection: 'product_gallery', action: 'delete', permissions: OF_OWN_PRODUCT },
+      }),
+      provider('product_gallery', 'update', { permissions: OF_OWN_PRODUCT, fields: ['index'] }),
+      provider('product_gallery', 'delete', { permissions: OF_OWN_PRODUCT }),
 
-      // Their showcase items and the items' media.
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product_showcase',
-        action: 'read',
+      // Their tier prices (the ownership hook checks the service named on create and update).
+      provider('product_tier_price', 'read', {
         permissions: OF_OWN_PRODUCT,
-        fields: ['*'],
-      },
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product_showcase',
-        action: 'create',
+        fields: ['id', ...TIER_PRICE_FIELDS],
+      }),
+      provider('product_tier_price', 'create', { fields: TIER_PRICE_FIELDS, validation: tierPriceValid }),
+      provider('product_tier_price', 'update', {
         permissions: OF_OWN_PRODUCT,
-        fields: ['product', 'note', 'sort', 'status'],
-      },
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product_showcase',
-        action: 'update',
+        fields: TIER_PRICE_FIELDS,
+        validation: tierPriceValid,
+      }),
+      provider('product_tier_price', 'delete', { permissions: OF_OWN_PRODUCT }),
+
+      // Their travel fees; a fee of 0 is no row at all.
+      provider('product_travel_rate', 'read', {
         permissions: OF_OWN_PRODUCT,
-        fields: ['note', 'sort', 'status'],
-      },
-      { policy: POLICY_PROVIDER_ID, collection: 'product_showcase', action: 'delete', permissions: OF_OWN_PRODUCT },
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product_showcase_media',
-        action: 'read',
-        permissions: OF_OWN_SHOWCASE,
-        fields: ['*'],
-      },
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product_showcase_media',
-        action: 'create',
-        permissions: OF_OWN_SHOWCASE,
-        fields: ['product_showcase_id', 'directus_files_id', 'sort', 'thumbnail'],
-      },
-      {
-        policy: POLICY_PROVIDER_ID,
-        collection: 'product_showcase_media',
-        action: 'delete',
-        permissions: OF_OWN_SHOWCASE,
-      },
+        fields: ['id', ...TRAVEL_RATE_FIELDS],
+      }),
+      provider('product_travel_rate', 'create', { fields: TRAVEL_RATE_FIELDS, validation: feeInRange }),
+      provider('product_travel_rate', 'update', {
+        permissions: OF_OWN_PRODUCT,
+        fields: ['fee'],
+        validation: feeInRange,
+      }),
+      provider('product_travel_rate', 'delete', { permissions: OF_OWN_PRODUCT }),
     ];
   },
+
+  seed: seedCatalogue,
 };

@@ -4,6 +4,8 @@ import accounts from './accounts.mjs';
 import site from './site.mjs';
 import media from './media.mjs';
 import catalogue from './catalogue.mjs';
+import showcase from './showcase.mjs';
+import follows from './follows.mjs';
 import registration from './registration.mjs';
 import appServer from './app-server.mjs';
 import chat from './chat.mjs';
@@ -11,6 +13,7 @@ import search from './search.mjs';
 import bookings from './bookings.mjs';
 import availability from './availability.mjs';
 import reviews from './reviews.mjs';
+import notifications from './notifications.mjs';
 import social from './social.mjs';
 
 export const MODULES = [
@@ -18,6 +21,8 @@ export const MODULES = [
   site,
   media,
   catalogue,
+  showcase,
+  follows,
   registration,
   appServer,
   chat,
@@ -25,5 +30,6 @@ export const MODULES = [
   bookings,
   availability,
   reviews,
+  notifications,
   social,
 ];

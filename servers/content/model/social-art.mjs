@@ -1,7 +1,7 @@
 // Pictures for the social seed, drawn by code: a stage at night (a sky blending two colours,
 // soft spotlights, a row of equaliser bars and the crowd's silhouette), so that every seeded
 // post shows a real, decodable photo-like image.
-import { hexRgb, rgbPng } from '../lib/png.mjs';
+import { encodePng, rgb as hexRgb } from '../lib/png.mjs';
 
 /** A small deterministic generator, so that the same scene comes out on every run. */
 function random(seed) {
@@ -33,7 +33,7 @@ export function stagePng(width, height, { sky: [top, bottom], light, seed = 1 })
   const crowd = Array.from({ length: 24 }, () => next());
   const floor = height * 0.8;
 
-  return rgbPng(width, height, (x, y) => {
+  const pixel = (x, y) => {
     const t = y / (height - 1);
     let px = [0, 1, 2].map((i) => mix(skyTop[i], skyBottom[i], t));
     // Spotlights: a soft additive glow around each centre.
@@ -55,5 +55,10 @@ export function stagePng(width, height, { sky: [top, bottom], light, seed = 1 })
     const edge = height * (0.86 + head * 0.06) + Math.sin((x / width) * crowd.length * Math.PI * 2) * height * 0.012;
     if (y > edge) px = px.map((v) => v * 0.12);
     return px.map((v) => Math.max(0, Math.min(255, Math.round(v))));
-  });
+  };
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) pixels.set(pixel(x, y), (y * width + x) * 3);
+  }
+  return encodePng(width, height, pixels);
 }

@@ -1,0 +1,65 @@
+// The text normal form in which the app compares names that people type (accents, "đ" and case
+// never matter), the built-in short names of the cities, and the reader of relations that
+// arrive as a bare id or as an expanded record.
+
+/** A relation's id: a bare id as it is, the `id` of an expanded record, nothing for null. */
+export function relationId(value: unknown): string | number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'object') {
+    const id = (value as { id?: unknown }).id;
+    return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  }
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+// Written out rather than as a Unicode property class, which not every JavaScript engine of
+// the device knows: the combining marks (the Vietnamese tone and vowel marks among them), the
+// modifier letters, and the spacing accents ^ ` ¨ ¯ ´ · ¸.
+const DIACRITIC =
+  /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f\u02b0-\u02ff^`\u00a8\u00af\u00b4\u00b7\u00b8]/g;
+
+/**
+ * Canonical decomposition, every diacritic removed (the combining marks and the spacing
+ * accents such as "^" and "`"), "đ" as "d", lower case, blanks trimmed at both ends only.
+ */
+export function normalize(text: string | null | undefined): string {
+  if (typeof text !== 'string' || text === '') return '';
+  return text.normalize('NFD').replace(DIACRITIC, '').replace(/[đĐ]/g, 'd').toLowerCase().trim();
+}
+
+/** The normal name of a city and its other normal names, in table order. */
+export const LOCATION_ALIASES: readonly { name: string; aliases: readonly string[] }[] = Object.freeze([
+  { name: 'nha trang', aliases: ['nt'] },
+  {
+    name: 'ho chi minh',
+    aliases: [
+      'sg',
+      'hcm',
+      'tphcm',
+      'tp hcm',
+      'sai gon',
+      'saigon',
+      'tp.hcm',
+      'tp. ho chi minh',
+      'thanh pho ho chi minh',
+    ],
+  },
+  { name: 'ha noi', aliases: ['hn', 'hanoi'] },
+  { name: 'vung tau', aliases: ['vt'] },
+  { name: 'da nang', aliases: ['dn', 'danang'] },
+  { name: 'phan thiet', aliases: ['pt'] },
+  { name: 'da lat', aliases: ['dl', 'dalat'] },
+  { name: 'can tho', aliases: ['ct'] },
+]);
+
+/** One leading city prefix: "tp" with an optional dot and blanks, or "thanh pho" and a blank. */
+const CITY_PREFIX = /^(?:tp\.?\s*|thanh pho\s+)/;
+
+/** Every normal name of an area: its own, without the city prefix, then the table's. */
+export function locationNames(location: { name?: string | null } | null | undefined): string[] {
+  const full = normalize(location?.name);
+  const short = full.replace(CITY_PREFIX, '');
+  const entry = LOCATION_ALIASES.find((row) => row.name === short || row.aliases.includes(full));
+  const names = [full, short, ...(entry ? [entry.name, ...entry.aliases] : [])];
+  return [...new Set(names)];
+}

@@ -1,0 +1,328 @@
+// The product service: plain reads and writes of services and of the rows that hang off them
+// (tier prices, travel fees) on the content API, and the signed-in user's like on the app
+// server. Each call returns the server's payload or fails with the client's error.
+import { apiClient, fastifyClient } from '@/core/api';
+import { CATALOG_FALLBACK_LIMIT, COLLECTIONS, PRODUCT_STATUS } from '@/core/constants';
+
+import type {
+  LikeResult,
+  Product,
+  ProductPage,
+  ProductPayload,
+  ProductPricingPatch,
+  ProductTravelRate,
+  TierPriceInput,
+  TravelRateMap,
+} from '../types';
+
+const FILE = (name: string) => [`${name}.id`, `${name}.filename_disk`, `${name}.type`];
+const TIER_PRICES = [
+  'tier_prices.id',
+  'tier_prices.customer_tier',
+  'tier_prices.price',
+  'tier_prices.status',
+];
+
+/** The field sets of the reads, in the order the server is asked for them. */
+export const PRODUCT_FIELDS = {
+  list: [
+    '*',
+    ...FILE('thumbnail'),
+    'category.id',
+    'category.name',
+    'category.slug',
+    'location.id',
+    'location.name',
+    'agent.id',
+    'agent.first_name',
+    ...FILE('agent.avatar'),
+    ...TIER_PRICES,
+    'travel_rates.location',
+    'travel_rates.fee',
+  ].join(','),
+  detail: [
+    '*',
+    ...FILE('thumbnail'),
+    'category.*',
+    'agent.*',
+    ...FILE('agent.avatar'),
+    ...FILE('agent.cover'),
+    'location.*',
+    'gallery.id',
+    'gallery.index',
+    'gallery.media_type',
+    'gallery.file.id',
+    'gallery.file.filename_disk',
+    'gallery.file.filename_download',
+    'gallery.file.type',
+    ...FILE('gallery.thumbnail'),
+    ...TIER_PRICES,
+    'travel_rates.id',
+    'travel_rates.location',
+    'travel_rates.fee',
+  ].join(','),
+  agency: [
+    '*',
+    ...FILE('thumbnail'),
+    'category.id',
+    'category.name',
+    'category.slug',
+    'location.id',
+    'location.name',
+    ...TIER_PRICES,
+  ].join(','),
+  pricing: [
+    'id',
+    'name',
+    'status',
+    'show_price',
+    'base_cost',
+    'price',
+    'promotion',
+    'date_updated',
+    ...FILE('thumbnail'),
+    'agent.id',
+    'agent.first_name',
+    ...TIER_PRICES,
+  ].join(','),
+} as const;
+
+const PRODUCTS = `/items/${COLLECTIONS.PRODUCTS}`;
+const TIER_PRICE_ROWS = `/items/${COLLECTIONS.PRODUCT_TIER_PRICES}`;
+const TRAVEL_RATE_ROWS = `/items/${COLLECTIONS.PRODUCT_TRAVEL_RATES}`;
+const DEFAULT_SORT = '-index,-date_created';
+const PUBLISHED = { status: { _eq: PRODUCT_STATUS.PUBLISHED } };
+
+/** Ids come from records and routes: encoded, they can only name a row. */
+const row = (base: string, id: number | string) => `${base}/${encodeURIComponent(String(id))}`;
+const filterOf = (filter: object) => JSON.stringify(filter);
+
+type Answer<T> = { data: T; meta?: { filter_count?: number | string } };
+
+export async function fetchPublishedProducts(limit: number = CATALOG_FALLBACK_LIMIT): Promise<Product[]> {
+  const res = await apiClient.get<Answer<Product[]>>(PRODUCTS, {
+    params: { filter: filterOf(PUBLISHED), fields: PRODUCT_FIELDS.list, sort: DEFAULT_SORT, limit },
+  });
+  return res.data.data;
+}
+
+export type ProductPageOptions = {
+  page?: number;
+  limit?: number;
+  search?: string;
+  categoryId?: number | string | null;
+  locationId?: number | string | null;
+  labelIds?: readonly (number | string)[] | null;
+  excludeIds?: readonly (number | string)[] | null;
+  sort?: string | null;
+};
+
+export async function fetchPublishedProductsPage({
+  page = 1,
+  limit = 20,
+  search,
+  categoryId,
+  locationId,
+  labelIds,
+  excludeIds,
+  sort,
+}: ProductPageOptions = {}): Promise<ProductPage> {
+  const filter: Record<string, unknown> = { ...PUBLISHED };
+  if (categoryId !== undefined && categoryId !== null && categoryId !== '')
+    filter.category = { _eq: Number(categoryId) };
+  if (locationId !== undefined && locationId !== null && locationId !== '')
+    filter.location = { _eq: Number(locationId) };
+  if (labelIds && labelIds.length > 0) filter.showcase = { label: { _in: labelIds } };
+  if (excludeIds && excludeIds.length > 0) filter.id = { _nin: excludeIds };
+  const text = search?.trim() ?? '';
+  const res = await apiClient.get<Answer<Product[]>>(PRODUCTS, {
+    params: {
+      filter: filterOf(filter),
+      ...(text !== '' ? { search: text } : {}),
+      fields: PRODUCT_FIELDS.list,
+      sort: sort || DEFAULT_SORT,
+      limit,
+      page,
+      meta: 'filter_count',
+    },
+  });
+  const total = Number(res.data.meta?.filter_count ?? 0);
+  return { items: res.data.data, total: Number.isFinite(total) ? total : 0 };
+}
+
+/** Any status: the server shows a draft only to its provider. */
+export async function fetchProductById(id: number | string): Promise<Product> {
+  const res = await apiClient.get<Answer<Product>>(row(PRODUCTS, id), {
+    params: { fields: PRODUCT_FIELDS.detail },
+  });
+  return res.data.data;
+}
+
+export async function fetchAgencyProducts(agentId: string): Promise<Product[]> {
+  const res = await apiClient.get<Answer<Product[]>>(PRODUCTS, {
+    params: {
+      filter: filterOf({ agent: { _eq: agentId } }),
+      fields: PRODUCT_FIELDS.agency,
+      sort: DEFAULT_SORT,
+    },
+  });
+  return res.data.data;
+}
+
+/** Every service the signed-in user may read; the server's permissions choose them. */
+export async function fetchPricingProducts(): Promise<Product[]> {
+  const res = await apiClient.get<Answer<Product[]>>(PRODUCTS, {
+    params: { fields: PRODUCT_FIELDS.pricing, sort: 'agent.first_name,name', limit: -1 },
+  });
+  return res.data.data;
+}
+
+export async function fetchProductLocationName(id: number | string): Promise<string | null> {
+  const res = await apiClient.get<Answer<{ location?: { name?: string | null } | null } | null>>(
+    row(PRODUCTS, id),
+    {
+      params: { fields: 'location.name' },
+    },
+  );
+  const name = res.data.data?.location?.name;
+  return typeof name === 'string' ? name : null;
+}
+
+/** Whether the signed-in user likes the service: the server answers with the user's own rows only. */
+export async function fetchMyProductLike(productId: number | string): Promise<boolean> {
+  const res = await apiClient.get<Answer<{ id: number }[]>>('/items/product_like', {
+    params: { filter: filterOf({ product: { _eq: productId } }), fields: 'id', limit: 1 },
+  });
+  return Array.isArray(res.data.data) && res.data.data.length > 0;
+}
+
+export async function createProduct(payload: ProductPayload, agentId: string): Promise<Product> {
+  const res = await apiClient.post<Answer<Product>>(PRODUCTS, { ...payload, agent: agentId });
+  return res.data.data;
+}
+
+export async function updateProduct(id: number | string, patch: Partial<ProductPayload>): Promise<Product> {
+  const res = await apiClient.patch<Answer<Product>>(row(PRODUCTS, id), patch);
+  return res.data.data;
+}
+
+export async function updateProductPricing(
+  id: number | string,
+  patch: ProductPricingPatch,
+): Promise<Product> {
+  const { base_cost, price, promotion, show_price } = patch;
+  const res = await apiClient.patch<Answer<Product>>(row(PRODUCTS, id), {
+    base_cost,
+    price,
+    promotion,
+    show_price,
+  });
+  return res.data.data;
+}
+
+export async function deleteProduct(id: number | string): Promise<void> {
+  await apiClient.delete(row(PRODUCTS, id));
+}
+
+/**
+ * Each tier's fixed price, all at once: a price writes (or creates) the tier's one row, null
+ * deletes the known row. Fails with the first failed request; the others still run.
+ */
+export async function saveProductTierPrices(
+  productId: number,
+  entries: readonly TierPriceInput[],
+): Promise<void> {
+  await Promise.all(
+    entries.map(async ({ tierId, price, existingId }) => {
+      if (price === null) {
+        if (existingId) await apiClient.delete(row(TIER_PRICE_ROWS, existingId));
+        return;
+      }
+      const body = { product: productId, customer_tier: tierId, price, status: 'published' };
+      if (existingId) {
+        await apiClient.patch(row(TIER_PRICE_ROWS, existingId), body);
+        return;
+      }
+      const found = await apiClient.get<Answer<{ id: number }[]>>(TIER_PRICE_ROWS, {
+        params: {
+          filter: filterOf({ product: { _eq: productId }, customer_tier: { _eq: tierId } }),
+          fields: 'id',
+          limit: 1,
+        },
+      });
+      const existing = found.data.data?.[0]?.id;
+      if (existing !== undefined) await apiClient.patch(row(TIER_PRICE_ROWS, existing), body);
+      else await apiClient.post(TIER_PRICE_ROWS, body);
+    }),
+  );
+}
+
+const MAX_FEE = 2_147_483_647;
+
+/** A decimal number from the form's text; a blank text is 0. */
+const decimal = (value: unknown): number => {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return text === '' ? 0 : /^[+-]?\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
+};
+
+const sameNumber = (a: unknown, b: number) => decimal(a) === b;
+
+/**
+ * Makes `rates` the service's whole set of travel fees, one request at a time: a fee of 0 (or
+ * an area left out) deletes the area's row, a new area gets one, a changed fee is written.
+ * Nothing is sent when an id or a fee is not a whole number in range.
+ */
+export async function syncProductTravelRates(
+  productId: number | string,
+  rates: TravelRateMap,
+): Promise<void> {
+  const product = decimal(productId);
+  const wanted = new Map<number, number>();
+  const bad = (n: number, min: number) => !Number.isInteger(n) || n < min || n > MAX_FEE;
+  if (bad(product, 1)) throw new RangeError('Invalid travel rate');
+  for (const [areaText, feeText] of Object.entries(rates)) {
+    const area = decimal(areaText);
+    const fee = decimal(feeText);
+    if (bad(area, 1) || bad(fee, 0)) throw new RangeError('Invalid travel rate');
+    wanted.set(area, fee);
+  }
+
+  const res = await apiClient.get<Answer<ProductTravelRate[]>>(TRAVEL_RATE_ROWS, {
+    params: { filter: filterOf({ product: { _eq: product } }), fields: 'id,location,fee', limit: -1 },
+  });
+  const rows = new Map<number, ProductTravelRate>();
+  for (const rate of res.data.data ?? []) {
+    const area = decimal(
+      typeof rate.location === 'object' && rate.location ? rate.location.id : rate.location,
+    );
+    if (Number.isFinite(area)) rows.set(area, rate);
+  }
+  const areas = [
+    ...rows.keys(),
+    ...[...wanted.keys()].filter((area) => !rows.has(area)).sort((a, b) => a - b),
+  ];
+
+  for (const area of areas) {
+    const fee = wanted.get(area) ?? 0;
+    const existing = rows.get(area);
+    if (fee === 0) {
+      if (existing?.id !== undefined) await apiClient.delete(row(TRAVEL_RATE_ROWS, existing.id));
+    } else if (!existing) {
+      await apiClient.post(TRAVEL_RATE_ROWS, { product, location: area, fee });
+    } else if (!sameNumber(existing.fee, fee) && existing.id !== undefined) {
+      await apiClient.patch(row(TRAVEL_RATE_ROWS, existing.id), { fee });
+    }
+  }
+}
+
+const likePath = (id: number | string) => `/products/${encodeURIComponent(String(id))}/like`;
+
+export async function likeProduct(id: number | string): Promise<LikeResult> {
+  const res = await fastifyClient.put<{ data: LikeResult }>(likePath(id));
+  return res.data.data;
+}
+
+export async function unlikeProduct(id: number | string): Promise<LikeResult> {
+  const res = await fastifyClient.delete<{ data: LikeResult }>(likePath(id));
+  return res.data.data;
+}
