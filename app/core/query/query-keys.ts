@@ -76,14 +76,21 @@ export const queryKeys = {
   },
   social: {
     all: ['social'] as const,
-    feed: (viewer: string) => ['social', 'feed', viewer] as const,
-    shorts: (viewer: string) => ['social', 'shorts', viewer] as const,
-    productShorts: (productId: Id, viewer: string) =>
-      ['social', 'product-shorts', productId, viewer] as const,
+    // The lists that leave out blocked authors carry the block list last (by value).
+    feed: (viewer: string, blocks?: readonly Id[]) =>
+      (blocks ? ['social', 'feed', viewer, blocks] : ['social', 'feed', viewer]) as readonly unknown[],
+    shorts: (viewer: string, blocks?: readonly Id[]) =>
+      (blocks ? ['social', 'shorts', viewer, blocks] : ['social', 'shorts', viewer]) as readonly unknown[],
+    productShorts: (productId: Id, viewer: string, blocks?: readonly Id[]) =>
+      (blocks
+        ? ['social', 'product-shorts', productId, viewer, blocks]
+        : ['social', 'product-shorts', productId, viewer]) as readonly unknown[],
     post: (id: Id) => ['social', 'post', id] as const,
-    comments: (id: Id) => ['social', 'comments', id] as const,
+    comments: (id: Id, blocks?: readonly Id[]) =>
+      (blocks ? ['social', 'comments', id, blocks] : ['social', 'comments', id]) as readonly unknown[],
     blocks: (userId: Id) => ['social', 'blocks', userId] as const,
     author: (id: Id) => ['social', 'author', id] as const,
+    taggableProducts: (search: string) => ['social', 'taggable-products', search] as const,
   },
   zalo: {
     accounts: ['zalo-accounts'] as const,

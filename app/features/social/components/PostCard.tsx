@@ -12,6 +12,7 @@ import { useT } from '@/i18n';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
+import { noteCardRender } from '../lib/bench';
 import { splitHashtags } from '../lib/caption';
 import type { SocialId, SocialPost, TaggedProduct } from '../services/social-records';
 import { usePostActions } from './PostActions';
@@ -110,6 +111,7 @@ function PostCardView({ post, onPressDetail, onPressComment, onDeleted }: PostCa
   const t = useT();
   const router = useRouter();
   const actions = usePostActions(post, { onDeleted });
+  noteCardRender(post.id);
 
   const [expandedFor, setExpandedFor] = useState<string | null>(null);
   const [measured, setMeasured] = useState<{ caption: string; overflows: boolean } | null>(null);

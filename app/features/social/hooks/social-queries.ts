@@ -59,7 +59,7 @@ export function useFeedInfiniteQuery() {
   const userId = useViewerId();
   const blocks = useBlockList();
   return useInfiniteQuery({
-    queryKey: [...queryKeys.social.feed(userId || 'guest'), blocks],
+    queryKey: queryKeys.social.feed(userId || 'guest', blocks),
     queryFn: ({ pageParam }) =>
       social.fetchFeed({
         page: pageParam,
@@ -76,7 +76,7 @@ export function useShortsInfiniteQuery() {
   const userId = useViewerId();
   const blocks = useBlockList();
   return useInfiniteQuery({
-    queryKey: [...queryKeys.social.shorts(userId || 'guest'), blocks],
+    queryKey: queryKeys.social.shorts(userId || 'guest', blocks),
     queryFn: ({ pageParam }) =>
       social.fetchShorts({
         page: pageParam,
@@ -93,7 +93,7 @@ export function useProductShortsInfiniteQuery(productId: SocialId | null | undef
   const userId = useViewerId();
   const blocks = useBlockList();
   return useInfiniteQuery({
-    queryKey: [...queryKeys.social.productShorts(productId ?? 0, userId || 'guest'), blocks],
+    queryKey: queryKeys.social.productShorts(productId ?? 0, userId || 'guest', blocks),
     queryFn: ({ pageParam }) =>
       social.fetchProductShorts({
         productId: productId as SocialId,
@@ -135,7 +135,7 @@ export function useCommentsInfiniteQuery(postId: SocialId | null | undefined) {
   const blocks = useBlockList();
   const set = postId !== null && postId !== undefined && postId !== '';
   return useInfiniteQuery({
-    queryKey: [...queryKeys.social.comments(set ? postKeyId(postId) : ''), blocks],
+    queryKey: queryKeys.social.comments(set ? postKeyId(postId) : '', blocks),
     queryFn: ({ pageParam }) =>
       social.fetchComments(postId as SocialId, {
         page: pageParam,
@@ -159,14 +159,14 @@ export function usePrefetchSocialFeeds(): void {
     const viewer = userId || 'guest';
     const forUser = userId || undefined;
     void client.prefetchInfiniteQuery({
-      queryKey: [...queryKeys.social.feed(viewer), NO_BLOCKS],
+      queryKey: queryKeys.social.feed(viewer, NO_BLOCKS),
       queryFn: ({ pageParam }: { pageParam: number }) =>
         social.fetchFeed({ page: pageParam, limit: FEED_PAGE_SIZE, userId: forUser }),
       initialPageParam: 1,
       getNextPageParam: nextFeedPage,
     });
     void client.prefetchInfiniteQuery({
-      queryKey: [...queryKeys.social.shorts(viewer), NO_BLOCKS],
+      queryKey: queryKeys.social.shorts(viewer, NO_BLOCKS),
       queryFn: ({ pageParam }: { pageParam: number }) =>
         social.fetchShorts({ page: pageParam, limit: SHORTS_PAGE_SIZE, userId: forUser }),
       initialPageParam: 1,

@@ -3,6 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api';
 import { COLLECTIONS } from '@/core/constants';
+import { queryKeys } from '@/core/query';
 
 import type { TaggedProduct } from '../services/social-records';
 
@@ -46,7 +47,7 @@ export async function fetchTaggableProducts(search: string, page: number): Promi
 export function useTaggableProductsQuery(search: string) {
   const text = search.trim();
   return useInfiniteQuery({
-    queryKey: ['social', 'taggable-products', text],
+    queryKey: queryKeys.social.taggableProducts(text),
     queryFn: ({ pageParam }) => fetchTaggableProducts(text, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last, pages) => {
