@@ -6,4 +6,4 @@ export {
   TAB_BAR_VISIBLE_STYLE,
   type Dispatcher,
 } from './tab-navigation';
-export { useRequireLogin } from './use-require-login';
+export { useRequireLogin } from '@/core/auth';

@@ -1,11 +1,13 @@
 // The single runner of the media upload queue: one job at a time, first in first out; each
-// finished upload is attached to its service, a failed job waits for a retry or a discard.
+// finished upload is attached to its record by the step its area registered (media-attach), a
+// failed job waits for a retry or a discard.
+import { AppError, readFailure, UNKNOWN_ERROR_MESSAGE } from '@/core/api/errors';
 import { useAuthStore } from '@/core/auth';
-import { queryClient, queryKeys } from '@/core/query';
-import { attachShowcaseMedia, createProductGalleryItem } from '@/features/catalogue';
 
 import { localFileSize } from '../compression';
+import { MEDIA_ERROR } from '../types';
 import { isMediaTooLargeError, uploadImage, uploadVideo, uploadVideoPoster } from '../upload';
+import { attachUploadedMedia, hasMediaAttachHandler, MEDIA_ATTACH_UNAVAILABLE } from './media-attach';
 import {
   isMediaJobOf,
   pickNextMediaJob,
@@ -31,10 +33,11 @@ function assertOwner(job: MediaJob): void {
   if (!isMediaJobOf(job, currentMediaOwner())) throw new JobHeld('held');
 }
 
+/** What a failed job keeps: "TOO_LARGE" for the size failures, else the failure's code or message. */
 function failureText(error: unknown): string {
   if (isMediaTooLargeError(error)) return 'TOO_LARGE';
-  if (error instanceof Error) return error.message;
-  return 'UNKNOWN';
+  const failure = readFailure(error);
+  return failure.code ?? (failure.message === UNKNOWN_ERROR_MESSAGE ? 'UNKNOWN' : failure.message);
 }
 
 async function processJob(job: MediaJob): Promise<void> {
@@ -50,7 +53,9 @@ async function processJob(job: MediaJob): Promise<void> {
   const uploadStarted = () => update(job.id, { status: 'uploading' });
 
   try {
-    if ((await localFileSize(job.uri)) === 0) throw new Error('SOURCE_FILE_MISSING');
+    // Nothing is uploaded that could not be attached afterwards.
+    if (!hasMediaAttachHandler(job.target.kind)) throw new AppError(MEDIA_ATTACH_UNAVAILABLE);
+    if ((await localFileSize(job.uri)) === 0) throw new AppError(MEDIA_ERROR.SOURCE_FILE_MISSING);
     assertOwner(job);
     update(job.id, { status: 'compressing', progress: 0 });
     lastPercent = 0;
@@ -78,23 +83,12 @@ async function processJob(job: MediaJob): Promise<void> {
       fileId = file.id;
     }
 
-    const { target } = job;
     assertOwner(job);
-    if (target.kind === 'gallery') {
-      await createProductGalleryItem({
-        productId: target.productId,
-        fileId,
-        mediaType: job.type,
-        index: target.index,
-        thumbnailFileId: posterId,
-      });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.products.all });
-      void queryClient.invalidateQueries({ queryKey: ['agency', 'products'] });
-    } else {
-      await attachShowcaseMedia(target.showcaseId, fileId, target.sort, posterId);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.showcase.all });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.products.all });
-    }
+    await attachUploadedMedia(job.target, {
+      fileId,
+      mediaType: job.type,
+      ...(posterId ? { posterId } : {}),
+    });
     remove(job.id);
   } catch (error) {
     if (error instanceof JobHeld) {
@@ -142,13 +136,11 @@ export function removeMediaJob(id: string): void {
   useMediaQueueStore.getState().remove(id);
 }
 
-/**
- * Once the stored list is back: interrupted jobs go back to queued, and the runner starts. From
- * then on, every change of account starts it for that account's jobs.
- */
+/** Once the stored list is back: interrupted jobs go back to queued, and the runner starts. */
 export async function resumeMediaQueue(): Promise<void> {
   await whenMediaQueueHydrated();
   useMediaQueueStore.getState().reconcile(currentMediaOwner());
+  // From then on, every change of account starts the runner for that account's jobs.
   if (!resumed) {
     resumed = true;
     useAuthStore.subscribe((state, previous) => {

@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { GuardedStack } from '@/core/auth';
 import { RelatedShortsRow } from '@/features/social';
-import { FeaturePlaceholder, GuardedStack } from '@/shell/routing';
+import { FeaturePlaceholder } from '@/ui/states';
 import { C } from '@/ui/theme';
 
 export function HomeScreen() {

@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { anyObjectionable } from '@/core/filters';
 import { pickMedia, uploadPicked, type PickedMedia } from '@/core/media';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
+import { useRequireLogin } from '@/core/auth';
 import { showAlert } from '@/ui/dialogs';
 import { C, colors, fonts, radius, space } from '@/ui/theme';
 

@@ -3,11 +3,10 @@
 // and outcome. The hook gives the actions and the sheets its caller draws.
 import { useState, type ReactNode } from 'react';
 
-import { useAuthStore } from '@/core/auth';
+import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
 import { getImageShareUrl, getVideoUrl, shareRemoteMedia } from '@/core/media';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
 import { C } from '@/ui/theme';

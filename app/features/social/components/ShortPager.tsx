@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePullToRefresh } from '@/core/hooks';
+import { usePullToRefresh } from '@/ui/hooks';
 import { useAiChatStore } from '@/features/assistant';
 import { useT } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 import { C, colors, fonts } from '@/ui/theme';
 
 import { clampIndex, getShortOverlayState, pageRole } from '../lib/shorts';

@@ -3,7 +3,7 @@
 // and the mute choice is kept across a restart.
 import { useAuthStore } from '@/core/auth';
 import { i18n } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 import { act, fireEvent, render, screen } from '@/test/render';
 
 import * as service from '../services/social-service';
@@ -155,7 +155,7 @@ it('keeps the mute choice after a restart', async () => {
   // A new run reads the device storage back.
   jest.resetModules();
   await require('@react-native-async-storage/async-storage').setItem('tembra-app-prefs', stored);
-  const { useAppPrefsStore: next } = require('@/shell/app-prefs-store');
+  const { useAppPrefsStore: next } = require('@/core/prefs');
   await next.persist.rehydrate();
   expect(next.getState().shortMuted).toBe(true);
 });

@@ -23,7 +23,7 @@ import {
 import { getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageHeroUrl, getVideoUrl } from '@/core/media';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
+import { useRequireLogin } from '@/core/auth';
 import { haptic } from '@/ui/haptics';
 import { C, colors, fonts, gradients } from '@/ui/theme';
 

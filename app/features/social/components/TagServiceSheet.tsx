@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_POST_TAGGED_PRODUCTS } from '@/core/constants';
-import { useDebounce } from '@/core/hooks';
+import { useDebounce } from '@/ui/hooks';
 import { getImageCoverUrl } from '@/core/media';
 import { useT } from '@/i18n';
 import { CachedImage } from '@/ui/media';

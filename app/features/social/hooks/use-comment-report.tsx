@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
+import { useRequireLogin } from '@/core/auth';
 import { showAlert } from '@/ui/dialogs';
 
 import { ReportSheet } from '../components/ReportSheet';

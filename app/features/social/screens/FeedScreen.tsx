@@ -16,11 +16,10 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { useAuthStore } from '@/core/auth';
-import { usePullToRefresh } from '@/core/hooks';
+import { useAuthStore, useRequireLogin } from '@/core/auth';
+import { usePullToRefresh } from '@/ui/hooks';
 import { getImageCoverUrl, getImageHeroUrl } from '@/core/media';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
 import { EmptyState, ErrorState } from '@/ui/states';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';

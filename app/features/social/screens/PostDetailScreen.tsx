@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { usePullToRefresh } from '@/core/hooks';
+import { usePullToRefresh } from '@/ui/hooks';
 import { useT } from '@/i18n';
 import { ErrorState } from '@/ui/states';
 import { C, fonts, space } from '@/ui/theme';

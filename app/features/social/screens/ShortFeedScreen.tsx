@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
+import { useRequireLogin } from '@/core/auth';
 import { EmptyState, ErrorState, SkeletonBlock } from '@/ui/states';
 import { colors } from '@/ui/theme';
 

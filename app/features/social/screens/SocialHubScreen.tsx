@@ -8,7 +8,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
+import { useRequireLogin } from '@/core/auth';
 import { C, colors, fonts } from '@/ui/theme';
 
 import { claimsSwipe, subTabAfterSwipe, type SubTab } from '../lib/swipe';

@@ -1,4 +1,4 @@
-import { GuardedStack } from '@/shell/routing';
+import { GuardedStack } from '@/core/auth';
 
 export function KhamPhaLayout() {
   return <GuardedStack />;
