@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { GuardedStack } from '@/core/auth';
+import { RelatedShortsRow } from '@/features/social';
 import { FeaturePlaceholder } from '@/ui/states';
 import { C } from '@/ui/theme';
 
@@ -22,7 +23,7 @@ export function ProductsListScreen() {
   return <FeaturePlaceholder titleKey="SERVICES_NAV" icon="search-outline" />;
 }
 
-/** Until the service page is in the app: its calendar, reviews and report sections alone. */
+/** Until the service page is in the app: the sections that other areas have built for it. */
 export function ProductDetailScreen() {
   const productId = productIdParam(useLocalSearchParams<{ id?: string }>().id);
   return (
@@ -36,6 +37,7 @@ export function ProductDetailScreen() {
           </>
         ) : null}
       </FeaturePlaceholder>
+      <RelatedShortsRow productId={productId || null} />
     </ScrollView>
   );
 }
