@@ -17,8 +17,8 @@ export {
   type BookingUiStatus,
 } from './services/booking-ui-status';
 export { useActiveBookings, type ActiveBookingsResult } from './hooks/use-active-bookings';
-export { bookingActionsFor, type BookingAction } from './rules/booking-actions';
-export { BOOKING_CODE_PATTERN, generateBookingCode } from './rules/booking-code';
+export { bookingActionsFor, type BookingAction } from './logic/booking-actions';
+export { BOOKING_CODE_PATTERN, generateBookingCode } from './logic/booking-code';
 export {
   cancelBookingWithReason,
   completeWithoutPhoto,
@@ -32,9 +32,10 @@ export {
   updateBooking,
 } from './services/booking-service';
 export type * from './types';
+export { BookingDetailScreen, BookingsLayout, CreateBookingScreen } from './screens/placeholders';
+export { BookingsListScreen } from './screens/BookingsListScreen';
+export { BookingRow, type BookingRowProps } from './components/BookingRow';
 export {
-  BookingDetailScreen,
-  BookingsLayout,
-  BookingsListScreen,
-  CreateBookingScreen,
-} from './screens/placeholders';
+  BookingStatusFilterBar,
+  type BookingStatusFilterBarProps,
+} from './components/BookingStatusFilterBar';

@@ -5,10 +5,6 @@ export function BookingsLayout() {
   return <GuardedStack allow={(s) => s.isLoggedIn} redirectTo="/(tabs)/(auth)" />;
 }
 
-export function BookingsListScreen() {
-  return <FeaturePlaceholder titleKey="MY_BOOKINGS" icon="receipt-outline" />;
-}
-
 export function BookingDetailScreen() {
   return <FeaturePlaceholder titleKey="BOOKING_DETAIL_LABEL" icon="receipt-outline" />;
 }

@@ -16,7 +16,7 @@ import {
 
 import { uuidV4 } from '@/features/chat';
 
-import { generateBookingCode } from '../rules/booking-code';
+import { generateBookingCode } from '../logic/booking-code';
 import type { NewBookingPayload } from '../types';
 import * as service from './booking-service';
 
