@@ -1,13 +1,15 @@
 // The notifications, profiles and settings area's public face for the rest of the app.
-export { BookingAlertManager, NotificationPrimer, PushNotificationsManager } from './managers/placeholders';
+export { BookingAlertManager } from './notifications/alerts/BookingAlertManager';
+export { NotificationPrimer } from './notifications/managers/NotificationPrimer';
+export { PushNotificationsManager } from './notifications/managers/PushNotificationsManager';
+export { NotificationSettingsScreen } from './notifications/screens/NotificationSettingsScreen';
+export { NotificationsTabScreen } from './notifications/screens/NotificationsTabScreen';
 export { ProfileScreen } from './screens/ProfileScreen';
 export {
   ArtistLayout,
   ChangePasswordScreen,
   EditProfileScreen,
   MoreLayout,
-  NotificationSettingsScreen,
-  NotificationsTabScreen,
   SupportScreen,
   TalentLayout,
   TalentProfileScreen,
