@@ -4,6 +4,8 @@ export { NotificationPrimer } from './notifications/managers/NotificationPrimer'
 export { PushNotificationsManager } from './notifications/managers/PushNotificationsManager';
 export { NotificationSettingsScreen } from './notifications/screens/NotificationSettingsScreen';
 export { NotificationsTabScreen } from './notifications/screens/NotificationsTabScreen';
+export { useProfilePictureMutation, useUpdateAccountMutation } from './hooks/use-account-mutations';
+export { PhoneFormScreen } from './screens/PhoneFormScreen';
 export { ProfileScreen } from './screens/ProfileScreen';
 export {
   ArtistLayout,
@@ -27,7 +29,11 @@ export {
 } from './notifications/hooks/notification-queries';
 export { resolveNotificationRoute, type NotificationRoute } from './notifications/routing';
 export { isMasterEnabled, isNotifEnabled } from './notifications/services/notification-prefs';
-export { registerPushToken, unregisterPushToken } from './notifications/services/push-registrar';
+export {
+  registerPushSignOutStep,
+  registerPushToken,
+  unregisterPushToken,
+} from './notifications/services/push-registrar';
 export {
   cancelTalentScheduleReminder,
   ensureAndroidNotificationChannel,

@@ -9,7 +9,7 @@ import { AppState } from 'react-native';
 import { getAuthState, useAuthStore } from '@/core/auth';
 import { queryKeys } from '@/core/query';
 import { start, stop } from '@/core/realtime';
-import { getAppPrefs } from '@/shell/app-prefs-store';
+import { getAppPrefs } from '@/core/prefs';
 import { haptic } from '@/ui/haptics';
 
 import { resolveNotificationRoute } from '../routing';

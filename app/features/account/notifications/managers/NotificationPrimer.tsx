@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 import { Button, Txt } from '@/ui/kit';
 import { C, elevation, radius, space } from '@/ui/theme';
 

@@ -4,7 +4,7 @@ import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 
 import { BookingAlertManager } from '../alerts/BookingAlertManager';
 import { createFakeNoticesPlatform, type FakeNoticesPlatform } from '../platform/testing';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore, type NotificationPrefs } from '@/core/auth';
 import { useT } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 import { Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 import { showAlert } from '@/ui/dialogs';

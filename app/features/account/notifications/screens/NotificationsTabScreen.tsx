@@ -7,11 +7,11 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAuthState, useAuthStore } from '@/core/auth';
-import { usePullToRefresh } from '@/core/hooks';
+import { badgeText } from '@/core/format';
 import { useActiveBookings } from '@/features/bookings';
 import { ChatInboxScreen, useChatUnreadTotal } from '@/features/chat';
 import { useT } from '@/i18n';
-import { badgeText } from '@/shell/tabs/badges';
+import { usePullToRefresh } from '@/ui/hooks';
 import { Button, Txt } from '@/ui/kit';
 import { EmptyState, ListSkeleton } from '@/ui/states';
 import { C, radius, space } from '@/ui/theme';
