@@ -69,7 +69,7 @@ function SignedInTab() {
   const list = useNotificationsInfiniteQuery();
   const unread = useUnreadNotificationsQuery().data;
   const active = useActiveBookings();
-  const chatUnread = useChatUnreadTotal();
+  const chatUnread = useChatUnreadTotal().data ?? 0;
   const rows = useMemo(() => list.data?.pages.flatMap((page) => page.items) ?? [], [list.data]);
   const notificationsBadge = notificationsBadgeOf(unread, rows);
 
