@@ -1,8 +1,8 @@
 // The whole published catalogue on the device, with what the search filters need beside it:
 // areas, categories, busy days and showcase labels, each a cached query of its own.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useCategoriesQuery, useLocationsQuery, type Category, type Location } from '@/core/config';
 import { queryKeys } from '@/core/query';
@@ -65,12 +65,20 @@ export function useSearchCatalog(): SearchCatalog {
   const locationList = locations.data ?? EMPTY_LOCATIONS;
   const index = useMemo(() => buildSearchIndex(productList, locationList), [productList, locationList]);
 
-  const queries = useRef([products, locations, categories, busy, labels]);
-  queries.current = [products, locations, categories, busy, labels];
+  const client = useQueryClient();
   // A fetch already on its way (the first one, say) is joined, not started again.
   const refresh = useCallback(async () => {
-    await Promise.all(queries.current.map((query) => query.refetch({ cancelRefetch: false })));
-  }, []);
+    const keys = [
+      queryKeys.products.smartSearch,
+      queryKeys.shared.locations,
+      queryKeys.shared.categories,
+      queryKeys.availability.smartSearch(today),
+      queryKeys.showcase.smartSearch,
+    ];
+    await Promise.all(
+      keys.map((queryKey) => client.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false })),
+    );
+  }, [client, today]);
 
   // Every time the screen holding the catalogue gains focus, the first time included.
   useFocusEffect(
