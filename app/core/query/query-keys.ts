@@ -31,7 +31,8 @@ export const queryKeys = {
     /** How many bookings a user has as a customer ("own") or received as a provider. */
     tally: (side: 'own' | 'received', userId: Id) => ['bookings', 'tally', side, id(userId)] as const,
     /** A provider's received bookings still to come, from the day `today` on. */
-    comingReceived: (userId: Id, today: string) => ['bookings', 'coming-received', id(userId), today] as const,
+    comingReceived: (userId: Id, today: string) =>
+      ['bookings', 'coming-received', id(userId), today] as const,
   },
   checkins: {
     all: ['checkins'] as const,

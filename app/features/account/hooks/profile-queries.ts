@@ -4,7 +4,12 @@ import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
 
-import { EMPTY_TALLY, fetchBookingTally, fetchComingReceivedBookings, type BookingSide } from '../services/profile-bookings';
+import {
+  EMPTY_TALLY,
+  fetchBookingTally,
+  fetchComingReceivedBookings,
+  type BookingSide,
+} from '../services/profile-bookings';
 
 /** The hub's counters change seldom while it is open. */
 export const TALLY_STALE_MS = 60_000;

@@ -13,7 +13,9 @@ import { changePassword, deleteAccount, passwordCheckFailureOf } from './account
 type Session = { access_token: string; refresh_token: string; expires: number };
 
 async function newSession(user: Pick<TestUser, 'email' | 'password'>): Promise<Session> {
-  const res = await raw('POST', '/auth/login', { body: { email: user.email, password: user.password, mode: 'json' } });
+  const res = await raw('POST', '/auth/login', {
+    body: { email: user.email, password: user.password, mode: 'json' },
+  });
   expect(res.status).toBe(200);
   return res.body.data;
 }
@@ -40,8 +42,17 @@ describe('editing the profile', () => {
   it('keeps the name, phone and introduction, with the pictures and tier still expanded', async () => {
     const user = await createTestUser('customer');
     await onThisDevice(await newSession(user));
-    const answer = await updateMe({ first_name: '', phone_number: '090 123 4567', about: '  Thích nhạc sống ' });
-    expect(answer).toMatchObject({ id: user.id, first_name: '', phone_number: '090 123 4567', about: '  Thích nhạc sống ' });
+    const answer = await updateMe({
+      first_name: '',
+      phone_number: '090 123 4567',
+      about: '  Thích nhạc sống ',
+    });
+    expect(answer).toMatchObject({
+      id: user.id,
+      first_name: '',
+      phone_number: '090 123 4567',
+      about: '  Thích nhạc sống ',
+    });
     const stored = await admin('GET', `/users/${user.id}?fields=first_name,phone_number,about`);
     expect(stored).toEqual({ first_name: '', phone_number: '090 123 4567', about: '  Thích nhạc sống ' });
   });
@@ -93,7 +104,9 @@ describe('changing the password', () => {
   });
 
   it('is refused to a guest', async () => {
-    const res = await raw('POST', '/account/password', { body: { current_password: 'x', password: 'MatKhauMoi#2026' } });
+    const res = await raw('POST', '/account/password', {
+      body: { current_password: 'x', password: 'MatKhauMoi#2026' },
+    });
     expect(res.status).toBe(401);
   });
 
@@ -103,7 +116,11 @@ describe('changing the password', () => {
     const theirs = await newSession(other);
     const res = await raw('POST', '/account/password', {
       token: (await newSession(user)).access_token,
-      body: { current_password: user.password, password: 'MatKhauMoi#2026', refresh_token: theirs.refresh_token },
+      body: {
+        current_password: user.password,
+        password: 'MatKhauMoi#2026',
+        refresh_token: theirs.refresh_token,
+      },
     });
     expect(res.status).toBe(200);
     // Their session is not the caller's to keep or end.
@@ -133,7 +150,10 @@ describe('closing the account', () => {
     expect(await signInStatus(provider.email, provider.password)).toBe(401);
     for (const session of [here, elsewhere]) expect(await refreshStatus(session.refresh_token)).toBe(401);
     expect((await raw('GET', `/users/${provider.id}`)).status).toBe(403);
-    const tokens = await admin('GET', `/items/device_token?filter[user_created][_eq]=${provider.id}&fields=id`);
+    const tokens = await admin(
+      'GET',
+      `/items/device_token?filter[user_created][_eq]=${provider.id}&fields=id`,
+    );
     expect(tokens).toEqual([]);
     const services = await admin<{ id: number; status: string }[]>(
       'GET',
@@ -144,7 +164,9 @@ describe('closing the account', () => {
       { id: draft.id, status: 'archived' },
     ]);
     // The customer still has the booking.
-    const theirs = await raw('GET', `/items/booking/${booking.id}?fields=id,booking_code`, { token: customer.token });
+    const theirs = await raw('GET', `/items/booking/${booking.id}?fields=id,booking_code`, {
+      token: customer.token,
+    });
     expect(theirs.body.data).toEqual({ id: booking.id, booking_code: booking.booking_code });
   });
 
@@ -156,7 +178,9 @@ describe('closing the account', () => {
     const here = await newSession(user);
     await onThisDevice(here);
     const failure = await deleteAccount(email ?? user.email, password ?? user.password).catch((e) => e);
-    expect(failure).toMatchObject({ response: { status: 403, data: { error: { code: 'INVALID_CREDENTIALS' } } } });
+    expect(failure).toMatchObject({
+      response: { status: 403, data: { error: { code: 'INVALID_CREDENTIALS' } } },
+    });
     expect(passwordCheckFailureOf(failure)).toBe('wrong-password');
     expect((await readAuthFromStorage())?.refresh_token).toBe(here.refresh_token);
     expect(await signInStatus(user.email, user.password)).toBe(200);
@@ -181,7 +205,8 @@ describe('what a public page reads of a person', () => {
     const shown = Object.entries(profile.body.data).filter(([, value]) => value !== null);
     expect(shown.map(([key]) => key).every((key) => PUBLIC.includes(key))).toBe(true);
     expect(profile.body.data).toMatchObject({ id: person.id, about: 'DJ' });
-    for (const key of ['email', 'phone_number', 'password', 'status']) expect(profile.body.data[key] ?? null).toBeNull();
+    for (const key of ['email', 'phone_number', 'password', 'status'])
+      expect(profile.body.data[key] ?? null).toBeNull();
 
     setCachedAccessToken(token ?? null);
     const services = await fetchAgencyProducts(person.id);

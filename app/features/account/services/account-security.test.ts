@@ -8,7 +8,11 @@ let http: FakeHttp;
 beforeEach(async () => {
   http = createFakeHttp();
   apiClient.defaults.adapter = http.adapter;
-  await saveAuthToStorage({ access_token: 'access', refresh_token: 'refresh-here', expires_at: Date.now() + 60_000 });
+  await saveAuthToStorage({
+    access_token: 'access',
+    refresh_token: 'refresh-here',
+    expires_at: Date.now() + 60_000,
+  });
 });
 
 it('names this device session by its refresh token, so that it stays signed in', async () => {
@@ -34,10 +38,18 @@ it('forgets the stored tokens only once the account is closed', async () => {
 
 describe('what a failed password check means', () => {
   it.each<[string, FakeAnswer, ReturnType<typeof passwordCheckFailureOf>]>([
-    ['the password refused', { status: 403, data: { error: { code: 'INVALID_CREDENTIALS' } } }, 'wrong-password'],
+    [
+      'the password refused',
+      { status: 403, data: { error: { code: 'INVALID_CREDENTIALS' } } },
+      'wrong-password',
+    ],
     ['no network', { networkError: true }, 'unreachable'],
     ['a time-out', { timeout: true }, 'unreachable'],
-    ['too many wrong tries', { status: 429, data: { error: { code: 'TOO_MANY_ATTEMPTS', retry_after: 4 } } }, 'too-many-attempts'],
+    [
+      'too many wrong tries',
+      { status: 429, data: { error: { code: 'TOO_MANY_ATTEMPTS', retry_after: 4 } } },
+      'too-many-attempts',
+    ],
     ['a server failure', { status: 500, data: { error: { code: 'INTERNAL_ERROR' } } }, 'other'],
     ['a refused new password', { status: 400, data: { error: { code: 'PASSWORD_POLICY' } } }, 'other'],
   ])('%s', async (_name, answer, expected) => {

@@ -1,7 +1,13 @@
 // The hub's counters and the talent page's coming bookings against the real content server:
 // counted by status on the server, each user's own rows only.
 import { setCachedAccessToken } from '@/core/api/token-storage';
-import { actAs, bookingOf, createProduct, dayFromToday, newSignedInUser } from '@/test/integration/marketplace';
+import {
+  actAs,
+  bookingOf,
+  createProduct,
+  dayFromToday,
+  newSignedInUser,
+} from '@/test/integration/marketplace';
 
 import { fetchBookingTally, fetchComingReceivedBookings } from './profile-bookings';
 
@@ -33,7 +39,10 @@ it('lists the received bookings still to come, soonest first, with their service
   const customer = await newSignedInUser('customer');
   const product = await createProduct(talent);
   const later = await bookingOf(customer, product, { event_date: dayFromToday(30) });
-  const sooner = await bookingOf(customer, product, { event_date: dayFromToday(3), booking_status: 'confirmed' });
+  const sooner = await bookingOf(customer, product, {
+    event_date: dayFromToday(3),
+    booking_status: 'confirmed',
+  });
   await bookingOf(customer, product, { event_date: dayFromToday(5), booking_status: 'cancelled' });
   await bookingOf(customer, product, { event_date: dayFromToday(-2), booking_status: 'confirmed' });
 

@@ -22,7 +22,7 @@ export function tallyOf(groups: unknown): BookingTally {
   let total = 0;
   let active = 0;
   for (const group of recordsOf(groups)) {
-    const raw = isRecord(group.count) ? group.count['*'] ?? group.count.id : group.count;
+    const raw = isRecord(group.count) ? (group.count['*'] ?? group.count.id) : group.count;
     const count = Math.max(0, Math.trunc(numberOrNull(raw) ?? 0));
     total += count;
     if (isActiveStatus(group.booking_status)) active += count;
@@ -56,7 +56,10 @@ export type ReceivedBooking = {
 const COMING_STATUSES = ['pending', 'confirmed', 'in_progress'];
 
 /** The provider's received bookings that are not over and dated `todayKey` or later. */
-export async function fetchComingReceivedBookings(userId: string, todayKey: string): Promise<ReceivedBooking[]> {
+export async function fetchComingReceivedBookings(
+  userId: string,
+  todayKey: string,
+): Promise<ReceivedBooking[]> {
   const res = await apiClient.get(`/items/${COLLECTIONS.BOOKINGS}`, {
     params: {
       filter: JSON.stringify({
