@@ -15,7 +15,8 @@ function daysAhead() {
     days: [0, 1, 2].map((i) => dayKey(new Date(first.getFullYear(), first.getMonth(), first.getDate() + i))),
   };
 }
-const shown = (key) => key.split('-').reverse().join('/');
+/** A calendar day's name: d/m/yyyy. */
+const shown = (key) => key.split('-').reverse().map(Number).join('/');
 
 test('a customer sees a service’s busy days struck and books from a free one', async ({ page, shot }) => {
   const service = await newService({ name: 'DJ Lịch Tháng' });
@@ -61,6 +62,14 @@ test('a customer sees a service’s busy days struck and books from a free one',
   // The seeded configuration has commitments: closing them stays on the calendar.
   await day(freeDay).click();
   await expect(page.getByRole('button', { name: 'Tôi đồng ý, tiếp tục' })).toBeVisible();
+  // The dialog fades in: the picture waits until it is fully drawn.
+  await expect
+    .poll(() => page.getByTestId('booking-commitments').evaluate((el) => {
+      let opacity = 1;
+      for (let node = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    }))
+    .toBe(1);
   await shot('commitments');
   await page.getByTestId('booking-commitments-close').click();
   await expect(page.getByRole('button', { name: 'Tôi đồng ý, tiếp tục' })).toHaveCount(0);

@@ -189,7 +189,15 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, gap: 3 },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  code: { flex: 1, fontFamily: fonts.bodySemi, letterSpacing: 1.2, color: C.textSecondary },
+  // Small enough that a whole code (BK-YYYYMMDD-NNN) fits beside the longest status pill.
+  code: {
+    flex: 1,
+    fontFamily: fonts.bodySemi,
+    fontSize: 13,
+    lineHeight: 18,
+    letterSpacing: 0.8,
+    color: C.textSecondary,
+  },
   bold: { fontFamily: fonts.bodyBold },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1 },

@@ -45,6 +45,7 @@ export function BookingStatusFilterBar({ bookings, activeStatus, onSelect }: Boo
             testID={`status-pill-${pill.value ?? 'all'}`}
             accessibilityRole="button"
             accessibilityState={{ selected }}
+            aria-pressed={selected}
             accessibilityLabel={`${pill.label}: ${pill.count}`}
             onPress={() => onSelect(pill.value === null || selected ? null : pill.value)}
             style={[

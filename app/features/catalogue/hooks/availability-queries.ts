@@ -4,6 +4,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
+// The provider's schedule changed: its schedule reminders restart from this moment.
 import { markTalentScheduleUpdated } from '@/features/account';
 
 import { mergeBusyOverview, type CalendarOverview } from '../logic/busy-days';

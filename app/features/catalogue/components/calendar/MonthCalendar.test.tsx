@@ -48,6 +48,8 @@ describe('MonthCalendar', () => {
     expect(day('2026-12-20')).toBeDisabled();
     expect(day('2026-12-09')).toBeDisabled();
     expect(day('2026-12-21')).toHaveProp('accessibilityLabel', '21/12/2026');
+    // The digit a day shows is a word of its name, so that speech input can press it.
+    expect(day('2026-12-05')).toHaveProp('accessibilityLabel', '5/12/2026');
   });
 
   it('in "select", reports busy days to onPressUnavailable when it is given', () => {

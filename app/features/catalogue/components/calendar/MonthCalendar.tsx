@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/core/format';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { Txt } from '@/ui/kit';
@@ -159,6 +158,13 @@ function NavBtn({
   );
 }
 
+/**
+ * A day's spoken name: its date as d/m/yyyy, so that the digit the cell shows ("1") is a word of
+ * its name, as speech input needs to press it by what it reads.
+ */
+export const dayName = (day: string) =>
+  `${Number(day.slice(8, 10))}/${Number(day.slice(5, 7))}/${day.slice(0, 4)}`;
+
 type DayCellProps = {
   day: string;
   inputs: DayInputs;
@@ -182,8 +188,11 @@ function DayCell({ day, inputs, unavailableLabel, onPressDay, onPressUnavailable
       <Pressable
         testID={`calendar-day-${day}`}
         accessibilityRole="button"
-        accessibilityLabel={busy ? `${formatDate(day)}, ${unavailableLabel}` : formatDate(day)}
+        accessibilityLabel={busy ? `${dayName(day)}, ${unavailableLabel}` : dayName(day)}
         accessibilityState={{ disabled: state.disabled, selected: state.selected }}
+        // The web page does not get the state record: where a day can be chosen, its choice goes
+        // as the pressed state of the day's button.
+        aria-pressed={inputs.mode === 'edit' ? undefined : state.selected}
         disabled={state.disabled}
         onPress={press}
         style={[

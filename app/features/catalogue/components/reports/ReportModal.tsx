@@ -63,7 +63,9 @@ export function ReportModal({ visible, submitting, onClose, onSubmit }: ReportMo
                   key={option.value}
                   testID={`report-reason-${option.value}`}
                   accessibilityRole="radio"
+                  // The web page does not get the state record: the choice goes as ARIA too.
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setReason(option.value)}
                   style={[styles.reason, chosen && styles.reasonChosen]}
                 >

@@ -39,6 +39,7 @@ export function StarRating({ value, size = 18, onRate, color = C.neonOrange }: S
             accessibilityRole="button"
             accessibilityLabel={String(n)}
             accessibilityState={{ selected: n === filled }}
+            aria-pressed={n === filled}
             hitSlop={6}
             onPress={() => onRate(n)}
             style={({ pressed }) => pressed && styles.pressed}

@@ -264,6 +264,7 @@ export function WriteReviewModal({
                         testID={`review-tag-${code}`}
                         accessibilityRole="button"
                         accessibilityState={{ selected: chosen }}
+                        aria-pressed={chosen}
                         onPress={() => onTag(code)}
                         style={[styles.chip, chosen && styles.chipChosen]}
                       >
