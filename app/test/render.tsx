@@ -13,7 +13,10 @@ export const TEST_SAFE_AREA = {
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     // gcTime Infinity: no garbage-collection timer is left to keep jest alive.
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
 }
 

@@ -11,6 +11,8 @@ export const queryKeys = {
     all: ['products'] as const,
     detail: (id: Id) => ['products', id] as const,
     like: (id: Id) => ['products', id, 'like'] as const,
+    /** One user's like of one service. */
+    likeOf: (id: Id, userId: Id) => ['products', id, 'like', userId] as const,
     locationName: (id: Id) => ['products', id, 'location-name'] as const,
     infinite: (filter: object) => ['products', 'infinite', filter] as const,
   },

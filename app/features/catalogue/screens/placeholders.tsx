@@ -1,19 +1,11 @@
 import { FeaturePlaceholder, GuardedStack } from '@/shell/routing';
 
-export function HomeScreen() {
-  return <FeaturePlaceholder titleKey="HOME" icon="home-outline" />;
-}
-
 export function ProductsLayout() {
   return <GuardedStack />;
 }
 
 export function ProductsListScreen() {
   return <FeaturePlaceholder titleKey="SERVICES_NAV" icon="search-outline" />;
-}
-
-export function ProductDetailScreen() {
-  return <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="disc-outline" />;
 }
 
 export function ServiceCalendarViewScreen() {
