@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startAppServer } from '../servers/app-server/lib/instance.mjs';
+import { appServerPublishEnv, startAppServer } from '../servers/app-server/lib/instance.mjs';
 import { languageModelSettingsFromEnv } from '../servers/app-server/lib/language-model.mjs';
 import { startContentServer } from '../servers/content/lib/instance.mjs';
 import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
@@ -15,6 +15,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = appBuildEnv(root);
 const contentPort = Number(new URL(env.EXPO_PUBLIC_DIRECTUS_URL).port || 8055);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
+const appServerPort = Number(new URL(env.EXPO_PUBLIC_API_URL).port || 8056);
+const appServerDir = join(root, 'servers/app-server/.local');
 
 const stops = [];
 async function shutdown(code = 0) {
@@ -28,6 +30,8 @@ try {
   const content = await startContentServer({
     dataDir: join(root, 'servers/content/.local'),
     port: contentPort,
+    // Live booking alerts go out through the app server started below.
+    extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: appServerPort }),
     log: (line) => console.log(line),
   });
   stops.push(content.stop);
@@ -42,8 +46,8 @@ try {
   });
   stops.push(realtime.stop);
   const appServer = await startAppServer({
-    dataDir: join(root, 'servers/app-server/.local'),
-    port: Number(new URL(env.EXPO_PUBLIC_API_URL).port || 8056),
+    dataDir: appServerDir,
+    port: appServerPort,
     contentUrl: content.url,
     contentToken: content.settings.appServerToken,
     gateKey: env.EXPO_PUBLIC_API_GATE_KEY,

@@ -20,7 +20,7 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app],
   // The date tests once more under time zones east and west of Greenwich.
   ['time-zone tests', 'node', ['test/run-tz.mjs'], app],
-  // The local app server's and realtime server's own rules (node's test runner).
+  // The local servers' own rules (node's test runner).
   ['app server tests', 'npm', ['test'], join(root, 'servers/app-server')],
   ['realtime server tests', 'npm', ['test'], join(root, 'servers/realtime')],
   // The content server's own rules against one server with its default settings (limits on).

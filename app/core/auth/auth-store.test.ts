@@ -18,7 +18,7 @@ type Loaded = {
 
 function load({ persistedUser }: { persistedUser?: object } = {}): Loaded {
   jest.resetModules();
-  jest.doMock('@/features/account/services/push-registrar', () => ({
+  jest.doMock('@/features/account/notifications/services/push-registrar', () => ({
     unregisterPushToken: jest.fn(async () => {}),
   }));
   const http = createFakeHttp();
@@ -35,7 +35,7 @@ function load({ persistedUser }: { persistedUser?: object } = {}): Loaded {
     store: require('./auth-store').useAuthStore,
     entries: require('@/test/secure-store-mock').secureEntries(),
     http,
-    push: require('@/features/account/services/push-registrar'),
+    push: require('@/features/account/notifications/services/push-registrar'),
   };
 }
 

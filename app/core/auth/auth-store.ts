@@ -11,7 +11,7 @@ import {
   type StoredAuth,
 } from '@/core/api/token-storage';
 import { ENV } from '@/core/config/env';
-import { unregisterPushToken } from '@/features/account/services/push-registrar';
+import { unregisterPushToken } from '@/features/account/notifications/services/push-registrar';
 
 import { authService } from './auth-service';
 import type { AppUser, RegisterPayload } from './types';

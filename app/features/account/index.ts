@@ -1,5 +1,4 @@
 // The notifications, profiles and settings area's public face for the rest of the app.
-export { useUnreadNotificationsQuery } from './hooks/use-unread-notifications-query';
 export { BookingAlertManager, NotificationPrimer, PushNotificationsManager } from './managers/placeholders';
 export { ProfileScreen } from './screens/ProfileScreen';
 export {
@@ -17,11 +16,24 @@ export {
   UserLayout,
   UserPublicProfileScreen,
 } from './screens/placeholders';
-export { isMasterEnabled, isNotifEnabled } from './services/notification-prefs';
-export { registerPushToken, unregisterPushToken } from './services/push-registrar';
+export {
+  useMarkAllNotificationsReadMutation,
+  useMarkNotificationReadMutation,
+  useNotificationsInfiniteQuery,
+  useUnreadNotificationsQuery,
+  useUpdateNotificationPrefsMutation,
+} from './notifications/hooks/notification-queries';
+export { resolveNotificationRoute, type NotificationRoute } from './notifications/routing';
+export { isMasterEnabled, isNotifEnabled } from './notifications/services/notification-prefs';
+export { registerPushToken, unregisterPushToken } from './notifications/services/push-registrar';
 export {
   cancelTalentScheduleReminder,
   ensureAndroidNotificationChannel,
+  ensureNotificationPermission,
+  markTalentScheduleUpdated,
+  notifyPostDone,
+  notifyPostFailed,
   purgeLegacyLocationReminders,
   scheduleTalentScheduleReminder,
-} from './services/reminders';
+} from './notifications/services/local-notices';
+export type { AppNotification, NotificationRouteData } from './notifications/types';

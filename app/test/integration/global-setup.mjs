@@ -5,15 +5,22 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startAppServer } from '../../../servers/app-server/lib/instance.mjs';
+import { appServerPublishEnv, startAppServer } from '../../../servers/app-server/lib/instance.mjs';
 import { freePort, startContentServer } from '../../../servers/content/lib/instance.mjs';
 import { startRealtimeServer } from '../../../servers/realtime/lib/instance.mjs';
 
 export default async function globalSetup() {
   const root = mkdtempSync(join(tmpdir(), 'tembra-it-'));
-  const port = await freePort();
-  // The suites sign in far more often from one address than any person: no per-address limits.
-  const content = await startContentServer({ dataDir: join(root, 'content'), port, throttle: false });
+  const [port, appServerPort] = [await freePort(), await freePort()];
+  const appServerDir = join(root, 'app-server');
+  const content = await startContentServer({
+    dataDir: join(root, 'content'),
+    port,
+    // The suites sign in far more often from one address than any person: no per-address limits.
+    throttle: false,
+    // The content server publishes its live booking alerts through the app server started below.
+    extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: appServerPort }),
+  });
   globalThis.__TEMBRA_SERVERS__ = { root, stops: [content.stop] };
 
   // The realtime server and the app server that authorises its channels and publishes on them.
@@ -24,7 +31,8 @@ export default async function globalSetup() {
     realtime = await startRealtimeServer({ dataDir: join(root, 'realtime') });
     globalThis.__TEMBRA_SERVERS__.stops.push(realtime.stop);
     appServer = await startAppServer({
-      dataDir: join(root, 'app-server'),
+      dataDir: appServerDir,
+      port: appServerPort,
       contentUrl: content.url,
       contentToken: content.settings.appServerToken,
       gateKey,
@@ -54,6 +62,8 @@ export default async function globalSetup() {
     publishUrl: appServer.publishUrl,
     publishSecret: appServer.settings.publishSecret,
     aiOutboxDir: appServer.aiOutboxDir,
+    // Each push the content server would send is a JSON file here.
+    pushOutboxDir: content.env.PUSH_OUTBOX_DIR,
     realtime: {
       url: realtime.url,
       host: realtime.host,

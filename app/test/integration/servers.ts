@@ -19,6 +19,8 @@ export type TestServers = {
   publishSecret: string;
   /** Where the app server's local language model writes what it would have sent. */
   aiOutboxDir: string;
+  /** Where the content server writes each push it would have sent. */
+  pushOutboxDir: string;
   realtime: { url: string; host: string; port: number; appId: string; key: string; secret: string };
 };
 

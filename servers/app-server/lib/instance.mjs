@@ -7,6 +7,21 @@ import { loadOrCreateAppServerSettings } from './settings.mjs';
 
 const HOST = '127.0.0.1';
 
+const publishUrlOf = (url) => `${url}/internal/realtime/publish`;
+
+/**
+ * The settings another local server needs to publish realtime events through the app server
+ * that will run from `dataDir` on `port` (REALTIME_PUBLISH_URL, REALTIME_PUBLISH_SECRET), known
+ * before either starts: the content server publishes booking alerts through it.
+ */
+export function appServerPublishEnv({ dataDir, port }) {
+  const settings = loadOrCreateAppServerSettings(join(dataDir, 'settings.json'));
+  return {
+    REALTIME_PUBLISH_URL: publishUrlOf(`http://${HOST}:${port}`),
+    REALTIME_PUBLISH_SECRET: settings.publishSecret,
+  };
+}
+
 /**
  * Starts the server with the secrets kept in `dataDir` (created on first use).
  * `contentUrl`: the content server that issued the callers' tokens; `contentToken`: the app
@@ -47,7 +62,7 @@ export async function startAppServer({
   const url = `http://${HOST}:${listening}`;
   return {
     url,
-    publishUrl: `${url}/internal/realtime/publish`,
+    publishUrl: publishUrlOf(url),
     aiOutboxDir,
     settings,
     app,

@@ -268,7 +268,7 @@ describe('internal publishing', () => {
 });
 
 describe('publisher', () => {
-  it('reports a refusal that the realtime server answers with status 200', async () => {
+  it('reports a refusal of the realtime server (a wrong secret)', async () => {
     const wrong = createPublisher({ ...realtime, secret: 'not-the-secret' });
     await assert.rejects(wrong(userChannel('booking', USER_A), EVENTS.bookingAlert, {}), {
       code: 'REALTIME_REFUSED',

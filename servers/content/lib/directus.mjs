@@ -105,6 +105,11 @@ export function directusEnv({ dataDir, port, settings, throttle = true, extra = 
     MAIL_TRANSPORT: 'outbox',
     MAIL_OUTBOX_DIR: join(dataDir, 'outbox'),
     EMAIL_FROM: 'no-reply@tembra.vn',
+    // Pushes are written into a local outbox ("expo" sends them to the platform's push service,
+    // EXPO_PUSH_ACCESS_TOKEN); live alerts go out through the app server's publisher, whose
+    // address and secret the starter passes in (REALTIME_PUBLISH_URL, REALTIME_PUBLISH_SECRET).
+    PUSH_TRANSPORT: 'outbox',
+    PUSH_OUTBOX_DIR: join(dataDir, 'push-outbox'),
     ...extra,
   };
 }

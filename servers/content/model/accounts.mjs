@@ -1,5 +1,5 @@
-// Accounts: the app's roles and their shared policy, the user fields the app reads, customer
-// tiers, device push tokens and notifications.
+// Accounts: the app's roles and their shared policy, the user fields the app reads and customer
+// tiers (push tokens and notifications: notifications.mjs).
 import { check, collection, field } from '../lib/fields.mjs';
 import {
   FOLDER_PRODUCT_ID,
@@ -17,7 +17,6 @@ const ME = { id: { _eq: '$CURRENT_USER' } };
 
 /** Digits and the marks people type between them ("+84 912 345 678", "(028) 3868-2026"). */
 export const PHONE_PATTERN = '^[0-9+() .-]*$';
-const OWN = { user_created: { _eq: '$CURRENT_USER' } };
 
 /** Fields a signed-in user may change on their own account through /users/me. */
 export const SELF_EDITABLE_USER_FIELDS = [
@@ -81,26 +80,6 @@ export default {
       field.integer('markup_percent', { defaultValue: 50 }),
       field.boolean('is_default', false),
     ]),
-    collection('device_token', [
-      field.id(),
-      field.string('token', { required: true, max: 512 }),
-      field.string('platform', { max: 32 }),
-      field.string('device_name'),
-      field.userCreated(),
-      field.dateCreated(),
-      field.dateUpdated(),
-    ]),
-    collection('notification', [
-      field.id(),
-      field.m2o('recipient', 'directus_users', { keyType: 'uuid', onDelete: 'CASCADE' }),
-      field.m2o('actor', 'directus_users', { keyType: 'uuid' }),
-      field.string('type', { max: 64 }),
-      field.string('title', { max: 500 }),
-      field.text('body'),
-      field.json('data'),
-      field.boolean('is_read', false),
-      field.dateCreated(),
-    ]),
   ],
 
   systemFields: {
@@ -163,37 +142,6 @@ export default {
       permissions: { status: { _eq: 'published' } },
       fields: ['id', 'name', 'markup_percent', 'is_default', 'sort', 'status'],
     })),
-    // Push tokens: each user sees and changes only the rows they registered.
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'device_token',
-      action: 'create',
-      fields: ['token', 'platform', 'device_name'],
-    },
-    { policy: POLICY_APP_USER_ID, collection: 'device_token', action: 'read', permissions: OWN, fields: ['*'] },
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'device_token',
-      action: 'update',
-      permissions: OWN,
-      fields: ['platform', 'device_name'],
-    },
-    { policy: POLICY_APP_USER_ID, collection: 'device_token', action: 'delete', permissions: OWN },
-    // Notifications are written by the server; the recipient reads them and marks them read.
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'notification',
-      action: 'read',
-      permissions: { recipient: { _eq: '$CURRENT_USER' } },
-      fields: ['*'],
-    },
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'notification',
-      action: 'update',
-      permissions: { recipient: { _eq: '$CURRENT_USER' } },
-      fields: ['is_read'],
-    },
   ],
 
   async seed({ admin, refs }) {
@@ -220,24 +168,5 @@ export default {
       });
       refs.users[key] = user.id;
     }
-
-    await admin.post('/items/notification', [
-      {
-        recipient: refs.users.customer,
-        type: 'review_reminder',
-        title: 'Hãy đánh giá buổi biểu diễn của bạn',
-        body: 'Chia sẻ cảm nhận để giúp mọi người chọn dịch vụ tốt hơn.',
-        data: { screen: '/(tabs)/bookings' },
-        is_read: false,
-      },
-      {
-        recipient: refs.users.agency,
-        type: null,
-        title: 'Chào mừng bạn đến với Tembra',
-        body: 'Hãy thêm dịch vụ đầu tiên để khách hàng tìm thấy bạn.',
-        data: null,
-        is_read: false,
-      },
-    ]);
   },
 };

@@ -13,6 +13,7 @@ import search from './search.mjs';
 import bookings from './bookings.mjs';
 import availability from './availability.mjs';
 import reviews from './reviews.mjs';
+import notifications from './notifications.mjs';
 
 export const MODULES = [
   accounts,
@@ -28,4 +29,5 @@ export const MODULES = [
   bookings,
   availability,
   reviews,
+  notifications,
 ];

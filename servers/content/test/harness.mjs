@@ -42,6 +42,8 @@ export function call(method, path, { token, body, headers = {}, address = '127.0
         path: url.pathname + url.search,
         method,
         localAddress: address,
+        // A connection of its own for every request, as many separate callers would have.
+        agent: false,
         headers: {
           ...(token ? { Authorization: `Bearer ${token}` } : {}),
           ...(json ? { 'Content-Type': 'application/json' } : {}),

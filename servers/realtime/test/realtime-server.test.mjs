@@ -1,6 +1,7 @@
 // The realtime server as the app relies on it: it admits a private channel only with the
-// application's signature, delivers signed events, refuses events sent by clients, and takes
-// no port it cannot have. Run with node's WebSocket (--experimental-websocket on Node 20).
+// application's signature, delivers signed events, refuses events sent by clients and unsigned
+// publishing, survives any malformed message, and takes no port it cannot have. Run with node's
+// WebSocket (--experimental-websocket on Node 20).
 import assert from 'node:assert/strict';
 import { createHash, createHmac } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,6 +27,7 @@ after(async () => {
 /** A raw protocol connection: its socket id and the frames it receives. */
 async function connect() {
   const ws = new WebSocket(`ws://${server.host}:${server.port}/app/${server.key}?protocol=7`);
+  const closed = new Promise((resolve) => ws.addEventListener('close', (e) => resolve(e.code)));
   const frames = [];
   const waiters = [];
   ws.addEventListener('message', (message) => {
@@ -51,13 +53,23 @@ async function connect() {
   return {
     socketId: established.data.socket_id,
     send: (frame) => ws.send(JSON.stringify(frame)),
+    sendRaw: (data) => ws.send(data),
     next,
     frames,
+    closed,
     close: () => ws.close(),
   };
 }
 
 const sign = (secret, text) => createHmac('sha256', secret).update(text).digest('hex');
+
+async function subscribePrivate(client, channel) {
+  client.send({
+    event: 'pusher:subscribe',
+    data: { channel, auth: `${server.key}:${sign(server.secret, `${client.socketId}:${channel}`)}` },
+  });
+  await client.next((f) => f.event === 'pusher_internal:subscription_succeeded' && f.channel === channel);
+}
 
 async function trigger(channel, name, data, secret = server.secret) {
   const path = `/apps/${server.appId}/events`;
@@ -72,7 +84,7 @@ async function trigger(channel, name, data, secret = server.secret) {
       body,
     },
   );
-  return res.json();
+  return { status: res.status, body: await res.json() };
 }
 
 it('admits a private channel with the signature and delivers signed events on it', async () => {
@@ -84,7 +96,7 @@ it('admits a private channel with the signature and delivers signed events on it
       data: { channel, auth: `${server.key}:${sign(server.secret, `${client.socketId}:${channel}`)}` },
     });
     await client.next((f) => f.event === 'pusher_internal:subscription_succeeded' && f.channel === channel);
-    assert.deepEqual(await trigger(channel, 'message:new', { n: 1 }), { ok: true });
+    assert.equal((await trigger(channel, 'message:new', { n: 1 })).status, 200);
     const event = await client.next((f) => f.event === 'message:new');
     assert.deepEqual(event.data, { n: 1 });
   } finally {
@@ -146,4 +158,90 @@ it('ignores events sent by a client on its own channel', async () => {
 
 it('fails to start on a port that is taken, saying so', async () => {
   await assert.rejects(startRealtimeServer({ dataDir: join(root, 'second'), port: server.port }), /not free/);
+});
+
+it('refuses to publish with a wrong secret, saying so in the status', async () => {
+  const res = await trigger('private-chat-user-abc', 'message:new', {}, 'not-the-secret');
+  assert.equal(res.status, 401);
+});
+
+// Messages a client may send that the protocol does not allow, the first ones those that once
+// brought the whole server down.
+const long = 'x'.repeat(300);
+const MALFORMED = [
+  ...['pusher:subscribe', 'pusher:unsubscribe'].flatMap((event) => [
+    { event },
+    { event, data: null },
+    { event, data: 'private-chat-user-abc' },
+    { event, data: 42 },
+    { event, data: {} },
+    { event, data: [] },
+    { event, data: { channel: null } },
+    { event, data: { channel: 7 } },
+    { event, data: { channel: {} } },
+    { event, data: { channel: ['private-chat-user-abc'] } },
+    { event, data: { channel: '' } },
+    { event, data: { channel: long } },
+    { event, data: { channel: 'has spaces' } },
+    { event, data: JSON.stringify('text in text') },
+  ]),
+  { event: 'pusher:subscribe', data: { channel: 'private-chat-user-abc', auth: { forged: true } } },
+  { event: 'pusher:subscribe', data: { channel: 'private-chat-user-abc', auth: 12 } },
+  { event: 'pusher:subscribe', data: { channel: 'presence-room', auth: 'x:y' } },
+  { event: 'pusher:ping', data: 'not a record' },
+  { event: 'client-typing' },
+  { event: 5 },
+  { event: null },
+  { event: { name: 'x' } },
+  {},
+  [],
+  null,
+  42,
+  'text',
+];
+const RAW = ['', 'not json', '{', '{"event":', '\u0000', `${'['.repeat(5000)}${']'.repeat(5000)}`];
+
+it('answers every malformed message with a protocol error, and serves everyone else throughout', async () => {
+  const listener = await connect();
+  const channel = 'private-booking-user-bystander';
+  await subscribePrivate(listener, channel);
+  try {
+    let n = 0;
+    for (const bad of [...MALFORMED.map((m) => JSON.stringify(m)), ...RAW]) {
+      const attacker = await connect();
+      attacker.sendRaw(bad);
+      const answer = await Promise.race([
+        // A protocol error (a ping with odd data still gets its pong).
+        attacker.next((f) => ['pusher:error', 'pusher:subscription_error', 'pusher:pong'].includes(f.event)),
+        attacker.closed.then((code) => ({ closed: code })),
+      ]);
+      assert.ok(answer, `no answer to ${bad.slice(0, 80)}`);
+      // Everyone else is still served: the listener gets the next event.
+      n += 1;
+      assert.equal((await trigger(channel, 'booking-alert', { n })).status, 200, `after ${bad.slice(0, 80)}`);
+      await listener.next((f) => f.event === 'booking-alert' && f.data.n === n);
+      attacker.close();
+    }
+  } finally {
+    listener.close();
+  }
+});
+
+it('closes a connection that sends a message larger than the protocol allows, and only that one', async () => {
+  const attacker = await connect();
+  const other = await connect();
+  try {
+    attacker.sendRaw(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'x'.repeat(100_000) } }));
+    assert.equal(await attacker.closed, 1009);
+    other.send({ event: 'pusher:ping', data: {} });
+    await other.next((f) => f.event === 'pusher:pong');
+  } finally {
+    other.close();
+  }
+});
+
+it('refuses a connection with a key it does not know', async () => {
+  const ws = new WebSocket(`ws://${server.host}:${server.port}/app/not-the-key?protocol=7`);
+  const code = await new Promise((resolve) => ws.addEventListener('close', (e) => resolve(e.code)));
+  assert.equal(code, 4001);
 });

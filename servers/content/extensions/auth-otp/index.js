@@ -171,19 +171,27 @@ export default {
 
     route('/verify', async (body) => {
       const email = emailOf(body);
-      const code = typeof body.code === 'string' ? body.code.trim() : String(body.code ?? '');
+      // Anything but text or a number is no code (and must not fail the request).
+      const code =
+        typeof body.code === 'string' ? body.code.trim() : typeof body.code === 'number' ? String(body.code) : '';
       const user = await findUser(email);
       const row = user ? await findRow(user.id) : null;
       if (!row?.code_hash) refuse(400, 'OTP_NOT_FOUND');
-      if (row.attempts >= limits.maxAttempts) refuse(400, 'OTP_LOCKED');
       const now = Date.now();
       if (!row.expires_at || now >= row.expires_at) refuse(400, 'OTP_EXPIRED');
 
+      // The attempt is counted before the code is compared, in one statement: of any number of
+      // guesses sent at once, only the allowed number get as far as the comparison.
+      const counted = await database(TABLE)
+        .where({ id: row.id, code_hash: row.code_hash })
+        .andWhere('attempts', '<', limits.maxAttempts)
+        .increment('attempts', 1);
+      if (!counted) {
+        const current = await findRow(user.id);
+        if (current?.code_hash !== row.code_hash) refuse(400, 'OTP_NOT_FOUND');
+        refuse(400, 'OTP_LOCKED');
+      }
       if (!matches(row.code_hash, hash('code', user.id, code))) {
-        await database(TABLE)
-          .where({ id: row.id })
-          .andWhere('attempts', '<', limits.maxAttempts)
-          .increment('attempts', 1);
         const { attempts } = await database(TABLE).where({ id: row.id }).first('attempts');
         const remaining = limits.maxAttempts - attempts;
         if (remaining <= 0) refuse(400, 'OTP_LOCKED');

@@ -4,22 +4,13 @@
 //   "smtp"   - the content server's own mailer sends it (EMAIL_TRANSPORT=smtp, EMAIL_SMTP_HOST,
 //              EMAIL_SMTP_PORT, EMAIL_SMTP_USER, EMAIL_SMTP_PASSWORD, EMAIL_FROM...).
 // Anything else is a set-up fault: sending fails, and the request answers EMAIL_SEND_FAILED.
-import { randomBytes } from 'node:crypto';
-import { mkdir, rename, writeFile } from 'node:fs/promises';
-import { isAbsolute, join } from 'node:path';
+import { writeOutboxFile } from '../shared/outbox.js';
 
 function outboxTransport(dir, from) {
   return {
     async send({ to, subject, text }) {
-      if (!dir || !isAbsolute(dir)) throw new Error('MAIL_OUTBOX_DIR must be an absolute folder');
-      await mkdir(dir, { recursive: true, mode: 0o700 });
-      const sentAt = new Date();
-      const name = `${sentAt.getTime()}-${randomBytes(6).toString('hex')}.json`;
-      const message = { from, to, subject, text, sent_at: sentAt.toISOString() };
-      // Written aside and then renamed, so a reader never sees half a message.
-      const partial = join(dir, `.${name}.part`);
-      await writeFile(partial, JSON.stringify(message, null, 2) + '\n', { mode: 0o600 });
-      await rename(partial, join(dir, name));
+      const message = { from, to, subject, text, sent_at: new Date().toISOString() };
+      await writeOutboxFile(dir, message, 'MAIL_OUTBOX_DIR');
     },
   };
 }

@@ -1,18 +1,19 @@
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 
-type Source = { readDevicePushToken: jest.Mock; readDeviceName: jest.Mock };
-
 function load(token: string | null = 'ExponentPushToken[abc]') {
   jest.resetModules();
-  jest.doMock('./push-token-source', () => ({
-    readDevicePushToken: jest.fn(async () => token),
-    readDeviceName: jest.fn(() => 'Pixel 8'),
+  const device = { token };
+  jest.doMock('../platform/notices-platform', () => ({
+    noticesPlatform: {
+      readDevicePushToken: jest.fn(async () => device.token),
+      readDeviceName: jest.fn(() => 'Pixel 8'),
+    },
   }));
   const http = createFakeHttp();
   require('@/core/api/clients').apiClient.defaults.adapter = http.adapter;
   return {
     registrar: require('./push-registrar') as typeof import('./push-registrar'),
-    source: require('./push-token-source') as Source,
+    device,
     http,
   };
 }
@@ -84,4 +85,51 @@ it('removes the row at sign-out and never fails', async () => {
   expect(http.count('DELETE', '/items/device_token/9')).toBe(1);
   http.on('GET', '/items/device_token', { networkError: true });
   await expect(registrar.unregisterPushToken()).resolves.toBeUndefined();
+});
+
+it('registers again for the next account after a reset, even within six hours', async () => {
+  const { registrar, http } = load();
+  noRow(http);
+  http.on('POST', '/items/device_token', { status: 200, data: { data: { id: 1 } } });
+  await registrar.registerPushToken();
+  registrar.resetPushRegistration();
+  await registrar.registerPushToken();
+  expect(http.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET', 'POST']);
+});
+
+it("does not let the previous account's late registration stand for the next one", async () => {
+  const { registrar, http } = load();
+  noRow(http);
+  http.on('POST', '/items/device_token', { status: 200, data: { data: { id: 1 } }, delayMs: 20 });
+  const before = registrar.registerPushToken();
+  registrar.resetPushRegistration(); // the user changed while the run was on its way
+  await before;
+  await registrar.registerPushToken();
+  expect(http.count('POST', '/items/device_token')).toBe(2);
+});
+
+it('registers a changed token when forced within the interval', async () => {
+  const { registrar, device, http } = load();
+  noRow(http);
+  http.on('POST', '/items/device_token', { status: 200, data: { data: { id: 1 } } });
+  await registrar.registerPushToken();
+  device.token = 'ExponentPushToken[new]';
+  await expect(registrar.registerPushToken({ force: true })).resolves.toBe('ExponentPushToken[new]');
+  expect(http.requests.at(-1)?.body).toMatchObject({ token: 'ExponentPushToken[new]' });
+});
+
+it('waits for a registration under way before removing the row at sign-out', async () => {
+  const { registrar, http } = load();
+  let stored = false;
+  http.on('GET', '/items/device_token', () => ({ status: 200, data: { data: stored ? [{ id: 9 }] : [] } }));
+  http.on('POST', '/items/device_token', async () => {
+    await new Promise((r) => setTimeout(r, 20));
+    stored = true;
+    return { status: 200, data: { data: { id: 9 } } };
+  });
+  http.on('DELETE', '/items/device_token/9', { status: 204 });
+  const registering = registrar.registerPushToken();
+  const unregistering = registrar.unregisterPushToken();
+  await Promise.all([registering, unregistering]);
+  expect(http.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET', 'DELETE']);
 });
