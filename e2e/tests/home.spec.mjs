@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, ROLE, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
-const CUSTOMER_ROLE = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
 // A short price as the Vietnamese form writes it: "từ 1,5tr", "từ 900k".
 const SHORT_PRICE = /^từ \d+(,\d)?(tr|k)$/;
 
@@ -55,7 +54,7 @@ test('a signed-in customer likes a service and follows its provider, and both su
     first_name: 'Lan',
     last_name: 'Vũ',
     phone_number: '0901111222',
-    role: CUSTOMER_ROLE,
+    role: ROLE.customer,
     status: 'active',
   });
   const [service] = await contentAdmin(

@@ -52,6 +52,7 @@ export {
   reorderProductGallery,
   type NewGalleryItem,
 } from './services/gallery-service';
+export { registerCatalogueMediaAttach } from './services/media-attach';
 export { fetchPublishedCustomerTiers, updateCustomerTierMarkup } from './services/tier-service';
 export {
   attachShowcaseMedia,
@@ -78,7 +79,7 @@ export {
   type PricedProduct,
   type PricingTier,
 } from './logic/price-rule';
-export { LOCATION_ALIASES, locationNames, normalize, relationId } from './logic/normal-form';
+export { LOCATION_ALIASES, locationNames, normalize } from './logic/normal-form';
 export {
   buildSearchIndex,
   type MatchRange,

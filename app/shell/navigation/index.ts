@@ -6,4 +6,5 @@ export {
   TAB_BAR_VISIBLE_STYLE,
   type Dispatcher,
 } from './tab-navigation';
-export { useRequireLogin } from './use-require-login';
+// Features guard their actions with it too, so it lives with the session.
+export { useRequireLogin } from '@/core/auth';

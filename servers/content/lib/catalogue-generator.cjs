@@ -4,6 +4,8 @@
 // the app's benchmark runner load it as it is.
 'use strict';
 
+const { randomSource } = require('./random.cjs');
+
 const KINDS = [
   {
     category: 5,
@@ -51,17 +53,6 @@ const GIVEN = [
 ];
 const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Võ', 'Đặng', 'Bùi', 'Đỗ', 'Hồ'];
 const AREAS = 12;
-
-function randomSource(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * `count` published services with ids from 1, each with `name`, `category`, `location` (an

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { queryKeys } from '@/core/query';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 import { createTestQueryClient, render } from '@/test/render';
 
 import { AnnouncementBanner } from './AnnouncementBanner';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppConfigQuery } from '@/core/config';
 import { useT } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 import { Txt } from '@/ui/kit';
 import { radius, space } from '@/ui/theme';
 

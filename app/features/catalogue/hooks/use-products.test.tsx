@@ -64,7 +64,7 @@ describe('the like toggle', () => {
     expect(queryClient.getQueryData<ProductDetail>(queryKeys.products.detail('42'))?.product.like_count).toBe(
       9,
     );
-    // Only the service cached under the id as text is patched.
+    // Afterwards the whole family is stale, to be fetched again when next shown.
     expect(queryClient.getQueryState(queryKeys.products.detail('42'))?.isInvalidated).toBe(true);
   });
 
@@ -105,17 +105,6 @@ describe('the like toggle', () => {
     act(() => result.current.mutate(liked));
     await waitFor(() => expect(queryClient.getQueryData(likeKey(8))).toEqual({ liked, likeCount: expected }));
     await held.release();
-  });
-
-  it('leaves a service cached under the numeric id alone', async () => {
-    queryClient.setQueryData(queryKeys.products.detail(42), detail(1));
-    http.on('PUT', '/products/42/like', { status: 200, data: { data: { liked: true, likeCount: 2 } } });
-    const { result } = renderHook(() => useToggleProductLike(42), { wrapper });
-    act(() => result.current.mutate(true));
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(queryClient.getQueryData<ProductDetail>(queryKeys.products.detail(42))?.product.like_count).toBe(
-      1,
-    );
   });
 });
 

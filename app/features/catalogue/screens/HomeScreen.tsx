@@ -7,7 +7,7 @@ import { useWindowDimensions } from 'react-native';
 import { useAuthStore } from '@/core/auth';
 import { useAppConfigQuery, useCategoriesQuery, useLocationsQuery } from '@/core/config';
 import { getDisplayName } from '@/core/format';
-import { usePullToRefresh } from '@/core/hooks';
+import { usePullToRefresh } from '@/ui/hooks';
 import { useT } from '@/i18n';
 
 import { AnnouncementBanner } from '../components/AnnouncementBanner';

@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getErrorMessage } from '@/core/api';
 import { formatPrice } from '@/core/format';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
-import { FeaturePlaceholder } from '@/shell/routing';
+import { useRequireLogin } from '@/core/auth';
+import { QueryErrorState } from '@/core/query';
 import { showAlert } from '@/ui/dialogs';
-import { DetailSkeleton, HeaderBackButton, QueryErrorState } from '@/ui/states';
+import { DetailSkeleton, FeaturePlaceholder, HeaderBackButton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
 import { usePricingContext } from '../hooks/use-customer-tiers';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useAuthStore } from '@/core/auth';
+import { useAuthStore } from './auth-store';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
