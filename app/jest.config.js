@@ -1,5 +1,5 @@
-// Two projects of tests: unit tests with controllable fakes, and integration tests that talk to
-// the real local servers started by the global set-up; and the benchmarks.
+// Two projects: unit tests with controllable fakes, and integration tests that talk to the
+// real local servers started by the global set-up.
 const base = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
@@ -27,12 +27,6 @@ module.exports = {
       globalSetup: '<rootDir>/test/integration/global-setup.mjs',
       globalTeardown: '<rootDir>/test/integration/global-teardown.mjs',
       setupFiles: [...base.setupFiles, '<rootDir>/test/integration/setup.ts'],
-    },
-    {
-      // Benchmarks print figures and assert no time; `npm run bench`, never part of `npm test`.
-      ...base,
-      displayName: 'bench',
-      testMatch: ['<rootDir>/bench/**/*.bench.ts'],
     },
   ],
 };

@@ -9,9 +9,18 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { encodePng, rgb } from './png.mjs';
-import random from './random.cjs';
 
-const { randomSource } = random;
+/** A small fast generator of numbers in [0, 1) from a seed (mulberry32). */
+export function randomSource(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 function canvas(width, height) {
   return { width, height, px: new Float32Array(width * height * 3) };
@@ -291,7 +300,7 @@ function render({ kind, palette, width, height, seed }) {
 // Drawing a catalogue takes seconds and every fresh server (each test run starts two) draws the
 // same pictures: they are kept in a folder of the system's temporary space, under a key made
 // of the drawing code's text and the picture's description, so a changed drawing is never reused.
-const SOURCE_KEY = ['./posters.mjs', './png.mjs', './random.cjs']
+const SOURCE_KEY = ['./posters.mjs', './png.mjs']
   .reduce(
     (hash, file) => hash.update(readFileSync(fileURLToPath(new URL(file, import.meta.url)))),
     createHash('sha256'),
