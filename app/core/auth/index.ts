@@ -3,6 +3,6 @@ export { authService, REFRESH_AHEAD_MS, RESTORE_TIMEOUT_MS } from './auth-servic
 export { getAuthState, roleFlagsOf, useAuthStore, USER_STATE_KEY, type AuthState } from './auth-store';
 export { AuthLayout } from './AuthLayout';
 export { GuardedStack } from './GuardedStack';
-export { useRequireLogin } from './use-require-login';
 export { registerSignOutStep, SIGN_OUT_STEP_WAIT_MS, type SignOutStep } from './sign-out-steps';
 export type * from './types';
+export { useRequireLogin } from './use-require-login';

@@ -6,5 +6,5 @@ export {
   TAB_BAR_VISIBLE_STYLE,
   type Dispatcher,
 } from './tab-navigation';
-// Features guard their actions with it too, so it lives with the session.
+// The sign-in guard lives with the session, so that features can ask for it too.
 export { useRequireLogin } from '@/core/auth';
