@@ -10,6 +10,7 @@ import { formatPrice } from '@/core/format';
 import { useT } from '@/i18n';
 import { useRequireLogin } from '@/core/auth';
 import { QueryErrorState } from '@/core/query';
+import { RelatedShortsRow } from '@/features/social';
 import { showAlert } from '@/ui/dialogs';
 import { DetailSkeleton, FeaturePlaceholder, HeaderBackButton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
@@ -96,6 +97,7 @@ export function ProductDetailScreen() {
       ) : detail.isError ? (
         <QueryErrorState error={detail.error} fullscreen={false} onRetry={() => void detail.refetch()} />
       ) : null}
+      <RelatedShortsRow productId={Number.isInteger(productId) && productId > 0 ? productId : null} />
       <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="disc-outline" />
     </ScrollView>
   );
