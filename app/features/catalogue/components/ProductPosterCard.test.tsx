@@ -1,5 +1,5 @@
 // What the poster card shows of a service, for a guest (default tier) and a priced tier.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
@@ -32,6 +32,9 @@ function draw(fields: Partial<Product>, props: Partial<Parameters<typeof Product
   });
   return { onPress };
 }
+
+// The captions are drawn inside the button, behind its name: screen readers hear the name.
+configure({ defaultIncludeHiddenElements: true });
 
 beforeEach(() => {
   apiClient.defaults.adapter = createFakeHttp().adapter;
@@ -90,9 +93,16 @@ it('leaves the description out when asked', () => {
 it('masks contact details in the name it shows and names the button with it', () => {
   const { onPress } = draw({ name: 'DJ Vy zalo 0901234567' });
   const button = screen.getByRole('button');
-  expect(button.props.accessibilityLabel).toMatch(/^Xem dịch vụ DJ Vy/);
+  expect(button.props.accessibilityLabel).toBe('Xem dịch vụ DJ Vy *** ***, từ 1,5tr');
   expect(button.props.accessibilityLabel).not.toContain('0901234567');
   expect(screen.queryByText(/0901234567/)).toBeNull();
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledWith(7);
+});
+
+it('names the button with the rank, the price and the area it shows', () => {
+  draw({ location: { id: 4, name: 'Đà Nẵng' } }, { rank: 2 });
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+    'Xem dịch vụ DJ Vy, TOP 2, từ 1,5tr, Đà Nẵng',
+  );
 });

@@ -66,90 +66,102 @@ function ProductPosterCardView({
         : formatPriceFrom(price)
       : t('PRODUCT_PRICE_ON_REQUEST');
 
+  // The picture and its captions are one button: the name says what the captions show.
+  const label = [
+    `${t('VIEW_SERVICE')} ${name}`,
+    rank !== undefined && rank > 0 ? t('TOP_RANK_BADGE', { value: rank }) : null,
+    showPrice ? priceText : null,
+    area,
+  ]
+    .filter(Boolean)
+    .join(', ');
+
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t('VIEW_SERVICE')} ${name}`}
+      accessibilityLabel={label}
       onPress={() => onPress(product.id)}
       style={{ width }}
       testID={`poster-${product.id}`}
     >
-      <MediaThumb
-        uri={getImageUrl(product.thumbnail, POSTER_IMAGE)}
-        blurUri={getImageBlurPlaceholderUrl(product.thumbnail)}
-        width={width}
-        height={imageHeight}
-        rounded={radius.md}
-        contentFit="cover"
-        priority="low"
-        recyclingKey={recyclingKey ?? String(product.id)}
-        overlay={
-          <View style={StyleSheet.absoluteFill}>
-            <LinearGradient
-              colors={gradients.posterScrim}
-              locations={SCRIM_STOPS}
-              style={StyleSheet.absoluteFill}
-            />
-            {rank !== undefined && rank > 0 ? (
-              <View style={styles.rank}>
-                <Ionicons name="trophy" size={11} color={C.neonGreen} />
-                <Txt variant="label" color={C.neonGreen} style={styles.rankText}>
-                  {t('TOP_RANK_BADGE', { value: rank })}
-                </Txt>
-              </View>
-            ) : null}
-            {showPrice && priceText ? (
-              <View style={styles.price} testID="poster-price">
-                <Txt variant="caption" color={C.accentLight} style={styles.priceText} numberOfLines={1}>
-                  {priceText}
-                </Txt>
-              </View>
-            ) : null}
-            <View style={styles.foot}>
-              <Txt variant="bodyMed" style={styles.name} numberOfLines={1}>
-                {name}
-              </Txt>
-              {description !== '' ? (
-                <Txt variant="caption" color={C.onDarkStrong} numberOfLines={1}>
-                  {description}
-                </Txt>
-              ) : null}
-              {area ? (
-                <View style={styles.line}>
-                  <Ionicons name="location-outline" size={12} color={C.textSecondary} />
-                  <Txt variant="caption" numberOfLines={1} style={styles.shrink}>
-                    {area}
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        <MediaThumb
+          uri={getImageUrl(product.thumbnail, POSTER_IMAGE)}
+          blurUri={getImageBlurPlaceholderUrl(product.thumbnail)}
+          width={width}
+          height={imageHeight}
+          rounded={radius.md}
+          contentFit="cover"
+          priority="low"
+          recyclingKey={recyclingKey ?? String(product.id)}
+          overlay={
+            <View style={StyleSheet.absoluteFill}>
+              <LinearGradient
+                colors={gradients.posterScrim}
+                locations={SCRIM_STOPS}
+                style={StyleSheet.absoluteFill}
+              />
+              {rank !== undefined && rank > 0 ? (
+                <View style={styles.rank}>
+                  <Ionicons name="trophy" size={11} color={C.neonGreen} />
+                  <Txt variant="label" color={C.neonGreen} style={styles.rankText}>
+                    {t('TOP_RANK_BADGE', { value: rank })}
                   </Txt>
                 </View>
               ) : null}
-              <View style={styles.line}>
-                {ratingCount > 0 ? (
+              {showPrice && priceText ? (
+                <View style={styles.price} testID="poster-price">
+                  <Txt variant="caption" color={C.accentLight} style={styles.priceText} numberOfLines={1}>
+                    {priceText}
+                  </Txt>
+                </View>
+              ) : null}
+              <View style={styles.foot}>
+                <Txt variant="bodyMed" style={styles.name} numberOfLines={1}>
+                  {name}
+                </Txt>
+                {description !== '' ? (
+                  <Txt variant="caption" color={C.onDarkStrong} numberOfLines={1}>
+                    {description}
+                  </Txt>
+                ) : null}
+                {area ? (
                   <View style={styles.line}>
-                    <Ionicons name="star" size={12} color={C.statRating} />
-                    <Txt variant="caption" color={C.text}>
-                      {`${count(product.rating_avg).toFixed(1)} (${ratingCount})`}
-                    </Txt>
-                  </View>
-                ) : (
-                  <View style={styles.newChip}>
-                    <Txt variant="label" color={C.textOnAccent} style={styles.newText}>
-                      {t('NEW_BADGE')}
-                    </Txt>
-                  </View>
-                )}
-                {bookings > 0 ? (
-                  <View style={[styles.line, styles.shrink]}>
-                    <Ionicons name="flame" size={12} color={C.neonOrange} />
+                    <Ionicons name="location-outline" size={12} color={C.textSecondary} />
                     <Txt variant="caption" numberOfLines={1} style={styles.shrink}>
-                      {t('POSTER_BOOKING_COUNT', { count: bookings })}
+                      {area}
                     </Txt>
                   </View>
                 ) : null}
+                <View style={styles.line}>
+                  {ratingCount > 0 ? (
+                    <View style={styles.line}>
+                      <Ionicons name="star" size={12} color={C.statRating} />
+                      <Txt variant="caption" color={C.text}>
+                        {`${count(product.rating_avg).toFixed(1)} (${ratingCount})`}
+                      </Txt>
+                    </View>
+                  ) : (
+                    <View style={styles.newChip}>
+                      <Txt variant="label" color={C.textOnAccent} style={styles.newText}>
+                        {t('NEW_BADGE')}
+                      </Txt>
+                    </View>
+                  )}
+                  {bookings > 0 ? (
+                    <View style={[styles.line, styles.shrink]}>
+                      <Ionicons name="flame" size={12} color={C.neonOrange} />
+                      <Txt variant="caption" numberOfLines={1} style={styles.shrink}>
+                        {t('POSTER_BOOKING_COUNT', { count: bookings })}
+                      </Txt>
+                    </View>
+                  ) : null}
+                </View>
               </View>
             </View>
-          </View>
-        }
-      />
+          }
+        />
+      </View>
     </Pressable>
   );
 }

@@ -65,7 +65,9 @@ it('shows the catalogue: the most booked first with their ranks, the rest as fea
   expect(screen.getByText('Sân khấu của bạn')).toBeTruthy();
   const booked = screen.getByTestId('home-top-booked');
   expect(screen.getByTestId('home-featured')).toBeTruthy();
-  expect(screen.getAllByText(/TOP \d/).map((n) => n.props.children)).toEqual(['TOP 1', 'TOP 2']);
+  expect(screen.getAllByText(/TOP \d/, { includeHiddenElements: true }).map((n) => n.props.children)).toEqual(
+    ['TOP 1', 'TOP 2'],
+  );
   expect(booked).toBeTruthy();
   expect(screen.getByLabelText('3+ Dịch vụ')).toBeTruthy();
   expect(screen.getByLabelText('2+ Danh mục')).toBeTruthy();
@@ -98,11 +100,11 @@ it('leads every control to the products list or the product page', async () => {
   serve();
   render(<HomeScreen />);
   await waitFor(() => expect(screen.getByTestId('home-featured')).toBeTruthy());
-  fireEvent.press(screen.getByLabelText('Tìm DJ ngay'));
+  fireEvent.press(screen.getByTestId('home-search'));
   fireEvent.press(screen.getAllByLabelText('Xem tất cả')[0]);
   fireEvent.press(screen.getByLabelText('DJ'));
   fireEvent.press(screen.getByLabelText('TP. Hồ Chí Minh'));
-  fireEvent.press(screen.getByLabelText('Xem dịch vụ Dịch vụ 2'));
+  fireEvent.press(screen.getByLabelText(/^Xem dịch vụ Dịch vụ 2\b/));
   expect(mockPush.mock.calls.map(([to]) => to)).toEqual([
     '/(tabs)/products?focus=1',
     '/(tabs)/products?all=1',

@@ -87,12 +87,14 @@ export function HomeView(props: HomeViewProps) {
     >
       <View style={[styles.hero, { height: heroHeight(width) }]}>
         {heroUri ? (
-          <Image
-            source={{ uri: heroUri }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            transition={300}
-          />
+          <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" aria-hidden>
+            <Image
+              source={{ uri: heroUri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              transition={300}
+            />
+          </View>
         ) : (
           <LinearGradient
             testID="home-hero-gradient"
@@ -122,7 +124,7 @@ export function HomeView(props: HomeViewProps) {
           <SlideUp delay={120}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('FIND_DJ')}
+              accessibilityHint={t('FIND_DJ')}
               onPress={props.onSearch}
               style={styles.search}
               testID="home-search"
@@ -177,27 +179,29 @@ export function HomeView(props: HomeViewProps) {
                 onPress={() => props.onCategory(category.id)}
                 style={{ width: tile, height: HOME_LAYOUT.tileHeight }}
               >
-                <MediaThumb
-                  uri={getImageCoverUrl(category.image)}
-                  width={tile}
-                  height={HOME_LAYOUT.tileHeight}
-                  rounded={radius.md}
-                  overlay={
-                    <>
-                      <LinearGradient
-                        colors={['transparent', C.overlayStrong]}
-                        locations={[0.4, 1]}
-                        style={StyleSheet.absoluteFill}
-                      />
-                      <View style={styles.tileFoot}>
-                        <Txt variant="bodyMed" numberOfLines={1} style={styles.tileName}>
-                          {category.name}
-                        </Txt>
-                        <Ionicons name="chevron-forward" size={16} color={C.text} />
-                      </View>
-                    </>
-                  }
-                />
+                <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                  <MediaThumb
+                    uri={getImageCoverUrl(category.image)}
+                    width={tile}
+                    height={HOME_LAYOUT.tileHeight}
+                    rounded={radius.md}
+                    overlay={
+                      <>
+                        <LinearGradient
+                          colors={['transparent', C.overlayStrong]}
+                          locations={[0.4, 1]}
+                          style={StyleSheet.absoluteFill}
+                        />
+                        <View style={styles.tileFoot}>
+                          <Txt variant="bodyMed" numberOfLines={1} style={styles.tileName}>
+                            {category.name}
+                          </Txt>
+                          <Ionicons name="chevron-forward" size={16} color={C.text} />
+                        </View>
+                      </>
+                    }
+                  />
+                </View>
               </PressableScale>
             ))}
           </View>
@@ -222,22 +226,24 @@ export function HomeView(props: HomeViewProps) {
                 onPress={() => props.onArea(area.id)}
                 style={[styles.area, elevation.e2]}
               >
-                <MediaThumb
-                  uri={getImageCoverUrl(area.image)}
-                  width={HOME_LAYOUT.area.width}
-                  height={HOME_LAYOUT.area.height}
-                  rounded={radius.md}
-                  overlay={
-                    <>
-                      <View style={[StyleSheet.absoluteFill, styles.areaVeil]} />
-                      <View style={styles.areaBand}>
-                        <Txt variant="bodyMed" numberOfLines={1} style={styles.areaName}>
-                          {area.name}
-                        </Txt>
-                      </View>
-                    </>
-                  }
-                />
+                <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                  <MediaThumb
+                    uri={getImageCoverUrl(area.image)}
+                    width={HOME_LAYOUT.area.width}
+                    height={HOME_LAYOUT.area.height}
+                    rounded={radius.md}
+                    overlay={
+                      <>
+                        <View style={[StyleSheet.absoluteFill, styles.areaVeil]} />
+                        <View style={styles.areaBand}>
+                          <Txt variant="bodyMed" numberOfLines={1} style={styles.areaName}>
+                            {area.name}
+                          </Txt>
+                        </View>
+                      </>
+                    }
+                  />
+                </View>
               </PressableScale>
             )}
           />

@@ -1,8 +1,9 @@
 // The product page while its full form is being built: it says so, and already shows what the
-// catalogue can: the service's identity, price and counters, the like and the follow.
+// catalogue can: the service's identity, price and counters, the like and the follow. The
+// route's header leads back.
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/core/api';
@@ -12,7 +13,7 @@ import { useRequireLogin } from '@/core/auth';
 import { QueryErrorState } from '@/core/query';
 import { RelatedShortsRow } from '@/features/social';
 import { showAlert } from '@/ui/dialogs';
-import { DetailSkeleton, FeaturePlaceholder, HeaderBackButton } from '@/ui/states';
+import { DetailSkeleton, FeaturePlaceholder } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
 import { usePricingContext } from '../hooks/use-customer-tiers';
@@ -77,12 +78,9 @@ export function ProductDetailScreen() {
       style={styles.root}
       contentContainerStyle={[
         styles.content,
-        { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + space['3xl'] },
+        { paddingTop: space.md, paddingBottom: insets.bottom + space['3xl'] },
       ]}
     >
-      <View style={styles.top}>
-        <HeaderBackButton fallback="/" />
-      </View>
       {model && product ? (
         <ProductSummaryView
           model={model}
@@ -106,5 +104,4 @@ export function ProductDetailScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   content: { flexGrow: 1, paddingHorizontal: space.lg, gap: space.md },
-  top: { flexDirection: 'row' },
 });

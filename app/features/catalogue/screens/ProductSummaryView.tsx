@@ -35,7 +35,9 @@ export function ProductSummaryView({
   const subtitle = [identity.categoryLabel, identity.locationLabel].filter(Boolean).join(' · ');
   return (
     <View style={styles.card} testID="product-summary">
-      <MediaThumb uri={getImageHeroUrl(thumbnail)} width={96} height={128} rounded={radius.md} />
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        <MediaThumb uri={getImageHeroUrl(thumbnail)} width={96} height={128} rounded={radius.md} />
+      </View>
       <View style={styles.body}>
         <Txt variant="title" accessibilityRole="header" numberOfLines={2}>
           {identity.name}
