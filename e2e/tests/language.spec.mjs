@@ -61,7 +61,7 @@ test('switching to English changes every visible text and survives a reload', as
   await page.reload();
   await waitForSplash(page);
   await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
   const afterReload = (await appTexts()).filter((t) => VIETNAMESE.test(t));
   expect(afterReload).toEqual([]);
 });

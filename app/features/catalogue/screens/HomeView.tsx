@@ -129,7 +129,9 @@ export function HomeView(props: HomeViewProps) {
               style={styles.search}
               testID="home-search"
             >
-              <Ionicons name="search" size={18} color={C.textSecondary} />
+              <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                <Ionicons name="search" size={18} color={C.textSecondary} />
+              </View>
               <Txt variant="caption" numberOfLines={1} style={styles.searchText}>
                 {t('HOME_SEARCH_PLACEHOLDER')}
               </Txt>
@@ -142,7 +144,9 @@ export function HomeView(props: HomeViewProps) {
                 <Txt variant="caption" color={C.textOnAccent} style={styles.searchChipText}>
                   {t('FIND_NOW')}
                 </Txt>
-                <Ionicons name="arrow-forward" size={14} color={C.textOnAccent} />
+                <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                  <Ionicons name="arrow-forward" size={14} color={C.textOnAccent} />
+                </View>
               </LinearGradient>
             </Pressable>
           </SlideUp>
