@@ -203,12 +203,8 @@ describe('drafts and ownership', () => {
     expect((await fetchProductById(draft.id)).status).toBe('draft');
     const own = await fetchAgencyProducts(owner.id);
     expect(own.map((p) => p.id).sort()).toEqual([published.id, draft.id].sort());
-    const pricing = await fetchPricingProducts();
-    expect(pricing.map((p) => p.id)).toEqual(expect.arrayContaining([published.id, draft.id]));
-    // Others' drafts never; their published services are readable like anyone's.
-    expect(pricing.every((p) => p.status === 'published' || [published.id, draft.id].includes(p.id))).toBe(
-      true,
-    );
+    const pricing = await fetchPricingProducts(owner.id);
+    expect(pricing.map((p) => p.id).sort()).toEqual([published.id, draft.id].sort());
   });
 
   it('keeps a service with its creator: naming another provider is refused', async () => {
