@@ -1,7 +1,9 @@
 // The workspace's cached reads and its writes. Every request goes through the catalogue's and
 // the bookings' services; this module adds the keys, when a read runs, and which lists a
 // successful write marks stale. Writes patch nothing beforehand: the screens show the new
-// state when the refetch returns.
+// state when the refetch returns. A provider's service list is also read by the profile hub,
+// the talent page and the public artist and user pages, for whichever user they show; the
+// server gives others that provider's published services only.
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
