@@ -1,7 +1,7 @@
 // Fixtures of the marketplace for browser tests: fresh customers who can sign in, services of
 // the seeded providers, bookings made through the content server's own booking endpoint and then
 // moved by the admin into the state a test needs (completed, past...).
-import { contentAdmin, ROLE } from './fixtures.mjs';
+import { contentAdmin, expect, ROLE } from './fixtures.mjs';
 
 export async function login(email, password) {
   const res = await fetch(process.env.E2E_CONTENT_URL + '/auth/login', {
@@ -71,4 +71,17 @@ export async function bookingOf(customer, product, state = {}) {
   const booking = JSON.parse(text).data;
   if (Object.keys(state).length) await contentAdmin('PATCH', `/items/booking/${booking.id}`, state);
   return booking;
+}
+
+/** Dialogs, sheets and steps fade or slide in: pictures and colour checks wait until `testId` is fully drawn. */
+export async function settled(page, testId) {
+  await expect
+    .poll(() =>
+      page.getByTestId(testId).evaluate((el) => {
+        let opacity = 1;
+        for (let node = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }

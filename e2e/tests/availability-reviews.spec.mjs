@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
-import { bookingOf, dayKey, newCustomer, newService } from '../harness/marketplace.mjs';
+import { bookingOf, dayKey, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
 const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
 
@@ -62,14 +62,7 @@ test('a customer sees a service’s busy days struck and books from a free one',
   // The seeded configuration has commitments: closing them stays on the calendar.
   await day(freeDay).click();
   await expect(page.getByRole('button', { name: 'Tôi đồng ý, tiếp tục' })).toBeVisible();
-  // The dialog fades in: the picture waits until it is fully drawn.
-  await expect
-    .poll(() => page.getByTestId('booking-commitments').evaluate((el) => {
-      let opacity = 1;
-      for (let node = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-      return opacity;
-    }))
-    .toBe(1);
+  await settled(page, 'booking-commitments');
   await shot('commitments');
   await page.getByTestId('booking-commitments-close').click();
   await expect(page.getByRole('button', { name: 'Tôi đồng ý, tiếp tục' })).toHaveCount(0);
@@ -103,6 +96,7 @@ test('a customer with a completed booking writes a review with a photo, then edi
   await (await chooser).setFiles(photo);
   await expect(sheet.getByTestId('review-media-tile')).toHaveCount(1);
   await sheet.getByTestId('review-private').fill('Lần sau nhờ ban nhạc đến sớm hơn 15 phút.');
+  await settled(page, 'write-review-sheet');
   await shot('composer');
   await sheet.getByTestId('review-submit').click();
 

@@ -17,12 +17,12 @@ test('the demo customer finds its bookings with their statuses and review marks'
   await page.goto('/bookings');
   await waitForSplash(page);
   await expect(page.getByTestId(`booking-row-${bookings[0].id}`)).toBeVisible();
-  await expect(page.getByRole('button', { name: `Tất cả: ${bookings.length}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Tất cả ${bookings.length}`, exact: true })).toBeVisible();
   // The list can come before the start-up picture has faded.
   await waitForSplash(page);
   await shot('my bookings');
 
-  await page.getByRole('button', { name: `Hoàn thành: ${completed.length}` }).click();
+  await page.getByRole('button', { name: `Hoàn thành ${completed.length}`, exact: true }).click();
   const row = (b) => page.getByTestId(`booking-row-${b.id}`);
   await expect(row(toReview)).toContainText('Nhắc đánh giá');
   await expect(row(done)).toContainText('Đã đánh giá');

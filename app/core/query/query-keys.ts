@@ -20,6 +20,8 @@ export const queryKeys = {
     all: ['products'] as const,
     detail: (productId: Id) => ['products', id(productId)] as const,
     like: (productId: Id) => ['products', id(productId), 'like'] as const,
+    /** One user's like of one service. */
+    likeOf: (productId: Id, userId: Id) => ['products', id(productId), 'like', id(userId)] as const,
     locationName: (locationId: Id) => ['products', id(locationId), 'location-name'] as const,
     infinite: (filter: object) => ['products', 'infinite', filter] as const,
     /** The whole published catalogue the smart search holds. */
@@ -60,8 +62,12 @@ export const queryKeys = {
     /** Every provider's service lists. */
     allProducts: ['agency', 'products'] as const,
     products: (userId: Id) => ['agency', 'products', id(userId)] as const,
+    /** Every provider's received bookings. */
+    allBookings: ['agency', 'bookings'] as const,
     bookings: (userId: Id) => ['agency', 'bookings', id(userId)] as const,
     pricing: ['agency', 'pricing'] as const,
+    /** One provider's price list, under the pricing prefix that every price write invalidates. */
+    pricingOf: (userId: Id) => ['agency', 'pricing', id(userId)] as const,
   },
   shared: {
     all: ['shared'] as const,

@@ -32,7 +32,8 @@ export {
   updateBooking,
 } from './services/booking-service';
 export type * from './types';
-export { BookingDetailScreen, BookingsLayout, CreateBookingScreen } from './screens/placeholders';
+export { BookingDetailScreen, BookingsLayout } from './screens/placeholders';
+export { CreateBookingScreen } from './screens/CreateBookingScreen';
 export { BookingsListScreen } from './screens/BookingsListScreen';
 export { BookingRow, type BookingRowProps } from './components/BookingRow';
 export {

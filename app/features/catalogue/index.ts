@@ -79,7 +79,7 @@ export {
   type PricedProduct,
   type PricingTier,
 } from './logic/price-rule';
-export { LOCATION_ALIASES, locationNames, normalize, relationId } from './logic/normal-form';
+export { LOCATION_ALIASES, locationNames, normalize } from './logic/normal-form';
 export {
   buildSearchIndex,
   type MatchRange,
@@ -99,7 +99,45 @@ export {
   type ProductStatKey,
 } from './logic/product-view-model';
 
-export { HomeScreen, ProductDetailScreen, ProductsLayout, ProductsListScreen } from './screens/placeholders';
+// Query and mutation hooks.
+export {
+  loadedCount,
+  nextProductPage,
+  useInfiniteProductsQuery,
+  useProductDetailQuery,
+  useProductLikeQuery,
+  useProductLocationQuery,
+  useProductsQuery,
+  useToggleProductLike,
+  type ProductFilters,
+} from './hooks/use-products';
+export {
+  useCustomerTiersQuery,
+  usePricingContext,
+  useUpdateCustomerTierMarkupMutation,
+} from './hooks/use-customer-tiers';
+export {
+  useAddProductShowcaseMutation,
+  useCreateShowcaseLabelMutation,
+  useDetachShowcaseMediaMutation,
+  useProductShowcaseQuery,
+  useRemoveProductShowcaseMutation,
+  useShowcaseGroupsQuery,
+  useShowcaseLabelsQuery,
+  useUpdateProductShowcaseMutation,
+} from './hooks/use-showcase';
+export { useIsFollowing, useMyFollowingQuery, useToggleFollow, type FollowToggle } from './hooks/use-follows';
+export { providerContactOf, useProviderContact, type ProviderContact } from './hooks/use-provider-contact';
+
+// Components other screens draw.
+export { ProductPosterCard, POSTER_IMAGE, type ProductPosterCardProps } from './components/ProductPosterCard';
+export { AnnouncementBanner } from './components/AnnouncementBanner';
+export { FollowButton, type FollowButtonProps } from './components/FollowButton';
+
+// Screens.
+export { HomeScreen } from './screens/HomeScreen';
+export { ProductDetailScreen } from './screens/ProductDetailScreen';
+export { ProductsLayout, ProductsListScreen } from './screens/placeholders';
 
 // Busy days and the month calendar.
 export { MonthCalendar, type MonthCalendarProps } from './components/calendar/MonthCalendar';

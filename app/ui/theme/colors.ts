@@ -39,6 +39,8 @@ export const colors = Object.freeze({
   warningSubtle: 'rgba(245,158,11,0.12)',
   danger: '#EF4444',
   dangerSubtle: 'rgba(239,68,68,0.18)',
+  // Red text that stays readable on the faint red fills.
+  dangerText: '#F87171',
   dangerSoft: 'rgba(239,68,68,0.22)',
   dangerBorder: 'rgba(239,68,68,0.5)',
   info: '#06B6D4',

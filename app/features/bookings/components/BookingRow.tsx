@@ -74,21 +74,22 @@ function BookingRowView({ booking, reviewed = false, needsReview = false, side, 
     <SlideUp duration={350}>
       <Pressable
         testID={`booking-row-${booking.id}`}
+        // Named by all it shows (code, status, event, day, place, service, total, review mark).
         accessibilityRole="button"
-        accessibilityLabel={[booking.booking_code, booking.event_name, timeLineOf(booking)]
-          .filter(Boolean)
-          .join(', ')}
         onPress={() => onPress(booking.id)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.cover}>
-          {cover ? (
-            <MediaThumb uri={cover} width={76} height={104} rounded={radius.md} />
-          ) : (
-            <View style={styles.noCover}>
-              <Ionicons name="musical-notes" size={26} color={C.textMuted} />
-            </View>
-          )}
+          {/* The cover is a picture of what the row's text already says. */}
+          <View importantForAccessibility="no-hide-descendants" aria-hidden>
+            {cover ? (
+              <MediaThumb uri={cover} width={76} height={104} rounded={radius.md} />
+            ) : (
+              <View style={styles.noCover}>
+                <Ionicons name="musical-notes" size={26} color={C.textMuted} />
+              </View>
+            )}
+          </View>
           {services.length >= 2 ? (
             <View style={styles.more}>
               <Txt variant="caption" color={C.textOnAccent}>

@@ -6,7 +6,20 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
-import { C, radius, space } from '@/ui/theme';
+import { C, fonts, radius, space } from '@/ui/theme';
+
+const channel = (hex: string, at: number) => {
+  const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = (hex: string) =>
+  0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5);
+
+/** White on the dark status colours, the page's dark on the bright ones: whichever reads better. */
+export function readableOn(fill: string): string {
+  const l = luminance(fill);
+  return 1.05 / (l + 0.05) >= (l + 0.05) / (luminance(C.bg) + 0.05) ? C.textOnAccent : C.bg;
+}
 
 export type BookingStatusFilterBarProps = {
   bookings: readonly { booking_status?: string | null }[];
@@ -46,7 +59,6 @@ export function BookingStatusFilterBar({ bookings, activeStatus, onSelect }: Boo
             accessibilityRole="button"
             accessibilityState={{ selected }}
             aria-pressed={selected}
-            accessibilityLabel={`${pill.label}: ${pill.count}`}
             onPress={() => onSelect(pill.value === null || selected ? null : pill.value)}
             style={[
               styles.pill,
@@ -54,11 +66,12 @@ export function BookingStatusFilterBar({ bookings, activeStatus, onSelect }: Boo
               selected && { backgroundColor: pill.color },
             ]}
           >
-            <Txt variant="caption" color={selected ? C.textOnAccent : C.textSecondary}>
-              {pill.label}
-            </Txt>
-            <Txt variant="caption" color={selected ? C.textOnAccent : pill.color} style={styles.count}>
-              {pill.count}
+            {/* One text, so that the pill is named by what it shows: "Pending 2". */}
+            <Txt variant="caption" color={selected ? readableOn(pill.color) : C.textSecondary}>
+              {pill.label}{' '}
+              <Txt variant="caption" color={selected ? readableOn(pill.color) : C.text} style={styles.count}>
+                {String(pill.count)}
+              </Txt>
             </Txt>
           </Pressable>
         );
@@ -78,5 +91,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
     borderWidth: 1,
   },
-  count: { fontWeight: '700' },
+  count: { fontFamily: fonts.bodyBold },
 });

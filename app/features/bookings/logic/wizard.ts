@@ -2,6 +2,9 @@
 // the travel areas and their fee, the contact checks and when "Next" may go on.
 import { isValidEmail, isValidPhone } from '@/core/format';
 
+import type { NewBookingPayload } from '../types';
+import type { BookingPriceSnapshot } from './price-snapshot';
+
 export type WizardStep = 1 | 2 | 3 | 4;
 
 export type TravelArea = { id: number; name: string; fee: number };
@@ -91,3 +94,54 @@ export function canGoNext(
   if (step === 3) return contactValid(contact);
   return true;
 }
+
+export type PayloadInput = {
+  eventName: string;
+  eventDate: string;
+  areaText: string;
+  note: string;
+  agencyId: string;
+  contact: Contact;
+  code: string;
+  requestKey: string;
+  snapshot: BookingPriceSnapshot;
+};
+
+/** The booking request: empty area and note are left out, the contact goes as typed. */
+export function bookingPayloadOf({
+  eventName,
+  eventDate,
+  areaText,
+  note,
+  agencyId,
+  contact,
+  code,
+  requestKey,
+  snapshot,
+}: PayloadInput): NewBookingPayload {
+  return {
+    event_name: eventName,
+    event_date: eventDate,
+    ...(areaText !== '' ? { location: areaText } : null),
+    ...(note !== '' ? { note } : null),
+    agent: agencyId,
+    contact_name: contact.name,
+    contact_phone: contact.phone,
+    contact_email: contact.email,
+    booking_code: code,
+    request_key: requestKey,
+    booking_status: 'pending',
+    status: 'published',
+    ...snapshot,
+  };
+}
+
+/**
+ * What makes two submissions the same booking: everything but the code and the key. A retry of
+ * an unchanged booking keeps both, so a first answer that was lost is answered again with its
+ * booking; a booking changed after a failure is a new request with a new key.
+ */
+export const submissionSignature = (payload: NewBookingPayload): string => {
+  const { booking_code: _code, request_key: _key, ...rest } = payload;
+  return JSON.stringify(rest);
+};

@@ -74,7 +74,7 @@ it('lists the bookings newest first, and filters them by status and by day toget
   render(<BookingsListScreen />);
   await screen.findByTestId('booking-row-1', undefined, SLOW);
   expect(rows()).toEqual(['booking-row-1', 'booking-row-2', 'booking-row-3', 'booking-row-4']);
-  expect(screen.getByTestId('status-pill-all')).toHaveProp('accessibilityLabel', 'All: 4');
+  expect(screen.getByTestId('status-pill-all')).toHaveTextContent('All 4');
 
   fireEvent.press(screen.getByTestId('status-pill-pending'));
   expect(rows()).toEqual(['booking-row-1', 'booking-row-3']);
@@ -84,7 +84,7 @@ it('lists the bookings newest first, and filters them by status and by day toget
   fireEvent.press(within(sheet).getByTestId('calendar-day-2026-12-20'));
   expect(rows()).toEqual(['booking-row-1']);
   // The pills still count every booking.
-  expect(screen.getByTestId('status-pill-pending')).toHaveProp('accessibilityLabel', 'Pending: 2');
+  expect(screen.getByTestId('status-pill-pending')).toHaveTextContent('Pending 2');
 
   fireEvent.press(screen.getByTestId('status-pill-pending'));
   expect(rows()).toEqual(['booking-row-1', 'booking-row-2']);

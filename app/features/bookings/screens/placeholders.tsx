@@ -8,7 +8,3 @@ export function BookingsLayout() {
 export function BookingDetailScreen() {
   return <FeaturePlaceholder titleKey="BOOKING_DETAIL_LABEL" icon="receipt-outline" />;
 }
-
-export function CreateBookingScreen() {
-  return <FeaturePlaceholder titleKey="CREATE_BOOKING" icon="calendar-outline" />;
-}

@@ -78,7 +78,11 @@ describe('MonthCalendar', () => {
         onPressDay={onPressDay}
       />,
     );
-    expect(day('2026-12-03')).toHaveTextContent('33');
+    expect(day('2026-12-03')).toHaveTextContent('3');
+    expect(
+      screen.getByTestId('calendar-count-2026-12-03', { includeHiddenElements: true }),
+    ).toHaveTextContent('3');
+    expect(screen.queryByTestId('calendar-count-2026-12-04', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(day('2026-12-03'));
     fireEvent.press(day('2026-12-01'));
     expect(onPressDay.mock.calls).toEqual([['2026-12-03'], ['2026-12-01']]);

@@ -208,14 +208,22 @@ function DayCell({ day, inputs, unavailableLabel, onPressDay, onPressUnavailable
         {state.noted && !state.past ? (
           <View style={[styles.dot, { backgroundColor: state.app ? colors.textOnAccent : colors.warning }]} />
         ) : null}
-        {state.count > 0 && !state.past ? (
-          <View style={styles.badge}>
-            <Txt variant="tiny" color={colors.textOnAccent} style={styles.bold}>
-              {state.count}
-            </Txt>
-          </View>
-        ) : null}
       </Pressable>
+      {/* Drawn over the button, not in it: the button is named by its date, and what it shows
+          must be part of that name; the badge only repeats the day's count for the eye. */}
+      {state.count > 0 && !state.past ? (
+        <View
+          style={styles.badge}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID={`calendar-count-${day}`}
+        >
+          <Txt variant="tiny" color={colors.textOnAccent} style={styles.bold}>
+            {state.count}
+          </Txt>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -250,8 +258,8 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', bottom: 5, width: 5, height: 5, borderRadius: 2.5 },
   badge: {
     position: 'absolute',
-    top: 2,
-    right: 2,
+    top: 5,
+    right: 5,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 3,

@@ -106,9 +106,9 @@ export function dayLook(s: DayState): DayLook {
   if (s.past) return { fill: null, text: colors.textMuted, border: null, dimmed: true, bold };
   if (s.app) return look(colors.danger, colors.textOnAccent);
   if (s.selected) return look(colors.accent, colors.textOnAccent);
-  if (s.count > 0) return look(colors.dangerSubtle, colors.danger);
-  if (s.unavailable) return look(colors.dangerSubtle, colors.danger);
-  if (s.manual) return look(colors.dangerSoft, colors.danger, colors.dangerBorder);
+  if (s.count > 0) return look(colors.dangerSubtle, colors.dangerText);
+  if (s.unavailable) return look(colors.dangerSubtle, colors.dangerText);
+  if (s.manual) return look(colors.dangerSoft, colors.dangerText, colors.dangerBorder);
   if (s.inRange) return look(colors.accentSubtle, colors.text);
   return look(colors.surface1, colors.text);
 }

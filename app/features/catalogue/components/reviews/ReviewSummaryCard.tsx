@@ -59,12 +59,14 @@ export function ReviewSummaryCard({
         <View style={styles.header}>
           {showAuthor ? (
             <View style={styles.author}>
-              <Image
-                source={author ? getImageAvatarUrl(author.avatar) || undefined : undefined}
-                style={styles.avatar}
-                contentFit="cover"
-                accessibilityIgnoresInvertColors
-              />
+              <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                <Image
+                  source={author ? getImageAvatarUrl(author.avatar) || undefined : undefined}
+                  style={styles.avatar}
+                  contentFit="cover"
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
               <Txt variant="bodyMed" numberOfLines={1} style={styles.authorName}>
                 {author ? getDisplayName(author) : t('GUEST')}
               </Txt>
@@ -88,14 +90,11 @@ export function ReviewSummaryCard({
           <View style={styles.wrap}>
             {media.map((item) => {
               if (item.type !== 'video') {
+                // The photos have no words of their own to read out.
                 return (
-                  <MediaThumb
-                    key={item.id}
-                    uri={getImageCoverUrl(item.file)}
-                    width={TILE}
-                    height={TILE}
-                    rounded={8}
-                  />
+                  <View key={item.id} importantForAccessibility="no-hide-descendants" aria-hidden>
+                    <MediaThumb uri={getImageCoverUrl(item.file)} width={TILE} height={TILE} rounded={8} />
+                  </View>
                 );
               }
               const uri = getVideoUrl(item.file);
@@ -114,10 +113,10 @@ export function ReviewSummaryCard({
             })}
           </View>
         ) : null}
-        <Txt variant="caption" color={C.textMuted}>
+        <Txt variant="caption" color={C.textSecondary}>
           {formatDate(review.date_created)}
           {(review.edit_count ?? 0) >= 1 ? (
-            <Txt variant="caption" color={C.textMuted} style={styles.edited}>
+            <Txt variant="caption" color={C.textSecondary} style={styles.edited}>
               {` · ${t('REVIEW_EDITED_LABEL')}`}
             </Txt>
           ) : null}

@@ -294,7 +294,9 @@ export function WriteReviewModal({
               {media.map((item) => (
                 <View key={item.key} style={styles.tile} testID="review-media-tile">
                   {item.uri ? (
-                    <MediaThumb uri={item.uri} width={TILE} height={TILE} rounded={10} />
+                    <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                      <MediaThumb uri={item.uri} width={TILE} height={TILE} rounded={10} />
+                    </View>
                   ) : (
                     <View style={[styles.blank]} />
                   )}

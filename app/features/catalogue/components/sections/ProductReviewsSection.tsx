@@ -85,7 +85,7 @@ export function ProductReviewsSection({ productId }: { productId: number }) {
       ) : null}
 
       {reviews.data && others.length === 0 && !own ? (
-        <Txt variant="caption" color={C.textMuted}>
+        <Txt variant="caption" color={C.textSecondary}>
           {t('NO_REVIEWS')}
         </Txt>
       ) : null}
