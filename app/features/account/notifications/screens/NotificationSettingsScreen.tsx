@@ -161,7 +161,11 @@ export function NotificationSettingsScreen() {
           />
           <View style={[styles.frequency, masterOn && !reminderOn && styles.dimmed]}>
             <Txt variant="caption">{t('NOTIF_SETTINGS_SCHEDULE_FREQ')}</Txt>
-            <View accessibilityRole="radiogroup" style={styles.choices}>
+            <View
+              accessibilityRole="radiogroup"
+              accessibilityLabel={t('NOTIF_SETTINGS_SCHEDULE_FREQ')}
+              style={styles.choices}
+            >
               {REMINDER_DAYS.map((choice) => {
                 const chosen = choice.days === reminderDays;
                 const disabled = !masterOn || !reminderOn;
@@ -230,10 +234,15 @@ function SwitchRow({
         trackColor={{ false: colors.surface3, true: C.accent }}
         thumbColor={C.textOnAccent}
         ios_backgroundColor={colors.surface3}
+        {...WEB_THUMB}
       />
     </View>
   );
 }
+
+// The web build's switch takes the thumb colour of the on state apart; without it the thumb
+// turns the web library's own green.
+const WEB_THUMB = { activeThumbColor: C.textOnAccent } as object;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },
