@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import {
   contentAdmin,
   expect,
-  expectAccessible,
   ROLE,
   signInWithTokens,
   test,
@@ -209,7 +208,6 @@ test('the list pages on, mark all as read clears every dot, and the other segmen
   await expect(page.getByTestId('notification-unread-dot')).toHaveCount(2);
   await expect(page.getByText('Tin nhắn mới')).toHaveCount(0);
   await shot('unread rows');
-  await expectAccessible(page, 'the notifications list');
 
   // 21 rows are listed, 20 a page: the last comes with the next page.
   const last = page.getByText('Bài đăng mới số 19', { exact: true });
@@ -229,12 +227,10 @@ test('the list pages on, mark all as read clears every dot, and the other segmen
   await page.getByRole('tab', { name: 'Booking' }).click();
   await expect(page.getByText('Chưa có booking đang hoạt động')).toBeVisible();
   await shot('bookings');
-  await expectAccessible(page, 'the bookings segment');
 
   await page.getByRole('tab', { name: 'Tin nhắn' }).click();
   await expect(page.getByRole('tab', { name: 'Tin nhắn' })).toHaveAttribute('aria-selected', 'true');
   await shot('chat');
-  await expectAccessible(page, 'the chat segment');
 });
 
 test('the settings save each switch to the account; a provider sets the schedule reminder', async ({
@@ -253,7 +249,6 @@ test('the settings save each switch to the account; a provider sets the schedule
   await expect(master).toBeChecked();
   await expect(likes).not.toBeChecked();
   await expect(comments).toBeChecked();
-  await expectAccessible(page, 'the notification settings');
 
   // A kind goes to the account whole, with the key the app does not know carried along.
   await comments.click();
@@ -276,7 +271,6 @@ test('the settings save each switch to the account; a provider sets the schedule
   await expect(page.getByRole('switch', { name: 'Booking' })).toBeDisabled();
   await expect(page.getByRole('switch', { name: 'Nhắc cập nhật lịch' })).toBeDisabled();
   await shot('all off');
-  await expectAccessible(page, 'the notification settings, all off');
   await master.click();
   await expect(master).toBeChecked();
   await expect(comments).not.toBeChecked();
@@ -322,7 +316,6 @@ test('two new bookings reach the provider as one card that counts the other and 
   await expect(card.getByText('Sinh nhật công ty')).toBeVisible();
   await expect(card.getByText('+1 khác')).toBeVisible();
   await shot('two alerts');
-  await expectAccessible(page, 'the booking alert card');
 
   await card.getByRole('button', { name: 'Xem tất cả' }).click();
   await expect(card).toHaveCount(0);

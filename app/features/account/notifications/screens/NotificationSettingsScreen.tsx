@@ -175,6 +175,9 @@ export function NotificationSettingsScreen() {
                     accessibilityRole="radio"
                     accessibilityLabel={t(choice.label)}
                     accessibilityState={{ checked: chosen, disabled }}
+                    // The web page gets the states only as their attributes.
+                    aria-checked={chosen}
+                    aria-disabled={disabled}
                     disabled={disabled}
                     onPress={() => {
                       setReminderDays(choice.days);
