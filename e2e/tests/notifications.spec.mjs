@@ -201,9 +201,10 @@ test('the list pages on, mark all as read clears every dot, and the other segmen
 
   await signInWithTokens(page, customer.email, customer.password);
   await page.goto('/notifications');
-  await waitForSplash(page);
   // Two unread rows are listed; the chat message is the chat's to count.
   const segment = page.getByRole('tab', { name: 'Thông báo, 2' });
+  await expect(segment).toBeVisible();
+  await waitForSplash(page);
   await expect(segment).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('notification-unread-dot')).toHaveCount(2);
   await expect(page.getByText('Tin nhắn mới')).toHaveCount(0);
@@ -241,9 +242,9 @@ test('the settings save each switch to the account; a provider sets the schedule
   await contentAdmin('PATCH', `/users/${provider.id}`, { notification_prefs: { like: false, sound: 'soft' } });
   await signInWithTokens(page, provider.email, provider.password);
   await page.goto('/more/notification-settings');
-  await waitForSplash(page);
-
   const master = page.getByRole('switch', { name: 'Cho phép thông báo' });
+  await expect(master).toBeVisible();
+  await waitForSplash(page);
   const likes = page.getByRole('switch', { name: 'Lượt thích' });
   const comments = page.getByRole('switch', { name: 'Bình luận' });
   await expect(master).toBeChecked();
@@ -288,7 +289,6 @@ test('the settings save each switch to the account; a provider sets the schedule
   await expect(weekly).toBeDisabled();
   await shot('reminder off');
   await page.reload();
-  await waitForSplash(page);
   await expect(page.getByRole('switch', { name: 'Nhắc cập nhật lịch' })).not.toBeChecked();
   await expect(page.getByRole('radio', { name: '7 ngày' })).toBeChecked();
 });
@@ -304,6 +304,7 @@ test('two new bookings reach the provider as one card that counts the other and 
   await signInWithTokens(page, provider.email, provider.password);
   const joined = bookingChannelJoined(page, provider.id);
   await page.goto('/');
+  await expect(page.getByRole('tab', { name: /Thông báo/ }).last()).toBeVisible();
   await waitForSplash(page);
   await joined;
 

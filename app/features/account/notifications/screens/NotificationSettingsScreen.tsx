@@ -9,7 +9,7 @@ import { useAuthStore, type NotificationPrefs } from '@/core/auth';
 import { useT } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
 import { Txt } from '@/ui/kit';
-import { C, colors, radius, space } from '@/ui/theme';
+import { C, radius, space } from '@/ui/theme';
 import { showAlert } from '@/ui/dialogs';
 
 import { useUpdateNotificationPrefsMutation } from '../hooks/notification-queries';
@@ -234,9 +234,10 @@ function SwitchRow({
         value={value}
         disabled={disabled}
         onValueChange={onChange}
-        trackColor={{ false: colors.surface3, true: C.accent }}
+        // An off track must stand out from the dark card it sits on.
+        trackColor={{ false: C.textMuted, true: C.accent }}
         thumbColor={C.textOnAccent}
-        ios_backgroundColor={colors.surface3}
+        ios_backgroundColor={C.textMuted}
         {...WEB_THUMB}
       />
     </View>
