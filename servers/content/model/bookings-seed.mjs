@@ -147,6 +147,15 @@ export async function seedBookings({ admin, refs }) {
     console.warn('[bookings] no seeded catalogue: no bookings or reviews are seeded');
     return;
   }
+  // The catalogue seeds its services' booking counters as the figures its pages show; the
+  // bookings seeded here are counted in them already, so the counters are put back afterwards.
+  const productIds = [...new Set(Object.values(products))];
+  const counters = await admin.get('/items/product', {
+    filter: { id: { _in: productIds } },
+    fields: 'id,booking_count,booking_count_30d',
+    limit: -1,
+  });
+
   const fans = await admin.get('/users', {
     filter: { email: { _ends_with: '@seed.tembra.vn', _starts_with: 'fan' } },
     fields: 'id,first_name,last_name,phone_number',
@@ -327,5 +336,8 @@ export async function seedBookings({ admin, refs }) {
   );
 
   for (const userId of tokens.keys()) await admin.patch(`/users/${userId}`, { token: null });
+  for (const { id, booking_count, booking_count_30d } of counters) {
+    await admin.patch(`/items/product/${id}`, { booking_count, booking_count_30d });
+  }
   refs.bookings = { toReview, reviewed, edited };
 }
