@@ -39,8 +39,12 @@ export function BookingAlertManager() {
       fetchAlerts: fetchBookingAlerts,
       feedback: () => haptic.success(),
       publish: setShown,
-      // The alert's row is new in the list and the unread count as well.
-      taken: () => void client.invalidateQueries({ queryKey: queryKeys.notifications.all }),
+      // The alert's row is new in the list and the unread count as well; its booking changed,
+      // so the active bookings behind the tab's badge are read again too.
+      taken: () => {
+        void client.invalidateQueries({ queryKey: queryKeys.notifications.all });
+        void client.invalidateQueries({ queryKey: queryKeys.bookings.all });
+      },
     }),
   );
   const { detail, isLoading } = useBookingAlertDetail(shown[0] ?? null);
