@@ -137,7 +137,7 @@ test.describe('sign-in', () => {
 test.describe('registration', () => {
   async function openRegistration(page) {
     await openSignIn(page);
-    await link(page, 'Đăng ký').click();
+    await link(page, 'Chưa có tài khoản? Đăng ký').click();
     await expect(page).toHaveURL(/\/register$/);
     await expect(field(page, 'Tên hiển thị')).toBeVisible();
   }

@@ -1,17 +1,19 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useAuthStore } from '@/core/auth';
+import { rememberReturnPath, SIGN_IN_HREF, useAuthStore } from '@/core/auth';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
 /**
  * A guard for actions only a signed-in user may take. A guest gets an alert that offers the
- * sign-in screen; the action is dropped, and the user takes it again after signing in.
+ * sign-in screen; the action is dropped, and the user, back on this screen after signing in,
+ * takes it again.
  */
 export function useRequireLogin(): (action: () => void) => void {
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const router = useRouter();
+  const path = usePathname();
   const t = useT();
   return useCallback(
     (action: () => void) => {
@@ -21,9 +23,15 @@ export function useRequireLogin(): (action: () => void) => void {
       }
       showAlert(t('SOCIAL_LOGIN_REQUIRED'), t('SOCIAL_LOGIN_REQUIRED_MSG'), [
         { text: t('CANCEL'), style: 'cancel' },
-        { text: t('LOGIN'), onPress: () => router.push('/(tabs)/(auth)') },
+        {
+          text: t('LOGIN'),
+          onPress: () => {
+            rememberReturnPath(path);
+            router.push(SIGN_IN_HREF);
+          },
+        },
       ]);
     },
-    [isLoggedIn, router, t],
+    [isLoggedIn, router, path, t],
   );
 }

@@ -1,0 +1,100 @@
+// The first seconds and the corners of the web build: the page's own look before the app
+// draws, the fonts, the web page's language, title and icon, room above the tab bar's raised
+// button, a way back from every screen, and the return to a guarded screen after signing in.
+import { expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+
+const visible = (locator) => locator.filter({ visible: true });
+
+test('the page paints the app background at once and draws no text before its fonts', async ({ page, shot }) => {
+  const early = [];
+  page.on('request', (r) => early.push(r.url()));
+  await page.goto('/', { waitUntil: 'commit' });
+  // Before any script has run, the page's own HTML paints the dark launch look.
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(background).not.toMatch(/rgb\(255, 255, 255\)|rgba\(0, 0, 0, 0\)/);
+  await shot('at once');
+  await expect(page.getByTestId('animated-splash')).toBeVisible();
+  // The splash draws only once its fonts and pictures are in.
+  expect(await page.evaluate(() => document.fonts.check('16px BeVietnamPro_800ExtraBold'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px ionicons'))).toBe(true);
+  const logo = page.locator('img[src*="brandmark"]').first();
+  await expect(logo).toHaveJSProperty('complete', true);
+  await waitForSplash(page);
+  await shot('home');
+  // Each asset once; the reachability check never asks for the page again.
+  const fonts = early.filter((url) => url.endsWith('.ttf'));
+  expect(new Set(fonts).size).toBe(fonts.length);
+  expect(early.filter((url) => new URL(url).pathname === '/')).toHaveLength(1);
+});
+
+test('the web page follows the language, names each screen and has an icon', async ({ page, request }) => {
+  await page.goto('/');
+  await waitForSplash(page);
+  await expect(page).toHaveTitle('Trang chủ · Tembra');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('vi');
+  expect((await request.get('/favicon.ico')).status()).toBe(200);
+  await page.goto('/products');
+  await waitForSplash(page);
+  await expect(page).toHaveTitle('Dịch vụ · Tembra');
+  await page.goto('/profile');
+  await waitForSplash(page);
+  await expect(page).toHaveTitle('Đăng nhập · Tembra');
+  await visible(page.getByRole('radio', { name: 'English' })).click();
+  await expect(page).toHaveTitle('Log in · Tembra');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+});
+
+test('the content of a screen ends above the raised create button', async ({ page, shot }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/profile');
+  await waitForSplash(page);
+  await visible(page.getByRole('button', { name: 'Đăng nhập', exact: true })).click();
+  await expect(visible(page.getByText('Vui lòng điền đầy đủ thông tin'))).toBeVisible();
+  // Scrolled to the end, the sign-in block and the register link stay clear of the button.
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(300);
+  const create = await page.getByTestId('create-button').boundingBox();
+  for (const target of [
+    visible(page.getByRole('button', { name: 'Đăng nhập', exact: true })),
+    visible(page.getByRole('link', { name: 'Chưa có tài khoản? Đăng ký' })),
+  ]) {
+    const box = await target.boundingBox();
+    expect(box.y + box.height).toBeLessThanOrEqual(create.y);
+  }
+  await shot('sign-in scrolled to its end');
+  // The tab labels fit a 390-pixel-wide phone.
+  const label = visible(page.getByRole('tab', { name: 'Hồ sơ cá nhân' }));
+  const fits = await label.evaluate((tab) =>
+    [...tab.querySelectorAll('div')].every((el) => el.scrollWidth <= el.clientWidth + 1),
+  );
+  expect(fits).toBe(true);
+});
+
+test('every screen reached from the tabs has a way back', async ({ page }) => {
+  await page.goto('/');
+  await waitForSplash(page);
+  await page.getByRole('button', { name: 'Tìm kiếm' }).click();
+  await expect(page).toHaveURL(/\/products$/);
+  await visible(page.getByRole('button', { name: 'Quay lại' })).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.goto('/products/1');
+  await waitForSplash(page);
+  await visible(page.getByRole('button', { name: 'Quay lại' })).click();
+  await expect(page).toHaveURL(/\/products$/);
+
+  await signInWithTokens(page, 'customer@tembra.vn', 'KhachHang#2026');
+  await page.goto('/kham-pha/create');
+  await waitForSplash(page);
+  await visible(page.getByRole('button', { name: 'Đóng' })).click();
+  await expect(page).toHaveURL(/\/kham-pha$/);
+});
+
+test('a guest sent to sign in from a guarded screen comes back to it', async ({ page }) => {
+  await page.goto('/chat');
+  await waitForSplash(page);
+  await visible(page.getByPlaceholder('Email', { exact: true })).fill('customer@tembra.vn');
+  await visible(page.getByLabel('Mật khẩu', { exact: true })).fill('KhachHang#2026');
+  await visible(page.getByRole('button', { name: 'Đăng nhập', exact: true })).click();
+  await expect(page).toHaveURL(/\/chat$/);
+});
