@@ -83,6 +83,7 @@ export default async function globalSetup() {
   process.env.E2E_BASE_URL = web.url;
   process.env.E2E_CONTENT_URL = content.url;
   process.env.E2E_APP_SERVER_URL = appServer.url;
+  process.env.E2E_GATE_KEY = gateKey ?? '';
   process.env.E2E_ADMIN_TOKEN = content.settings.adminToken;
   // The content server's mail goes to this folder: one JSON file per message.
   process.env.E2E_OUTBOX_DIR = content.env.MAIL_OUTBOX_DIR;

@@ -6,3 +6,4 @@ export { GuardedStack, SIGN_IN_HREF } from './GuardedStack';
 export { forgetReturnPath, isReturnPath, peekReturnPath, rememberReturnPath } from './return-to';
 export { registerSignOutStep, SIGN_OUT_STEP_WAIT_MS, type SignOutStep } from './sign-out-steps';
 export type * from './types';
+export { useRequireLogin } from './use-require-login';

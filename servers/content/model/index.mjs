@@ -1,5 +1,6 @@
 // The modules of the content model, applied in this order (a module may relate to the
-// collections of the modules before it).
+// collections of the modules before it). The chat comes last: its seed shows the cards of what
+// the seeds before it made.
 import accounts from './accounts.mjs';
 import site from './site.mjs';
 import media from './media.mjs';
@@ -24,10 +25,10 @@ export const MODULES = [
   follows,
   registration,
   appServer,
-  chat,
   search,
   bookings,
   availability,
   reviews,
   notifications,
+  chat,
 ];

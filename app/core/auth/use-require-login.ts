@@ -1,9 +1,12 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { rememberReturnPath, SIGN_IN_HREF, useAuthStore } from '@/core/auth';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
+
+import { useAuthStore } from './auth-store';
+import { SIGN_IN_HREF } from './GuardedStack';
+import { rememberReturnPath } from './return-to';
 
 /**
  * A guard for actions only a signed-in user may take. A guest gets an alert that offers the
