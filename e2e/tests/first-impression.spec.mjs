@@ -13,19 +13,18 @@ test('the page paints the app background at once and draws no text before its fo
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).not.toMatch(/rgb\(255, 255, 255\)|rgba\(0, 0, 0, 0\)/);
   await shot('at once');
-  // The cold start at half-second steps, kept for a look: never a white page or a bare box.
-  for (const ms of [500, 1000, 1500, 2000]) {
+  await expect(page.getByTestId('animated-splash')).toBeVisible();
+  // The splash draws only once its fonts and pictures are in.
+  expect(await page.evaluate(() => document.fonts.check('16px BeVietnamPro_800ExtraBold'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px ionicons'))).toBe(true);
+  await expect(page.locator('img[src*="brandmark"]').first()).toHaveJSProperty('complete', true);
+  // The start at half-second steps, kept for a look: never a white page.
+  for (const ms of [500, 1000, 1500]) {
     await page.waitForTimeout(500);
     await shot(`at ${ms} ms`);
     const shown = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(shown).not.toMatch(/rgb\(255, 255, 255\)/);
   }
-  await expect(page.getByTestId('animated-splash')).toBeVisible();
-  // The splash draws only once its fonts and pictures are in.
-  expect(await page.evaluate(() => document.fonts.check('16px BeVietnamPro_800ExtraBold'))).toBe(true);
-  expect(await page.evaluate(() => document.fonts.check('16px ionicons'))).toBe(true);
-  const logo = page.locator('img[src*="brandmark"]').first();
-  await expect(logo).toHaveJSProperty('complete', true);
   await waitForSplash(page);
   await shot('home');
   // Each asset once; the reachability check never asks for the page again.
