@@ -65,9 +65,14 @@ export default async function globalSetup() {
     rmSync(buildDir, { recursive: true, force: true });
     mkdirSync(dirname(buildDir), { recursive: true });
     const started = Date.now();
+    // The bundler's transform cache lives in the temporary folder and keeps the inlined build
+    // settings: builds made at the same time for other servers (other worktrees, other runs)
+    // must not share it, or this build may come out pointing at their servers.
+    const cacheRoot = join(work, 'tmp');
+    mkdirSync(cacheRoot, { recursive: true });
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
       cwd: join(root, 'app'),
-      env: { ...process.env, ...buildEnv, CI: 'true' },
+      env: { ...process.env, ...buildEnv, CI: 'true', TMPDIR: cacheRoot },
       encoding: 'utf8',
     });
     if (build.status !== 0) {

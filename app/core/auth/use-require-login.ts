@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useT } from '@/i18n';
@@ -6,17 +6,15 @@ import { showAlert } from '@/ui/dialogs';
 
 import { useAuthStore } from './auth-store';
 import { SIGN_IN_HREF } from './GuardedStack';
-import { rememberReturnPath } from './return-to';
 
 /**
- * A guard for actions only a signed-in user may take. A guest gets an alert that offers the
- * sign-in screen; the action is dropped, and the user, back on this screen after signing in,
- * takes it again.
+ * A guard for actions only a signed-in user may take (the features' writes use it, so it
+ * lives beside the session rather than in the shell). A guest gets an alert that offers the
+ * sign-in screen; the action is dropped, and the user takes it again after signing in.
  */
 export function useRequireLogin(): (action: () => void) => void {
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const router = useRouter();
-  const path = usePathname();
   const t = useT();
   return useCallback(
     (action: () => void) => {
@@ -26,15 +24,9 @@ export function useRequireLogin(): (action: () => void) => void {
       }
       showAlert(t('SOCIAL_LOGIN_REQUIRED'), t('SOCIAL_LOGIN_REQUIRED_MSG'), [
         { text: t('CANCEL'), style: 'cancel' },
-        {
-          text: t('LOGIN'),
-          onPress: () => {
-            rememberReturnPath(path);
-            router.push(SIGN_IN_HREF);
-          },
-        },
+        { text: t('LOGIN'), onPress: () => router.push(SIGN_IN_HREF) },
       ]);
     },
-    [isLoggedIn, router, path, t],
+    [isLoggedIn, router, t],
   );
 }

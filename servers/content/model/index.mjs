@@ -15,6 +15,7 @@ import bookings from './bookings.mjs';
 import availability from './availability.mjs';
 import reviews from './reviews.mjs';
 import notifications from './notifications.mjs';
+import social from './social.mjs';
 
 export const MODULES = [
   accounts,
@@ -31,4 +32,5 @@ export const MODULES = [
   reviews,
   notifications,
   chat,
+  social,
 ];
