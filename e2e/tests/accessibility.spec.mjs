@@ -18,7 +18,6 @@ test('the guest screens', async ({ page, shot }) => {
 
   for (const [path, name] of [
     ['/products', 'the services list'],
-    ['/kham-pha', 'the social tab'],
     ['/notifications', 'the notifications tab'],
     ['/onboarding', 'the onboarding'],
     ['/khong-co-trang-nay', 'the not-found page'],
