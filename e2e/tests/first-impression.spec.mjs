@@ -94,6 +94,32 @@ test('every screen reached from the tabs has a way back', async ({ page }) => {
   await waitForSplash(page);
   await visible(page.getByRole('button', { name: 'Đóng' })).click();
   await expect(page).toHaveURL(/\/kham-pha$/);
+
+  // Opened without history (a link, a reload), a stack's first screen still leads somewhere.
+  await page.goto('/bookings');
+  await waitForSplash(page);
+  await visible(page.getByRole('button', { name: 'Quay lại' })).click();
+  await expect(page).toHaveURL(/\/profile$/);
+});
+
+test('the agency dashboard leads back to the profile', async ({ page }) => {
+  await signInWithTokens(page, 'agency@tembra.vn', 'DaiLy#2026');
+  await page.goto('/agency');
+  await waitForSplash(page);
+  await visible(page.getByRole('button', { name: 'Quay lại' })).click();
+  await expect(page).toHaveURL(/\/profile$/);
+});
+
+test("a focused field shows the app's own focus border, not the browser's outline", async ({ page }) => {
+  await page.goto('/profile');
+  await waitForSplash(page);
+  const email = visible(page.getByPlaceholder('Email', { exact: true }));
+  await email.focus();
+  const look = await email.evaluate((input) => {
+    const row = input.closest('[data-testid="field-email"]');
+    return { outline: getComputedStyle(input).outlineWidth, border: getComputedStyle(row).borderTopColor };
+  });
+  expect(look).toEqual({ outline: '0px', border: 'rgb(26, 101, 235)' });
 });
 
 test('a guest sent to sign in from a guarded screen comes back to it', async ({ page }) => {
