@@ -56,15 +56,15 @@ export function CreateMenuSheet({ visible, onClose }: { visible: boolean; onClos
       // The dialog's name, on the web build's dialog element.
       aria-label={t('CREATE_MENU_TITLE')}
     >
-      {/* A tap beside the sheet closes it; for the keyboard and screen readers the close button does. */}
-      <Pressable
+      {/* A tap beside the sheet closes it; for the keyboard and screen readers the close button
+          does. A plain view that takes the touch, not a pressable: the dialog moves focus to the
+          first element that can hold it, which must be the close button, not this backdrop. */}
+      <View
         style={styles.backdrop}
-        onPress={onClose}
-        accessible={false}
-        focusable={false}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onClose}
         importantForAccessibility="no"
         aria-hidden
-        tabIndex={-1}
       />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.handle} />
