@@ -88,7 +88,7 @@ async function requestsBeforeFirstPaint(webDir) {
   }
 }
 
-/** What a first paint needs: the page, its script and style, and the fonts the page preloads. */
+/** What a first paint may need: the page, its script and style, and fonts. */
 const neededBeforePaint = (request) => ['document', 'script', 'stylesheet', 'font'].includes(request.type);
 
 const web = exportPlatform('web');

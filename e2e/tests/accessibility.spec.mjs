@@ -44,6 +44,7 @@ test('the account screens, with their toggles read through the accessibility tre
   await waitForSplash(page);
   const password = visible(page.getByLabel('Mật khẩu', { exact: true }));
   await expect(password).toBeVisible();
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
   await expectAccessible(page, 'the sign-in screen');
 
   const eye = visible(page.getByRole('switch', { name: 'Hiện mật khẩu' }));

@@ -23,7 +23,7 @@ export type FontFamily = keyof typeof FONT_ASSETS;
 
 /**
  * The weights the first screen draws (the splash, the home header and the tab bar): start-up
- * waits for these, and the web page preloads them. The others load behind the first screen.
+ * loads and waits for these only. The others load behind the first screen.
  */
 export const FIRST_SCREEN_FONTS: readonly FontFamily[] = Object.freeze([
   'BeVietnamPro_400Regular',
