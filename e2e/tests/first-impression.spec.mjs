@@ -28,8 +28,11 @@ test('the page paints the app background at once and draws no text before its fo
   await waitForSplash(page);
   await shot('home');
   // Each asset once; the reachability check never asks for the page again.
-  const fonts = early.filter((url) => url.endsWith('.ttf'));
-  expect(new Set(fonts).size).toBe(fonts.length);
+  // A font file is named by its family and a digest: the same family twice is a second download.
+  const fonts = early.filter((url) => new URL(url).pathname.endsWith('.ttf'));
+  const families = fonts.map((url) => new URL(url).pathname.split('/').pop().split('.')[0]);
+  expect(families.length).toBeGreaterThan(0);
+  expect(new Set(families).size).toBe(families.length);
   expect(early.filter((url) => new URL(url).pathname === '/')).toHaveLength(1);
 });
 

@@ -9,13 +9,10 @@ async function siteTexts() {
   return new Set(Object.values(site).filter((v) => typeof v === 'string').map((v) => v.trim()));
 }
 
-/** The texts drawn inside `selector` (the whole page unless given), and the fields' hints. */
-async function visibleTexts(page, selector = 'body') {
-  return page.evaluate((scope) => {
+async function visibleTexts(page) {
+  return page.evaluate(() => {
     const out = [];
-    const root = document.querySelector(scope);
-    if (!root) return out;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
       const text = node.textContent?.trim();
@@ -24,39 +21,33 @@ async function visibleTexts(page, selector = 'body') {
       const style = getComputedStyle(el);
       if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0') out.push(text);
     }
-    for (const el of root.querySelectorAll('input[placeholder]')) {
+    for (const el of document.querySelectorAll('input[placeholder]')) {
       if (el.getBoundingClientRect().width > 0) out.push(el.getAttribute('placeholder'));
     }
     return out;
-  }, selector);
+  });
 }
 
 test('switching to English changes every visible text and survives a reload', async ({ page, shot }) => {
   const content = await siteTexts();
-  const appTexts = async (selector) =>
-    (await visibleTexts(page, selector)).filter((t) => t !== 'Tiếng Việt' && !content.has(t));
+  const appTexts = async () => (await visibleTexts(page)).filter((t) => t !== 'Tiếng Việt' && !content.has(t));
   await page.goto('/profile'); // a guest's profile tab is the sign-in screen
   await waitForSplash(page);
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true }).first()).toBeVisible();
   expect((await visibleTexts(page)).some((t) => VIETNAMESE.test(t))).toBe(true);
 
-  await page.getByRole('radio', { name: 'English' }).first().click();
+  await page.getByRole('button', { name: 'English' }).first().click();
   await expect(page.getByRole('button', { name: 'Log in', exact: true }).first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   const afterSwitch = (await appTexts()).filter((t) => VIETNAMESE.test(t));
   expect(afterSwitch).toEqual([]);
   await shot('english');
 
-  // The sign-in screen has no address of its own: a reload shows the home tab, in English. The
-  // home tab lists the catalogue, whose names and descriptions are content in the language they
-  // were written in: here only the app's own frame is read, then the sign-in screen again.
+  // The sign-in screen has no address of its own: a reload shows the home tab, in English.
   await page.reload();
   await waitForSplash(page);
   await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
-  expect((await appTexts('[role="tablist"]')).filter((t) => VIETNAMESE.test(t))).toEqual([]);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await expect(page.getByRole('button', { name: 'Log in', exact: true }).first()).toBeVisible();
   const afterReload = (await appTexts()).filter((t) => VIETNAMESE.test(t));
   expect(afterReload).toEqual([]);
 });
