@@ -83,8 +83,11 @@ export function TabLayout() {
     headerShadowVisible: false,
   };
 
-  // Scrolling content of the tabs' screens ends above the raised button too.
-  const clearance = onDetail ? 0 : CREATE_BUTTON_OVERHANG + space.md;
+  // Every screen under the tab bar ends above its raised button: the scene stops where the
+  // button begins, whatever the screen draws (a list, a composer pinned to its bottom). The kit's
+  // scrolling screens add a little room on top of that.
+  const sceneBottom = onDetail ? 0 : CREATE_BUTTON_OVERHANG;
+  const clearance = onDetail ? 0 : space.md;
 
   return (
     <View style={styles.root}>
@@ -100,7 +103,7 @@ export function TabLayout() {
             tabBarStyle: onDetail
               ? TAB_BAR_HIDDEN_STYLE
               : [TAB_BAR_VISIBLE_STYLE, { height: TAB_BAR_CONTENT_HEIGHT + insets.bottom }],
-            sceneStyle: { backgroundColor: C.bg },
+            sceneStyle: { backgroundColor: C.bg, paddingBottom: sceneBottom },
           }}
         >
           <Tabs.Screen
