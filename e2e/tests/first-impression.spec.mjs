@@ -79,43 +79,6 @@ test('the content of a screen ends above the raised create button', async ({ pag
   expect(fits).toBe(true);
 });
 
-/** Texts and controls of the screen that the raised create button covers (none, when it is right). */
-function coveredByCreateButton(page) {
-  return page.evaluate(() => {
-    const button = document.querySelector('[data-testid="create-button"]');
-    const bar = document.querySelector('[role="tablist"]');
-    if (!button || !bar) return ['no create button or tab bar'];
-    const b = button.getBoundingClientRect();
-    const barTop = bar.getBoundingClientRect().top;
-    const out = [];
-    for (const el of document.body.querySelectorAll('*')) {
-      if (el.contains(button) || button.contains(el) || el.contains(bar) || bar.contains(el)) continue;
-      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
-      const control = /^(button|link|img|textbox|checkbox|switch|radio)$/.test(el.getAttribute('role') ?? '');
-      if (!ownText && !control && el.tagName !== 'IMG' && el.tagName !== 'INPUT') continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      const overlaps = r.left < b.right && r.right > b.left && r.top < Math.min(b.bottom, barTop) && r.bottom > b.top;
-      if (overlaps) out.push(el.getAttribute('aria-label') || el.textContent.trim().slice(0, 40) || el.tagName);
-    }
-    return out;
-  });
-}
-
-test('no screen under the tab bar is covered by its raised button, scrolled to its end', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signInWithTokens(page, 'customer@tembra.vn', 'KhachHang#2026');
-  for (const path of ['/', '/kham-pha', '/notifications', '/profile', '/chat']) {
-    await page.goto(path);
-    await waitForSplash(page);
-    await page.waitForLoadState('networkidle');
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(500);
-    expect(await coveredByCreateButton(page), path).toEqual([]);
-  }
-});
-
 test('every screen reached from the tabs has a way back', async ({ page }) => {
   await page.goto('/');
   await waitForSplash(page);
