@@ -4,6 +4,7 @@ const base = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/async-timeouts.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
@@ -31,7 +32,7 @@ module.exports = {
       globalSetup: '<rootDir>/test/integration/global-setup.mjs',
       globalTeardown: '<rootDir>/test/integration/global-teardown.mjs',
       setupFiles: [...base.setupFiles, '<rootDir>/test/integration/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/integration/after-env.ts'],
+      setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/test/integration/after-env.ts'],
     },
   ],
 };
