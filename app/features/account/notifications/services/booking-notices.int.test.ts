@@ -107,7 +107,9 @@ describe('a booking confirmed by its provider', () => {
     try {
       // Joined before the change, so the alert is not missed.
       await eventually(async () => {
-        const channels = subscribe.mock.results.map((result) => result.value as { name: string; subscribed: boolean });
+        const channels = subscribe.mock.results.map(
+          (result) => result.value as { name: string; subscribed: boolean },
+        );
         expect(channels.find((c) => c.name === `private-booking-user-${customer.id}`)?.subscribed).toBe(true);
       });
 
