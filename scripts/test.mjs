@@ -4,14 +4,17 @@
 // the browser tests of the web build.
 //
 // Steps in one group run side by side (their output is printed whole, in order, when the group
-// is done): only steps that share nothing, each on its own servers and folders. The integration
-// and browser tests, the longest and the ones that wait on several servers at once, run alone.
+// is done): only steps that share nothing, each on its own servers and folders. The browser
+// tests, which wait on a browser and three servers at once, run alone; the integration tests
+// share their time with builds only.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildWeb, webBuildEnv } from '../e2e/harness/web-build.mjs';
 import { makeContentTemplate } from '../servers/content/lib/instance.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,6 +26,42 @@ const bundleDir = join(work, 'android');
 // Provisioning a content server (schema, policies, seed accounts and pictures) takes most of a
 // minute; every server the steps start begins as a copy of this one folder instead.
 const templateDir = join(work, 'content-template');
+
+/**
+ * Ports of this machine for the browser tests' servers, chosen now and held by listeners of our
+ * own until those servers start (`release`), so that the web build can be made for them long
+ * before. They are taken below the range the system hands out for outgoing connections, which
+ * could otherwise take one in the moment between its release and the server's start.
+ */
+async function holdPorts(names) {
+  let low = 32768;
+  try {
+    low = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]) || low;
+  } catch {
+    // not Linux: the usual start of that range
+  }
+  const listen = (port) =>
+    new Promise((resolveServer) => {
+      const server = createServer();
+      server.once('error', () => resolveServer(null));
+      server.listen(port, '127.0.0.1', () => resolveServer(server));
+    });
+  const held = {};
+  for (const name of names) {
+    for (let attempt = 0; !held[name]; attempt++) {
+      if (attempt === 100) throw new Error(`no free port below ${low} for the browser tests`);
+      const port = 10000 + Math.floor(Math.random() * Math.max(1, low - 10000));
+      const server = await listen(port);
+      if (server) held[name] = { port, server };
+    }
+  }
+  return {
+    ports: Object.fromEntries(Object.entries(held).map(([name, { port }]) => [name, port])),
+    release: () => Promise.all(Object.values(held).map(({ server }) => new Promise((r) => server.close(r)))),
+  };
+}
+
+const browserPorts = await holdPorts(['content', 'appServer', 'realtime']);
 
 const env = { ...process.env, CI: 'true', TEMBRA_CONTENT_TEMPLATE: templateDir };
 
@@ -48,9 +87,26 @@ const plan = [
     // No APK can be built here, but the Android JavaScript bundle can: it must always build.
     command('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], app),
   ],
-  command('integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app),
+  [
+    command('integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app),
+    // The bundler alone, for the ports the browser tests' servers will have.
+    {
+      name: 'web build for the browser tests',
+      run: (log) =>
+        buildWeb({ buildEnv: webBuildEnv(browserPorts.ports), cacheRoot: join(work, 'web-build'), log }),
+    },
+  ],
   // Browser tests of the web build against real local servers (Chromium from the system).
-  command('browser tests', 'npx', ['playwright', 'test'], join(root, 'e2e')),
+  {
+    ...command('browser tests', 'npx', ['playwright', 'test'], join(root, 'e2e')),
+    before: browserPorts.release,
+    env: {
+      E2E_REUSE_BUILD: '1',
+      E2E_CONTENT_PORT: String(browserPorts.ports.content),
+      E2E_APP_SERVER_PORT: String(browserPorts.ports.appServer),
+      E2E_REALTIME_PORT: String(browserPorts.ports.realtime),
+    },
+  },
 ];
 
 /** Runs one step; `out` null streams its output, else it is collected there. Gives the exit status. */
@@ -68,7 +124,7 @@ function runStep(step, out) {
   return new Promise((resolveStatus) => {
     const child = spawn(step.cmd, step.args, {
       cwd: step.cwd,
-      env,
+      env: { ...env, ...step.env },
       stdio: out ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     if (out) {
@@ -93,6 +149,7 @@ for (const entry of plan) {
       const out = alone ? null : [];
       const started = Date.now();
       if (alone) console.log(`\n=== ${step.name}`);
+      await step.before?.();
       const status = await runStep(step, out);
       return { step, out, status, time: seconds(started) };
     }),

@@ -2,19 +2,15 @@
 // realtime server and the app server beside it, the app's web export built against them, and
 // a static server for that export. Tests find the addresses and admin token in the
 // environment (E2E_*).
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { appServerPublishEnv, startAppServer } from '../../servers/app-server/lib/instance.mjs';
 import { freePort, startContentServer } from '../../servers/content/lib/instance.mjs';
 import { startRealtimeServer } from '../../servers/realtime/lib/instance.mjs';
-import { appBuildEnv } from '../../scripts/env.mjs';
 import { startStaticServer } from './static-server.mjs';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+import { builtFor, buildWeb, LOOPBACK, WEB_BUILD_DIR, webBuildEnv } from './web-build.mjs';
 
 export default async function globalSetup() {
   const work = mkdtempSync(join(tmpdir(), 'tembra-e2e-'));
@@ -22,28 +18,24 @@ export default async function globalSetup() {
   const port = async (name) => Number(process.env[name] || (await freePort()));
 
   // The web build has the servers' addresses built in: with the ports chosen first, it is made
-  // while the servers start.
+  // while the servers start. A build made for these very ports is used as it is when
+  // E2E_REUSE_BUILD is set (`npm test` makes it beforehand on ports it keeps for these servers).
   const ports = {
     content: await port('E2E_CONTENT_PORT'),
     appServer: await port('E2E_APP_SERVER_PORT'),
     realtime: await port('E2E_REALTIME_PORT'),
   };
-  const loopback = '127.0.0.1';
-  const urls = { content: `http://${loopback}:${ports.content}`, appServer: `http://${loopback}:${ports.appServer}` };
-  const buildEnv = appBuildEnv(root, {
-    EXPO_PUBLIC_DIRECTUS_URL: urls.content,
-    EXPO_PUBLIC_API_URL: urls.appServer,
-    EXPO_PUBLIC_PUSHER_HOST: loopback,
-    EXPO_PUBLIC_PUSHER_PORT: String(ports.realtime),
-    EXPO_PUBLIC_DEV_LOGIN_EMAIL: '',
-    EXPO_PUBLIC_DEV_LOGIN_PASSWORD: '',
-  });
-  const buildDir = join(root, 'e2e/.build/web');
+  const buildEnv = webBuildEnv(ports);
+  const urls = { content: buildEnv.EXPO_PUBLIC_DIRECTUS_URL, appServer: buildEnv.EXPO_PUBLIC_API_URL };
+  const reuse = process.env.E2E_REUSE_BUILD && builtFor(WEB_BUILD_DIR, buildEnv);
   const stopAll = async () => {
     for (const stop of stops.reverse()) await stop().catch(() => {});
     rmSync(work, { recursive: true, force: true });
   };
-  const [build, servers] = await Promise.allSettled([buildWeb(buildDir, buildEnv, join(work, 'tmp')), startServers()]);
+  const [build, servers] = await Promise.allSettled([
+    reuse ? Promise.resolve() : buildWeb({ buildEnv, cacheRoot: join(work, 'tmp') }),
+    startServers(),
+  ]);
   if (build.status === 'rejected' || servers.status === 'rejected') {
     // No teardown follows a failed set-up: stop what has started.
     await stopAll();
@@ -79,7 +71,7 @@ export default async function globalSetup() {
     });
     stops.push(appServer.stop);
     const found = { content: content.url, appServer: appServer.url };
-    if (JSON.stringify(found) !== JSON.stringify(urls) || realtime.host !== loopback) {
+    if (JSON.stringify(found) !== JSON.stringify(urls) || realtime.host !== LOOPBACK) {
       throw new Error(`the servers answer elsewhere than the build expects: ${JSON.stringify({ found, urls })}`);
     }
 
@@ -94,7 +86,7 @@ export default async function globalSetup() {
   }
 
   try {
-    const web = await startStaticServer({ root: buildDir, port: await port('E2E_WEB_PORT') });
+    const web = await startStaticServer({ root: WEB_BUILD_DIR, port: await port('E2E_WEB_PORT') });
     stops.push(web.stop);
     process.env.E2E_BASE_URL = web.url;
   } catch (error) {
@@ -102,37 +94,4 @@ export default async function globalSetup() {
     throw error;
   }
   return stopAll;
-}
-
-/**
- * Exports the web build for `buildEnv` into `buildDir`. A web build has its server addresses
- * built in: it is reused (E2E_REUSE_BUILD) only when it was made for the very same settings,
- * which needs fixed ports (E2E_CONTENT_PORT …).
- */
-async function buildWeb(buildDir, buildEnv, cacheRoot) {
-  const stamp = join(buildDir, '.built-for.json');
-  const wanted = JSON.stringify(buildEnv);
-  if (process.env.E2E_REUSE_BUILD && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return;
-  rmSync(buildDir, { recursive: true, force: true });
-  mkdirSync(dirname(buildDir), { recursive: true });
-  const started = Date.now();
-  // The bundler's transform cache lives in the temporary folder and keeps the inlined build
-  // settings: builds made at the same time for other servers (other worktrees, other runs)
-  // must not share it, or this build may come out pointing at their servers.
-  mkdirSync(cacheRoot, { recursive: true });
-  const output = [];
-  const status = await new Promise((resolveStatus) => {
-    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
-      cwd: join(root, 'app'),
-      env: { ...process.env, ...buildEnv, CI: 'true', TMPDIR: cacheRoot },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    build.stdout.on('data', (chunk) => output.push(chunk));
-    build.stderr.on('data', (chunk) => output.push(chunk));
-    build.on('error', (error) => output.push(Buffer.from(String(error.stack))));
-    build.on('close', (code) => resolveStatus(code));
-  });
-  if (status !== 0) throw new Error(`web export failed:\n${Buffer.concat(output).toString('utf8').slice(-6000)}`);
-  writeFileSync(stamp, wanted);
-  console.log(`[e2e] web export built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
