@@ -9,4 +9,9 @@ export type BookingAlertReads = {
   fetchCheckins: ((bookingId: string | number) => Promise<BookingCheckin[]>) | null;
 };
 
-export const bookingAlertReads: BookingAlertReads = { fetchBookingById, fetchCheckins: null };
+// Read when called, not when this module loads: the bookings area may still be loading then
+// (its modules and this area's import each other through their indexes).
+export const bookingAlertReads: BookingAlertReads = {
+  fetchBookingById: (id) => fetchBookingById(id),
+  fetchCheckins: null,
+};
