@@ -9,8 +9,8 @@ export type BookingAlertReads = {
   fetchCheckins: ((bookingId: string | number) => Promise<BookingCheckin[]>) | null;
 };
 
-// Read when called, not when this module loads: the bookings area may still be loading then
-// (its modules and this area's import each other through their indexes).
+// Looked up at call time: the bookings and catalogue areas import each other through their
+// indexes, so this module may be evaluated before the bookings index has filled its exports.
 export const bookingAlertReads: BookingAlertReads = {
   fetchBookingById: (id) => fetchBookingById(id),
   fetchCheckins: null,
