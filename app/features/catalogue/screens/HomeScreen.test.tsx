@@ -1,6 +1,6 @@
 // The home tab over a controllable HTTP layer: what it shows of the catalogue, the lookups and
 // the user, its loading and error states, and where its controls lead.
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
@@ -9,9 +9,6 @@ import { render } from '@/test/render';
 
 import { HomeScreen } from './HomeScreen';
 import { categoryTileWidth, heroHeight } from './HomeView';
-
-// A busy test machine answers the fake server late: waits allow for it.
-configure({ asyncUtilTimeout: 5000 });
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -131,6 +128,8 @@ it('shows the skeleton while the catalogue loads the first time, and the gradien
   // Drawn at once, for the eye only: screen readers skip the placeholder blocks.
   expect(screen.getByTestId('home-skeleton', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId('home-hero-gradient')).toBeTruthy();
+  // The fake server answers after its delay; the screen draws what it brings.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   await waitFor(() =>
     expect(screen.queryByTestId('home-skeleton', { includeHiddenElements: true })).toBeNull(),
   );
