@@ -117,18 +117,19 @@ it('sizes the hero and the category tiles from the window width', () => {
 });
 
 it('shows the skeleton while the catalogue loads the first time, and the gradient without any picture', async () => {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  http.on('GET', '/items/product', async () => (await gate, { status: 200, data: { data: [] } }));
+  // Answered a moment later, by the fake server's own timer: nothing in the test has to hand
+  // the answer over while the screen is being drawn.
+  http.on('GET', '/items/product', { status: 200, data: { data: [] }, delayMs: 200 });
   http.on('GET', '/items/category', { status: 200, data: { data: [] } });
   http.on('GET', '/items/location', { status: 200, data: { data: [] } });
   http.on('GET', '/items/website', { status: 200, data: { data: {} } });
   http.on('GET', '/items/customer_tier', { status: 200, data: { data: [] } });
   render(<HomeScreen />);
-  // Drawn for the eye only: screen readers skip the placeholder blocks.
-  expect(await screen.findByTestId('home-skeleton', { includeHiddenElements: true })).toBeTruthy();
+  // Drawn at once, for the eye only: screen readers skip the placeholder blocks.
+  expect(screen.getByTestId('home-skeleton', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId('home-hero-gradient')).toBeTruthy();
-  await act(async () => release());
+  // The fake server answers after its delay; the screen draws what it brings.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   await waitFor(() =>
     expect(screen.queryByTestId('home-skeleton', { includeHiddenElements: true })).toBeNull(),
   );
