@@ -32,6 +32,11 @@ export const queryKeys = {
     detail: (bookingId: Id) => ['bookings', 'detail', id(bookingId)] as const,
     bookedProducts: (date: string) => ['bookings', 'booked-products', date] as const,
     card: (bookingId: Id) => ['bookings', 'card', id(bookingId)] as const,
+    /** How many bookings a user has as a customer ("own") or received as a provider. */
+    tally: (side: 'own' | 'received', userId: Id) => ['bookings', 'tally', side, id(userId)] as const,
+    /** A provider's received bookings still to come, from the day `today` on. */
+    comingReceived: (userId: Id, today: string) =>
+      ['bookings', 'coming-received', id(userId), today] as const,
   },
   checkins: {
     all: ['checkins'] as const,
