@@ -137,4 +137,5 @@ export { FollowButton, type FollowButtonProps } from './components/FollowButton'
 // Screens.
 export { HomeScreen } from './screens/HomeScreen';
 export { ProductDetailScreen } from './screens/ProductDetailScreen';
-export { ProductsLayout, ProductsListScreen, ServiceCalendarViewScreen } from './screens/placeholders';
+export { ProductsLayout, ServiceCalendarViewScreen } from './screens/placeholders';
+export { ProductsListScreen } from './search/screens/ProductsListScreen';

@@ -5,10 +5,6 @@ export function ProductsLayout() {
   return <GuardedStack />;
 }
 
-export function ProductsListScreen() {
-  return <FeaturePlaceholder titleKey="SERVICES_NAV" icon="search-outline" />;
-}
-
 export function ServiceCalendarViewScreen() {
   return <FeaturePlaceholder titleKey="SERVICE_CALENDAR_VIEW_TITLE" icon="calendar-outline" />;
 }

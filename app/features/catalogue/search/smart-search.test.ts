@@ -40,7 +40,11 @@ describe('parseSubmission', () => {
   });
 
   it('reads the example line into Ho Chi Minh City DJs free today under five million', () => {
-    const { filter, rest } = parseSubmission(emptyFilter(), { q: 'DJ Sài Gòn tối nay dưới 5 triệu' }, context);
+    const { filter, rest } = parseSubmission(
+      emptyFilter(),
+      { q: 'DJ Sài Gòn tối nay dưới 5 triệu' },
+      context,
+    );
     expect(filter).toEqual(
       filterOf({
         locationIds: [3],
@@ -141,8 +145,16 @@ describe('searchStatus', () => {
     ['text typed, not submitted', { query: 'dj' }, 'typing'],
     ['typed over a route category', { query: 'dj', base: filterOf({ categoryIds: [5] }) }, 'typing'],
     ['waiting for the assistant', { asking: true, submission: { q: 'dj' }, query: 'dj' }, 'thinking'],
-    ['the assistant answered', { asking: true, intentSettled: true, submission: { q: 'x' }, found: 2 }, 'results'],
-    ['the assistant failed, nothing local', { asking: true, intentSettled: true, submission: { q: 'x' } }, 'empty'],
+    [
+      'the assistant answered',
+      { asking: true, intentSettled: true, submission: { q: 'x' }, found: 2 },
+      'results',
+    ],
+    [
+      'the assistant failed, nothing local',
+      { asking: true, intentSettled: true, submission: { q: 'x' } },
+      'empty',
+    ],
     ['a submission that found services', { submission: { q: 'dj' }, query: 'dj', found: 1 }, 'results'],
     ['a submission that found nothing', { submission: { q: 'dj' }, query: 'dj' }, 'empty'],
     ['a route category, nothing typed', { base: filterOf({ categoryIds: [5] }), found: 4 }, 'results'],

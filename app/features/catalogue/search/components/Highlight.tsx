@@ -29,6 +29,9 @@ export function highlightPieces(text: string, ranges: readonly MatchRange[]): Hi
   return pieces;
 }
 
+/** Keeps the name apart from the line below where a row's text is read as one run. */
+const WORD_GAP = ' ';
+
 export function Highlight({ text, ranges }: { text: string; ranges: readonly MatchRange[] }) {
   return (
     <Text numberOfLines={1} style={textStyles.bodyMed}>
@@ -37,6 +40,7 @@ export function Highlight({ text, ranges }: { text: string; ranges: readonly Mat
           {piece.text}
         </Text>
       ))}
+      {WORD_GAP}
     </Text>
   );
 }

@@ -52,7 +52,8 @@ export function SearchResults(props: SearchResultsProps) {
   const column = resultColumnWidth(width);
   const imageHeight = Math.round(column * 1.34);
   const dateLabel = searchDateLabel(props.filter);
-  const freeBadge = props.filter.available && dateLabel ? t('SMART_SEARCH_AVAILABLE', { date: dateLabel }) : null;
+  const freeBadge =
+    props.filter.available && dateLabel ? t('SMART_SEARCH_AVAILABLE', { date: dateLabel }) : null;
 
   const nearbyCaption = ({ product, fee }: NearbyResult<Product>) => {
     const price = product.show_price === true ? props.priceOf(product) : null;

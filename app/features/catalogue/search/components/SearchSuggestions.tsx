@@ -49,17 +49,23 @@ export function SearchSuggestions({ suggestion, onArea, onService }: SearchSugge
           </Txt>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('SMART_SEARCH_AREA_COUNT', { name: location.name ?? '', count: location.count })}
+            accessibilityLabel={t('SMART_SEARCH_AREA_COUNT', {
+              name: location.name ?? '',
+              count: location.count,
+            })}
             onPress={() => onArea(location.name ?? '', location.id)}
             style={({ pressed }) => [styles.areaCard, pressed && styles.pressed]}
             testID="suggested-area"
           >
-            <Ionicons name="location" size={20} color={C.accentLight} />
-            <View style={styles.grow}>
-              <Highlight text={location.name ?? ''} ranges={location.matches} />
-              <Txt variant="caption">{t('SMART_SEARCH_DJ_COUNT', { count: location.count })}</Txt>
+            {/* The card's name says all it shows. */}
+            <View style={styles.inner} importantForAccessibility="no-hide-descendants" aria-hidden>
+              <Ionicons name="location" size={20} color={C.accentLight} />
+              <View style={styles.grow}>
+                <Highlight text={location.name ?? ''} ranges={location.matches} />
+                <Txt variant="caption">{t('SMART_SEARCH_DJ_COUNT', { count: location.count })}</Txt>
+              </View>
+              <Ionicons name="arrow-forward" size={18} color={C.textSecondary} />
             </View>
-            <Ionicons name="arrow-forward" size={18} color={C.textSecondary} />
           </Pressable>
         </View>
       ) : null}
@@ -76,27 +82,30 @@ export function SearchSuggestions({ suggestion, onArea, onService }: SearchSugge
               <Pressable
                 key={product.id}
                 accessibilityRole="button"
-                accessibilityLabel={`${t('VIEW_SERVICE')} ${name}`}
+                accessibilityLabel={[`${t('VIEW_SERVICE')} ${name}`, area].filter(Boolean).join(', ')}
                 onPress={() => onService(product.id)}
                 style={({ pressed }) => [styles.serviceRow, pressed && styles.pressed]}
                 testID={`suggested-service-${product.id}`}
               >
-                <MediaThumb
-                  uri={getImageAvatarUrl(product.thumbnail)}
-                  width={AVATAR}
-                  height={AVATAR}
-                  rounded={AVATAR / 2}
-                  recyclingKey={String(product.id)}
-                />
-                <View style={styles.grow}>
-                  <Highlight text={name} ranges={matches[String(product.id)] ?? []} />
-                  {area ? (
-                    <Txt variant="caption" numberOfLines={1}>
-                      {area}
-                    </Txt>
-                  ) : null}
+                <View style={styles.inner} importantForAccessibility="no-hide-descendants" aria-hidden>
+                  <MediaThumb
+                    uri={getImageAvatarUrl(product.thumbnail)}
+                    width={AVATAR}
+                    height={AVATAR}
+                    rounded={AVATAR / 2}
+                    recyclingKey={String(product.id)}
+                    containerStyle={styles.avatar}
+                  />
+                  <View style={styles.grow}>
+                    <Highlight text={name} ranges={matches[String(product.id)] ?? []} />
+                    {area ? (
+                      <Txt variant="caption" numberOfLines={1}>
+                        {area}
+                      </Txt>
+                    ) : null}
+                  </View>
+                  <Ionicons name="chevron-forward" size={18} color={C.textSecondary} />
                 </View>
-                <Ionicons name="chevron-forward" size={18} color={C.textSecondary} />
               </Pressable>
             );
           })}
@@ -112,9 +121,7 @@ const styles = StyleSheet.create({
   hint: { paddingHorizontal: space.xl, paddingTop: space.xl, textAlign: 'center' },
   areaCard: {
     minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
+    justifyContent: 'center',
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
     borderRadius: radius.lg,
@@ -122,7 +129,9 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.bgCard,
   },
-  serviceRow: { minHeight: 72, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  serviceRow: { minHeight: 72, justifyContent: 'center' },
+  avatar: { backgroundColor: C.bgSection },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1, gap: 2 },
   pressed: { opacity: 0.7 },
 });

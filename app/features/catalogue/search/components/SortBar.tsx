@@ -22,15 +22,19 @@ export function SortBar({ count, sort, onChange }: SortBarProps) {
       <Txt variant="bodySmSemi" accessibilityLiveRegion="polite" testID="search-result-count">
         {t('SMART_SEARCH_RESULT_COUNT', { count })}
       </Txt>
-      <View style={styles.row}>
-        <Txt variant="caption">{t('SMART_SEARCH_SORT')}</Txt>
+      {/* One order of three: a radio group, so a screen reader says which one holds. */}
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('SMART_SEARCH_SORT')}>
+        <Txt variant="caption" aria-hidden>
+          {t('SMART_SEARCH_SORT')}
+        </Txt>
         {SORT_KEYS.map((key) => {
           const selected = key === sort;
           return (
             <Pressable
               key={key}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={t(LABEL[key])}
               onPress={() => onChange(key)}
               style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}

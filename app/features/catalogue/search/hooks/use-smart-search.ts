@@ -108,7 +108,10 @@ export function useSmartSearch(base: SearchFilter, scope: SearchScope = {}): Sma
   // A failed or timed-out answer leaves the local reading in place: the assistant only refines.
   const answer = asking ? intent.data : undefined;
 
-  const filter = useMemo(() => (answer ? mergeFilter(base, answer) : parsed.filter), [answer, base, parsed.filter]);
+  const filter = useMemo(
+    () => (answer ? mergeFilter(base, answer) : parsed.filter),
+    [answer, base, parsed.filter],
+  );
 
   const matched = useMemo(
     () => applyFilter(products, filter, busyMap, labels, priceOf, scope),

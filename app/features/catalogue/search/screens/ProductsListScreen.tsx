@@ -17,7 +17,14 @@ export function ProductsListScreen() {
     agencyId: one(raw.agencyId),
     all: one(raw.all),
   };
-  const key = [params.categoryId, params.locationId, params.productId, params.agencyId, params.date, params.all]
+  const key = [
+    params.categoryId,
+    params.locationId,
+    params.productId,
+    params.agencyId,
+    params.date,
+    params.all,
+  ]
     .map((value) => value ?? '')
     .join('|');
   return <ProductsSearchScreen key={key} params={params} />;

@@ -48,7 +48,14 @@ export type ProductsSearchParams = {
 };
 
 /** The parameters that choose what is shown; clearing the search removes them. */
-export const SEARCH_ROUTE_PARAMS = ['categoryId', 'locationId', 'date', 'agencyId', 'productId', 'all'] as const;
+export const SEARCH_ROUTE_PARAMS = [
+  'categoryId',
+  'locationId',
+  'date',
+  'agencyId',
+  'productId',
+  'all',
+] as const;
 
 export function scopeOf(params: ProductsSearchParams): SearchScope {
   const scope: SearchScope = {};
@@ -131,7 +138,12 @@ export function ProductsSearchScreen({ params }: { params: ProductsSearchParams 
   }, [router]);
 
   const refreshControl = (
-    <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} tintColor={C.accent} colors={[C.accent]} />
+    <RefreshControl
+      refreshing={pull.refreshing}
+      onRefresh={pull.onRefresh}
+      tintColor={C.accent}
+      colors={[C.accent]}
+    />
   );
 
   let body;
@@ -197,7 +209,12 @@ export function ProductsSearchScreen({ params }: { params: ProductsSearchParams 
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('BACK')} onPress={onBack} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('BACK')}
+          onPress={onBack}
+          style={styles.iconButton}
+        >
           <Ionicons name="arrow-back" size={24} color={C.text} />
         </Pressable>
         <Txt variant="title" accessibilityRole="header" numberOfLines={1} style={styles.grow}>
