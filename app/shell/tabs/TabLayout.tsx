@@ -16,7 +16,6 @@ import {
   forceTabRoot,
   isAiAssistantPath,
   isProductDetailPath,
-  isProductsSearchPath,
   TAB_BAR_HIDDEN_STYLE,
   TAB_BAR_VISIBLE_STYLE,
 } from '@/shell/navigation';
@@ -68,8 +67,6 @@ export function TabLayout() {
 
   const onAssistantPath = isAiAssistantPath(path);
   const onDetail = isProductDetailPath(path);
-  // The search screen holds the keyboard and its own way back: the bar would only crowd it.
-  const barHidden = onDetail || isProductsSearchPath(path);
   const panelState = useAiChatStore((s) => s.panelState);
   const minimizePanel = useAiChatStore((s) => s.minimizePanel);
   useEffect(() => {
@@ -91,7 +88,7 @@ export function TabLayout() {
           headerShown: false,
           tabBarActiveTintColor: C.accent,
           tabBarInactiveTintColor: C.textMuted,
-          tabBarStyle: barHidden ? TAB_BAR_HIDDEN_STYLE : TAB_BAR_VISIBLE_STYLE,
+          tabBarStyle: onDetail ? TAB_BAR_HIDDEN_STYLE : TAB_BAR_VISIBLE_STYLE,
           sceneStyle: { backgroundColor: C.bg },
         }}
       >

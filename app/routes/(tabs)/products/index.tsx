@@ -1,11 +1,10 @@
 import { ProductsListScreen } from '@/features/catalogue';
 import { RouteHeader } from '@/shell/routing';
 
-// The search screen draws its own top bar with its back button.
 export default function ProductsPage() {
   return (
     <>
-      <RouteHeader titleKey="SERVICES_NAV" hidden />
+      <RouteHeader titleKey="SERVICES_NAV" />
       <ProductsListScreen />
     </>
   );

@@ -1,7 +1,7 @@
 // The product list: the whole published catalogue searched with the smart search, browsed by
 // an area, a category or a day handed in by other screens, and sorted.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
 import {
   Keyboard,
@@ -208,6 +208,8 @@ export function ProductsSearchScreen({ params }: { params: ProductsSearchParams 
       style={[styles.root, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
+      {/* The screen draws its own top bar: the stack's header would be a second way back. */}
+      <Stack.Screen options={{ headerShown: false }} />
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
