@@ -1,11 +1,11 @@
-import { ProductsListScreen } from '@/features/catalogue';
+import { SmartSearchListScreen } from '@/features/catalogue';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ProductsPage() {
   return (
     <>
       <RouteHeader titleKey="SERVICES_NAV" />
-      <ProductsListScreen />
+      <SmartSearchListScreen />
     </>
   );
 }
