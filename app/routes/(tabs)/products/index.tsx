@@ -1,11 +1,11 @@
-import { SmartSearchListScreen } from '@/features/catalogue';
+import { SmartSearchListScreen as ProductsListScreen } from '@/features/catalogue';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ProductsPage() {
   return (
     <>
       <RouteHeader titleKey="SERVICES_NAV" />
-      <SmartSearchListScreen />
+      <ProductsListScreen />
     </>
   );
 }
