@@ -129,6 +129,9 @@ export {
 export { useIsFollowing, useMyFollowingQuery, useToggleFollow, type FollowToggle } from './hooks/use-follows';
 export { providerContactOf, useProviderContact, type ProviderContact } from './hooks/use-provider-contact';
 
+// The product list, searched with the smart search.
+export { ProductsListScreen as SmartSearchListScreen } from './search/screens/ProductsListScreen';
+
 // Components other screens draw.
 export { ProductPosterCard, POSTER_IMAGE, type ProductPosterCardProps } from './components/ProductPosterCard';
 export { AnnouncementBanner } from './components/AnnouncementBanner';

@@ -1,0 +1,137 @@
+// While the user types: the area and the services the typed text points to.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getImageAvatarUrl } from '@/core/media';
+import { useT } from '@/i18n';
+import { Txt } from '@/ui/kit';
+import { MediaThumb } from '@/ui/media';
+import { C, radius, space } from '@/ui/theme';
+
+import type { SearchSuggestion } from '../../logic/search-index';
+import { displayProductName } from '../../logic/product-view-model';
+import type { Product } from '../../types';
+import { Highlight } from './Highlight';
+
+type Area = { id: number; name: string | null };
+
+export type SearchSuggestionsProps = {
+  suggestion: SearchSuggestion<Product, Area>;
+  onArea: (name: string, id: number) => void;
+  onService: (id: number) => void;
+};
+
+const AVATAR = 44;
+
+const areaNameOf = (product: Product): string | null =>
+  typeof product.location === 'object' && product.location && product.location.name
+    ? product.location.name
+    : null;
+
+export function SearchSuggestions({ suggestion, onArea, onService }: SearchSuggestionsProps) {
+  const t = useT();
+  const { location, djs, matches } = suggestion;
+
+  if (!location && djs.length === 0) {
+    return (
+      <Txt variant="caption" style={styles.hint}>
+        {t('SMART_SEARCH_SUBMIT_HINT')}
+      </Txt>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      {location ? (
+        <View style={styles.section}>
+          <Txt variant="label" color={C.textSecondary}>
+            {t('SMART_SEARCH_AREAS')}
+          </Txt>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('SMART_SEARCH_AREA_COUNT', {
+              name: location.name ?? '',
+              count: location.count,
+            })}
+            onPress={() => onArea(location.name ?? '', location.id)}
+            style={({ pressed }) => [styles.areaCard, pressed && styles.pressed]}
+            testID="suggested-area"
+          >
+            {/* The card's name says all it shows. */}
+            <View style={styles.inner} importantForAccessibility="no-hide-descendants" aria-hidden>
+              <Ionicons name="location" size={20} color={C.accentLight} />
+              <View style={styles.grow}>
+                <Highlight text={location.name ?? ''} ranges={location.matches} />
+                <Txt variant="caption">{t('SMART_SEARCH_DJ_COUNT', { count: location.count })}</Txt>
+              </View>
+              <Ionicons name="arrow-forward" size={18} color={C.textSecondary} />
+            </View>
+          </Pressable>
+        </View>
+      ) : null}
+
+      {djs.length > 0 ? (
+        <View style={styles.section}>
+          <Txt variant="label" color={C.textSecondary}>
+            {t('SMART_SEARCH_DJS')}
+          </Txt>
+          {djs.map((product) => {
+            const name = displayProductName(product.name);
+            const area = areaNameOf(product);
+            return (
+              <Pressable
+                key={product.id}
+                accessibilityRole="button"
+                accessibilityLabel={[`${t('VIEW_SERVICE')} ${name}`, area].filter(Boolean).join(', ')}
+                onPress={() => onService(product.id)}
+                style={({ pressed }) => [styles.serviceRow, pressed && styles.pressed]}
+                testID={`suggested-service-${product.id}`}
+              >
+                <View style={styles.inner} importantForAccessibility="no-hide-descendants" aria-hidden>
+                  <MediaThumb
+                    uri={getImageAvatarUrl(product.thumbnail)}
+                    width={AVATAR}
+                    height={AVATAR}
+                    rounded={AVATAR / 2}
+                    recyclingKey={String(product.id)}
+                    containerStyle={styles.avatar}
+                  />
+                  <View style={styles.grow}>
+                    <Highlight text={name} ranges={matches[String(product.id)] ?? []} />
+                    {area ? (
+                      <Txt variant="caption" numberOfLines={1}>
+                        {area}
+                      </Txt>
+                    ) : null}
+                  </View>
+                  <Ionicons name="chevron-forward" size={18} color={C.textSecondary} />
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: space.xl, paddingTop: space.lg, gap: space.xl },
+  section: { gap: space.sm },
+  hint: { paddingHorizontal: space.xl, paddingTop: space.xl, textAlign: 'center' },
+  areaCard: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.bgCard,
+  },
+  serviceRow: { minHeight: 72, justifyContent: 'center' },
+  avatar: { backgroundColor: C.bgSection },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  grow: { flex: 1, gap: 2 },
+  pressed: { opacity: 0.7 },
+});
