@@ -17,7 +17,8 @@ export type MediaThumbProps = {
   contentFit?: ImageContentFit;
   contentPosition?: ImageContentPosition;
   onPress?: () => void;
-  onLoad?: () => void;
+  /** Called once the picture has loaded, with the size of its source. */
+  onLoad?: (source: { width: number; height: number }) => void;
   overlay?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
 };
@@ -51,7 +52,9 @@ export function MediaThumb({
         transition={IMAGE_FADE_MS}
         priority={priority}
         recyclingKey={recyclingKey}
-        onLoad={onLoad ? () => onLoad() : undefined}
+        onLoad={
+          onLoad ? (event) => onLoad({ width: event.source.width, height: event.source.height }) : undefined
+        }
       />
       {overlay}
     </>
