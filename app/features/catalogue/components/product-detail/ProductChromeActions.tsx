@@ -43,6 +43,7 @@ export function ProductChromeActions({
           icon={liked ? 'heart' : 'heart-outline'}
           accessibilityLabel={t(liked ? 'PRODUCT_UNLIKE_ACTION' : 'LIKE_ACTION')}
           liked={liked}
+          toggle
           disabled={likeDisabled}
           onPress={onToggleLike}
         />

@@ -14,6 +14,8 @@ export type ProductChromeButtonProps = {
   onPress: () => void;
   /** The like button in its liked state: the filled heart in the like colour. */
   liked?: boolean;
+  /** A toggle (the like) reports its state as pressed. */
+  toggle?: boolean;
   disabled?: boolean;
 };
 
@@ -23,6 +25,7 @@ export function ProductChromeButton({
   accessibilityLabel,
   onPress,
   liked = false,
+  toggle = false,
   disabled = false,
 }: ProductChromeButtonProps) {
   return (
@@ -31,6 +34,7 @@ export function ProductChromeButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: liked, disabled }}
+      aria-pressed={toggle ? liked : undefined}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}

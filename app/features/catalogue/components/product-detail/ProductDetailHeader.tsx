@@ -38,6 +38,8 @@ export function ProductDetailHeader({
     <Animated.View
       testID="product-detail-header"
       pointerEvents={interactive ? 'box-none' : 'none'}
+      // Until it has faded in, the hero's own buttons are the ones a screen reader meets.
+      aria-hidden={!interactive}
       style={[styles.header, { paddingTop: topInset }, animatedStyle]}
     >
       <View style={styles.bar} pointerEvents={interactive ? 'auto' : 'none'}>

@@ -1,0 +1,77 @@
+// The service page: one service with everything about it on one long scroll. This file reads
+// the route and the service and picks the view: the skeleton while it loads, the error view
+// when the read fails, "Service not found" when there is no service to show, else the page.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { getErrorStatus } from '@/core/api';
+import { useAuthStore } from '@/core/auth';
+import { PRODUCT_STATUS } from '@/core/constants';
+import { QueryErrorState } from '@/core/query';
+import { useT } from '@/i18n';
+import { Txt } from '@/ui/kit';
+import { C } from '@/ui/theme';
+
+import { ProductDetailSkeleton } from '../components/product-detail/ProductDetailSkeleton';
+import { useProductDetailQuery } from '../hooks/use-products';
+import { ProductPageBody } from './product-detail/ProductPageBody';
+import { providerIdOf } from './product-detail/page-model';
+
+/** The content server answers a service the caller may not read as it answers one that is gone. */
+const NOT_FOUND_STATUSES = new Set([403, 404]);
+
+export function ProductDetailScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const idText = typeof id === 'string' ? id : '';
+  const detail = useProductDetailQuery(idText);
+  const userId = useAuthStore((s) => (s.isLoggedIn ? (s.user?.id ?? null) : null));
+
+  const product = detail.data?.product ?? null;
+  // A draft or archived service is its provider's alone: anyone else meets "not found", even
+  // when a copy of it reached the cache some other way.
+  const hidden =
+    product !== null && product.status !== PRODUCT_STATUS.PUBLISHED && providerIdOf(product.agent) !== userId;
+
+  let view;
+  if (detail.data && product && !hidden) {
+    view = <ProductPageBody key={idText} productKey={idText} detail={detail.data} refetchDetail={detail.refetch} />;
+  } else if (!idText || (detail.data && (!product || hidden))) {
+    view = <NotFoundView />;
+  } else if (detail.isError) {
+    view = NOT_FOUND_STATUSES.has(getErrorStatus(detail.error) ?? 0) ? (
+      <NotFoundView />
+    ) : (
+      <View style={styles.page}>
+        <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />
+      </View>
+    );
+  } else {
+    view = <ProductDetailSkeleton />;
+  }
+
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      {view}
+    </>
+  );
+}
+
+function NotFoundView() {
+  const t = useT();
+  return (
+    <View style={[styles.page, styles.centred]} testID="product-not-found">
+      <Ionicons name="cube-outline" size={56} color={C.textMuted} style={styles.icon} />
+      <Txt variant="title" color={C.textSecondary} accessibilityRole="header">
+        {t('PRODUCT_NOT_FOUND')}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  icon: { opacity: 0.5 },
+});
