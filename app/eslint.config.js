@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const tembra = require('./eslint-rules');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -12,6 +14,30 @@ module.exports = defineConfig([
   {
     // axios.create / axios.post are the library's documented default-member calls.
     rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // The lint rules themselves run in node.
+    files: ['eslint-rules/**'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    // The layers import one way (eslint-rules/import-boundaries.js).
+    plugins: { tembra },
+    rules: { 'tembra/import-boundaries': 'error' },
+  },
+  {
+    // Cache keys come only from the one factory, so that invalidating a family reaches them all.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='queryKey'] > ArrayExpression",
+          message: 'Build cache keys with queryKeys (core/query/query-keys.ts).',
+        },
+      ],
+    },
   },
   {
     // Tests load fresh copies of modules after jest.resetModules(), which needs require().

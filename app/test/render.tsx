@@ -12,8 +12,12 @@ export const TEST_SAFE_AREA = {
 
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
-    // gcTime Infinity: no garbage-collection timer is left to keep jest alive.
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    // gcTime Infinity: no garbage-collection timer (of a query or a finished mutation) is left
+    // to keep the test worker alive.
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
 }
 

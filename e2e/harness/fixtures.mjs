@@ -1,22 +1,22 @@
-// What the browser tests share: the content server as admin, and a screenshot of each checked
-// screen kept as a test artefact.
+// What the browser tests share: the content server as admin (the tests' one content client,
+// shared with the integration tests), and a screenshot of each checked screen kept as a test
+// artefact.
 import { test as base, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { createContentClient } from '../../app/test/content-admin.js';
+
+export { ROLE } from '../../app/test/roles.js';
+
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../artifacts/screens');
 
-export async function contentAdmin(method, path, body) {
-  const res = await fetch(process.env.E2E_CONTENT_URL + path, {
-    method,
-    headers: { Authorization: `Bearer ${process.env.E2E_ADMIN_TOKEN}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} ${path} -> ${res.status} ${text}`);
-  return text ? JSON.parse(text).data : undefined;
-}
+let client;
+const content = () => (client ??= createContentClient(process.env.E2E_CONTENT_URL, process.env.E2E_ADMIN_TOKEN));
+
+/** A request to the content server as admin; gives the answer's `data`. */
+export const contentAdmin = (method, path, body) => content().admin(method, path, body);
 
 export const test = base.extend({
   shot: async ({ page }, use, testInfo) => {
@@ -34,13 +34,9 @@ export { expect };
 /** Signs in through the content API and hands the tokens to the page's session storage, as a
  * sign-in in this browser tab would leave them, before the app starts. */
 export async function signInWithTokens(page, email, password) {
-  const res = await fetch(process.env.E2E_CONTENT_URL + '/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, mode: 'json' }),
-  });
-  if (!res.ok) throw new Error(`sign-in of ${email} failed: ${res.status}`);
-  const { data } = await res.json();
+  const res = await content().raw('POST', '/auth/login', { body: { email, password, mode: 'json' } });
+  if (res.status !== 200) throw new Error(`sign-in of ${email} failed: ${res.status}`);
+  const { data } = res.body;
   const auth = { access_token: data.access_token, refresh_token: data.refresh_token, expires_at: Date.now() + data.expires };
   await page.addInitScript((value) => {
     if (!window.sessionStorage.getItem('tembra-tokens')) window.sessionStorage.setItem('tembra-tokens', value);

@@ -4,10 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { contentAdmin, expect, test, waitForSplash } from '../harness/fixtures.mjs';
-
-const ROLE_AGENCY_ID = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02';
-const ROLE_CUSTOMER_ID = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
+import { contentAdmin, expect, ROLE, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 const field = (page, placeholder) => visible(page.getByPlaceholder(placeholder, { exact: true }));
@@ -167,7 +164,7 @@ test.describe('registration', () => {
       'GET',
       `/users?filter[email][_eq]=${encodeURIComponent(email)}&fields=role,status,phone_number`,
     );
-    expect(user).toEqual({ role: ROLE_CUSTOMER_ID, status: 'active', phone_number: '+84 912 345 678' });
+    expect(user).toEqual({ role: ROLE.customer, status: 'active', phone_number: '+84 912 345 678' });
   });
 
   test('an agency signs up with its code: a wrong one is refused, the right one accepted', async ({
@@ -204,7 +201,7 @@ test.describe('registration', () => {
       'GET',
       `/users?filter[email][_eq]=${encodeURIComponent(email)}&fields=role,status`,
     );
-    expect(user).toEqual({ role: ROLE_AGENCY_ID, status: 'active' });
+    expect(user).toEqual({ role: ROLE.agency, status: 'active' });
     // The codes were checked by the server; neither ever reached the page.
     for (const body of answers) {
       expect(body).not.toContain(code);
@@ -222,7 +219,7 @@ test.describe('password reset', () => {
       first_name: 'Quên',
       last_name: 'Mật Khẩu',
       phone_number: '0908000111',
-      role: ROLE_CUSTOMER_ID,
+      role: ROLE.customer,
       status: 'active',
     });
 

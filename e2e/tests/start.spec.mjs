@@ -32,7 +32,7 @@ test('a signed-in user without a phone number gives one before anything else', a
   await expect(page.getByText('Bổ sung số điện thoại')).toBeVisible();
   await shot('phone gate');
 
-  const field = page.getByLabel('0901234567');
+  const field = page.getByLabel('Số điện thoại');
   await field.fill('0912');
   await page.getByRole('button', { name: 'Lưu' }).click();
   await expect(page.getByText('Số điện thoại không hợp lệ')).toBeVisible();

@@ -2,7 +2,14 @@ import { AxiosError } from 'axios';
 
 import { answeredError } from '@/test/fake-http';
 
-import { getErrorMessage, getErrorStatus, getFastifyErrorCode, shouldRetry } from './errors';
+import {
+  AppError,
+  getErrorMessage,
+  getErrorStatus,
+  getFastifyErrorCode,
+  readFailure,
+  shouldRetry,
+} from './errors';
 
 const timeout = new AxiosError('timeout of 1ms exceeded', AxiosError.ETIMEDOUT);
 const network = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
@@ -57,4 +64,43 @@ it.each([
   [null, undefined],
 ])('getFastifyErrorCode of a body %p', (body, expected) => {
   expect(getFastifyErrorCode(answeredError(400, body))).toBe(expected);
+});
+
+describe('readFailure', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'a content server refusal',
+      answeredError(400, {
+        errors: [{ message: 'Invalid payload', extensions: { code: 'INVALID_PAYLOAD' } }],
+      }),
+      { kind: 'answered', status: 400, code: 'INVALID_PAYLOAD', message: 'Invalid payload' },
+    ],
+    [
+      'a refusal of the reset endpoints',
+      answeredError(429, { error: { code: 'RESEND_COOLDOWN', retry_after: 42, remaining_attempts: 2 } }),
+      { kind: 'answered', status: 429, code: 'RESEND_COOLDOWN', retryAfter: 42, remainingAttempts: 2 },
+    ],
+    [
+      'an app server refusal',
+      answeredError(403, { statusCode: 403, code: 'CHAT_BLOCKED', message: 'blocked' }),
+      { kind: 'answered', status: 403, code: 'CHAT_BLOCKED', message: 'Request failed' },
+    ],
+    ['a time-out', timeout, { kind: 'timeout', message: 'timeout of 1ms exceeded' }],
+    ['no answer', network, { kind: 'network', message: 'Network Error' }],
+    [
+      'a failure of our own',
+      new AppError('SOURCE_FILE_MISSING'),
+      { kind: 'local', code: 'SOURCE_FILE_MISSING' },
+    ],
+    ['a local time-out', new AppError('TIMEOUT', 'decode timed out'), { kind: 'timeout', code: 'TIMEOUT' }],
+    ['a thrown text', 'boom', { kind: 'local', message: 'Unknown error' }],
+  ])('reads %s', (_name, error, expected) => {
+    expect(readFailure(error)).toMatchObject(expected);
+  });
+
+  it('takes no code or counts of the wrong type, and no transport code for a failure code', () => {
+    const odd = readFailure(answeredError(400, { error: { code: 7, retry_after: '42' } }));
+    expect(odd).toEqual({ kind: 'answered', status: 400, message: 'Request failed' });
+    expect(readFailure(network).code).toBeUndefined();
+  });
 });

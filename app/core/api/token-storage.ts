@@ -1,6 +1,7 @@
 // The session's tokens in secure storage, with an in-memory copy of the access token so that
 // requests need not read storage each time.
 import { ENV } from '@/core/config/env';
+import { isRecord } from '@/core/records';
 import { secureStorage } from '@/core/storage/secure-storage';
 
 export type StoredAuth = {
@@ -28,7 +29,6 @@ export function gateHeaders(): Record<string, string> {
   return ENV.API_GATE_KEY ? { 'X-Api-Key': ENV.API_GATE_KEY } : {};
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** Turns a parsed entry of either shape into a token set; none when it holds no access token. */

@@ -1,26 +1,20 @@
 // The content API's session, password-reset and own-account endpoints.
-import axios from 'axios';
-
 import { apiClient } from '@/core/api/clients';
 import {
   clearAuthStorage,
-  gateHeaders,
   saveAuthToStorage,
   storedAuthFromResponse,
   type StoredAuth,
 } from '@/core/api/token-storage';
-import { ENV } from '@/core/config/env';
+import { dataOf, fileFields, isRecord } from '@/core/records';
 
 import type { AppUser, RegisterPayload, RequestOptions } from './types';
 
+/** The fields of the signed-in user's record, with its relations expanded, for every read and write. */
 export const ME_FIELDS = [
   '*',
-  'avatar.id',
-  'avatar.filename_disk',
-  'avatar.type',
-  'cover.id',
-  'cover.filename_disk',
-  'cover.type',
+  fileFields('avatar'),
+  fileFields('cover'),
   'customer_tier.id',
   'customer_tier.name',
   'customer_tier.markup_percent',
@@ -34,15 +28,6 @@ export async function login(email: string, password: string): Promise<StoredAuth
   const auth = storedAuthFromResponse(res.data?.data);
   await saveAuthToStorage(auth);
   return auth;
-}
-
-export async function refreshToken(refresh_token: string, options: RequestOptions = {}): Promise<StoredAuth> {
-  const res = await apiClient.post(
-    '/auth/refresh',
-    { refresh_token, mode: 'json' },
-    { ...session, timeout: options.timeoutMs },
-  );
-  return storedAuthFromResponse(res.data?.data);
 }
 
 export async function logout(refresh_token: string): Promise<void> {
@@ -62,30 +47,26 @@ export async function register(payload: RegisterPayload): Promise<AppUser> {
   return res.data?.data;
 }
 
+/** The server's answer as a user, or a failure when it holds none: a user without an id is no user. */
+function userOf(body: unknown): AppUser {
+  const user = dataOf(body);
+  if (!isRecord(user) || typeof user.id !== 'string' || user.id === '')
+    throw new Error('The server answered without a user');
+  return user as AppUser;
+}
+
 export async function getMe(options: RequestOptions = {}): Promise<AppUser> {
   const res = await apiClient.get('/users/me', { params: { fields: ME_FIELDS }, timeout: options.timeoutMs });
-  const user = res.data?.data;
-  if (!user || typeof user.id !== 'string') throw new Error('The server answered without a user');
-  return user;
+  return userOf(res.data);
 }
 
+/**
+ * Changes the signed-in user's record. The answer carries the same fields as `getMe`, relations
+ * expanded, so that merging it into the held user keeps the tier and the pictures readable.
+ */
 export async function updateMe(patch: Partial<AppUser>): Promise<AppUser> {
-  const res = await apiClient.patch('/users/me', patch);
-  return res.data?.data;
-}
-
-/** Re-checks a password without touching the session: the answer's tokens are dropped. */
-export async function verifyCredentials(email: string, password: string): Promise<void> {
-  await axios.post(
-    `${ENV.DIRECTUS_URL}/auth/login`,
-    { email, password, mode: 'json' },
-    { headers: gateHeaders() },
-  );
-}
-
-export async function deleteAccount(): Promise<void> {
-  await apiClient.patch('/users/me', { status: 'archived' });
-  await clearAuthStorage();
+  const res = await apiClient.patch('/users/me', patch, { params: { fields: ME_FIELDS } });
+  return userOf(res.data);
 }
 
 export type OtpRequestResult = { expires_in?: number; resend_after?: number };

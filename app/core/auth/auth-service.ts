@@ -10,10 +10,21 @@ export const RESTORE_TIMEOUT_MS = 8_000;
 /** A token that expires within this window is renewed before the user is loaded. */
 export const REFRESH_AHEAD_MS = 300_000;
 
+/**
+ * Signs in and loads the account. The tokens are stored by the exchange itself; when the
+ * account cannot be loaded afterwards the sign-in has not happened, so the new session is
+ * ended on the server (best effort) and nothing of it stays on the device: the next start must
+ * not restore a session the user was told had failed. The failure goes to the caller as it was.
+ */
 async function signIn(email: string, password: string): Promise<{ auth: StoredAuth; user: AppUser }> {
   const auth = await login(email, password);
-  const user = await getMe();
-  return { auth, user };
+  try {
+    return { auth, user: await getMe() };
+  } catch (error) {
+    if (auth.refresh_token) await logout(auth.refresh_token).catch(() => undefined);
+    else await clearAuthStorage().catch(() => undefined);
+    throw error;
+  }
 }
 
 async function signOut(refresh_token: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { ROLE } from '@/test/roles';
 
-const ROLE_TALENT = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a03';
+const ROLE_TALENT = ROLE.talent;
 const USER = {
   id: 'u1',
   email: 'vy@tembra.vn',
@@ -13,14 +14,14 @@ type Loaded = {
   store: typeof import('./auth-store').useAuthStore;
   entries: Map<string, string>;
   http: FakeHttp;
-  push: { unregisterPushToken: jest.Mock };
+  /** A clean-up step registered for sign-out, as an area registers one. */
+  signOutStep: jest.Mock;
 };
 
 function load({ persistedUser }: { persistedUser?: object } = {}): Loaded {
   jest.resetModules();
-  jest.doMock('@/features/account/notifications/services/push-registrar', () => ({
-    unregisterPushToken: jest.fn(async () => {}),
-  }));
+  const signOutStep = jest.fn(async () => {});
+  require('./sign-out-steps').registerSignOutStep(signOutStep);
   const http = createFakeHttp();
   require('axios').default.defaults.adapter = http.adapter;
   const clients = require('@/core/api/clients');
@@ -35,7 +36,7 @@ function load({ persistedUser }: { persistedUser?: object } = {}): Loaded {
     store: require('./auth-store').useAuthStore,
     entries: require('@/test/secure-store-mock').secureEntries(),
     http,
-    push: require('@/features/account/notifications/services/push-registrar'),
+    signOutStep,
   };
 }
 
@@ -126,7 +127,7 @@ describe('initAuth', () => {
 
   it('does not trust a rehydrated user before the session is restored', async () => {
     const { store } = load({ persistedUser: USER });
-    await waitFor(() => store.persist.hasHydrated());
+    await waitFor(() => store.hasHydrated());
     expect(store.getState().user).toMatchObject({ id: 'u1' });
     expect(store.getState().isLoggedIn).toBe(false);
     expect(store.getState().isTalent).toBe(false);
@@ -142,9 +143,9 @@ describe('initAuth', () => {
 });
 
 describe('logout', () => {
-  it('waits at most 1.5 s for a hanging push service, then signs out', async () => {
-    const { store, entries, http, push } = load();
-    push.unregisterPushToken.mockImplementation(() => new Promise(() => {}));
+  it('runs the clean-up steps first and waits at most 1.5 s for a hanging one, then signs out', async () => {
+    const { store, entries, http, signOutStep } = load();
+    signOutStep.mockImplementation(() => new Promise(() => {}));
     set(entries, { access_token: 'a', refresh_token: 'r' });
     store.getState().setAuthData({ access_token: 'a', refresh_token: 'r' }, USER);
     http.on('POST', '/auth/logout', { status: 204 });
@@ -154,6 +155,7 @@ describe('logout', () => {
     expect(http.count('POST', '/auth/logout')).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     await done;
+    expect(signOutStep).toHaveBeenCalledTimes(1);
     expect(http.count('POST', '/auth/logout')).toBe(1);
     expect(http.requests[0].headers.Authorization).toBeUndefined();
     expect(entries.has('tembra-tokens')).toBe(false);
@@ -213,8 +215,31 @@ describe('store state', () => {
       }),
     );
     const { useAuthStore } = require('./auth-store');
-    await waitFor(() => useAuthStore.persist.hasHydrated());
+    await useAuthStore.whenHydrated();
     expect(useAuthStore.getState().user).toEqual(USER);
     expect(useAuthStore.getState().accessToken).toBeNull();
+    // The record on the device is written again without them.
+    await waitFor(() => !asyncStorage().__INTERNAL_MOCK_STORAGE__['tembra-user-state'].includes('"x"'));
+    expect(JSON.parse(await asyncStorage().getItem('tembra-user-state'))).toEqual({
+      state: { user: USER },
+      version: 1,
+    });
+  });
+
+  it.each([
+    ['a user without an id', { state: { user: { email: 'x@y.z' } }, version: 1 }],
+    ['a user that is a text', { state: { user: 'u1' }, version: 1 }],
+    ['a record that is not JSON', '{oops'],
+  ])('trusts no stored user for %s', async (_name, stored) => {
+    jest.resetModules();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await asyncStorage().setItem(
+      'tembra-user-state',
+      typeof stored === 'string' ? stored : JSON.stringify(stored),
+    );
+    const { useAuthStore } = require('./auth-store');
+    await useAuthStore.whenHydrated();
+    expect(useAuthStore.getState().user).toBeNull();
+    jest.mocked(console.warn).mockRestore();
   });
 });

@@ -1,9 +1,5 @@
 // Who is signed in, and in which role. Only `user` is persisted; the tokens live in secure
 // storage and the store only mirrors the set it last signed in with.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
-
 import {
   clearAuthStorage,
   readAuthFromStorage,
@@ -11,13 +7,14 @@ import {
   type StoredAuth,
 } from '@/core/api/token-storage';
 import { ENV } from '@/core/config/env';
-import { unregisterPushToken } from '@/features/account/notifications/services/push-registrar';
+import { isRecord } from '@/core/records';
+import { createPersistedStore } from '@/core/storage/persisted-store';
 
 import { authService } from './auth-service';
+import { runSignOutSteps } from './sign-out-steps';
 import type { AppUser, RegisterPayload } from './types';
 
 export const USER_STATE_KEY = 'tembra-user-state';
-export const LOGOUT_PUSH_WAIT_MS = 1_500;
 
 type RoleFlags = { isAgency: boolean; isCustomer: boolean; isTalent: boolean };
 
@@ -59,142 +56,101 @@ const signedOut = {
   isTalent: false,
 };
 
-/** Waits for `task` at most `ms`; its outcome is not looked at. */
-function settleWithin(task: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    task.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
+/** A stored user without an id is not a user; it never signs anyone in anyway. */
+const readStoredUser = (value: unknown): AppUser | null =>
+  isRecord(value) && typeof value.id === 'string' && value.id !== '' ? (value as AppUser) : null;
 
-export const useAuthStore = create<AuthState>()(
-  persist(
-    (set, get) => ({
-      ...signedOut,
-      loading: false,
-      initialized: false,
+export const useAuthStore = createPersistedStore<AuthState, 'user'>(
+  (set, get) => ({
+    ...signedOut,
+    loading: false,
+    initialized: false,
 
-      setAuthData(auth, user) {
-        setCachedAccessToken(auth.access_token);
-        set({
-          accessToken: auth.access_token,
-          refreshToken: auth.refresh_token ?? null,
-          expiresAt: auth.expires_at ?? null,
-          user,
-          isLoggedIn: true,
-          ...roleFlagsOf(user),
-        });
-      },
-
-      clearAuth() {
-        setCachedAccessToken(null);
-        set({ ...signedOut });
-      },
-
-      updateUser(patch) {
-        const { user } = get();
-        if (!user) return;
-        const next = { ...user, ...patch } as AppUser;
-        set({ user: next, ...roleFlagsOf(next) });
-      },
-
-      async login(email, password) {
-        set({ loading: true });
-        try {
-          const { auth, user } = await authService.signIn(email, password);
-          get().setAuthData(auth, user);
-        } finally {
-          set({ loading: false });
-        }
-      },
-
-      async logout() {
-        const held = get().refreshToken;
-        set({ loading: true });
-        try {
-          // Removing the push token needs the user's bearer token, so it goes first; a hanging
-          // push service may not hold the sign-out up for long.
-          await settleWithin(unregisterPushToken(), LOGOUT_PUSH_WAIT_MS);
-          // The stored set is the live one: a refresh since sign-in has rotated the held token.
-          const refreshToken = (await readAuthFromStorage())?.refresh_token ?? held;
-          if (refreshToken) await authService.signOut(refreshToken);
-          else await clearAuthStorage();
-        } finally {
-          get().clearAuth();
-          set({ loading: false });
-        }
-      },
-
-      async register(payload) {
-        set({ loading: true });
-        try {
-          await authService.signUp(payload);
-        } finally {
-          set({ loading: false });
-        }
-      },
-
-      async initAuth() {
-        if (get().initialized) return;
-        set({ loading: true });
-        try {
-          const result = await authService.restoreSession();
-          // The offline branch needs the persisted user, so the store must have read it back.
-          await whenHydrated();
-          const persistedUser = get().user;
-          if (result.status === 'ok') get().setAuthData(result.auth, result.user);
-          else if (result.status === 'offline' && persistedUser)
-            get().setAuthData(result.auth, persistedUser);
-          else get().clearAuth();
-        } finally {
-          set({ initialized: true, loading: false });
-        }
-      },
-    }),
-    {
-      name: USER_STATE_KEY,
-      version: 1,
-      storage: createJSONStorage(() => AsyncStorage),
-      partialize: (state) => ({ user: state.user }),
-      migrate: (persisted) => {
-        if (persisted && typeof persisted === 'object' && !Array.isArray(persisted)) {
-          const { accessToken, refreshToken, expiresAt, ...rest } = persisted as Record<string, unknown>;
-          void accessToken;
-          void refreshToken;
-          void expiresAt;
-          return rest as { user: AppUser | null };
-        }
-        return persisted as { user: AppUser | null };
-      },
-      merge: (persisted, current) => {
-        // A stored user without an id is not a user; it never signs anyone in anyway.
-        const user = (persisted as { user?: unknown } | null)?.user;
-        const valid = user && typeof user === 'object' && typeof (user as AppUser).id === 'string';
-        return { ...current, user: valid ? (user as AppUser) : null };
-      },
+    setAuthData(auth, user) {
+      setCachedAccessToken(auth.access_token);
+      set({
+        accessToken: auth.access_token,
+        refreshToken: auth.refresh_token ?? null,
+        expiresAt: auth.expires_at ?? null,
+        user,
+        isLoggedIn: true,
+        ...roleFlagsOf(user),
+      });
     },
-  ),
-);
 
-function whenHydrated(): Promise<void> {
-  const api = useAuthStore.persist;
-  if (!api || api.hasHydrated()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const unsubscribe = api.onFinishHydration(() => {
-      unsubscribe();
-      resolve();
-    });
-  });
-}
+    clearAuth() {
+      setCachedAccessToken(null);
+      set({ ...signedOut });
+    },
+
+    updateUser(patch) {
+      const { user } = get();
+      if (!user) return;
+      const next = { ...user, ...patch } as AppUser;
+      set({ user: next, ...roleFlagsOf(next) });
+    },
+
+    async login(email, password) {
+      set({ loading: true });
+      try {
+        const { auth, user } = await authService.signIn(email, password);
+        get().setAuthData(auth, user);
+      } finally {
+        set({ loading: false });
+      }
+    },
+
+    async logout() {
+      const held = get().refreshToken;
+      set({ loading: true });
+      try {
+        // The areas' clean-up (the push token's removal) needs the user's bearer token, so it
+        // goes first; none of it may hold the sign-out up for long.
+        await runSignOutSteps();
+        // The stored set is the live one: a refresh since sign-in has rotated the held token.
+        const refreshToken = (await readAuthFromStorage())?.refresh_token ?? held;
+        if (refreshToken) await authService.signOut(refreshToken);
+        else await clearAuthStorage();
+      } finally {
+        get().clearAuth();
+        set({ loading: false });
+      }
+    },
+
+    async register(payload) {
+      set({ loading: true });
+      try {
+        await authService.signUp(payload);
+      } finally {
+        set({ loading: false });
+      }
+    },
+
+    async initAuth() {
+      if (get().initialized) return;
+      set({ loading: true });
+      try {
+        const result = await authService.restoreSession();
+        // The offline branch needs the persisted user, so the store must have read it back.
+        await useAuthStore.whenHydrated();
+        const persistedUser = get().user;
+        if (result.status === 'ok') get().setAuthData(result.auth, result.user);
+        else if (result.status === 'offline' && persistedUser) get().setAuthData(result.auth, persistedUser);
+        else get().clearAuth();
+      } finally {
+        set({ initialized: true, loading: false });
+      }
+    },
+  }),
+  {
+    name: USER_STATE_KEY,
+    // Version 0 also kept the tokens here; only the user is read back, and the record is
+    // written again without them.
+    version: 1,
+    fields: { user: readStoredUser },
+    logTag: '[auth]',
+  },
+);
 
 /** For code outside components. */
 export const getAuthState = () => useAuthStore.getState();

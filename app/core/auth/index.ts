@@ -2,4 +2,6 @@ export * from './auth-api';
 export { authService, REFRESH_AHEAD_MS, RESTORE_TIMEOUT_MS } from './auth-service';
 export { getAuthState, roleFlagsOf, useAuthStore, USER_STATE_KEY, type AuthState } from './auth-store';
 export { AuthLayout } from './AuthLayout';
+export { GuardedStack } from './GuardedStack';
+export { registerSignOutStep, SIGN_OUT_STEP_WAIT_MS, type SignOutStep } from './sign-out-steps';
 export type * from './types';

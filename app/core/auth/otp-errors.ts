@@ -1,5 +1,6 @@
 // The refusals of the password-reset endpoints, as texts: the answer body's `error` holds a
 // `code` and, for some codes, `retry_after` (seconds) and `remaining_attempts`.
+import { readFailure } from '@/core/api/errors';
 
 export type OtpErrorText = { key: string; retryAfter?: number; remaining?: number };
 
@@ -18,24 +19,14 @@ export const OTP_ERROR_KEYS: Readonly<Record<string, string>> = Object.freeze({
   PASSWORD_TOO_SHORT: 'PASSWORD_TOO_SHORT',
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const count = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 /** The text key of a failed reset call, with the numbers its text needs; never fails. */
 export function mapOtpError(error: unknown): OtpErrorText {
-  const response = isRecord(error) ? error.response : undefined;
-  const body = isRecord(response) ? response.data : undefined;
-  const refusal = isRecord(body) ? body.error : undefined;
-  const code = isRecord(refusal) ? refusal.code : undefined;
-  if (typeof code !== 'string' || !Object.prototype.hasOwnProperty.call(OTP_ERROR_KEYS, code))
+  const failure = readFailure(error);
+  const code = failure.kind === 'answered' ? failure.code : undefined;
+  if (code === undefined || !Object.prototype.hasOwnProperty.call(OTP_ERROR_KEYS, code))
     return { key: 'ERROR_MESSAGE' };
   const result: OtpErrorText = { key: OTP_ERROR_KEYS[code] };
-  const retryAfter = count((refusal as Record<string, unknown>).retry_after);
-  const remaining = count((refusal as Record<string, unknown>).remaining_attempts);
-  if (retryAfter !== undefined) result.retryAfter = retryAfter;
-  if (remaining !== undefined) result.remaining = remaining;
+  if (failure.retryAfter !== undefined) result.retryAfter = failure.retryAfter;
+  if (failure.remainingAttempts !== undefined) result.remaining = failure.remainingAttempts;
   return result;
 }

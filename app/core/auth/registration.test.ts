@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api/clients';
-import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { AppError } from '@/core/api/errors';
+import { answeredError, createFakeHttp, type FakeHttp } from '@/test/fake-http';
 
 import {
   AUTH_ROLE_CARDS,
@@ -52,9 +53,9 @@ describe('fetchRegistrationRequirements', () => {
 });
 
 it.each([
-  [{ response: { data: { errors: [{ extensions: { code: 'REGISTRATION_CODE_INVALID' } }] } } }, true],
-  [{ response: { data: { errors: [{ extensions: { code: 'RECORD_NOT_UNIQUE' } }] } } }, false],
-  [{ response: { data: { error: { code: 'REGISTRATION_CODE_INVALID' } } } }, false],
+  [answeredError(400, { errors: [{ extensions: { code: 'REGISTRATION_CODE_INVALID' } }] }), true],
+  [answeredError(400, { errors: [{ extensions: { code: 'RECORD_NOT_UNIQUE' } }] }), false],
+  [new AppError('REGISTRATION_CODE_INVALID'), false],
   [new Error('Network Error'), false],
 ])('tells a refused registration code apart: %#', (error, expected) => {
   expect(isRegistrationCodeRefusal(error)).toBe(expected);

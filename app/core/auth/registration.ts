@@ -5,7 +5,9 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { apiClient } from '@/core/api/clients';
+import { readFailure } from '@/core/api/errors';
 import { ENV } from '@/core/config/env';
+import { dataOf, isRecord } from '@/core/records';
 
 export type AuthRole = 'customer' | 'talent' | 'agency';
 export type ProviderRole = Exclude<AuthRole, 'customer'>;
@@ -75,9 +77,6 @@ export function roleIdOf(role: AuthRole): string {
 
 export type RegistrationRequirements = { agencyCodeRequired: boolean; talentCodeRequired: boolean };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Whether each provider role asks for a registration code. Read when the form is sent, never
  * cached: an operator may set or clear a code at any time. Anything but an explicit "no" counts
@@ -85,7 +84,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export async function fetchRegistrationRequirements(): Promise<RegistrationRequirements> {
   const res = await apiClient.get('/registration/requirements');
-  const data = isRecord(res.data) && isRecord(res.data.data) ? res.data.data : {};
+  const payload = dataOf(res.data);
+  const data = isRecord(payload) ? payload : {};
   return {
     agencyCodeRequired: data.agency_code_required !== false,
     talentCodeRequired: data.talent_code_required !== false,
@@ -100,9 +100,6 @@ export const REGISTRATION_CODE_INVALID = 'REGISTRATION_CODE_INVALID';
 
 /** True when the content server refused a sign-up for its registration code. */
 export function isRegistrationCodeRefusal(error: unknown): boolean {
-  const response = isRecord(error) ? error.response : undefined;
-  const body = isRecord(response) ? response.data : undefined;
-  const first = isRecord(body) && Array.isArray(body.errors) ? body.errors[0] : undefined;
-  const extensions = isRecord(first) ? first.extensions : undefined;
-  return isRecord(extensions) && extensions.code === REGISTRATION_CODE_INVALID;
+  const failure = readFailure(error);
+  return failure.kind === 'answered' && failure.code === REGISTRATION_CODE_INVALID;
 }

@@ -37,6 +37,11 @@ const refreshIsDead = async (refresh_token: string) =>
 
 const storedSet = (entries: Map<string, string>) => JSON.parse(entries.get('tembra-tokens') ?? 'null');
 
+it("names the server's app roles by the ids the tests and the build settings use", async () => {
+  const roles = await admin<{ id: string }[]>('GET', '/roles?fields=id&limit=-1');
+  expect(roles.map((r) => r.id)).toEqual(expect.arrayContaining(Object.values(ROLE)));
+});
+
 it('signs a customer in and sets the role flags', async () => {
   const user = await createTestUser('customer');
   const { store, entries } = loadApp();
@@ -174,6 +179,23 @@ it("refuses a customer's change of their own role, and keeps the fields the app 
 
   const record = await admin<{ role: string }>('GET', `/users/${user.id}?fields=role`);
   expect(record.role).toBe(ROLE.customer);
+});
+
+it('keeps the tier expanded in the held user after an account update', async () => {
+  const [tier] = await admin<{ id: number }[]>('GET', '/items/customer_tier?limit=1&fields=id');
+  const user = await createTestUser('customer', { customer_tier: tier.id });
+  const { store, authApi } = loadApp();
+  await store.getState().login(user.email, user.password);
+  const before = store.getState().user;
+  expect(before?.customer_tier).toMatchObject({ id: tier.id, markup_percent: expect.anything() });
+
+  const changed = await authApi.updateMe({ phone_number: '0912 345 678' });
+  store.getState().updateUser(changed);
+  expect(changed.customer_tier).toEqual(before?.customer_tier);
+  expect(store.getState().user).toMatchObject({
+    phone_number: '0912 345 678',
+    customer_tier: before?.customer_tier,
+  });
 });
 
 it('lets a user see only their own device tokens', async () => {

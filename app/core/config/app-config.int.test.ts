@@ -63,7 +63,7 @@ describe.each([
     for (const picture of [config.logo, config.heroImage, config.heroBackground, config.authHero]) {
       expect(picture).toEqual({
         id: expect.any(String),
-        filename_disk: expect.stringMatching(/\.png$/),
+        filenameDisk: expect.stringMatching(/\.png$/),
         type: 'image/png',
       });
     }
@@ -81,7 +81,7 @@ describe.each([
       `/items/category?fields=name&sort=name&filter=${encodeURIComponent('{"status":{"_eq":"published"}}')}`,
     );
     expect(names).toEqual(sorted.map((c) => c.name));
-    for (const category of categories) expect(category.image?.filename_disk).toMatch(/\.png$/);
+    for (const category of categories) expect(category.image?.filenameDisk).toMatch(/\.png$/);
   });
 
   it('lists only published areas', async () => {

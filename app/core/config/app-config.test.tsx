@@ -56,11 +56,10 @@ const ALL_NULL = {
 };
 
 describe('fetchAppConfig', () => {
-  it('asks for the 30 configuration fields in order', async () => {
+  it('asks for the configuration fields in order', async () => {
     http.on('GET', '/items/website', { status: 200, data: { data: {} } });
     await fetchAppConfig();
     const fields = query(http.requests[0].url).fields.split(',');
-    expect(fields).toHaveLength(30);
     expect(fields).toEqual([...APP_CONFIG_FIELDS]);
     expect(fields.slice(0, 6)).toEqual([
       'title',
@@ -107,8 +106,8 @@ describe('normalizeAppConfig', () => {
       ...ALL_NULL,
       title: 'Tembra',
       descriptionAuth: 'Đăng nhập',
-      logo,
-      heroBackground: { id: 'f2', filename_disk: null, type: null },
+      logo: { id: 'f1', filenameDisk: 'f1.png', type: 'image/png' },
+      heroBackground: { id: 'f2', filenameDisk: null, type: null },
       supportEmail: 'hotro@tembra.vn',
       hideProviderPhone: false,
       bookingPhone: '028 3868 2026',
@@ -240,7 +239,7 @@ describe('lookups', () => {
       },
     });
     await expect(fetchCategories()).resolves.toEqual([
-      { id: 5, name: 'DJ', slug: 'dj', image },
+      { id: 5, name: 'DJ', slug: 'dj', image: { id: 'f', filenameDisk: 'f.png', type: 'image/png' } },
       { id: 7, name: '', slug: '', image: null },
     ]);
   });
@@ -260,7 +259,7 @@ describe('lookups', () => {
       first_name: 'Vy',
       last_name: null,
       about: null,
-      avatar: { id: 'a1', filename_disk: null, type: null },
+      avatar: { id: 'a1', filenameDisk: null, type: null },
       cover: null,
     });
     expect(http.requests[0].url.split('?')[0]).toBe('/users/..%2Fitems%2Fwebsite');

@@ -3,7 +3,15 @@
 import { apiClient } from '@/core/api/clients';
 import { COLLECTIONS } from '@/core/constants/collections';
 
-import { dataOf, fileOrNull, isRecord, textOrNull, trimmedOrNull, type AppFile } from './records';
+import {
+  dataOf,
+  fileFields,
+  fileRefOrNull,
+  isRecord,
+  textOrNull,
+  trimmedOrNull,
+  type FileRef,
+} from '@/core/records';
 
 export type AnnouncementLevel = 'info' | 'warn' | 'promo';
 
@@ -18,10 +26,10 @@ export type AppConfig = {
   title: string | null;
   description: string | null;
   descriptionAuth: string | null;
-  logo: AppFile | null;
-  heroImage: AppFile | null;
-  heroBackground: AppFile | null;
-  authHero: AppFile | null;
+  logo: FileRef | null;
+  heroImage: FileRef | null;
+  heroBackground: FileRef | null;
+  authHero: FileRef | null;
   supportUrl: string | null;
   supportEmail: string | null;
   hotline: string | null;
@@ -39,7 +47,7 @@ export type AppConfig = {
   bookingCommitments: BookingCommitments | null;
 };
 
-const file = (name: string) => [`${name}.id`, `${name}.filename_disk`, `${name}.type`];
+const file = (name: string) => fileFields(name).split(',');
 
 /** The fields `fetchAppConfig` asks for, in this order. */
 export const APP_CONFIG_FIELDS: readonly string[] = [
@@ -106,10 +114,10 @@ export function normalizeAppConfig(raw: unknown): AppConfig {
     title: textOrNull(r.title),
     description: textOrNull(r.description),
     descriptionAuth: textOrNull(r.description_auth),
-    logo: fileOrNull(r.logo),
-    heroImage: fileOrNull(r.hero_image),
-    heroBackground: fileOrNull(r.hero_background),
-    authHero: fileOrNull(r.auth_hero),
+    logo: fileRefOrNull(r.logo),
+    heroImage: fileRefOrNull(r.hero_image),
+    heroBackground: fileRefOrNull(r.hero_background),
+    authHero: fileRefOrNull(r.auth_hero),
     supportUrl: textOrNull(r.support_url),
     supportEmail: textOrNull(r.support_email),
     hotline: textOrNull(r.hotline),

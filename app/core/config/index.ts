@@ -26,5 +26,4 @@ export {
   useLocationsQuery,
   useUserProfileQuery,
 } from './queries';
-export type { AppFile } from './records';
 export { storeConfig, supportConfig, websiteConfig } from './site';

@@ -1,38 +1,39 @@
 // Shared lookups: the published categories and areas, and public user profiles.
 import { apiClient } from '@/core/api/clients';
 import { COLLECTIONS } from '@/core/constants/collections';
+import {
+  dataOf,
+  fileFields,
+  fileRefOrNull,
+  isRecord,
+  recordsOf,
+  textOrNull,
+  wholeNumberOrNull,
+  type FileRef,
+} from '@/core/records';
 
-import { dataOf, fileOrNull, isRecord, textOrNull, type AppFile } from './records';
-
-export type Category = { id: number; name: string; slug: string; image: AppFile | null };
+export type Category = { id: number; name: string; slug: string; image: FileRef | null };
 /** A service area. */
-export type Location = { id: number; name: string; image: AppFile | null };
+export type Location = { id: number; name: string; image: FileRef | null };
 export type PublicUserProfile = {
   id: string;
   first_name: string | null;
   last_name: string | null;
   about: string | null;
-  avatar: AppFile | null;
-  cover: AppFile | null;
+  avatar: FileRef | null;
+  cover: FileRef | null;
 };
 
 const PUBLISHED_FILTER = JSON.stringify({ status: { _eq: 'published' } });
-const IMAGE = 'image.id,image.filename_disk,image.type';
+const IMAGE = fileFields('image');
 export const CATEGORY_FIELDS = `id,name,slug,${IMAGE}`;
 export const LOCATION_FIELDS = `id,name,${IMAGE}`;
-export const USER_PROFILE_FIELDS =
-  'id,first_name,last_name,about,avatar.id,avatar.filename_disk,avatar.type,cover.id,cover.filename_disk,cover.type';
+export const USER_PROFILE_FIELDS = `id,first_name,last_name,about,${fileFields('avatar')},${fileFields('cover')}`;
 
 /** Row ids of these collections are whole numbers; a row without one cannot be linked to. */
-const idOf = (value: unknown): number | null => {
-  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-};
+const idOf = wholeNumberOrNull;
 
-const rowsOf = (body: unknown): Record<string, unknown>[] => {
-  const data = dataOf(body);
-  return Array.isArray(data) ? data.filter(isRecord) : [];
-};
+const rowsOf = (body: unknown) => recordsOf(dataOf(body));
 
 export function normalizeCategories(body: unknown): Category[] {
   return rowsOf(body).flatMap((row) => {
@@ -43,7 +44,7 @@ export function normalizeCategories(body: unknown): Category[] {
         id,
         name: textOrNull(row.name) ?? '',
         slug: textOrNull(row.slug) ?? '',
-        image: fileOrNull(row.image),
+        image: fileRefOrNull(row.image),
       },
     ];
   });
@@ -53,7 +54,7 @@ export function normalizeLocations(body: unknown): Location[] {
   return rowsOf(body).flatMap((row) => {
     const id = idOf(row.id);
     if (id === null) return [];
-    return [{ id, name: textOrNull(row.name) ?? '', image: fileOrNull(row.image) }];
+    return [{ id, name: textOrNull(row.name) ?? '', image: fileRefOrNull(row.image) }];
   });
 }
 
@@ -65,8 +66,8 @@ export function normalizeUserProfile(body: unknown): PublicUserProfile | null {
     first_name: textOrNull(data.first_name),
     last_name: textOrNull(data.last_name),
     about: textOrNull(data.about),
-    avatar: fileOrNull(data.avatar),
-    cover: fileOrNull(data.cover),
+    avatar: fileRefOrNull(data.avatar),
+    cover: fileRefOrNull(data.cover),
   };
 }
 

@@ -3,7 +3,6 @@ import * as C from './index';
 describe('shared constants', () => {
   it('reaches every group through the one entry', () => {
     expect(C.COLLECTIONS.WEBSITE).toBe('website');
-    expect(Object.keys(C.COLLECTIONS)).toHaveLength(32);
     expect(C.PRODUCT_STATUS.PUBLISHED).toBe('published');
     expect(C.USER_ROLES.TALENT).toBe('talent');
     expect(C.BOOKING_STATUS.NO_SHOW).toBe('no_show');
@@ -17,6 +16,12 @@ describe('shared constants', () => {
   it('offers the editor the published and draft options only, as in the full list', () => {
     expect(C.PRODUCT_STATUS_EDIT_OPTIONS.map((o) => o.value)).toEqual(['published', 'draft']);
     expect(C.PRODUCT_STATUS_EDIT_OPTIONS).toEqual(C.PRODUCT_STATUS_OPTIONS.slice(0, 2));
+  });
+
+  it("names each collection once, in the content server's snake case", () => {
+    const names = Object.values(C.COLLECTIONS);
+    for (const name of names) expect(name).toMatch(/^[a-z]+(_[a-z]+)*$/);
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it('caps a compressed video at the upload limit', () => {
@@ -77,10 +82,14 @@ describe('review tags', () => {
     expect(C.sameTagGroup(a, b)).toBe(same);
   });
 
-  it('has nine positive and six negative codes', () => {
-    expect(C.REVIEW_TAGS_POSITIVE).toHaveLength(9);
-    expect(C.REVIEW_TAGS_NEGATIVE).toHaveLength(6);
+  it('keeps the positive and negative codes apart, each with its text', () => {
+    const { vi, en } = require('@/i18n') as typeof import('@/i18n');
+    const positive = new Set(C.REVIEW_TAGS_POSITIVE);
+    expect(C.REVIEW_TAGS_NEGATIVE.filter((code) => positive.has(code))).toEqual([]);
+    for (const code of [...C.REVIEW_TAGS_POSITIVE, ...C.REVIEW_TAGS_NEGATIVE]) {
+      expect(vi).toHaveProperty(`REVIEW_TAG_${code}`);
+      expect(en).toHaveProperty(`REVIEW_TAG_${code}`);
+    }
     expect(C.REVIEW_TAGS_POSITIVE[0]).toBe('on_time');
-    expect(C.REVIEW_TAGS_NEGATIVE[5]).toBe('hard_to_reach');
   });
 });

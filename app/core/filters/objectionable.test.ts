@@ -2,13 +2,9 @@ import { BLOCKED_WORDS } from './blocked-words';
 import { anyObjectionable, containsObjectionable, maskObjectionable } from './objectionable';
 
 describe('the blocked-word list', () => {
-  it('has 31 entries of 3 to 8 plain lower-case letters, in the expected make-up', () => {
-    expect(BLOCKED_WORDS).toHaveLength(31);
+  it('holds plain lower-case words of 3 to 8 letters, each once', () => {
     for (const word of BLOCKED_WORDS) expect(word).toMatch(/^[a-z]{3,8}$/);
-    const byLength: Record<number, number> = {};
-    for (const word of BLOCKED_WORDS) byLength[word.length] = (byLength[word.length] ?? 0) + 1;
-    expect(byLength).toEqual({ 3: 12, 4: 9, 5: 4, 6: 2, 7: 2, 8: 2 });
-    expect(new Set(BLOCKED_WORDS).size).toBe(31);
+    expect(new Set(BLOCKED_WORDS).size).toBe(BLOCKED_WORDS.length);
   });
 
   it('puts every entry before the entries it contains', () => {

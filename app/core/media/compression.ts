@@ -1,6 +1,7 @@
 // Preparing local media for upload: images resized and re-encoded until they fit the image
 // target, videos re-encoded at a bitrate chosen from their length, poster frames, and the local
 // file-size probe.
+import { AppError } from '@/core/api/errors';
 import { ENV } from '@/core/config/env';
 import {
   MAX_POST_IMAGE_OUTPUT_SIZE,
@@ -17,6 +18,7 @@ import {
 import { mediaPlatform } from './platform';
 import type { DecodedImage, ImageResize, NativeVideoCompressor, SavedImage } from './platform.types';
 import { TimeoutError, withTimeout } from './timeout';
+import { MEDIA_ERROR } from './types';
 
 export { VIDEO_MAX_DIMENSION };
 
@@ -306,10 +308,16 @@ export async function compressVideo(
   }
   if ((await localFileSize(second)) <= MAX_POST_VIDEO_OUTPUT_SIZE) return second;
   await deleteTemporary(second, uri);
-  throw new Error('VIDEO_TOO_LARGE_AFTER_COMPRESS');
+  throw new AppError(MEDIA_ERROR.VIDEO_TOO_LARGE_AFTER_COMPRESS);
 }
 
 /** A JPEG frame one second into the video, or null when none can be taken in time. */
+const TILE_FRAME = { timeMs: 1_000, quality: 0.5 };
+
+/** A still frame for a video tile that has no server poster (the display kit's frame maker). */
+export const makeTileFrame = (videoUri: string): Promise<string> =>
+  mediaPlatform.videoFrame(videoUri, TILE_FRAME);
+
 export async function generateVideoPoster(uri: string): Promise<string | null> {
   let timedOut = false;
   const work = mediaPlatform.videoFrame(uri, { timeMs: POSTER_TIME_MS, quality: POSTER_QUALITY });

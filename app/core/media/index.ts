@@ -8,6 +8,7 @@ export {
   generateVideoPoster,
   keepAliveInBackground,
   localFileSize,
+  makeTileFrame,
   nextImageQuality,
   validateFileSize,
   VIDEO_MAX_DIMENSION,
@@ -22,6 +23,13 @@ export {
 export { captureMedia, launchLibrary, pickMedia, type LibrarySettings, type PickerResult } from './picker';
 export { MediaQueuePill, type MediaQueuePillProps } from './queue/MediaQueuePill';
 export { PendingMediaTile, type PendingMediaTileProps } from './queue/PendingMediaTile';
+export {
+  attachUploadedMedia,
+  MEDIA_ATTACH_UNAVAILABLE,
+  registerMediaAttachHandler,
+  type MediaAttachHandler,
+  type UploadedMedia,
+} from './queue/media-attach';
 export { enqueueMedia, removeMediaJob, resumeMediaQueue, retryMediaJob } from './queue/media-queue';
 export {
   isMediaJobActive,
@@ -35,7 +43,13 @@ export {
 } from './queue/media-queue-store';
 export { shareCapturedView, shareRemoteMedia, type ShareKind } from './sharing';
 export { TimeoutError, withTimeout } from './timeout';
-export type { MediaKind, PickedMedia, UploadedFile, UploadedMediaRef } from './types';
+export {
+  MEDIA_ERROR,
+  type MediaKind,
+  type PickedMedia,
+  type UploadedFile,
+  type UploadedMediaRef,
+} from './types';
 export {
   deleteFile,
   isMediaTooLargeError,

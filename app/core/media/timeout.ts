@@ -1,7 +1,9 @@
+import { AppError } from '@/core/api/errors';
+
 /** A media step that ran out of time. */
-export class TimeoutError extends Error {
+export class TimeoutError extends AppError {
   constructor(label: string, ms: number) {
-    super(`${label} timed out after ${ms}ms`);
+    super('TIMEOUT', `${label} timed out after ${ms}ms`);
     this.name = 'TimeoutError';
     // Keeps `instanceof` working when classes are compiled down.
     Object.setPrototypeOf(this, TimeoutError.prototype);

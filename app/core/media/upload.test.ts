@@ -1,6 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import type { FakeMedia } from '@/test/fake-media-platform';
+import { AppError } from '@/core/api/errors';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 
 jest.mock('@/core/media/platform', () => require('@/test/fake-media-platform').mockedPlatformModule);
@@ -258,8 +259,11 @@ describe('uploadPicked', () => {
 
 describe('isMediaTooLargeError', () => {
   it.each([
-    [new Error('VIDEO_TOO_LARGE_AFTER_COMPRESS'), true],
-    [new Error('FILE_EXCEEDS_CDN_LIMIT 120MB'), true],
+    [new AppError('VIDEO_TOO_LARGE_AFTER_COMPRESS'), true],
+    [new AppError('FILE_EXCEEDS_CDN_LIMIT', 'FILE_EXCEEDS_CDN_LIMIT 120MB'), true],
+    // The code decides, never the text.
+    [new Error('FILE_EXCEEDS_CDN_LIMIT 120MB'), false],
+    [new AppError('SOURCE_FILE_MISSING'), false],
     [new Error('Network Error'), false],
     ['FILE_EXCEEDS_CDN_LIMIT 120MB', false],
     [null, false],

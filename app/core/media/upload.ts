@@ -3,6 +3,7 @@
 import type { AxiosProgressEvent } from 'axios';
 
 import { apiClient } from '@/core/api';
+import { AppError, getErrorCode } from '@/core/api/errors';
 import { ENV } from '@/core/config/env';
 import { MAX_CDN_UPLOAD_SIZE } from '@/core/constants';
 
@@ -16,7 +17,7 @@ import {
   localFileSize,
 } from './compression';
 import { mediaPlatform } from './platform';
-import type { PickedMedia, UploadedFile, UploadedMediaRef } from './types';
+import { MEDIA_ERROR, type PickedMedia, type UploadedFile, type UploadedMediaRef } from './types';
 
 export const VIDEO_UPLOAD_TIMEOUT_MS = 600_000;
 const MIB = 1_048_576;
@@ -56,7 +57,10 @@ export async function uploadFile(
 ): Promise<UploadedFile> {
   const size = await localFileSize(uri);
   if (size > MAX_CDN_UPLOAD_SIZE) {
-    throw new Error(`FILE_EXCEEDS_CDN_LIMIT ${Math.round(size / MIB)}MB`);
+    throw new AppError(
+      MEDIA_ERROR.FILE_EXCEEDS_CDN_LIMIT,
+      `FILE_EXCEEDS_CDN_LIMIT ${Math.round(size / MIB)}MB`,
+    );
   }
   const form = new FormData();
   // The content server applies `folder` only when it comes before the file part: a field sent
@@ -158,9 +162,6 @@ export async function uploadPicked(items: readonly PickedMedia[]): Promise<Uploa
 
 /** True for the size failures: too large after compression, or above the upload cap. */
 export function isMediaTooLargeError(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  return (
-    error.message.startsWith('VIDEO_TOO_LARGE_AFTER_COMPRESS') ||
-    error.message.startsWith('FILE_EXCEEDS_CDN_LIMIT')
-  );
+  const code = getErrorCode(error);
+  return code === MEDIA_ERROR.VIDEO_TOO_LARGE_AFTER_COMPRESS || code === MEDIA_ERROR.FILE_EXCEEDS_CDN_LIMIT;
 }

@@ -1,8 +1,6 @@
 import {
   buildAssetUrl,
   buildCdnThumbnailUrl,
-  extractFile,
-  extractFileId,
   getImageAvatarUrl,
   getImageBlurPlaceholderUrl,
   getImageChatUrl,
@@ -28,46 +26,6 @@ const row = { id: 'F', filename_disk: 'N.jpg', type: 'image/jpeg' };
 
 beforeEach(() => {
   env.ASSET_CDN = true;
-});
-
-describe('extractFile', () => {
-  it.each<[string, unknown, unknown]>([
-    ['nothing', null, null],
-    ['absent', undefined, null],
-    ['empty text', '', null],
-    ['a number', 42, null],
-    ['an id', 'F', { id: 'F', filenameDisk: null, type: null }],
-    ['a file row', row, { id: 'F', filenameDisk: 'N.jpg', type: 'image/jpeg' }],
-    ['a row without an id', { filename_disk: 'N.jpg' }, { id: null, filenameDisk: 'N.jpg', type: null }],
-    [
-      'a junction row with an id',
-      { id: 9, directus_files_id: 'F' },
-      { id: 'F', filenameDisk: null, type: null },
-    ],
-    [
-      'a junction row with a file row',
-      { id: 9, directus_files_id: row },
-      { id: 'F', filenameDisk: 'N.jpg', type: 'image/jpeg' },
-    ],
-    [
-      'a junction row with nothing',
-      { id: 'J', directus_files_id: null },
-      { id: 'J', filenameDisk: null, type: null },
-    ],
-    [
-      'a row of wrong types',
-      { id: true, filename_disk: 5, type: {} },
-      { id: null, filenameDisk: null, type: null },
-    ],
-  ])('%s', (_, source, ref) => {
-    expect(extractFile(source)).toEqual(ref);
-  });
-
-  it('gives the id of a junction row holding a file row', () => {
-    expect(extractFileId({ directus_files_id: row })).toBe('F');
-    expect(extractFileId({ directus_files_id: {} })).toBeNull();
-    expect(extractFileId(null)).toBeNull();
-  });
 });
 
 describe('image or video', () => {

@@ -3,21 +3,12 @@
 // /assets/<id> (resized through query parameters). Ids and file names come from server answers,
 // so they are URL-encoded: no value can change the path that is requested.
 import { ENV } from '@/core/config/env';
+import { extractFile, type FileRef } from '@/core/records';
 
-/** A file as server records hold it: an id, a file row, a junction row, or nothing. */
-export type FileSource =
-  | string
-  | {
-      id?: string | null;
-      filename_disk?: string | null;
-      type?: string | null;
-      directus_files_id?:
-        string | { id?: string | null; filename_disk?: string | null; type?: string | null } | null;
-    }
-  | null
-  | undefined;
+export { extractFile, extractFileId, type FileRef } from '@/core/records';
 
-export type FileRef = { id: string | null; filenameDisk: string | null; type: string | null };
+/** A file as server records hold it (an id, a file row, a junction row, a `FileRef`) or nothing. */
+export type FileSource = unknown;
 
 export type ImageFit = 'cover' | 'contain' | 'inside' | 'outside';
 
@@ -40,50 +31,20 @@ const CDN_FIT: Record<string, string> = {
 };
 const ABSOLUTE = /^https?:\/\//i;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-
-function fromRow(row: Record<string, unknown>): FileRef {
-  const id = row.id;
-  return {
-    // Some records carry numeric ids; they address the file all the same.
-    id: typeof id === 'number' && Number.isFinite(id) ? String(id) : textOrNull(id),
-    filenameDisk: textOrNull(row.filename_disk),
-    type: textOrNull(row.type),
-  };
-}
-
-/** The normalised reference, or null for nothing. */
-export function extractFile(source: FileSource | unknown): FileRef | null {
-  if (source === null || source === undefined || source === '') return null;
-  if (typeof source === 'string') return { id: source, filenameDisk: null, type: null };
-  if (!isRecord(source)) return null;
-  const inner = source.directus_files_id;
-  if (inner === null || inner === undefined || inner === '') return fromRow(source);
-  if (typeof inner === 'string') return { id: inner, filenameDisk: null, type: null };
-  if (isRecord(inner)) return fromRow(inner);
-  return null;
-}
-
-export function extractFileId(source: FileSource | unknown): string | null {
-  return extractFile(source)?.id ?? null;
-}
-
 function extensionOf(ref: FileRef): string | null {
   if (!ref.filenameDisk) return null;
   const dot = ref.filenameDisk.lastIndexOf('.');
   return (dot >= 0 ? ref.filenameDisk.slice(dot + 1) : ref.filenameDisk).toLowerCase();
 }
 
-export function isImageAsset(source: FileSource | unknown): boolean {
+export function isImageAsset(source: FileSource): boolean {
   const ref = extractFile(source);
   if (!ref) return false;
   const ext = extensionOf(ref);
   return (ref.type?.startsWith('image/') ?? false) || (ext !== null && IMAGE_EXTENSIONS.has(ext));
 }
 
-export function isVideoAsset(source: FileSource | unknown): boolean {
+export function isVideoAsset(source: FileSource): boolean {
   const ref = extractFile(source);
   if (!ref) return false;
   const ext = extensionOf(ref);
@@ -134,7 +95,7 @@ export function buildAssetUrl(ref: FileRef | null | undefined, options?: ImageOp
 }
 
 /** An image address from a file reference; an http(s) address is given back unchanged. */
-export function getImageUrl(source: FileSource | unknown, options?: ImageOptions | null): string {
+export function getImageUrl(source: FileSource, options?: ImageOptions | null): string {
   if (typeof source === 'string' && ABSOLUTE.test(source)) return source;
   const ref = extractFile(source);
   return ref ? buildAssetUrl(ref, options) : '';
@@ -143,7 +104,7 @@ export function getImageUrl(source: FileSource | unknown, options?: ImageOptions
 // One argument only, so that `list.map(getImageCoverUrl)` stays safe.
 const preset =
   (options: ImageOptions) =>
-  (source: FileSource | unknown): string =>
+  (source: FileSource): string =>
     getImageUrl(source, options);
 
 export const getImageCoverUrl = preset({
@@ -167,13 +128,13 @@ export const getImageBlurPlaceholderUrl = preset({ width: 32, quality: 30, blur:
 export const getImageChatUrl = preset({ width: 800, height: 800, fit: 'cover', quality: 85, format: 'auto' });
 
 /** The untransformed file. */
-export function getImageUrlFull(source: FileSource | unknown): string {
+export function getImageUrlFull(source: FileSource): string {
   const ref = extractFile(source);
   return ref ? buildAssetUrl(ref) : '';
 }
 
 /** A video's plain address. */
-export function getVideoUrl(source: FileSource | unknown): string {
+export function getVideoUrl(source: FileSource): string {
   return getImageUrlFull(source);
 }
 

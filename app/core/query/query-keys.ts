@@ -1,101 +1,120 @@
-// The one factory of cache keys. A key's first element names its family, so invalidating the
-// family's short key reaches every key in it; the three Zalo keys deliberately share no prefix.
+// The one factory of cache keys; no key is written out anywhere else. A key's first element
+// names its family, and every family has `all`, the family's first element alone: invalidating
+// it reaches every key of the family. Row ids enter a key as text, so that the number 7 and the
+// text "7" (both come back from the servers) are one entry. The three Zalo keys deliberately
+// share no prefix, so that no one invalidation reaches them all.
+
+/** A row id as callers hold it; keys keep it as text. */
 type Id = string | number;
+const id = (value: Id): string => String(value);
 
 export const queryKeys = {
   ai: {
+    all: ['ai'] as const,
     snapshot: ['ai', 'catalog-snapshot'] as const,
     prompts: ['ai', 'prompts'] as const,
   },
   products: {
     all: ['products'] as const,
-    detail: (id: Id) => ['products', id] as const,
-    like: (id: Id) => ['products', id, 'like'] as const,
-    locationName: (id: Id) => ['products', id, 'location-name'] as const,
+    detail: (productId: Id) => ['products', id(productId)] as const,
+    like: (productId: Id) => ['products', id(productId), 'like'] as const,
+    locationName: (locationId: Id) => ['products', id(locationId), 'location-name'] as const,
     infinite: (filter: object) => ['products', 'infinite', filter] as const,
   },
   bookings: {
-    all: (userId: Id) => ['bookings', userId] as const,
-    detail: (id: Id) => ['bookings', 'detail', id] as const,
+    all: ['bookings'] as const,
+    /** The customer's own bookings. */
+    mine: (userId: Id) => ['bookings', id(userId)] as const,
+    detail: (bookingId: Id) => ['bookings', 'detail', id(bookingId)] as const,
     bookedProducts: (date: string) => ['bookings', 'booked-products', date] as const,
-    card: (id: Id) => ['bookings', 'card', String(id)] as const,
+    card: (bookingId: Id) => ['bookings', 'card', id(bookingId)] as const,
   },
   checkins: {
-    byBooking: (id: Id) => ['checkins', 'booking', String(id)] as const,
+    all: ['checkins'] as const,
+    byBooking: (bookingId: Id) => ['checkins', 'booking', id(bookingId)] as const,
   },
   availability: {
     all: ['availability'] as const,
-    bookedDates: (id: Id) => ['availability', 'booked-dates', id] as const,
+    bookedDates: (productId: Id) => ['availability', 'booked-dates', id(productId)] as const,
     /** Under the busy-day list's key: invalidating the list refetches the strings too. */
-    bookedDateStrings: (id: Id) => ['availability', 'booked-dates', id, 'strings'] as const,
-    bookedEvents: (id: Id) => ['availability', 'booked-events', id] as const,
-    appBookingDates: (id: Id) => ['availability', 'app-booking-dates', id] as const,
+    bookedDateStrings: (productId: Id) => ['availability', 'booked-dates', id(productId), 'strings'] as const,
+    bookedEvents: (productId: Id) => ['availability', 'booked-events', id(productId)] as const,
+    appBookingDates: (productId: Id) => ['availability', 'app-booking-dates', id(productId)] as const,
     bookedProductsByDate: (date: string) => ['availability', 'booked-products-by-date', date] as const,
     busyProductsByDate: (date: string) => ['availability', 'busy-products-by-date', date] as const,
     overview: ['availability', 'overview'] as const,
   },
   agency: {
-    products: (userId: Id) => ['agency', 'products', userId] as const,
-    bookings: (userId: Id) => ['agency', 'bookings', userId] as const,
+    all: ['agency'] as const,
+    /** Every provider's service lists. */
+    allProducts: ['agency', 'products'] as const,
+    products: (userId: Id) => ['agency', 'products', id(userId)] as const,
+    bookings: (userId: Id) => ['agency', 'bookings', id(userId)] as const,
     pricing: ['agency', 'pricing'] as const,
   },
   shared: {
+    all: ['shared'] as const,
     categories: ['shared', 'categories'] as const,
     locations: ['shared', 'locations'] as const,
-    userProfile: (id: Id) => ['shared', 'user-profile', id] as const,
+    userProfile: (userId: Id) => ['shared', 'user-profile', id(userId)] as const,
   },
   appConfig: {
+    all: ['app-config'] as const,
     singleton: ['app-config'] as const,
   },
   customerTiers: {
+    all: ['customer-tiers'] as const,
     published: ['customer-tiers', 'published'] as const,
   },
   notifications: {
     all: ['notifications'] as const,
-    list: (userId: Id) => ['notifications', 'list', userId] as const,
-    unread: (userId: Id) => ['notifications', 'unread', userId] as const,
+    list: (userId: Id) => ['notifications', 'list', id(userId)] as const,
+    unread: (userId: Id) => ['notifications', 'unread', id(userId)] as const,
   },
   reviews: {
     all: ['reviews'] as const,
-    product: (id: Id) => ['reviews', 'product', id] as const,
-    aggregates: (ids: readonly Id[]) => ['reviews', 'aggregates', ids] as const,
-    mine: (productId: Id, userId: Id) => ['reviews', 'mine', productId, userId] as const,
-    mineByBooking: (bookingId: Id, userId: Id) => ['reviews', 'mine-booking', bookingId, userId] as const,
-    myBookings: (userId: Id) => ['reviews', 'my-bookings', userId] as const,
-    byBooking: (id: Id) => ['reviews', 'by-booking', id] as const,
-    privateByReview: (id: Id) => ['reviews', 'private', id] as const,
+    product: (productId: Id) => ['reviews', 'product', id(productId)] as const,
+    aggregates: (productIds: readonly Id[]) => ['reviews', 'aggregates', productIds.map(id)] as const,
+    mine: (productId: Id, userId: Id) => ['reviews', 'mine', id(productId), id(userId)] as const,
+    mineByBooking: (bookingId: Id, userId: Id) =>
+      ['reviews', 'mine-booking', id(bookingId), id(userId)] as const,
+    myBookings: (userId: Id) => ['reviews', 'my-bookings', id(userId)] as const,
+    byBooking: (bookingId: Id) => ['reviews', 'by-booking', id(bookingId)] as const,
+    privateByReview: (reviewId: Id) => ['reviews', 'private', id(reviewId)] as const,
   },
   showcase: {
     all: ['showcase'] as const,
     groups: ['showcase', 'groups'] as const,
     labels: (owner?: string | null) => ['showcase', 'labels', owner || 'global'] as const,
-    product: (id: Id) => ['showcase', 'product', String(id)] as const,
+    product: (productId: Id) => ['showcase', 'product', id(productId)] as const,
   },
   follows: {
-    mine: (userId: Id) => ['follows', 'mine', userId] as const,
+    all: ['follows'] as const,
+    mine: (userId: Id) => ['follows', 'mine', id(userId)] as const,
   },
   social: {
     all: ['social'] as const,
     feed: (viewer: string) => ['social', 'feed', viewer] as const,
     shorts: (viewer: string) => ['social', 'shorts', viewer] as const,
     productShorts: (productId: Id, viewer: string) =>
-      ['social', 'product-shorts', productId, viewer] as const,
-    post: (id: Id) => ['social', 'post', id] as const,
-    comments: (id: Id) => ['social', 'comments', id] as const,
-    blocks: (userId: Id) => ['social', 'blocks', userId] as const,
-    author: (id: Id) => ['social', 'author', id] as const,
+      ['social', 'product-shorts', id(productId), viewer] as const,
+    post: (postId: Id) => ['social', 'post', id(postId)] as const,
+    comments: (postId: Id) => ['social', 'comments', id(postId)] as const,
+    blocks: (userId: Id) => ['social', 'blocks', id(userId)] as const,
+    author: (userId: Id) => ['social', 'author', id(userId)] as const,
   },
   zalo: {
     accounts: ['zalo-accounts'] as const,
-    contacts: (accountId: Id, search: string) => ['zalo-contacts', accountId, search] as const,
-    preview: (productId: Id, price: number | string | null) => ['zalo-preview', productId, price] as const,
+    contacts: (accountId: Id, search: string) => ['zalo-contacts', id(accountId), search] as const,
+    preview: (productId: Id, price: number | string | null) =>
+      ['zalo-preview', id(productId), price] as const,
   },
   chat: {
     all: ['chat'] as const,
     conversations: ['chat', 'conversations'] as const,
-    messages: (id: Id) => ['chat', 'messages', id] as const,
-    presence: (id: Id) => ['chat', 'presence', id] as const,
-    userPresence: (id: Id) => ['chat', 'presence', 'user', id] as const,
+    messages: (conversationId: Id) => ['chat', 'messages', id(conversationId)] as const,
+    presence: (conversationId: Id) => ['chat', 'presence', id(conversationId)] as const,
+    userPresence: (userId: Id) => ['chat', 'presence', 'user', id(userId)] as const,
     blocks: ['chat', 'blocks'] as const,
   },
 } as const;

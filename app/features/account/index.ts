@@ -1,5 +1,7 @@
 // The notifications, profiles and settings area's public face for the rest of the app.
 export { BookingAlertManager, NotificationPrimer, PushNotificationsManager } from './managers/placeholders';
+export { useProfilePictureMutation, useUpdateAccountMutation } from './hooks/use-account-mutations';
+export { PhoneFormScreen } from './screens/PhoneFormScreen';
 export { ProfileScreen } from './screens/ProfileScreen';
 export {
   ArtistLayout,
@@ -25,7 +27,11 @@ export {
 } from './notifications/hooks/notification-queries';
 export { resolveNotificationRoute, type NotificationRoute } from './notifications/routing';
 export { isMasterEnabled, isNotifEnabled } from './notifications/services/notification-prefs';
-export { registerPushToken, unregisterPushToken } from './notifications/services/push-registrar';
+export {
+  registerPushSignOutStep,
+  registerPushToken,
+  unregisterPushToken,
+} from './notifications/services/push-registrar';
 export {
   cancelTalentScheduleReminder,
   ensureAndroidNotificationChannel,

@@ -1,4 +1,11 @@
 // The bookings area's public face for the rest of the app.
+export { BookingStatusBadge } from './components/BookingStatusBadge';
+export {
+  BOOKING_TONE_COLORS,
+  getBookingUiStatus,
+  type BookingTone,
+  type BookingUiStatus,
+} from './services/booking-ui-status';
 export { useActiveBookings, type ActiveBookingsResult } from './hooks/use-active-bookings';
 export { bookingActionsFor, type BookingAction } from './rules/booking-actions';
 export { BOOKING_CODE_PATTERN, generateBookingCode } from './rules/booking-code';

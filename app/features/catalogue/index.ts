@@ -52,6 +52,7 @@ export {
   reorderProductGallery,
   type NewGalleryItem,
 } from './services/gallery-service';
+export { registerCatalogueMediaAttach } from './services/media-attach';
 export { fetchPublishedCustomerTiers, updateCustomerTierMarkup } from './services/tier-service';
 export {
   attachShowcaseMedia,
@@ -97,7 +98,6 @@ export {
   type ProductStat,
   type ProductStatKey,
 } from './logic/product-view-model';
-
 export {
   HomeScreen,
   ProductDetailScreen,

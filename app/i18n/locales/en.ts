@@ -1328,4 +1328,6 @@ export const en = {
   UPLOADING: 'Uploading...',
   YOUR_RATING: 'Your rating',
   YOUTUBE: 'YouTube',
+  // The name of the switch that shows or masks a password field.
+  SHOW_PASSWORD: 'Show password',
 } satisfies Record<keyof typeof vi, string>;

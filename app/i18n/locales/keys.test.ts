@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { en } from './en';
 import { vi } from './vi';
 
@@ -101,17 +104,41 @@ const doubleNames = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)]
 const singleNames = (text: string) => [...text.matchAll(/(?<!\{)\{(\w+)\}(?!\})/g)].map((m) => m[1]).sort();
 const withoutPlaceholders = (text: string) => text.replace(/\{\{\s*\w+\s*\}\}/g, '').replace(/\{\w+\}/g, '');
 
+const APP_ROOT = join(__dirname, '..', '..');
+const SKIPPED = new Set(['node_modules', 'dist', '.expo', 'i18n', 'assets']);
+
+/** The keys written out in the app's code as `t('KEY')` or `i18n.t('KEY')`, tests left out. */
+function literalKeysInSource(): string[] {
+  const keys = new Set<string>();
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) {
+        if (!SKIPPED.has(name)) walk(full);
+      } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+        const text = readFileSync(full, 'utf8');
+        for (const match of text.matchAll(/\bt\(\s*'([A-Z][A-Z0-9_]+)'/g)) keys.add(match[1]);
+      }
+    }
+  };
+  walk(APP_ROOT);
+  return [...keys].sort();
+}
+
 describe('translation tables', () => {
-  it('hold the same 1,306 keys in both languages', () => {
-    const viKeys = Object.keys(vi).sort();
-    expect(viKeys).toHaveLength(1306);
-    expect(Object.keys(en).sort()).toEqual(viKeys);
+  it('hold the same keys in both languages', () => {
+    expect(Object.keys(en).sort()).toEqual(Object.keys(vi).sort());
   });
 
-  it('name keys in upper snake case, apart from the 15 review tags', () => {
+  it('have a text for every key the app looks up by name', () => {
+    const used = literalKeysInSource();
+    expect(used).toEqual(expect.arrayContaining(['LOGIN', 'REQUIRE_PHONE_TITLE'])); // the scan finds them
+    expect(used.filter((key) => !(key in vi))).toEqual([]);
+  });
+
+  it('name keys in upper snake case, apart from the review tags (named by their codes)', () => {
     const keys = Object.keys(vi);
     const tags = keys.filter((k) => k.startsWith('REVIEW_TAG_') && /[a-z]/.test(k));
-    expect(tags).toHaveLength(15);
     tags.forEach((k) => expect(k).toMatch(/^REVIEW_TAG_[a-z]+(_[a-z]+)*$/));
     keys.filter((k) => !tags.includes(k)).forEach((k) => expect(k).toMatch(/^[A-Z0-9]+(_[A-Z0-9]+)*$/));
   });
@@ -133,9 +160,7 @@ describe('translation tables', () => {
     expect(Object.keys(table).filter((k) => table[k].includes('\n'))).toEqual(['CHECKIN_FAILED_DETAIL']);
   });
 
-  it('lists 55 lookup-filled and 18 caller-filled placeholder keys, none in both lists', () => {
-    expect(DOUBLE_BRACE).toHaveLength(55);
-    expect(SINGLE_BRACE).toHaveLength(18);
+  it('fills no key both by the lookup and by its caller', () => {
     const single = new Set(SINGLE_BRACE.map(([k]) => k));
     expect(DOUBLE_BRACE.filter(([k]) => single.has(k))).toEqual([]);
   });

@@ -1326,4 +1326,6 @@ export const vi = {
   UPLOADING: 'Đang tải lên...',
   YOUR_RATING: 'Đánh giá của bạn',
   YOUTUBE: 'YouTube',
+  // The name of the switch that shows or masks a password field.
+  SHOW_PASSWORD: 'Hiện mật khẩu',
 } satisfies Record<string, string>;

@@ -1,7 +1,7 @@
 import { Dimensions, FlatList, Platform, StyleSheet } from 'react-native';
 
 import { vi } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 import { act, fireEvent, render, screen } from '@/test/render';
 
 import { OnboardingScreen } from './OnboardingScreen';

@@ -13,7 +13,7 @@ import { queryClient, setupFocusManager, setupOnlineManager } from '@/core/query
 import { BookingAlertManager, NotificationPrimer, PushNotificationsManager } from '@/features/account';
 import { ChatRealtimeManager } from '@/features/chat';
 import { i18n } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 import { crashReporting } from '@/shell/crash-reporting';
 import { OfflineBanner, RemoteGate, RequirePhoneGate } from '@/shell/gates';
 import { AnimatedSplash } from '@/shell/splash';

@@ -6,7 +6,9 @@ import { runStartupTasks } from './startup-tasks';
 jest.mock('@/core/media/media-cache', () => ({ initMediaCache: jest.fn() }));
 jest.mock('@/core/media/queue/media-queue', () => ({ resumeMediaQueue: jest.fn(async () => {}) }));
 jest.mock('@/features/social', () => ({ resumePending: jest.fn() }));
+jest.mock('@/features/catalogue', () => ({ registerCatalogueMediaAttach: jest.fn() }));
 jest.mock('@/features/account', () => ({
+  registerPushSignOutStep: jest.fn(),
   cancelTalentScheduleReminder: jest.fn(async () => {}),
   ensureAndroidNotificationChannel: jest.fn(async () => {}),
   purgeLegacyLocationReminders: jest.fn(async () => {}),
@@ -31,6 +33,15 @@ it('resumes the post queue and then the media queue only once the session is res
   settle();
   await flush();
   expect(order).toEqual(['posts', 'media']);
+});
+
+it("registers the areas' upload and sign-out steps at once, before any queue runs", () => {
+  const { registerCatalogueMediaAttach } = jest.requireMock('@/features/catalogue');
+  const { registerPushSignOutStep } = jest.requireMock('@/features/account');
+  runStartupTasks(new Promise(() => {}));
+  expect(registerCatalogueMediaAttach).toHaveBeenCalledTimes(1);
+  expect(registerPushSignOutStep).toHaveBeenCalledTimes(1);
+  expect(resumeMediaQueue).not.toHaveBeenCalled();
 });
 
 it('leaves both queues paused for the run when the restore fails', async () => {

@@ -5,18 +5,22 @@ import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
+import { makeTileFrame } from '@/core/media/compression';
 import { initMediaCache } from '@/core/media/media-cache';
 import { resumeMediaQueue } from '@/core/media/queue/media-queue';
 import {
   cancelTalentScheduleReminder,
   ensureAndroidNotificationChannel,
   purgeLegacyLocationReminders,
+  registerPushSignOutStep,
   scheduleTalentScheduleReminder,
 } from '@/features/account';
 import { fetchBookingParties } from '@/features/bookings';
+import { registerCatalogueMediaAttach } from '@/features/catalogue';
 import { setBookingPartiesReader } from '@/features/chat';
 import { resumePending } from '@/features/social';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
+import { setVideoFrameMaker } from '@/ui/media';
 import { C } from '@/ui/theme';
 
 async function colourNavigationBar(): Promise<void> {
@@ -45,7 +49,12 @@ const quietly = (task: () => unknown) => {
  * when the restore fails they stay paused for this run.
  */
 export function runStartupTasks(sessionRestore: Promise<void>, extra: (() => unknown)[] = []): void {
-  // The chat's booking lines name a booking: the bookings area tells who its parties are.
+  // What the areas add to shared machinery: the steps for finished uploads (before anything can
+  // run the upload queue), the clean-up of a sign-out, the frames of video tiles, and the
+  // parties of a booking that the chat's booking lines name.
+  registerCatalogueMediaAttach();
+  registerPushSignOutStep();
+  setVideoFrameMaker(makeTileFrame);
   setBookingPartiesReader(fetchBookingParties);
   quietly(colourNavigationBar);
   quietly(ensureAndroidNotificationChannel);

@@ -19,8 +19,7 @@ import {
   TAB_BAR_HIDDEN_STYLE,
   TAB_BAR_VISIBLE_STYLE,
 } from '@/shell/navigation';
-import { stackScreenOptions } from '@/shell/routing';
-import { C } from '@/ui/theme';
+import { stackScreenOptions, C } from '@/ui/theme';
 
 import { badgeText, notificationsBadgeCount } from './badges';
 import { CenterCreateButton } from './CenterCreateButton';

@@ -1,8 +1,11 @@
 // What integration tests need of the real local servers: their addresses, an admin client for
 // set-up and checks, fresh users, and tokens the server will call expired.
 import axios from 'axios';
-import { createHmac, randomUUID } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+
+import { createContentClient, type ContentClient } from '../content-admin';
+import { ROLE } from '../roles';
 
 // The test environment replaces `fetch`; axios reaches the network through node's own http.
 const http = axios.create({ validateStatus: () => true, transformResponse: (body) => body });
@@ -34,60 +37,23 @@ export function testServers(): TestServers {
   return cached;
 }
 
-export const ROLE = {
-  customer: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01',
-  agency: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02',
-  talent: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a03',
-} as const;
+export { ROLE } from '../roles';
+export type { TestUser } from '../content-admin';
+
+let client: ContentClient | null = null;
+const content = (): ContentClient =>
+  (client ??= createContentClient(testServers().directusUrl, testServers().adminToken));
 
 /** A request to the content server as admin, outside the app's clients. */
-export async function admin<T = any>(method: string, path: string, body?: unknown): Promise<T> {
-  const { status, body: answer } = await raw(method, path, { token: testServers().adminToken, body });
-  if (status < 200 || status >= 300)
-    throw new Error(`${method} ${path} -> ${status} ${JSON.stringify(answer)}`);
-  return answer?.data as T;
-}
+export const admin = <T = any>(method: string, path: string, body?: unknown): Promise<T> =>
+  content().admin<T>(method, path, body);
 
 /** A request as anyone (a raw token or none), giving status and parsed body. */
-export async function raw(
-  method: string,
-  path: string,
-  { token, body }: { token?: string; body?: unknown } = {},
-) {
-  const res = await http.request({
-    method,
-    url: testServers().directusUrl + path,
-    headers: {
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = typeof res.data === 'string' ? res.data : '';
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
-
-export type TestUser = { id: string; email: string; password: string };
+export const raw: ContentClient['raw'] = (method, path, options) => content().raw(method, path, options);
 
 /** A new active user of the given role, so that tests never share an account. */
-export async function createTestUser(
-  role: keyof typeof ROLE = 'customer',
-  fields: Record<string, unknown> = {},
-): Promise<TestUser> {
-  const email = `it-${randomUUID().slice(0, 8)}@tembra.vn`;
-  const password = `Pw-${randomUUID()}`;
-  const user = await admin<{ id: string }>('POST', '/users', {
-    email,
-    password,
-    first_name: 'Kiểm',
-    last_name: 'Thử',
-    phone_number: '0900000000',
-    role: ROLE[role],
-    status: 'active',
-    ...fields,
-  });
-  return { id: user.id, email, password };
-}
+export const createTestUser: ContentClient['createUser'] = (role, fields) =>
+  content().createUser(role, fields);
 
 const b64url = (input: Buffer | string) => Buffer.from(input).toString('base64url');
 

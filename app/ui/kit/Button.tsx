@@ -33,6 +33,8 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'>
   disabled?: boolean;
   leftIcon?: IconName;
   fullWidth?: boolean;
+  /** The press's own touch feedback; off where the caller gives its feedback after its checks. */
+  haptic?: boolean;
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -59,6 +61,7 @@ export function Button({
   disabled = false,
   leftIcon,
   fullWidth = true,
+  haptic: withHaptic = true,
   onPress,
   style,
   onPressIn,
@@ -87,8 +90,8 @@ export function Button({
       }}
       onPress={(e) => {
         if (inactive) return;
-        if (variant === 'danger') haptic.warning();
-        else haptic.light();
+        if (withHaptic && variant === 'danger') haptic.warning();
+        else if (withHaptic) haptic.light();
         onPress?.(e);
       }}
       style={[

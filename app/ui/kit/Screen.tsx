@@ -12,7 +12,7 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePullToRefresh } from '@/core/hooks';
+import { usePullToRefresh } from '@/ui/hooks';
 import { C, space } from '@/ui/theme';
 
 export type ScreenProps = Omit<ViewProps, 'style'> & {

@@ -1,22 +1,23 @@
-// A booking status pill in its tone's colour.
+// A status pill: a short label in one colour, on a faint fill of that colour.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
 import { radius, space, withHexAlpha } from '@/ui/theme';
-
-import { getBookingUiStatus, TONE_COLORS } from './booking-ui-status';
 
 /** About 12 % for the fill and 32 % for the border. */
 export const BADGE_FILL_ALPHA = '1F';
 export const BADGE_BORDER_ALPHA = '52';
 
-export function StatusBadge({ status }: { status: string | null | undefined }) {
-  const t = useT();
-  const { labelKey, tone } = getBookingUiStatus(status);
-  const color = TONE_COLORS[tone];
+export type StatusBadgeProps = {
+  label: string;
+  /** A six-digit hex colour (a token of the palette), so that the fill and border can take an alpha. */
+  color: string;
+  testID?: string;
+};
+
+export function StatusBadge({ label, color, testID = 'status-badge' }: StatusBadgeProps) {
   return (
     <View
-      testID="status-badge"
+      testID={testID}
       style={[
         styles.pill,
         {
@@ -26,7 +27,7 @@ export function StatusBadge({ status }: { status: string | null | undefined }) {
       ]}
     >
       <Text accessibilityRole="text" style={[styles.text, { color }]}>
-        {t(labelKey)}
+        {label}
       </Text>
     </View>
   );

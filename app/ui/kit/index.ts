@@ -1,5 +1,4 @@
 // The UI kit: the ready-made components that screens build on.
-export { getBookingUiStatus, TONE_COLORS, type BookingTone, type BookingUiStatus } from './booking-ui-status';
 export {
   BUTTON_HEIGHT,
   Button,
@@ -14,5 +13,5 @@ export { Input, inputBorderColor, type InputProps } from './Input';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
-export { StatusBadge } from './StatusBadge';
+export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { Txt, type TxtProps } from './Txt';

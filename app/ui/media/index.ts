@@ -2,6 +2,7 @@
 export { CachedImage, type CachedImageProps } from './CachedImage';
 export { ImageLightbox, type ImageLightboxProps } from './ImageLightbox';
 export { MediaThumb, type MediaThumbProps } from './MediaThumb';
+export { setVideoFrameMaker, type VideoFrameMaker } from './poster-cache';
 export {
   VideoPlayerModal,
   VideoPage,

@@ -45,6 +45,8 @@ jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 let media: FakeMedia;
 beforeEach(() => {
   media = resetFakeMedia();
+  // As start-up does: the pipeline's frame maker over the fake platform.
+  kit.setVideoFrameMaker(require('@/core/media/compression').makeTileFrame);
 });
 // The poster cache lives for the run: every test names its own videos.
 const loadKit = () => ({ kit, media });

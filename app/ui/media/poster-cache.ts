@@ -1,10 +1,18 @@
 // Poster frames of videos made on the device, shared by every video tile for the whole run:
 // one extraction per video at a time, at most three at once in the app, the rest waiting in
-// arrival order.
-import { mediaPlatform } from '@/core/media/platform';
+// arrival order. Making a frame is the media pipeline's work: start-up hands its frame maker
+// in (`setVideoFrameMaker`); without one no frame is made and tiles stay plain.
+
+/** Gives the local address of a still frame of a video. */
+export type VideoFrameMaker = (videoUri: string) => Promise<string>;
 
 const MAX_RUNNING = 3;
-const FRAME = { timeMs: 1_000, quality: 0.5 };
+
+let makeFrame: VideoFrameMaker | null = null;
+
+export function setVideoFrameMaker(maker: VideoFrameMaker | null): void {
+  makeFrame = maker;
+}
 
 const posters = new Map<string, string>();
 const pending = new Map<string, Promise<string>>();
@@ -41,7 +49,8 @@ export function getPoster(videoUri: string): Promise<string> {
   const extraction = (async () => {
     await takeSlot();
     try {
-      const poster = await mediaPlatform.videoFrame(videoUri, FRAME);
+      if (!makeFrame) throw new Error('No video frame maker');
+      const poster = await makeFrame(videoUri);
       posters.set(videoUri, poster);
       return poster;
     } finally {

@@ -2,7 +2,7 @@
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorScreen, type ErrorViewProps } from './ErrorScreen';
 export { ErrorState } from './ErrorState';
+export { FeaturePlaceholder, type FeaturePlaceholderProps } from './FeaturePlaceholder';
 export { HeaderBackButton } from './HeaderBackButton';
-export { QueryErrorState, queryErrorTextKeys, type QueryErrorStateProps } from './QueryErrorState';
 export { SkeletonBlock, type SkeletonBlockProps } from './SkeletonBlock';
 export { CalendarSkeleton, calendarDaySide, DetailSkeleton, ListSkeleton } from './skeletons';

@@ -52,7 +52,11 @@ export const textStyles = Object.freeze({
   title: { fontFamily: fonts.bodySemi, fontSize: 17, lineHeight: 24, color: colors.text },
   body: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.text },
   bodyMed: { fontFamily: fonts.bodyMed, fontSize: 15, lineHeight: 22, color: colors.text },
+  bodySm: { fontFamily: fonts.body, fontSize: 14, lineHeight: 20, color: colors.text },
+  bodySmSemi: { fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 20, color: colors.text },
   caption: { fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.textSecondary },
+  small: { fontFamily: fonts.body, fontSize: 12, lineHeight: 16, color: colors.textSecondary },
+  tiny: { fontFamily: fonts.body, fontSize: 11, lineHeight: 15, color: colors.textSecondary },
   label: {
     fontFamily: fonts.bodySemi,
     fontSize: 12,

@@ -8,6 +8,7 @@ export * from './colors';
 export * from './fonts';
 export * from './layout';
 export * from './motion';
+export * from './stack-options';
 export * from './utility';
 
 /** The whole token set in one record; `grad` is the gradient table under its short name. */

@@ -14,9 +14,20 @@ it('gives one colour through an alias and through the palette', () => {
   expect([C.bgCard, C.bgInput, colors.surface1]).toEqual(['#0F0F1E', '#0F0F1E', '#0F0F1E']);
   expect(C.neonRed).toBe(colors.danger);
   expect(C.neonRed).toBe('#EF4444');
-  expect(Object.keys(colors).filter((k) => k !== 'gradients')).toHaveLength(47);
-  expect(Object.keys(C)).toHaveLength(44);
-  expect(Object.keys(gradients)).toHaveLength(13);
+});
+
+it('holds only colours: every token a colour value, every gradient two stops or more', () => {
+  const colour = /^(#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?|rgba?\([^)]*\)|transparent)$/;
+  for (const [name, value] of Object.entries({ ...colors, ...C })) {
+    if (name === 'gradients') continue;
+    expect({ name, value: colour.test(String(value)) }).toEqual({ name, value: true });
+  }
+  for (const [name, stops] of Object.entries(gradients)) {
+    expect({ name, stops: stops.length >= 2 && stops.every((s: string) => colour.test(s)) }).toEqual({
+      name,
+      stops: true,
+    });
+  }
 });
 
 it('reaches the one gradient table by all three of its names', () => {

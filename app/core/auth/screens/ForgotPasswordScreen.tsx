@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isValidEmail } from '@/core/format/validators';
@@ -11,14 +11,14 @@ import { fillPlaceholder, useT } from '@/i18n';
 import { ScaleIn, SlideUp } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
-import { GlassSurface } from '@/ui/kit';
-import { C, fonts, radius, space } from '@/ui/theme';
+import { Button, GlassSurface, Input, Txt } from '@/ui/kit';
+import { C, fonts, radius, space, textStyles } from '@/ui/theme';
 
 import { requestPasswordOtp, resetPasswordWithOtp, verifyPasswordOtp } from '../auth-api';
 import { useAuthStore } from '../auth-store';
 import { mapOtpError, type OtpErrorText } from '../otp-errors';
 import { AuthScrollFrame } from './AuthScrollFrame';
-import { AuthInput, authStyles, EyeSwitch, LinkLine, MessageLine, SubmitButton } from './parts';
+import { AUTH_MESSAGE_ID, authStyles, LinkLine, MessageLine } from './parts';
 
 export type ResetStage = 'email' | 'otp' | 'password';
 
@@ -210,14 +210,20 @@ export function ForgotPasswordScreen() {
           <ScaleIn key={stage} style={styles.badge}>
             <Ionicons name={BADGE_ICON[stage]} size={30} color={C.accentLight} />
           </ScaleIn>
-          <Text style={[authStyles.title, styles.center]}>{t('FORGOT_PASSWORD_TITLE')}</Text>
-          <Text style={[authStyles.subtitle, styles.center]}>{description}</Text>
+          <Txt variant="h1" accessibilityRole="header" style={styles.center}>
+            {t('FORGOT_PASSWORD_TITLE')}
+          </Txt>
+          <Txt color={C.textSecondary} style={[authStyles.subtitle, styles.center]}>
+            {description}
+          </Txt>
 
           {stage === 'email' ? (
             <View style={styles.stage}>
-              <AuthInput
-                icon="mail-outline"
-                marked={marked}
+              <Input
+                look="glass"
+                leftIcon="mail-outline"
+                invalid={marked}
+                describedBy={marked ? AUTH_MESSAGE_ID : undefined}
                 placeholder={t('EMAIL')}
                 fieldId="email"
                 value={email}
@@ -234,15 +240,17 @@ export function ForgotPasswordScreen() {
                 onSubmitEditing={handleEmail}
               />
               <MessageLine message={messageText} />
-              <SubmitButton label={t('SEND_OTP_CODE')} busy={busy} onPress={handleEmail} />
+              <Button label={t('SEND_OTP_CODE')} loading={busy} haptic={false} onPress={handleEmail} />
             </View>
           ) : null}
 
           {stage === 'otp' ? (
             <View style={styles.stage}>
-              <AuthInput
-                icon="keypad-outline"
-                marked={marked}
+              <Input
+                look="glass"
+                leftIcon="keypad-outline"
+                invalid={marked}
+                describedBy={marked ? AUTH_MESSAGE_ID : undefined}
                 placeholder={t('ENTER_OTP_CODE')}
                 fieldId="otp"
                 value={code}
@@ -265,9 +273,9 @@ export function ForgotPasswordScreen() {
                   onPress={() => void requestCode(email)}
                   hitSlop={8}
                 >
-                  <Text style={countdown > 0 ? styles.resendWaiting : styles.resend}>
+                  <Txt variant="bodySmSemi" color={countdown > 0 ? C.textMuted : C.accentLight}>
                     {countdown > 0 ? fillPlaceholder(t('RESEND_IN'), 's', countdown) : t('RESEND_CODE')}
-                  </Text>
+                  </Txt>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
@@ -278,7 +286,9 @@ export function ForgotPasswordScreen() {
                   }}
                   hitSlop={8}
                 >
-                  <Text style={styles.resend}>{t('CHANGE_EMAIL')}</Text>
+                  <Txt variant="bodySmSemi" color={C.accentLight}>
+                    {t('CHANGE_EMAIL')}
+                  </Txt>
                 </Pressable>
               </View>
             </View>
@@ -286,9 +296,11 @@ export function ForgotPasswordScreen() {
 
           {stage === 'password' ? (
             <View style={styles.stage}>
-              <AuthInput
-                icon="lock-closed-outline"
-                marked={marked}
+              <Input
+                look="glass"
+                leftIcon="lock-closed-outline"
+                invalid={marked}
+                describedBy={marked ? AUTH_MESSAGE_ID : undefined}
                 placeholder={t('NEW_PASSWORD')}
                 fieldId="new-password"
                 value={newPassword}
@@ -297,14 +309,18 @@ export function ForgotPasswordScreen() {
                   setMessage(null);
                 }}
                 autoFocus
-                secureTextEntry={!passwordsShown}
+                secure
+                shown={passwordsShown}
                 autoCapitalize="none"
                 autoComplete="new-password"
-                trailing={<EyeSwitch shown={passwordsShown} onToggle={() => setPasswordsShown((v) => !v)} />}
+                onShownChange={setPasswordsShown}
+                switchLabel={t('SHOW_PASSWORD')}
               />
-              <AuthInput
-                icon="lock-closed-outline"
-                marked={marked}
+              <Input
+                look="glass"
+                leftIcon="lock-closed-outline"
+                invalid={marked}
+                describedBy={marked ? AUTH_MESSAGE_ID : undefined}
                 placeholder={t('CONFIRM_PASSWORD')}
                 fieldId="confirm"
                 value={confirm}
@@ -312,14 +328,21 @@ export function ForgotPasswordScreen() {
                   setConfirm(text);
                   setMessage(null);
                 }}
-                secureTextEntry={!passwordsShown}
+                secure
+                shown={passwordsShown}
+                showSwitch={false}
                 autoCapitalize="none"
                 autoComplete="new-password"
                 returnKeyType="send"
                 onSubmitEditing={() => void handleReset()}
               />
               <MessageLine message={messageText} />
-              <SubmitButton label={t('CHANGE_PASSWORD')} busy={busy} onPress={() => void handleReset()} />
+              <Button
+                label={t('CHANGE_PASSWORD')}
+                loading={busy}
+                haptic={false}
+                onPress={() => void handleReset()}
+              />
             </View>
           ) : null}
 
@@ -344,9 +367,7 @@ const styles = StyleSheet.create({
   },
   center: { textAlign: 'center' },
   stage: { gap: space.md, marginTop: space.sm },
-  codeInput: { fontSize: 24, letterSpacing: 8, textAlign: 'center', fontFamily: fonts.bodyBold },
+  codeInput: { ...textStyles.h1, fontFamily: fonts.bodyBold, letterSpacing: 8, textAlign: 'center' },
   codeHint: { textAlign: 'center' },
   otpLinks: { flexDirection: 'row', justifyContent: 'space-between' },
-  resend: { color: C.accentLight, fontFamily: fonts.bodySemi, fontSize: 14 },
-  resendWaiting: { color: C.textMuted, fontFamily: fonts.bodySemi, fontSize: 14 },
 });

@@ -179,20 +179,39 @@ describe('signing in', () => {
     [
       'a refused password',
       { status: 401, data: { errors: [{ extensions: { code: 'INVALID_CREDENTIALS' } }] } },
+      'Email hoặc mật khẩu không đúng',
+      true,
     ],
-    ['no network', { networkError: true as const }],
-    ['a server fault', { status: 503 }],
-  ])('shows one text for %s, marks both fields and keeps the stored record', async (_name, answer) => {
+    ['no network', { networkError: true as const }, 'Không thể kết nối máy chủ', false],
+    ['a server fault', { status: 503 }, 'Ứng dụng gặp sự cố', false],
+  ])('reports %s for what it is and keeps the stored record', async (_name, answer, text, marks) => {
     http.on('POST', '/auth/login', answer);
     const stored = '{"remember":true,"email":"lan@tembra.vn","password":"pw"}';
     await show(stored);
     await waitFor(() => expect(passwordField()).toHaveProp('value', 'pw'));
     fireEvent.press(signInButton());
-    await waitFor(() => expect(message()).toHaveTextContent('Email hoặc mật khẩu không đúng'));
-    expect(marked('email') && marked('password')).toBe(true);
-    expect(messageIsAboveButton()).toBe(false);
+    await waitFor(() => expect(message()).toHaveTextContent(text, { exact: false }));
+    expect(marked('email') && marked('password')).toBe(marks);
+    // A message that blames no field stands above the button.
+    expect(messageIsAboveButton()).toBe(!marks);
     expect(secureEntries().get(REMEMBER_KEY)).toBe(stored);
     expect(useAuthStore.getState().isLoggedIn).toBe(false);
+  });
+
+  it('ends the new session and stores no tokens when the account cannot be read after the exchange', async () => {
+    http.on('POST', '/auth/login', {
+      status: 200,
+      data: { data: { access_token: 'access', refresh_token: 'refresh', expires: 900_000 } },
+    });
+    http.on('GET', '/users/me', { status: 503 });
+    http.on('POST', '/auth/logout', { status: 204 });
+    await show();
+    await fillAndSend('lan@tembra.vn', 'pw');
+    await waitFor(() => expect(message()).toHaveTextContent('Ứng dụng gặp sự cố', { exact: false }));
+    expect(marked('email') || marked('password')).toBe(false);
+    expect(secureEntries().has('tembra-tokens')).toBe(false);
+    expect(bodiesSentTo(http, 'POST', '/auth/logout')).toEqual([{ refresh_token: 'refresh', mode: 'json' }]);
+    expect(useAuthStore.getState()).toMatchObject({ isLoggedIn: false, accessToken: null });
   });
 
   it('stays signed in without a failure text when the keystore refuses the remembered sign-in', async () => {
@@ -218,7 +237,7 @@ describe('signing in', () => {
       useAuthStore.setState({ loading: true });
     });
     await fillAndSend('lan@tembra.vn', 'pw');
-    expect(screen.getByTestId('submit-spinner')).toBeTruthy();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
     expect(bodiesSentTo(http, 'POST', '/auth/login')).toHaveLength(0);
   });
 });

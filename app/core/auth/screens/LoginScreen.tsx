@@ -4,33 +4,25 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, type TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readFailure } from '@/core/api/errors';
 import { ENV, useAppConfigQuery, useCategoriesQuery } from '@/core/config';
 import { isValidEmail } from '@/core/format/validators';
 import { getImageUrl } from '@/core/media/urls';
 import { useT } from '@/i18n';
-import LanguageFlagToggle from '@/i18n/LanguageFlagToggle';
+import { LanguageFlagToggle } from '@/core/prefs';
 import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
-import { C, fonts, gradients, space } from '@/ui/theme';
+import { Button, Input, Txt } from '@/ui/kit';
+import { C, gradients, space } from '@/ui/theme';
 
 import { useAuthStore } from '../auth-store';
 import { readRememberedCredentials, saveRememberedCredentials, setRememberOff } from '../remember';
 import { AuthScrollFrame } from './AuthScrollFrame';
 import { useFormMessage } from './use-form-message';
-import {
-  AuthInput,
-  AuthLogo,
-  authStyles,
-  EyeSwitch,
-  LinkLine,
-  MessageLine,
-  SubmitButton,
-  TermsRow,
-  TickRow,
-} from './parts';
+import { AuthLogo, authStyles, LinkLine, MessageLine, TermsRow, TickRow, AUTH_MESSAGE_ID } from './parts';
 
 export const HERO_IMAGE_OPTIONS = {
   width: 1000,
@@ -43,6 +35,20 @@ const HERO_SHARE_OF_WINDOW = 0.46;
 
 type Marks = { email: boolean; password: boolean };
 const NO_MARKS: Marks = { email: false, password: false };
+
+/**
+ * What a failed sign-in says. Only a refusal of the pair is reported as wrong credentials
+ * (both fields marked); a sign-in that never reached the server, or that the server could not
+ * complete, says so, and the typed pair is not blamed.
+ */
+export function signInFailureText(error: unknown): { key: string; marks: Partial<Marks> } {
+  const failure = readFailure(error);
+  if (failure.kind === 'answered' && (failure.status === 400 || failure.status === 401))
+    return { key: 'LOGIN_WRONG_CREDENTIALS', marks: { email: true, password: true } };
+  if (failure.kind === 'network' || failure.kind === 'timeout')
+    return { key: 'ERROR_NETWORK_MSG', marks: {} };
+  return { key: 'ERROR_MESSAGE', marks: {} };
+}
 
 /** The hero picture: the configured sign-in picture, the home backdrop, or the first category's. */
 function useHeroImageUrl(): string {
@@ -97,9 +103,9 @@ export function LoginScreen() {
     haptic.light();
     try {
       await login(trimmed, password);
-    } catch {
-      // Whatever the cause (a refused password, no network, a server fault), one text.
-      fail('LOGIN_WRONG_CREDENTIALS', { email: true, password: true });
+    } catch (error) {
+      const failure = signInFailureText(error);
+      fail(failure.key, failure.marks);
       return;
     }
     haptic.success();
@@ -137,19 +143,27 @@ export function LoginScreen() {
             <AuthLogo size={116} />
           </ScaleIn>
           <SlideUp delay={120}>
-            <Text style={styles.description}>{description}</Text>
+            <Txt variant="bodySm" color={C.onDarkStrong} style={styles.description}>
+              {description}
+            </Txt>
           </SlideUp>
         </View>
       </View>
 
       <SlideUp delay={200} style={styles.form}>
-        <Text style={authStyles.title}>{t('AUTH_LOGIN_WELCOME')}</Text>
-        <Text style={authStyles.subtitle}>{t('AUTH_LOGIN_SUBTITLE')}</Text>
+        <Txt variant="h1" accessibilityRole="header">
+          {t('AUTH_LOGIN_WELCOME')}
+        </Txt>
+        <Txt color={C.textSecondary} style={authStyles.subtitle}>
+          {t('AUTH_LOGIN_SUBTITLE')}
+        </Txt>
 
         <View style={styles.fields}>
-          <AuthInput
-            icon="mail-outline"
-            marked={marks.email}
+          <Input
+            look="glass"
+            leftIcon="mail-outline"
+            invalid={marks.email}
+            describedBy={marks.email ? AUTH_MESSAGE_ID : undefined}
             fieldId="email"
             placeholder={t('EMAIL')}
             value={email}
@@ -166,10 +180,12 @@ export function LoginScreen() {
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
           {marks.email ? <MessageLine message={message} /> : null}
-          <AuthInput
+          <Input
             ref={passwordRef}
-            icon="lock-closed-outline"
-            marked={marks.password}
+            look="glass"
+            leftIcon="lock-closed-outline"
+            invalid={marks.password}
+            describedBy={marks.password ? AUTH_MESSAGE_ID : undefined}
             fieldId="password"
             placeholder={t('PASSWORD')}
             value={password}
@@ -177,13 +193,15 @@ export function LoginScreen() {
               setPassword(text);
               clearMessage();
             }}
-            secureTextEntry={!passwordShown}
+            secure
+            shown={passwordShown}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="password"
             returnKeyType="done"
             onSubmitEditing={() => void handleLogin()}
-            trailing={<EyeSwitch shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
+            onShownChange={setPasswordShown}
+            switchLabel={t('SHOW_PASSWORD')}
           />
         </View>
 
@@ -194,7 +212,9 @@ export function LoginScreen() {
             label={t('REMEMBER_ME')}
             style={styles.remember}
           >
-            <Text style={styles.rememberText}>{t('REMEMBER_ME')}</Text>
+            <Txt variant="bodySm" color={C.textSecondary}>
+              {t('REMEMBER_ME')}
+            </Txt>
           </TickRow>
           <LinkLine
             link={t('FORGOT_PASSWORD')}
@@ -214,7 +234,7 @@ export function LoginScreen() {
         <View style={styles.submitBlock} testID="submit-block">
           {!marks.email ? <MessageLine message={message} /> : null}
           <FadeIn delay={350}>
-            <SubmitButton label={t('LOGIN')} busy={loading} onPress={() => void handleLogin()} />
+            <Button label={t('LOGIN')} loading={loading} haptic={false} onPress={() => void handleLogin()} />
           </FadeIn>
         </View>
 
@@ -242,18 +262,11 @@ const styles = StyleSheet.create({
     backgroundColor: C.accentSubtle,
   },
   heroFoot: { alignItems: 'center', gap: space.md, paddingHorizontal: space['2xl'], paddingBottom: space.lg },
-  description: {
-    color: C.onDarkStrong,
-    fontFamily: fonts.body,
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-  },
+  description: { textAlign: 'center' },
   form: { paddingHorizontal: space['2xl'], paddingTop: space.lg, gap: space.lg },
   fields: { gap: space.md },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
   remember: { flexShrink: 1 },
-  rememberText: { color: C.textSecondary, fontFamily: fonts.body, fontSize: 14 },
   submitBlock: { gap: space.sm },
   language: { position: 'absolute', right: 16 },
 });

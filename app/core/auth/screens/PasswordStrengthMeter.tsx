@@ -1,8 +1,9 @@
 // Four bars and a word for how strong the typed password is; it only informs.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PasswordStrength } from '@/core/format/validators';
 import { useT } from '@/i18n';
+import { Txt } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 const BARS = [1, 2, 3, 4] as const;
@@ -32,7 +33,11 @@ export function PasswordStrengthMeter({ level }: { level: PasswordStrength }) {
           />
         ))}
       </View>
-      <Text style={[styles.label, { color }]}>{`${t('AUTH_PASSWORD_STRENGTH_PREFIX')} ${t(word)}`}</Text>
+      <Txt
+        variant="small"
+        color={color}
+        style={styles.label}
+      >{`${t('AUTH_PASSWORD_STRENGTH_PREFIX')} ${t(word)}`}</Txt>
     </View>
   );
 }
@@ -41,5 +46,5 @@ const styles = StyleSheet.create({
   wrap: { gap: space.xs },
   bars: { flexDirection: 'row', gap: space.xs },
   bar: { flex: 1, height: 4, borderRadius: radius.full },
-  label: { fontFamily: fonts.bodyMed, fontSize: 12 },
+  label: { fontFamily: fonts.bodyMed },
 });

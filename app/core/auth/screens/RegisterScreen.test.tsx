@@ -177,12 +177,12 @@ describe('a provider', () => {
   it('shows the code section of the chosen role and keeps the typed code across role changes', () => {
     render(<RegisterScreen />);
     chooseRole('Nghệ sĩ');
-    expect(screen.getByText('MÃ ĐĂNG KÝ NGHỆ SĨ')).toBeTruthy();
+    expect(screen.getByLabelText('Mã đăng ký Nghệ sĩ')).toBeTruthy();
     fireEvent.changeText(field('Nhập mã được cấp'), 'NS-1');
     chooseRole('Khách hàng');
     expect(screen.queryByPlaceholderText('Nhập mã được cấp')).toBeNull();
     chooseRole('Agency');
-    expect(screen.getByText('MÃ ĐĂNG KÝ AGENCY')).toBeTruthy();
+    expect(screen.getByLabelText('Mã đăng ký Agency')).toBeTruthy();
     expect(field('Nhập mã được cấp')).toHaveProp('value', 'NS-1');
   });
 
@@ -271,7 +271,7 @@ describe('a provider', () => {
     fill();
     chooseRole('Agency');
     submit();
-    await screen.findByTestId('submit-spinner');
+    await screen.findByTestId('button-spinner');
     submit();
     release();
     await expectFailure('Vui lòng nhập mã đăng ký Agency', ['code']);

@@ -4,14 +4,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isValidEmail, isValidPhone, passwordStrength } from '@/core/format/validators';
 import { useT } from '@/i18n';
 import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
-import { C, fonts, radius, space } from '@/ui/theme';
+import { Button, Input, Txt } from '@/ui/kit';
+import { C, radius, space } from '@/ui/theme';
 
 import { useAuthStore } from '../auth-store';
 import {
@@ -26,16 +27,7 @@ import {
 } from '../registration';
 import { AuthScrollFrame } from './AuthScrollFrame';
 import { useFormMessage } from './use-form-message';
-import {
-  AuthInput,
-  AuthLogo,
-  authStyles,
-  EyeSwitch,
-  LinkLine,
-  MessageLine,
-  SubmitButton,
-  TermsRow,
-} from './parts';
+import { AuthLogo, authStyles, LinkLine, MessageLine, TermsRow, AUTH_MESSAGE_ID } from './parts';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -70,12 +62,12 @@ export function RoleCard({
         </View>
       ) : null}
       <Ionicons name={icon} size={24} color={active ? C.accentLight : C.textSecondary} />
-      <Text style={[styles.cardLabel, active ? styles.cardLabelActive : null]} numberOfLines={1}>
+      <Txt variant="bodySmSemi" color={active ? C.accentLight : C.text} numberOfLines={1}>
         {label}
-      </Text>
-      <Text style={styles.cardBenefit} numberOfLines={2}>
+      </Txt>
+      <Txt variant="tiny" style={styles.cardBenefit} numberOfLines={2}>
         {benefit}
-      </Text>
+      </Txt>
     </Pressable>
   );
 }
@@ -187,14 +179,20 @@ export function RegisterScreen() {
 
       <SlideUp delay={200} style={styles.block}>
         <View>
-          <Text style={authStyles.title}>{t('AUTH_REGISTER_TITLE')}</Text>
-          <Text style={authStyles.subtitle}>{t('AUTH_REGISTER_SUBTITLE')}</Text>
+          <Txt variant="h1" accessibilityRole="header">
+            {t('AUTH_REGISTER_TITLE')}
+          </Txt>
+          <Txt color={C.textSecondary} style={authStyles.subtitle}>
+            {t('AUTH_REGISTER_SUBTITLE')}
+          </Txt>
         </View>
 
         <View style={styles.fields}>
-          <AuthInput
-            icon="person-outline"
-            marked={marks.name}
+          <Input
+            look="glass"
+            leftIcon="person-outline"
+            invalid={marks.name}
+            describedBy={marks.name ? AUTH_MESSAGE_ID : undefined}
             fieldId="name"
             placeholder={t('DISPLAY_NAME')}
             value={displayName}
@@ -204,10 +202,12 @@ export function RegisterScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => phoneRef.current?.focus()}
           />
-          <AuthInput
+          <Input
             ref={phoneRef}
-            icon="call-outline"
-            marked={marks.phone}
+            look="glass"
+            leftIcon="call-outline"
+            invalid={marks.phone}
+            describedBy={marks.phone ? AUTH_MESSAGE_ID : undefined}
             fieldId="phone"
             placeholder={t('PHONE')}
             value={phone}
@@ -219,10 +219,12 @@ export function RegisterScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => emailRef.current?.focus()}
           />
-          <AuthInput
+          <Input
             ref={emailRef}
-            icon="mail-outline"
-            marked={marks.email}
+            look="glass"
+            leftIcon="mail-outline"
+            invalid={marks.email}
+            describedBy={marks.email ? AUTH_MESSAGE_ID : undefined}
             fieldId="email"
             placeholder={t('EMAIL')}
             value={email}
@@ -235,33 +237,42 @@ export function RegisterScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
-          <AuthInput
+          <Input
             ref={passwordRef}
-            icon="lock-closed-outline"
-            marked={marks.pw}
+            look="glass"
+            leftIcon="lock-closed-outline"
+            invalid={marks.pw}
+            describedBy={marks.pw ? AUTH_MESSAGE_ID : undefined}
             fieldId="pw"
             placeholder={t('PLACEHOLDER_PASSWORD_MIN')}
+            accessibilityLabel={t('PASSWORD')}
             value={password}
             onChangeText={edit(setPassword)}
-            secureTextEntry={!passwordsShown}
+            secure
+            shown={passwordsShown}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmRef.current?.focus()}
-            trailing={<EyeSwitch shown={passwordsShown} onToggle={() => setPasswordsShown((v) => !v)} />}
+            onShownChange={setPasswordsShown}
+            switchLabel={t('SHOW_PASSWORD')}
           />
           {password !== '' ? <PasswordStrengthMeter level={passwordStrength(password)} /> : null}
-          <AuthInput
+          <Input
             ref={confirmRef}
-            icon="lock-closed-outline"
-            marked={marks.confirm}
+            look="glass"
+            leftIcon="lock-closed-outline"
+            invalid={marks.confirm}
+            describedBy={marks.confirm ? AUTH_MESSAGE_ID : undefined}
             fieldId="confirm"
             placeholder={t('CONFIRM_PASSWORD')}
             value={confirm}
             onChangeText={edit(setConfirm)}
-            secureTextEntry={!passwordsShown}
+            secure
+            shown={passwordsShown}
+            showSwitch={false}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="new-password"
@@ -270,7 +281,7 @@ export function RegisterScreen() {
         </View>
 
         <View style={styles.roles}>
-          <Text style={styles.rolePrompt}>{t('AUTH_ROLE_PROMPT')}</Text>
+          <Txt variant="bodyMed">{t('AUTH_ROLE_PROMPT')}</Txt>
           <View accessibilityRole="radiogroup" style={styles.cardRow}>
             {AUTH_ROLE_CARDS.map((c) => (
               <RoleCard
@@ -291,11 +302,12 @@ export function RegisterScreen() {
 
         {card.needsRegistrationCode && codeTexts ? (
           <FadeIn key={role} style={styles.codeSection}>
-            <Text style={styles.codeLabel}>{t(codeTexts.label).toUpperCase()}</Text>
-            <Text style={styles.codeHint}>{t('AUTH_REGISTRATION_CODE_HINT')}</Text>
-            <AuthInput
-              icon="key-outline"
-              marked={marks.code}
+            <Input
+              look="glass"
+              label={t(codeTexts.label)}
+              leftIcon="key-outline"
+              invalid={marks.code}
+              describedBy={marks.code ? AUTH_MESSAGE_ID : undefined}
               fieldId="code"
               placeholder={t(codeTexts.placeholder)}
               value={code}
@@ -304,6 +316,9 @@ export function RegisterScreen() {
               autoCorrect={false}
               returnKeyType="done"
             />
+            <Txt variant="small" color={C.textMuted}>
+              {t('AUTH_REGISTRATION_CODE_HINT')}
+            </Txt>
           </FadeIn>
         ) : null}
 
@@ -318,7 +333,7 @@ export function RegisterScreen() {
 
         <View style={styles.submitBlock}>
           <MessageLine message={messageKey ? t(messageKey) : null} />
-          <SubmitButton label={t('REGISTER')} busy={busy} onPress={() => void handleRegister()} />
+          <Button label={t('REGISTER')} loading={busy} haptic={false} onPress={() => void handleRegister()} />
         </View>
 
         <FadeIn delay={400}>
@@ -335,7 +350,6 @@ const styles = StyleSheet.create({
   block: { gap: space.lg },
   fields: { gap: space.md },
   roles: { gap: space.sm },
-  rolePrompt: { color: C.text, fontFamily: fonts.bodySemi, fontSize: 15 },
   cardRow: { flexDirection: 'row', gap: space.sm },
   card: {
     flex: 1,
@@ -360,17 +374,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardLabel: { color: C.text, fontFamily: fonts.bodySemi, fontSize: 14 },
-  cardLabelActive: { color: C.accentLight },
-  cardBenefit: {
-    color: C.textSecondary,
-    fontFamily: fonts.body,
-    fontSize: 11,
-    lineHeight: 15,
-    textAlign: 'center',
-  },
+  cardBenefit: { textAlign: 'center' },
   codeSection: { gap: space.xs },
-  codeLabel: { color: C.textSecondary, fontFamily: fonts.bodySemi, fontSize: 12, letterSpacing: 0.8 },
-  codeHint: { color: C.textMuted, fontFamily: fonts.body, fontSize: 12, marginBottom: space.xs },
   submitBlock: { gap: space.sm },
 });

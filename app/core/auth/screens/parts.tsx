@@ -1,90 +1,27 @@
-// Pieces shared by the account screens: the field row, the eye switch, the tick box with the
-// terms sentence, the submit button, the message line and the logo.
+// Pieces shared by the account screens: the tick box with the terms sentence, the message line,
+// the links and the logo. Their fields and buttons are the UI kit's.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   type GestureResponderEvent,
   Image,
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
-  TextInput,
-  type TextInputProps,
-  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { useT } from '@/i18n';
-import { PressableScale } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
-import { C, elevation, fonts, gradients, radius, space } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Txt } from '@/ui/kit';
+import { C, elevation, space } from '@/ui/theme';
 
 const LOGO = require('../../../assets/brandmark-transparent.png');
 
-export type AuthInputProps = TextInputProps & {
-  icon: IconName;
-  /** A red border: this field is named by the message. */
-  marked?: boolean;
-  /** Drawn at the end of the row (the eye switch). */
-  trailing?: ReactNode;
-  inputStyle?: StyleProp<TextStyle>;
-  /** Names the row ("field-" + id) for tests. */
-  fieldId?: string;
-  ref?: Ref<TextInput>;
-};
-
-export function AuthInput({
-  icon,
-  marked = false,
-  trailing,
-  inputStyle,
-  fieldId,
-  ref,
-  placeholder,
-  ...rest
-}: AuthInputProps) {
-  return (
-    <View
-      testID={fieldId ? `field-${fieldId}` : undefined}
-      style={[styles.field, marked ? styles.fieldMarked : null]}
-    >
-      <Ionicons name={icon} size={20} color={C.textMuted} />
-      <TextInput
-        ref={ref}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        placeholderTextColor={C.placeholder}
-        style={[styles.input, inputStyle]}
-        {...rest}
-      />
-      {trailing}
-    </View>
-  );
-}
-
-/** Shows or masks the password fields of a screen. */
-export function EyeSwitch({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
-  return (
-    <Pressable
-      testID="password-eye"
-      accessibilityRole="switch"
-      accessibilityState={{ checked: shown }}
-      hitSlop={10}
-      onPress={() => {
-        haptic.selection();
-        onToggle();
-      }}
-    >
-      <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={C.textMuted} />
-    </Pressable>
-  );
-}
+/** The id of the form's message line, which a marked field names as what describes it. */
+export const AUTH_MESSAGE_ID = 'auth-message';
 
 export function TickBox({ checked }: { checked: boolean }) {
   return (
@@ -141,7 +78,7 @@ export function TermsRow({
   const sentence = `${t('ACCEPT_TERMS_PREFIX')}${t('TERMS_OF_USE')}${t('ACCEPT_TERMS_SUFFIX')}`;
   return (
     <TickRow checked={checked} onToggle={onToggle} label={sentence}>
-      <Text style={styles.terms}>
+      <Txt variant="caption">
         {t('ACCEPT_TERMS_PREFIX')}
         <Text
           accessibilityRole="link"
@@ -155,52 +92,23 @@ export function TermsRow({
           {t('TERMS_OF_USE')}
         </Text>
         {t('ACCEPT_TERMS_SUFFIX')}
-      </Text>
+      </Txt>
     </TickRow>
-  );
-}
-
-/** The full-width main button; its press feedback is the caller's, after the field checks. */
-export function SubmitButton({
-  label,
-  busy,
-  onPress,
-}: {
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <PressableScale
-      haptic={false}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
-      onPress={onPress}
-      style={[styles.submit, busy ? styles.submitBusy : null]}
-    >
-      <LinearGradient
-        colors={gradients.accent}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[StyleSheet.absoluteFill, styles.submitFill]}
-      />
-      {busy ? (
-        <ActivityIndicator testID="submit-spinner" color={C.textOnAccent} />
-      ) : (
-        <Text style={styles.submitLabel}>{label}</Text>
-      )}
-    </PressableScale>
   );
 }
 
 export function MessageLine({ message }: { message: string | null }) {
   if (!message) return null;
   return (
-    <Text testID="auth-message" accessibilityLiveRegion="polite" style={styles.message}>
+    <Txt
+      testID="auth-message"
+      nativeID={AUTH_MESSAGE_ID}
+      accessibilityLiveRegion="polite"
+      variant="caption"
+      color={C.neonRed}
+    >
       {message}
-    </Text>
+    </Txt>
   );
 }
 
@@ -214,10 +122,12 @@ export function LinkLine({ prompt, link, onPress }: { prompt?: string; link: str
       hitSlop={8}
       style={styles.linkLine}
     >
-      <Text style={styles.linkPrompt}>
+      <Txt variant="bodySm" color={C.textSecondary}>
         {prompt ? `${prompt} ` : ''}
-        <Text style={styles.link}>{link}</Text>
-      </Text>
+        <Txt variant="bodySmSemi" color={C.accentLight} style={styles.link}>
+          {link}
+        </Txt>
+      </Txt>
     </Pressable>
   );
 }
@@ -236,58 +146,15 @@ export function AuthLogo({ size }: { size: number }) {
 }
 
 export const authStyles = StyleSheet.create({
-  title: { color: C.text, fontFamily: fonts.displayBold, fontSize: 26, lineHeight: 32 },
-  subtitle: {
-    color: C.textSecondary,
-    fontFamily: fonts.body,
-    fontSize: 15,
-    lineHeight: 22,
-    marginTop: space.xs,
-  },
+  subtitle: { marginTop: space.xs },
 });
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    backgroundColor: C.glassHi,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.glassBorder,
-    paddingHorizontal: space.md,
-    minHeight: 52,
-  },
-  fieldMarked: { borderColor: C.neonRed },
-  // minWidth 0: on the web build a text field would otherwise not shrink below its content; the
-  // row's border already shows focus and marks, so the browser's own outline is left out.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    outlineWidth: 0,
-    color: C.text,
-    fontFamily: fonts.body,
-    fontSize: 15,
-    paddingVertical: space.md,
-  },
   tickRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   tickLabel: { flex: 1, paddingTop: 1 },
-  terms: { color: C.textSecondary, fontFamily: fonts.body, fontSize: 13, lineHeight: 20 },
   termsLink: { color: C.accentLight, textDecorationLine: 'underline' },
-  submit: {
-    height: 54,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...elevation.glow,
-  },
-  submitFill: { borderRadius: radius.lg },
-  submitBusy: { opacity: 0.7 },
-  submitLabel: { color: C.textOnAccent, fontFamily: fonts.bodyBold, fontSize: 16 },
-  message: { color: C.neonRed, fontFamily: fonts.body, fontSize: 13, lineHeight: 18 },
   linkLine: { alignSelf: 'center', paddingVertical: space.sm },
-  linkPrompt: { color: C.textSecondary, fontFamily: fonts.body, fontSize: 14 },
-  link: { color: C.accentLight, fontFamily: fonts.bodySemi, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
   logo: {
     borderWidth: 1,
     borderColor: C.onDarkFaint,

@@ -1,8 +1,7 @@
 // The persisted list of background uploads of service media (gallery and showcase), in the
 // order they were queued.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { isRecord } from '@/core/records';
+import { createPersistedStore } from '@/core/storage/persisted-store';
 
 import type { MediaKind } from '../types';
 
@@ -25,7 +24,7 @@ export type MediaJob = {
   /** From 0 to 1. */
   progress: number;
   createdAt: number;
-  /** "TOO_LARGE", the failure's message, or "UNKNOWN". */
+  /** "TOO_LARGE", the failure's code (else its message), or "UNKNOWN". */
   error?: string;
 };
 
@@ -51,9 +50,8 @@ export const reconcileMediaOnResume = (jobs: readonly MediaJob[]): MediaJob[] =>
 
 let sequence = 0;
 
-function isTarget(value: unknown): value is MediaTarget {
-  const t = value as Record<string, unknown> | null;
-  if (!t || typeof t !== 'object') return false;
+function isTarget(t: unknown): t is MediaTarget {
+  if (!isRecord(t)) return false;
   const id = (v: unknown) => typeof v === 'string' || typeof v === 'number';
   if (t.kind === 'gallery') return id(t.productId) && typeof t.index === 'number';
   if (t.kind === 'showcase') return id(t.productId) && id(t.showcaseId) && typeof t.sort === 'number';
@@ -63,11 +61,9 @@ function isTarget(value: unknown): value is MediaTarget {
 const STATUSES: readonly string[] = ['queued', 'compressing', 'uploading', 'failed'];
 
 /** Only well-formed jobs come back from storage. */
-function isStoredJob(value: unknown): value is MediaJob {
-  const j = value as Record<string, unknown> | null;
+function isStoredJob(j: unknown): j is MediaJob {
   return (
-    !!j &&
-    typeof j === 'object' &&
+    isRecord(j) &&
     typeof j.id === 'string' &&
     typeof j.uri === 'string' &&
     (j.type === 'image' || j.type === 'video') &&
@@ -79,60 +75,49 @@ function isStoredJob(value: unknown): value is MediaJob {
   );
 }
 
-let markHydrated: () => void = () => {};
-const hydrated = new Promise<void>((resolve) => {
-  markHydrated = resolve;
-});
-
-export const useMediaQueueStore = create<MediaQueueState>()(
-  persist(
-    (set, get) => ({
-      jobs: [],
-      enqueue(inputs) {
-        const now = Date.now();
-        const added: MediaJob[] = inputs.map((input) => ({
-          id: `media_${now}_${sequence++}`,
-          target: input.target,
-          uri: input.uri,
-          type: input.type,
-          ...(input.durationSec !== undefined ? { durationSec: input.durationSec } : {}),
-          status: 'queued',
-          progress: 0,
-          createdAt: now,
-        }));
-        if (added.length) set((state) => ({ jobs: [...state.jobs, ...added] }));
-        return added.map((job) => job.id);
-      },
-      update(id, changes) {
-        if (!get().jobs.some((job) => job.id === id)) return;
-        set((state) => ({ jobs: state.jobs.map((job) => (job.id === id ? { ...job, ...changes } : job)) }));
-      },
-      remove(id) {
-        if (!get().jobs.some((job) => job.id === id)) return;
-        set((state) => ({ jobs: state.jobs.filter((job) => job.id !== id) }));
-      },
-      reconcile() {
-        set((state) => ({ jobs: reconcileMediaOnResume(state.jobs) }));
-      },
-    }),
-    {
-      name: MEDIA_QUEUE_STORAGE_KEY,
-      storage: createJSONStorage(() => AsyncStorage),
-      partialize: (state) => ({ jobs: state.jobs }),
-      // Jobs queued before the stored list came back are kept after it.
-      merge: (stored, current) => {
-        const raw = (stored as { jobs?: unknown } | undefined)?.jobs;
-        const kept = Array.isArray(raw) ? raw.filter(isStoredJob) : [];
-        const ids = new Set(kept.map((job) => job.id));
-        return { ...current, jobs: [...kept, ...current.jobs.filter((job) => !ids.has(job.id))] };
-      },
-      // Called after a failed read too, so that nothing waits for ever.
-      onRehydrateStorage: () => () => markHydrated(),
+export const useMediaQueueStore = createPersistedStore<MediaQueueState, 'jobs'>(
+  (set, get) => ({
+    jobs: [],
+    enqueue(inputs) {
+      const now = Date.now();
+      const added: MediaJob[] = inputs.map((input) => ({
+        id: `media_${now}_${sequence++}`,
+        target: input.target,
+        uri: input.uri,
+        type: input.type,
+        ...(input.durationSec !== undefined ? { durationSec: input.durationSec } : {}),
+        status: 'queued',
+        progress: 0,
+        createdAt: now,
+      }));
+      if (added.length) set((state) => ({ jobs: [...state.jobs, ...added] }));
+      return added.map((job) => job.id);
     },
-  ),
+    update(id, changes) {
+      if (!get().jobs.some((job) => job.id === id)) return;
+      set((state) => ({ jobs: state.jobs.map((job) => (job.id === id ? { ...job, ...changes } : job)) }));
+    },
+    remove(id) {
+      if (!get().jobs.some((job) => job.id === id)) return;
+      set((state) => ({ jobs: state.jobs.filter((job) => job.id !== id) }));
+    },
+    reconcile() {
+      set((state) => ({ jobs: reconcileMediaOnResume(state.jobs) }));
+    },
+  }),
+  {
+    name: MEDIA_QUEUE_STORAGE_KEY,
+    version: 0,
+    logTag: '[mediaQueue]',
+    fields: { jobs: (stored) => (Array.isArray(stored) ? stored.filter(isStoredJob) : undefined) },
+    // Jobs queued before the stored list came back are kept after it.
+    merge: (stored, current) => {
+      const kept = stored.jobs ?? [];
+      const ids = new Set(kept.map((job) => job.id));
+      return { ...current, jobs: [...kept, ...current.jobs.filter((job) => !ids.has(job.id))] };
+    },
+  },
 );
 
 /** Settles once the stored list has been read back (or could not be). */
-export function whenMediaQueueHydrated(): Promise<void> {
-  return useMediaQueueStore.persist.hasHydrated() ? Promise.resolve() : hydrated;
-}
+export const whenMediaQueueHydrated = (): Promise<void> => useMediaQueueStore.whenHydrated();

@@ -6,11 +6,6 @@ import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import type { MediaJob, MediaJobInput } from './media-queue-store';
 
 jest.mock('@/core/media/platform', () => require('@/test/fake-media-platform').mockedPlatformModule);
-// The catalogue's real write services, without the screens its public face also carries.
-jest.mock('@/features/catalogue', () => ({
-  ...jest.requireActual('@/features/catalogue/services/gallery-service'),
-  ...jest.requireActual('@/features/catalogue/services/showcase-service'),
-}));
 
 const KEY = 'tembra-media-queue';
 const PHOTO = 'file:///picked/photo.jpg';
@@ -29,7 +24,7 @@ type Run = {
  * One run of the app: fresh modules and a fresh fake platform and network, with the device
  * storage holding what a previous run left (`stored`).
  */
-async function boot(stored?: string | null): Promise<Run> {
+async function boot(stored?: string | null, { attach = true } = {}): Promise<Run> {
   jest.resetModules();
   const storage = require('@react-native-async-storage/async-storage');
   if (stored) await storage.setItem(KEY, stored);
@@ -50,6 +45,8 @@ async function boot(stored?: string | null): Promise<Run> {
   jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters: any) => {
     invalidated.push(filters.queryKey);
   });
+  // The catalogue's real attach steps, as start-up registers them.
+  if (attach) require('@/features/catalogue/services/media-attach').registerCatalogueMediaAttach();
   const store = require('./media-queue-store');
   await store.whenMediaQueueHydrated();
   return { queue: require('./media-queue'), store, media, http, storage, invalidated };
@@ -214,6 +211,16 @@ describe('running the queue', () => {
     await idle(run);
     expect(jobs(run)).toEqual([expect.objectContaining({ id: failing, status: 'failed', error })]);
     expect(run.http.requests.some((r) => r.url === '/items/product_showcase_media')).toBe(true);
+  });
+
+  it('uploads nothing for a target whose area registered no attach step, and keeps the job to retry', async () => {
+    const run = await boot(null, { attach: false });
+    const [id] = run.queue.enqueueMedia([gallery(PHOTO, 0)]);
+    await idle(run);
+    expect(jobs(run)).toEqual([
+      expect.objectContaining({ id, status: 'failed', error: 'MEDIA_ATTACH_UNAVAILABLE' }),
+    ]);
+    expect(run.http.requests).toEqual([]);
   });
 
   it('runs a retried failed job before a later queued one', async () => {

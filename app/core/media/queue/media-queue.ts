@@ -1,10 +1,12 @@
 // The single runner of the media upload queue: one job at a time, first in first out; each
-// finished upload is attached to its service, a failed job waits for a retry or a discard.
-import { queryClient, queryKeys } from '@/core/query';
-import { attachShowcaseMedia, createProductGalleryItem } from '@/features/catalogue';
+// finished upload is attached to its record by the step its area registered (media-attach), a
+// failed job waits for a retry or a discard.
+import { AppError, readFailure, UNKNOWN_ERROR_MESSAGE } from '@/core/api/errors';
 
 import { localFileSize } from '../compression';
+import { MEDIA_ERROR } from '../types';
 import { isMediaTooLargeError, uploadImage, uploadVideo, uploadVideoPoster } from '../upload';
+import { attachUploadedMedia, hasMediaAttachHandler, MEDIA_ATTACH_UNAVAILABLE } from './media-attach';
 import {
   pickNextMediaJob,
   useMediaQueueStore,
@@ -15,10 +17,11 @@ import {
 
 let running = false;
 
+/** What a failed job keeps: "TOO_LARGE" for the size failures, else the failure's code or message. */
 function failureText(error: unknown): string {
   if (isMediaTooLargeError(error)) return 'TOO_LARGE';
-  if (error instanceof Error) return error.message;
-  return 'UNKNOWN';
+  const failure = readFailure(error);
+  return failure.code ?? (failure.message === UNKNOWN_ERROR_MESSAGE ? 'UNKNOWN' : failure.message);
 }
 
 async function processJob(job: MediaJob): Promise<void> {
@@ -34,7 +37,9 @@ async function processJob(job: MediaJob): Promise<void> {
   const uploadStarted = () => update(job.id, { status: 'uploading' });
 
   try {
-    if ((await localFileSize(job.uri)) === 0) throw new Error('SOURCE_FILE_MISSING');
+    // Nothing is uploaded that could not be attached afterwards.
+    if (!hasMediaAttachHandler(job.target.kind)) throw new AppError(MEDIA_ATTACH_UNAVAILABLE);
+    if ((await localFileSize(job.uri)) === 0) throw new AppError(MEDIA_ERROR.SOURCE_FILE_MISSING);
     update(job.id, { status: 'compressing', progress: 0 });
     lastPercent = 0;
 
@@ -61,22 +66,11 @@ async function processJob(job: MediaJob): Promise<void> {
       fileId = file.id;
     }
 
-    const { target } = job;
-    if (target.kind === 'gallery') {
-      await createProductGalleryItem({
-        productId: target.productId,
-        fileId,
-        mediaType: job.type,
-        index: target.index,
-        thumbnailFileId: posterId,
-      });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.products.all });
-      void queryClient.invalidateQueries({ queryKey: ['agency', 'products'] });
-    } else {
-      await attachShowcaseMedia(target.showcaseId, fileId, target.sort, posterId);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.showcase.all });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.products.all });
-    }
+    await attachUploadedMedia(job.target, {
+      fileId,
+      mediaType: job.type,
+      ...(posterId ? { posterId } : {}),
+    });
     remove(job.id);
   } catch (error) {
     update(job.id, { status: 'failed', error: failureText(error) });

@@ -1,53 +1,49 @@
-import { changeProfilePicture } from './profile-pictures';
+import { apiClient } from '@/core/api/clients';
+import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 
-jest.mock('@/core/media/picker', () => ({ launchLibrary: jest.fn() }));
+import { uploadProfilePicture } from './profile-pictures';
+
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
-jest.mock('@/ui/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('@/core/auth', () => {
-  const updateUser = jest.fn();
-  return { updateMe: jest.fn(), useAuthStore: { getState: () => ({ updateUser }) } };
-});
+const { uploadImage } = jest.requireMock('@/core/media/upload') as { uploadImage: jest.Mock };
 
-const { launchLibrary } = jest.requireMock('@/core/media/picker');
-const { uploadImage } = jest.requireMock('@/core/media/upload');
-const { showAlert } = jest.requireMock('@/ui/dialogs');
-const { updateMe, useAuthStore } = jest.requireMock('@/core/auth');
-const t = (key: string) => key;
+const EXPANDED = {
+  id: 'u1',
+  avatar: { id: 'f9', filename_disk: 'f9.jpg', type: 'image/jpeg' },
+  customer_tier: { id: 2, name: 'Vàng', markup_percent: 5, is_default: false },
+};
 
-beforeEach(() => jest.clearAllMocks());
-
-it('changes nothing when the pick is cancelled', async () => {
-  launchLibrary.mockResolvedValue({ canceled: true, assets: null });
-  const busy = jest.fn();
-  await changeProfilePicture('avatar', t as never, busy);
-  expect(uploadImage).not.toHaveBeenCalled();
-  expect(busy).not.toHaveBeenCalled();
+let http: FakeHttp;
+beforeEach(() => {
+  jest.clearAllMocks();
+  http = createFakeHttp();
+  apiClient.defaults.adapter = http.adapter;
+  uploadImage.mockResolvedValue({ id: 'f9' });
 });
 
 it.each([
-  ['avatar', { aspect: [1, 1], quality: 0.8 }, { filename: 'avatar.jpg', maxEdge: 400 }, 'AVATAR_UPDATED'],
-  ['cover', { aspect: [16, 9], quality: 0.85 }, { filename: 'cover.jpg', maxEdge: 1600 }, 'COVER_UPDATED'],
-] as const)('uploads a new %s at its size and sets it on the account', async (kind, pick, upload, done) => {
-  launchLibrary.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///pic.jpg' }] });
-  uploadImage.mockResolvedValue({ id: 'f9' });
-  updateMe.mockResolvedValue({ id: 'u1', [kind]: 'f9' });
-  const busy = jest.fn();
-  await changeProfilePicture(kind, t as never, busy);
-  expect(launchLibrary).toHaveBeenCalledWith(t, expect.objectContaining({ allowsEditing: true, ...pick }));
-  expect(uploadImage).toHaveBeenCalledWith({ uri: 'file:///pic.jpg', ...upload });
-  expect(updateMe).toHaveBeenCalledWith({ [kind]: 'f9' });
-  expect(useAuthStore.getState().updateUser).toHaveBeenCalledWith({ id: 'u1', [kind]: 'f9' });
-  expect(showAlert).toHaveBeenCalledWith('SUCCESS', done);
-  expect(busy.mock.calls).toEqual([[true], [false]]);
-});
+  ['avatar', { filename: 'avatar.jpg', maxEdge: 400 }],
+  ['cover', { filename: 'cover.jpg', maxEdge: 1600 }],
+] as const)(
+  'uploads a new %s at its size and sets it, asking for the account fields back',
+  async (kind, upload) => {
+    http.on('PATCH', '/users/me', { status: 200, data: { data: EXPANDED } });
+    await expect(uploadProfilePicture(kind, 'file:///pic.jpg')).resolves.toEqual(EXPANDED);
+    expect(uploadImage).toHaveBeenCalledWith({ uri: 'file:///pic.jpg', ...upload });
+    const [patch] = http.requests;
+    expect(patch.body).toEqual({ [kind]: 'f9' });
+    expect(new URL(patch.url, 'http://x').searchParams.get('fields')).toContain(
+      'customer_tier.markup_percent',
+    );
+  },
+);
 
-it('says the upload failed and clears the busy mark when the server refuses', async () => {
-  launchLibrary.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///pic.jpg' }] });
-  uploadImage.mockResolvedValue({ id: 'f9' });
-  updateMe.mockRejectedValue(new Error('403'));
-  const busy = jest.fn();
-  await changeProfilePicture('avatar', t as never, busy);
-  expect(showAlert).toHaveBeenCalledWith('ERROR', 'UPLOAD_IMAGE_ERROR');
-  expect(useAuthStore.getState().updateUser).not.toHaveBeenCalled();
-  expect(busy.mock.calls).toEqual([[true], [false]]);
+it('fails with the server refusal and sets nothing after a failed upload', async () => {
+  http.on('PATCH', '/users/me', { status: 403 });
+  await expect(uploadProfilePicture('avatar', 'file:///pic.jpg')).rejects.toMatchObject({
+    response: { status: 403 },
+  });
+  uploadImage.mockRejectedValue(new Error('upload'));
+  http.requests.length = 0;
+  await expect(uploadProfilePicture('avatar', 'file:///pic.jpg')).rejects.toThrow('upload');
+  expect(http.requests).toEqual([]);
 });

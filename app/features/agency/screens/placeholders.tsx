@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { useAuthStore } from '@/core/auth';
-import { FeaturePlaceholder, GuardedStack } from '@/shell/routing';
+import { useAuthStore, GuardedStack } from '@/core/auth';
+import { FeaturePlaceholder } from '@/ui/states';
 
 export function AgencyLayout() {
   return <GuardedStack allow={(s) => s.isLoggedIn && (s.isAgency || s.isTalent)} redirectTo="/(tabs)" />;

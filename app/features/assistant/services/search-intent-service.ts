@@ -1,10 +1,10 @@
 // The assistant server's reading of a free-text search: the search criteria it finds in the
 // text. The answer is handed on as it came; the smart search checks it before use.
 import { fastifyClient } from '@/core/api';
-import { isRecord } from '@/core/config/records';
+import { dataOf } from '@/core/records';
 
 /** POST /ai/search-intent {q, today}; resolves to the answer's `data` member. */
 export async function fetchSearchIntent(q: string, today: string, signal?: AbortSignal): Promise<unknown> {
   const res = await fastifyClient.post('/ai/search-intent', { q, today }, { signal });
-  return isRecord(res.data) ? res.data.data : undefined;
+  return dataOf(res.data);
 }

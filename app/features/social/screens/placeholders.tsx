@@ -1,4 +1,5 @@
-import { FeaturePlaceholder, GuardedStack } from '@/shell/routing';
+import { GuardedStack } from '@/core/auth';
+import { FeaturePlaceholder } from '@/ui/states';
 
 export function KhamPhaLayout() {
   return <GuardedStack />;

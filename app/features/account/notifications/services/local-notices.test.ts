@@ -10,7 +10,7 @@ type Loaded = {
   notices: typeof import('./local-notices');
   fake: FakeNoticesPlatform;
   auth: typeof import('@/core/auth').useAuthStore;
-  prefs: typeof import('@/shell/app-prefs-store').useAppPrefsStore;
+  prefs: typeof import('@/core/prefs').useAppPrefsStore;
 };
 
 /** A fresh start of the module, with the role and preferences given. */
@@ -40,7 +40,7 @@ function load({
     notices: require('./local-notices'),
     fake,
     auth,
-    prefs: (require('@/shell/app-prefs-store') as typeof import('@/shell/app-prefs-store')).useAppPrefsStore,
+    prefs: (require('@/core/prefs') as typeof import('@/core/prefs')).useAppPrefsStore,
   };
 }
 

@@ -3,7 +3,7 @@
 // Android channel and the removal of a retired reminder kind. Nothing here reports a failure.
 import { getAuthState } from '@/core/auth';
 import { i18n } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from '@/core/prefs';
 
 import { noticesPlatform } from '../platform/notices-platform';
 import { isMasterEnabled } from './notification-prefs';

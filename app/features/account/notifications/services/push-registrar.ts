@@ -4,6 +4,8 @@
 // What the registrar remembers stands for one account only: the push manager forgets it
 // whenever the signed-in user changes (sign-in, sign-out, account deletion), so that the next
 // registration always reaches the server for the new account, which then moves the token to it.
+import { registerSignOutStep } from '@/core/auth';
+
 import { noticesPlatform } from '../platform/notices-platform';
 import { registerDeviceToken, unregisterDeviceToken } from './device-token-service';
 
@@ -68,4 +70,9 @@ export function resetPushRegistration(): void {
   rememberedToken = null;
   rememberedAt = 0;
   underWay = null;
+}
+
+/** Sign-out removes this installation's push token while the user's token still works. */
+export function registerPushSignOutStep(): () => void {
+  return registerSignOutStep(unregisterPushToken);
 }

@@ -1,4 +1,5 @@
-import { C, fonts } from '@/ui/theme';
+import { C } from './colors';
+import { fonts } from './fonts';
 
 /** The shared look of every stack header. */
 export const stackScreenOptions = {

@@ -1,10 +1,10 @@
 // The language switch of the sign-in screen: one flag per language.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { SUPPORTED_LANGUAGES, type Language } from '@/i18n';
 import { C, radius, space } from '@/ui/theme';
 
-import { type Language, SUPPORTED_LANGUAGES } from './i18n';
+import { useAppPrefsStore } from './app-prefs-store';
 
 const FLAGS: Record<Language, string> = { vi: '🇻🇳', en: '🇬🇧' };
 // Each language is named in itself, so that anyone can find their own.

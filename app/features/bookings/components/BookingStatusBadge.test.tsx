@@ -2,8 +2,8 @@ import { i18n } from '@/i18n';
 import { act, render, screen } from '@/test/render';
 import { colors } from '@/ui/theme';
 
-import { getBookingUiStatus } from './booking-ui-status';
-import { StatusBadge } from './StatusBadge';
+import { getBookingUiStatus } from '../services/booking-ui-status';
+import { BookingStatusBadge } from './BookingStatusBadge';
 
 afterEach(() => act(() => void i18n.changeLanguage('vi')));
 
@@ -18,7 +18,7 @@ it.each([
   ['archived', 'Đang cập nhật', 'Updating', colors.textMuted],
   [undefined, 'Đang cập nhật', 'Updating', colors.textMuted],
 ])('%s reads "%s" / "%s" in its tone colour', (status, viText, enText, color) => {
-  render(<StatusBadge status={status} />);
+  render(<BookingStatusBadge status={status} />);
   expect(screen.getByText(viText)).toHaveStyle({ color, fontSize: 12, fontWeight: '700' });
   expect(screen.getByTestId('status-badge')).toHaveStyle({
     backgroundColor: `${color}1F`,

@@ -16,7 +16,7 @@ const TONE_OF_STATUS: Record<string, BookingTone> = {
 };
 
 /** Six-digit hex colours, so that the badge can append an alpha. */
-export const TONE_COLORS: Readonly<Record<BookingTone, string>> = Object.freeze({
+export const BOOKING_TONE_COLORS: Readonly<Record<BookingTone, string>> = Object.freeze({
   pending: colors.warning,
   confirmed: colors.accentLight,
   completed: colors.success,

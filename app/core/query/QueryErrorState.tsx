@@ -1,9 +1,10 @@
-// The error view of a failed server query, which knows when the device has no network.
-import { getErrorStatus } from '@/core/api/errors';
-import { useIsOffline } from '@/core/query';
+// The error view of a failed server query, which knows when the device has no network. It
+// reads the failure here and hands the kit's error view only its texts.
+import { readFailure } from '@/core/api/errors';
 import { useT } from '@/i18n';
+import { ErrorState } from '@/ui/states';
 
-import { ErrorState } from './ErrorState';
+import { useIsOffline } from './network';
 
 export type QueryErrorStateProps = {
   error: unknown;
@@ -14,7 +15,7 @@ export type QueryErrorStateProps = {
 /** Which texts a failure gets: offline beats everything; no HTTP status means the server was not reached. */
 export function queryErrorTextKeys(error: unknown, offline: boolean): { title: string; message: string } {
   if (offline) return { title: 'OFFLINE_MESSAGE', message: 'ERROR_NETWORK_MSG' };
-  if (getErrorStatus(error) === undefined) return { title: 'ERROR_TITLE', message: 'ERROR_NETWORK_MSG' };
+  if (readFailure(error).status === undefined) return { title: 'ERROR_TITLE', message: 'ERROR_NETWORK_MSG' };
   return { title: 'ERROR_TITLE', message: 'ERROR_MESSAGE' };
 }
 

@@ -1,8 +1,8 @@
 import { type Href, Redirect, Stack } from 'expo-router';
 
-import { useAuthStore, type AuthState } from '@/core/auth';
+import { stackScreenOptions } from '@/ui/theme';
 
-import { stackScreenOptions } from './stack-options';
+import { useAuthStore, type AuthState } from './auth-store';
 
 type GuardedStackProps = {
   /** Who may pass; decided only once the session has settled. */

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { i18n, useT } from '@/i18n';
-import { useAppPrefsStore } from '@/shell/app-prefs-store';
+import { useAppPrefsStore } from './app-prefs-store';
 import { act, fireEvent, render, screen } from '@/test/render';
 
 import LanguageFlagToggle from './LanguageFlagToggle';

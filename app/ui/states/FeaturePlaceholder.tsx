@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import type { IconName } from '@/ui/kit';
-import { EmptyState } from '@/ui/states';
+
 import { space } from '@/ui/theme';
 
-import { placeholderTexts } from './texts';
+import { EmptyState } from './EmptyState';
+import { placeholderTexts } from './placeholder-texts';
 
-type FeaturePlaceholderProps = {
+export type FeaturePlaceholderProps = {
   /** The screen's own title key, so the visitor knows where they are. */
   titleKey?: string;
   icon?: IconName;

@@ -1,0 +1,96 @@
+// The app's layers import one way: routes → shell → features → core → ui, i18n (ui may use
+// i18n for its texts; i18n uses nothing of the app). A feature reaches another feature only
+// through that feature's index. Only tests reach the test helpers, and tests may wire real
+// collaborators across layers.
+const path = require('node:path');
+
+const RANK = { routes: 5, shell: 4, features: 3, core: 2, ui: 1, i18n: 0 };
+const APP_ROOT = path.resolve(__dirname, '..');
+
+/** Top folder and the rest of an app path ("features/chat/x" → ["features", ["chat", "x"]]). */
+function split(relative) {
+  const parts = relative.split(/[\\/]/).filter(Boolean);
+  return { top: parts[0], rest: parts.slice(1) };
+}
+
+function targetOf(source, filename) {
+  if (source.startsWith('@/')) return split(source.slice(2));
+  if (!source.startsWith('.')) return null;
+  const absolute = path.resolve(path.dirname(filename), source);
+  const relative = path.relative(APP_ROOT, absolute);
+  if (relative.startsWith('..')) return null;
+  return split(relative);
+}
+
+/** Tests, the shared test folder, and a folder's own test helpers (`testing.ts`, `*-for-tests.ts`). */
+const isTestFile = (relative) =>
+  /\.test\.[jt]sx?$/.test(relative) ||
+  /(^|[\\/])testing\.[jt]sx?$/.test(relative) ||
+  /-for-tests\.[jt]sx?$/.test(relative) ||
+  relative.startsWith(`test${path.sep}`);
+
+/** A feature's public face: its folder itself or its index module. */
+const isFeatureIndex = (rest) => rest.length === 1 || (rest.length === 2 && /^index(\.tsx?)?$/.test(rest[1]));
+
+module.exports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'keeps imports in the direction of the app layers' },
+    schema: [],
+    messages: {
+      upward:
+        '{{from}} may not import from {{to}}: layers import one way (routes → shell → features → core → ui, i18n).',
+      featureInternals:
+        'A feature uses another feature only through its index: import from "@/features/{{feature}}".',
+      testHelpers: 'Only tests import the test helpers.',
+    },
+  },
+  create(context) {
+    const filename = context.filename ?? context.getFilename();
+    const relative = path.relative(APP_ROOT, filename);
+    if (relative.startsWith('..')) return {};
+    const from = split(relative);
+    const test = isTestFile(relative);
+
+    function check(node, source) {
+      if (typeof source !== 'string') return;
+      const to = targetOf(source, filename);
+      if (!to || !to.top) return;
+      if (to.top === 'test') {
+        if (!test) context.report({ node, messageId: 'testHelpers' });
+        return;
+      }
+      if (test) return;
+      if (!(from.top in RANK) || !(to.top in RANK)) return;
+      if (from.top === to.top) {
+        const fromFeature = from.rest[0];
+        const toFeature = to.rest[0];
+        if (from.top === 'features' && toFeature && fromFeature !== toFeature && !isFeatureIndex(to.rest)) {
+          context.report({ node, messageId: 'featureInternals', data: { feature: toFeature } });
+        }
+        return;
+      }
+      if (RANK[to.top] > RANK[from.top]) {
+        context.report({ node, messageId: 'upward', data: { from: from.top, to: to.top } });
+      }
+    }
+
+    const fromSource = (node) => node.source && check(node.source, node.source.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+      CallExpression(node) {
+        const callee = node.callee;
+        const isRequire = callee.type === 'Identifier' && callee.name === 'require';
+        const isMock =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'jest';
+        const [first] = node.arguments;
+        if ((isRequire || isMock) && first && first.type === 'Literal') check(first, first.value);
+      },
+    };
+  },
+};

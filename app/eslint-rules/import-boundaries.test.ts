@@ -1,0 +1,78 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { RuleTester } from 'eslint';
+
+const rule = require('./import-boundaries');
+
+const app = path.resolve(__dirname, '..');
+const at = (file: string) => path.join(app, file);
+const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
+
+tester.run('import-boundaries', rule, {
+  valid: [
+    { filename: at('routes/(tabs)/index.tsx'), code: "import { HomeScreen } from '@/features/catalogue';" },
+    { filename: at('shell/root/RootLayout.tsx'), code: "import { ChatLayout } from '@/features/chat';" },
+    { filename: at('features/chat/screens/Chat.tsx'), code: "import { useAuthStore } from '@/core/auth';" },
+    {
+      filename: at('features/chat/screens/Chat.tsx'),
+      code: "import { useOpenChat } from '@/features/bookings/index';",
+    },
+    { filename: at('features/chat/screens/Chat.tsx'), code: "import { x } from '../services/chat-service';" },
+    { filename: at('core/query/QueryErrorState.tsx'), code: "import { ErrorState } from '@/ui/states';" },
+    { filename: at('ui/states/EmptyState.tsx'), code: "import { useT } from '@/i18n';" },
+    { filename: at('ui/kit/Screen.tsx'), code: "import { usePullToRefresh } from '../hooks';" },
+    {
+      filename: at('core/media/queue/media-queue.test.ts'),
+      code: "require('@/features/catalogue/services/media-attach');",
+    },
+    {
+      filename: at('core/auth/screens/testing.tsx'),
+      code: "import { createFakeHttp } from '@/test/fake-http';",
+    },
+    {
+      filename: at('shell/tabs/HomeHeader.tsx'),
+      code: "const logo = require('../../assets/header-logo.png');",
+    },
+    { filename: at('features/chat/a.ts'), code: "import axios from 'axios';" },
+  ],
+  invalid: [
+    {
+      filename: at('core/auth/auth-store.ts'),
+      code: "import { unregisterPushToken } from '@/features/account';",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: at('features/account/screens/Profile.tsx'),
+      code: "import { FeaturePlaceholder } from '@/shell/routing';",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: at('ui/kit/badge.ts'),
+      code: "import { BOOKING_STATUS_OPTIONS } from '../../core/constants';",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: at('i18n/Toggle.tsx'),
+      code: "import { C } from '@/ui/theme';",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: at('features/chat/hooks/x.ts'),
+      code: "export { createProductGalleryItem } from '@/features/catalogue/services/gallery-service';",
+      errors: [{ messageId: 'featureInternals' }],
+    },
+    {
+      filename: at('features/chat/hooks/x.ts'),
+      code: "const m = import('../../social/services/post-queue');",
+      errors: [{ messageId: 'featureInternals' }],
+    },
+    {
+      filename: at('core/api/clients.ts'),
+      code: "import { createFakeHttp } from '@/test/fake-http';",
+      errors: [{ messageId: 'testHelpers' }],
+    },
+  ],
+});

@@ -1,0 +1,6 @@
+// The app's own lint rules.
+module.exports = {
+  rules: {
+    'import-boundaries': require('./import-boundaries'),
+  },
+};

@@ -1,0 +1,26 @@
+// The writes of the signed-in user's own record. Every change of the account goes through
+// `useUpdateAccountMutation` (or a mutation built the same way): the service sends it, and the
+// answer, which carries the same fields as the account read, replaces the held user's fields.
+import { useMutation } from '@tanstack/react-query';
+
+import { updateMe, useAuthStore, type AppUser } from '@/core/auth';
+
+import { uploadProfilePicture, type PictureKind } from '../services/profile-pictures';
+
+const keepAnswer = (user: AppUser) => useAuthStore.getState().updateUser(user);
+
+/** Changes fields of the own account ({phone_number}, {first_name, about}, …). */
+export function useUpdateAccountMutation() {
+  return useMutation({
+    mutationFn: (patch: Partial<AppUser>) => updateMe(patch),
+    onSuccess: keepAnswer,
+  });
+}
+
+/** Uploads a picked picture (by its local address) and sets it as the avatar or the cover. */
+export function useProfilePictureMutation(kind: PictureKind) {
+  return useMutation({
+    mutationFn: (uri: string) => uploadProfilePicture(kind, uri),
+    onSuccess: keepAnswer,
+  });
+}

@@ -1,0 +1,53 @@
+// The phone number a signed-in user without one gives before anything else (the shell's gate
+// shows this screen). The number is checked here and saved through the account mutation.
+import { useState } from 'react';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+
+import { useAuthStore } from '@/core/auth';
+import { isValidPhone } from '@/core/format/validators';
+
+import { PhoneFormView } from '../components/PhoneFormView';
+import { useUpdateAccountMutation } from '../hooks/use-account-mutations';
+
+/** The text key of what is wrong with the typed number, or null when it may be saved. */
+export function phoneProblem(typed: string): string | null {
+  const phone = typed.trim();
+  if (phone === '') return 'PHONE_REQUIRED';
+  return isValidPhone(phone) ? null : 'PHONE_INVALID';
+}
+
+export function PhoneFormScreen() {
+  const logout = useAuthStore((s) => s.logout);
+  const update = useUpdateAccountMutation();
+  const [text, setText] = useState('');
+  const [errorKey, setErrorKey] = useState<string | null>(null);
+
+  const save = async () => {
+    if (update.isPending) return;
+    const problem = phoneProblem(text);
+    setErrorKey(problem);
+    if (problem) return;
+    try {
+      // Stored as typed (spaces, dots, a "+"), only trimmed: the check counted its digits.
+      await update.mutateAsync({ phone_number: text.trim() });
+    } catch {
+      setErrorKey('REQUIRE_PHONE_SAVE_ERROR');
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
+      <PhoneFormView
+        phone={text}
+        errorKey={errorKey}
+        saving={update.isPending}
+        onChangePhone={(value) => {
+          setText(value);
+          if (errorKey) setErrorKey(null);
+        }}
+        onSave={() => void save()}
+        onSignOut={() => logout().catch(() => undefined)}
+      />
+    </KeyboardAvoidingView>
+  );
+}
