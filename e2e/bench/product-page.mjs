@@ -1,0 +1,141 @@
+#!/usr/bin/env node
+// Benchmark of the service page on the web build against the local servers:
+// - its data: how many sequential rounds of requests the page waits for and how many bytes they
+//   bring, for a guest and a signed-in customer, opened by its address;
+// - its scroll: how many times React commits while a scripted scroll runs down the page and
+//   back (the sticky header fades on the UI thread; React hears of the scroll once per 40 px
+//   and only draws when the header's touch state or the current section changes), against the
+//   number of scroll events the browser delivered.
+// Prints tables; fails only when the data takes more than 3 rounds.
+//   node bench/product-page.mjs
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
+import globalSetup from '../harness/global-setup.mjs';
+import { roundsOf } from './rounds.mjs';
+
+const ROUND_LIMIT = 3;
+const SERVICE = 'DJ Quỳnh Vy – set House và Vinahouse';
+
+async function signInScript(page) {
+  const res = await fetch(`${process.env.E2E_CONTENT_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'customer@tembra.vn', password: 'KhachHang#2026', mode: 'json' }),
+  });
+  const { data } = await res.json();
+  const auth = JSON.stringify({
+    access_token: data.access_token,
+    refresh_token: data.refresh_token,
+    expires_at: Date.now() + data.expires,
+  });
+  await page.addInitScript((value) => window.sessionStorage.setItem('tembra-tokens', value), auth);
+}
+
+/** Counts React commits through the hook React looks for at start (as its developer tools do). */
+function countCommits() {
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      window.__commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+async function measure(browser, productId, { signedIn }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+  const page = await context.newPage();
+  if (signedIn) await signInScript(page);
+  await page.addInitScript(countCommits);
+  const servers = [process.env.E2E_CONTENT_URL, process.env.E2E_APP_SERVER_URL];
+  const seen = [];
+  const open = new Map();
+  const t0 = Date.now();
+  page.on('request', (request) => {
+    if (request.method() === 'OPTIONS' || !servers.some((s) => request.url().startsWith(s))) return;
+    if (new URL(request.url()).pathname.startsWith('/assets/')) return;
+    open.set(request, { url: request.url(), start: Date.now() - t0 });
+  });
+  page.on('requestfinished', async (request) => {
+    const entry = open.get(request);
+    if (!entry) return;
+    entry.end = Date.now() - t0;
+    const sizes = await request.sizes().catch(() => null);
+    entry.bytes = sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0;
+    seen.push(entry);
+  });
+  await page.goto(`${process.env.E2E_BASE_URL}/products/${productId}`);
+  await page.getByTestId('product-availability-day-' + localKey(0)).waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const data = { requests: seen.length, rounds: roundsOf(seen), bytes: seen.reduce((n, r) => n + r.bytes, 0), list: [...seen] };
+
+  // The scripted scroll: down the page in 40 steps of 60 px, then back up.
+  await page.mouse.move(195, 500);
+  await page.evaluate(() => {
+    window.__scrollEvents = 0;
+    document.addEventListener('scroll', () => (window.__scrollEvents += 1), { capture: true, passive: true });
+  });
+  await page.waitForTimeout(500);
+  const before = await page.evaluate(() => window.__commits);
+  for (const direction of [1, -1]) {
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 60 * direction);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(400);
+  }
+  const scroll = await page.evaluate((start) => ({ commits: window.__commits - start, events: window.__scrollEvents }), before);
+  await context.close();
+  return { data, scroll };
+}
+
+function localKey(daysAhead) {
+  const d = new Date();
+  d.setDate(d.getDate() + daysAhead);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const teardown = await globalSetup();
+let failed = false;
+try {
+  const filter = encodeURIComponent(JSON.stringify({ name: { _eq: SERVICE } }));
+  const res = await fetch(`${process.env.E2E_CONTENT_URL}/items/product?filter=${filter}&fields=id`, {
+    headers: { Authorization: `Bearer ${process.env.E2E_ADMIN_TOKEN}` },
+  });
+  const [{ id }] = (await res.json()).data;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const rows = [];
+  for (const signedIn of [false, true]) rows.push({ who: signedIn ? 'customer' : 'guest', ...(await measure(browser, id, { signedIn })) });
+  await browser.close();
+
+  console.log(`\nService page data ("${SERVICE}"; requests to the content and app servers, media left out)`);
+  console.log('who        requests  rounds  kB');
+  for (const r of rows) {
+    console.log(`${r.who.padEnd(10)} ${String(r.data.requests).padStart(8)}  ${String(r.data.rounds).padStart(6)}  ${(r.data.bytes / 1024).toFixed(1).padStart(6)}`);
+    for (const q of r.data.list.sort((a, b) => a.start - b.start)) {
+      const url = new URL(q.url);
+      console.log(`    round ${q.round}  ${String(q.start).padStart(5)}–${String(q.end).padEnd(5)} ms  ${(q.bytes / 1024).toFixed(1).padStart(6)} kB  ${url.pathname}`);
+    }
+    if (r.data.rounds > ROUND_LIMIT) failed = true;
+  }
+  console.log('\nScripted scroll: 2,400 px down and back up in 60 px wheel steps');
+  console.log('who        scroll events  React commits');
+  for (const r of rows) {
+    console.log(`${r.who.padEnd(10)} ${String(r.scroll.events).padStart(13)}  ${String(r.scroll.commits).padStart(13)}`);
+  }
+  console.log(failed ? `\nMore than ${ROUND_LIMIT} rounds somewhere: see above.` : `\nAt most ${ROUND_LIMIT} rounds everywhere.`);
+} finally {
+  await teardown();
+}
+process.exit(failed ? 1 : 0);
