@@ -1,8 +1,6 @@
 // What a search can name: the content server's published categories, areas and showcase
 // labels. They change rarely, so one reading serves for a minute; when a fresh reading fails,
 // the last good one keeps serving.
-import { ContentError } from './content.mjs';
-
 const TTL_MS = 60_000;
 const PUBLISHED = { status: { _eq: 'published' } };
 
@@ -18,11 +16,8 @@ export function createCatalogueVocabulary({ content, ttlMs = TTL_MS, now = Date.
     const [categories, locations, labels] = await Promise.all([
       content.get('/items/category', { fields: 'id,name,slug', filter: PUBLISHED, limit: '-1' }),
       content.get('/items/location', { fields: 'id,name', filter: PUBLISHED, limit: '-1' }),
-      // Until the catalogue's showcase labels are served to the app server, a search names none.
-      content.get('/items/showcase_label', { fields: 'id,name', limit: '-1' }).catch((error) => {
-        if (error instanceof ContentError && error.status === 403) return [];
-        throw error;
-      }),
+      // The app server's policy reads the published labels only, so no filter is needed.
+      content.get('/items/showcase_label', { fields: 'id,name', limit: '-1' }),
     ]);
     return {
       categories: rows(categories).map(({ id, name, slug }) => ({
