@@ -1,9 +1,12 @@
 import { randomUUID } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 
 import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const CUSTOMER_ROLE = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
 const PHONE = { width: 390, height: 844 };
+const shotPath = (name) =>
+  fileURLToPath(new URL(`../artifacts/screens/a draft is its provider’s alone - ${name}.png`, import.meta.url));
 
 const serviceNamed = async (name) => {
   const filter = encodeURIComponent(JSON.stringify({ name: { _eq: name } }));
@@ -51,17 +54,19 @@ test('a customer opens a service from home and walks its page to the booking', a
   // The hero's pictures swipe sideways; the dots follow.
   const carousel = page.getByTestId('hero-carousel');
   const dots = page.getByTestId('hero-carousel-dots');
-  await expect(dots).toBeVisible();
-  const scroller = carousel.locator('[data-testid="hero-carousel"] > div').first();
+  await expect(dots).toHaveAttribute('aria-label', '1/3');
   await carousel.hover();
   await page.mouse.wheel(PHONE.width, 0);
-  await expect
-    .poll(async () => scroller.evaluate((el) => el.scrollLeft).catch(() => 0), { timeout: 5_000 })
-    .toBeGreaterThan(0);
+  await expect(dots).toHaveAttribute('aria-label', '2/3');
+  // The page stays where it was: only the pictures moved.
+  await expect(page.getByTestId('product-hero-back')).toBeInViewport();
 
   // A picture opens full screen, and closes again.
   await carousel.getByRole('img').first().click();
   await expect(page.getByRole('button', { name: 'Đóng' })).toBeVisible();
+  const full = page.locator('img[src*="width=1600"]').first();
+  await expect.poll(() => full.evaluate((img) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(page.getByText('1/3', { exact: true })).toBeVisible();
   await shot('lightbox');
   await page.getByRole('button', { name: 'Đóng' }).click();
 
@@ -88,11 +93,10 @@ test('a customer opens a service from home and walks its page to the booking', a
 
   // Booking goes through the commitments gate.
   await page.getByTestId('product-booking-primary').click();
-  const gate = page.getByTestId('booking-commitments');
-  if (await gate.isVisible().catch(() => false)) {
-    await shot('commitments');
-    await gate.getByRole('button').last().click();
-  }
+  // The seeded configuration has commitments: the wizard opens only once they are agreed to.
+  await expect(page.getByTestId('booking-commitments')).toBeVisible();
+  await shot('commitments');
+  await page.getByTestId('booking-commitments-confirm').click();
   await expect(page).toHaveURL(/\/bookings\/create\?/);
   expect(new URL(page.url()).searchParams.get('productId')).toBe(String(service.id));
 });
@@ -125,6 +129,12 @@ test('a draft is its provider’s alone', async ({ browser }) => {
   await waitForSplash(provider);
   await expect(provider.getByTestId('product-hero-status')).toHaveText('Ẩn');
   await expect(provider.getByTestId('product-booking-primary')).toHaveText(/Chỉnh sửa/);
+  // Its own provider gets no like, no message button and no report menu.
+  await expect(provider.getByTestId('product-hero-like')).toHaveCount(0);
+  await expect(provider.getByTestId('product-hero-menu')).toHaveCount(0);
+  await expect(provider.getByTestId('product-provider-business')).toBeVisible();
+  await waitForSplash(provider);
+  await provider.screenshot({ path: shotPath('draft seen by its provider') });
   await provider.close();
 
   const customer = await browser.newPage({ viewport: PHONE });

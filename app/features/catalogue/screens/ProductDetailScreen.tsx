@@ -35,7 +35,9 @@ export function ProductDetailScreen() {
 
   let view;
   if (detail.data && product && !hidden) {
-    view = <ProductPageBody key={idText} productKey={idText} detail={detail.data} refetchDetail={detail.refetch} />;
+    view = (
+      <ProductPageBody key={idText} productKey={idText} detail={detail.data} refetchDetail={detail.refetch} />
+    );
   } else if (!idText || (detail.data && (!product || hidden))) {
     view = <NotFoundView />;
   } else if (detail.isError) {

@@ -30,13 +30,18 @@ export type HeroCarouselProps = {
    * stays in sight.
    */
   indicatorTop?: number;
+  /**
+   * The height of the window the carousel is seen through. A taller page is drawn at its full
+   * height from its top edge and cut at this one, so the carousel itself never outgrows it.
+   */
+  clipHeight?: number;
 };
 
 /** Up to this many pictures show dots; more show a page counter. */
 export const HERO_MAX_DOTS = 7;
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
-export function HeroCarousel({ images, height = 320, onPress, indicatorTop }: HeroCarouselProps) {
+export function HeroCarousel({ images, height = 320, onPress, indicatorTop, clipHeight }: HeroCarouselProps) {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
@@ -45,6 +50,7 @@ export function HeroCarousel({ images, height = 320, onPress, indicatorTop }: He
   const current = images[Math.min(index, Math.max(0, images.length - 1))];
   const ratio = current ? ratios[current.id] : undefined;
   const pageHeight = ratio ? posterHeight(pageWidth, Math.max(ratio, POSTER_MIN_RATIO)) : height;
+  const boxHeight = clipHeight === undefined ? pageHeight : Math.min(pageHeight, clipHeight);
 
   const fullUris = useMemo(() => images.map((image) => image.fullUri), [images]);
 
@@ -65,7 +71,7 @@ export function HeroCarousel({ images, height = 320, onPress, indicatorTop }: He
   }, []);
 
   return (
-    <View style={[styles.backdrop, { height: pageHeight }]} onLayout={onLayout} testID="hero-carousel">
+    <View style={[styles.backdrop, { height: boxHeight }]} onLayout={onLayout} testID="hero-carousel">
       {images.length > 0 ? (
         <FlatList
           data={images as HeroImageItem[]}
@@ -77,18 +83,20 @@ export function HeroCarousel({ images, height = 320, onPress, indicatorTop }: He
           onViewableItemsChanged={onViewable}
           viewabilityConfig={VIEWABILITY}
           renderItem={({ item, index: i }) => (
-            <MediaThumb
-              uri={item.uri}
-              blurUri={item.blurUri}
-              width={pageWidth}
-              height={pageHeight}
-              rounded={0}
-              contentPosition="top"
-              priority={i === 0 ? 'high' : 'normal'}
-              recyclingKey={item.id}
-              onLoad={(size) => record(item.id, size)}
-              onPress={onPress ? () => onPress(fullUris, i) : undefined}
-            />
+            <View style={{ width: pageWidth, height: boxHeight, overflow: 'hidden' }}>
+              <MediaThumb
+                uri={item.uri}
+                blurUri={item.blurUri}
+                width={pageWidth}
+                height={pageHeight}
+                rounded={0}
+                contentPosition="top"
+                priority={i === 0 ? 'high' : 'normal'}
+                recyclingKey={item.id}
+                onLoad={(size) => record(item.id, size)}
+                onPress={onPress ? () => onPress(fullUris, i) : undefined}
+              />
+            </View>
           )}
         />
       ) : null}
@@ -107,7 +115,13 @@ function CarouselIndicator({ count, index, place }: IndicatorProps) {
   if (count <= 1) return null;
   if (count > HERO_MAX_DOTS) {
     return (
-      <View style={[styles.counter, place]} pointerEvents="none" testID="hero-carousel-counter">
+      <View
+        style={[styles.counter, place]}
+        pointerEvents="none"
+        testID="hero-carousel-counter"
+        accessible
+        accessibilityLabel={`${index + 1}/${count}`}
+      >
         <Txt variant="label" color={C.textOnAccent} style={styles.counterText}>
           {`${index + 1}/${count}`}
         </Txt>
@@ -115,7 +129,13 @@ function CarouselIndicator({ count, index, place }: IndicatorProps) {
     );
   }
   return (
-    <View style={[styles.dots, place]} pointerEvents="none" testID="hero-carousel-dots">
+    <View
+      style={[styles.dots, place]}
+      pointerEvents="none"
+      testID="hero-carousel-dots"
+      accessible
+      accessibilityLabel={`${index + 1}/${count}`}
+    >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={i === index ? styles.dotCurrent : styles.dot} />
       ))}

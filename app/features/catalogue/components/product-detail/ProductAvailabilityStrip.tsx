@@ -11,6 +11,9 @@ import { C, colors, fonts, radius } from '@/ui/theme';
 
 import type { AvailabilityDay } from '../../screens/product-detail/page-model';
 
+/** Two lines of caption under the day number; a loading cell keeps the same height. */
+const CELL_HEIGHT = 58;
+
 export type AvailabilityState = 'ready' | 'loading' | 'failed';
 
 export type ProductAvailabilityStripProps = {
@@ -33,7 +36,7 @@ export function ProductAvailabilityStrip({
   return (
     <View style={styles.card} testID="product-availability">
       <View style={styles.titleRow}>
-        <Txt variant="bodyMed" style={styles.title} numberOfLines={1}>
+        <Txt variant="bodySmSemi" style={styles.title} numberOfLines={2}>
           {t('PRODUCT_AVAILABILITY_TITLE')}
         </Txt>
         <Pressable
@@ -71,7 +74,12 @@ export function ProductAvailabilityStrip({
         <View style={styles.days}>
           {days.map((day) =>
             state === 'loading' ? (
-              <SkeletonBlock key={day.date} height={48} rounded={radius.md} style={styles.cellLoading} />
+              <SkeletonBlock
+                key={day.date}
+                height={CELL_HEIGHT}
+                rounded={radius.md}
+                style={styles.cellLoading}
+              />
             ) : (
               <Pressable
                 key={day.date}
@@ -94,8 +102,7 @@ export function ProductAvailabilityStrip({
                 </Txt>
                 <Txt
                   variant="caption"
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
+                  numberOfLines={2}
                   color={day.busy ? colors.danger : C.textMuted}
                   style={styles.dayCaption}
                 >
@@ -116,31 +123,30 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: C.border,
-    padding: 14,
-    gap: 10,
+    padding: 12,
+    gap: 8,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { flexShrink: 1, fontFamily: fonts.bodySemi },
+  title: { flexShrink: 1 },
   link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   linkText: { fontFamily: fonts.bodySemi },
   pressed: { opacity: 0.7 },
-  days: { flexDirection: 'row', gap: 6 },
+  days: { flexDirection: 'row', gap: 4 },
   cell: {
     flex: 1,
-    minHeight: 48,
+    minHeight: CELL_HEIGHT,
     borderRadius: radius.md,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
-    paddingHorizontal: 2,
   },
   cellLoading: { flex: 1, width: undefined },
   cellFree: { backgroundColor: C.bgSection, borderColor: C.border },
   cellBusy: { backgroundColor: colors.dangerSubtle, borderColor: colors.dangerBorder },
   dayNumber: { fontFamily: fonts.bodyBold },
   struck: { textDecorationLine: 'line-through' },
-  dayCaption: { fontSize: 10, lineHeight: 13 },
+  dayCaption: { fontSize: 9, lineHeight: 11, letterSpacing: -0.2, textAlign: 'center' },
   failed: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   failedText: { flex: 1 },
 });

@@ -56,6 +56,7 @@ export function ProductHero({
       <HeroCarousel
         images={images}
         height={height}
+        clipHeight={height}
         onPress={onImagePress}
         indicatorTop={captionHeight > 0 ? height - CAPTION_BOTTOM - captionHeight - INDICATOR_GAP : undefined}
       />

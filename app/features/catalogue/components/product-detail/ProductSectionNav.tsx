@@ -32,6 +32,7 @@ export function ProductSectionNav({
               accessibilityRole="tab"
               accessibilityLabel={anchor.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(anchor.key)}
               style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
             >

@@ -39,7 +39,7 @@ export function ProductStatsCard({ stats, onRatingPress }: ProductStatsCardProps
             <Txt variant="h2" numberOfLines={1} style={styles.value}>
               {stat.value}
             </Txt>
-            <Txt variant="caption" color={C.textMuted} style={styles.label} numberOfLines={2}>
+            <Txt variant="caption" color={C.textMuted} style={styles.label} numberOfLines={3}>
               {stat.label}
             </Txt>
           </>

@@ -156,9 +156,11 @@ describe('ProductDetailHeader and the section nav', () => {
 
   it('takes no touch until it is interactive', () => {
     const { rerender } = render(header(false));
-    expect(screen.getByTestId('product-detail-header').props.pointerEvents).toBe('none');
+    // Hidden from screen readers too until it has faded in.
+    const box = () => screen.getByTestId('product-detail-header', { includeHiddenElements: true });
+    expect(box().props).toMatchObject({ pointerEvents: 'none', 'aria-hidden': true });
     rerender(header(true));
-    expect(screen.getByTestId('product-detail-header').props.pointerEvents).toBe('box-none');
+    expect(box().props).toMatchObject({ pointerEvents: 'box-none', 'aria-hidden': false });
     expect(screen.getByText('DJ ***')).toBeTruthy();
   });
 

@@ -32,7 +32,10 @@ import { ShowcaseGroupRow } from '../../components/product-detail/ShowcaseGroupR
 import { PAGE_SIDE } from '../../components/product-detail/sizes';
 import { ReportModal } from '../../components/reports/ReportModal';
 import { ProductReviewsSection } from '../../components/sections/ProductReviewsSection';
-import { useProductAppBookingDatesQuery, useProductBookedDateStringsQuery } from '../../hooks/availability-queries';
+import {
+  useProductAppBookingDatesQuery,
+  useProductBookedDateStringsQuery,
+} from '../../hooks/availability-queries';
 import { usePricingContext } from '../../hooks/use-customer-tiers';
 import { useProductLikeQuery } from '../../hooks/use-products';
 import { useProviderContact } from '../../hooks/use-provider-contact';
@@ -98,7 +101,8 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
   const contact = useProviderContact(provider, product.contact);
 
   const actions = useProductPageActions({ product, productKey, roles, provider, gallery, like, contact });
-  const scroll = useProductPageScroll(insets.top);
+  const { scrollRef, onScroll, headerStyle, interactive, activeKey, recordAnchor, scrollToAnchor } =
+    useProductPageScroll(insets.top);
 
   const categoryLabel = relationName(product.category);
   const locationLabel = relationName(product.location);
@@ -147,15 +151,16 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
   const busyOffline = [manualBusy.error, bookedBusy.error].some((e) => e && getErrorStatus(e) === undefined);
 
   const itemsByGroup = useMemo(() => showcaseItemsByGroup(listOrEmpty(showcase)), [showcase]);
-  const visibleGroups = useMemo(() => visibleShowcaseGroups(listOrEmpty(groups), itemsByGroup), [groups, itemsByGroup]);
+  const visibleGroups = useMemo(
+    () => visibleShowcaseGroups(listOrEmpty(groups), itemsByGroup),
+    [groups, itemsByGroup],
+  );
   const anchors = useMemo(
     () => sectionAnchorsOf(visibleGroups, { about: t('TAB_ABOUT'), reviews: t('TAB_REVIEWS') }),
     [visibleGroups, t],
   );
-  const presenceLabel = useMemo(
-    () => (presence.data?.lastSeenAt ? formatLastSeen(presence.data.lastSeenAt) : null),
-    [presence.data?.lastSeenAt],
-  );
+  const lastSeenAt = presence.data?.lastSeenAt;
+  const presenceLabel = useMemo(() => (lastSeenAt ? formatLastSeen(lastSeenAt) : null), [lastSeenAt]);
 
   const refresh = usePullToRefresh([
     refetchDetail,
@@ -186,14 +191,18 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
   return (
     <View style={styles.page}>
       <Animated.ScrollView
-        ref={scroll.scrollRef}
+        ref={scrollRef}
         style={styles.page}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={scroll.onScroll}
+        onScroll={onScroll}
         contentContainerStyle={{ paddingBottom: PAGE_FOOT_ROOM + insets.bottom }}
         refreshControl={
-          <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={C.accent} />
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={refresh.onRefresh}
+            tintColor={C.accent}
+          />
         }
         testID="product-scroll"
       >
@@ -208,7 +217,11 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
           statusLabel={statusOption ? t(statusOption.labelKey) : undefined}
           {...chrome}
         />
-        <ProductContactStrip followTargetId={roles.providerId} canCall={contact.canCall} onCall={actions.call} />
+        <ProductContactStrip
+          followTargetId={roles.providerId}
+          canCall={contact.canCall}
+          onCall={actions.call}
+        />
         <View style={styles.blocks}>
           <ProductAvailabilityStrip
             days={days}
@@ -232,20 +245,23 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
             />
           ) : null}
           {typeof product.booking_count === 'number' ? (
-            <ProductStatsCard stats={model.stats} onRatingPress={() => scroll.scrollToAnchor('reviews')} />
+            <ProductStatsCard stats={model.stats} onRatingPress={() => scrollToAnchor('reviews')} />
           ) : null}
         </View>
-        <View style={styles.section} onLayout={scroll.recordAnchor('about')}>
-          <ProductAboutSection shortDescription={product.short_description} description={product.description} />
+        <View style={styles.section} onLayout={recordAnchor('about')}>
+          <ProductAboutSection
+            shortDescription={product.short_description}
+            description={product.description}
+          />
           <View style={styles.bleed}>
             <RelatedShortsRow productId={productId} />
           </View>
         </View>
-        <View style={styles.section} onLayout={scroll.recordAnchor('reviews')}>
+        <View style={styles.section} onLayout={recordAnchor('reviews')}>
           {productId ? <ProductReviewsSection productId={productId} /> : null}
         </View>
         {visibleGroups.map((group) => (
-          <View key={group.id} style={styles.section} onLayout={scroll.recordAnchor(showcaseAnchorKey(group.id))}>
+          <View key={group.id} style={styles.section} onLayout={recordAnchor(showcaseAnchorKey(group.id))}>
             <ShowcaseGroupRow
               group={group}
               items={itemsByGroup.get(group.id) ?? EMPTY}
@@ -259,16 +275,16 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
       <ProductDetailHeader
         title={model.identity.name}
         topInset={insets.top}
-        interactive={scroll.interactive}
-        animatedStyle={scroll.headerStyle}
+        interactive={interactive}
+        animatedStyle={headerStyle}
         onBack={actions.back}
         {...chrome}
       >
-        {scroll.interactive ? (
+        {interactive ? (
           <ProductSectionNav
             anchors={anchors}
-            activeKey={scroll.activeKey}
-            onSelect={scroll.scrollToAnchor}
+            activeKey={activeKey}
+            onSelect={scrollToAnchor}
             testIDPrefix="chrome-"
           />
         ) : null}

@@ -4,13 +4,12 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { getErrorMessage, getErrorStatus } from '@/core/api';
-import { useAuthStore } from '@/core/auth';
+import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
 import { useBookingGate } from '@/features/bookings';
 import { useOpenChat } from '@/features/chat';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/shell/navigation';
 import { showAlert } from '@/ui/dialogs';
 import { placeholderTexts } from '@/ui/states';
 
@@ -36,8 +35,15 @@ export type PageActionsInput = {
 type Viewer = { list: string[]; index: number; visible: boolean };
 const CLOSED: Viewer = { list: [], index: 0, visible: false };
 
-
-export function useProductPageActions({ product, productKey, roles, provider, gallery, like, contact }: PageActionsInput) {
+export function useProductPageActions({
+  product,
+  productKey,
+  roles,
+  provider,
+  gallery,
+  like,
+  contact,
+}: PageActionsInput) {
   const t = useT();
   const router = useRouter();
   const requireLogin = useRequireLogin();
@@ -77,7 +83,9 @@ export function useProductPageActions({ product, productKey, roles, provider, ga
     requireLogin(() => {
       if (toggle.isPending) return;
       if (like.data) {
-        toggle.mutate(!like.data.liked, { onError: (error) => showAlert(t('ERROR'), getErrorMessage(error)) });
+        toggle.mutate(!like.data.liked, {
+          onError: (error) => showAlert(t('ERROR'), getErrorMessage(error)),
+        });
         return;
       }
       if (like.error) showAlert(t('ERROR'), getErrorMessage(like.error));
@@ -111,7 +119,10 @@ export function useProductPageActions({ product, productKey, roles, provider, ga
 
   const openCalendar = () => {
     if (roles.ownerMode) {
-      router.push({ pathname: '/(tabs)/agency/service-calendar', params: { productId: serviceId, name: product.name } });
+      router.push({
+        pathname: '/(tabs)/agency/service-calendar',
+        params: { productId: serviceId, name: product.name },
+      });
       return;
     }
     router.push({
@@ -132,7 +143,12 @@ export function useProductPageActions({ product, productKey, roles, provider, ga
     gate.confirm(() =>
       router.push({
         pathname: '/(tabs)/bookings/create',
-        params: { productId: serviceId, agencyId: providerId, agencyName: providerName, productName: product.name },
+        params: {
+          productId: serviceId,
+          agencyId: providerId,
+          agencyName: providerName,
+          productName: product.name,
+        },
       }),
     );
   };
@@ -141,7 +157,10 @@ export function useProductPageActions({ product, productKey, roles, provider, ga
 
   const message = () => {
     if (!roles.providerId) return;
-    chat.openChat({ id: roles.providerId, name: providerName, avatar: provider?.avatar ?? null }, { id: product.id });
+    chat.openChat(
+      { id: roles.providerId, name: providerName, avatar: provider?.avatar ?? null },
+      { id: product.id },
+    );
   };
 
   // The assistant is not in the app yet: the button says so instead of opening an empty panel.
@@ -171,7 +190,10 @@ export function useProductPageActions({ product, productKey, roles, provider, ga
           showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG'));
         },
         onError: (error) =>
-          showAlert(t('ERROR'), t(getErrorStatus(error) === undefined ? 'ERROR_NETWORK_MSG' : 'ERROR_MESSAGE')),
+          showAlert(
+            t('ERROR'),
+            t(getErrorStatus(error) === undefined ? 'ERROR_NETWORK_MSG' : 'ERROR_MESSAGE'),
+          ),
       },
     );
 
@@ -193,7 +215,11 @@ export function useProductPageActions({ product, productKey, roles, provider, ga
     chatOpening: chat.isOpening,
     askAssistant,
     openMenu,
-    lightbox: { images: lightbox.list.map((uri) => ({ uri })), index: lightbox.index, visible: lightbox.visible },
+    lightbox: {
+      images: lightbox.list.map((uri) => ({ uri })),
+      index: lightbox.index,
+      visible: lightbox.visible,
+    },
     closeLightbox: () => setLightbox(CLOSED),
     player: { videos: player.list, index: player.index, visible: player.visible },
     closePlayer: () => setPlayer(CLOSED),
