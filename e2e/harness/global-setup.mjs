@@ -65,9 +65,14 @@ export default async function globalSetup() {
     rmSync(buildDir, { recursive: true, force: true });
     mkdirSync(dirname(buildDir), { recursive: true });
     const started = Date.now();
+    // The bundler's transform cache lives in the temporary folder and keeps the inlined build
+    // settings: builds made at the same time for other servers (other worktrees, other runs)
+    // must not share it, or this build may come out pointing at their servers.
+    const cacheRoot = join(work, 'tmp');
+    mkdirSync(cacheRoot, { recursive: true });
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
       cwd: join(root, 'app'),
-      env: { ...process.env, ...buildEnv, CI: 'true' },
+      env: { ...process.env, ...buildEnv, CI: 'true', TMPDIR: cacheRoot },
       encoding: 'utf8',
     });
     if (build.status !== 0) {
@@ -83,6 +88,7 @@ export default async function globalSetup() {
   process.env.E2E_BASE_URL = web.url;
   process.env.E2E_CONTENT_URL = content.url;
   process.env.E2E_APP_SERVER_URL = appServer.url;
+  process.env.E2E_GATE_KEY = gateKey ?? '';
   process.env.E2E_ADMIN_TOKEN = content.settings.adminToken;
   // The content server's mail goes to this folder: one JSON file per message.
   process.env.E2E_OUTBOX_DIR = content.env.MAIL_OUTBOX_DIR;

@@ -5,3 +5,4 @@ export { AuthLayout } from './AuthLayout';
 export { GuardedStack } from './GuardedStack';
 export { registerSignOutStep, SIGN_OUT_STEP_WAIT_MS, type SignOutStep } from './sign-out-steps';
 export type * from './types';
+export { useRequireLogin } from './use-require-login';

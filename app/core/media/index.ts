@@ -33,6 +33,7 @@ export {
 export { enqueueMedia, removeMediaJob, resumeMediaQueue, retryMediaJob } from './queue/media-queue';
 export {
   isMediaJobActive,
+  isMediaJobOf,
   pickNextMediaJob,
   reconcileMediaOnResume,
   useMediaQueueStore,

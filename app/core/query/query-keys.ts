@@ -94,14 +94,23 @@ export const queryKeys = {
   },
   social: {
     all: ['social'] as const,
-    feed: (viewer: string) => ['social', 'feed', viewer] as const,
-    shorts: (viewer: string) => ['social', 'shorts', viewer] as const,
-    productShorts: (productId: Id, viewer: string) =>
-      ['social', 'product-shorts', id(productId), viewer] as const,
+    // The lists that leave out blocked authors carry the block list last (by value).
+    feed: (viewer: string, blocks?: readonly Id[]) =>
+      (blocks ? ['social', 'feed', viewer, blocks] : ['social', 'feed', viewer]) as readonly unknown[],
+    shorts: (viewer: string, blocks?: readonly Id[]) =>
+      (blocks ? ['social', 'shorts', viewer, blocks] : ['social', 'shorts', viewer]) as readonly unknown[],
+    productShorts: (productId: Id, viewer: string, blocks?: readonly Id[]) =>
+      (blocks
+        ? ['social', 'product-shorts', id(productId), viewer, blocks]
+        : ['social', 'product-shorts', id(productId), viewer]) as readonly unknown[],
     post: (postId: Id) => ['social', 'post', id(postId)] as const,
-    comments: (postId: Id) => ['social', 'comments', id(postId)] as const,
+    comments: (postId: Id, blocks?: readonly Id[]) =>
+      (blocks
+        ? ['social', 'comments', id(postId), blocks]
+        : ['social', 'comments', id(postId)]) as readonly unknown[],
     blocks: (userId: Id) => ['social', 'blocks', id(userId)] as const,
     author: (userId: Id) => ['social', 'author', id(userId)] as const,
+    taggableProducts: (search: string) => ['social', 'taggable-products', search] as const,
   },
   zalo: {
     accounts: ['zalo-accounts'] as const,

@@ -6,4 +6,5 @@ export {
   TAB_BAR_VISIBLE_STYLE,
   type Dispatcher,
 } from './tab-navigation';
-export { useRequireLogin } from './use-require-login';
+// The sign-in guard lives with the session, so that features can ask for it too.
+export { useRequireLogin } from '@/core/auth';

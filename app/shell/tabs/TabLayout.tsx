@@ -60,7 +60,7 @@ export function TabLayout() {
   usePrefetchSocialFeeds();
   const unreadNotifications = useUnreadNotificationsQuery().data;
   const { unconfirmedCount } = useActiveBookings();
-  const chatUnread = useChatUnreadTotal();
+  const chatUnread = useChatUnreadTotal().data ?? 0;
   const notificationsBadge = badgeText(
     notificationsBadgeCount(unreadNotifications, unconfirmedCount, chatUnread),
   );

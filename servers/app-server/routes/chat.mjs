@@ -4,60 +4,41 @@
 // announced, and a failed announcement never fails the call: the app catches up on its next
 // fetch.
 import { EVENTS } from '../lib/channels.mjs';
+import { dateTime, object, oneOf, text, userId, uuid } from '../lib/schemas.mjs';
 import { createChatStore, MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from './chat-store.mjs';
 
-const UUID_PATTERN = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
-const USER_ID = { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' };
-const CONVERSATION_ID = { type: 'string', minLength: 1, maxLength: 64 };
-const RECORD_ID = { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' };
-const ISO_TIME = { type: 'string', format: 'date-time' };
+const conversationId = text(64);
+/** A booking or service id, as text (a chat event turns numbers into text). */
+const recordId = text(64, { pattern: '^[A-Za-z0-9-]+$' });
 /** A typing signal more often than this per conversation is dropped without a word. */
 const TYPING_MIN_INTERVAL_MS = 1_000;
 
-const conversationBody = {
-  type: 'object',
-  required: ['conversationId'],
-  additionalProperties: false,
-  properties: { conversationId: CONVERSATION_ID },
-};
+const conversationBody = object({ conversationId });
 
-const sendBody = {
-  type: 'object',
-  required: ['conversationId', 'clientNonce'],
-  additionalProperties: false,
-  properties: {
-    conversationId: CONVERSATION_ID,
-    content: { type: 'string', maxLength: CONTENT_MAX_LEN },
-    bookingId: RECORD_ID,
-    productId: RECORD_ID,
-    clientNonce: { type: 'string', pattern: UUID_PATTERN },
+const sendBody = object(
+  {
+    conversationId,
+    content: text(CONTENT_MAX_LEN, { minLength: 0 }),
+    bookingId: recordId,
+    productId: recordId,
+    clientNonce: uuid,
     files: {
       type: 'array',
       // The media limit is answered with its own code below this size.
       maxItems: MAX_CHAT_MEDIA * 4,
-      items: {
-        type: 'object',
-        required: ['fileId', 'mime'],
-        // Sizes and lengths are the server's to say: what the client claims is dropped.
-        additionalProperties: false,
-        properties: {
-          fileId: { type: 'string', minLength: 1, maxLength: 64 },
-          mime: { type: 'string', minLength: 1, maxLength: 100 },
-          thumbnailFileId: { type: 'string', minLength: 1, maxLength: 64 },
-        },
-      },
+      // Sizes and lengths are the server's to say, from the file records.
+      items: object({ fileId: text(64), mime: text(100), thumbnailFileId: text(64) }, ['fileId', 'mime']),
     },
   },
-};
+  ['conversationId', 'clientNonce'],
+);
 
 export default async function chatRoutes(app, { content, publishToUser, now }) {
   const store = createChatStore({ content, now });
   const lastTyping = new Map();
-
-  // Before the body is read: a caller without a valid session learns nothing of the input rules.
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS') return;
-    // The shared user check has already run: every chat route needs a signed-in user.
+  // Every chat route is for a signed-in user (the shared check, `request.user`).
+  app.decorateRequest('me', null);
+  app.addHook('preHandler', async (request) => {
     request.me = request.user.id;
   });
 
@@ -73,12 +54,7 @@ export default async function chatRoutes(app, { content, publishToUser, now }) {
 
   app.post('/chat/ensure', {
     schema: {
-      body: {
-        type: 'object',
-        required: ['peerUserId'],
-        additionalProperties: false,
-        properties: { peerUserId: USER_ID },
-      },
+      body: object({ peerUserId: userId }),
     },
     handler: async (request) => ({ data: await store.ensure(request.me, request.body.peerUserId) }),
   });
@@ -114,8 +90,8 @@ export default async function chatRoutes(app, { content, publishToUser, now }) {
         type: 'object',
         required: ['conversation'],
         properties: {
-          conversation: CONVERSATION_ID,
-          before: ISO_TIME,
+          conversation: conversationId,
+          before: dateTime,
           limit: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
         },
       },
@@ -190,14 +166,14 @@ export default async function chatRoutes(app, { content, publishToUser, now }) {
       querystring: {
         type: 'object',
         required: ['conversationId'],
-        properties: { conversationId: CONVERSATION_ID },
+        properties: { conversationId },
       },
     },
     handler: async (request) => ({ data: await store.presence(request.me, request.query.conversationId) }),
   });
 
   app.get('/chat/presence/users/:userId', {
-    schema: { params: { type: 'object', required: ['userId'], properties: { userId: USER_ID } } },
+    schema: { params: object({ userId }) },
     handler: async (request) => ({ data: await store.userPresence(request.me, request.params.userId) }),
   });
 
@@ -205,12 +181,7 @@ export default async function chatRoutes(app, { content, publishToUser, now }) {
 
   app.post('/chat/blocks', {
     schema: {
-      body: {
-        type: 'object',
-        required: ['userId'],
-        additionalProperties: false,
-        properties: { userId: USER_ID, reason: { type: 'string', enum: REPORT_REASONS } },
-      },
+      body: object({ userId, reason: oneOf(REPORT_REASONS) }, ['userId']),
     },
     handler: async (request) => ({
       data: await store.block(request.me, request.body.userId, request.body.reason),
@@ -218,7 +189,7 @@ export default async function chatRoutes(app, { content, publishToUser, now }) {
   });
 
   app.delete('/chat/blocks/:userId', {
-    schema: { params: { type: 'object', required: ['userId'], properties: { userId: USER_ID } } },
+    schema: { params: object({ userId }) },
     handler: async (request) => ({ data: await store.unblock(request.me, request.params.userId) }),
   });
 }

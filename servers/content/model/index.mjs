@@ -1,5 +1,6 @@
 // The modules of the content model, applied in this order (a module may relate to the
-// collections of the modules before it).
+// collections of the modules before it). The chat comes last: its seed shows the cards of what
+// the seeds before it made.
 import accounts from './accounts.mjs';
 import site from './site.mjs';
 import media from './media.mjs';
@@ -14,6 +15,7 @@ import bookings from './bookings.mjs';
 import availability from './availability.mjs';
 import reviews from './reviews.mjs';
 import notifications from './notifications.mjs';
+import social from './social.mjs';
 
 export const MODULES = [
   accounts,
@@ -24,10 +26,11 @@ export const MODULES = [
   follows,
   registration,
   appServer,
-  chat,
   search,
   bookings,
   availability,
   reviews,
   notifications,
+  chat,
+  social,
 ];

@@ -5,18 +5,25 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useAuthStore } from '@/core/auth';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import { isMediaJobActive, useMediaQueueStore } from './media-queue-store';
+import { isMediaJobActive, isMediaJobOf, useMediaQueueStore } from './media-queue-store';
 
 export type MediaQueuePillProps = { productId: string | number; onPress: () => void };
 
 export function MediaQueuePill({ productId, onPress }: MediaQueuePillProps) {
   const t = useT();
+  const owner = useAuthStore((s) => (s.user?.id ? String(s.user.id) : ''));
+  // Another account's uploads are not shown (they wait for that account).
   const jobs = useMediaQueueStore(
-    useShallow((state) => state.jobs.filter((job) => String(job.target.productId) === String(productId))),
+    useShallow((state) =>
+      state.jobs.filter(
+        (job) => String(job.target.productId) === String(productId) && isMediaJobOf(job, owner),
+      ),
+    ),
   );
   const count = jobs.length;
   // The highest number of jobs seen since the service last had none: jobs that finish count as done.

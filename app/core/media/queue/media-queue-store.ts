@@ -15,6 +15,8 @@ export type MediaJobStatus = 'queued' | 'compressing' | 'uploading' | 'failed';
 
 export type MediaJob = {
   id: string;
+  /** The account that queued it ("" when nobody was signed in); it runs and shows only for it. */
+  ownerId?: string;
   target: MediaTarget;
   /** The picked file; the queue never deletes it. */
   uri: string;
@@ -32,21 +34,30 @@ export type MediaJobInput = Pick<MediaJob, 'target' | 'uri' | 'type' | 'duration
 
 export type MediaQueueState = {
   jobs: MediaJob[];
-  enqueue: (inputs: readonly MediaJobInput[]) => string[];
+  enqueue: (inputs: readonly MediaJobInput[], ownerId?: string) => string[];
   update: (id: string, changes: Partial<Omit<MediaJob, 'id'>>) => void;
   remove: (id: string) => void;
-  reconcile: () => void;
+  reconcile: (ownerId?: string) => void;
 };
 
 export const isMediaJobActive = (job: MediaJob): boolean =>
   job.status === 'compressing' || job.status === 'uploading';
 
-export const pickNextMediaJob = (jobs: readonly MediaJob[]): MediaJob | undefined =>
-  jobs.find((job) => job.status === 'queued');
+/** Whether the job belongs to the account signed in now ("" for nobody). */
+export const isMediaJobOf = (job: MediaJob, ownerId: string): boolean => (job.ownerId ?? '') === ownerId;
 
-/** Work cut off by the end of the app starts again from the beginning. */
-export const reconcileMediaOnResume = (jobs: readonly MediaJob[]): MediaJob[] =>
-  jobs.map((job) => (isMediaJobActive(job) ? { ...job, status: 'queued', progress: 0 } : job));
+export const pickNextMediaJob = (jobs: readonly MediaJob[], ownerId?: string): MediaJob | undefined =>
+  jobs.find((job) => job.status === 'queued' && (ownerId === undefined || isMediaJobOf(job, ownerId)));
+
+/**
+ * Work cut off by the end of the app starts again from the beginning. Jobs stored before jobs
+ * had owners are given to the account signed in now.
+ */
+export const reconcileMediaOnResume = (jobs: readonly MediaJob[], ownerId?: string): MediaJob[] =>
+  jobs.map((job) => {
+    const owned = job.ownerId === undefined && ownerId !== undefined ? { ...job, ownerId } : job;
+    return isMediaJobActive(owned) ? { ...owned, status: 'queued', progress: 0 } : owned;
+  });
 
 let sequence = 0;
 
@@ -78,10 +89,11 @@ function isStoredJob(j: unknown): j is MediaJob {
 export const useMediaQueueStore = createPersistedStore<MediaQueueState, 'jobs'>(
   (set, get) => ({
     jobs: [],
-    enqueue(inputs) {
+    enqueue(inputs, ownerId) {
       const now = Date.now();
       const added: MediaJob[] = inputs.map((input) => ({
         id: `media_${now}_${sequence++}`,
+        ...(ownerId !== undefined ? { ownerId } : {}),
         target: input.target,
         uri: input.uri,
         type: input.type,
@@ -101,8 +113,8 @@ export const useMediaQueueStore = createPersistedStore<MediaQueueState, 'jobs'>(
       if (!get().jobs.some((job) => job.id === id)) return;
       set((state) => ({ jobs: state.jobs.filter((job) => job.id !== id) }));
     },
-    reconcile() {
-      set((state) => ({ jobs: reconcileMediaOnResume(state.jobs) }));
+    reconcile(ownerId) {
+      set((state) => ({ jobs: reconcileMediaOnResume(state.jobs, ownerId) }));
     },
   }),
   {

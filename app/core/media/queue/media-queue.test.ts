@@ -435,3 +435,29 @@ describe('a restart of the app', () => {
     expect(store.useMediaQueueStore.getState().jobs.map((j) => j.id)).toEqual(['media_1_0', fresh]);
   });
 });
+
+describe('jobs belong to their account', () => {
+  const signIn = (id: string | null) =>
+    require('@/core/auth').useAuthStore.setState({ user: id ? { id } : null, isLoggedIn: !!id });
+
+  it('holds a job while another account is signed in, hides it there, and runs it for its own', async () => {
+    const run = await boot();
+    await require('@/core/auth').useAuthStore.persist.rehydrate();
+    signIn('alice');
+    await run.queue.resumeMediaQueue();
+    const hold = gate();
+    run.media.control.saveGate = hold.promise;
+    run.queue.enqueueMedia([gallery(PHOTO, 0)]);
+    await until(() => jobs(run)[0]?.status === 'compressing');
+    expect(jobs(run)[0].ownerId).toBe('alice');
+    signIn('bob');
+    hold.open();
+    await until(() => jobs(run)[0]?.status === 'queued', 'the job to be held');
+    expect(attaches(run)).toEqual([]);
+    expect(run.store.pickNextMediaJob(jobs(run), 'bob')).toBeUndefined();
+
+    signIn('alice');
+    await idle(run);
+    expect(attaches(run)).toHaveLength(1);
+  });
+});

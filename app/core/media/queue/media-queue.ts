@@ -2,12 +2,14 @@
 // finished upload is attached to its record by the step its area registered (media-attach), a
 // failed job waits for a retry or a discard.
 import { AppError, readFailure, UNKNOWN_ERROR_MESSAGE } from '@/core/api/errors';
+import { useAuthStore } from '@/core/auth';
 
 import { localFileSize } from '../compression';
 import { MEDIA_ERROR } from '../types';
 import { isMediaTooLargeError, uploadImage, uploadVideo, uploadVideoPoster } from '../upload';
 import { attachUploadedMedia, hasMediaAttachHandler, MEDIA_ATTACH_UNAVAILABLE } from './media-attach';
 import {
+  isMediaJobOf,
   pickNextMediaJob,
   useMediaQueueStore,
   whenMediaQueueHydrated,
@@ -16,6 +18,20 @@ import {
 } from './media-queue-store';
 
 let running = false;
+let resumed = false;
+
+/** The signed-in account, "" for nobody: each job runs only for the account that queued it. */
+export const currentMediaOwner = (): string => {
+  const id = useAuthStore.getState().user?.id;
+  return id ? String(id) : '';
+};
+
+/** Thrown when the job's account is no longer the signed-in one: the job waits for it. */
+class JobHeld extends Error {}
+
+function assertOwner(job: MediaJob): void {
+  if (!isMediaJobOf(job, currentMediaOwner())) throw new JobHeld('held');
+}
 
 /** What a failed job keeps: "TOO_LARGE" for the size failures, else the failure's code or message. */
 function failureText(error: unknown): string {
@@ -40,6 +56,7 @@ async function processJob(job: MediaJob): Promise<void> {
     // Nothing is uploaded that could not be attached afterwards.
     if (!hasMediaAttachHandler(job.target.kind)) throw new AppError(MEDIA_ATTACH_UNAVAILABLE);
     if ((await localFileSize(job.uri)) === 0) throw new AppError(MEDIA_ERROR.SOURCE_FILE_MISSING);
+    assertOwner(job);
     update(job.id, { status: 'compressing', progress: 0 });
     lastPercent = 0;
 
@@ -66,6 +83,7 @@ async function processJob(job: MediaJob): Promise<void> {
       fileId = file.id;
     }
 
+    assertOwner(job);
     await attachUploadedMedia(job.target, {
       fileId,
       mediaType: job.type,
@@ -73,6 +91,10 @@ async function processJob(job: MediaJob): Promise<void> {
     });
     remove(job.id);
   } catch (error) {
+    if (error instanceof JobHeld) {
+      update(job.id, { status: 'queued', progress: 0 });
+      return;
+    }
     update(job.id, { status: 'failed', error: failureText(error) });
   }
 }
@@ -84,7 +106,7 @@ export async function runLoop(): Promise<void> {
   try {
     await whenMediaQueueHydrated();
     for (;;) {
-      const next = pickNextMediaJob(useMediaQueueStore.getState().jobs);
+      const next = pickNextMediaJob(useMediaQueueStore.getState().jobs, currentMediaOwner());
       if (!next) break;
       await processJob(next);
     }
@@ -99,7 +121,7 @@ function startRunner() {
 
 /** Queues one upload per input and starts the runner; gives the new job ids in input order. */
 export function enqueueMedia(inputs: readonly MediaJobInput[]): string[] {
-  const ids = useMediaQueueStore.getState().enqueue(inputs);
+  const ids = useMediaQueueStore.getState().enqueue(inputs, currentMediaOwner());
   startRunner();
   return ids;
 }
@@ -117,6 +139,13 @@ export function removeMediaJob(id: string): void {
 /** Once the stored list is back: interrupted jobs go back to queued, and the runner starts. */
 export async function resumeMediaQueue(): Promise<void> {
   await whenMediaQueueHydrated();
-  useMediaQueueStore.getState().reconcile();
+  useMediaQueueStore.getState().reconcile(currentMediaOwner());
+  // From then on, every change of account starts the runner for that account's jobs.
+  if (!resumed) {
+    resumed = true;
+    useAuthStore.subscribe((state, previous) => {
+      if (state.user?.id !== previous.user?.id) startRunner();
+    });
+  }
   startRunner();
 }

@@ -9,6 +9,7 @@ import Pusher from 'pusher-js';
 
 import { getFastifyErrorCode, saveAuthToStorage, type StoredAuth } from '@/core/api';
 import { uploadFile } from '@/core/media';
+import { bookingOf, createProduct } from '@/test/integration/marketplace';
 import { admin, createTestUser, raw, testServers, type TestUser } from '@/test/integration/servers';
 
 import type { ChatMessage } from '../types';
@@ -305,6 +306,26 @@ it('cards a published service, and no booking that is not between the two member
     chat.sendMessage({ conversationId, content: 'Đơn này', bookingId: '999999', clientNonce: uuidV4() }),
   );
   expect(foreign.message).toMatchObject({ bookingId: '999999', bookingSnapshot: null });
+});
+
+it("cards a booking in its own customer's and provider's conversation only", async () => {
+  const service = await createProduct(provider);
+  const booking = await bookingOf({ ...customer, token: customer.auth.access_token }, service);
+  const line = await as(customer, () =>
+    chat.sendMessage({ conversationId, content: '📩', bookingId: String(booking.id), clientNonce: uuidV4() }),
+  );
+  expect(line.message.bookingSnapshot).toEqual({ code: booking.booking_code, status: 'pending' });
+
+  const { conversationId: other } = await as(stranger, () => chat.ensureConversation(provider.id));
+  const borrowed = await as(stranger, () =>
+    chat.sendMessage({
+      conversationId: other,
+      content: '📩',
+      bookingId: String(booking.id),
+      clientNonce: uuidV4(),
+    }),
+  );
+  expect(borrowed.message.bookingSnapshot).toBeNull();
 });
 
 describe('a block', () => {

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useAuthStore } from '@/core/auth';
+import { useAuthStore } from './auth-store';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
 /**
- * A guard for actions only a signed-in user may take. A guest gets an alert that offers the
+ * A guard for actions only a signed-in user may take (the features' writes use it, so it
+ * lives beside the session rather than in the shell). A guest gets an alert that offers the
  * sign-in screen; the action is dropped, and the user takes it again after signing in.
  */
 export function useRequireLogin(): (action: () => void) => void {

@@ -1,0 +1,92 @@
+// The realtime chat events against the cache and the live store.
+import { QueryClient } from '@tanstack/react-query';
+
+import { queryKeys } from '@/core/query';
+
+import { fakeConversation, fakeMessage } from '../test-records';
+import { useChatLiveStore } from '../stores/chat-live-store';
+import { createChatRealtimeHandlers } from './chat-realtime-handlers';
+
+jest.mock('../services/feedback', () => ({ messageReceivedFeedback: jest.fn() }));
+const { messageReceivedFeedback } = jest.requireMock('../services/feedback');
+
+function setup({ list = true, history = true } = {}) {
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  if (list) {
+    client.setQueryData(queryKeys.chat.conversations, {
+      pages: [{ conversations: [fakeConversation({ unread: 2, lastSenderId: 'peer' })] }],
+      pageParams: [0],
+    });
+  }
+  if (history) {
+    client.setQueryData(queryKeys.chat.messages('c1'), {
+      pages: [{ messages: [fakeMessage({ id: 'old' })] }],
+      pageParams: [null],
+    });
+  }
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  return { client, invalidate, handlers: createChatRealtimeHandlers(client, () => 'me') };
+}
+
+const conversation = (client: QueryClient) =>
+  client.getQueryData<any>(queryKeys.chat.conversations)?.pages[0].conversations[0];
+const messageIds = (client: QueryClient) =>
+  client.getQueryData<any>(queryKeys.chat.messages('c1'))?.pages[0].messages.map((m: any) => m.id);
+
+beforeEach(() => messageReceivedFeedback.mockClear());
+
+it("a peer's message: into the history, the list's last line, one more unread, a cue", () => {
+  const { client, handlers } = setup();
+  handlers.onMessageNew({
+    message: fakeMessage({ id: 'new', preview: 'Preview', createdAt: '2026-03-11T00:00:00.000Z' }),
+  });
+  expect(messageIds(client)).toEqual(['new', 'old']);
+  expect(conversation(client)).toMatchObject({
+    unread: 3,
+    lastMessagePreview: 'Preview',
+    lastSenderId: 'peer',
+    lastMessageAt: '2026-03-11T00:00:00.000Z',
+  });
+  expect(messageReceivedFeedback).toHaveBeenCalledTimes(1);
+  expect(useChatLiveStore.getState().peerActiveAt.c1).toBeDefined();
+});
+
+it('an own message from another device: no cue, the unread count as it was', () => {
+  const { client, handlers } = setup();
+  handlers.onMessageNew({ message: fakeMessage({ id: 'mine', senderId: 'me', content: 'Ok' }) });
+  expect(conversation(client)).toMatchObject({ unread: 2, lastSenderId: 'me', lastMessagePreview: 'Ok' });
+  expect(messageReceivedFeedback).not.toHaveBeenCalled();
+});
+
+it('a message of a conversation whose history is not held patches the list only; one not in the list refetches it', () => {
+  const { client, handlers, invalidate } = setup({ history: false });
+  handlers.onMessageNew({ message: fakeMessage({ id: 'x' }) });
+  expect(client.getQueryData(queryKeys.chat.messages('c1'))).toBeUndefined();
+  expect(invalidate).not.toHaveBeenCalled();
+  handlers.onMessageNew({ message: fakeMessage({ id: 'y', conversationId: 'elsewhere' }) });
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.chat.conversations });
+});
+
+it("an update sets the server's unread count, also to 0, and keeps the last sender", () => {
+  const { client, handlers } = setup();
+  handlers.onConversationUpdate({
+    conversationId: 'c1',
+    lastMessageAt: null,
+    lastMessagePreview: 'x',
+    unread: 0,
+  });
+  expect(conversation(client)).toMatchObject({ unread: 0, lastSenderId: 'peer', lastMessagePreview: 'x' });
+});
+
+it('typing keeps the peer typing for four seconds after the last signal; a read mark is kept', () => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  try {
+    const { handlers } = setup();
+    handlers.onTyping({ conversationId: 'c1' });
+    expect(useChatLiveStore.getState().typingUntil.c1).toBe(1_004_000);
+    handlers.onMessageRead({ conversationId: 'c1', readAt: '2026-03-10T10:00:00.000Z' });
+    expect(useChatLiveStore.getState().peerReadAt.c1).toBe('2026-03-10T10:00:00.000Z');
+  } finally {
+    jest.useRealTimers();
+  }
+});

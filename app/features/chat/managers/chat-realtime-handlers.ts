@@ -1,0 +1,74 @@
+// What each realtime chat event does to the chat cache and the live store.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { queryKeys } from '@/core/query';
+import type { ChatRealtimeHandlers } from '@/core/realtime';
+
+import {
+  patchConversation,
+  patchMessages,
+  previewOf,
+  withNewest,
+  withNonceReplaced,
+  type MessagesData,
+} from '../hooks/chat-cache';
+import { messageReceivedFeedback } from '../services/feedback';
+import { useChatLiveStore } from '../stores/chat-live-store';
+import type { ChatMessage } from '../types';
+
+/**
+ * A message in the history: a copy with the same id in the first page stays alone, and the own
+ * optimistic copy that carries its nonce gives way to it, so that an own message arriving
+ * before the send's answer shows once.
+ */
+export function withArrived(data: MessagesData, message: ChatMessage): MessagesData {
+  const first = data.pages[0]?.messages ?? [];
+  if (first.some((m) => m.id === message.id)) return data;
+  if (message.clientNonce && first.some((m) => m.clientNonce === message.clientNonce)) {
+    return withNonceReplaced(data, message.clientNonce, () => message);
+  }
+  return withNewest(data, message);
+}
+
+/** Merges `fields` into the held conversation, or has the list fetched again when it is not held. */
+function patchOrRefetch(client: QueryClient, id: string, fields: Parameters<typeof patchConversation>[2]) {
+  if (!patchConversation(client, id, fields)) {
+    void client.invalidateQueries({ queryKey: queryKeys.chat.conversations });
+  }
+}
+
+export function createChatRealtimeHandlers(
+  client: QueryClient,
+  myId: () => string | null | undefined,
+): ChatRealtimeHandlers<ChatMessage> {
+  const live = () => useChatLiveStore.getState();
+  return {
+    onMessageNew: ({ message }) => {
+      if (!message?.conversationId) return;
+      const fromPeer = message.senderId !== myId();
+      if (fromPeer) {
+        live().markPeerActive(message.conversationId);
+        messageReceivedFeedback();
+      }
+      patchMessages(client, message.conversationId, (data) => withArrived(data, message));
+      patchOrRefetch(client, message.conversationId, (old) => ({
+        lastMessageAt: message.createdAt,
+        lastMessagePreview: previewOf(message),
+        lastSenderId: message.senderId,
+        unread: fromPeer ? old.unread + 1 : old.unread,
+      }));
+    },
+    onConversationUpdate: ({ conversationId, lastMessageAt, lastMessagePreview, unread }) => {
+      if (!conversationId) return;
+      patchOrRefetch(client, conversationId, { lastMessageAt, lastMessagePreview, unread });
+    },
+    onMessageRead: ({ conversationId, readAt }) => {
+      if (conversationId && readAt) live().setPeerReadAt(conversationId, readAt);
+    },
+    onTyping: ({ conversationId }) => {
+      if (!conversationId) return;
+      live().markTyping(conversationId);
+      live().markPeerActive(conversationId);
+    },
+  };
+}

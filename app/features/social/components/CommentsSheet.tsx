@@ -1,0 +1,170 @@
+// The comments of one short in a bottom sheet: the count, the paged list with a report action
+// on each, and the composer.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthStore } from '@/core/auth';
+import { useT } from '@/i18n';
+import { SkeletonBlock } from '@/ui/states';
+import { C, fonts, radius, space } from '@/ui/theme';
+
+import { commentsOf, useCommentsInfiniteQuery } from '../hooks/social-queries';
+import { useCommentReport } from '../hooks/use-comment-report';
+import type { SocialId } from '../services/social-records';
+import { CommentComposer } from './CommentComposer';
+import { CommentItem } from './CommentItem';
+
+export function CommentSkeleton({ count = 5 }: { count?: number }) {
+  return (
+    <View style={styles.skeleton} accessibilityRole="progressbar" aria-busy={true}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={styles.skeletonRow}>
+          <SkeletonBlock width={34} height={34} rounded={17} style={styles.skeletonBlock} />
+          <View style={styles.skeletonLines}>
+            <SkeletonBlock width={110} height={11} rounded={5} style={styles.skeletonBlock} />
+            <SkeletonBlock
+              width={i % 2 === 0 ? '88%' : '60%'}
+              height={13}
+              rounded={6}
+              style={styles.skeletonBlock}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function CommentsSheet({
+  postId,
+  visible,
+  onClose,
+}: {
+  postId: SocialId;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const userId = useAuthStore((s) => (s.user?.id ? String(s.user.id) : undefined));
+  const comments = useCommentsInfiniteQuery(visible ? postId : '');
+  const report = useCommentReport();
+  const items = useMemo(() => commentsOf(comments.data), [comments.data]);
+  const count = comments.data?.pages[0]?.total ?? items.length;
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="comments-sheet">
+          <View style={styles.grab} />
+          <View style={styles.header}>
+            <Text
+              style={styles.title}
+              accessibilityRole="header"
+            >{`${count} ${t('COMMENTS_TITLE').toLowerCase()}`}</Text>
+            <Pressable
+              onPress={onClose}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={t('MEDIA_CLOSE')}
+            >
+              <Ionicons name="close" size={22} color={C.textSecondary} />
+            </Pressable>
+          </View>
+          <View style={styles.hairline} />
+          {comments.isLoading ? (
+            <CommentSkeleton />
+          ) : (
+            <FlatList
+              style={styles.list}
+              data={items}
+              keyExtractor={(item) => String(item.id)}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <CommentItem comment={item} currentUserId={userId} onReport={report.open} />
+              )}
+              ListEmptyComponent={<Text style={styles.empty}>{t('COMMENT_EMPTY')}</Text>}
+              ListFooterComponent={
+                comments.isFetchingNextPage ? (
+                  <ActivityIndicator color={C.accent} style={styles.more} />
+                ) : null
+              }
+              onEndReachedThreshold={0.5}
+              onEndReached={() => {
+                if (comments.hasNextPage && !comments.isFetchingNextPage) void comments.fetchNextPage();
+              }}
+              initialNumToRender={8}
+              maxToRenderPerBatch={8}
+              windowSize={11}
+            />
+          )}
+          <CommentComposer postId={postId} tileSize={56} variant="sheet" />
+        </View>
+      </KeyboardAvoidingView>
+      {report.sheet}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: C.overlayVideo },
+  sheet: {
+    height: '72%',
+    backgroundColor: C.bgCard,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+  },
+  grab: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: C.borderLight,
+    marginTop: space.sm,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  title: { flex: 1, textAlign: 'center', color: C.text, fontFamily: fonts.bodyBold, fontSize: 15 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: C.glassBorder },
+  list: { flex: 1 },
+  empty: {
+    color: C.textMuted,
+    textAlign: 'center',
+    fontFamily: fonts.body,
+    fontSize: 13,
+    marginTop: space.xl,
+  },
+  more: { marginVertical: 12 },
+  skeleton: { flex: 1, paddingVertical: 8 },
+  skeletonRow: {
+    flexDirection: 'row',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
+  skeletonLines: { flex: 1, gap: 8 },
+  skeletonBlock: { backgroundColor: C.bgInput },
+});

@@ -1,0 +1,181 @@
+// Changes the caption and the tagged services of an existing post or short. Each showing
+// starts from the post's values; Save is offered only once something changed.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { C, fonts, radius, space } from '@/ui/theme';
+
+import { CAPTION_MAX, cutCaption, tagSignature } from '../lib/caption';
+import type { TaggedProduct } from '../services/social-records';
+import { SheetFrame } from './SheetFrame';
+import { TagChips } from './TagChips';
+import { TagServiceSheet } from './TagServiceSheet';
+
+export type EditCaptionSheetProps = {
+  visible: boolean;
+  initialValue: string;
+  initialProducts: TaggedProduct[];
+  saving: boolean;
+  onClose: () => void;
+  onSave: (caption: string, products: TaggedProduct[]) => void;
+};
+
+export function EditCaptionSheet({
+  visible,
+  initialValue,
+  initialProducts,
+  saving,
+  onClose,
+  onSave,
+}: EditCaptionSheetProps) {
+  const t = useT();
+  const [caption, setCaption] = useState(initialValue);
+  const [products, setProducts] = useState(initialProducts);
+  const [tagging, setTagging] = useState(false);
+
+  // Each showing, and each change of the post while shown, starts from the post's values.
+  const [openedWith, setOpenedWith] = useState<{ value: string; products: TaggedProduct[] } | null>(null);
+  if (visible && (openedWith?.value !== initialValue || openedWith.products !== initialProducts)) {
+    setOpenedWith({ value: initialValue, products: initialProducts });
+    setCaption(initialValue);
+    setProducts(initialProducts);
+  } else if (!visible && openedWith) {
+    setOpenedWith(null);
+  }
+
+  const changed =
+    caption.trim() !== initialValue.trim() || tagSignature(products) !== tagSignature(initialProducts);
+  const canSave = changed && !saving;
+
+  return (
+    <SheetFrame visible={visible} onClose={onClose} testID="edit-caption-sheet">
+      <View style={styles.header}>
+        <Ionicons name="create-outline" size={20} color={C.accentLight} />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('EDIT_CAPTION_TITLE')}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('MEDIA_CLOSE')}
+        >
+          <Ionicons name="close" size={22} color={C.textSecondary} />
+        </Pressable>
+      </View>
+      <TextInput
+        value={caption}
+        onChangeText={(text) => setCaption(cutCaption(text))}
+        multiline
+        maxLength={CAPTION_MAX}
+        placeholder={t('SHORT_CAPTION_PLACEHOLDER')}
+        placeholderTextColor={C.placeholder}
+        accessibilityLabel={t('EDIT_CAPTION_TITLE')}
+        style={styles.field}
+        textAlignVertical="top"
+      />
+      <Text style={styles.counter}>{`${caption.length}/${CAPTION_MAX}`}</Text>
+      <Pressable
+        onPress={() => setTagging(true)}
+        accessibilityRole="button"
+        accessibilityLabel={t('TAG_SERVICES')}
+        style={[styles.tagButton, products.length > 0 && { borderColor: C.accentLight }]}
+      >
+        <Ionicons name="pricetag-outline" size={18} color={C.accentLight} />
+        <Text style={styles.tagText}>{t('TAG_SERVICES')}</Text>
+        {products.length > 0 ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{products.length}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <TagChips
+        products={products}
+        onRemove={(id) => setProducts((list) => list.filter((p) => String(p.id) !== String(id)))}
+      />
+      <Pressable
+        onPress={() => canSave && onSave(caption.trim(), products)}
+        disabled={!canSave}
+        accessibilityRole="button"
+        accessibilityLabel={t('SAVE')}
+        aria-disabled={!canSave}
+        aria-busy={saving}
+        style={[styles.save, !canSave && styles.saveOff]}
+      >
+        {saving ? (
+          <ActivityIndicator color={C.textOnAccent} />
+        ) : (
+          <>
+            <Ionicons name="checkmark" size={18} color={C.textOnAccent} />
+            <Text style={styles.saveText}>{t('SAVE')}</Text>
+          </>
+        )}
+      </Pressable>
+      <TagServiceSheet
+        visible={tagging}
+        selected={products}
+        onClose={() => setTagging(false)}
+        onChange={setProducts}
+      />
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
+  title: { flex: 1, color: C.text, fontFamily: fonts.bodyBold, fontSize: 17 },
+  field: {
+    minHeight: 96,
+    maxHeight: 200,
+    color: C.text,
+    fontFamily: fonts.body,
+    fontSize: 15,
+    backgroundColor: C.bgInput,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: space.md,
+  },
+  counter: {
+    alignSelf: 'flex-end',
+    color: C.textMuted,
+    fontSize: 12,
+    fontFamily: fonts.body,
+    marginTop: space.xs,
+  },
+  tagButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    height: 44,
+    marginTop: space.md,
+  },
+  tagText: { flex: 1, color: C.text, fontFamily: fonts.bodyMed, fontSize: 14 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: C.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: C.textOnAccent, fontSize: 11, fontFamily: fonts.bodyBold },
+  save: {
+    marginTop: space.lg,
+    height: 48,
+    borderRadius: radius.md,
+    backgroundColor: C.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  saveOff: { opacity: 0.5 },
+  saveText: { color: C.textOnAccent, fontFamily: fonts.bodySemi, fontSize: 15 },
+});

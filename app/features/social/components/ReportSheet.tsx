@@ -1,0 +1,113 @@
+// The reason of a report: one of the report reasons, the first chosen at first and the last
+// choice kept while the sheet stays in its parent's tree.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SOCIAL_REPORT_REASONS } from '@/core/constants';
+import { useT } from '@/i18n';
+import { C, fonts, radius, space } from '@/ui/theme';
+
+import { SheetFrame } from './SheetFrame';
+
+export type ReportSheetProps = {
+  visible: boolean;
+  submitting: boolean;
+  onClose: () => void;
+  onSubmit: (reason: string) => void;
+};
+
+export function ReportSheet({ visible, submitting, onClose, onSubmit }: ReportSheetProps) {
+  const t = useT();
+  const [reason, setReason] = useState<string>(SOCIAL_REPORT_REASONS[0].value);
+
+  return (
+    <SheetFrame visible={visible} onClose={onClose} animation="fade" testID="report-sheet">
+      <View style={styles.header}>
+        <Ionicons name="flag" size={20} color={C.neonRed} />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('REPORT_CONTENT')}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('MEDIA_CLOSE')}
+        >
+          <Ionicons name="close" size={22} color={C.textSecondary} />
+        </Pressable>
+      </View>
+      <Text style={styles.prompt}>{t('REPORT_REASON_TITLE')}</Text>
+      <View accessibilityRole="radiogroup">
+        {SOCIAL_REPORT_REASONS.map((option) => {
+          const chosen = option.value === reason;
+          return (
+            <Pressable
+              key={option.value}
+              onPress={() => setReason(option.value)}
+              accessibilityRole="radio"
+              accessibilityLabel={t(option.labelKey)}
+              aria-checked={chosen}
+              style={[styles.row, chosen && styles.rowChosen]}
+            >
+              <Ionicons
+                name={chosen ? 'radio-button-on' : 'radio-button-off'}
+                size={20}
+                color={chosen ? C.accentLight : C.textMuted}
+              />
+              <Text style={[styles.rowText, chosen && { color: C.accentLight }]}>{t(option.labelKey)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        onPress={() => !submitting && onSubmit(reason)}
+        disabled={submitting}
+        accessibilityRole="button"
+        accessibilityLabel={t('REPORT_SUBMIT')}
+        aria-disabled={submitting}
+        aria-busy={submitting}
+        style={styles.submit}
+      >
+        {submitting ? (
+          <ActivityIndicator color={C.textOnAccent} />
+        ) : (
+          <>
+            <Ionicons name="send" size={16} color={C.textOnAccent} />
+            <Text style={styles.submitText}>{t('REPORT_SUBMIT')}</Text>
+          </>
+        )}
+      </Pressable>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.sm },
+  title: { flex: 1, color: C.text, fontFamily: fonts.bodyBold, fontSize: 17 },
+  prompt: { color: C.textSecondary, fontFamily: fonts.body, fontSize: 14, marginBottom: space.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    marginBottom: space.xs,
+  },
+  rowChosen: { backgroundColor: C.accentSubtle, borderColor: C.borderAccent },
+  rowText: { flex: 1, color: C.text, fontFamily: fonts.bodyMed, fontSize: 15 },
+  submit: {
+    marginTop: space.md,
+    height: 48,
+    borderRadius: radius.md,
+    backgroundColor: C.neonRed,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  submitText: { color: C.textOnAccent, fontFamily: fonts.bodySemi, fontSize: 15 },
+});

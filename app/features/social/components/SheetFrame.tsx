@@ -1,0 +1,95 @@
+// The frame of the social sheets: a modal over a dimmed backdrop with a panel along the bottom
+// edge, a grab bar on top (decoration only) and the bottom safe-area inset kept free. The
+// system back button closes it.
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { C, radius, space } from '@/ui/theme';
+
+export type SheetFrameProps = {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** "fade" for choices, "slide" for editors. */
+  animation?: 'fade' | 'slide';
+  /** Whether a tap on the backdrop closes the sheet. */
+  backdropCloses?: boolean;
+  /** The panel's height, as a share of the screen's (it fits its content when absent). */
+  heightShare?: number;
+  panelStyle?: ViewStyle;
+  testID?: string;
+};
+
+export function SheetFrame({
+  visible,
+  onClose,
+  children,
+  animation = 'slide',
+  backdropCloses = true,
+  heightShare,
+  panelStyle,
+  testID,
+}: SheetFrameProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animation}
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={backdropCloses ? onClose : undefined}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          testID={testID}
+          style={[
+            styles.panel,
+            { paddingBottom: insets.bottom + space.lg },
+            heightShare ? { height: `${Math.round(heightShare * 100)}%` } : null,
+            panelStyle,
+          ]}
+        >
+          <View style={styles.grab} />
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: C.overlay },
+  panel: {
+    backgroundColor: C.bgCard,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: C.glassBorder,
+  },
+  grab: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: C.borderLight,
+    marginBottom: space.md,
+  },
+});

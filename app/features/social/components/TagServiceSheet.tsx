@@ -1,0 +1,168 @@
+// Picks at most five services to tag. The selection belongs to the caller: every tap hands the
+// complete new list to `onChange`; "Done" only closes.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MAX_POST_TAGGED_PRODUCTS } from '@/core/constants';
+import { useDebounce } from '@/ui/hooks';
+import { getImageCoverUrl } from '@/core/media';
+import { useT } from '@/i18n';
+import { CachedImage } from '@/ui/media';
+import { C, fonts, radius, space } from '@/ui/theme';
+
+import { tagSummaryOf, useTaggableProductsQuery } from '../hooks/taggable-products';
+import type { TaggedProduct } from '../services/social-records';
+import { SheetFrame } from './SheetFrame';
+
+export type TagServiceSheetProps = {
+  visible: boolean;
+  selected: TaggedProduct[];
+  onClose: () => void;
+  onChange: (list: TaggedProduct[]) => void;
+};
+
+const sameId = (a: TaggedProduct, b: TaggedProduct) => String(a.id) === String(b.id);
+
+export function TagServiceSheet({ visible, selected, onClose, onChange }: TagServiceSheetProps) {
+  const t = useT();
+  const [text, setText] = useState('');
+  const search = useDebounce(text.trim());
+  const query = useTaggableProductsQuery(search);
+  const rows = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
+  const full = selected.length >= MAX_POST_TAGGED_PRODUCTS;
+
+  const toggle = (product: TaggedProduct) => {
+    if (selected.some((s) => sameId(s, product))) onChange(selected.filter((s) => !sameId(s, product)));
+    else if (!full) onChange([...selected, tagSummaryOf(product)]);
+  };
+
+  const counter = `${selected.length}/${MAX_POST_TAGGED_PRODUCTS}${
+    full ? ` · ${t('MAX_TAGGED_SERVICES').replace('{max}', String(MAX_POST_TAGGED_PRODUCTS))}` : ''
+  }`;
+
+  return (
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      backdropCloses={false}
+      heightShare={0.78}
+      testID="tag-sheet"
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('TAG_SERVICES_TITLE')}
+        </Text>
+        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button">
+          <Text style={styles.done}>{t('SHEET_DONE')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.search}>
+        <Ionicons name="search" size={18} color={C.textMuted} />
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={t('TAG_SERVICES_SEARCH')}
+          placeholderTextColor={C.placeholder}
+          returnKeyType="search"
+          accessibilityLabel={t('TAG_SERVICES_SEARCH')}
+          style={styles.searchInput}
+        />
+        {text ? (
+          <Pressable
+            onPress={() => setText('')}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={t('FILTER_CLEAR')}
+          >
+            <Ionicons name="close-circle" size={18} color={C.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.counter} accessibilityLiveRegion="polite">
+        {counter}
+      </Text>
+      {query.isLoading ? (
+        <ActivityIndicator color={C.accent} style={styles.spinner} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(item) => String(item.id)}
+          keyboardShouldPersistTaps="handled"
+          onEndReachedThreshold={0.5}
+          onEndReached={() => {
+            if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+          }}
+          ListEmptyComponent={<Text style={styles.empty}>{t('TAG_SERVICES_EMPTY')}</Text>}
+          ListFooterComponent={query.isFetchingNextPage ? <ActivityIndicator color={C.accent} /> : null}
+          renderItem={({ item }) => {
+            const chosen = selected.some((s) => sameId(s, item));
+            const disabled = full && !chosen;
+            const thumb = getImageCoverUrl(item.thumbnail ?? null);
+            return (
+              <Pressable
+                onPress={() => toggle(item)}
+                disabled={disabled}
+                accessibilityRole="checkbox"
+                aria-checked={chosen}
+                aria-disabled={disabled}
+                accessibilityLabel={item.name}
+                style={[styles.row, disabled && styles.rowDisabled]}
+              >
+                {thumb ? (
+                  <CachedImage uri={thumb} style={styles.thumb} contentFit="cover" />
+                ) : (
+                  <View style={[styles.thumb, styles.thumbEmpty]}>
+                    <Ionicons name="musical-notes" size={20} color={C.textMuted} />
+                  </View>
+                )}
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <View style={[styles.check, chosen && styles.checkOn]}>
+                  {chosen ? <Ionicons name="checkmark" size={16} color={C.textOnAccent} /> : null}
+                </View>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
+  title: { flex: 1, color: C.text, fontFamily: fonts.bodyBold, fontSize: 17 },
+  done: { color: C.accentLight, fontFamily: fonts.bodySemi, fontSize: 15 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    backgroundColor: C.bgInput,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: C.border,
+    paddingHorizontal: space.md,
+    height: 44,
+  },
+  searchInput: { flex: 1, color: C.text, fontFamily: fonts.body, fontSize: 15 },
+  counter: { color: C.textMuted, fontFamily: fonts.bodyMed, fontSize: 12, marginVertical: space.sm },
+  spinner: { marginTop: space['2xl'] },
+  empty: { color: C.textMuted, textAlign: 'center', marginTop: space['2xl'], fontFamily: fonts.body },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  rowDisabled: { opacity: 0.4 },
+  thumb: { width: 48, height: 48, borderRadius: 24 },
+  thumbEmpty: { backgroundColor: C.bgSection, alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, color: C.text, fontFamily: fonts.bodySemi, fontSize: 15 },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: C.borderLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { backgroundColor: C.accent, borderColor: C.accent },
+});

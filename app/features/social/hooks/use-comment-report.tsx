@@ -1,0 +1,46 @@
+// Reporting a comment, as the post detail and the shorts' comments sheet offer it: the guard,
+// the reason sheet and the outcome.
+import { useCallback, useState } from 'react';
+
+import { useT } from '@/i18n';
+import { useRequireLogin } from '@/core/auth';
+import { showAlert } from '@/ui/dialogs';
+
+import { ReportSheet } from '../components/ReportSheet';
+import { afterModalDismiss } from '../lib/caption';
+import type { SocialId } from '../services/social-records';
+import { useReportMutation } from './social-queries';
+
+export function useCommentReport() {
+  const t = useT();
+  const requireLogin = useRequireLogin();
+  const report = useReportMutation();
+  const [target, setTarget] = useState<SocialId | null>(null);
+  const open = useCallback((commentId: SocialId) => requireLogin(() => setTarget(commentId)), [requireLogin]);
+  const submit = (reason: string) => {
+    if (target === null) return;
+    report.mutate(
+      { commentId: target, reason },
+      {
+        onSettled: (_data, error) => {
+          setTarget(null);
+          // Only a report that reached the server is thanked for.
+          afterModalDismiss(() =>
+            error
+              ? showAlert(t('ERROR'), t('ERROR_MESSAGE'))
+              : showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG')),
+          );
+        },
+      },
+    );
+  };
+  const sheet = (
+    <ReportSheet
+      visible={target !== null}
+      submitting={report.isPending}
+      onClose={() => setTarget(null)}
+      onSubmit={submit}
+    />
+  );
+  return { open, sheet };
+}

@@ -1,0 +1,110 @@
+// Pure rules of the short player and pager: which media a short plays, single and double taps,
+// the seek bar's fraction and time label, and the swipe hint.
+import type { PostMediaItem, SocialPost } from '../services/social-records';
+
+/** Two taps closer than this like the short; it is also how long a single tap waits. */
+export const DOUBLE_TAP_MS = 280;
+/** A short that may not play yet waits this long before it loads its video. */
+export const LOAD_DELAY_MS = 300;
+
+/**
+ * The item a short plays: its first video. A short without a video plays nothing: its picture
+ * is no video address, so it shows its poster and the unavailable state instead.
+ */
+export function shortVideoOf(post: Pick<SocialPost, 'media'>): PostMediaItem | null {
+  return post.media.find((item) => item.type === 'video') ?? null;
+}
+
+/** The poster of a short: its video's poster, else its first picture. */
+export function shortPosterOf(
+  post: Pick<SocialPost, 'media'>,
+): PostMediaItem['thumbnail'] | PostMediaItem['file'] {
+  const video = shortVideoOf(post);
+  if (video) return video.thumbnail;
+  return post.media.find((item) => item.type === 'image')?.file ?? null;
+}
+
+/**
+ * Tells single taps from double taps: a tap acts 280 ms after it unless a second one comes
+ * first, which makes it a double tap; a third quick tap counts as a new first one.
+ */
+export function createTapHandler({
+  onSingle,
+  onDouble,
+  now = () => Date.now(),
+}: {
+  onSingle: () => void;
+  onDouble: () => void;
+  now?: () => number;
+}) {
+  let last = 0;
+  let pending: ReturnType<typeof setTimeout> | null = null;
+  return {
+    tap() {
+      const at = now();
+      if (last !== 0 && at - last < DOUBLE_TAP_MS) {
+        if (pending) clearTimeout(pending);
+        pending = null;
+        last = 0;
+        onDouble();
+        return;
+      }
+      last = at;
+      pending = setTimeout(() => {
+        pending = null;
+        onSingle();
+      }, DOUBLE_TAP_MS);
+    },
+    cancel() {
+      if (pending) clearTimeout(pending);
+      pending = null;
+    },
+  };
+}
+
+/** Where a drag at window x falls on a bar, from 0 to 1. */
+export function seekFraction(x: number, left: number, width: number): number {
+  const w = width > 0 ? width : 1;
+  return Math.min(1, Math.max(0, (x - left) / w));
+}
+
+/** Minutes and two-digit seconds: 75.4 s gives 1:15, 600 s gives 10:00. */
+export function fmtTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+export type ShortOverlayState = { showSwipeHint: boolean };
+
+/** The swipe hint belongs to the first short of a list that has one. */
+export function getShortOverlayState(activeIndex: number, count: number): ShortOverlayState {
+  if (count <= 0) return { showSwipeHint: false };
+  const index = Math.min(Math.max(activeIndex, 0), count - 1);
+  return { showSwipeHint: index === 0 };
+}
+
+/** Which pages hold a video source and which one plays. */
+export function pageRole(
+  index: number,
+  current: number,
+  { active, commentsOpen, assistantOpen }: { active: boolean; commentsOpen: boolean; assistantOpen: boolean },
+): { shouldLoad: boolean; isActive: boolean } {
+  const ahead = index - current;
+  return {
+    shouldLoad: active && (ahead === 0 || ahead === 1),
+    isActive: active && ahead === 0 && !commentsOpen && !assistantOpen,
+  };
+}
+
+/** The start index of a pager: the chosen short's place among the loaded ones, else the first. */
+export function startIndexOf(
+  posts: readonly Pick<SocialPost, 'id'>[],
+  initialPostId: string | undefined,
+): number {
+  if (!initialPostId) return 0;
+  const at = posts.findIndex((post) => String(post.id) === initialPostId);
+  return at < 0 ? 0 : at;
+}
+
+export const clampIndex = (index: number, count: number) =>
+  Math.min(Math.max(index, 0), Math.max(count - 1, 0));

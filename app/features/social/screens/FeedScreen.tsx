@@ -1,0 +1,241 @@
+// The post feed: the composer row and the upload cards on top, then the posts, paged, with
+// pull-to-refresh, the next images fetched ahead of view and a back-to-top button.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
+
+import { useAuthStore, useRequireLogin } from '@/core/auth';
+import { usePullToRefresh } from '@/ui/hooks';
+import { getImageCoverUrl, getImageHeroUrl } from '@/core/media';
+import { useT } from '@/i18n';
+import { EmptyState, ErrorState } from '@/ui/states';
+import { CachedImage } from '@/ui/media';
+import { C, fonts, radius, space } from '@/ui/theme';
+
+import { BackToTopButton, useBackToHomeOnRoot } from '../components/BackToTop';
+import { FeedSkeleton } from '../components/FeedSkeleton';
+import { PostCard } from '../components/PostCard';
+import { ProcessingPostCard } from '../components/ProcessingCards';
+import { useFeedInfiniteQuery } from '../hooks/social-queries';
+import { prefetchAddresses } from '../lib/swipe';
+import type { SocialId, SocialPost } from '../services/social-records';
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+const BACK_TO_TOP_FROM = 3;
+
+/** Fetches the given pictures into the image caches ahead of view; empty entries are skipped. */
+export function usePrefetchMedia(addresses: readonly (string | null | undefined)[]): void {
+  const joined = addresses.filter((a): a is string => !!a).join('|');
+  useEffect(() => {
+    if (!joined) return;
+    Image.prefetch(joined.split('|'), 'memory-disk').catch(() => undefined);
+  }, [joined]);
+}
+
+export function FeedShellHeader({
+  composerPlaceholder,
+  photoLabel,
+  avatarUri,
+  onCompose,
+}: {
+  composerPlaceholder: string;
+  photoLabel: string;
+  avatarUri: string;
+  onCompose: () => void;
+}) {
+  return (
+    <View style={styles.shell}>
+      {avatarUri ? (
+        <CachedImage uri={avatarUri} style={styles.avatar} contentFit="cover" />
+      ) : (
+        <View style={[styles.avatar, styles.avatarEmpty]}>
+          <Ionicons name="person" size={18} color={C.textMuted} />
+        </View>
+      )}
+      <Pressable
+        onPress={onCompose}
+        accessibilityRole="button"
+        accessibilityLabel={composerPlaceholder}
+        style={({ pressed }) => [styles.composer, pressed && { opacity: 0.72 }]}
+      >
+        <Text style={styles.composerText} numberOfLines={1}>
+          {composerPlaceholder}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={onCompose}
+        accessibilityRole="button"
+        accessibilityLabel={photoLabel}
+        style={({ pressed }) => [styles.photo, pressed && { opacity: 0.72 }]}
+      >
+        <Ionicons name="images-outline" size={20} color={C.accentLight} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: ViewStyle }) {
+  const t = useT();
+  const router = useRouter();
+  const requireLogin = useRequireLogin();
+  useBackToHomeOnRoot();
+  const feed = useFeedInfiniteQuery();
+  const { refreshing, onRefresh } = usePullToRefresh(feed.refetch);
+  const avatar = useAuthStore((s) => s.user?.avatar);
+  const avatarUri = avatar ? getImageCoverUrl(avatar) : '';
+  const list = useRef<FlatList<SocialPost>>(null);
+  const [firstVisible, setFirstVisible] = useState(0);
+
+  const items = useMemo(() => feed.data?.pages.flatMap((page) => page.items) ?? [], [feed.data]);
+
+  const compose = useCallback(
+    () => requireLogin(() => router.push('/(tabs)/kham-pha/create')),
+    [requireLogin, router],
+  );
+  const openPost = useCallback(
+    (id: SocialId) => router.push({ pathname: '/(tabs)/kham-pha/[id]', params: { id: String(id) } }),
+    [router],
+  );
+
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems.find((v) => typeof v.index === 'number');
+    setFirstVisible(first?.index ?? 0);
+  });
+
+  usePrefetchMedia(
+    useMemo(() => prefetchAddresses(items, firstVisible, getImageHeroUrl), [items, firstVisible]),
+  );
+
+  const header = useMemo(
+    () => (
+      <>
+        <FeedShellHeader
+          composerPlaceholder={t('POST_CAPTION_PLACEHOLDER')}
+          photoLabel={t('POST_ADD_MEDIA_SHORTCUT')}
+          avatarUri={avatarUri}
+          onCompose={compose}
+        />
+        <ProcessingPostCard />
+      </>
+    ),
+    [t, avatarUri, compose],
+  );
+  const empty = useMemo(
+    () => (
+      <EmptyState
+        icon="newspaper-outline"
+        title={t('FEED_EMPTY')}
+        fullscreen={false}
+        actionLabel={t('FEED_EMPTY_CTA')}
+        onAction={compose}
+      />
+    ),
+    [t, compose],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: SocialPost }) => (
+      <PostCard post={item} onPressDetail={openPost} onPressComment={openPost} />
+    ),
+    [openPost],
+  );
+
+  if (feed.isLoading && !feed.data) {
+    return (
+      <View style={[styles.fill, contentContainerStyle]}>
+        <FeedSkeleton />
+      </View>
+    );
+  }
+  if (feed.isError) return <ErrorState onRetry={() => void feed.refetch()} />;
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        ref={list}
+        testID="feed-list"
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          feed.isFetchingNextPage ? <ActivityIndicator color={C.accent} style={styles.more} /> : null
+        }
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={C.accent}
+            colors={[C.accent]}
+          />
+        }
+        onEndReachedThreshold={0.5}
+        onEndReached={() => {
+          if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
+        }}
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={VIEWABILITY}
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+      />
+      <BackToTopButton
+        visible={firstVisible >= BACK_TO_TOP_FROM}
+        onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+        style={styles.backToTop}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: C.bg },
+  content: { paddingBottom: 96 },
+  more: { marginVertical: 16 },
+  backToTop: { bottom: 20, alignSelf: 'center' },
+  shell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    marginHorizontal: space.md,
+    marginBottom: space.md,
+    padding: space.md,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.glassBorder,
+    backgroundColor: C.bg,
+  },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  avatarEmpty: { backgroundColor: C.bgSection, alignItems: 'center', justifyContent: 'center' },
+  composer: {
+    flex: 1,
+    height: 40,
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: C.border,
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
+  composerText: { color: C.textMuted, fontFamily: fonts.body, fontSize: 14 },
+  photo: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.accentSubtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

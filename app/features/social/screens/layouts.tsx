@@ -1,0 +1,9 @@
+import { GuardedStack } from '@/core/auth';
+
+export function KhamPhaLayout() {
+  return <GuardedStack />;
+}
+
+export function ShortLayout() {
+  return <GuardedStack />;
+}

@@ -1,0 +1,125 @@
+// A long chat room: opening it must draw the first screen from one page of messages, and
+// scrolling back through the whole history must keep the work of each frame within budget.
+// Measured on the web build against a room of 50 messages in the same run; the figures are
+// printed (frame times from the page's own animation frames while the list is scrolled).
+import { randomUUID } from 'node:crypto';
+
+import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+
+const ROLE_CUSTOMER = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
+const ROLE_AGENCY = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02';
+const PAGE = 30;
+
+async function newUser(role, name) {
+  const email = `bench-${randomUUID().slice(0, 8)}@tembra.vn`;
+  const password = `Pw-${randomUUID()}`;
+  const user = await contentAdmin('POST', '/users', {
+    email,
+    password,
+    first_name: name,
+    phone_number: '0900000000',
+    role,
+    status: 'active',
+  });
+  return { id: user.id, email, password };
+}
+
+/** A conversation of `count` messages, two senders taking turns in runs, one a minute. */
+async function seedRoom(a, b, count) {
+  const [userA, userB] = a.id < b.id ? [a.id, b.id] : [b.id, a.id];
+  const conversation = await contentAdmin('POST', '/items/chat_conversation', {
+    pair_key: `${userA}:${userB}`,
+    user_a: userA,
+    user_b: userB,
+  });
+  const start = Date.now() - count * 60_000;
+  const rows = Array.from({ length: count }, (_, i) => {
+    const sender = Math.floor(i / 3) % 2 ? a.id : b.id;
+    const nonce = randomUUID();
+    const content = `Tin nhắn số ${i + 1}: ${'bên em còn lịch tối thứ bảy '.repeat(1 + (i % 4))}`.trim();
+    return {
+      conversation: conversation.id,
+      sender,
+      client_nonce: nonce,
+      dedupe_key: `${conversation.id}:${sender}:${nonce}`,
+      content,
+      preview: content.slice(0, 120),
+      files: [],
+      created_at: new Date(start + i * 60_000).toISOString(),
+    };
+  });
+  for (let i = 0; i < rows.length; i += 200) await contentAdmin('POST', '/items/chat_message', rows.slice(i, i + 200));
+  const last = rows[rows.length - 1];
+  await contentAdmin('PATCH', `/items/chat_conversation/${conversation.id}`, {
+    last_message_at: last.created_at,
+    last_message_preview: last.preview,
+    last_sender: last.sender,
+  });
+  return conversation.id;
+}
+
+const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+
+async function measureRoom(browser, count) {
+  const [me, peer] = [await newUser(ROLE_CUSTOMER, 'Đo'), await newUser(ROLE_AGENCY, 'Đối')];
+  const id = await seedRoom(me, peer, count);
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const pages = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/chat/messages')) pages.push(Date.now());
+  });
+  await signInWithTokens(page, me.email, me.password);
+  await page.goto(`/chat/${id}?peerId=${peer.id}&peerName=Đối`);
+  await waitForSplash(page);
+  await expect(page.getByText(`Tin nhắn số ${count}:`, { exact: false })).toBeVisible();
+  const firstScreenPages = pages.length;
+
+  // Scroll the history from the newest message back to the oldest, a step each frame, and
+  // record how long every frame took.
+  const frames = await page.evaluate(async (total) => {
+    const list = [...document.querySelectorAll('div')].find(
+      (el) => el.scrollHeight > el.clientHeight + 50 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    if (!list) return { error: 'no scrolling list' };
+    const deltas = [];
+    let last = performance.now();
+    const deadline = last + 120_000;
+    const reachedOldest = () => document.body.innerText.includes('Tin nhắn số 1:');
+    while (!reachedOldest() && performance.now() < deadline) {
+      list.scrollTop += 600;
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      deltas.push(now - last);
+      last = now;
+    }
+    return { deltas, reached: reachedOldest(), total };
+  }, count);
+  await context.close();
+  if (frames.error) throw new Error(frames.error);
+  const sorted = [...frames.deltas].sort((x, y) => x - y);
+  return {
+    messages: count,
+    firstScreenRequests: firstScreenPages,
+    pagesFetched: pages.length,
+    reachedOldest: frames.reached,
+    frames: sorted.length,
+    p50: Math.round(quantile(sorted, 0.5) * 10) / 10,
+    p95: Math.round(quantile(sorted, 0.95) * 10) / 10,
+    max: Math.round(sorted[sorted.length - 1] * 10) / 10,
+    over50ms: sorted.filter((d) => d > 50).length,
+  };
+}
+
+test('a room of 1,000 messages against a room of 50', async ({ browser }) => {
+  const small = await measureRoom(browser, 50);
+  const large = await measureRoom(browser, 1000);
+  console.table([small, large]);
+  console.log(
+    `[bench] p95 frame ${large.p95} ms with 1,000 messages against ${small.p95} ms with 50 ` +
+      `(ratio ${(large.p95 / small.p95).toFixed(2)}); the first screen asked for ${large.firstScreenRequests} page(s)`,
+  );
+  expect(large.firstScreenRequests).toBe(1);
+  expect(large.reachedOldest).toBe(true);
+  expect(large.pagesFetched).toBeGreaterThanOrEqual(Math.ceil(1000 / PAGE));
+});

@@ -1,0 +1,16 @@
+// Benchmarks of the web build, on the browser tests' servers and build: `npx playwright test
+// --config bench/playwright.config.mjs` from e2e/. Not part of `npm test`; each prints its
+// figures as measured in that run.
+import { defineConfig } from '@playwright/test';
+
+import base from '../playwright.config.mjs';
+
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: '*.bench.mjs',
+  globalSetup: '../harness/global-setup.mjs',
+  outputDir: '../artifacts/bench',
+  retries: 0,
+  timeout: 600_000,
+});

@@ -1,0 +1,111 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+
+const screens = join(dirname(fileURLToPath(import.meta.url)), '../artifacts/screens');
+/** A screenshot of one of the two people's pages, kept with the other checked screens. */
+async function shotOf(page, name) {
+  mkdirSync(screens, { recursive: true });
+  await page.screenshot({ path: join(screens, `chat - ${name}.png`) });
+}
+
+const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
+const ROLE = { customer: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01', agency: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02' };
+
+async function newUser(role, firstName, lastName) {
+  const email = `e2e-${randomUUID().slice(0, 8)}@tembra.vn`;
+  const password = `Pw-${randomUUID()}`;
+  const user = await contentAdmin('POST', '/users', {
+    email,
+    password,
+    first_name: firstName,
+    last_name: lastName,
+    phone_number: '0900000000',
+    role: ROLE[role],
+    status: 'active',
+  });
+  return { id: user.id, email, password, name: `${firstName} ${lastName}` };
+}
+
+/** The conversation as the service page's chat button makes it, with the caller's own session. */
+async function ensureConversation(user, peerId) {
+  const login = await fetch(`${process.env.E2E_CONTENT_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: user.email, password: user.password, mode: 'json' }),
+  });
+  const token = (await login.json()).data.access_token;
+  const res = await fetch(`${process.env.E2E_APP_SERVER_URL}/chat/ensure`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, 'X-Api-Key': process.env.E2E_GATE_KEY },
+    body: JSON.stringify({ peerUserId: peerId }),
+  });
+  return (await res.json()).data.conversationId;
+}
+
+test('a customer and a provider chat live: typing dots, a photo answer, read ticks', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const [customer, provider] = await Promise.all([
+    newUser('customer', 'Thu', 'Hà'),
+    newUser('agency', 'Âm thanh', 'Sài Gòn'),
+  ]);
+  const conversationId = await ensureConversation(customer, provider.id);
+
+  const customerContext = await browser.newContext();
+  const providerContext = await browser.newContext();
+  const c = await customerContext.newPage();
+  const p = await providerContext.newPage();
+  await signInWithTokens(c, customer.email, customer.password);
+  await signInWithTokens(p, provider.email, provider.password);
+
+  // The customer's room, opened as the chat button of a service page opens it.
+  const params = new URLSearchParams({ peerId: provider.id, peerName: provider.name, peerAvatar: '' });
+  await c.goto(`/chat/${conversationId}?${params}`);
+  await waitForSplash(c);
+  await expect(c.getByText(provider.name)).toBeVisible();
+  await expect(c.getByText('Chưa có tin nhắn')).toBeVisible();
+
+  // The provider waits in the inbox, then opens the conversation.
+  await p.goto('/chat');
+  await waitForSplash(p);
+  await p.getByRole('button', { name: new RegExp(customer.name) }).click();
+  await expect(p.getByPlaceholder('Nhập tin nhắn…')).toBeVisible();
+
+  const input = c.getByPlaceholder('Nhập tin nhắn…');
+  await input.fill('Chào anh, em muốn đặt DJ cho tiệc cưới ngày 20/12. Số em 0912 345 678');
+  await expect(p.getByTestId('chat-room').getByText('Đang soạn tin…')).toBeVisible();
+  await shotOf(p, 'provider sees the typing dots');
+  await c.getByRole('button', { name: 'Gửi' }).click();
+
+  const masked = 'Chào anh, em muốn đặt DJ cho tiệc cưới ngày 20/12. Số em ***';
+  // The provider's inbox stays beneath the room and shows the same line: look in the rooms.
+  const customerRoom = c.getByTestId('chat-room');
+  const providerRoom = p.getByTestId('chat-room');
+  await expect(customerRoom.getByText(masked)).toBeVisible();
+  await expect(providerRoom.getByText(masked)).toBeVisible();
+  // Read in the open room: the customer's tick turns to "seen".
+  await expect(customerRoom.getByLabel('Đã xem')).toBeVisible();
+
+  // The provider answers with a photo and a line.
+  const chooser = p.waitForEvent('filechooser');
+  await p.getByRole('button', { name: 'Ảnh / Video' }).click();
+  await p.getByRole('button', { name: 'Ảnh / Video' }).last().click();
+  await (await chooser).setFiles(photo);
+  await p.getByPlaceholder('Nhập tin nhắn…').fill('Dạ còn lịch ạ, anh gửi hình sân khấu tham khảo');
+  await p.getByRole('button', { name: 'Gửi' }).click();
+  await expect(customerRoom.getByText('Dạ còn lịch ạ, anh gửi hình sân khấu tham khảo')).toBeVisible();
+  await expect(customerRoom.locator('img[src*="/assets/"]').first()).toBeVisible();
+  await expect(providerRoom.getByLabel('Đã xem')).toBeVisible();
+
+  await shotOf(c, 'customer room, photo answer and seen tick');
+  await shotOf(p, 'provider room');
+  await p.goto('/chat');
+  await waitForSplash(p);
+  await expect(p.getByText(customer.name)).toBeVisible();
+  await shotOf(p, 'provider inbox');
+  await customerContext.close();
+  await providerContext.close();
+});

@@ -1,0 +1,90 @@
+import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+
+const TALENT = ['talent@tembra.vn', 'NgheSi#2026'];
+
+/** The index of the short whose page fills the pager now. */
+async function currentShort(page) {
+  return page.getByTestId('short-pager').evaluate((el) => {
+    const scroller = el.querySelector('[data-testid="short-pager"]') ?? el;
+    const pages = [...el.querySelectorAll('[data-testid="short-page"]')];
+    const top = scroller.getBoundingClientRect().top;
+    return pages.findIndex((p) => Math.abs(p.getBoundingClientRect().top - top) < 4);
+  });
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('shorts: swipe, double-tap like, mute kept over a reload, comment', async ({ page, shot }) => {
+  const customer = await contentAdmin('GET', '/users?filter[email][_eq]=customer@tembra.vn&fields=id');
+  await signInWithTokens(page, 'customer@tembra.vn', 'KhachHang#2026');
+  // Reached from the explore tab by a tap, as a user does (a page that was never touched may
+  // not start a video with sound).
+  await page.goto('/kham-pha');
+  await waitForSplash(page);
+  await page.getByRole('tab', { name: 'Video', exact: true }).click();
+  const pager = page.getByTestId('short-pager');
+  await expect(pager).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('short-swipe-hint')).toBeVisible();
+  // The first short plays in the page's video element.
+  await expect
+    .poll(() => page.locator('video').first().evaluate((v) => !v.paused && v.readyState >= 2), { timeout: 20_000 })
+    .toBe(true);
+  await shot('first short');
+
+  // Swipe up to the next short.
+  const box = await pager.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+  await expect.poll(() => currentShort(page)).toBe(1);
+  await expect(page.getByTestId('short-swipe-hint')).toHaveCount(0);
+
+  // Double tap likes it.
+  const second = page.getByTestId('short-page').nth(1);
+  const likes = async () => {
+    const shorts = await contentAdmin('GET', '/items/post?filter[kind][_eq]=short&sort=-date_created,-id&fields=id,count(likes)&limit=2');
+    return shorts[1].likes_count;
+  };
+  const before = await likes();
+  await second.dblclick({ position: { x: box.width / 2, y: box.height / 3 } });
+  await expect.poll(likes).toBe(before + 1);
+  const [liked] = await contentAdmin('GET', `/items/post_like?filter[user][_eq]=${customer[0].id}&fields=post&sort=-id&limit=1`);
+  expect(liked.post).toBeTruthy();
+
+  // Mute, then reload: the choice is kept.
+  await second.getByTestId('short-mute').click();
+  await expect(second.getByTestId('short-mute')).toHaveAttribute('aria-checked', 'false');
+  await page.reload();
+  await waitForSplash(page);
+  await page.getByRole('tab', { name: 'Video', exact: true }).click();
+  await expect(page.getByTestId('short-mute').first()).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => page.locator('video').first().evaluate((v) => v.muted)).toBe(true);
+
+  // Comment on the first short.
+  await page.getByTestId('short-page').first().getByRole('button', { name: 'Bình luận', exact: true }).click();
+  const sheet = page.getByTestId('comments-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('comment-input').fill('Nhạc hay quá!');
+  await sheet.getByTestId('comment-send').click();
+  await expect(sheet.getByText('Nhạc hay quá!')).toBeVisible({ timeout: 15_000 });
+  await shot('comments');
+});
+
+test('a service page opens the shorts that tag it', async ({ page, shot }) => {
+  // A service tagged on a seeded short.
+  const [agency] = await contentAdmin('GET', '/users?filter[email][_eq]=agency@tembra.vn&fields=id');
+  const product = await contentAdmin('POST', '/items/product', { name: 'Ánh sáng sân khấu LED', status: 'published', agent: agency.id });
+  const [short] = await contentAdmin('GET', '/items/post?filter[kind][_eq]=short&fields=id&sort=id&limit=1');
+  await contentAdmin('POST', '/items/post_product', { post: short.id, product: product.id, sort: 9 });
+  const tag = { product: product.id, post: short.id };
+  await signInWithTokens(page, ...TALENT);
+  await page.goto(`/products/${tag.product}`);
+  await waitForSplash(page);
+  const row = page.getByTestId('related-shorts');
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await row.getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/products\/shorts/);
+  await expect(page.getByTestId('short-pager')).toBeVisible();
+  await shot('service shorts');
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page).toHaveURL(new RegExp(`/products/${tag.product}$`));
+});
