@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startAppServer } from '../../servers/app-server/lib/instance.mjs';
+import { appServerPublishEnv, startAppServer } from '../../servers/app-server/lib/instance.mjs';
 import { freePort, startContentServer } from '../../servers/content/lib/instance.mjs';
 import { startRealtimeServer } from '../../servers/realtime/lib/instance.mjs';
 import { appBuildEnv } from '../../scripts/env.mjs';
@@ -21,11 +21,15 @@ export default async function globalSetup() {
   const stops = [];
   const port = async (name) => Number(process.env[name] || (await freePort()));
 
-  // The tests sign in far more often from one address than any person: no per-address limits.
+  const appServerPort = await port('E2E_APP_SERVER_PORT');
+  const appServerDir = join(work, 'app-server');
   const content = await startContentServer({
     dataDir: join(work, 'content'),
     port: await port('E2E_CONTENT_PORT'),
+    // The tests sign in far more often from one address than any person: no per-address limits.
     throttle: false,
+    // Live booking alerts go out through the app server started below.
+    extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: appServerPort }),
   });
   stops.push(content.stop);
   const gateKey = appBuildEnv(root).EXPO_PUBLIC_API_GATE_KEY;
@@ -36,8 +40,8 @@ export default async function globalSetup() {
   });
   stops.push(realtime.stop);
   const appServer = await startAppServer({
-    dataDir: join(work, 'app-server'),
-    port: await port('E2E_APP_SERVER_PORT'),
+    dataDir: appServerDir,
+    port: appServerPort,
     contentUrl: content.url,
     contentToken: content.settings.appServerToken,
     gateKey,
@@ -92,6 +96,8 @@ export default async function globalSetup() {
   process.env.E2E_ADMIN_TOKEN = content.settings.adminToken;
   // The content server's mail goes to this folder: one JSON file per message.
   process.env.E2E_OUTBOX_DIR = content.env.MAIL_OUTBOX_DIR;
+  // And each push it would send to a device: one JSON file per push.
+  process.env.E2E_PUSH_OUTBOX_DIR = content.env.PUSH_OUTBOX_DIR;
 
   return async () => {
     for (const stop of stops.reverse()) await stop().catch(() => {});

@@ -53,7 +53,8 @@ export type Booking = {
   /** The date key YYYY-MM-DD as stored. */
   event_date?: string | null;
   booking_status?: string | null;
-  products?: (BookingProductLink | null)[] | null;
+  /** Link rows, or bare link ids when the read did not expand them. */
+  products?: (BookingProductLink | number | string | null)[] | null;
 };
 
 export type BookingCheckin = {

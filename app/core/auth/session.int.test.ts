@@ -173,7 +173,8 @@ it("refuses a customer's change of their own role, and keeps the fields the app 
   await store.getState().login(user.email, user.password);
 
   await expect(authApi.updateMe({ role: ROLE.agency })).rejects.toMatchObject({ response: { status: 403 } });
-  await expect(authApi.updateMe({ status: 'active' })).rejects.toMatchObject({ response: { status: 400 } });
+  // The status changes only through the account's closing, after the password.
+  await expect(authApi.updateMe({ status: 'active' })).rejects.toMatchObject({ response: { status: 403 } });
   const changed = await authApi.updateMe({ about: 'DJ đám cưới' });
   expect(changed.about).toBe('DJ đám cưới');
 

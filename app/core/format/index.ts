@@ -1,4 +1,11 @@
-export { formatCompactCount, formatPrice, formatPriceFrom, formatPriceShort, type Amount } from './numbers';
+export {
+  badgeText,
+  formatCompactCount,
+  formatPrice,
+  formatPriceFrom,
+  formatPriceShort,
+  type Amount,
+} from './numbers';
 export {
   formatDate,
   formatDateShort,

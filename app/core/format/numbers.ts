@@ -78,3 +78,9 @@ export function formatCompactCount(count: Amount): string {
   const text = `${value}${COMPACT_UNITS[i][1]}`;
   return n < 0 && value !== 0 ? `-${text}` : text;
 }
+
+/** A badge's text: 1 to 99 as it is, "99+" above, nothing at 0 or below. */
+export function badgeText(count: number): string | undefined {
+  if (!Number.isFinite(count) || count <= 0) return undefined;
+  return count > 99 ? '99+' : String(Math.floor(count));
+}

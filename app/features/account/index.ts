@@ -1,5 +1,9 @@
 // The notifications, profiles and settings area's public face for the rest of the app.
-export { BookingAlertManager, NotificationPrimer, PushNotificationsManager } from './managers/placeholders';
+export { BookingAlertManager } from './notifications/alerts/BookingAlertManager';
+export { NotificationPrimer } from './notifications/managers/NotificationPrimer';
+export { PushNotificationsManager } from './notifications/managers/PushNotificationsManager';
+export { NotificationSettingsScreen } from './notifications/screens/NotificationSettingsScreen';
+export { NotificationsTabScreen } from './notifications/screens/NotificationsTabScreen';
 export { useProfilePictureMutation, useUpdateAccountMutation } from './hooks/use-account-mutations';
 export { PhoneFormScreen } from './screens/PhoneFormScreen';
 export { ProfileScreen } from './screens/ProfileScreen';
@@ -8,8 +12,6 @@ export {
   ChangePasswordScreen,
   EditProfileScreen,
   MoreLayout,
-  NotificationSettingsScreen,
-  NotificationsTabScreen,
   SupportScreen,
   TalentLayout,
   TalentProfileScreen,

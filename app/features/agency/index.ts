@@ -15,3 +15,4 @@ export {
   BlockTalentGuard,
 } from './screens/placeholders';
 export { usePreviewStore } from './stores/preview-store';
+export { useAgencyProductsQuery } from './hooks/agency-queries';

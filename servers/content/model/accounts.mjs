@@ -18,7 +18,11 @@ const ME = { id: { _eq: '$CURRENT_USER' } };
 /** Digits and the marks people type between them ("+84 912 345 678", "(028) 3868-2026"). */
 export const PHONE_PATTERN = '^[0-9+() .-]*$';
 
-/** Fields a signed-in user may change on their own account through /users/me. */
+/**
+ * Fields a signed-in user may change on their own account through /users/me. The password and
+ * the account's closing ask for the current password again, so they go only through the
+ * account endpoint (extensions/account), never through this door.
+ */
 export const SELF_EDITABLE_USER_FIELDS = [
   'first_name',
   'last_name',
@@ -27,9 +31,6 @@ export const SELF_EDITABLE_USER_FIELDS = [
   'avatar',
   'cover',
   'notification_prefs',
-  'password',
-  // Only to archive the account (see the validation below).
-  'status',
 ];
 
 export const DEMO_ACCOUNTS = {
@@ -131,8 +132,6 @@ export default {
       action: 'update',
       permissions: ME,
       fields: SELF_EDITABLE_USER_FIELDS,
-      // The status may only move to "archived" (account deletion), never back or elsewhere.
-      validation: { status: { _eq: 'archived' } },
     },
     // Tiers are public: guests see prices of the default tier.
     ...[publicPolicy, POLICY_APP_USER_ID].map((policy) => ({

@@ -5,6 +5,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { updateMe, useAuthStore, type AppUser } from '@/core/auth';
 
+import { changePassword, deleteAccount } from '../services/account-security';
 import { uploadProfilePicture, type PictureKind } from '../services/profile-pictures';
 
 const keepAnswer = (user: AppUser) => useAuthStore.getState().updateUser(user);
@@ -22,5 +23,19 @@ export function useProfilePictureMutation(kind: PictureKind) {
   return useMutation({
     mutationFn: (uri: string) => uploadProfilePicture(kind, uri),
     onSuccess: keepAnswer,
+  });
+}
+
+/** A new password after the current one; the session of this device stays as it is. */
+export function useChangePasswordMutation() {
+  return useMutation({
+    mutationFn: ({ current, next }: { current: string; next: string }) => changePassword(current, next),
+  });
+}
+
+/** Closes the account after its e-mail and password; the caller then signs the device out. */
+export function useDeleteAccountMutation() {
+  return useMutation({
+    mutationFn: ({ email, password }: { email: string; password: string }) => deleteAccount(email, password),
   });
 }

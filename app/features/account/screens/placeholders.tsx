@@ -17,10 +17,6 @@ export function TalentLayout() {
   return <GuardedStack allow={(s) => s.isLoggedIn && s.isTalent} redirectTo="/(tabs)" />;
 }
 
-export function NotificationsTabScreen() {
-  return <FeaturePlaceholder titleKey="NOTIFICATIONS_TITLE" icon="notifications-outline" />;
-}
-
 export function TalentPublicProfileScreen() {
   return <FeaturePlaceholder titleKey="ARTIST_PROFILE_TITLE" icon="mic-outline" />;
 }
@@ -39,10 +35,6 @@ export function ChangePasswordScreen() {
 
 export function EditProfileScreen() {
   return <FeaturePlaceholder titleKey="EDIT_PROFILE" icon="create-outline" />;
-}
-
-export function NotificationSettingsScreen() {
-  return <FeaturePlaceholder titleKey="NOTIF_SETTINGS" icon="settings-outline" />;
 }
 
 export function SupportScreen() {

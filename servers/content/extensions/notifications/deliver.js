@@ -2,6 +2,8 @@
 // the live "booking-alert" on the recipient's private channel (the alert card while the app is
 // open) and a push to each of the recipient's devices (while their booking notifications are
 // on). The row is the record; a failed publish or push is logged and the rest goes on.
+// The realtime vocabulary is the app server's, spelled in one place.
+import { EVENTS } from '../../../app-server/lib/channels.mjs';
 
 /** The row as the app reads it, which is also what the live alert carries. */
 const ROW_FIELDS = [
@@ -78,7 +80,7 @@ export function createDelivery({ services, getSchema, database, push, realtime, 
     }
     await Promise.all([
       realtime
-        .publish({ userId: notice.recipient, channel: 'booking', event: 'booking-alert', data: row })
+        .publish({ userId: notice.recipient, channel: 'booking', event: EVENTS.bookingAlert, data: row })
         .catch((error) => logger.warn(`[notifications] live alert not published: ${error.message}`)),
       pushTo(notice).catch((error) => logger.warn(`[notifications] push not sent: ${error.message}`)),
     ]);

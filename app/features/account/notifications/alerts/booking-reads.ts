@@ -1,0 +1,12 @@
+// The two booking reads behind the alert card's detail: the booking (for a new booking or a
+// status change) and its check-ins (for a check-in or check-out). Both belong to the bookings
+// area; the check-in records are not served yet, so a check-in alert shows its own title and body.
+import type { Booking, BookingCheckin } from '@/core/alerts';
+import { fetchBookingById } from '@/features/bookings';
+
+export type BookingAlertReads = {
+  fetchBookingById: ((id: string | number) => Promise<Booking>) | null;
+  fetchCheckins: ((bookingId: string | number) => Promise<BookingCheckin[]>) | null;
+};
+
+export const bookingAlertReads: BookingAlertReads = { fetchBookingById, fetchCheckins: null };

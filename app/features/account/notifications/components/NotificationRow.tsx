@@ -1,0 +1,116 @@
+// One server notification in the list: who or what it is about, its title and body, how long
+// ago, and whether it is still unread.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatRelativeTime } from '@/core/format';
+import { getImageAvatarUrl } from '@/core/media/urls';
+import { useT } from '@/i18n';
+import { FadeIn } from '@/ui/animations';
+import type { IconName } from '@/ui/kit';
+import { Txt } from '@/ui/kit';
+import { CachedImage } from '@/ui/media';
+import { C, radius, space } from '@/ui/theme';
+
+import type { AppNotification } from '../types';
+
+const TYPE_ICONS: Record<string, IconName> = {
+  booking_new: 'calendar',
+  booking_status: 'calendar-outline',
+  booking_checkin: 'log-in-outline',
+  booking_checkout: 'log-out-outline',
+  post_comment: 'chatbubble-ellipses',
+  post_like: 'heart',
+  post_new: 'megaphone',
+  review_reminder: 'star',
+  chat_message: 'chatbubbles',
+};
+
+export const notificationIcon = (type: string | null | undefined): IconName =>
+  (type && TYPE_ICONS[type]) || 'notifications';
+
+export type NotificationRowProps = {
+  item: AppNotification;
+  onPress: (item: AppNotification) => void;
+};
+
+function NotificationRowView({ item, onPress }: NotificationRowProps) {
+  const t = useT();
+  const unread = item.is_read !== true;
+  const avatar = item.actor?.avatar;
+  const age = formatRelativeTime(item.date_created ?? null);
+  const title = item.title ?? '';
+  return (
+    <FadeIn>
+      <Pressable
+        testID={`notification-row-${item.id}`}
+        accessibilityRole="button"
+        // An unread row is announced as new, as its dot shows it.
+        accessibilityLabel={[unread ? t('NEW_BADGE') : null, title, item.body, age]
+          .filter(Boolean)
+          .join('. ')}
+        onPress={() => onPress(item)}
+        style={({ pressed }) => [styles.row, unread ? styles.unread : styles.read, pressed && styles.pressed]}
+      >
+        {avatar ? (
+          <CachedImage uri={getImageAvatarUrl(avatar)} style={styles.avatar} contentFit="cover" />
+        ) : (
+          <View style={[styles.avatar, styles.iconTile]}>
+            <Ionicons
+              name={notificationIcon(item.type)}
+              size={20}
+              color={unread ? C.accentLight : C.textMuted}
+            />
+          </View>
+        )}
+        <View style={styles.texts}>
+          <Txt
+            variant={unread ? 'title' : 'bodyMed'}
+            color={unread ? C.text : C.textSecondary}
+            numberOfLines={2}
+            style={styles.title}
+          >
+            {title}
+          </Txt>
+          {item.body ? (
+            <Txt variant="caption" color={C.textMuted} numberOfLines={2}>
+              {item.body}
+            </Txt>
+          ) : null}
+          {age ? (
+            <Txt variant="caption" color={C.textMuted} style={styles.age}>
+              {age}
+            </Txt>
+          ) : null}
+        </View>
+        {unread ? <View testID="notification-unread-dot" style={styles.dot} /> : null}
+      </Pressable>
+    </FadeIn>
+  );
+}
+
+/** Drawn again only when its row or its handler changes. */
+export const NotificationRow = memo(NotificationRowView);
+
+const AVATAR = 40;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.md,
+    padding: space.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+  },
+  unread: { backgroundColor: C.bgCard, borderColor: C.borderAccent },
+  read: { backgroundColor: C.bgApp, borderColor: C.border, opacity: 0.85 },
+  pressed: { opacity: 0.7 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
+  iconTile: { backgroundColor: C.bgElevated, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 15, lineHeight: 21 },
+  age: { marginTop: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.accent, marginTop: 6 },
+});
