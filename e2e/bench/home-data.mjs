@@ -10,23 +10,11 @@ import { createAdminClient } from '../../servers/content/lib/admin.mjs';
 import { loadLargeCatalogue } from '../../servers/content/lib/large-catalogue.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
 import globalSetup from '../harness/global-setup.mjs';
+import { roundsOf } from './rounds.mjs';
 
 const args = process.argv.slice(2);
 const large = Number(args[args.indexOf('--large') + 1] || 5000);
 const ROUND_LIMIT = 3;
-
-/**
- * Each request's round: 1 for a request that started before any other had ended, else one more
- * than the latest round among the requests that ended before it started.
- */
-export function roundsOf(requests) {
-  const sorted = [...requests].sort((a, b) => a.start - b.start);
-  for (const r of sorted) {
-    const before = sorted.filter((q) => q !== r && q.end <= r.start);
-    r.round = before.length ? Math.max(...before.map((q) => q.round ?? 1)) + 1 : 1;
-  }
-  return sorted.length ? Math.max(...sorted.map((r) => r.round)) : 0;
-}
 
 async function measure(browser, { signedIn }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'vi-VN' });

@@ -11,6 +11,7 @@
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
+import { contentAdmin } from '../harness/fixtures.mjs';
 import globalSetup from '../harness/global-setup.mjs';
 import { roundsOf } from './rounds.mjs';
 
@@ -110,10 +111,7 @@ const teardown = await globalSetup();
 let failed = false;
 try {
   const filter = encodeURIComponent(JSON.stringify({ name: { _eq: SERVICE } }));
-  const res = await fetch(`${process.env.E2E_CONTENT_URL}/items/product?filter=${filter}&fields=id`, {
-    headers: { Authorization: `Bearer ${process.env.E2E_ADMIN_TOKEN}` },
-  });
-  const [{ id }] = (await res.json()).data;
+  const [{ id }] = await contentAdmin('GET', `/items/product?filter=${filter}&fields=id`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const rows = [];
   for (const signedIn of [false, true]) rows.push({ who: signedIn ? 'customer' : 'guest', ...(await measure(browser, id, { signedIn })) });

@@ -65,7 +65,7 @@ test('a signed-in customer likes a service and follows its provider, and both su
 
   await page.goto(`/products/${service.id}`);
   await waitForSplash(page);
-  const likes = page.getByTestId('stat-likes');
+  const likes = page.getByTestId('product-stat-likes');
   await expect(likes).toContainText(String(service.like_count));
   const like = page.getByRole('button', { name: 'Thích', exact: true });
   await like.click();
@@ -79,7 +79,7 @@ test('a signed-in customer likes a service and follows its provider, and both su
   await page.reload();
   await waitForSplash(page);
   await expect(page.getByRole('button', { name: 'Bỏ thích nghệ sĩ' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('stat-likes')).toContainText(String(service.like_count + 1));
+  await expect(page.getByTestId('product-stat-likes')).toContainText(String(service.like_count + 1));
   await expect(page.getByRole('button', { name: 'Đang theo dõi' })).toBeVisible();
   const stored = await contentAdmin('GET', `/items/product/${service.id}?fields=like_count`);
   expect(stored.like_count).toBe(service.like_count + 1);

@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import {
+  contentAdmin,
+  expect,
+  expectAccessible,
+  signInWithTokens,
+  test,
+  waitForSplash,
+} from '../harness/fixtures.mjs';
 
 const CUSTOMER_ROLE = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
 const PHONE = { width: 390, height: 844 };
@@ -45,11 +52,12 @@ test('a customer opens a service from home and walks its page to the booking', a
 
   const hero = page.getByTestId('product-hero');
   await expect(hero.getByRole('heading', { name: service.name })).toBeVisible();
-  // Two seeded days of the next seven are taken by other customers' bookings.
+  // Nobody has booked this service in the next seven days.
   const strip = page.getByTestId('product-availability');
-  await expect(strip.getByRole('button', { name: /· Bận$/ })).toHaveCount(2);
-  await expect(page.getByTestId('product-booking-calendar')).toContainText('Còn trống 5/7 ngày tới');
+  await expect(strip.getByRole('button', { name: /· Còn trống$/ })).toHaveCount(7);
+  await expect(page.getByTestId('product-booking-calendar')).toContainText('Trống cả 7 ngày tới');
   await shot('service page (vi)');
+  await expectAccessible(page, 'the service page');
 
   // The hero's pictures swipe sideways; the dots follow.
   const carousel = page.getByTestId('hero-carousel');
@@ -62,12 +70,13 @@ test('a customer opens a service from home and walks its page to the booking', a
   await expect(page.getByTestId('product-hero-back')).toBeInViewport();
 
   // A picture opens full screen, and closes again.
-  await carousel.getByRole('img').first().click();
+  await carousel.getByRole('button', { name: 'Ảnh/Video 1/3' }).click();
   await expect(page.getByRole('button', { name: 'Đóng' })).toBeVisible();
   const full = page.locator('img[src*="width=1600"]').first();
   await expect.poll(() => full.evaluate((img) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(page.getByText('1/3', { exact: true })).toBeVisible();
   await shot('lightbox');
+  await expectAccessible(page, 'the picture viewer');
   await page.getByRole('button', { name: 'Đóng' }).click();
 
   // Like and follow.
@@ -84,6 +93,7 @@ test('a customer opens a service from home and walks its page to the booking', a
   await page.getByTestId('chrome-product-anchor-reviews').click();
   await expect(page.getByTestId('chrome-product-anchor-reviews')).toHaveAttribute('aria-selected', 'true');
   await shot('scrolled to reviews');
+  await expectAccessible(page, 'the service page under its sticky header');
 
   // The calendar, then back to the page.
   await page.getByTestId('product-booking-calendar').click();
@@ -91,21 +101,17 @@ test('a customer opens a service from home and walks its page to the booking', a
   await page.goBack();
   await expect(page.getByTestId('product-booking-primary')).toBeVisible();
 
-  // Booking goes through the commitments gate.
+  // Booking says plainly that it is not in the app yet, and opens nothing.
   await page.getByTestId('product-booking-primary').click();
-  // The seeded configuration has commitments: the wizard opens only once they are agreed to.
-  await expect(page.getByTestId('booking-commitments')).toBeVisible();
-  await shot('commitments');
-  await page.getByTestId('booking-commitments-confirm').click();
-  await expect(page).toHaveURL(/\/bookings\/create\?/);
-  expect(new URL(page.url()).searchParams.get('productId')).toBe(String(service.id));
+  await expect(page.getByText('Đặt ngay · Sắp ra mắt')).toBeVisible();
+  await shot('booking coming');
 });
 
 test('the page reads in English too', async ({ page, shot }) => {
   const service = await serviceNamed('Âm thanh hội trường 500 khách');
   await page.goto('/profile');
   await waitForSplash(page);
-  await page.getByRole('button', { name: 'English' }).first().click();
+  await page.getByRole('radio', { name: 'English' }).first().click();
   await expect(page.getByRole('button', { name: 'Log in', exact: true }).first()).toBeVisible();
   await page.goto(`/products/${service.id}`);
   await waitForSplash(page);
@@ -135,6 +141,7 @@ test('a draft is its provider’s alone', async ({ browser }) => {
   await expect(provider.getByTestId('product-provider-business')).toBeVisible();
   await waitForSplash(provider);
   await provider.screenshot({ path: shotPath('draft seen by its provider') });
+  await expectAccessible(provider, 'a draft seen by its provider');
   await provider.close();
 
   const customer = await browser.newPage({ viewport: PHONE });

@@ -6,7 +6,6 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { getErrorStatus } from '@/core/api';
-import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS } from '@/core/constants';
 import { QueryErrorState } from '@/core/query';
 import { useT } from '@/i18n';
@@ -14,9 +13,9 @@ import { Txt } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
 import { ProductDetailSkeleton } from '../components/product-detail/ProductDetailSkeleton';
-import { useProductDetailQuery } from '../hooks/use-products';
 import { ProductPageBody } from './product-detail/ProductPageBody';
 import { providerIdOf } from './product-detail/page-model';
+import { useProductPageQueries } from './product-detail/use-page-queries';
 
 /** The content server answers a service the caller may not read as it answers one that is gone. */
 const NOT_FOUND_STATUSES = new Set([403, 404]);
@@ -24,8 +23,8 @@ const NOT_FOUND_STATUSES = new Set([403, 404]);
 export function ProductDetailScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const idText = typeof id === 'string' ? id : '';
-  const detail = useProductDetailQuery(idText);
-  const userId = useAuthStore((s) => (s.isLoggedIn ? (s.user?.id ?? null) : null));
+  const queries = useProductPageQueries(idText);
+  const { detail, userId } = queries;
 
   const product = detail.data?.product ?? null;
   // A draft or archived service is its provider's alone: anyone else meets "not found", even
@@ -35,9 +34,7 @@ export function ProductDetailScreen() {
 
   let view;
   if (detail.data && product && !hidden) {
-    view = (
-      <ProductPageBody key={idText} productKey={idText} detail={detail.data} refetchDetail={detail.refetch} />
-    );
+    view = <ProductPageBody key={idText} productKey={idText} detail={detail.data} queries={queries} />;
   } else if (!idText || (detail.data && (!product || hidden))) {
     view = <NotFoundView />;
   } else if (detail.isError) {

@@ -11,6 +11,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { useT } from '@/i18n';
 import { MediaThumb } from '@/ui/media';
 import { Txt } from '@/ui/kit';
 import { C } from '@/ui/theme';
@@ -42,6 +43,7 @@ export const HERO_MAX_DOTS = 7;
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
 export function HeroCarousel({ images, height = 320, onPress, indicatorTop, clipHeight }: HeroCarouselProps) {
+  const t = useT();
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
@@ -95,6 +97,7 @@ export function HeroCarousel({ images, height = 320, onPress, indicatorTop, clip
                 recyclingKey={item.id}
                 onLoad={(size) => record(item.id, size)}
                 onPress={onPress ? () => onPress(fullUris, i) : undefined}
+                accessibilityLabel={`${t('POST_PHOTO_VIDEO')} ${i + 1}/${images.length}`}
               />
             </View>
           )}
@@ -120,6 +123,7 @@ function CarouselIndicator({ count, index, place }: IndicatorProps) {
         pointerEvents="none"
         testID="hero-carousel-counter"
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`${index + 1}/${count}`}
       >
         <Txt variant="label" color={C.textOnAccent} style={styles.counterText}>
@@ -134,6 +138,7 @@ function CarouselIndicator({ count, index, place }: IndicatorProps) {
       pointerEvents="none"
       testID="hero-carousel-dots"
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${index + 1}/${count}`}
     >
       {Array.from({ length: count }, (_, i) => (

@@ -32,7 +32,7 @@ export function ProductAboutSection({ shortDescription, description }: ProductAb
         </Txt>
       ) : null}
       {!short && !long ? (
-        <Txt variant="caption" color={C.textMuted}>
+        <Txt variant="caption" color={C.textSecondary}>
           {t('PRODUCT_NO_INTRO')}
         </Txt>
       ) : null}

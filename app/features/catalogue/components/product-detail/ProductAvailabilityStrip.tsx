@@ -10,6 +10,7 @@ import { SkeletonBlock } from '@/ui/states';
 import { C, colors, fonts, radius } from '@/ui/theme';
 
 import type { AvailabilityDay } from '../../screens/product-detail/page-model';
+import { WORD_GAP } from './word-gap';
 
 /** Two lines of caption under the day number; a loading cell keeps the same height. */
 const CELL_HEIGHT = 58;
@@ -99,11 +100,12 @@ export function ProductAvailabilityStrip({
                   style={[styles.dayNumber, day.busy && styles.struck]}
                 >
                   {day.dayOfMonth}
+                  {WORD_GAP}
                 </Txt>
                 <Txt
                   variant="caption"
                   numberOfLines={2}
-                  color={day.busy ? colors.danger : C.textMuted}
+                  color={day.busy ? colors.danger : C.textSecondary}
                   style={styles.dayCaption}
                 >
                   {t(day.busy ? 'PRODUCT_AVAILABILITY_BUSY' : 'PRODUCT_AVAILABILITY_AVAILABLE')}

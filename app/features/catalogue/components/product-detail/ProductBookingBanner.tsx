@@ -8,6 +8,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Txt } from '@/ui/kit';
 import { blur, C, colors, elevation, fonts } from '@/ui/theme';
 
+import { WORD_GAP } from './word-gap';
+
 export type ProductBookingBannerProps = {
   ownerMode: boolean;
   calendarLabel: string;
@@ -52,6 +54,9 @@ export function ProductBookingBanner({
   onCalendar,
   onPrimaryAction,
 }: ProductBookingBannerProps) {
+  // The area is named by what it shows, so that what a person sees is what a reader says.
+  const firstLine = priceLabel || availabilityLabel || title;
+  const secondLine = priceLabel ? availabilityLabel || calendarLabel : calendarLabel;
   const dot = (
     <View testID="product-booking-dot" style={[styles.dot, { backgroundColor: dotColor(freeDays) }]} />
   );
@@ -73,7 +78,7 @@ export function ProductBookingBanner({
           <Pressable
             testID="product-booking-calendar"
             accessibilityRole="button"
-            accessibilityLabel={calendarLabel}
+            accessibilityLabel={`${firstLine}, ${secondLine}`}
             accessibilityHint={subtitle || title}
             hitSlop={6}
             onPress={onCalendar}
@@ -83,6 +88,7 @@ export function ProductBookingBanner({
               <>
                 <Txt variant="bodyMed" numberOfLines={1} style={styles.firstLine}>
                   {priceLabel}
+                  {WORD_GAP}
                 </Txt>
                 <View style={styles.line}>
                   {dot}
@@ -97,6 +103,7 @@ export function ProductBookingBanner({
                   {dot}
                   <Txt variant="bodyMed" numberOfLines={1} style={styles.firstLine}>
                     {availabilityLabel || title}
+                    {WORD_GAP}
                   </Txt>
                 </View>
                 <View style={styles.line}>

@@ -55,7 +55,7 @@ export function ProductProviderCard({
         {presence ? (
           <View style={styles.presence} testID="product-provider-presence">
             {presence.online ? <View style={styles.onlineDot} /> : null}
-            <Txt variant="caption" color={C.textMuted} numberOfLines={1} style={styles.presenceText}>
+            <Txt variant="caption" color={C.textSecondary} numberOfLines={1} style={styles.presenceText}>
               {presence.label}
             </Txt>
           </View>

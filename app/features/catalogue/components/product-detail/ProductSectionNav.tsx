@@ -21,7 +21,7 @@ export function ProductSectionNav({
 }: ProductSectionNavProps) {
   if (anchors.length === 0) return null;
   return (
-    <View style={styles.strip} testID={`${testIDPrefix}product-section-nav`}>
+    <View style={styles.strip} testID={`${testIDPrefix}product-section-nav`} accessibilityRole="tablist">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {anchors.map((anchor) => {
           const selected = anchor.key === activeKey;

@@ -8,6 +8,7 @@ import { Txt } from '@/ui/kit';
 import { C, radius } from '@/ui/theme';
 
 import type { ProductStat, ProductStatKey } from '../../logic/product-view-model';
+import { WORD_GAP } from './word-gap';
 
 export type ProductStatsCardProps = {
   stats: readonly ProductStat[];
@@ -38,8 +39,9 @@ export function ProductStatsCard({ stats, onRatingPress }: ProductStatsCardProps
             />
             <Txt variant="h2" numberOfLines={1} style={styles.value}>
               {stat.value}
+              {WORD_GAP}
             </Txt>
-            <Txt variant="caption" color={C.textMuted} style={styles.label} numberOfLines={3}>
+            <Txt variant="caption" color={C.textSecondary} style={styles.label} numberOfLines={3}>
               {stat.label}
             </Txt>
           </>

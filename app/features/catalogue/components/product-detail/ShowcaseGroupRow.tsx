@@ -23,7 +23,7 @@ export function ShowcaseGroupRow({ group, items, onImagePress, onVideoPress }: S
   return (
     <View style={styles.group} testID={`showcase-group-${group.id}`}>
       <View style={styles.titleRow}>
-        <Txt variant="label" color={C.textMuted} style={styles.title} accessibilityRole="header">
+        <Txt variant="label" color={C.textSecondary} style={styles.title} accessibilityRole="header">
           {withEmoji(group.emoji, group.name)}
         </Txt>
         {items.length > 1 ? (

@@ -109,7 +109,7 @@ export function ShowcaseSection({
       </View>
       {note ? <Txt variant="caption">{note}</Txt> : null}
       {tiles.length === 0 ? (
-        <Txt variant="caption" color={C.textMuted}>
+        <Txt variant="caption" color={C.textSecondary}>
           {t('SHOWCASE_ITEM_NO_MEDIA')}
         </Txt>
       ) : (

@@ -1,7 +1,7 @@
 // The service page once its service is at hand: the hero and contact strip, the availability
 // strip, provider card and counters, the about, reviews and showcase blocks, the sticky header
 // with its section nav, the booking banner and the viewers the page opens.
-import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -11,7 +11,6 @@ import { getErrorStatus } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { formatLastSeen, formatPrice, formatPriceFrom } from '@/core/format';
-import { queryKeys } from '@/core/query';
 import { useUserPresenceQuery } from '@/features/chat';
 import { RelatedShortsRow } from '@/features/social';
 import { useT } from '@/i18n';
@@ -30,17 +29,8 @@ import { ProductSectionNav } from '../../components/product-detail/ProductSectio
 import { ProductStatsCard } from '../../components/product-detail/ProductStatsCard';
 import { ShowcaseGroupRow } from '../../components/product-detail/ShowcaseGroupRow';
 import { PAGE_SIDE } from '../../components/product-detail/sizes';
-import { ReportModal } from '../../components/reports/ReportModal';
-import { ProductReviewsSection } from '../../components/sections/ProductReviewsSection';
-import {
-  useProductAppBookingDatesQuery,
-  useProductBookedDateStringsQuery,
-} from '../../hooks/availability-queries';
 import { usePricingContext } from '../../hooks/use-customer-tiers';
-import { useProductLikeQuery } from '../../hooks/use-products';
 import { useProviderContact } from '../../hooks/use-provider-contact';
-import { useReviewAggregatesQuery } from '../../hooks/review-queries';
-import { useProductShowcaseQuery, useShowcaseGroupsQuery } from '../../hooks/use-showcase';
 import { buildProductDetailViewModel, type ProductDetailCopy } from '../../logic/product-view-model';
 import type { ProductDetail } from '../../types';
 import {
@@ -56,14 +46,16 @@ import {
   showcaseItemsByGroup,
   visibleShowcaseGroups,
 } from './page-model';
+import { ProductReviewsSection } from './coming-parts';
 import { useProductPageActions } from './use-page-actions';
+import type { ProductPageQueries } from './use-page-queries';
 import { useProductPageScroll } from './use-page-scroll';
 
 export type ProductPageBodyProps = {
   /** The route's id as text: the key of the detail query. */
   productKey: string;
   detail: ProductDetail;
-  refetchDetail: () => Promise<unknown>;
+  queries: ProductPageQueries;
 };
 
 /** A read that failed leaves its block empty; busy days alone say so (see the strip). */
@@ -72,13 +64,11 @@ const EMPTY: never[] = [];
 /** Room under the last block, so the floating banner never hides it. */
 const PAGE_FOOT_ROOM = 200;
 
-export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPageBodyProps) {
+export function ProductPageBody({ productKey, detail, queries }: ProductPageBodyProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
   const { product, gallery } = detail;
-  const numericId = Number(productKey);
-  const productId = Number.isInteger(numericId) && numericId > 0 ? numericId : null;
+  const { productId, like, manualBusy, bookedBusy, groups, showcase } = queries;
 
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const userId = useAuthStore((s) => (s.isLoggedIn ? (s.user?.id ?? null) : null));
@@ -90,12 +80,6 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
   );
   const provider = typeof product.agent === 'object' && product.agent !== null ? product.agent : null;
 
-  const like = useProductLikeQuery(productId ?? 0);
-  const aggregates = useReviewAggregatesQuery(useMemo(() => (productId ? [productId] : []), [productId]));
-  const manualBusy = useProductBookedDateStringsQuery(productId);
-  const bookedBusy = useProductAppBookingDatesQuery(productId);
-  const groups = useShowcaseGroupsQuery();
-  const showcase = useProductShowcaseQuery(productId);
   const presence = useUserPresenceQuery(roles.presenceUserId);
   const tier = usePricingContext();
   const contact = useProviderContact(provider, product.contact);
@@ -106,7 +90,6 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
 
   const categoryLabel = relationName(product.category);
   const locationLabel = relationName(product.location);
-  const aggregate = aggregates.data?.find((row) => row.product === productId);
   const copy: ProductDetailCopy = useMemo(
     () => ({
       rankBadgeTemplate: t('PRODUCT_RANK_BADGE'),
@@ -127,13 +110,11 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
         product,
         categoryLabel,
         locationLabel,
-        avgRating: aggregate?.avg,
-        reviewCount: aggregate?.count,
         likeCount,
         tier,
         copy,
       }),
-    [product, categoryLabel, locationLabel, aggregate?.avg, aggregate?.count, likeCount, tier, copy],
+    [product, categoryLabel, locationLabel, likeCount, tier, copy],
   );
 
   const heroImages = useMemo(() => heroImagesOf(product, gallery), [product, gallery]);
@@ -163,15 +144,11 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
   const presenceLabel = useMemo(() => (lastSeenAt ? formatLastSeen(lastSeenAt) : null), [lastSeenAt]);
 
   const refresh = usePullToRefresh([
-    refetchDetail,
-    aggregates.refetch,
+    queries.detail.refetch,
     showcase.refetch,
     manualBusy.refetch,
     bookedBusy.refetch,
-    () => queryClient.refetchQueries({ queryKey: queryKeys.reviews.all, type: 'active' }),
-    ...(isLoggedIn
-      ? [like.refetch, () => queryClient.refetchQueries({ queryKey: queryKeys.bookings.all, type: 'active' })]
-      : []),
+    ...(isLoggedIn ? [like.refetch] : []),
   ]);
 
   const price = model.price.amount;
@@ -315,12 +292,6 @@ export function ProductPageBody({ productKey, detail, refetchDetail }: ProductPa
         index={actions.player.index}
         visible={actions.player.visible}
         onClose={actions.closePlayer}
-      />
-      <ReportModal
-        visible={actions.reportOpen}
-        submitting={actions.reportPending}
-        onClose={actions.closeReport}
-        onSubmit={actions.report}
       />
       {actions.gateModal}
     </View>
