@@ -33,9 +33,29 @@ async function signInScript(page) {
   await page.addInitScript((value) => window.sessionStorage.setItem('tembra-tokens', value), auth);
 }
 
-/** Counts React commits through the hook React looks for at start (as its developer tools do). */
+/**
+ * Counts React commits through the hook React looks for at start (as its developer tools do),
+ * and among them the ones in which the page's body drew again. The body is the component whose
+ * props carry the page's `productKey` and `queries` (names are minified in the web build). A
+ * fiber that React left untouched stays the same object from commit to commit; one it cloned
+ * without drawing has lost its "performed work" flag.
+ */
 function countCommits() {
+  const PERFORMED_WORK = 1;
+  let lastBody = null;
+  const findBody = (root) => {
+    const stack = [root];
+    while (stack.length) {
+      const fiber = stack.pop();
+      const props = fiber.memoizedProps;
+      if (props && typeof props === 'object' && 'productKey' in props && 'queries' in props) return fiber;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return null;
+  };
   window.__commits = 0;
+  window.__bodyRenders = 0;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     renderers: new Map(),
     supportsFiber: true,
@@ -45,8 +65,11 @@ function countCommits() {
       return id;
     },
     onScheduleFiberRoot() {},
-    onCommitFiberRoot() {
+    onCommitFiberRoot(_id, root) {
       window.__commits += 1;
+      const body = findBody(root.current);
+      if (body && body !== lastBody && (body.flags & PERFORMED_WORK) !== 0) window.__bodyRenders += 1;
+      lastBody = body;
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -88,7 +111,7 @@ async function measure(browser, productId, { signedIn }) {
     document.addEventListener('scroll', () => (window.__scrollEvents += 1), { capture: true, passive: true });
   });
   await page.waitForTimeout(500);
-  const before = await page.evaluate(() => window.__commits);
+  const before = await page.evaluate(() => ({ commits: window.__commits, body: window.__bodyRenders }));
   for (const direction of [1, -1]) {
     for (let i = 0; i < 40; i++) {
       await page.mouse.wheel(0, 60 * direction);
@@ -96,7 +119,14 @@ async function measure(browser, productId, { signedIn }) {
     }
     await page.waitForTimeout(400);
   }
-  const scroll = await page.evaluate((start) => ({ commits: window.__commits - start, events: window.__scrollEvents }), before);
+  const scroll = await page.evaluate(
+    (start) => ({
+      commits: window.__commits - start.commits,
+      bodyRenders: window.__bodyRenders - start.body,
+      events: window.__scrollEvents,
+    }),
+    before,
+  );
   await context.close();
   return { data, scroll };
 }
@@ -128,9 +158,13 @@ try {
     if (r.data.rounds > ROUND_LIMIT) failed = true;
   }
   console.log('\nScripted scroll: 2,400 px down and back up in 60 px wheel steps');
-  console.log('who        scroll events  React commits');
+  console.log('(commits of the whole app, pictures loading included; the page body draws only when the');
+  console.log(' header turns interactive or back, or the current section changes)');
+  console.log('who        scroll events  React commits  page body draws');
   for (const r of rows) {
-    console.log(`${r.who.padEnd(10)} ${String(r.scroll.events).padStart(13)}  ${String(r.scroll.commits).padStart(13)}`);
+    console.log(
+      `${r.who.padEnd(10)} ${String(r.scroll.events).padStart(13)}  ${String(r.scroll.commits).padStart(13)}  ${String(r.scroll.bodyRenders).padStart(15)}`,
+    );
   }
   console.log(failed ? `\nMore than ${ROUND_LIMIT} rounds somewhere: see above.` : `\nAt most ${ROUND_LIMIT} rounds everywhere.`);
 } finally {
