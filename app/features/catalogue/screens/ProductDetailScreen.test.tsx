@@ -18,7 +18,6 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useFocusEffect: () => {},
   useIsFocused: () => true,
-  Stack: { Screen: () => null },
 }));
 jest.mock('@react-native-community/netinfo', () => ({ addEventListener: () => () => {} }));
 jest.mock('@/ui/dialogs', () => ({ showAlert: jest.fn() }));

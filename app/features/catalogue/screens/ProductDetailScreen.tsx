@@ -2,7 +2,7 @@
 // the route and the service and picks the view: the skeleton while it loads, the error view
 // when the read fails, "Service not found" when there is no service to show, else the page.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { getErrorStatus } from '@/core/api';
@@ -32,29 +32,20 @@ export function ProductDetailScreen() {
   const hidden =
     product !== null && product.status !== PRODUCT_STATUS.PUBLISHED && providerIdOf(product.agent) !== userId;
 
-  let view;
   if (detail.data && product && !hidden) {
-    view = <ProductPageBody key={idText} productKey={idText} detail={detail.data} queries={queries} />;
-  } else if (!idText || (detail.data && (!product || hidden))) {
-    view = <NotFoundView />;
-  } else if (detail.isError) {
-    view = NOT_FOUND_STATUSES.has(getErrorStatus(detail.error) ?? 0) ? (
+    return <ProductPageBody key={idText} productKey={idText} detail={detail.data} queries={queries} />;
+  }
+  if (!idText || (detail.data && (!product || hidden))) return <NotFoundView />;
+  if (detail.isError) {
+    return NOT_FOUND_STATUSES.has(getErrorStatus(detail.error) ?? 0) ? (
       <NotFoundView />
     ) : (
       <View style={styles.page}>
         <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />
       </View>
     );
-  } else {
-    view = <ProductDetailSkeleton />;
   }
-
-  return (
-    <>
-      <Stack.Screen options={{ headerShown: false }} />
-      {view}
-    </>
-  );
+  return <ProductDetailSkeleton />;
 }
 
 function NotFoundView() {
