@@ -13,25 +13,10 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
 import { contentAdmin } from '../harness/fixtures.mjs';
 import globalSetup from '../harness/global-setup.mjs';
-import { roundsOf } from './rounds.mjs';
+import { recordServerRequests, roundsOf, signInAsCustomer } from './rounds.mjs';
 
 const ROUND_LIMIT = 3;
 const SERVICE = 'DJ Quỳnh Vy – set House và Vinahouse';
-
-async function signInScript(page) {
-  const res = await fetch(`${process.env.E2E_CONTENT_URL}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'customer@tembra.vn', password: 'KhachHang#2026', mode: 'json' }),
-  });
-  const { data } = await res.json();
-  const auth = JSON.stringify({
-    access_token: data.access_token,
-    refresh_token: data.refresh_token,
-    expires_at: Date.now() + data.expires,
-  });
-  await page.addInitScript((value) => window.sessionStorage.setItem('tembra-tokens', value), auth);
-}
 
 /**
  * Counts React commits through the hook React looks for at start (as its developer tools do),
@@ -80,25 +65,9 @@ function countCommits() {
 async function measure(browser, productId, { signedIn }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
   const page = await context.newPage();
-  if (signedIn) await signInScript(page);
+  if (signedIn) await signInAsCustomer(page);
   await page.addInitScript(countCommits);
-  const servers = [process.env.E2E_CONTENT_URL, process.env.E2E_APP_SERVER_URL];
-  const seen = [];
-  const open = new Map();
-  const t0 = Date.now();
-  page.on('request', (request) => {
-    if (request.method() === 'OPTIONS' || !servers.some((s) => request.url().startsWith(s))) return;
-    if (new URL(request.url()).pathname.startsWith('/assets/')) return;
-    open.set(request, { url: request.url(), start: Date.now() - t0 });
-  });
-  page.on('requestfinished', async (request) => {
-    const entry = open.get(request);
-    if (!entry) return;
-    entry.end = Date.now() - t0;
-    const sizes = await request.sizes().catch(() => null);
-    entry.bytes = sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0;
-    seen.push(entry);
-  });
+  const seen = recordServerRequests(page);
   await page.goto(`${process.env.E2E_BASE_URL}/products/${productId}`);
   await page.getByTestId('product-availability-day-' + localKey(0)).waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
