@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import {
+  contentAdmin,
+  expect,
+  expectAccessible,
+  signInWithTokens,
+  test,
+  waitForSplash,
+} from '../harness/fixtures.mjs';
 
 const CUSTOMER_ROLE = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
 const PHONE = { width: 390, height: 844 };
@@ -50,6 +57,7 @@ test('a customer opens a service from home and walks its page to the booking', a
   await expect(strip.getByRole('button', { name: /· Còn trống$/ })).toHaveCount(7);
   await expect(page.getByTestId('product-booking-calendar')).toContainText('Trống cả 7 ngày tới');
   await shot('service page (vi)');
+  await expectAccessible(page, 'the service page');
 
   // The hero's pictures swipe sideways; the dots follow.
   const carousel = page.getByTestId('hero-carousel');
@@ -68,6 +76,7 @@ test('a customer opens a service from home and walks its page to the booking', a
   await expect.poll(() => full.evaluate((img) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(page.getByText('1/3', { exact: true })).toBeVisible();
   await shot('lightbox');
+  await expectAccessible(page, 'the picture viewer');
   await page.getByRole('button', { name: 'Đóng' }).click();
 
   // Like and follow.
@@ -84,6 +93,7 @@ test('a customer opens a service from home and walks its page to the booking', a
   await page.getByTestId('chrome-product-anchor-reviews').click();
   await expect(page.getByTestId('chrome-product-anchor-reviews')).toHaveAttribute('aria-selected', 'true');
   await shot('scrolled to reviews');
+  await expectAccessible(page, 'the service page under its sticky header');
 
   // The calendar, then back to the page.
   await page.getByTestId('product-booking-calendar').click();
@@ -110,6 +120,7 @@ test('the page reads in English too', async ({ page, shot }) => {
   await expect(page.getByText('Availability for the next 7 days')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Book now' })).toBeVisible();
   await shot('service page (en)');
+  await expectAccessible(page, 'the service page in English');
 
   // A guest is asked to sign in before booking.
   await page.getByRole('button', { name: 'Book now' }).click();
@@ -133,6 +144,7 @@ test('a draft is its provider’s alone', async ({ browser }) => {
   await expect(provider.getByTestId('product-provider-business')).toBeVisible();
   await waitForSplash(provider);
   await provider.screenshot({ path: shotPath('draft seen by its provider') });
+  await expectAccessible(provider, 'a draft seen by its provider');
   await provider.close();
 
   const customer = await browser.newPage({ viewport: PHONE });
