@@ -52,10 +52,10 @@ test('a customer opens a service from home and walks its page to the booking', a
 
   const hero = page.getByTestId('product-hero');
   await expect(hero.getByRole('heading', { name: service.name })).toBeVisible();
-  // Nobody has booked this service in the next seven days.
+  // Two seeded days of the next seven are taken by other customers' bookings.
   const strip = page.getByTestId('product-availability');
-  await expect(strip.getByRole('button', { name: /· Còn trống$/ })).toHaveCount(7);
-  await expect(page.getByTestId('product-booking-calendar')).toContainText('Trống cả 7 ngày tới');
+  await expect(strip.getByRole('button', { name: /· Bận$/ })).toHaveCount(2);
+  await expect(page.getByTestId('product-booking-calendar')).toContainText('Còn trống 5/7 ngày tới');
   await shot('service page (vi)');
   await expectAccessible(page, 'the service page');
 
@@ -101,10 +101,15 @@ test('a customer opens a service from home and walks its page to the booking', a
   await page.goBack();
   await expect(page.getByTestId('product-booking-primary')).toBeVisible();
 
-  // Booking says plainly that it is not in the app yet, and opens nothing.
+  // Booking goes through the commitments gate.
   await page.getByTestId('product-booking-primary').click();
-  await expect(page.getByText('Đặt ngay · Sắp ra mắt')).toBeVisible();
-  await shot('booking coming');
+  // The seeded configuration has commitments: the wizard opens only once they are agreed to.
+  await expect(page.getByTestId('booking-commitments')).toBeVisible();
+  await shot('commitments');
+  await expectAccessible(page, 'the booking commitments');
+  await page.getByTestId('booking-commitments-confirm').click();
+  await expect(page).toHaveURL(/\/bookings\/create\?/);
+  expect(new URL(page.url()).searchParams.get('productId')).toBe(String(service.id));
 });
 
 test('the page reads in English too', async ({ page, shot }) => {

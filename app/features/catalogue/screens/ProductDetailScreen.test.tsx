@@ -184,13 +184,22 @@ describe('what each viewer may do', () => {
     });
   });
 
-  it('tells a customer that booking is coming instead of opening the wizard', async () => {
+  it('books through the wizard route with the provider taken from the service', async () => {
     signIn('customer');
     serve({ status: 200, data: { data: product() } });
     await page();
     fireEvent.press(screen.getByTestId('product-booking-primary'));
-    expect(showAlert).toHaveBeenCalledWith('Book now · Coming soon', expect.any(String));
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(mockRouter.push).toHaveBeenLastCalledWith({
+        pathname: '/(tabs)/bookings/create',
+        params: {
+          productId: '42',
+          agencyId: PROVIDER,
+          agencyName: 'Sóng Âm',
+          productName: 'Âm thanh hội trường',
+        },
+      }),
+    );
   });
 });
 

@@ -96,7 +96,7 @@ export function ProductAvailabilityStrip({
               >
                 <Txt
                   variant="bodyMed"
-                  color={day.busy ? colors.danger : C.text}
+                  color={day.busy ? colors.dangerText : C.text}
                   style={[styles.dayNumber, day.busy && styles.struck]}
                 >
                   {day.dayOfMonth}
@@ -105,7 +105,7 @@ export function ProductAvailabilityStrip({
                 <Txt
                   variant="caption"
                   numberOfLines={2}
-                  color={day.busy ? colors.danger : C.textSecondary}
+                  color={day.busy ? colors.dangerText : C.textSecondary}
                   style={styles.dayCaption}
                 >
                   {t(day.busy ? 'PRODUCT_AVAILABILITY_BUSY' : 'PRODUCT_AVAILABILITY_AVAILABLE')}

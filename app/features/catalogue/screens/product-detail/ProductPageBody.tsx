@@ -29,6 +29,8 @@ import { ProductSectionNav } from '../../components/product-detail/ProductSectio
 import { ProductStatsCard } from '../../components/product-detail/ProductStatsCard';
 import { ShowcaseGroupRow } from '../../components/product-detail/ShowcaseGroupRow';
 import { PAGE_SIDE } from '../../components/product-detail/sizes';
+import { ReportModal } from '../../components/reports/ReportModal';
+import { ProductReviewsSection } from '../../components/sections/ProductReviewsSection';
 import { usePricingContext } from '../../hooks/use-customer-tiers';
 import { useProviderContact } from '../../hooks/use-provider-contact';
 import { buildProductDetailViewModel, type ProductDetailCopy } from '../../logic/product-view-model';
@@ -46,7 +48,6 @@ import {
   showcaseItemsByGroup,
   visibleShowcaseGroups,
 } from './page-model';
-import { ProductReviewsSection } from './coming-parts';
 import { useProductPageActions } from './use-page-actions';
 import type { ProductPageQueries } from './use-page-queries';
 import { useProductPageScroll } from './use-page-scroll';
@@ -68,7 +69,7 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
   const t = useT();
   const insets = useSafeAreaInsets();
   const { product, gallery } = detail;
-  const { productId, like, manualBusy, bookedBusy, groups, showcase } = queries;
+  const { productId, like, aggregates, manualBusy, bookedBusy, groups, showcase } = queries;
 
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const userId = useAuthStore((s) => (s.isLoggedIn ? (s.user?.id ?? null) : null));
@@ -90,6 +91,7 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
 
   const categoryLabel = relationName(product.category);
   const locationLabel = relationName(product.location);
+  const aggregate = aggregates.data?.find((row) => row.product === productId);
   const copy: ProductDetailCopy = useMemo(
     () => ({
       rankBadgeTemplate: t('PRODUCT_RANK_BADGE'),
@@ -110,11 +112,13 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
         product,
         categoryLabel,
         locationLabel,
+        avgRating: aggregate?.avg,
+        reviewCount: aggregate?.count,
         likeCount,
         tier,
         copy,
       }),
-    [product, categoryLabel, locationLabel, likeCount, tier, copy],
+    [product, categoryLabel, locationLabel, aggregate?.avg, aggregate?.count, likeCount, tier, copy],
   );
 
   const heroImages = useMemo(() => heroImagesOf(product, gallery), [product, gallery]);
@@ -145,10 +149,12 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
 
   const refresh = usePullToRefresh([
     queries.detail.refetch,
+    queries.reviews.refetch,
+    aggregates.refetch,
     showcase.refetch,
     manualBusy.refetch,
     bookedBusy.refetch,
-    ...(isLoggedIn ? [like.refetch] : []),
+    ...(isLoggedIn ? [queries.myReview.refetch, queries.bookings.refetch, like.refetch] : []),
   ]);
 
   const price = model.price.amount;
@@ -292,6 +298,12 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
         index={actions.player.index}
         visible={actions.player.visible}
         onClose={actions.closePlayer}
+      />
+      <ReportModal
+        visible={actions.reportOpen}
+        submitting={actions.reportPending}
+        onClose={actions.closeReport}
+        onSubmit={actions.report}
       />
       {actions.gateModal}
     </View>

@@ -3,18 +3,21 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
-import { getErrorMessage } from '@/core/api';
+import { getErrorMessage, getErrorStatus } from '@/core/api';
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
+import { useBookingGate } from '@/features/bookings';
 import { useOpenChat } from '@/features/chat';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
+import { useReportProductMutation } from '../../hooks/report-queries';
 import { useToggleProductLike, type useProductLikeQuery } from '../../hooks/use-products';
 import type { ProviderContact } from '../../hooks/use-provider-contact';
+import { useModerationStore } from '../../stores/moderation-store';
 import type { Product, ProductAgent, ProductGalleryItem } from '../../types';
-import { showComing, useBookingGate } from './coming-parts';
+import { showComing } from './coming-parts';
 import { galleryVideosOf, type PageRoles } from './page-model';
 
 type LikeQuery = ReturnType<typeof useProductLikeQuery>;
@@ -48,9 +51,13 @@ export function useProductPageActions({
   const toggle = useToggleProductLike(product.id);
   const gate = useBookingGate();
   const chat = useOpenChat();
+  const report = useReportProductMutation();
+  const reported = useModerationStore((s) => s.reportedProductIds.includes(product.id));
+  const markReported = useModerationStore((s) => s.markReported);
 
   const [lightbox, setLightbox] = useState<Viewer>(CLOSED);
   const [player, setPlayer] = useState<Viewer>(CLOSED);
+  const [reportOpen, setReportOpen] = useState(false);
 
   // Another screen over the page (or leaving it) stops the video.
   useFocusEffect(useCallback(() => () => setPlayer(CLOSED), []));
@@ -162,9 +169,29 @@ export function useProductPageActions({
   const openMenu = () =>
     requireLogin(() =>
       showAlert(t('SECTION_ACTIONS'), undefined, [
-        { text: t('REPORT_CONTENT'), onPress: () => showComing(t('REPORT_CONTENT')) },
+        reported
+          ? { text: t('REPORTED'), style: 'cancel' }
+          : { text: t('REPORT_CONTENT'), onPress: () => setReportOpen(true) },
         { text: t('CANCEL'), style: 'cancel' },
       ]),
+    );
+
+  // Thanks come only once the report is stored; a failed one says so and is not remembered.
+  const submitReport = (reason: string, description: string) =>
+    report.mutate(
+      { productId: product.id, reason, description },
+      {
+        onSuccess: () => {
+          markReported(product.id);
+          setReportOpen(false);
+          showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG'));
+        },
+        onError: (error) =>
+          showAlert(
+            t('ERROR'),
+            t(getErrorStatus(error) === undefined ? 'ERROR_NETWORK_MSG' : 'ERROR_MESSAGE'),
+          ),
+      },
     );
 
   return {
@@ -193,6 +220,10 @@ export function useProductPageActions({
     closeLightbox: () => setLightbox(CLOSED),
     player: { videos: player.list, index: player.index, visible: player.visible },
     closePlayer: () => setPlayer(CLOSED),
+    reportOpen,
+    reportPending: report.isPending,
+    closeReport: () => setReportOpen(false),
+    report: submitReport,
     gateModal: gate.modal as ReactNode,
   };
 }
