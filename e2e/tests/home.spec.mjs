@@ -23,7 +23,10 @@ test('a guest sees the seeded catalogue with Vietnamese prices and dismisses the
   const prices = await topBooked.getByTestId('poster-price').allInnerTexts();
   expect(prices.length).toBeGreaterThan(0);
   for (const price of prices) expect(price).toMatch(SHORT_PRICE);
-  await expect(first.getByText('186 booking')).toBeVisible();
+  // Its count is the stored one: the seeded bookings add theirs to the seeded figure.
+  const filter = encodeURIComponent(JSON.stringify({ name: { _starts_with: 'Line array' } }));
+  const [lineArray] = await contentAdmin('GET', `/items/product?filter=${filter}&fields=booking_count`);
+  await expect(first.getByText(`${lineArray.booking_count} booking`)).toBeVisible();
 
   const banner = page.getByTestId('announcement-banner');
   await expect(banner).toBeVisible();
