@@ -23,7 +23,10 @@ test('a guest sees the seeded catalogue with Vietnamese prices and dismisses the
   const prices = await topBooked.getByTestId('poster-price').allInnerTexts();
   expect(prices.length).toBeGreaterThan(0);
   for (const price of prices) expect(price).toMatch(SHORT_PRICE);
-  await expect(first.getByText('186 booking')).toBeVisible();
+  // Its count is the stored one: the seeded bookings add theirs to the seeded figure.
+  const filter = encodeURIComponent(JSON.stringify({ name: { _starts_with: 'Line array' } }));
+  const [lineArray] = await contentAdmin('GET', `/items/product?filter=${filter}&fields=booking_count`);
+  await expect(first.getByText(`${lineArray.booking_count} booking`)).toBeVisible();
 
   const banner = page.getByTestId('announcement-banner');
   await expect(banner).toBeVisible();
@@ -65,7 +68,7 @@ test('a signed-in customer likes a service and follows its provider, and both su
 
   await page.goto(`/products/${service.id}`);
   await waitForSplash(page);
-  const likes = page.getByTestId('stat-likes');
+  const likes = page.getByTestId('product-stat-likes');
   await expect(likes).toContainText(String(service.like_count));
   const like = page.getByRole('button', { name: 'Thích', exact: true });
   await like.click();
@@ -79,7 +82,7 @@ test('a signed-in customer likes a service and follows its provider, and both su
   await page.reload();
   await waitForSplash(page);
   await expect(page.getByRole('button', { name: 'Bỏ thích nghệ sĩ' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('stat-likes')).toContainText(String(service.like_count + 1));
+  await expect(page.getByTestId('product-stat-likes')).toContainText(String(service.like_count + 1));
   await expect(page.getByRole('button', { name: 'Đang theo dõi' })).toBeVisible();
   const stored = await contentAdmin('GET', `/items/product/${service.id}?fields=like_count`);
   expect(stored.like_count).toBe(service.like_count + 1);

@@ -15,12 +15,21 @@ export type CachedImageProps = Omit<ImageProps, 'source' | 'onError'> & {
 
 export const IMAGE_FADE_MS = 200;
 
-export function CachedImage({ uri, style, onError, fallbackIconSize = 24, ...imageProps }: CachedImageProps) {
+export function CachedImage({
+  uri,
+  style,
+  onError,
+  fallbackIconSize = 24,
+  // Decoration unless the caller says what the picture shows.
+  accessibilityLabel = '',
+  ...imageProps
+}: CachedImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   if (uri && uri !== failed) {
     return (
       <Image
         {...imageProps}
+        accessibilityLabel={accessibilityLabel}
         source={{ uri }}
         style={style}
         cachePolicy="memory-disk"

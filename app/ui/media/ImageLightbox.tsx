@@ -94,6 +94,7 @@ function ZoomablePicture({
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           cachePolicy="memory-disk"
+          accessibilityLabel=""
         />
       </Animated.View>
     </GestureDetector>
@@ -120,6 +121,8 @@ function LightboxPager({ images, index, onClose }: Omit<ImageLightboxProps, 'vis
         data={images as { uri: string }[]}
         horizontal
         pagingEnabled
+        // Takes the keyboard's focus, so the arrow keys turn the pictures.
+        focusable
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={start}
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}

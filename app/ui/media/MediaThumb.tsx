@@ -2,7 +2,9 @@
 // picture loads and an optional element drawn over it.
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useT } from '@/i18n';
 
 import { IMAGE_FADE_MS } from './CachedImage';
 
@@ -17,9 +19,15 @@ export type MediaThumbProps = {
   contentFit?: ImageContentFit;
   contentPosition?: ImageContentPosition;
   onPress?: () => void;
-  onLoad?: () => void;
+  /** Called once the picture has loaded, with the size of its source. */
+  onLoad?: (source: { width: number; height: number }) => void;
   overlay?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * What a screen reader says of the tile. A picture without one is decoration (the text beside
+   * it says what it shows); a pressable tile is always named, as a picture when nothing else.
+   */
+  accessibilityLabel?: string;
 };
 
 export function MediaThumb({
@@ -36,7 +44,9 @@ export function MediaThumb({
   onLoad,
   overlay,
   containerStyle,
+  accessibilityLabel,
 }: MediaThumbProps) {
+  const t = useT();
   const box = [{ width, height, borderRadius: rounded }, styles.clip, containerStyle];
   const content = (
     <>
@@ -51,7 +61,10 @@ export function MediaThumb({
         transition={IMAGE_FADE_MS}
         priority={priority}
         recyclingKey={recyclingKey}
-        onLoad={onLoad ? () => onLoad() : undefined}
+        accessibilityLabel={onPress ? '' : (accessibilityLabel ?? '')}
+        onLoad={
+          onLoad ? (event) => onLoad({ width: event.source.width, height: event.source.height }) : undefined
+        }
       />
       {overlay}
     </>
@@ -59,7 +72,9 @@ export function MediaThumb({
   if (!onPress) return <View style={box}>{content}</View>;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // The web has no image-button role: a tile there that names no role cannot carry a name.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
+      accessibilityLabel={accessibilityLabel ?? t('POST_PHOTO_VIDEO')}
       onPress={onPress}
       style={({ pressed }) => [box, pressed && styles.pressed]}
     >

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { SkeletonBlock } from '@/ui/states';
 import { C } from '@/ui/theme';
 
@@ -20,9 +21,20 @@ export type VideoThumbProps = {
   onPress?: () => void;
   /** The server's poster picture. */
   posterUrl?: string | null;
+  /** What a screen reader says of the tile; "Video" when not given. */
+  accessibilityLabel?: string;
 };
 
-export function VideoThumb({ uri, width, height, rounded = 12, onPress, posterUrl }: VideoThumbProps) {
+export function VideoThumb({
+  uri,
+  width,
+  height,
+  rounded = 12,
+  onPress,
+  posterUrl,
+  accessibilityLabel,
+}: VideoThumbProps) {
+  const t = useT();
   const [failedPosterUrl, setFailedPosterUrl] = useState<string | null>(null);
   const [made, setMade] = useState<{ uri: string; poster: string } | null>(null);
   const [extractionFailed, setExtractionFailed] = useState<string | null>(null);
@@ -47,6 +59,7 @@ export function VideoThumb({ uri, width, height, rounded = 12, onPress, posterUr
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? t('MEDIA_VIDEO')}
       onPress={onPress}
       style={({ pressed }) => [
         { width, height, borderRadius: rounded },
@@ -63,6 +76,7 @@ export function VideoThumb({ uri, width, height, rounded = 12, onPress, posterUr
           cachePolicy="memory-disk"
           transition={IMAGE_FADE_MS}
           recyclingKey={picture}
+          accessibilityLabel=""
           onError={() => {
             if (picture === serverPoster) setFailedPosterUrl(picture);
           }}

@@ -48,6 +48,7 @@ export function RelatedShortsRow({ productId }: { productId: SocialId | null | u
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
                   cachePolicy="memory-disk"
+                  accessibilityLabel=""
                 />
               ) : null}
               <View style={styles.play}>

@@ -1,0 +1,229 @@
+// Everything a person can do on the service page, and the viewers and sheets those actions open.
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Linking } from 'react-native';
+
+import { getErrorMessage, getErrorStatus } from '@/core/api';
+import { useAuthStore, useRequireLogin } from '@/core/auth';
+import { getDisplayName } from '@/core/format';
+import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
+import { useBookingGate } from '@/features/bookings';
+import { useOpenChat } from '@/features/chat';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
+
+import { useReportProductMutation } from '../../hooks/report-queries';
+import { useToggleProductLike, type useProductLikeQuery } from '../../hooks/use-products';
+import type { ProviderContact } from '../../hooks/use-provider-contact';
+import { useModerationStore } from '../../stores/moderation-store';
+import type { Product, ProductAgent, ProductGalleryItem } from '../../types';
+import { showComing } from './coming-parts';
+import { galleryVideosOf, type PageRoles } from './page-model';
+
+type LikeQuery = ReturnType<typeof useProductLikeQuery>;
+
+export type PageActionsInput = {
+  product: Product;
+  productKey: string;
+  roles: PageRoles;
+  provider: ProductAgent | null;
+  gallery: readonly ProductGalleryItem[];
+  like: LikeQuery;
+  contact: ProviderContact;
+};
+
+type Viewer = { list: string[]; index: number; visible: boolean };
+const CLOSED: Viewer = { list: [], index: 0, visible: false };
+
+export function useProductPageActions({
+  product,
+  productKey,
+  roles,
+  provider,
+  gallery,
+  like,
+  contact,
+}: PageActionsInput) {
+  const t = useT();
+  const router = useRouter();
+  const requireLogin = useRequireLogin();
+  const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
+  const toggle = useToggleProductLike(product.id);
+  const gate = useBookingGate();
+  const chat = useOpenChat();
+  const report = useReportProductMutation();
+  const reported = useModerationStore((s) => s.reportedProductIds.includes(product.id));
+  const markReported = useModerationStore((s) => s.markReported);
+
+  const [lightbox, setLightbox] = useState<Viewer>(CLOSED);
+  const [player, setPlayer] = useState<Viewer>(CLOSED);
+  const [reportOpen, setReportOpen] = useState(false);
+
+  // Another screen over the page (or leaving it) stops the video.
+  useFocusEffect(useCallback(() => () => setPlayer(CLOSED), []));
+
+  const providerId = roles.providerId ?? '';
+  const providerName = provider ? getDisplayName(provider) : '';
+  const serviceId = String(product.id);
+
+  const liked = isLoggedIn && like.data?.liked === true;
+  const likeBusy = toggle.isPending || (isLoggedIn && like.isFetching);
+
+  const back = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/products');
+  }, [router]);
+
+  const share = () => {
+    if (!product.thumbnail) return;
+    void shareRemoteMedia(getImageShareUrl(product.thumbnail), 'image');
+  };
+
+  const toggleLike = () =>
+    requireLogin(() => {
+      if (toggle.isPending) return;
+      if (like.data) {
+        toggle.mutate(!like.data.liked, {
+          onError: (error) => showAlert(t('ERROR'), getErrorMessage(error)),
+        });
+        return;
+      }
+      if (like.error) showAlert(t('ERROR'), getErrorMessage(like.error));
+      void like.refetch();
+    });
+
+  // Zalo accounts cannot be linked in the app yet, so no provider has a connected one: the
+  // quote leads to the Zalo screen, which says the part is coming.
+  const quote = () =>
+    showAlert(t('ZALO_NOT_CONNECTED_TITLE'), t('ZALO_NOT_CONNECTED_DESC'), [
+      { text: t('CANCEL'), style: 'cancel' },
+      { text: t('ZALO_CONNECT_NOW'), onPress: () => router.push('/(tabs)/more/zalo') },
+    ]);
+
+  const call = () => {
+    if (contact.phone) void Linking.openURL(`tel:${contact.phone.replace(/[^\d+]/g, '')}`);
+    else showAlert(t('CONTACT_UNAVAILABLE_TITLE'), t('CONTACT_UNAVAILABLE_MESSAGE'));
+  };
+
+  const openImages = useCallback((list: string[], index: number) => {
+    if (list.length > 0) setLightbox({ list, index, visible: true });
+  }, []);
+  const openVideos = useCallback((list: string[], index: number) => {
+    if (list.length > 0) setPlayer({ list, index, visible: true });
+  }, []);
+  const playVideos = () => {
+    const videos = galleryVideosOf(gallery);
+    if (videos.length > 0) setPlayer({ list: videos, index: 0, visible: true });
+    else showAlert(t('VIDEO_UNAVAILABLE_TITLE'), t('VIDEO_UNAVAILABLE_MESSAGE'));
+  };
+
+  const openCalendar = () => {
+    if (roles.ownerMode) {
+      router.push({
+        pathname: '/(tabs)/agency/service-calendar',
+        params: { productId: serviceId, name: product.name },
+      });
+      return;
+    }
+    router.push({
+      pathname: '/(tabs)/products/calendar',
+      params: { productId: serviceId, name: product.name, agencyId: providerId, agencyName: providerName },
+    });
+  };
+
+  const book = () => {
+    if (roles.ownerMode) return;
+    if (!isLoggedIn) {
+      showAlert(t('LOGIN_REQUIRED_BOOKING'), t('LOGIN_REQUIRED_BOOKING_MSG'), [
+        { text: t('CANCEL'), style: 'cancel' },
+        { text: t('LOGIN'), onPress: () => router.push('/(tabs)/(auth)') },
+      ]);
+      return;
+    }
+    gate.confirm(() =>
+      router.push({
+        pathname: '/(tabs)/bookings/create',
+        params: {
+          productId: serviceId,
+          agencyId: providerId,
+          agencyName: providerName,
+          productName: product.name,
+        },
+      }),
+    );
+  };
+
+  const edit = () => router.push({ pathname: '/(tabs)/agency/product-detail', params: { id: productKey } });
+
+  const message = () => {
+    if (!roles.providerId) return;
+    chat.openChat(
+      { id: roles.providerId, name: providerName, avatar: provider?.avatar ?? null },
+      { id: product.id },
+    );
+  };
+
+  // The assistant is not in the app yet: the button says so instead of opening an empty panel.
+  const askAssistant = () => showComing(t('AI_ASK_ASSISTANT'));
+
+  const openMenu = () =>
+    requireLogin(() =>
+      showAlert(t('SECTION_ACTIONS'), undefined, [
+        reported
+          ? { text: t('REPORTED'), style: 'cancel' }
+          : { text: t('REPORT_CONTENT'), onPress: () => setReportOpen(true) },
+        { text: t('CANCEL'), style: 'cancel' },
+      ]),
+    );
+
+  // Thanks come only once the report is stored; a failed one says so and is not remembered.
+  const submitReport = (reason: string, description: string) =>
+    report.mutate(
+      { productId: product.id, reason, description },
+      {
+        onSuccess: () => {
+          markReported(product.id);
+          setReportOpen(false);
+          showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG'));
+        },
+        onError: (error) =>
+          showAlert(
+            t('ERROR'),
+            t(getErrorStatus(error) === undefined ? 'ERROR_NETWORK_MSG' : 'ERROR_MESSAGE'),
+          ),
+      },
+    );
+
+  return {
+    back,
+    share,
+    liked,
+    likeBusy,
+    toggleLike,
+    quote,
+    call,
+    openImages,
+    openVideos,
+    playVideos,
+    openCalendar,
+    book,
+    edit,
+    message,
+    chatOpening: chat.isOpening,
+    askAssistant,
+    openMenu,
+    lightbox: {
+      images: lightbox.list.map((uri) => ({ uri })),
+      index: lightbox.index,
+      visible: lightbox.visible,
+    },
+    closeLightbox: () => setLightbox(CLOSED),
+    player: { videos: player.list, index: player.index, visible: player.visible },
+    closePlayer: () => setPlayer(CLOSED),
+    reportOpen,
+    reportPending: report.isPending,
+    closeReport: () => setReportOpen(false),
+    report: submitReport,
+    gateModal: gate.modal as ReactNode,
+  };
+}
