@@ -39,8 +39,13 @@ export function BookingAlertManager() {
       fetchAlerts: fetchBookingAlerts,
       feedback: () => haptic.success(),
       publish: setShown,
-      // The alert's row is new in the list and the unread count as well.
-      taken: () => void client.invalidateQueries({ queryKey: queryKeys.notifications.all }),
+      // The alert's row is new in the list and the unread count as well, and its booking has
+      // changed: the booking lists and their badge count are stale.
+      taken: () => {
+        void client.invalidateQueries({ queryKey: queryKeys.notifications.all });
+        void client.invalidateQueries({ queryKey: queryKeys.bookings.all });
+        void client.invalidateQueries({ queryKey: queryKeys.agency.all });
+      },
     }),
   );
   const { detail, isLoading } = useBookingAlertDetail(shown[0] ?? null);
