@@ -39,11 +39,12 @@ export function BookingAlertManager() {
       fetchAlerts: fetchBookingAlerts,
       feedback: () => haptic.success(),
       publish: setShown,
-      // The alert's row is new in the list and the unread count as well; its booking changed,
-      // so the active bookings behind the tab's badge are read again too.
+      // The alert's row is new in the list and the unread count as well, and its booking has
+      // changed: the booking lists and their badge count are stale.
       taken: () => {
         void client.invalidateQueries({ queryKey: queryKeys.notifications.all });
         void client.invalidateQueries({ queryKey: queryKeys.bookings.all });
+        void client.invalidateQueries({ queryKey: queryKeys.agency.all });
       },
     }),
   );

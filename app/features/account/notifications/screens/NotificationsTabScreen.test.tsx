@@ -13,10 +13,25 @@ jest.mock('expo-router', () => ({
   useFocusEffect: (run: () => void) => require('react').useEffect(run, [run]),
 }));
 
+// The active bookings as the bookings area gives them; null leaves the area's own hook.
+let mockActive: {
+  bookings: unknown[];
+  unconfirmedCount: number;
+  isLoading: boolean;
+  isRefetching: boolean;
+  refetch: () => Promise<void>;
+  isProvider: boolean;
+} | null = null;
+jest.mock('@/features/bookings/hooks/use-active-bookings', () => ({
+  useActiveBookings: () =>
+    mockActive ?? jest.requireActual('@/features/bookings/hooks/use-active-bookings').useActiveBookings(),
+}));
+
 let http: FakeHttp;
 const original = apiClient.defaults.adapter;
 beforeEach(() => {
   jest.clearAllMocks();
+  mockActive = null;
   http = createFakeHttp();
   apiClient.defaults.adapter = http.adapter;
 });
@@ -162,4 +177,33 @@ it('counts the larger of the server count and the unread rows shown', () => {
   expect(notificationsBadgeOf(undefined, [])).toBe(0);
   expect(notificationsBadgeOf(3, [row(1)])).toBe(3);
   expect(notificationsBadgeOf(0, [row(1), row(2), row(3, { is_read: true })])).toBe(2);
+});
+
+it('lists the active bookings and opens each on the side the user is on, whatever the role', async () => {
+  signIn('customer');
+  serve([], 0);
+  const refetch = jest.fn(async () => undefined);
+  mockActive = {
+    bookings: [
+      { id: 7, side: 'provider', event_name: 'Sự kiện 7', booking_code: 'bk-20261231-007' },
+      { id: 8, side: 'customer', event_name: 'Sự kiện 8', booking_code: 'bk-20261231-008' },
+    ],
+    unconfirmedCount: 1,
+    isLoading: false,
+    isRefetching: false,
+    refetch,
+    isProvider: false,
+  };
+  render(<NotificationsTabScreen />);
+  // Focus brings the bookings back as well as the list.
+  expect(refetch).toHaveBeenCalled();
+  expect(within(segment('bookings')).getByText('1')).toBeOnTheScreen();
+  fireEvent.press(segment('bookings'));
+  fireEvent.press(screen.getByTestId('booking-row-7'));
+  expect(mockRouter.push).toHaveBeenLastCalledWith({
+    pathname: '/(tabs)/agency/booking-detail',
+    params: { id: '7' },
+  });
+  fireEvent.press(screen.getByTestId('booking-row-8'));
+  expect(mockRouter.push).toHaveBeenLastCalledWith('/(tabs)/bookings/8');
 });

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAuthState, useAuthStore } from '@/core/auth';
 import { badgeText } from '@/core/format';
+import { isRecord, textOrNull } from '@/core/records';
 import { useActiveBookings } from '@/features/bookings';
 import { ChatInboxScreen, useChatUnreadTotal } from '@/features/chat';
 import { useT } from '@/i18n';
@@ -243,9 +244,11 @@ function BookingsSegment({ active }: { active: ReturnType<typeof useActiveBookin
   return (
     <FlatList
       data={active.bookings}
-      keyExtractor={(item, index) => String((item as { id?: unknown })?.id ?? index)}
-      // The bookings area draws each row once it serves its booking row.
-      renderItem={() => null}
+      keyExtractor={(item, index) => String(bookingLineOf(item)?.id ?? index)}
+      renderItem={({ item }) => {
+        const line = bookingLineOf(item);
+        return line ? <BookingLine line={line} onPress={() => router.push(bookingRouteOf(line))} /> : null;
+      }}
       contentContainerStyle={active.bookings.length === 0 ? styles.emptyList : styles.list}
       refreshControl={
         <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={C.accent} />
@@ -260,6 +263,46 @@ function BookingsSegment({ active }: { active: ReturnType<typeof useActiveBookin
         />
       }
     />
+  );
+}
+
+type BookingLineData = { id: string | number; side: string | null; title: string; code: string | null };
+
+/** What a plain line shows of an active booking, until the bookings area serves its own row. */
+function bookingLineOf(item: unknown): BookingLineData | null {
+  if (!isRecord(item) || (typeof item.id !== 'number' && typeof item.id !== 'string')) return null;
+  return {
+    id: item.id,
+    side: textOrNull(item.side),
+    title: textOrNull(item.event_name) ?? '',
+    code: textOrNull(item.booking_code),
+  };
+}
+
+/** The booking detail of the side the user is on, whatever the user's role. */
+export function bookingRouteOf(booking: { id: string | number; side: string | null }): Href {
+  return booking.side === 'provider'
+    ? { pathname: '/(tabs)/agency/booking-detail', params: { id: String(booking.id) } }
+    : `/(tabs)/bookings/${booking.id}`;
+}
+
+function BookingLine({ line, onPress }: { line: BookingLineData; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`booking-row-${line.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.bookingLine, pressed && styles.pressed]}
+    >
+      <Txt variant="bodyMed" numberOfLines={1}>
+        {line.title}
+      </Txt>
+      {line.code ? (
+        <Txt variant="caption" color={C.textSecondary}>
+          {line.code.toUpperCase()}
+        </Txt>
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -314,4 +357,13 @@ const styles = StyleSheet.create({
   emptyList: { flexGrow: 1 },
   separator: { height: space.sm },
   footer: { marginVertical: space.lg },
+  bookingLine: {
+    gap: 2,
+    padding: space.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.bgCard,
+  },
+  pressed: { opacity: 0.7 },
 });
