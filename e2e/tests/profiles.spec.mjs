@@ -110,3 +110,42 @@ test('support and terms, in Vietnamese and then in English', async ({ page, shot
   await settle(page);
   await shot('terms, en');
 });
+
+const DEMO = {
+  customer: { email: 'customer@tembra.vn', password: 'KhachHang#2026', role: 'Khách hàng', rows: ['Booking của tôi'] },
+  agency: {
+    email: 'agency@tembra.vn',
+    password: 'DaiLy#2026',
+    role: 'Agency',
+    rows: ['Quản lý DJ nghệ sĩ', 'Bảng giá DJ', 'Lịch tổng', 'Quản lý nhận Booking', 'Booking của tôi'],
+  },
+  talent: {
+    email: 'talent@tembra.vn',
+    password: 'NgheSi#2026',
+    role: 'Nghệ sĩ',
+    // The demo talent's one service is its profile.
+    rows: ['Trang hồ sơ của tôi', 'Quản lý nhận Booking', 'Booking của tôi'],
+  },
+};
+
+for (const [name, demo] of Object.entries(DEMO)) {
+  test(`the profile hub of the demo ${name}`, async ({ page, shot }) => {
+    await signInWithTokens(page, demo.email, demo.password);
+    await page.goto('/profile');
+    const roleChip = button(page, `Vai trò: ${demo.role}`);
+    await expect(roleChip).toBeVisible();
+    await waitForSplash(page);
+    for (const row of demo.rows) await expect(button(page, row)).toBeVisible();
+    await expect(button(page, 'Đổi mật khẩu')).toBeVisible();
+    await expect(button(page, 'Đăng xuất')).toBeVisible();
+    await settle(page);
+    await shot('hub');
+
+    await roleChip.click();
+    await expect(page.getByTestId('role-sheet')).toBeVisible();
+    await settle(page);
+    await shot('role sheet');
+    await button(page, 'Đóng').click();
+    await expect(page.getByTestId('role-sheet')).toHaveCount(0);
+  });
+}
