@@ -12,11 +12,9 @@ export { ChangePasswordScreen } from './screens/ChangePasswordScreen';
 export { EditProfileScreen } from './screens/EditProfileScreen';
 export { SupportScreen } from './screens/SupportScreen';
 export { TermsScreen } from './screens/TermsScreen';
-export {
-  TalentProfileScreen,
-  TalentPublicProfileScreen,
-  UserPublicProfileScreen,
-} from './screens/placeholders';
+export { TalentProfileScreen } from './screens/TalentProfileScreen';
+export { TalentPublicProfileScreen } from './screens/TalentPublicProfileScreen';
+export { UserPublicProfileScreen } from './screens/UserPublicProfileScreen';
 export {
   useMarkAllNotificationsReadMutation,
   useMarkNotificationReadMutation,

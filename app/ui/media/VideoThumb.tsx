@@ -20,9 +20,19 @@ export type VideoThumbProps = {
   onPress?: () => void;
   /** The server's poster picture. */
   posterUrl?: string | null;
+  /** What the tile opens, for a screen reader (a grid of videos names each tile). */
+  accessibilityLabel?: string;
 };
 
-export function VideoThumb({ uri, width, height, rounded = 12, onPress, posterUrl }: VideoThumbProps) {
+export function VideoThumb({
+  uri,
+  width,
+  height,
+  rounded = 12,
+  onPress,
+  posterUrl,
+  accessibilityLabel,
+}: VideoThumbProps) {
   const [failedPosterUrl, setFailedPosterUrl] = useState<string | null>(null);
   const [made, setMade] = useState<{ uri: string; poster: string } | null>(null);
   const [extractionFailed, setExtractionFailed] = useState<string | null>(null);
@@ -47,6 +57,7 @@ export function VideoThumb({ uri, width, height, rounded = 12, onPress, posterUr
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [
         { width, height, borderRadius: rounded },

@@ -3,10 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { badgeText } from '@/core/format';
 import { SectionHeader, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
-
-import { badgeText } from '../logic/profile-hub';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
