@@ -4,12 +4,17 @@ const base = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
 
 module.exports = {
   testTimeout: 30000,
+  // Half the cores: the machine that runs the suite is shared. A worker per core makes every
+  // worker wait for CPU, so that a file's first test (which loads its modules) can take tens of
+  // seconds and run into the time limit; with half as many the whole run is also faster.
+  maxWorkers: '50%',
   projects: [
     {
       ...base,
@@ -27,6 +32,7 @@ module.exports = {
       globalSetup: '<rootDir>/test/integration/global-setup.mjs',
       globalTeardown: '<rootDir>/test/integration/global-teardown.mjs',
       setupFiles: [...base.setupFiles, '<rootDir>/test/integration/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/integration/after-env.ts'],
     },
   ],
 };

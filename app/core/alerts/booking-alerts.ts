@@ -1,6 +1,8 @@
 // Which notifications become booking alerts, which check-in an alert shows, and the short
 // summary of a booking on the alert card. Pure functions of their input and the clock; server
 // payloads of any shape are accepted and never make them throw.
+import { isRecord, momentOrNull } from '@/core/records';
+
 import type {
   AppNotification,
   Booking,
@@ -21,17 +23,8 @@ export const BOOKING_ALERT_TYPES = Object.freeze([
 /** An alert older than this (48 hours) is never shown. */
 export const MAX_BOOKING_ALERT_AGE_MS = 172_800_000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-/** The same test without narrowing, for rows typed by the caller. */
+/** The record test without narrowing, for rows typed by the caller. */
 const isObject = (value: unknown): boolean => isRecord(value);
-
-/** Epoch milliseconds of an ISO text, or null when the value names no moment. */
-function momentOf(value: unknown): number | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? ms : null;
-}
 
 const ALERT_TYPES: ReadonlySet<unknown> = new Set(BOOKING_ALERT_TYPES);
 
@@ -47,12 +40,12 @@ export function selectNewBookingAlerts<T extends AppNotification>(
   if (!Array.isArray(rows)) return [];
   const floor = Date.now() - (Number.isFinite(maxAgeMs) ? maxAgeMs : MAX_BOOKING_ALERT_AGE_MS);
   // A watermark that names no moment counts as the epoch, so the floor wins.
-  const mark = watermark ? Math.max(momentOf(watermark) ?? 0, floor) : floor;
+  const mark = watermark ? Math.max(momentOrNull(watermark) ?? 0, floor) : floor;
 
   const kept: { row: T; at: number }[] = [];
   for (const row of rows) {
     if (!isObject(row) || !ALERT_TYPES.has(row.type) || row.is_read === true) continue;
-    const at = momentOf(row.date_created);
+    const at = momentOrNull(row.date_created);
     if (at !== null && at > mark) kept.push({ row, at });
   }
   return kept.sort((a, b) => b.at - a.at).map((entry) => entry.row);
@@ -71,7 +64,7 @@ export function pickLatestCheckin<T extends BookingCheckin>(
   let bestAt = -Infinity;
   for (const entry of checkins) {
     if (!isObject(entry) || entry.type !== type) continue;
-    const at = momentOf(entry.date_created) ?? -Infinity;
+    const at = momentOrNull(entry.date_created) ?? -Infinity;
     if (best === null || at > bestAt) {
       best = entry;
       bestAt = at;

@@ -13,6 +13,8 @@ export const queryKeys = {
     all: ['ai'] as const,
     snapshot: ['ai', 'catalog-snapshot'] as const,
     prompts: ['ai', 'prompts'] as const,
+    /** The assistant server's reading of one search text (in the search normal form) on one day. */
+    searchIntent: (normalText: string, today: string) => ['ai', 'search-intent', normalText, today] as const,
   },
   products: {
     all: ['products'] as const,
@@ -20,6 +22,8 @@ export const queryKeys = {
     like: (productId: Id) => ['products', id(productId), 'like'] as const,
     locationName: (locationId: Id) => ['products', id(locationId), 'location-name'] as const,
     infinite: (filter: object) => ['products', 'infinite', filter] as const,
+    /** The whole published catalogue the smart search holds. */
+    smartSearch: ['products', 'smart-search'] as const,
   },
   bookings: {
     all: ['bookings'] as const,
@@ -48,6 +52,8 @@ export const queryKeys = {
     bookedProductsByDate: (date: string) => ['availability', 'booked-products-by-date', date] as const,
     busyProductsByDate: (date: string) => ['availability', 'busy-products-by-date', date] as const,
     overview: ['availability', 'overview'] as const,
+    /** Every service's busy days for the smart search; a new day is a new key. */
+    smartSearch: (today: string) => ['availability', 'smart-search', today] as const,
   },
   agency: {
     all: ['agency'] as const,
@@ -92,6 +98,8 @@ export const queryKeys = {
     groups: ['showcase', 'groups'] as const,
     labels: (owner?: string | null) => ['showcase', 'labels', owner || 'global'] as const,
     product: (productId: Id) => ['showcase', 'product', id(productId)] as const,
+    /** Every service's showcase labels for the smart search. */
+    smartSearch: ['showcase', 'smart-search'] as const,
   },
   follows: {
     all: ['follows'] as const,

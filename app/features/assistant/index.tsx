@@ -1,15 +1,46 @@
-// The assistant is not in the app yet: its panel stays closed and its bubble is not drawn.
+// The assistant is not in the app yet: its bubble is not drawn, and its panel, when a screen
+// opens it, says so plainly and shows the question it was handed.
+import { Modal, StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
+
+import { useT } from '@/i18n';
+import { Button, Txt } from '@/ui/kit';
+import { FeaturePlaceholder } from '@/ui/states';
+import { C, radius, space } from '@/ui/theme';
 
 export { fetchSearchIntent } from './services/search-intent-service';
 
 export type AiPanelState = 'closed' | 'open' | 'min';
 
-type AiChatState = { panelState: AiPanelState; minimizePanel: () => void };
+export type OpenPanelOptions = { productId?: number; productName?: string; initialText?: string };
+
+type AiChatState = {
+  panelState: AiPanelState;
+  /** The service the panel was opened about. */
+  seed: { productId: number; productName?: string } | null;
+  /** Text handed over for the panel's input. */
+  initialText: string;
+  openPanel: (options?: OpenPanelOptions) => void;
+  minimizePanel: () => void;
+  closePanel: () => void;
+};
 
 export const useAiChatStore = create<AiChatState>()((set) => ({
   panelState: 'closed',
+  seed: null,
+  initialText: '',
+  openPanel: (options) =>
+    set((state) => ({
+      panelState: 'open',
+      seed: options
+        ? options.productId !== undefined
+          ? { productId: options.productId, productName: options.productName }
+          : null
+        : state.seed,
+      initialText: options?.initialText ?? state.initialText,
+    })),
   minimizePanel: () => set({ panelState: 'min' }),
+  closePanel: () => set({ panelState: 'closed' }),
 }));
 
 export function AiBubble() {
@@ -18,5 +49,35 @@ export function AiBubble() {
 
 export function AiChatPanel({ onDetail }: { onDetail: boolean }) {
   void onDetail;
-  return null;
+  const t = useT();
+  const initialText = useAiChatStore((s) => s.initialText);
+  const close = useAiChatStore((s) => s.closePanel);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <View style={styles.overlay}>
+        <View style={styles.sheet} accessibilityViewIsModal testID="ai-panel-placeholder">
+          <FeaturePlaceholder titleKey="AI_TITLE" icon="sparkles-outline">
+            {initialText.trim() !== '' ? (
+              <Txt variant="bodyMed" style={styles.question}>
+                “{initialText.trim()}”
+              </Txt>
+            ) : null}
+            <Button label={t('AI_CLOSE')} variant="secondary" onPress={close} testID="ai-panel-close" />
+          </FeaturePlaceholder>
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: C.overlay },
+  sheet: {
+    maxHeight: '80%',
+    borderTopLeftRadius: radius['2xl'],
+    borderTopRightRadius: radius['2xl'],
+    backgroundColor: C.bgElevated,
+    paddingBottom: space['2xl'],
+  },
+  question: { textAlign: 'center' },
+});

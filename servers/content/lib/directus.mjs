@@ -79,6 +79,13 @@ export function directusEnv({ dataDir, port, settings, throttle = true, extra = 
     // caller's say-so and must not choose the address the limits count (behind a proxy, set
     // the proxy's hops here).
     IP_TRUST_PROXY: 'false',
+    // An idle keep-alive connection stays open well past the time its clients keep one (node's
+    // agent 5 s, fetch 4 s), so that the client always lets go first. With node's own 5 s, a
+    // client whose event loop was busy past that time (a test runner loading its next file)
+    // writes its next request into a connection the server has just closed: "socket hang up".
+    // The header time-out stays above it, as node needs.
+    SERVER_KEEP_ALIVE_TIMEOUT: '65000',
+    SERVER_HEADERS_TIMEOUT: '66000',
     LOG_STYLE: 'raw',
     LOG_LEVEL: 'warn',
     LOGIN_STALL_TIME: '0',
@@ -173,7 +180,9 @@ export async function startDirectus({ dataDir, port, settings, throttle, extraEn
   child.stderr.on('data', keep);
   const url = env.PUBLIC_URL;
   try {
-    await waitForPing(url, child, 60_000);
+    // Only a guard against a start that hangs: a start that fails ends the process, which the
+    // wait sees at once. On a busy machine a start takes several times its usual 10-20 s.
+    await waitForPing(url, child, 180_000);
   } catch (error) {
     child.kill('SIGKILL');
     error.message += `\n${tail}`;

@@ -4,6 +4,8 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
+// The provider's schedule changed: its schedule reminders restart from this moment.
+import { markTalentScheduleUpdated } from '@/features/account';
 
 import { mergeBusyOverview, type CalendarOverview } from '../rules/busy-days';
 import {
@@ -32,14 +34,6 @@ export type BookedEventPatch = {
   event_name?: string | null;
   event_location?: string | null;
 };
-
-/**
- * The provider's schedule changed: the notifications area restarts its schedule reminders from
- * this moment. Until that area is in the app there are no reminders to restart.
- */
-async function markTalentScheduleUpdated(): Promise<void> {
-  console.info('[availability] schedule changed; schedule reminders are not set up in this build');
-}
 
 const idOf = (productId: number | null | undefined) => productId || 0;
 

@@ -11,8 +11,9 @@ import { useT } from '@/i18n';
 import { Button, type IconName, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
-import { C, colors, elevation, radius, space, withHexAlpha } from '@/ui/theme';
+import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
 
+import { dialogStyles } from '../components/dialog-styles';
 import type { AppNotification } from '../types';
 import type { BookingAlertCheckin, BookingAlertDetail } from './use-booking-alert-detail';
 
@@ -78,14 +79,14 @@ export function BookingAlertModal({
 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('CLOSE')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-        <View testID="booking-alert-card" accessibilityViewIsModal style={styles.card}>
+        <View testID="booking-alert-card" accessibilityViewIsModal style={[dialogStyles.card, styles.card]}>
           {checkin && isExpandedFile(checkin.photo) ? (
             <CachedImage
               testID="booking-alert-photo"
@@ -97,7 +98,7 @@ export function BookingAlertModal({
           ) : null}
           <View style={styles.body}>
             {checkin ? (
-              <Txt variant="title" accessibilityRole="header" style={styles.centred}>
+              <Txt variant="title" accessibilityRole="header" style={dialogStyles.centred}>
                 {title}
               </Txt>
             ) : summary ? (
@@ -137,11 +138,11 @@ export function BookingAlertModal({
                     <Ionicons name={alertIcon(head.type)} size={30} color={C.accentLight} />
                   )}
                 </View>
-                <Txt variant="title" accessibilityRole="header" style={styles.centred}>
+                <Txt variant="title" accessibilityRole="header" style={dialogStyles.centred}>
                   {title}
                 </Txt>
                 {head.body ? (
-                  <Txt variant="caption" style={styles.centred}>
+                  <Txt variant="caption" style={dialogStyles.centred}>
                     {head.body}
                   </Txt>
                 ) : null}
@@ -156,7 +157,7 @@ export function BookingAlertModal({
                 ) : null}
                 {checkin.note ? <DetailRow icon="create-outline" value={checkin.note} /> : null}
                 {actorName ? (
-                  <Txt variant="caption" color={C.textMuted} style={styles.centred}>
+                  <Txt variant="caption" color={C.textMuted} style={dialogStyles.centred}>
                     {`${t('BOOKING_ALERT_BY')} ${actorName}`}
                   </Txt>
                 ) : null}
@@ -192,7 +193,7 @@ export function BookingAlertModal({
             ) : null}
 
             {more > 0 ? (
-              <Txt variant="caption" color={C.accentLight} style={styles.centred}>
+              <Txt variant="caption" color={C.accentLight} style={dialogStyles.centred}>
                 {`+${more} ${t('BOOKING_ALERT_MORE')}`}
               </Txt>
             ) : null}
@@ -235,26 +236,11 @@ const AVATAR = 64;
 const THUMB = 56;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: C.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space['2xl'],
-  },
   card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: C.bgSection,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: C.glassBorder,
     overflow: 'hidden',
-    ...elevation.e2,
   },
   photo: { width: '100%', height: 200 },
   body: { padding: space.xl, gap: space.md },
-  centred: { textAlign: 'center' },
   bookingHeader: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   thumb: {
     width: THUMB,

@@ -7,8 +7,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useT } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
 import { Button, Txt } from '@/ui/kit';
-import { C, elevation, radius, space } from '@/ui/theme';
+import { C, space } from '@/ui/theme';
 
+import { dialogStyles } from '../components/dialog-styles';
 import { noticesPlatform } from '../platform/notices-platform';
 import { ensureNotificationPermission } from '../services/local-notices';
 import { registerPushToken } from '../services/push-registrar';
@@ -62,15 +63,15 @@ export function NotificationPrimer() {
       // Only the two buttons close it.
       onRequestClose={() => undefined}
     >
-      <View style={styles.backdrop}>
-        <View testID="notification-primer" accessibilityViewIsModal style={styles.card}>
+      <View style={dialogStyles.backdrop}>
+        <View testID="notification-primer" accessibilityViewIsModal style={[dialogStyles.card, styles.card]}>
           <View style={styles.tile}>
             <Ionicons name="notifications" size={32} color={C.accentLight} />
           </View>
-          <Txt variant="h2" accessibilityRole="header" style={styles.centred}>
+          <Txt variant="h2" accessibilityRole="header" style={dialogStyles.centred}>
             {t('NOTIF_PRIMER_TITLE')}
           </Txt>
-          <Txt variant="body" color={C.textSecondary} style={styles.centred}>
+          <Txt variant="body" color={C.textSecondary} style={dialogStyles.centred}>
             {t('NOTIF_PRIMER_DESC')}
           </Txt>
           <Button label={t('NOTIF_PRIMER_ALLOW')} loading={asking} onPress={() => void allow()} />
@@ -90,24 +91,10 @@ export function NotificationPrimer() {
 const TILE = 72;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: C.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space['2xl'],
-  },
   card: {
-    width: '100%',
-    maxWidth: 420,
     alignItems: 'stretch',
     gap: space.md,
     padding: space['2xl'],
-    backgroundColor: C.bgSection,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: C.glassBorder,
-    ...elevation.e2,
   },
   tile: {
     alignSelf: 'center',
@@ -119,5 +106,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: space.sm,
   },
-  centred: { textAlign: 'center' },
 });

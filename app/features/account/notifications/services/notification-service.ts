@@ -4,6 +4,7 @@
 import { BOOKING_ALERT_TYPES, MAX_BOOKING_ALERT_AGE_MS } from '@/core/alerts';
 import { apiClient } from '@/core/api/clients';
 import { COLLECTIONS } from '@/core/constants/collections';
+import { dataOf, recordsOf } from '@/core/records';
 
 import type { AppNotification, NotificationPage } from '../types';
 
@@ -34,10 +35,8 @@ export const NOTIFICATION_FIELDS = [
 const LISTED = { _or: [{ type: { _null: true } }, { type: { _neq: 'chat_message' } }] };
 const UNREAD = { is_read: { _eq: false } };
 
-const rowsOf = (body: unknown): AppNotification[] => {
-  const data = (body as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as AppNotification[]) : [];
-};
+/** The rows of an answer; none when it holds no list. */
+const rowsOf = (body: unknown) => recordsOf(dataOf(body)) as AppNotification[];
 
 export async function fetchNotifications(page: number, limit: number): Promise<NotificationPage> {
   const res = await apiClient.get(PATH, {

@@ -1,0 +1,10 @@
+// Each integration file starts on connections of its own. The files run one after another in
+// one process, whose node http agent keeps idle connections open for reuse: without this, a
+// file's first requests would go out on connections the previous file left idle.
+import { globalAgent } from 'node:http';
+
+afterAll(() => {
+  for (const sockets of Object.values(globalAgent.freeSockets)) {
+    for (const socket of sockets ?? []) socket.destroy();
+  }
+});
