@@ -149,3 +149,58 @@ for (const [name, demo] of Object.entries(DEMO)) {
     await expect(page.getByTestId('role-sheet')).toHaveCount(0);
   });
 }
+
+const userIdOf = async (email) =>
+  (await contentAdmin('GET', `/users?filter[email][_eq]=${encodeURIComponent(email)}&fields=id`))[0].id;
+
+test('the talent page of the demo talent, kept from a customer', async ({ page, shot }) => {
+  await signInWithTokens(page, DEMO.talent.email, DEMO.talent.password);
+  await page.goto('/talent');
+  await expect(page.getByText('DJ Quỳnh Vy – set House và Vinahouse')).toBeVisible();
+  await waitForSplash(page);
+  await expect(page.getByText(/Hồ sơ hoàn thiện \d+%/).first()).toBeVisible();
+  await expect(button(page, 'Sửa hồ sơ')).toBeVisible();
+  await expect(button(page, 'Lịch bận')).toBeVisible();
+  await settle(page);
+  await shot('talent page');
+});
+
+test('a customer who opens the talent page is sent to the start tab', async ({ page }) => {
+  await signInWithTokens(page, DEMO.customer.email, DEMO.customer.password);
+  await page.goto('/talent');
+  await expect(page).not.toHaveURL(/\/talent/);
+});
+
+test('the public artist and user pages show the person, never a private field', async ({ page, shot }) => {
+  const talentId = await userIdOf(DEMO.talent.email);
+  const answers = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes(`/users/${talentId}`)) return;
+    try {
+      answers.push(await response.text());
+    } catch {
+      // no body
+    }
+  });
+  await page.goto(`/artist/${talentId}`);
+  await expect(page.getByText('DJ Quỳnh Vy – set House và Vinahouse')).toBeVisible();
+  await waitForSplash(page);
+  await expect(button(page, 'Đặt ngay')).toBeVisible();
+  await expect(page.getByText('Bài đăng & video').first()).toBeVisible();
+  await settle(page);
+  await shot('artist page');
+
+  await page.goto(`/user/${talentId}`);
+  await expect(page.getByRole('heading', { name: 'Quỳnh Vy Phạm' })).toBeVisible();
+  await waitForSplash(page);
+  await expect(button(page, 'Xem DJ')).toBeVisible();
+  await settle(page);
+  await shot('user page');
+  expect(answers.length).toBeGreaterThan(0);
+  for (const body of answers) {
+    expect(body).not.toContain('talent@tembra.vn');
+    expect(body).not.toContain('0987654321');
+  }
+  await button(page, 'Xem DJ').click();
+  await expect(page).toHaveURL(/\/products\/\d+$/);
+});
