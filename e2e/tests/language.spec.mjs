@@ -3,10 +3,24 @@ import { contentAdmin, expect, test, waitForSplash } from '../harness/fixtures.m
 // Letters only Vietnamese uses; the language switch's own "Tiếng Việt" is the one text allowed.
 const VIETNAMESE = /[ăâđêôơưáàảãạấầẩẫậắằẳẵặéèẻẽẹếềểễệíìỉĩịóòỏõọốồổỗộớờởỡợúùủũụứừửữựýỳỷỹỵ]/i;
 
-/** Texts of the site's own record (written by its operators in Vietnamese) are content, not app texts. */
-async function siteTexts() {
-  const site = await contentAdmin('GET', '/items/website');
-  return new Set(Object.values(site).filter((v) => typeof v === 'string').map((v) => v.trim()));
+/**
+ * Texts the content server holds are content, not app texts: the site's own record (written by
+ * its operators in Vietnamese, its announcement included) and the catalogue's names and summaries.
+ */
+async function contentTexts() {
+  const texts = new Set();
+  const add = (value) => {
+    if (typeof value === 'string') texts.add(value.trim());
+    else if (value && typeof value === 'object') Object.values(value).forEach(add);
+  };
+  const reads = [
+    '/items/website',
+    '/items/category?fields=name&limit=-1',
+    '/items/location?fields=name&limit=-1',
+    '/items/product?fields=name,short_description&limit=-1',
+  ];
+  for (const path of reads) add(await contentAdmin('GET', path));
+  return texts;
 }
 
 async function visibleTexts(page) {
@@ -29,7 +43,7 @@ async function visibleTexts(page) {
 }
 
 test('switching to English changes every visible text and survives a reload', async ({ page, shot }) => {
-  const content = await siteTexts();
+  const content = await contentTexts();
   const appTexts = async () => (await visibleTexts(page)).filter((t) => t !== 'Tiếng Việt' && !content.has(t));
   await page.goto('/profile'); // a guest's profile tab is the sign-in screen
   await waitForSplash(page);
@@ -47,7 +61,7 @@ test('switching to English changes every visible text and survives a reload', as
   await page.reload();
   await waitForSplash(page);
   await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
   const afterReload = (await appTexts()).filter((t) => VIETNAMESE.test(t));
   expect(afterReload).toEqual([]);
 });

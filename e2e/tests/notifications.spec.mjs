@@ -5,10 +5,14 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
-
-const ROLE_CUSTOMER_ID = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
-const ROLE_AGENCY_ID = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02';
+import {
+  contentAdmin,
+  expect,
+  ROLE,
+  signInWithTokens,
+  test,
+  waitForSplash,
+} from '../harness/fixtures.mjs';
 
 async function newUser(role, first_name, last_name) {
   const email = `e2e-notif-${randomUUID().slice(0, 8)}@tembra.vn`;
@@ -40,6 +44,47 @@ function dayAhead(days) {
   return d.toISOString().slice(0, 10);
 }
 
+/** A booking of `product` by `customer`, made as the app makes it. */
+async function requestBooking(customer, product, daysAhead, eventName = 'Tiệc tất niên công ty') {
+  const res = await fetch(`${process.env.E2E_CONTENT_URL}/booking-requests`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenOf(customer)}` },
+    body: JSON.stringify({
+      event_name: eventName,
+      event_date: dayAhead(daysAhead),
+      contact_name: 'Võ Bảo Ngọc',
+      contact_phone: '0901234567',
+      contact_email: '',
+      products: [product.id],
+    }),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()).data;
+}
+
+const publishedService = (agent, name) =>
+  contentAdmin('POST', '/items/product', {
+    name,
+    status: 'published',
+    price: 6_000_000,
+    base_cost: 5_000_000,
+    show_price: true,
+    agent,
+  });
+
+/** Resolves once the page has joined the user's booking channel on the realtime connection. */
+function bookingChannelJoined(page, userId) {
+  const channel = `private-booking-user-${userId}`;
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        const text = typeof payload === 'string' ? payload : payload.toString('utf8');
+        if (text.includes('subscription_succeeded') && text.includes(channel)) resolve();
+      }),
+    );
+  });
+}
+
 const pushesTo = (userId) => {
   const dir = process.env.E2E_PUSH_OUTBOX_DIR;
   if (!existsSync(dir)) return [];
@@ -54,39 +99,21 @@ test('a confirmation by the provider reaches the open app as an alert, a badge a
   browser,
   shot,
 }) => {
-  const customer = await newUser(ROLE_CUSTOMER_ID, 'Bảo Ngọc', 'Võ');
-  const provider = await newUser(ROLE_AGENCY_ID, 'Đức Anh', 'Nguyễn');
-  const product = await contentAdmin('POST', '/items/product', {
-    name: 'DJ Set Đêm Hội',
-    status: 'published',
-    price: 6_000_000,
-    base_cost: 5_000_000,
-    show_price: true,
-    agent: provider.id,
-  });
-  const res = await fetch(`${process.env.E2E_CONTENT_URL}/booking-requests`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenOf(customer)}` },
-    body: JSON.stringify({
-      event_name: 'Tiệc tất niên công ty',
-      event_date: dayAhead(380),
-      contact_name: 'Võ Bảo Ngọc',
-      contact_phone: '0901234567',
-      contact_email: '',
-      products: [product.id],
-    }),
-  });
-  expect(res.status).toBe(200);
-  const booking = (await res.json()).data;
+  const customer = await newUser(ROLE.customer, 'Bảo Ngọc', 'Võ');
+  const provider = await newUser(ROLE.agency, 'Đức Anh', 'Nguyễn');
+  const product = await publishedService(provider.id, 'DJ Set Đêm Hội');
+  const booking = await requestBooking(customer, product, 380);
 
   // The customer's app is open on the notifications tab, with nothing new yet.
   await signInWithTokens(page, customer.email, customer.password);
+  const joined = bookingChannelJoined(page, customer.id);
   await page.goto('/notifications');
   await expect(page.getByText('Chưa có thông báo.')).toBeVisible();
   // The splash is drawn with the first screen: once the screen is there, the splash is too.
   await waitForSplash(page);
   const tab = page.getByRole('tab', { name: /Thông báo/ }).last();
   await shot('empty');
+  await joined;
 
   // The provider confirms in a browser context of its own.
   const providerContext = await browser.newContext();
@@ -140,4 +167,160 @@ test('a confirmation by the provider reaches the open app as an alert, a badge a
   await page.getByRole('button', { name: 'Cài đặt thông báo' }).click();
   await expect(page.getByRole('switch', { name: 'Cho phép thông báo' })).toBeVisible();
   await shot('settings');
+});
+
+/** Rows as the server would have written them, the first the newest, an hour apart. */
+async function notificationsFor(recipient, rows) {
+  const created = await contentAdmin(
+    'POST',
+    '/items/notification',
+    rows.map((row) => ({ recipient, body: '', data: null, ...row })),
+  );
+  for (const [i, row] of created.entries()) {
+    const at = new Date(Date.now() - (i + 1) * 3_600_000).toISOString();
+    await contentAdmin('PATCH', `/items/notification/${row.id}`, { date_created: at });
+  }
+  return created;
+}
+
+const prefsOf = async (userId) =>
+  (await contentAdmin('GET', `/users/${userId}?fields=notification_prefs`)).notification_prefs;
+
+test('the list pages on, mark all as read clears every dot, and the other segments', async ({ page, shot }) => {
+  const customer = await newUser(ROLE.customer, 'Thu Hà', 'Phạm');
+  await notificationsFor(customer.id, [
+    { type: 'chat_message', title: 'Tin nhắn mới', is_read: false },
+    { type: 'review_reminder', title: 'Hãy đánh giá buổi biểu diễn của bạn', is_read: false },
+    { type: 'post_like', title: 'Có người đã thích bài viết của bạn', is_read: false },
+    ...Array.from({ length: 19 }, (_, i) => ({
+      type: 'post_new',
+      title: `Bài đăng mới số ${i + 1}`,
+      is_read: true,
+    })),
+  ]);
+
+  await signInWithTokens(page, customer.email, customer.password);
+  await page.goto('/notifications');
+  // Two unread rows are listed; the chat message is the chat's to count.
+  const segment = page.getByRole('tab', { name: 'Thông báo, 2' });
+  await expect(segment).toBeVisible();
+  await waitForSplash(page);
+  await expect(segment).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('notification-unread-dot')).toHaveCount(2);
+  await expect(page.getByText('Tin nhắn mới')).toHaveCount(0);
+  await shot('unread rows');
+
+  // 21 rows are listed, 20 a page: the last comes with the next page.
+  const last = page.getByText('Bài đăng mới số 19', { exact: true });
+  await expect(last).toHaveCount(0);
+  await page.getByText('Bài đăng mới số 18', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
+
+  await page.getByRole('button', { name: 'Đánh dấu tất cả đã đọc' }).click();
+  await expect(page.getByTestId('notification-unread-dot')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Thông báo', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Đánh dấu tất cả đã đọc' })).toHaveCount(0);
+  await expect
+    .poll(async () => (await contentAdmin('GET', `/items/notification?filter[recipient][_eq]=${customer.id}&filter[is_read][_eq]=false&fields=id`)).length)
+    .toBe(0);
+  await shot('all read');
+
+  await page.getByRole('tab', { name: 'Booking' }).click();
+  await expect(page.getByText('Chưa có booking đang hoạt động')).toBeVisible();
+  await shot('bookings');
+
+  await page.getByRole('tab', { name: 'Tin nhắn' }).click();
+  await expect(page.getByRole('tab', { name: 'Tin nhắn' })).toHaveAttribute('aria-selected', 'true');
+  await shot('chat');
+});
+
+test('the settings save each switch to the account; a provider sets the schedule reminder', async ({
+  page,
+  shot,
+}) => {
+  const provider = await newUser(ROLE.agency, 'Quốc Bảo', 'Trần');
+  await contentAdmin('PATCH', `/users/${provider.id}`, { notification_prefs: { like: false, sound: 'soft' } });
+  await signInWithTokens(page, provider.email, provider.password);
+  await page.goto('/more/notification-settings');
+  const master = page.getByRole('switch', { name: 'Cho phép thông báo' });
+  await expect(master).toBeVisible();
+  await waitForSplash(page);
+  const likes = page.getByRole('switch', { name: 'Lượt thích' });
+  const comments = page.getByRole('switch', { name: 'Bình luận' });
+  await expect(master).toBeChecked();
+  await expect(likes).not.toBeChecked();
+  await expect(comments).toBeChecked();
+
+  // A kind goes to the account whole, with the key the app does not know carried along.
+  await comments.click();
+  await expect(comments).not.toBeChecked();
+  await expect.poll(() => prefsOf(provider.id)).toEqual({
+    master: true,
+    booking: true,
+    review: true,
+    comment: false,
+    like: false,
+    new_post: true,
+    sound: 'soft',
+  });
+
+  // Everything off: the kinds cannot be changed and keep their places.
+  await master.click();
+  await expect(master).not.toBeChecked();
+  await expect.poll(async () => (await prefsOf(provider.id)).master).toBe(false);
+  await expect(comments).toBeDisabled();
+  await expect(page.getByRole('switch', { name: 'Booking' })).toBeDisabled();
+  await expect(page.getByRole('switch', { name: 'Nhắc cập nhật lịch' })).toBeDisabled();
+  await shot('all off');
+  await master.click();
+  await expect(master).toBeChecked();
+  await expect(comments).not.toBeChecked();
+  await expect(likes).not.toBeChecked();
+
+  // The schedule reminder is this device's: its frequency, and off.
+  const reminder = page.getByRole('switch', { name: 'Nhắc cập nhật lịch' });
+  const weekly = page.getByRole('radio', { name: '7 ngày' });
+  await expect(reminder).toBeChecked();
+  await expect(page.getByRole('radio', { name: '3 ngày' })).toBeChecked();
+  await weekly.click();
+  await expect(weekly).toBeChecked();
+  await reminder.click();
+  await expect(reminder).not.toBeChecked();
+  await expect(weekly).toBeDisabled();
+  await shot('reminder off');
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Nhắc cập nhật lịch' })).not.toBeChecked();
+  await expect(page.getByRole('radio', { name: '7 ngày' })).toBeChecked();
+});
+
+test('two new bookings reach the provider as one card that counts the other and leads to the tab', async ({
+  page,
+  shot,
+}) => {
+  const provider = await newUser(ROLE.agency, 'Minh Khoa', 'Đặng');
+  const customer = await newUser(ROLE.customer, 'Lan Chi', 'Hồ');
+  const product = await publishedService(provider.id, 'Âm thanh sân khấu ngoài trời');
+
+  await signInWithTokens(page, provider.email, provider.password);
+  const joined = bookingChannelJoined(page, provider.id);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: /Thông báo/ }).last()).toBeVisible();
+  await waitForSplash(page);
+  await joined;
+
+  await requestBooking(customer, product, 400, 'Đám cưới Chi & Huy');
+  const card = page.getByTestId('booking-alert-card');
+  await expect(card.getByText('Đám cưới Chi & Huy')).toBeVisible();
+  await requestBooking(customer, product, 401, 'Sinh nhật công ty');
+
+  // The newest on top; the other one counted.
+  await expect(card.getByText('Sinh nhật công ty')).toBeVisible();
+  await expect(card.getByText('+1 khác')).toBeVisible();
+  await shot('two alerts');
+
+  await card.getByRole('button', { name: 'Xem tất cả' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByTestId('notification-unread-dot')).toHaveCount(2);
+  await expect(page.getByRole('tab', { name: 'Thông báo, 2' })).toBeVisible();
 });

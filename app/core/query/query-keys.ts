@@ -20,6 +20,8 @@ export const queryKeys = {
     all: ['products'] as const,
     detail: (productId: Id) => ['products', id(productId)] as const,
     like: (productId: Id) => ['products', id(productId), 'like'] as const,
+    /** One user's like of one service. */
+    likeOf: (productId: Id, userId: Id) => ['products', id(productId), 'like', id(userId)] as const,
     locationName: (locationId: Id) => ['products', id(locationId), 'location-name'] as const,
     infinite: (filter: object) => ['products', 'infinite', filter] as const,
     /** The whole published catalogue the smart search holds. */

@@ -79,7 +79,7 @@ export {
   type PricedProduct,
   type PricingTier,
 } from './logic/price-rule';
-export { LOCATION_ALIASES, locationNames, normalize, relationId } from './logic/normal-form';
+export { LOCATION_ALIASES, locationNames, normalize } from './logic/normal-form';
 export {
   buildSearchIndex,
   type MatchRange,
@@ -98,10 +98,43 @@ export {
   type ProductStat,
   type ProductStatKey,
 } from './logic/product-view-model';
+
+// Query and mutation hooks.
 export {
-  HomeScreen,
-  ProductDetailScreen,
-  ProductsLayout,
-  ProductsListScreen,
-  ServiceCalendarViewScreen,
-} from './screens/placeholders';
+  loadedCount,
+  nextProductPage,
+  useInfiniteProductsQuery,
+  useProductDetailQuery,
+  useProductLikeQuery,
+  useProductLocationQuery,
+  useProductsQuery,
+  useToggleProductLike,
+  type ProductFilters,
+} from './hooks/use-products';
+export {
+  useCustomerTiersQuery,
+  usePricingContext,
+  useUpdateCustomerTierMarkupMutation,
+} from './hooks/use-customer-tiers';
+export {
+  useAddProductShowcaseMutation,
+  useCreateShowcaseLabelMutation,
+  useDetachShowcaseMediaMutation,
+  useProductShowcaseQuery,
+  useRemoveProductShowcaseMutation,
+  useShowcaseGroupsQuery,
+  useShowcaseLabelsQuery,
+  useUpdateProductShowcaseMutation,
+} from './hooks/use-showcase';
+export { useIsFollowing, useMyFollowingQuery, useToggleFollow, type FollowToggle } from './hooks/use-follows';
+export { providerContactOf, useProviderContact, type ProviderContact } from './hooks/use-provider-contact';
+
+// Components other screens draw.
+export { ProductPosterCard, POSTER_IMAGE, type ProductPosterCardProps } from './components/ProductPosterCard';
+export { AnnouncementBanner } from './components/AnnouncementBanner';
+export { FollowButton, type FollowButtonProps } from './components/FollowButton';
+
+// Screens.
+export { HomeScreen } from './screens/HomeScreen';
+export { ProductDetailScreen } from './screens/ProductDetailScreen';
+export { ProductsLayout, ProductsListScreen, ServiceCalendarViewScreen } from './screens/placeholders';

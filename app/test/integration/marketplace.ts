@@ -1,6 +1,6 @@
 // Fixtures of the marketplace for integration tests: services of fresh providers, bookings in
 // any status (made as the admin, as the server's own moves would leave them), signed-in callers.
-import { setCachedAccessToken } from '@/core/api/token-storage';
+import { clearAuthStorage, saveAuthToStorage, setCachedAccessToken } from '@/core/api/token-storage';
 
 import { admin, createTestUser, raw, type TestUser } from './servers';
 
@@ -24,6 +24,13 @@ export async function newSignedInUser(
 /** The app's clients act as this user (or as a guest with null) until the next call. */
 export function actAs(user: SignedIn | null): void {
   setCachedAccessToken(user?.token ?? null);
+}
+
+/** As `actAs`, and for the app server's client too, which reads the stored session. */
+export async function actAsOnBothServers(user: SignedIn | null): Promise<void> {
+  if (user) await saveAuthToStorage({ access_token: user.token });
+  else await clearAuthStorage();
+  actAs(user);
 }
 
 export type TestProduct = { id: number; name: string; agent: string };

@@ -299,9 +299,12 @@ function render({ kind, palette, width, height, seed }) {
 
 // Drawing a catalogue takes seconds and every fresh server (each test run starts two) draws the
 // same pictures: they are kept in a folder of the system's temporary space, under a key made
-// of this file's own text and the picture's description, so a changed drawing is never reused.
-const SOURCE_KEY = createHash('sha256')
-  .update(readFileSync(fileURLToPath(import.meta.url)))
+// of the drawing code's text and the picture's description, so a changed drawing is never reused.
+const SOURCE_KEY = ['./posters.mjs', './png.mjs']
+  .reduce(
+    (hash, file) => hash.update(readFileSync(fileURLToPath(new URL(file, import.meta.url)))),
+    createHash('sha256'),
+  )
   .digest('hex');
 const CACHE_DIR = join(tmpdir(), 'tembra-drawn-pictures');
 

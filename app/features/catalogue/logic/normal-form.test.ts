@@ -1,4 +1,4 @@
-import { locationNames, normalize, relationId } from './normal-form';
+import { locationNames, normalize } from './normal-form';
 
 describe('normalize', () => {
   it.each([
@@ -28,19 +28,6 @@ describe('normalize', () => {
   it('keeps one character per character of a precomposed name', () => {
     const name = 'Vũ Đoàn Hoàng Hôn';
     expect(normalize(name)).toHaveLength(name.length);
-  });
-});
-
-describe('relationId', () => {
-  it.each([
-    [7, 7],
-    ['7', '7'],
-    [{ id: 7, name: 'x' }, 7],
-    [null, undefined],
-    [undefined, undefined],
-    [{ name: 'no id' }, undefined],
-  ])('%j gives %j', (value, expected) => {
-    expect(relationId(value)).toBe(expected);
   });
 });
 

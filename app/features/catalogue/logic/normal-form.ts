@@ -1,16 +1,5 @@
 // The text normal form in which the app compares names that people type (accents, "đ" and case
-// never matter), the built-in short names of the cities, and the reader of relations that
-// arrive as a bare id or as an expanded record.
-
-/** A relation's id: a bare id as it is, the `id` of an expanded record, nothing for null. */
-export function relationId(value: unknown): string | number | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'object') {
-    const id = (value as { id?: unknown }).id;
-    return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-  }
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
+// never matter), and the built-in short names of the cities.
 
 // Written out rather than as a Unicode property class, which not every JavaScript engine of
 // the device knows: the combining marks (the Vietnamese tone and vowel marks among them), the

@@ -1,8 +1,9 @@
 // The price rule: every price a customer sees is computed for the customer's tier, from the
 // service's fixed price for that tier when there is one, else from its base price raised by
 // the tier's markup and taken to the nearest thousand VND.
+import { relationKey } from '@/core/records';
+
 import type { CustomerTier, Product } from '../types';
-import { relationId } from './normal-form';
 
 /** The markup when no tier is known, or the tier names none. */
 export const DEFAULT_MARKUP_PERCENT = 50;
@@ -29,8 +30,8 @@ export function displayPriceOf(product: PricedProduct, tier?: PricingTier | null
 export function tierPriceOverrideOf(product: PricedProduct, tier?: PricingTier | null): number | null {
   if (!tier) return null;
   for (const entry of product.tier_prices ?? []) {
-    const tierId = relationId(entry?.customer_tier);
-    if (tierId === undefined || String(tierId) !== String(tier.id)) continue;
+    const tierId = relationKey(entry?.customer_tier);
+    if (tierId === null || tierId !== String(tier.id)) continue;
     const price = amount(entry.price);
     if (entry.status === 'published' && price !== null && price > 0) return price;
   }
@@ -59,7 +60,7 @@ export function customerPriceOf(
  * else none. `tiers` is the published list in its order ("sort,id").
  */
 export function pricingTierOf(userTier: unknown, tiers: readonly CustomerTier[]): CustomerTier | null {
-  const id = relationId(userTier);
-  const own = id === undefined ? undefined : tiers.find((tier) => String(tier.id) === String(id));
+  const id = relationKey(userTier);
+  const own = id === null ? undefined : tiers.find((tier) => String(tier.id) === id);
   return own ?? tiers.find((tier) => tier.is_default === true) ?? null;
 }

@@ -3,7 +3,9 @@
 import Fuse, { type FuseResult, type IFuseOptions } from 'fuse.js';
 
 import type { Product } from '../types';
-import { locationNames, normalize, relationId } from './normal-form';
+import { relationKey } from '@/core/records';
+
+import { locationNames, normalize } from './normal-form';
 
 export type MatchRange = readonly [number, number];
 
@@ -61,9 +63,8 @@ export function buildSearchIndex<P extends SearchableProduct, L extends AreaReco
 ): SearchIndex<P, L> {
   const byArea = new Map<string, P[]>();
   for (const product of products) {
-    const area = relationId(product.location);
-    if (area === undefined) continue;
-    const key = String(area);
+    const key = relationKey(product.location);
+    if (key === null) continue;
     const list = byArea.get(key);
     if (list) list.push(product);
     else byArea.set(key, [product]);

@@ -1,26 +1,16 @@
 // Follows on the content API. The follower is always the signed-in user: the server records
 // it, returns each user's own rows alone and refuses a second row for the same pair.
-import { isAxiosError } from 'axios';
-
 import { apiClient } from '@/core/api';
+import { getErrorCode } from '@/core/api/errors';
 import { COLLECTIONS } from '@/core/constants';
+import { relationId } from '@/core/records';
 
 const FOLLOWS = `/items/${COLLECTIONS.USER_FOLLOWS}`;
 
 type Answer<T> = { data: T };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-
 /** The answer says the pair exists already. */
-function isNotUnique(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  const errors = isRecord(error.response?.data) ? error.response.data.errors : undefined;
-  return (
-    Array.isArray(errors) &&
-    errors.some((e) => isRecord(e) && isRecord(e.extensions) && e.extensions.code === 'RECORD_NOT_UNIQUE')
-  );
-}
+const isNotUnique = (error: unknown) => getErrorCode(error) === 'RECORD_NOT_UNIQUE';
 
 /** The ids of the users the signed-in user follows, in the answer's order. */
 export async function fetchMyFollowingIds(): Promise<string[]> {
@@ -28,8 +18,8 @@ export async function fetchMyFollowingIds(): Promise<string[]> {
     params: { fields: 'following', limit: -1 },
   });
   return (res.data.data ?? []).flatMap((row) => {
-    const id = isRecord(row.following) ? row.following.id : row.following;
-    return typeof id === 'string' && id !== '' ? [id] : [];
+    const id = relationId(row.following);
+    return typeof id === 'string' ? [id] : [];
   });
 }
 

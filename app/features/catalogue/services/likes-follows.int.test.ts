@@ -3,12 +3,12 @@
 import { isAxiosError } from 'axios';
 
 import { getFastifyErrorCode } from '@/core/api';
-import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
+import { actAsOnBothServers, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
+import { admin, raw } from '@/test/integration/servers';
 
 import type { Product } from '../types';
 import { fetchMyFollowingIds, followUser, unfollowUser } from './follow-service';
 import { fetchMyProductLike, likeProduct, unlikeProduct } from './product-service';
-import { actAs } from './session-for-tests';
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 const failureOf = async (promise: Promise<unknown>) => {
@@ -22,17 +22,17 @@ const failureOf = async (promise: Promise<unknown>) => {
 const likeCountOf = async (id: number) =>
   (await admin<{ like_count: number }>('GET', `/items/product/${id}?fields=like_count`)).like_count;
 
-let alice: TestUser;
-let bob: TestUser;
-let provider: TestUser;
+let alice: SignedIn;
+let bob: SignedIn;
+let provider: SignedIn;
 let product: Product;
 let draft: Product;
 
 beforeAll(async () => {
   [alice, bob, provider] = await Promise.all([
-    createTestUser('customer'),
-    createTestUser('customer'),
-    createTestUser('talent'),
+    newSignedInUser('customer'),
+    newSignedInUser('customer'),
+    newSignedInUser('talent'),
   ]);
   product = await admin<Product>('POST', '/items/product', {
     name: 'Dịch vụ để thích',
@@ -45,15 +45,15 @@ beforeAll(async () => {
     agent: provider.id,
   });
 });
-afterAll(() => actAs(null));
+afterAll(() => actAsOnBothServers(null));
 
 describe('likes', () => {
   it('a like and an unlike change the state and the count, and repeat harmlessly', async () => {
-    await actAs(alice);
+    await actAsOnBothServers(alice);
     expect(await likeProduct(product.id)).toEqual({ liked: true, likeCount: 1 });
     expect(await likeProduct(product.id)).toEqual({ liked: true, likeCount: 1 });
     expect(await fetchMyProductLike(product.id)).toBe(true);
-    await actAs(bob);
+    await actAsOnBothServers(bob);
     expect(await likeProduct(product.id)).toEqual({ liked: true, likeCount: 2 });
     expect(await unlikeProduct(product.id)).toEqual({ liked: false, likeCount: 1 });
     expect(await unlikeProduct(product.id)).toEqual({ liked: false, likeCount: 1 });
@@ -61,7 +61,7 @@ describe('likes', () => {
   });
 
   it("a like raced by the same user's second like stays one like", async () => {
-    await actAs(bob);
+    await actAsOnBothServers(bob);
     const answers = await Promise.all([
       likeProduct(product.id),
       likeProduct(product.id),
@@ -73,10 +73,10 @@ describe('likes', () => {
   });
 
   it("another user's unlike leaves the like alone, and nobody reads it", async () => {
-    await actAs(bob);
+    await actAsOnBothServers(bob);
     expect(await fetchMyProductLike(product.id)).toBe(false);
     await unlikeProduct(product.id);
-    await actAs(alice);
+    await actAsOnBothServers(alice);
     expect(await fetchMyProductLike(product.id)).toBe(true);
     expect(await likeCountOf(product.id)).toBe(1);
   });
@@ -86,7 +86,8 @@ describe('likes', () => {
       'GET',
       `/items/product_like?filter[product][_eq]=${product.id}&fields=id`,
     );
-    const token = (await actAs(bob))!;
+    await actAsOnBothServers(bob);
+    const token = bob.token;
     expect(
       (await raw('POST', '/items/product_like', { token, body: { product: product.id, user: bob.id } }))
         .status,
@@ -95,7 +96,7 @@ describe('likes', () => {
     expect(
       (await raw('PATCH', `/items/product_like/${row.id}`, { token, body: { user: bob.id } })).status,
     ).toBe(403);
-    const owner = (await actAs({ email: provider.email, password: provider.password }))!;
+    const owner = provider.token;
     expect(
       (await raw('PATCH', `/items/product/${product.id}`, { token: owner, body: { like_count: 500 } }))
         .status,
@@ -104,7 +105,7 @@ describe('likes', () => {
   });
 
   it('a guest is refused', async () => {
-    await actAs(null);
+    await actAsOnBothServers(null);
     expect(await failureOf(likeProduct(product.id))).toEqual({ status: 401, code: 'UNAUTHORIZED' });
     expect(await failureOf(unlikeProduct(product.id))).toEqual({ status: 401, code: 'UNAUTHORIZED' });
   });
@@ -113,13 +114,13 @@ describe('likes', () => {
     ['a draft', () => draft.id],
     ['a service that does not exist', () => 987_654],
   ])('a like of %s is refused', async (_, id) => {
-    await actAs(alice);
+    await actAsOnBothServers(alice);
     expect(await failureOf(likeProduct(id()))).toEqual({ status: 404, code: 'PRODUCT_NOT_FOUND' });
     expect(await likeCountOf(draft.id)).toBe(0);
   });
 
   it('a like can be taken back after its service left the catalogue', async () => {
-    await actAs(alice);
+    await actAsOnBothServers(alice);
     await admin('PATCH', `/items/product/${product.id}`, { status: 'archived' });
     try {
       expect(await unlikeProduct(product.id)).toEqual({ liked: false, likeCount: 0 });
@@ -132,7 +133,7 @@ describe('likes', () => {
 
 describe('follows', () => {
   it('follows and unfollows, and a second follow of the same person is not an error', async () => {
-    await actAs(alice);
+    await actAsOnBothServers(alice);
     await followUser(provider.id);
     await followUser(provider.id);
     expect(await fetchMyFollowingIds()).toEqual([provider.id]);
@@ -145,7 +146,8 @@ describe('follows', () => {
   });
 
   it('the second follow is refused by the server as not unique', async () => {
-    const token = (await actAs(bob))!;
+    await actAsOnBothServers(bob);
+    const token = bob.token;
     const first = await raw('POST', '/items/user_follow', { token, body: { following: provider.id } });
     expect(first.status).toBe(200);
     const second = await raw('POST', '/items/user_follow', { token, body: { following: provider.id } });
@@ -153,7 +155,8 @@ describe('follows', () => {
   });
 
   it("the follower is always the caller and nobody reads or removes another user's follows", async () => {
-    const token = (await actAs(alice))!;
+    await actAsOnBothServers(alice);
+    const token = alice.token;
     const forged = await raw('POST', '/items/user_follow', {
       token,
       body: { following: provider.id, follower: bob.id },
@@ -172,11 +175,12 @@ describe('follows', () => {
   });
 
   it('nobody follows themselves, and a guest follows nobody', async () => {
-    const token = (await actAs(alice))!;
+    await actAsOnBothServers(alice);
+    const token = alice.token;
     expect((await raw('POST', '/items/user_follow', { token, body: { following: alice.id } })).status).toBe(
       400,
     );
-    await actAs(null);
+    await actAsOnBothServers(null);
     expect(statusOf(await followUser(provider.id).catch((e) => e))).toBe(403);
   });
 });

@@ -2,9 +2,10 @@
 // who reads drafts, who writes prices and fees, and that the counters are the server's.
 import { isAxiosError } from 'axios';
 
-import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
+import { relationId } from '@/core/records';
+import { actAs, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
+import { admin, raw } from '@/test/integration/servers';
 
-import { relationId } from '../logic/normal-form';
 import type { Product } from '../types';
 import {
   createProduct,
@@ -21,7 +22,6 @@ import {
   updateProduct,
 } from './product-service';
 import { fetchProductGallery } from './gallery-service';
-import { actAs } from './session-for-tests';
 import { fetchPublishedCustomerTiers } from './tier-service';
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
@@ -31,19 +31,19 @@ const refusal = (promise: Promise<unknown>) =>
     (error) => statusOf(error),
   );
 
-let owner: TestUser;
-let rival: TestUser;
-let customer: TestUser;
+let owner: SignedIn;
+let rival: SignedIn;
+let customer: SignedIn;
 let published: Product;
 let draft: Product;
 
 beforeAll(async () => {
   [owner, rival, customer] = await Promise.all([
-    createTestUser('agency'),
-    createTestUser('agency'),
-    createTestUser('customer'),
+    newSignedInUser('agency'),
+    newSignedInUser('agency'),
+    newSignedInUser('customer'),
   ]);
-  await actAs(owner);
+  actAs(owner);
   published = await createProduct(
     {
       name: 'Âm thanh kiểm thử',
@@ -193,13 +193,13 @@ describe('drafts and ownership', () => {
     ['a customer', () => customer],
     ['another agency', () => rival],
   ])('%s cannot read a draft', async (_, who) => {
-    await actAs(who ? who() : null);
+    actAs(who ? who() : null);
     expect(await refusal(fetchProductById(draft.id))).toBe(403);
     expect((await fetchPublishedProductsPage({ search: 'Bản nháp kiểm thử' })).total).toBe(0);
   });
 
   it('the owner reads its own drafts, and only its own services in the pricing list', async () => {
-    await actAs(owner);
+    actAs(owner);
     expect((await fetchProductById(draft.id)).status).toBe('draft');
     const own = await fetchAgencyProducts(owner.id);
     expect(own.map((p) => p.id).sort()).toEqual([published.id, draft.id].sort());
@@ -214,12 +214,12 @@ describe('drafts and ownership', () => {
   it('keeps a service with its creator: naming another provider is refused', async () => {
     const row = await admin<{ agent: string }>('GET', `/items/product/${published.id}?fields=agent`);
     expect(row.agent).toBe(owner.id);
-    await actAs(rival);
+    actAs(rival);
     expect(await refusal(createProduct({ name: 'Mạo danh', status: 'published' }, owner.id))).toBe(400);
   });
 
   it('another agency can change nothing of it', async () => {
-    await actAs(rival);
+    actAs(rival);
     expect(await refusal(updateProduct(published.id, { name: 'Của tôi' }))).toBe(403);
     expect(await refusal(deleteProduct(published.id))).toBe(403);
     expect(await refusal(saveProductTierPrices(published.id, [{ tierId: 1, price: 9_000_000 }]))).toBe(403);
@@ -234,7 +234,8 @@ describe('drafts and ownership', () => {
   it.each(['like_count', 'booking_count', 'rating_avg', 'top_index', 'index'])(
     'the owner cannot write the counter %s',
     async (counter) => {
-      const token = await actAs(owner);
+      actAs(owner);
+      const token = owner.token;
       const res = await raw('PATCH', `/items/product/${published.id}`, {
         token: token!,
         body: { [counter]: 3 },
@@ -284,7 +285,8 @@ describe('prices and fees of the own service', () => {
   });
 
   it('the server refuses a fee of 0 or out of range written directly', async () => {
-    const token = await actAs(owner);
+    actAs(owner);
+    const token = owner.token;
     for (const fee of [0, -5, 2_147_483_648]) {
       const res = await raw('POST', '/items/product_travel_rate', {
         token: token!,
@@ -298,7 +300,7 @@ describe('prices and fees of the own service', () => {
 describe('likes read per user', () => {
   it("no one reads another user's likes", async () => {
     const liked = await admin<{ product: number }[]>('GET', '/items/product_like?fields=product&limit=1');
-    await actAs(customer);
+    actAs(customer);
     expect(await fetchMyProductLike(liked[0].product)).toBe(false);
   });
 });

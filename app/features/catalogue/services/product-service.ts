@@ -3,6 +3,7 @@
 // server. Each call returns the server's payload or fails with the client's error.
 import { apiClient, fastifyClient } from '@/core/api';
 import { CATALOG_FALLBACK_LIMIT, COLLECTIONS, PRODUCT_STATUS } from '@/core/constants';
+import { fileFields } from '@/core/records';
 
 import type {
   LikeResult,
@@ -15,7 +16,7 @@ import type {
   TravelRateMap,
 } from '../types';
 
-const FILE = (name: string) => [`${name}.id`, `${name}.filename_disk`, `${name}.type`];
+const FILE = (name: string) => fileFields(name).split(',');
 const TIER_PRICES = [
   'tier_prices.id',
   'tier_prices.customer_tier',

@@ -2,7 +2,8 @@
 // provider's own labels and items, and who may put what on which service.
 import { isAxiosError } from 'axios';
 
-import { admin, createTestUser, type TestUser } from '@/test/integration/servers';
+import { actAs, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
+import { admin } from '@/test/integration/servers';
 
 import type { Product } from '../types';
 import {
@@ -15,16 +16,15 @@ import {
   fetchShowcaseLabels,
   updateProductShowcase,
 } from './showcase-service';
-import { actAs } from './session-for-tests';
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 
-let provider: TestUser;
-let rival: TestUser;
+let provider: SignedIn;
+let rival: SignedIn;
 let product: Product;
 
 beforeAll(async () => {
-  [provider, rival] = await Promise.all([createTestUser('agency'), createTestUser('agency')]);
+  [provider, rival] = await Promise.all([newSignedInUser('agency'), newSignedInUser('agency')]);
   product = await admin<Product>('POST', '/items/product', {
     name: 'Dịch vụ có nhãn',
     status: 'published',
@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => actAs(null));
 
 it('a guest reads the published groups and the global labels', async () => {
-  await actAs(null);
+  actAs(null);
   const groups = await fetchShowcaseGroups();
   expect(groups.map((g) => g.key)).toEqual(['genre', 'event', 'style', 'gear']);
   const labels = await fetchShowcaseLabels();
@@ -44,20 +44,20 @@ it('a guest reads the published groups and the global labels', async () => {
 });
 
 it("a provider's new label is its own, offered to it alone, and shown on its services", async () => {
-  await actAs(provider);
+  actAs(provider);
   const [group] = await fetchShowcaseGroups();
   const label = await createShowcaseLabel(group.id, '  Nhạc dân tộc  ');
   expect(label).toMatchObject({ name: 'Nhạc dân tộc', sort: 999 });
   const own = await fetchShowcaseLabels(provider.id);
   expect(own.find((l) => l.id === label.id)).toMatchObject({ owner: provider.id, status: 'published' });
 
-  await actAs(rival);
+  actAs(rival);
   expect((await fetchShowcaseLabels(rival.id)).map((l) => l.id)).not.toContain(label.id);
 
-  await actAs(provider);
+  actAs(provider);
   const item = await createProductShowcase(product.id, label.id, 2);
   await updateProductShowcase(item.id, { note: 'Đàn tranh và sáo trúc' });
-  await actAs(null);
+  actAs(null);
   const items = await fetchProductShowcase(product.id);
   expect(items).toEqual([
     expect.objectContaining({
@@ -75,7 +75,7 @@ it("a provider's new label is its own, offered to it alone, and shown on its ser
 
 it("nobody puts items on another provider's service or removes them", async () => {
   const [label] = await fetchShowcaseLabels();
-  await actAs(rival);
+  actAs(rival);
   expect(statusOf(await createProductShowcase(product.id, label.id).catch((e) => e))).toBe(403);
   const [item] = await admin<{ id: number }[]>(
     'GET',
@@ -85,7 +85,7 @@ it("nobody puts items on another provider's service or removes them", async () =
 });
 
 it('the seeded services carry labelled items with media', async () => {
-  await actAs(null);
+  actAs(null);
   const [khang] = await admin<{ id: number }[]>(
     'GET',
     '/items/product?filter[name][_eq]=DJ Khang – club và sự kiện&fields=id',

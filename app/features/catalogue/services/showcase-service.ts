@@ -2,6 +2,7 @@
 // with their media.
 import { apiClient } from '@/core/api';
 import { COLLECTIONS } from '@/core/constants';
+import { relationId } from '@/core/records';
 
 import type {
   ProductLabelName,
@@ -10,7 +11,6 @@ import type {
   ShowcaseLabel,
   ShowcaseMediaRow,
 } from '../types';
-import { relationId } from '../logic/normal-form';
 
 export type { ShowcaseMediaRow } from '../types';
 
@@ -93,7 +93,8 @@ export async function fetchAllProductShowcaseLabels(): Promise<ProductLabelName[
     params: { filter: JSON.stringify(PUBLISHED), fields: 'product,label.name', limit: -1 },
   });
   return (res.data.data ?? []).flatMap((item) => {
-    const product = Number(relationId(item.product));
+    const id = relationId(item.product);
+    const product = id === null ? NaN : Number(id);
     const label = item.label?.name;
     if (!Number.isFinite(product) || typeof label !== 'string' || label === '') return [];
     return [{ product, label }];

@@ -65,6 +65,12 @@ const sentPrefs = () =>
   http.requests.filter((r) => r.method === 'PATCH').map((r) => (r.body as any).notification_prefs);
 const toggle = (name: string) => screen.getByRole('switch', { name });
 
+/** Renders the screen and lets its first read of the system permission settle. */
+async function renderSettled() {
+  render(<NotificationSettingsScreen />);
+  await act(async () => undefined);
+}
+
 it('shows every switch on for a null record, and the first change sends all six keys', async () => {
   signIn(null);
   acceptSaves();
@@ -127,15 +133,15 @@ it('puts the switch back and says so when the save fails, and leaves the reminde
   expect(useAuthStore.getState().user?.notification_prefs).toEqual({ master: true });
 });
 
-it('shows a customer no schedule reminder', () => {
+it('shows a customer no schedule reminder', async () => {
   signIn(null, 'customer');
-  render(<NotificationSettingsScreen />);
+  await renderSettled();
   expect(screen.queryByTestId('notification-settings-schedule')).toBeNull();
 });
 
 it('keeps the frequency out of reach while the reminder is off, and reschedules on each change', async () => {
   signIn(null);
-  render(<NotificationSettingsScreen />);
+  await renderSettled();
   const week = () => screen.getByRole('radio', { name: '7 ngày' });
   expect(screen.getByRole('radio', { name: '3 ngày' })).toBeChecked();
   fireEvent.press(week());

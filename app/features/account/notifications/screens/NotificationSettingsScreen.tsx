@@ -9,7 +9,7 @@ import { useAuthStore, type NotificationPrefs } from '@/core/auth';
 import { useT } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
 import { Txt } from '@/ui/kit';
-import { C, colors, radius, space } from '@/ui/theme';
+import { C, radius, space } from '@/ui/theme';
 import { showAlert } from '@/ui/dialogs';
 
 import { useUpdateNotificationPrefsMutation } from '../hooks/notification-queries';
@@ -161,7 +161,11 @@ export function NotificationSettingsScreen() {
           />
           <View style={[styles.frequency, masterOn && !reminderOn && styles.dimmed]}>
             <Txt variant="caption">{t('NOTIF_SETTINGS_SCHEDULE_FREQ')}</Txt>
-            <View accessibilityRole="radiogroup" style={styles.choices}>
+            <View
+              accessibilityRole="radiogroup"
+              accessibilityLabel={t('NOTIF_SETTINGS_SCHEDULE_FREQ')}
+              style={styles.choices}
+            >
               {REMINDER_DAYS.map((choice) => {
                 const chosen = choice.days === reminderDays;
                 const disabled = !masterOn || !reminderOn;
@@ -171,6 +175,9 @@ export function NotificationSettingsScreen() {
                     accessibilityRole="radio"
                     accessibilityLabel={t(choice.label)}
                     accessibilityState={{ checked: chosen, disabled }}
+                    // The web page gets the states only as their attributes.
+                    aria-checked={chosen}
+                    aria-disabled={disabled}
                     disabled={disabled}
                     onPress={() => {
                       setReminderDays(choice.days);
@@ -227,13 +234,19 @@ function SwitchRow({
         value={value}
         disabled={disabled}
         onValueChange={onChange}
-        trackColor={{ false: colors.surface3, true: C.accent }}
+        // An off track must stand out from the dark card it sits on.
+        trackColor={{ false: C.textMuted, true: C.accent }}
         thumbColor={C.textOnAccent}
-        ios_backgroundColor={colors.surface3}
+        ios_backgroundColor={C.textMuted}
+        {...WEB_THUMB}
       />
     </View>
   );
 }
+
+// The web build's switch takes the thumb colour of the on state apart; without it the thumb
+// turns the web library's own green.
+const WEB_THUMB = { activeThumbColor: C.textOnAccent } as object;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },

@@ -106,6 +106,8 @@ function SignedInTab() {
                 testID={`notifications-segment-${s.value}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: chosen }}
+                // The web page gets the state only as its attribute.
+                aria-selected={chosen}
                 accessibilityLabel={badge ? `${s.label}, ${badge}` : s.label}
                 onPress={() => setSegment(s.value)}
                 style={styles.segment}
