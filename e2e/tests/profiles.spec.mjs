@@ -88,7 +88,7 @@ test('support and terms, in Vietnamese and then in English', async ({ page, shot
   await page.goto('/more/support');
   await expect(page.getByText('Cần hỗ trợ? Liên hệ với chúng tôi qua các kênh dưới đây.')).toBeVisible();
   await waitForSplash(page);
-  await expect(button(page, 'Email')).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: /^Email\s*hotro@tembra\.vn$/ }))).toBeVisible();
   await expect(page.getByText(/Phiên bản 1\.0\.0 · Kênh embedded · Bản cập nhật embedded/)).toBeVisible();
   await shot('support, vi');
 

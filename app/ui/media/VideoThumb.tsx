@@ -68,6 +68,8 @@ export function VideoThumb({
       {picture ? (
         <Image
           testID="video-thumb-poster"
+          // The tile's own name says what it opens; the frame itself is decoration.
+          accessibilityLabel=""
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -64,11 +64,22 @@ export function ProfileStat({ value, label }: { value: number; label: string }) 
   );
 }
 
-export function MiniChip({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+export function MiniChip({
+  icon,
+  label,
+  onPress,
+  accessibilityLabel,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  /** When a screen reader should hear more than the label (a number, an address). */
+  accessibilityLabel?: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >

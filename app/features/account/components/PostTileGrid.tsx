@@ -9,6 +9,7 @@ import { getImageCoverUrl, getVideoUrl } from '@/core/media/urls';
 import type { SocialPost } from '@/features/social';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
+import { Txt } from '@/ui/kit';
 import { CachedImage, VideoThumb } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, space } from '@/ui/theme';
@@ -68,6 +69,7 @@ function PostTile({ post, side, onOpen }: { post: SocialPost; side: number; onOp
       <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" aria-hidden>
         {look.kind === 'image' ? (
           <CachedImage
+            accessibilityLabel=""
             uri={look.uri}
             recyclingKey={String(post.id)}
             style={StyleSheet.absoluteFill}
@@ -101,13 +103,16 @@ export function TileGridSkeleton({ rows = 2 }: { rows?: number }) {
 export type PostGridProps = {
   posts: SocialPost[];
   header: ReactElement;
-  empty: ReactElement;
+  /** Shown in place of the grid while the posts still load. */
+  loading: ReactElement | null;
+  /** The text when there are no posts. */
+  emptyText: string;
   onOpen: (postId: string) => void;
   onRefresh: () => Promise<unknown>;
 };
 
 /** The page itself: the header above the grid, pull to refresh over the whole. */
-export function PostGrid({ posts, header, empty, onOpen, onRefresh }: PostGridProps) {
+export function PostGrid({ posts, header, loading, emptyText, onOpen, onRefresh }: PostGridProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const refresh = usePullToRefresh(onRefresh);
@@ -121,7 +126,16 @@ export function PostGrid({ posts, header, empty, onOpen, onRefresh }: PostGridPr
       columnWrapperStyle={styles.row}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space['5xl'] }]}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={
+        loading ?? (
+          <View style={styles.empty}>
+            <Ionicons name="images-outline" size={36} color={C.textMuted} aria-hidden />
+            <Txt variant="bodySm" color={C.textSecondary}>
+              {emptyText}
+            </Txt>
+          </View>
+        )
+      }
       renderItem={({ item }) => <PostTile post={item} side={side} onOpen={onOpen} />}
       initialNumToRender={9}
       maxToRenderPerBatch={9}
@@ -146,4 +160,5 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   mark: { position: 'absolute', top: space.xs, right: space.xs },
   skeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  empty: { alignItems: 'center', gap: space.sm, paddingVertical: space['3xl'] },
 });

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.dangerBorder,
-    backgroundColor: colors.dangerSubtle,
+    backgroundColor: C.bgCard,
   },
   dimmed: { opacity: 0.6 },
   delete: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

@@ -80,6 +80,7 @@ export function ProfileView({
               aria-hidden
             >
               <CachedImage
+                accessibilityLabel=""
                 uri={coverUri}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
@@ -112,6 +113,7 @@ export function ProfileView({
           ) : avatarUri ? (
             <View importantForAccessibility="no-hide-descendants" aria-hidden>
               <CachedImage
+                accessibilityLabel=""
                 uri={avatarUri}
                 style={styles.avatarImage}
                 contentFit="cover"

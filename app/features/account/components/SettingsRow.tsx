@@ -38,8 +38,8 @@ export function SettingsRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={value}
+      // With a second line the row is named by its two visible lines, as they read.
+      accessibilityLabel={value ? undefined : label}
       accessibilityState={selected === undefined ? undefined : { selected }}
       {...webPressed(selected)}
       onPress={onPress}
@@ -58,7 +58,9 @@ export function SettingsRow({
           </Txt>
         ) : null}
       </View>
-      {trailing ?? <Ionicons name="chevron-forward" size={18} color={C.textMuted} />}
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        {trailing ?? <Ionicons name="chevron-forward" size={18} color={C.textMuted} />}
+      </View>
     </Pressable>
   );
 }

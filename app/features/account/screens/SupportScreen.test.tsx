@@ -24,7 +24,8 @@ beforeEach(() => {
 const contactRows = () =>
   ['SUPPORT_EMAIL', 'SUPPORT_HOTLINE', 'SUPPORT_ZALO', 'SUPPORT_FACEBOOK', 'SUPPORT_WEBSITE']
     .map((key) => t(key))
-    .filter((label) => screen.queryByRole('button', { name: label }));
+    // A row with a second line is named by both lines.
+    .filter((label) => screen.queryByRole('button', { name: new RegExp(`^${label}`) }));
 
 it.each([
   ['the built-in settings alone', null, ['SUPPORT_EMAIL', 'SUPPORT_WEBSITE']],
@@ -56,7 +57,7 @@ it.each([
   (getVideoCacheBytes as jest.Mock).mockReturnValueOnce(3 * MiB).mockReturnValue(MiB);
   (clearMediaCache as jest.Mock).mockResolvedValue(result);
   render(<SupportScreen />);
-  fireEvent.press(screen.getByRole('button', { name: t('MEDIA_CACHE_CLEAR') }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${t('MEDIA_CACHE_CLEAR')}`) }));
   const [, , buttons] = showAlert.mock.calls[0];
   expect(buttons.map((b: { style: string }) => b.style)).toEqual(['cancel', 'destructive']);
   expect(clearMediaCache).not.toHaveBeenCalled();

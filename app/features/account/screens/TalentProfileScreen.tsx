@@ -230,6 +230,7 @@ export function TalentProfileScreen() {
           <View style={{ height: heroHeight }} importantForAccessibility="no-hide-descendants" aria-hidden>
             {service.thumbnail ? (
               <CachedImage
+                accessibilityLabel=""
                 uri={getImageCoverUrl(service.thumbnail)}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"

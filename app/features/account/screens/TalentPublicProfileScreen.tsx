@@ -89,7 +89,12 @@ export function TalentPublicProfileScreen() {
       <View style={styles.identity}>
         <View style={styles.picture} importantForAccessibility="no-hide-descendants" aria-hidden>
           {picture ? (
-            <CachedImage uri={getImageCoverUrl(picture)} style={styles.pictureImage} contentFit="cover" />
+            <CachedImage
+              accessibilityLabel=""
+              uri={getImageCoverUrl(picture)}
+              style={styles.pictureImage}
+              contentFit="cover"
+            />
           ) : (
             <Ionicons name="person" size={40} color={C.textMuted} />
           )}
@@ -172,22 +177,12 @@ export function TalentPublicProfileScreen() {
     </View>
   );
 
-  const empty = posts.isLoading ? (
-    <TileGridSkeleton rows={2} />
-  ) : (
-    <View style={styles.empty}>
-      <Ionicons name="images-outline" size={36} color={C.textMuted} aria-hidden />
-      <Txt variant="bodySm" color={C.textSecondary}>
-        {t('ARTIST_NO_POSTS')}
-      </Txt>
-    </View>
-  );
-
   return (
     <PostGrid
       posts={list}
       header={header}
-      empty={empty}
+      loading={posts.isLoading ? <TileGridSkeleton rows={2} /> : null}
+      emptyText={t('ARTIST_NO_POSTS')}
       onOpen={(postId) => router.push({ pathname: '/(tabs)/artist/post/[id]', params: { id: postId } })}
       onRefresh={refetchBoth}
     />
@@ -221,5 +216,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { alignItems: 'center', gap: space.sm, paddingVertical: space['3xl'] },
 });

@@ -37,7 +37,7 @@ function Section({ titleKey, bodyKey, icon }: { titleKey: string; bodyKey: strin
 export function TermsScreen() {
   const t = useT();
   return (
-    <Screen scroll>
+    <Screen scroll focusableScroll>
       <SlideUp style={styles.intro}>
         <Txt variant="h2" accessibilityRole="header">
           {t('TERMS_TITLE')}

@@ -2,7 +2,7 @@
 // when they offer one, and the grid of their posts.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useUserProfileQuery } from '@/core/config';
 import { getDisplayName } from '@/core/format';
@@ -81,6 +81,7 @@ export function UserPublicProfileScreen() {
       <View style={{ height: coverHeight }} importantForAccessibility="no-hide-descendants" aria-hidden>
         {cover ? (
           <CachedImage
+            accessibilityLabel=""
             uri={cover}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -95,7 +96,12 @@ export function UserPublicProfileScreen() {
       </View>
       <View style={[styles.avatar, styles.ring]} importantForAccessibility="no-hide-descendants" aria-hidden>
         {avatar ? (
-          <CachedImage uri={getImageAvatarUrl(avatar)} style={styles.avatarImage} contentFit="cover" />
+          <CachedImage
+            accessibilityLabel=""
+            uri={getImageAvatarUrl(avatar)}
+            style={styles.avatarImage}
+            contentFit="cover"
+          />
         ) : (
           <Ionicons name="person" size={44} color={C.textMuted} />
         )}
@@ -139,24 +145,18 @@ export function UserPublicProfileScreen() {
     </View>
   );
 
-  const empty = posts.isLoading ? (
-    <View style={styles.empty}>
-      <SkeletonBlock width={32} height={32} rounded={16} />
-    </View>
-  ) : (
-    <View style={styles.empty}>
-      <Ionicons name="images-outline" size={36} color={C.textMuted} aria-hidden />
-      <Txt variant="bodySm" color={C.textSecondary}>
-        {t('USER_NO_POSTS')}
-      </Txt>
-    </View>
-  );
-
   return (
     <PostGrid
       posts={list}
       header={header}
-      empty={empty}
+      loading={
+        posts.isLoading ? (
+          <View style={styles.empty}>
+            <ActivityIndicator color={C.accentLight} />
+          </View>
+        ) : null
+      }
+      emptyText={t('USER_NO_POSTS')}
       onOpen={(postId) => router.push({ pathname: '/(tabs)/user/post/[id]', params: { id: postId } })}
       onRefresh={refetchBoth}
     />
