@@ -135,7 +135,8 @@ for (const [name, demo] of Object.entries(DEMO)) {
     const roleChip = button(page, `Vai trò: ${demo.role}`);
     await expect(roleChip).toBeVisible();
     await waitForSplash(page);
-    for (const row of demo.rows) await expect(button(page, row)).toBeVisible();
+    // A row with a badge is named by its label and its count.
+    for (const row of demo.rows) await expect(visible(page.getByRole('button', { name: new RegExp(`^${row}`) })).first()).toBeVisible();
     await expect(button(page, 'Đổi mật khẩu')).toBeVisible();
     await expect(button(page, 'Đăng xuất')).toBeVisible();
     await settle(page);

@@ -33,7 +33,8 @@ export function HubRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // With a badge the row is named by what it shows, the label and the count.
+      accessibilityLabel={badgeLabel ? undefined : label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
