@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { SkeletonBlock } from '@/ui/states';
 import { C } from '@/ui/theme';
 
@@ -20,7 +21,7 @@ export type VideoThumbProps = {
   onPress?: () => void;
   /** The server's poster picture. */
   posterUrl?: string | null;
-  /** What the tile opens, for a screen reader (a grid of videos names each tile). */
+  /** What a screen reader says of the tile; "Video" when not given. */
   accessibilityLabel?: string;
 };
 
@@ -33,6 +34,7 @@ export function VideoThumb({
   posterUrl,
   accessibilityLabel,
 }: VideoThumbProps) {
+  const t = useT();
   const [failedPosterUrl, setFailedPosterUrl] = useState<string | null>(null);
   const [made, setMade] = useState<{ uri: string; poster: string } | null>(null);
   const [extractionFailed, setExtractionFailed] = useState<string | null>(null);
@@ -57,7 +59,7 @@ export function VideoThumb({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('MEDIA_VIDEO')}
       onPress={onPress}
       style={({ pressed }) => [
         { width, height, borderRadius: rounded },
@@ -68,14 +70,13 @@ export function VideoThumb({
       {picture ? (
         <Image
           testID="video-thumb-poster"
-          // The tile's own name says what it opens; the frame itself is decoration.
-          accessibilityLabel=""
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
           transition={IMAGE_FADE_MS}
           recyclingKey={picture}
+          accessibilityLabel=""
           onError={() => {
             if (picture === serverPoster) setFailedPosterUrl(picture);
           }}
