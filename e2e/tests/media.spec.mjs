@@ -15,7 +15,7 @@ test('a picked photo reaches the content server and comes back as the avatar', a
   await (await chooser).setFiles(photo);
 
   await expect(page.getByText('Đã cập nhật ảnh đại diện!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
 
   const [user] = await contentAdmin('GET', '/users?filter[email][_eq]=talent@tembra.vn&fields=avatar.id,avatar.folder,avatar.width,avatar.height');
   expect(user.avatar.folder).toBe('8b2e4f60-1d3a-4e7b-8c9d-2a6f0e4b7c10');

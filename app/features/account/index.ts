@@ -7,19 +7,14 @@ export { NotificationsTabScreen } from './notifications/screens/NotificationsTab
 export { useProfilePictureMutation, useUpdateAccountMutation } from './hooks/use-account-mutations';
 export { PhoneFormScreen } from './screens/PhoneFormScreen';
 export { ProfileScreen } from './screens/ProfileScreen';
-export {
-  ArtistLayout,
-  ChangePasswordScreen,
-  EditProfileScreen,
-  MoreLayout,
-  SupportScreen,
-  TalentLayout,
-  TalentProfileScreen,
-  TalentPublicProfileScreen,
-  TermsScreen,
-  UserLayout,
-  UserPublicProfileScreen,
-} from './screens/placeholders';
+export { ArtistLayout, MoreLayout, TalentLayout, UserLayout } from './screens/layouts';
+export { ChangePasswordScreen } from './screens/ChangePasswordScreen';
+export { EditProfileScreen } from './screens/EditProfileScreen';
+export { SupportScreen } from './screens/SupportScreen';
+export { TermsScreen } from './screens/TermsScreen';
+export { TalentProfileScreen } from './screens/TalentProfileScreen';
+export { TalentPublicProfileScreen } from './screens/TalentPublicProfileScreen';
+export { UserPublicProfileScreen } from './screens/UserPublicProfileScreen';
 export {
   useMarkAllNotificationsReadMutation,
   useMarkNotificationReadMutation,

@@ -335,10 +335,10 @@ export const en = {
   DELETE_ACCOUNT_CONFIRM_BTN: 'Confirm deletion',
   DELETE_ACCOUNT_EMAIL_LABEL: 'Login email',
   DELETE_ACCOUNT_EMAIL_MISMATCH: 'Email does not match the current account',
-  DELETE_ACCOUNT_ERROR: "We couldn't delete your account. Please contact support@tembra.vn",
+  DELETE_ACCOUNT_ERROR: "We couldn't delete your account. Please contact hotro@tembra.vn",
   DELETE_ACCOUNT_PASSWORD_LABEL: 'Password',
   DELETE_ACCOUNT_REAUTH_DESC:
-    'Re-enter your email and password to confirm. Your account will be disabled immediately and your personal data will be deleted within 30 days. This action cannot be undone. Need immediate deletion? Contact support@tembra.vn.',
+    'Re-enter your email and password to confirm. Your account will be disabled immediately and your personal data will be deleted within 30 days. This action cannot be undone. Need immediate deletion? Contact hotro@tembra.vn.',
   DELETE_ACCOUNT_REAUTH_TITLE: 'Confirm account deletion',
   DELETE_ACCOUNT_SUCCESS: 'Account deletion requested. Signing you out now.',
   DELETE_ACCOUNT_WRONG_CREDENTIALS: 'Incorrect email or password',
@@ -526,6 +526,7 @@ export const en = {
   PASSWORD: 'Password',
   PASSWORD_MISMATCH: 'Passwords do not match',
   PASSWORD_RESET_SUCCESS: 'Password reset. Please sign in again.',
+  PASSWORD_CHECK_WAIT: 'Too many wrong passwords. Please wait a few minutes and try again.',
   PASSWORD_SAME_AS_OLD: 'New password must differ from the current one',
   PASSWORD_STRENGTH_MEDIUM: 'Medium',
   PASSWORD_STRENGTH_STRONG: 'Strong',
@@ -944,7 +945,7 @@ export const en = {
   TERMS_CONDUCT_BODY:
     'Tembra has zero tolerance for objectionable content and abusive behaviour. Every user must agree not to post objectionable content and not to harass other users.',
   TERMS_CONDUCT_TITLE: 'Code of conduct — Zero tolerance',
-  TERMS_CONTACT_BODY: 'For any questions or complaints, please contact: support@tembra.vn',
+  TERMS_CONTACT_BODY: 'For any questions or complaints, please contact: hotro@tembra.vn',
   TERMS_CONTACT_TITLE: 'Contact',
   TERMS_ENFORCEMENT_BODY:
     'You can report objectionable content and block any agency at any time from the service detail screen. Every report is reviewed, and violating content and offending users are removed within 24 hours. An automatic filter also blocks objectionable words when content is posted.',

@@ -333,10 +333,10 @@ export const vi = {
   DELETE_ACCOUNT_CONFIRM_BTN: 'Xác nhận xóa',
   DELETE_ACCOUNT_EMAIL_LABEL: 'Email đăng nhập',
   DELETE_ACCOUNT_EMAIL_MISMATCH: 'Email không khớp với tài khoản hiện tại',
-  DELETE_ACCOUNT_ERROR: 'Không thể xóa tài khoản. Vui lòng liên hệ support@tembra.vn',
+  DELETE_ACCOUNT_ERROR: 'Không thể xóa tài khoản. Vui lòng liên hệ hotro@tembra.vn',
   DELETE_ACCOUNT_PASSWORD_LABEL: 'Mật khẩu',
   DELETE_ACCOUNT_REAUTH_DESC:
-    'Nhập lại email và mật khẩu để xác nhận. Tài khoản sẽ bị vô hiệu hóa ngay và dữ liệu cá nhân của bạn được xóa trong vòng 30 ngày. Hành động này không thể hoàn tác. Cần xóa ngay lập tức? Liên hệ support@tembra.vn.',
+    'Nhập lại email và mật khẩu để xác nhận. Tài khoản sẽ bị vô hiệu hóa ngay và dữ liệu cá nhân của bạn được xóa trong vòng 30 ngày. Hành động này không thể hoàn tác. Cần xóa ngay lập tức? Liên hệ hotro@tembra.vn.',
   DELETE_ACCOUNT_REAUTH_TITLE: 'Xác nhận xóa tài khoản',
   DELETE_ACCOUNT_SUCCESS: 'Đã gửi yêu cầu xóa tài khoản. Đang đăng xuất.',
   DELETE_ACCOUNT_WRONG_CREDENTIALS: 'Email hoặc mật khẩu không đúng',
@@ -524,6 +524,7 @@ export const vi = {
   PASSWORD: 'Mật khẩu',
   PASSWORD_MISMATCH: 'Mật khẩu xác nhận không khớp',
   PASSWORD_RESET_SUCCESS: 'Đặt lại mật khẩu thành công. Hãy đăng nhập lại.',
+  PASSWORD_CHECK_WAIT: 'Bạn đã nhập sai mật khẩu quá nhiều lần. Vui lòng đợi vài phút rồi thử lại.',
   PASSWORD_SAME_AS_OLD: 'Mật khẩu mới phải khác mật khẩu hiện tại',
   PASSWORD_STRENGTH_MEDIUM: 'Trung bình',
   PASSWORD_STRENGTH_STRONG: 'Mạnh',
@@ -941,7 +942,7 @@ export const vi = {
   TERMS_CONDUCT_BODY:
     'Tembra không khoan nhượng với nội dung phản cảm và hành vi lạm dụng. Mọi người dùng phải đồng ý không đăng nội dung phản cảm và không quấy rối người dùng khác.',
   TERMS_CONDUCT_TITLE: 'Quy tắc ứng xử — Không khoan nhượng',
-  TERMS_CONTACT_BODY: 'Mọi thắc mắc hoặc khiếu nại, vui lòng liên hệ: support@tembra.vn',
+  TERMS_CONTACT_BODY: 'Mọi thắc mắc hoặc khiếu nại, vui lòng liên hệ: hotro@tembra.vn',
   TERMS_CONTACT_TITLE: 'Liên hệ',
   TERMS_ENFORCEMENT_BODY:
     'Bạn có thể báo cáo nội dung phản cảm và chặn bất kỳ Agency nào ngay tại màn hình chi tiết dịch vụ. Mọi báo cáo đều được xem xét; nội dung và người dùng vi phạm sẽ bị gỡ bỏ trong vòng 24 giờ. Bộ lọc tự động cũng chặn từ ngữ phản cảm khi đăng nội dung.',

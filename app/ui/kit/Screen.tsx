@@ -25,6 +25,11 @@ export type ScreenProps = Omit<ViewProps, 'style'> & {
   /** A pull-to-refresh in the scroll forms; the spinner shows until the returned result settles. */
   onRefresh?: () => unknown;
   padded?: boolean;
+  /**
+   * Lets the keyboard reach a scroll form that holds no control of its own (a page of text),
+   * so that it can be scrolled without a pointer.
+   */
+  focusableScroll?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -35,6 +40,7 @@ export function Screen({
   keyboardAvoiding = false,
   onRefresh,
   padded = true,
+  focusableScroll = false,
   style,
   children,
   ...rest
@@ -87,6 +93,7 @@ export function Screen({
       ) : (
         <ScrollView
           testID="screen-scroll"
+          focusable={focusableScroll || undefined}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={content}
           refreshControl={refreshControl}

@@ -26,9 +26,14 @@ export function useProfilePictureMutation(kind: PictureKind) {
   });
 }
 
+// The password checks run at once even offline: the user learns that the device is offline
+// instead of waiting on a spinner for a network that may not come back.
+const NOW = { networkMode: 'always' } as const;
+
 /** A new password after the current one; the session of this device stays as it is. */
 export function useChangePasswordMutation() {
   return useMutation({
+    ...NOW,
     mutationFn: ({ current, next }: { current: string; next: string }) => changePassword(current, next),
   });
 }
@@ -36,6 +41,7 @@ export function useChangePasswordMutation() {
 /** Closes the account after its e-mail and password; the caller then signs the device out. */
 export function useDeleteAccountMutation() {
   return useMutation({
+    ...NOW,
     mutationFn: ({ email, password }: { email: string; password: string }) => deleteAccount(email, password),
   });
 }

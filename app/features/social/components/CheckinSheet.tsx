@@ -7,11 +7,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
+import { SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { formatGeocodedPlace, PLACE_NAME_MAX, placeOf } from '../lib/place';
 import type { PostPlace } from '../services/social-records';
-import { SheetFrame } from './SheetFrame';
 
 export type CheckinSheetProps = {
   visible: boolean;

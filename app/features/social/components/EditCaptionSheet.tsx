@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { CAPTION_MAX, cutCaption, tagSignature } from '../lib/caption';
 import type { TaggedProduct } from '../services/social-records';
-import { SheetFrame } from './SheetFrame';
 import { TagChips } from './TagChips';
 import { TagServiceSheet } from './TagServiceSheet';
 

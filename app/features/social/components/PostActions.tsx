@@ -9,6 +9,7 @@ import { getImageShareUrl, getVideoUrl, shareRemoteMedia } from '@/core/media';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
+import { SheetFrame } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
 import {
@@ -23,7 +24,6 @@ import type { PostMediaItem, SocialPost, TaggedProduct } from '../services/socia
 import { EditCaptionSheet } from './EditCaptionSheet';
 import { MenuRow } from './MenuRow';
 import { ReportSheet } from './ReportSheet';
-import { SheetFrame } from './SheetFrame';
 
 export type PostActions = {
   owner: boolean;

@@ -6,9 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { SOCIAL_REPORT_REASONS } from '@/core/constants';
 import { useT } from '@/i18n';
+import { SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
-
-import { SheetFrame } from './SheetFrame';
 
 export type ReportSheetProps = {
   visible: boolean;

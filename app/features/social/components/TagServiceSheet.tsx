@@ -8,12 +8,12 @@ import { MAX_POST_TAGGED_PRODUCTS } from '@/core/constants';
 import { useDebounce } from '@/ui/hooks';
 import { getImageCoverUrl } from '@/core/media';
 import { useT } from '@/i18n';
+import { SheetFrame } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { tagSummaryOf, useTaggableProductsQuery } from '../hooks/taggable-products';
 import type { TaggedProduct } from '../services/social-records';
-import { SheetFrame } from './SheetFrame';
 
 export type TagServiceSheetProps = {
   visible: boolean;

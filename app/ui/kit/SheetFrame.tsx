@@ -1,4 +1,4 @@
-// The frame of the social sheets: a modal over a dimmed backdrop with a panel along the bottom
+// The frame of the app's bottom sheets: a modal over a dimmed backdrop with a panel along the bottom
 // edge, a grab bar on top (decoration only) and the bottom safe-area inset kept free. The
 // system back button closes it.
 import type { ReactNode } from 'react';

@@ -1,0 +1,92 @@
+// Editing the own name, phone number and introduction. The fields start from the held user
+// once, when the screen opens; the phone is required and checked before anything is sent.
+import { Redirect, useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { useAuthStore } from '@/core/auth';
+import { isValidPhone } from '@/core/format';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
+import { Button, Input, Screen } from '@/ui/kit';
+
+import { FormCard } from '../components/FormCard';
+import { useUpdateAccountMutation } from '../hooks/use-account-mutations';
+
+/** The phone's text key when it cannot be saved, else null. */
+export function phoneErrorKey(phone: string): string | null {
+  const trimmed = phone.trim();
+  if (trimmed === '') return 'PHONE_REQUIRED';
+  return isValidPhone(trimmed) ? null : 'PHONE_INVALID';
+}
+
+export function EditProfileScreen() {
+  const t = useT();
+  const router = useRouter();
+  const user = useAuthStore((s) => s.user);
+  const initialized = useAuthStore((s) => s.initialized);
+  const [name, setName] = useState(() => user?.first_name ?? '');
+  const [phone, setPhone] = useState(() => user?.phone_number ?? '');
+  const [about, setAbout] = useState(() => user?.about ?? '');
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const save = useUpdateAccountMutation();
+
+  if (initialized && !user) return <Redirect href="/(tabs)/(auth)" />;
+
+  const handleSave = async () => {
+    if (save.isPending) return;
+    const error = phoneErrorKey(phone);
+    setPhoneError(error);
+    if (error) return;
+    try {
+      // The name and the introduction go as typed: either may be left empty on purpose.
+      await save.mutateAsync({ first_name: name, phone_number: phone.trim(), about });
+      showAlert(t('SUCCESS'), t('PROFILE_UPDATED'));
+      router.back();
+    } catch {
+      showAlert(t('ERROR'), t('PROFILE_UPDATE_ERROR'));
+    }
+  };
+
+  return (
+    <Screen scroll keyboardAvoiding>
+      <FormCard title={t('PROFILE_INFO')}>
+        <Input
+          label={t('DISPLAY_NAME')}
+          fieldId="name"
+          value={name}
+          onChangeText={setName}
+          placeholder={t('PLACEHOLDER_NAME')}
+          autoComplete="name"
+          editable={!save.isPending}
+        />
+        <Input
+          label={`${t('PHONE')} *`}
+          fieldId="phone"
+          value={phone}
+          onChangeText={(text) => {
+            setPhone(text);
+            setPhoneError(null);
+          }}
+          placeholder={t('PLACEHOLDER_PHONE')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          autoCorrect={false}
+          editable={!save.isPending}
+          error={phoneError ? t(phoneError) : undefined}
+        />
+        <Input
+          label={t('ABOUT')}
+          fieldId="about"
+          value={about}
+          onChangeText={setAbout}
+          placeholder={t('PLACEHOLDER_ABOUT')}
+          multiline
+          textAlignVertical="top"
+          inputStyle={{ minHeight: 110 }}
+          editable={!save.isPending}
+        />
+        <Button label={t('SAVE_CHANGES')} loading={save.isPending} onPress={() => void handleSave()} />
+      </FormCard>
+    </Screen>
+  );
+}

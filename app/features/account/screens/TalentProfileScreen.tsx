@@ -1,0 +1,416 @@
+// The talent's own view of its profile service: the hero card with status, rating and booking
+// count, how complete the profile is, shortcuts to its editor and busy calendar, and the next
+// bookings still to come.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAuthStore } from '@/core/auth';
+import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
+import { toDateKey } from '@/core/format';
+import { getImageCoverUrl } from '@/core/media/urls';
+import { QueryErrorState, useIsOffline } from '@/core/query';
+import { useAgencyProductsQuery } from '@/features/agency';
+import { useT } from '@/i18n';
+import { SlideUp } from '@/ui/animations';
+import { Button, Screen, Txt } from '@/ui/kit';
+import { CachedImage } from '@/ui/media';
+import { SkeletonBlock } from '@/ui/states';
+import { C, gradients, radius, space } from '@/ui/theme';
+
+import { useComingReceivedBookingsQuery } from '../hooks/profile-queries';
+import { getTalentProfileCompleteness, getUpcomingTalentBookings } from '../logic/talent-profile';
+import type { ReceivedBooking } from '../services/profile-bookings';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+const PAGE_MARGIN = 20;
+const SHOWN_BOOKINGS = 2;
+
+export const heroHeightOf = (windowWidth: number) => Math.round(((windowWidth - PAGE_MARGIN * 2) * 4) / 3);
+
+export function TalentActionCard({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <View style={styles.actionIcon} aria-hidden>
+        <Ionicons name={icon} size={22} color={C.accentLight} />
+      </View>
+      <Txt variant="bodySmSemi" style={styles.centred}>
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+function TalentSkeleton() {
+  return (
+    <View style={styles.column} testID="talent-skeleton">
+      <View style={[styles.card, styles.skeletonRow]}>
+        <SkeletonBlock width={84} height={84} />
+        <View style={styles.grow}>
+          <SkeletonBlock width="85%" height={16} />
+          <SkeletonBlock width="40%" height={14} style={styles.gapTop} />
+        </View>
+      </View>
+      <View style={styles.card}>
+        <SkeletonBlock width="70%" height={16} />
+        <SkeletonBlock width="60%" height={14} style={styles.gapTop} />
+      </View>
+    </View>
+  );
+}
+
+type Upcoming = {
+  loading: boolean;
+  failed: boolean;
+  list: ReceivedBooking[];
+  onRetry: () => void;
+  onOpen: (id: number) => void;
+};
+
+function UpcomingCard({ loading, failed, list, onRetry, onOpen }: Upcoming) {
+  const t = useT();
+  let body;
+  if (loading)
+    body = (
+      <>
+        <SkeletonBlock height={44} />
+        <SkeletonBlock height={44} />
+      </>
+    );
+  else if (failed)
+    body = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('RETRY')}
+        onPress={onRetry}
+        style={styles.bookingRow}
+      >
+        <Ionicons name="cloud-offline-outline" size={20} color={C.textSecondary} aria-hidden />
+        <Txt variant="bodySm" color={C.textSecondary} style={styles.grow}>
+          {t('TALENT_BOOKINGS_LOAD_ERROR')}
+        </Txt>
+        <Txt variant="bodySmSemi" color={C.accentLight}>
+          {t('RETRY')}
+        </Txt>
+      </Pressable>
+    );
+  else if (list.length > 0)
+    body = list.slice(0, SHOWN_BOOKINGS).map((booking) => (
+      <Pressable
+        key={booking.id}
+        accessibilityRole="button"
+        accessibilityLabel={booking.event_name || String(booking.id)}
+        onPress={() => onOpen(booking.id)}
+        style={({ pressed }) => [styles.bookingRow, pressed && styles.pressed]}
+      >
+        <Ionicons name="calendar-outline" size={20} color={C.accentLight} aria-hidden />
+        <View style={styles.grow}>
+          <Txt variant="bodySmSemi" numberOfLines={1}>
+            {booking.event_name ?? ''}
+          </Txt>
+          <Txt variant="small">{booking.event_date ?? ''}</Txt>
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={C.textMuted} aria-hidden />
+      </Pressable>
+    ));
+  else
+    body = (
+      <Txt variant="bodySm" color={C.textSecondary}>
+        {t('TALENT_BOOKINGS_EMPTY')}
+      </Txt>
+    );
+  return (
+    <View style={styles.card} testID="talent-upcoming">
+      <View style={styles.cardHead}>
+        <Txt variant="title" accessibilityRole="header" style={styles.grow}>
+          {t('TALENT_UPCOMING_BOOKINGS')}
+        </Txt>
+        <Txt variant="bodySmSemi" color={C.accentLight} testID="talent-upcoming-count">
+          {String(list.length)}
+        </Txt>
+      </View>
+      <View style={styles.bookingList}>{body}</View>
+    </View>
+  );
+}
+
+function EmptyProfile({ onCreate }: { onCreate: () => void }) {
+  const t = useT();
+  return (
+    <SlideUp style={styles.column}>
+      <View style={[styles.card, styles.emptyCard]}>
+        <View style={styles.disc} aria-hidden>
+          <Ionicons name="headset" size={36} color={C.accentLight} />
+        </View>
+        <Txt variant="h2" style={styles.centred}>
+          {t('TALENT_NO_PROFILE_YET')}
+        </Txt>
+        <Txt variant="bodySm" color={C.textSecondary} style={styles.centred}>
+          {t('TALENT_PROFILE_HINT')}
+        </Txt>
+        <Button label={t('TALENT_BUILD_PROFILE')} leftIcon="add" onPress={onCreate} />
+      </View>
+      <View style={styles.card}>
+        <Txt variant="title" accessibilityRole="header">
+          {t('TALENT_PROFILE_STEPS_TITLE')}
+        </Txt>
+        {(
+          [
+            'TALENT_PROFILE_STEP_MEDIA',
+            'TALENT_PROFILE_STEP_GENRE',
+            'TALENT_PROFILE_STEP_AVAILABILITY',
+          ] as const
+        ).map((key) => (
+          <Txt key={key} variant="bodySm" color={C.textSecondary} style={styles.gapTop}>
+            {t(key)}
+          </Txt>
+        ))}
+      </View>
+    </SlideUp>
+  );
+}
+
+export function TalentProfileScreen() {
+  const t = useT();
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const initialized = useAuthStore((s) => s.initialized);
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+  const offline = useIsOffline();
+  const products = useAgencyProductsQuery(userId);
+  const today = toDateKey();
+  const bookings = useComingReceivedBookingsQuery(userId, today);
+
+  if (!initialized || !userId || products.isLoading)
+    return (
+      <Screen scroll>
+        <TalentSkeleton />
+      </Screen>
+    );
+  const list = products.data ?? [];
+  if (list.length === 0 && (products.isError || offline))
+    return <QueryErrorState error={products.error} onRetry={() => void products.refetch()} />;
+
+  const service = list[0] ?? null;
+  const refresh = () => Promise.allSettled([products.refetch(), bookings.refetch()]);
+  if (!service)
+    return (
+      <Screen scroll onRefresh={refresh}>
+        <EmptyProfile onCreate={() => router.push('/(tabs)/agency/product-create')} />
+      </Screen>
+    );
+
+  const id = String(service.id);
+  const percent = getTalentProfileCompleteness(service);
+  const upcoming = bookings.data ? getUpcomingTalentBookings(bookings.data, service.id, today) : [];
+  const status = PRODUCT_STATUS_OPTIONS.find((option) => option.value === service.status);
+  const heroHeight = heroHeightOf(width);
+  const ratingCount = service.rating_count ?? 0;
+  const bookingCount = service.booking_count ?? 0;
+
+  return (
+    <Screen scroll onRefresh={refresh} style={styles.page}>
+      <SlideUp style={styles.column}>
+        <View style={styles.hero}>
+          <View style={{ height: heroHeight }} importantForAccessibility="no-hide-descendants" aria-hidden>
+            {service.thumbnail ? (
+              <CachedImage
+                accessibilityLabel=""
+                uri={getImageCoverUrl(service.thumbnail)}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
+            ) : (
+              <View style={[StyleSheet.absoluteFill, styles.heroBlank]} />
+            )}
+            <LinearGradient
+              colors={['transparent', C.overlayStrong]}
+              locations={[0.28, 1]}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('TALENT_PREVIEW_CUSTOMER')}
+            onPress={() => router.push({ pathname: '/(tabs)/agency/product-preview', params: { id } })}
+            style={styles.preview}
+          >
+            <Ionicons name="eye-outline" size={16} color={C.text} aria-hidden />
+            <Txt variant="small" color={C.text}>
+              {t('TALENT_PREVIEW_CUSTOMER')}
+            </Txt>
+          </Pressable>
+          <View style={[styles.heroText, { top: heroHeight - 150 }]}>
+            <View style={styles.status}>
+              <View style={[styles.dot, { backgroundColor: status?.color ?? C.textMuted }]} />
+              <Txt variant="small" color={status ? C.text : C.textMuted} testID="talent-status">
+                {status ? t(status.labelKey) : service.status}
+              </Txt>
+            </View>
+            <Txt variant="h1" numberOfLines={2}>
+              {service.name}
+            </Txt>
+            <View style={styles.status}>
+              {ratingCount > 0 ? (
+                <Txt
+                  variant="bodySmSemi"
+                  color={C.statRating}
+                >{`★ ${(service.rating_avg ?? 0).toFixed(1)}`}</Txt>
+              ) : null}
+              {bookingCount > 0 ? (
+                <Txt variant="bodySm" color={C.onDarkStrong}>{`${bookingCount} ${t('TALENT_BOOKINGS')}`}</Txt>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.completion}>
+            <View style={styles.cardHead}>
+              <Txt variant="bodySmSemi" style={styles.grow}>
+                {t('TALENT_PROFILE_COMPLETION', { percent })}
+              </Txt>
+              <Txt variant="bodySmSemi" color={C.accentLight}>{`${percent}%`}</Txt>
+            </View>
+            <View
+              style={styles.track}
+              accessibilityRole="progressbar"
+              accessibilityLabel={t('TALENT_PROFILE_COMPLETION', { percent })}
+              accessibilityValue={{ min: 0, max: 100, now: percent }}
+            >
+              <LinearGradient
+                colors={[...gradients.progress]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={[styles.fill, { width: `${percent}%` }]}
+              />
+            </View>
+            <Txt variant="small">{t('TALENT_PROFILE_COMPLETION_HINT')}</Txt>
+          </View>
+        </View>
+
+        <View style={styles.actions}>
+          <TalentActionCard
+            icon="create-outline"
+            label={t('TALENT_EDIT_PROFILE')}
+            onPress={() => router.push({ pathname: '/(tabs)/agency/product-detail', params: { id } })}
+          />
+          <TalentActionCard
+            icon="calendar-outline"
+            label={t('TALENT_BUSY_CALENDAR')}
+            onPress={() =>
+              router.push({
+                pathname: '/(tabs)/agency/service-calendar',
+                params: { productId: id, name: service.name },
+              })
+            }
+          />
+        </View>
+
+        <UpcomingCard
+          loading={bookings.isLoading}
+          failed={bookings.isError}
+          list={upcoming}
+          onRetry={() => void bookings.refetch()}
+          onOpen={(bookingId) =>
+            router.push({ pathname: '/(tabs)/agency/booking-detail', params: { id: String(bookingId) } })
+          }
+        />
+      </SlideUp>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: PAGE_MARGIN - space.lg },
+  column: { gap: space.lg },
+  grow: { flex: 1 },
+  centred: { textAlign: 'center' },
+  gapTop: { marginTop: space.sm },
+  pressed: { opacity: 0.7 },
+  card: {
+    backgroundColor: C.bgCard,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: space.lg,
+  },
+  skeletonRow: { flexDirection: 'row', gap: space.md, alignItems: 'center' },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  hero: {
+    backgroundColor: C.bgCard,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: C.border,
+    overflow: 'hidden',
+  },
+  heroBlank: { backgroundColor: C.bgSection },
+  preview: {
+    position: 'absolute',
+    top: space.md,
+    right: space.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    borderRadius: radius.full,
+    backgroundColor: C.overlay,
+  },
+  heroText: {
+    position: 'absolute',
+    left: space.lg,
+    right: space.lg,
+    height: 150,
+    justifyContent: 'flex-end',
+    paddingBottom: space.lg,
+    gap: space.xs,
+  },
+  status: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  completion: { padding: space.lg, gap: space.sm },
+  track: { height: 6, borderRadius: 3, backgroundColor: C.bgSection, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3 },
+  actions: { flexDirection: 'row', gap: space.md },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    gap: space.sm,
+    padding: space.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.bgCard,
+  },
+  actionIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.md,
+    backgroundColor: C.accentSubtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bookingList: { gap: space.sm, marginTop: space.md },
+  bookingRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 48 },
+  emptyCard: { alignItems: 'center', gap: space.md },
+  disc: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: C.accentSubtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
