@@ -105,6 +105,8 @@ test('a customer opens a service from home and walks its page to the booking', a
   await page.getByTestId('product-booking-primary').click();
   // The seeded configuration has commitments: the wizard opens only once they are agreed to.
   await expect(page.getByTestId('booking-commitments')).toBeVisible();
+  // The modal is named a dialog only once its fade-in ends: check it then, not mid-animation.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await shot('commitments');
   await expectAccessible(page, 'the booking commitments');
   await page.getByTestId('booking-commitments-confirm').click();
