@@ -45,5 +45,5 @@ export async function signInWithTokens(page, email, password) {
 
 /** The animated splash takes every touch until it has gone. */
 export async function waitForSplash(page) {
-  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0);
 }

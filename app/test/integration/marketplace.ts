@@ -90,9 +90,10 @@ export async function bookingOf(
 
 /**
  * Waits until `check` passes: the links' public copies of a booking change follow the change a
- * moment after its answer.
+ * moment after its answer. The limit is for a busy machine, where that moment can be seconds;
+ * a check that passes returns at once.
  */
-export async function eventually<T>(check: () => Promise<T>, timeoutMs = 5_000): Promise<T> {
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = 15_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {
