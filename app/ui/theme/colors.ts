@@ -34,9 +34,13 @@ export const colors = Object.freeze({
   accentDim: '#004acd',
   accentGlow: 'rgba(26,101,235,0.45)',
   success: '#22C55E',
+  successSubtle: 'rgba(34,197,94,0.15)',
   warning: '#F59E0B',
+  warningSubtle: 'rgba(245,158,11,0.12)',
   danger: '#EF4444',
   dangerSubtle: 'rgba(239,68,68,0.18)',
+  // Red text that stays readable on the faint red fills.
+  dangerText: '#F87171',
   dangerSoft: 'rgba(239,68,68,0.22)',
   dangerBorder: 'rgba(239,68,68,0.5)',
   info: '#06B6D4',
