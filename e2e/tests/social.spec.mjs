@@ -120,7 +120,8 @@ test.describe('the explore feed', () => {
     await expect(page.getByRole('tab', { name: 'Video', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('short-pager')).toBeVisible();
     await shot('video sub-tab');
-    await page.getByRole('tab', { name: 'Khám phá', exact: true }).click();
+    // The hub's own sub-tab, not the tab bar's "Khám phá" below it.
+    await page.getByRole('tab', { name: 'Khám phá', exact: true }).first().click();
     await expect(page.getByTestId('feed-list')).toBeVisible();
   });
 });

@@ -58,7 +58,7 @@ export const colors = Object.freeze({
   borderLight: '#2E2E4D',
   borderAccent: '#1a65eb',
   accentSubtle: 'rgba(26,101,235,0.25)',
-  placeholder: '#4A5568',
+  placeholder: '#858EA0',
   disabled: '#2A3A5C',
   overlay: 'rgba(0,0,0,0.6)',
   overlayLight: 'rgba(0,0,0,0.3)',
