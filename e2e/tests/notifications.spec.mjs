@@ -218,7 +218,8 @@ test('the list pages on, mark all as read clears every dot, and the other segmen
 
   await page.getByRole('button', { name: 'Đánh dấu tất cả đã đọc' }).click();
   await expect(page.getByTestId('notification-unread-dot')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Thông báo', exact: true })).toBeVisible();
+  // The segment drops its count (the tab bar's own "Thông báo" tab carries the same name).
+  await expect(page.getByTestId('notifications-segment-notifications')).toHaveAccessibleName('Thông báo');
   await expect(page.getByRole('button', { name: 'Đánh dấu tất cả đã đọc' })).toHaveCount(0);
   await expect
     .poll(async () => (await contentAdmin('GET', `/items/notification?filter[recipient][_eq]=${customer.id}&filter[is_read][_eq]=false&fields=id`)).length)
