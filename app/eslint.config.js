@@ -26,6 +26,22 @@ module.exports = defineConfig([
     rules: { 'tembra/import-boundaries': 'error' },
   },
   {
+    // The package root bundles every icon family's glyph map and font: take the one family.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon family, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Cache keys come only from the one factory, so that invalidating a family reaches them all.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

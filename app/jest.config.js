@@ -32,7 +32,7 @@ module.exports = {
       globalSetup: '<rootDir>/test/integration/global-setup.mjs',
       globalTeardown: '<rootDir>/test/integration/global-teardown.mjs',
       setupFiles: [...base.setupFiles, '<rootDir>/test/integration/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/integration/after-env.ts'],
+      setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/test/integration/after-env.ts'],
     },
   ],
 };

@@ -10,8 +10,10 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // Limits for a busy machine, where a page's first start and each answer of the servers can
+  // take several times as long as here alone: a test that passes takes no longer for them.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,

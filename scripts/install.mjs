@@ -20,8 +20,11 @@ install('app');
 // Directus: skip the packages' download scripts (their prebuilt binaries are not reachable
 // everywhere) and build the two native modules it needs against the system's SQLite.
 install('servers/content', ['--ignore-scripts']);
-execFileSync(npm, ['rebuild', 'isolated-vm', 'sqlite3', '--build-from-source', '--sqlite=/usr'], {
+// The build options go to the modules' build scripts as npm settings in the environment: npm
+// itself no longer takes options it does not know on its command line.
+execFileSync(npm, ['rebuild', 'isolated-vm', 'sqlite3'], {
   cwd: join(root, 'servers/content'),
   stdio: 'inherit',
+  env: { ...process.env, npm_config_build_from_source: 'true', npm_config_sqlite: '/usr' },
 });
 for (const dir of ['servers/app-server', 'servers/realtime', 'e2e']) install(dir);

@@ -15,6 +15,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = appBuildEnv(root);
 const contentPort = Number(new URL(env.EXPO_PUBLIC_DIRECTUS_URL).port || 8055);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
+// The development server answers this machine only, unless WEB_HOST=lan asks for the network.
+const webHost = process.env.WEB_HOST === 'lan' ? 'lan' : 'localhost';
 const appServerPort = Number(new URL(env.EXPO_PUBLIC_API_URL).port || 8056);
 const appServerDir = join(root, 'servers/app-server/.local');
 
@@ -58,7 +60,7 @@ try {
   console.log(`[realtime] ${realtime.url}`);
   console.log(`[app-server] ${appServer.url}`);
 
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--host', webHost], {
     cwd: join(root, 'app'),
     env: { ...process.env, ...env },
     stdio: 'inherit',
@@ -81,7 +83,30 @@ try {
   console.log('  demo accounts:');
   for (const [role, a] of Object.entries(DEMO_ACCOUNTS)) console.log(`    ${role.padEnd(9)} ${a.email} / ${a.password}`);
   console.log('');
+  await warmBundle(`http://localhost:${webPort}`);
 } catch (error) {
   console.error(error);
   await shutdown(1);
+}
+
+/**
+ * The bundler builds the app on the first request, which would make the first page load wait:
+ * ask for the page once here (polling until the server is up) and say when it is ready.
+ */
+async function warmBundle(url) {
+  console.log('[web] building the bundle for the first load…');
+  const started = Date.now();
+  for (let i = 0; i < 600; i++) {
+    try {
+      const page = await fetch(url);
+      const html = await page.text();
+      const script = html.match(/<script[^>]+src="([^"]+)"/)?.[1];
+      if (script) await (await fetch(new URL(script, url))).arrayBuffer();
+      console.log(`[web] ready in ${((Date.now() - started) / 1000).toFixed(0)} s: ${url}`);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+  console.log(`[web] the bundler did not answer yet; the first load of ${url} will wait for it`);
 }

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { createContentClient } from '../../app/test/content-admin.js';
 
 export { ROLE } from '../../app/test/roles.js';
+export { axeViolations, expectAccessible } from './axe.mjs';
 
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../artifacts/screens');
 
@@ -45,5 +46,5 @@ export async function signInWithTokens(page, email, password) {
 
 /** The animated splash takes every touch until it has gone. */
 export async function waitForSplash(page) {
-  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0);
 }

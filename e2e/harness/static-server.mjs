@@ -1,8 +1,11 @@
 // Serves the app's static web export the way a hosting service would: "/x" is x.html,
-// dynamic segments match their "[param]" files, and anything else is the not-found page.
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+// dynamic segments match their "[param]" files, and anything else is the not-found page. Text
+// files go out compressed (brotli, else gzip) when the browser takes it; files whose names
+// carry their content's hash are cached for good, pages are checked again on every load.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +50,45 @@ function match(route, parts) {
   return segs.every((s, i) => s.startsWith('[') || s === parts[i]);
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+/** A content hash in the name ("entry-af72….js", "font.c5e4….ttf"): the file never changes. */
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+const encoded = new Map();
+function encode(file, encoding) {
+  const key = `${encoding}:${file}`;
+  if (!encoded.has(key)) {
+    const raw = readFileSync(file);
+    encoded.set(
+      key,
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(raw, { level: 9 }),
+    );
+  }
+  return encoded.get(key);
+}
+
+function send(req, res, status, file, type) {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const encoding = !COMPRESSIBLE.has(extname(file))
+    ? null
+    : /\bbr\b/.test(accepted)
+      ? 'br'
+      : /\bgzip\b/.test(accepted)
+        ? 'gzip'
+        : null;
+  const body = encoding ? encode(file, encoding) : readFileSync(file);
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 export function startStaticServer({ root, port }) {
   const routes = htmlRoutes(root).filter((r) => !r.segments.some((s) => s.startsWith('+') || s === '_sitemap'));
   const notFound = join(root, '+not-found.html');
@@ -59,19 +101,18 @@ export function startStaticServer({ root, port }) {
       return;
     }
     if (extname(path) && existsSync(asset) && statSync(asset).isFile()) {
-      res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' });
-      createReadStream(asset).pipe(res);
+      send(req, res, 200, asset, TYPES[extname(path)] ?? 'application/octet-stream');
       return;
     }
     const parts = path.split('/').filter(Boolean);
     const route = routes.find((r) => match(r, parts));
     const file = route?.file ?? notFound;
-    res.writeHead(route ? 200 : 404, { 'Content-Type': TYPES['.html'] });
-    createReadStream(file).pipe(res);
+    send(req, res, route ? 200 : 404, file, TYPES['.html']);
   });
   return new Promise((resolve) => {
-    server.listen(port, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${port}`, stop: () => new Promise((r) => server.close(() => r())) }),
-    );
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address();
+      resolve({ url: `http://127.0.0.1:${bound}`, stop: () => new Promise((r) => server.close(() => r())) });
+    });
   });
 }

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { contentAdmin, expect, ROLE, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, ROLE, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 const field = (page, placeholder) => visible(page.getByPlaceholder(placeholder, { exact: true }));
@@ -137,7 +137,7 @@ test.describe('sign-in', () => {
 test.describe('registration', () => {
   async function openRegistration(page) {
     await openSignIn(page);
-    await link(page, 'Đăng ký').click();
+    await link(page, 'Chưa có tài khoản? Đăng ký').click();
     await expect(page).toHaveURL(/\/register$/);
     await expect(field(page, 'Tên hiển thị')).toBeVisible();
   }
@@ -234,6 +234,7 @@ test.describe('password reset', () => {
     await expect(visible(page.getByText(/^Gửi lại sau \d+s$/))).toBeVisible();
     const code = await codeFromOutbox(email, started - 1000);
     await shot('code stage');
+    await expectAccessible(page, 'the code stage of the password reset');
 
     const wrong = code === '000000' ? '111111' : '000000';
     const codeField = field(page, 'Nhập mã 6 số');
@@ -242,8 +243,11 @@ test.describe('password reset', () => {
     await expect(codeField).toHaveValue('');
     await shot('wrong code');
 
-    await codeField.fill(code);
+    // A code copied from the mail as "123 456" is pasted whole: the digits count, not the text.
+    await codeField.focus();
+    await page.keyboard.insertText(`${code.slice(0, 3)} ${code.slice(3)}`);
     await expect(field(page, 'Mật khẩu mới')).toBeVisible();
+    await expectAccessible(page, 'the new password stage of the password reset');
     await field(page, 'Mật khẩu mới').fill('Moi#2026xyz');
     await field(page, 'Xác nhận mật khẩu').fill('Moi#2026xyz');
     await button(page, 'Đổi mật khẩu').click();

@@ -50,7 +50,7 @@ test('switching to English changes every visible text and survives a reload', as
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true }).first()).toBeVisible();
   expect((await visibleTexts(page)).some((t) => VIETNAMESE.test(t))).toBe(true);
 
-  await page.getByRole('button', { name: 'English' }).first().click();
+  await page.getByRole('radio', { name: 'English' }).first().click();
   await expect(page.getByRole('button', { name: 'Log in', exact: true }).first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   const afterSwitch = (await appTexts()).filter((t) => VIETNAMESE.test(t));

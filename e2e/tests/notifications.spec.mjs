@@ -149,7 +149,7 @@ test('a confirmation by the provider reaches the open app as an alert, a badge a
 
   // The badge of the tab and of the segment rose; the new row is unread.
   await expect(tab).toContainText('1');
-  const row = page.getByRole('button', { name: /^Mới\. Booking của bạn đã được xác nhận/ });
+  const row = page.getByRole('button', { name: /^Mới\s*Booking của bạn đã được xác nhận/ });
   await expect(row).toBeVisible();
   await expect(page.getByTestId('notification-unread-dot')).toHaveCount(1);
   await shot('unread row');
@@ -202,7 +202,7 @@ test('the list pages on, mark all as read clears every dot, and the other segmen
   await signInWithTokens(page, customer.email, customer.password);
   await page.goto('/notifications');
   // Two unread rows are listed; the chat message is the chat's to count.
-  const segment = page.getByRole('tab', { name: 'Thông báo, 2' });
+  const segment = page.getByRole('tab', { name: /^Thông báo\s*2$/ });
   await expect(segment).toBeVisible();
   await waitForSplash(page);
   await expect(segment).toHaveAttribute('aria-selected', 'true');
@@ -218,7 +218,8 @@ test('the list pages on, mark all as read clears every dot, and the other segmen
 
   await page.getByRole('button', { name: 'Đánh dấu tất cả đã đọc' }).click();
   await expect(page.getByTestId('notification-unread-dot')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Thông báo', exact: true })).toBeVisible();
+  // The segment drops its count (the tab bar's own "Thông báo" tab carries the same name).
+  await expect(page.getByTestId('notifications-segment-notifications')).toHaveAccessibleName('Thông báo');
   await expect(page.getByRole('button', { name: 'Đánh dấu tất cả đã đọc' })).toHaveCount(0);
   await expect
     .poll(async () => (await contentAdmin('GET', `/items/notification?filter[recipient][_eq]=${customer.id}&filter[is_read][_eq]=false&fields=id`)).length)
@@ -322,5 +323,5 @@ test('two new bookings reach the provider as one card that counts the other and 
   await expect(card).toHaveCount(0);
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByTestId('notification-unread-dot')).toHaveCount(2);
-  await expect(page.getByRole('tab', { name: 'Thông báo, 2' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Thông báo\s*2$/ })).toBeVisible();
 });

@@ -23,11 +23,11 @@ test('shorts: swipe, double-tap like, mute kept over a reload, comment', async (
   await waitForSplash(page);
   await page.getByRole('tab', { name: 'Video', exact: true }).click();
   const pager = page.getByTestId('short-pager');
-  await expect(pager).toBeVisible({ timeout: 20_000 });
+  await expect(pager).toBeVisible();
   await expect(page.getByTestId('short-swipe-hint')).toBeVisible();
   // The first short plays in the page's video element.
   await expect
-    .poll(() => page.locator('video').first().evaluate((v) => !v.paused && v.readyState >= 2), { timeout: 20_000 })
+    .poll(() => page.locator('video').first().evaluate((v) => !v.paused && v.readyState >= 2))
     .toBe(true);
   await shot('first short');
 
@@ -65,7 +65,7 @@ test('shorts: swipe, double-tap like, mute kept over a reload, comment', async (
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('comment-input').fill('Nhạc hay quá!');
   await sheet.getByTestId('comment-send').click();
-  await expect(sheet.getByText('Nhạc hay quá!')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByText('Nhạc hay quá!')).toBeVisible();
   await shot('comments');
 });
 
@@ -80,7 +80,7 @@ test('a service page opens the shorts that tag it', async ({ page, shot }) => {
   await page.goto(`/products/${tag.product}`);
   await waitForSplash(page);
   const row = page.getByTestId('related-shorts');
-  await expect(row).toBeVisible({ timeout: 20_000 });
+  await expect(row).toBeVisible();
   await row.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/products\/shorts/);
   await expect(page.getByTestId('short-pager')).toBeVisible();

@@ -16,7 +16,7 @@ async function openExplore(page, [email, password]) {
   await signInWithTokens(page, email, password);
   await page.goto('/kham-pha');
   await waitForSplash(page);
-  await expect(page.getByTestId('post-card').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
 }
 
 const card = (page, text) => page.getByTestId('post-card').filter({ hasText: text });
@@ -98,7 +98,7 @@ test.describe('the explore feed', () => {
     await page.getByTestId('comment-media').click();
     await (await chooser).setFiles(photo);
     await page.getByTestId('comment-send').click();
-    await expect(page.getByTestId('comment-item')).toHaveCount(1, { timeout: 20_000 });
+    await expect(page.getByTestId('comment-item')).toHaveCount(1);
     await shot('comment with a picture');
     await page.goBack();
 
@@ -120,7 +120,8 @@ test.describe('the explore feed', () => {
     await expect(page.getByRole('tab', { name: 'Video', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('short-pager')).toBeVisible();
     await shot('video sub-tab');
-    await page.getByRole('tab', { name: 'Khám phá', exact: true }).click();
+    // The hub's own sub-tab, not the tab bar's "Khám phá" below it.
+    await page.getByRole('tab', { name: 'Khám phá', exact: true }).first().click();
     await expect(page.getByTestId('feed-list')).toBeVisible();
   });
 });

@@ -196,7 +196,8 @@ function write(name, width, height, toUnits, shade) {
 }
 
 // The mark fills a 160 × 145 point box on the start screen, so it comes in three densities; the
-// header logo (drawn at 32 points) and the tab glyph are already sharp enough at one size.
+// header logo (drawn at 32 points), the tab glyph and the web page's icon are already sharp
+// enough at one size.
 for (const [suffix, k] of [
   ['', 1],
   ['@2x', 2],
@@ -208,3 +209,5 @@ for (const [suffix, k] of [
 }
 write('header-logo.png', 96, 96, fitMark(96, 96, 2), shadeMark);
 write('tab-home.png', 72, 72, (px, py) => [px, py], shadeHouse);
+// The web page's tab icon.
+write('favicon.png', 48, 48, fitMark(48, 48, 2), shadeMark);

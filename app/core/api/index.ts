@@ -7,7 +7,15 @@ export {
   API_TIMEOUT_MS,
   APP_SERVER_TIMEOUT_MS,
 } from './clients';
-export { getErrorMessage, getErrorStatus, getFastifyErrorCode, shouldRetry } from './errors';
+export {
+  getErrorCode,
+  getErrorMessage,
+  getErrorStatus,
+  getFastifyErrorCode,
+  readFailure,
+  shouldRetry,
+  type Failure,
+} from './errors';
 export {
   clearAuthStorage,
   gateHeaders,

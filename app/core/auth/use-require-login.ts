@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useAuthStore } from './auth-store';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
+
+import { useAuthStore } from './auth-store';
+import { SIGN_IN_HREF } from './GuardedStack';
 
 /**
  * A guard for actions only a signed-in user may take (the features' writes use it, so it
@@ -22,7 +24,7 @@ export function useRequireLogin(): (action: () => void) => void {
       }
       showAlert(t('SOCIAL_LOGIN_REQUIRED'), t('SOCIAL_LOGIN_REQUIRED_MSG'), [
         { text: t('CANCEL'), style: 'cancel' },
-        { text: t('LOGIN'), onPress: () => router.push('/(tabs)/(auth)') },
+        { text: t('LOGIN'), onPress: () => router.push(SIGN_IN_HREF) },
       ]);
     },
     [isLoggedIn, router, t],

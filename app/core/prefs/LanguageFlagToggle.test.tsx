@@ -32,10 +32,10 @@ beforeEach(() => {
 
 it('starts with the Vietnamese flag selected', () => {
   render(<LanguageFlagToggle />);
-  expect(screen.getByRole('button', { name: 'Tiếng Việt' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'English' })).not.toBeSelected();
-  expect(screen.getByText('🇻🇳')).toHaveStyle({ fontSize: 18 });
-  expect(screen.getByText('🇬🇧')).toHaveStyle({ opacity: 0.45 });
+  expect(screen.getByRole('radio', { name: 'Tiếng Việt' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
+  expect(screen.getByText('🇻🇳', { includeHiddenElements: true })).toHaveStyle({ fontSize: 18 });
+  expect(screen.getByText('🇬🇧', { includeHiddenElements: true })).toHaveStyle({ opacity: 0.45 });
 });
 
 it('turns every visible text to English at once and marks the English flag', () => {
@@ -46,10 +46,10 @@ it('turns every visible text to English at once and marks the English flag', () 
     </>,
   );
   expect(screen.getByText('Thử lại')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'English' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'English' }));
   expect(screen.getByText('Try again')).toBeTruthy();
   expect(screen.getByText('Back')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
   expect(useAppPrefsStore.getState().language).toBe('en');
   expect(i18n.language).toBe('en');
 });
@@ -62,9 +62,9 @@ it('changes nothing visible when the current language is pressed', () => {
     </>,
   );
   const before = renders.mock.calls.length;
-  fireEvent.press(screen.getByRole('button', { name: 'Tiếng Việt' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Tiếng Việt' }));
   expect(screen.getByText('Thử lại')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Tiếng Việt' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Tiếng Việt' })).toBeChecked();
   expect(renders.mock.calls.length).toBe(before);
 });
 
@@ -79,7 +79,7 @@ it('selects neither flag for a language it does not offer, and shows Vietnamese'
       <Texts />
     </>,
   );
-  expect(screen.getByRole('button', { name: 'Tiếng Việt' })).not.toBeSelected();
-  expect(screen.getByRole('button', { name: 'English' })).not.toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Tiếng Việt' })).not.toBeChecked();
+  expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
   expect(screen.getByText('Thử lại')).toBeTruthy();
 });

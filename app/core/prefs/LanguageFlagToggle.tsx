@@ -1,7 +1,8 @@
 // The language switch of the sign-in screen: one flag per language.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SUPPORTED_LANGUAGES, type Language } from '@/i18n';
+import { SUPPORTED_LANGUAGES, useT, type Language } from '@/i18n';
+import { checkedProps, toggleKeyProps } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
 import { useAppPrefsStore } from './app-prefs-store';
@@ -11,22 +12,26 @@ const FLAGS: Record<Language, string> = { vi: '🇻🇳', en: '🇬🇧' };
 const NAMES: Record<Language, string> = { vi: 'Tiếng Việt', en: 'English' };
 
 export default function LanguageFlagToggle() {
+  const t = useT();
   const language = useAppPrefsStore((s) => s.language);
   const setLanguage = useAppPrefsStore((s) => s.setLanguage);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="radiogroup" accessibilityLabel={t('LANGUAGE')}>
       {SUPPORTED_LANGUAGES.map((code) => {
         const selected = code === language;
         return (
           <Pressable
             key={code}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={NAMES[code]}
-            accessibilityState={{ selected }}
+            {...checkedProps(selected)}
+            {...toggleKeyProps(() => setLanguage(code))}
             onPress={() => setLanguage(code)}
             style={({ pressed }) => [styles.button, selected && styles.selected, pressed && styles.pressed]}
           >
-            <Text style={[styles.flag, !selected && styles.dimmed]}>{FLAGS[code]}</Text>
+            <Text style={[styles.flag, !selected && styles.dimmed]} aria-hidden>
+              {FLAGS[code]}
+            </Text>
           </Pressable>
         );
       })}

@@ -5,7 +5,10 @@ import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 type NetState = { isConnected: boolean | null };
-type NetInfoModule = { addEventListener: (listener: (state: NetState) => void) => () => void };
+type NetInfoModule = {
+  addEventListener: (listener: (state: NetState) => void) => () => void;
+  configure?: (options: { reachabilityShouldRun: () => boolean }) => void;
+};
 
 /** Reachability is optional at run time: without it the cache keeps its own online handling. */
 function loadNetInfo(): NetInfoModule | null {
@@ -13,7 +16,11 @@ function loadNetInfo(): NetInfoModule | null {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional at run time
     const mod = require('@react-native-community/netinfo');
     const netInfo = (mod?.default ?? mod) as NetInfoModule | undefined;
-    return typeof netInfo?.addEventListener === 'function' ? netInfo : null;
+    if (typeof netInfo?.addEventListener !== 'function') return null;
+    // Only the connection itself is read. On the web its reachability check would request the
+    // page's own address again and again, starting with the first load: it is not needed.
+    if (Platform.OS === 'web') netInfo.configure?.({ reachabilityShouldRun: () => false });
+    return netInfo;
   } catch {
     return null;
   }

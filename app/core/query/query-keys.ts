@@ -62,8 +62,12 @@ export const queryKeys = {
     /** Every provider's service lists. */
     allProducts: ['agency', 'products'] as const,
     products: (userId: Id) => ['agency', 'products', id(userId)] as const,
+    /** Every provider's received bookings. */
+    allBookings: ['agency', 'bookings'] as const,
     bookings: (userId: Id) => ['agency', 'bookings', id(userId)] as const,
     pricing: ['agency', 'pricing'] as const,
+    /** One provider's price list, under the pricing prefix that every price write invalidates. */
+    pricingOf: (userId: Id) => ['agency', 'pricing', id(userId)] as const,
   },
   shared: {
     all: ['shared'] as const,

@@ -15,4 +15,19 @@ export {
   BlockTalentGuard,
 } from './screens/placeholders';
 export { usePreviewStore } from './stores/preview-store';
-export { useAgencyProductsQuery } from './hooks/agency-queries';
+export {
+  useAgencyPricingProductsQuery,
+  useAgencyProductsQuery,
+  useCreateProductMutation,
+  useDeleteBookingMutation,
+  useDeleteProductGalleryMutation,
+  useDeleteProductMutation,
+  useInvalidateProduct,
+  useReorderProductGalleryMutation,
+  useSaveProductTierPricesMutation,
+  useUpdateBookingMutation,
+  useUpdateProductMutation,
+  useUpdateProductPricingMutation,
+} from './hooks/agency-queries';
+export { grouped, numeric, readAmount } from './logic/amounts';
+export type { BookingProviderPatch } from './logic/provider-answers';

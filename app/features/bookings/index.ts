@@ -1,4 +1,14 @@
 // The bookings area's public face for the rest of the app.
+export { BookingCommitments, BookingCommitmentsModal } from './gate/BookingCommitments';
+export { useBookingGate } from './gate/use-booking-gate';
+export {
+  useAgencyBookingsQuery,
+  useBookingCardQuery,
+  useBookingDetailQuery,
+  useBookingsQuery,
+  useCreateBookingMutation,
+  type CreateBookingInput,
+} from './hooks/booking-queries';
 export { BookingStatusBadge } from './components/BookingStatusBadge';
 export {
   BOOKING_TONE_COLORS,
@@ -7,8 +17,8 @@ export {
   type BookingUiStatus,
 } from './services/booking-ui-status';
 export { useActiveBookings, type ActiveBookingsResult } from './hooks/use-active-bookings';
-export { bookingActionsFor, type BookingAction } from './rules/booking-actions';
-export { BOOKING_CODE_PATTERN, generateBookingCode } from './rules/booking-code';
+export { bookingActionsFor, type BookingAction } from './logic/booking-actions';
+export { BOOKING_CODE_PATTERN, generateBookingCode } from './logic/booking-code';
 export {
   cancelBookingWithReason,
   completeWithoutPhoto,
@@ -22,9 +32,11 @@ export {
   updateBooking,
 } from './services/booking-service';
 export type * from './types';
+export { BookingDetailScreen, BookingsLayout } from './screens/placeholders';
+export { CreateBookingScreen } from './screens/CreateBookingScreen';
+export { BookingsListScreen } from './screens/BookingsListScreen';
+export { BookingRow, type BookingRowProps } from './components/BookingRow';
 export {
-  BookingDetailScreen,
-  BookingsLayout,
-  BookingsListScreen,
-  CreateBookingScreen,
-} from './screens/placeholders';
+  BookingStatusFilterBar,
+  type BookingStatusFilterBarProps,
+} from './components/BookingStatusFilterBar';

@@ -1,6 +1,6 @@
 // Bookings as the content API gives them. Relations arrive as a bare id or as an expanded
 // record, depending on the fields asked for; every reader accepts both.
-import type { BookingPriceSnapshot } from './rules/price-snapshot';
+import type { BookingPriceSnapshot } from './logic/price-snapshot';
 
 export type FileRef = { id: string; filename_disk?: string | null; type?: string | null };
 

@@ -169,7 +169,6 @@ export type ProductPayload = {
 export type ProductPricingPatch = {
   base_cost: number | null;
   price: number | null;
-  promotion: 0;
   show_price: boolean;
 };
 

@@ -1,6 +1,6 @@
 // The three-page introduction. Skipping or finishing records that it has been seen and replaces
 // it with the tabs, so going back does not lead here again.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -100,6 +100,9 @@ export function OnboardingScreen() {
       <FlatList
         ref={pager}
         testID="onboarding-pager"
+        // Reachable by the keyboard, whose arrow keys then turn the pages; named by the page shown.
+        focusable
+        accessibilityLabel={t(ONBOARDING_PAGES[index]?.titleKey ?? ONBOARDING_PAGES[0].titleKey)}
         style={styles.pager}
         onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
         data={ONBOARDING_PAGES}

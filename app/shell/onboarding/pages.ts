@@ -1,5 +1,5 @@
 // The three pages of the introduction, in order: for customers, how booking works, for providers.
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 export type OnboardingPageInfo = {

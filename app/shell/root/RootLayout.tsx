@@ -1,4 +1,3 @@
-import * as Notifications from 'expo-notifications';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -22,6 +21,9 @@ import { AlertHost } from '@/ui/dialogs';
 import { C } from '@/ui/theme';
 
 import { prefetchAppConfig } from './app-config-prefetch';
+import { presentForegroundNotifications } from './notification-handler';
+import { useWebDocument } from '@/shell/web/use-web-document';
+
 import { useFontsReady } from './use-fonts-ready';
 
 // Before anything is drawn: hold the launch screen, tie the cache to the network and the app's
@@ -30,18 +32,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 setupOnlineManager();
 setupFocusManager();
 crashReporting.init();
-try {
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
-  });
-} catch {
-  // No notifications on this platform.
-}
+presentForegroundNotifications();
 
 function RootLayoutInner() {
   const initialized = useAuthStore((s) => s.initialized);
@@ -70,6 +61,7 @@ function RootLayoutInner() {
   }, []);
 
   useScheduleReminderSync();
+  useWebDocument();
 
   if (!initialized || !hydrated || !fontsReady) return null;
 

@@ -7,13 +7,16 @@ type RouteHeaderProps = {
   /** A translation key; `title` gives a literal instead. */
   titleKey?: string;
   title?: string;
-  /** Where back leads when the screen was opened without history (a link, a notification). */
+  /**
+   * Where back leads when the screen was opened without history (a link, a notification, a
+   * reload): home unless given. A shown header always has a way back.
+   */
   backFallback?: string;
   hidden?: boolean;
 };
 
 /** The header of one route of the table: its title, and a back button with a fallback. */
-export function RouteHeader({ titleKey, title, backFallback, hidden }: RouteHeaderProps) {
+export function RouteHeader({ titleKey, title, backFallback = '/(tabs)', hidden }: RouteHeaderProps) {
   const t = useT();
   const text = title ?? (titleKey ? t(titleKey) : undefined);
   return (
@@ -21,7 +24,7 @@ export function RouteHeader({ titleKey, title, backFallback, hidden }: RouteHead
       options={{
         headerShown: !hidden,
         title: text,
-        ...(backFallback ? { headerLeft: () => <HeaderBackButton fallback={backFallback} /> } : null),
+        headerLeft: () => <HeaderBackButton fallback={backFallback} />,
       }}
     />
   );

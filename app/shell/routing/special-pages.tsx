@@ -1,5 +1,5 @@
 // The route pages of the table that do a little more than mount a screen.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, Stack, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
@@ -46,10 +46,26 @@ function useBackToRoot(root: Href) {
 }
 
 export function CreatePostPage() {
-  useBackToRoot('/(tabs)/kham-pha');
+  const t = useT();
+  const close = useBackToRoot('/(tabs)/kham-pha');
   return (
     <>
-      <RouteHeader hidden />
+      <Stack.Screen
+        options={{
+          title: t('CREATE_POST_OPTION'),
+          headerLeft: () => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('CLOSE')}
+              hitSlop={12}
+              onPress={close}
+              style={styles.back}
+            >
+              <Ionicons name="close" size={24} color={C.text} />
+            </Pressable>
+          ),
+        }}
+      />
       <CreatePostScreen />
     </>
   );

@@ -18,7 +18,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useT } from '@/i18n';
-import { C, colors } from '@/ui/theme';
+import { C, colors, fonts } from '@/ui/theme';
 
 import {
   EQ_BAR_COUNT,
@@ -33,7 +33,7 @@ import { splashRunPlan } from './schedule';
 import { SonarRing } from './SonarRing';
 import { VTraceStreak } from './VTraceStreak';
 
-const BRANDMARK = require('../../assets/brandmark-transparent.png');
+import { BRANDMARK } from './images';
 
 /** The product name as drawn in the wordmark: two runs in two colours. */
 const WORDMARK_LEAD = 'TEMB';
@@ -346,16 +346,16 @@ const styles = StyleSheet.create({
   wordmarkBlock: { marginTop: 18, alignItems: 'center' },
   wordmark: {
     color: C.textOnAccent,
+    fontFamily: fonts.displayXBold,
     fontSize: 24,
-    fontWeight: '800',
     letterSpacing: 4,
   },
   wordmarkTail: { color: C.neonCyan },
   tagline: {
     marginTop: 4,
     color: SPLASH_COLORS.tagline,
+    fontFamily: fonts.bodySemi,
     fontSize: 10.5,
-    fontWeight: '600',
     letterSpacing: 2.5,
     textTransform: 'uppercase',
   },
@@ -381,8 +381,8 @@ const styles = StyleSheet.create({
   badgeDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.neonCyan },
   badgeText: {
     color: C.textSecondary,
+    fontFamily: fonts.bodySemi,
     fontSize: 10,
-    fontWeight: '600',
     letterSpacing: 1.2,
   },
 });

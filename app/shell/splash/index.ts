@@ -1,6 +1,7 @@
 export { AnimatedSplash, type AnimatedSplashProps } from './AnimatedSplash';
 export * from './constants';
 export { EqBar, type EqBarProps } from './EqBar';
+export { BRANDMARK, SPLASH_IMAGES } from './images';
 export { eqBarSchedule, splashRunPlan, type EqBarSchedule, type SplashRunPlan } from './schedule';
 export { SonarRing, type SonarRingProps } from './SonarRing';
 export {

@@ -1,19 +1,35 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { C } from '@/ui/theme';
 
 const SIZE = 52;
+/** The button's centre sits this far above the middle of the bar. */
+const RAISE = 14;
 
-/** The raised button in the middle of the tab bar; it opens the create menu. */
-export function CenterCreateButton({ onPress }: { onPress: () => void }) {
+/** The height of the bar's content (the tabs), without the bottom inset. */
+export const TAB_BAR_CONTENT_HEIGHT = 56;
+
+/** How far the raised button stands above the top of the bar. */
+export const CREATE_BUTTON_OVERHANG = SIZE / 2 + RAISE - TAB_BAR_CONTENT_HEIGHT / 2;
+
+/**
+ * The raised button in the middle of the tab bar; it opens the create menu. It is drawn over
+ * the bar rather than in it: it is a button, not one of the tabs.
+ */
+export function CenterCreateButton({ onPress, bottomInset }: { onPress: () => void; bottomInset: number }) {
   const t = useT();
   return (
-    <View style={styles.slot} pointerEvents="box-none">
+    <View
+      style={[styles.slot, { bottom: bottomInset + TAB_BAR_CONTENT_HEIGHT / 2 + RAISE - SIZE / 2 }]}
+      pointerEvents="box-none"
+    >
       <Pressable
+        testID="create-button"
         accessibilityRole="button"
         accessibilityLabel={t('CREATE_MENU_TITLE')}
+        accessibilityHint={t('CREATE_MENU_SUBTITLE')}
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
@@ -24,12 +40,11 @@ export function CenterCreateButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  slot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   button: {
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    marginTop: -28, // its centre sits 14 above the middle of the bar
     backgroundColor: C.accent,
     borderWidth: 4,
     borderColor: C.bgNav,

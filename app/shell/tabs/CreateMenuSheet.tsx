@@ -1,13 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { useRequireLogin } from '@/shell/navigation';
-import type { IconName } from '@/ui/kit';
-import { C, fonts, gradients, radius, space } from '@/ui/theme';
+import { Txt, type IconName } from '@/ui/kit';
+import { C, gradients, radius, space } from '@/ui/theme';
 
 /** The sheet fades out before the composer (or the sign-in alert) comes. */
 export const CREATE_MENU_CLOSE_DELAY_MS = 220;
@@ -47,17 +47,48 @@ export function CreateMenuSheet({ visible, onClose }: { visible: boolean; onClos
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('CLOSE')} />
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // The dialog's name, on the web build's dialog element.
+      aria-label={t('CREATE_MENU_TITLE')}
+    >
+      {/* A tap beside the sheet closes it; for the keyboard and screen readers the close button
+          does. A plain view that takes the touch, not a pressable: the dialog moves focus to the
+          first element that can hold it, which must be the close button, not this backdrop. */}
+      <View
+        style={styles.backdrop}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onClose}
+        importantForAccessibility="no"
+        aria-hidden
+      />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.handle} />
-        <Text style={styles.title}>{t('CREATE_MENU_TITLE')}</Text>
-        <Text style={styles.subtitle}>{t('CREATE_MENU_SUBTITLE')}</Text>
+        <View style={styles.head}>
+          <View style={styles.texts}>
+            <Txt variant="h2" accessibilityRole="header">
+              {t('CREATE_MENU_TITLE')}
+            </Txt>
+            <Txt variant="caption">{t('CREATE_MENU_SUBTITLE')}</Txt>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('CLOSE')}
+            hitSlop={8}
+            onPress={onClose}
+            style={styles.chip}
+          >
+            <Ionicons name="close" size={18} color={C.textSecondary} />
+          </Pressable>
+        </View>
         {OPTIONS.map((o) => (
           <Pressable
             key={o.title}
             accessibilityRole="button"
-            accessibilityLabel={t(o.title)}
             onPress={() => choose(o.href)}
             style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           >
@@ -65,8 +96,8 @@ export function CreateMenuSheet({ visible, onClose }: { visible: boolean; onClos
               <Ionicons name={o.icon} size={24} color={C.textOnAccent} />
             </LinearGradient>
             <View style={styles.texts}>
-              <Text style={styles.rowTitle}>{t(o.title)}</Text>
-              <Text style={styles.rowDesc}>{t(o.desc)}</Text>
+              <Txt variant="title">{t(o.title)}</Txt>
+              <Txt variant="caption">{t(o.desc)}</Txt>
             </View>
             <View style={styles.chip}>
               <Ionicons name="chevron-forward" size={16} color={C.textSecondary} />
@@ -96,14 +127,11 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: C.border },
-  title: { color: C.text, fontFamily: fonts.displayXBold, fontSize: 18, marginTop: space.sm },
-  subtitle: { color: C.textMuted, fontFamily: fonts.body, fontSize: 13, marginBottom: space.sm },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginVertical: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   rowPressed: { opacity: 0.85, transform: [{ scale: 0.985 }] },
   tile: { width: 50, height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  rowTitle: { color: C.text, fontFamily: fonts.bodyBold, fontSize: 15.5 },
-  rowDesc: { color: C.textMuted, fontFamily: fonts.body, fontSize: 12.5 },
   chip: {
     width: 28,
     height: 28,

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { useT } from '@/i18n';
-import { C } from '@/ui/theme';
+import { C, fonts } from '@/ui/theme';
 
 import { badgeText } from './badges';
 
@@ -15,8 +15,11 @@ const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 /** The logo and wordmark of the home header; the remote logo wins when the configuration has one. */
 export function HomeHeaderTitle({ logoUri }: { logoUri: string | null }) {
   return (
-    <View style={styles.title}>
-      <Image source={logoUri ? { uri: logoUri } : BUILT_IN_LOGO} style={styles.logo} contentFit="contain" />
+    // One name for the logo and the wordmark: the app's.
+    <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel="Tembra">
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Image source={logoUri ? { uri: logoUri } : BUILT_IN_LOGO} style={styles.logo} contentFit="contain" />
+      </View>
       <Text style={styles.wordmark}>
         TEMB<Text style={styles.wordmarkAccent}>RA</Text>
       </Text>
@@ -61,8 +64,8 @@ export function HomeHeaderRight({ chatUnread }: { chatUnread: number }) {
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logo: { width: 32, height: 32 },
-  wordmark: { color: C.text, fontSize: 20, fontWeight: '700', letterSpacing: 1 },
-  wordmarkAccent: { color: C.accent },
+  wordmark: { color: C.text, fontFamily: fonts.displayBold, fontSize: 20, letterSpacing: 1 },
+  wordmarkAccent: { color: C.accentLight },
   right: { flexDirection: 'row', alignItems: 'center', gap: 20, marginRight: 16 },
   badge: {
     position: 'absolute',
@@ -76,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: C.textOnAccent, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: C.textOnAccent, fontFamily: fonts.bodyBold, fontSize: 10 },
 });

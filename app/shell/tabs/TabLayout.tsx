@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { usePathname } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveBookings } from '@/features/bookings';
 import { AiBubble, AiChatPanel, useAiChatStore } from '@/features/assistant';
@@ -19,10 +20,11 @@ import {
   TAB_BAR_HIDDEN_STYLE,
   TAB_BAR_VISIBLE_STYLE,
 } from '@/shell/navigation';
-import { stackScreenOptions, C } from '@/ui/theme';
+import { BottomClearanceContext } from '@/ui/kit';
+import { C, fonts, space, stackScreenOptions } from '@/ui/theme';
 
 import { badgeText, notificationsBadgeCount } from './badges';
-import { CenterCreateButton } from './CenterCreateButton';
+import { CenterCreateButton, CREATE_BUTTON_OVERHANG, TAB_BAR_CONTENT_HEIGHT } from './CenterCreateButton';
 import { CreateMenuSheet } from './CreateMenuSheet';
 import { HomeHeaderRight, HomeHeaderTitle } from './HomeHeader';
 import { useHeaderLogoUri } from './use-header-logo';
@@ -56,6 +58,7 @@ export function TabLayout() {
   const path = usePathname();
   const [menuOpen, setMenuOpen] = useState(false);
   const logoUri = useHeaderLogoUri();
+  const insets = useSafeAreaInsets();
 
   usePrefetchSocialFeeds();
   const unreadNotifications = useUnreadNotificationsQuery().data;
@@ -80,94 +83,127 @@ export function TabLayout() {
     headerShadowVisible: false,
   };
 
+  // Every screen under the tab bar ends above its raised button: the scene stops where the
+  // button begins, whatever the screen draws (a list, a composer pinned to its bottom). The kit's
+  // scrolling screens add a little room on top of that.
+  const sceneBottom = onDetail ? 0 : CREATE_BUTTON_OVERHANG;
+  const clearance = onDetail ? 0 : space.md;
+
   return (
     <View style={styles.root}>
-      <Tabs
-        backBehavior="history"
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: C.accent,
-          tabBarInactiveTintColor: C.textMuted,
-          tabBarStyle: onDetail ? TAB_BAR_HIDDEN_STYLE : TAB_BAR_VISIBLE_STYLE,
-          sceneStyle: { backgroundColor: C.bg },
-        }}
-      >
-        <Tabs.Screen
-          name="index"
-          options={{
-            title: t('HOME'),
-            headerShown: true,
-            ...headerLook,
-            headerTitle: () => <HomeHeaderTitle logoUri={logoUri} />,
-            headerRight: () => <HomeHeaderRight chatUnread={chatUnread} />,
-            tabBarIcon: ({ focused, size }) => (
-              <Image
-                source={HOME_ICON}
-                style={{ width: size, height: size, opacity: focused ? 1 : 0.45 }}
-                contentFit="contain"
-              />
-            ),
+      <BottomClearanceContext.Provider value={clearance}>
+        <Tabs
+          backBehavior="history"
+          screenOptions={{
+            headerShown: false,
+            tabBarActiveTintColor: C.accentLight,
+            tabBarInactiveTintColor: C.textSecondary,
+            tabBarLabelStyle: styles.label,
+            tabBarAllowFontScaling: false,
+            tabBarStyle: onDetail
+              ? TAB_BAR_HIDDEN_STYLE
+              : [TAB_BAR_VISIBLE_STYLE, { height: TAB_BAR_CONTENT_HEIGHT + insets.bottom }],
+            sceneStyle: { backgroundColor: C.bg, paddingBottom: sceneBottom },
           }}
-        />
-        <Tabs.Screen
-          name="kham-pha"
-          listeners={rootTabListeners('kham-pha')}
-          options={{
-            title: t('SOCIAL_TAB'),
-            popToTopOnBlur: true,
-            tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? 'compass' : 'compass-outline'} size={size} color={color} />
-            ),
-          }}
-        />
-        <Tabs.Screen
-          name="create-action"
-          options={{
-            title: '',
-            tabBarButton: () => <CenterCreateButton onPress={() => setMenuOpen(true)} />,
-          }}
-        />
-        <Tabs.Screen
-          name="notifications"
-          listeners={rootTabListeners('notifications')}
-          options={{
-            title: t('NOTIFICATIONS_TITLE'),
-            popToTopOnBlur: true,
-            tabBarBadge: notificationsBadge,
-            tabBarBadgeStyle: styles.badge,
-            tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons
-                name={focused ? 'notifications' : 'notifications-outline'}
-                size={size}
-                color={color}
-              />
-            ),
-          }}
-        />
-        <Tabs.Screen
-          name="profile"
-          listeners={({ navigation }: { navigation: { navigate: (name: string) => void } }) => ({
-            tabPress: (e: { preventDefault: () => void }) => {
-              e.preventDefault();
-              navigation.navigate('profile');
-            },
-          })}
-          options={{
-            title: t('PROFILE'),
-            headerShown: true,
-            ...headerLook,
-            tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? 'person' : 'person-outline'} size={size} color={color} />
-            ),
-          }}
-        />
-        {HIDDEN_TABS.map((name) => (
-          <Tabs.Screen key={name} name={name} options={{ href: null }} />
-        ))}
-      </Tabs>
+        >
+          <Tabs.Screen
+            name="index"
+            options={{
+              title: t('HOME'),
+              headerShown: true,
+              ...headerLook,
+              headerTitle: () => <HomeHeaderTitle logoUri={logoUri} />,
+              headerRight: () => <HomeHeaderRight chatUnread={chatUnread} />,
+              tabBarIcon: ({ focused, size }) => (
+                <TabIcon>
+                  <Image
+                    source={HOME_ICON}
+                    style={{ width: size, height: size, opacity: focused ? 1 : 0.6 }}
+                    contentFit="contain"
+                  />
+                </TabIcon>
+              ),
+            }}
+          />
+          <Tabs.Screen
+            name="kham-pha"
+            listeners={rootTabListeners('kham-pha')}
+            options={{
+              title: t('SOCIAL_TAB'),
+              popToTopOnBlur: true,
+              tabBarIcon: ({ focused, color, size }) => (
+                <TabIcon>
+                  <Ionicons name={focused ? 'compass' : 'compass-outline'} size={size} color={color} />
+                </TabIcon>
+              ),
+            }}
+          />
+          <Tabs.Screen
+            name="create-action"
+            options={{
+              title: t('CREATE_MENU_TITLE'),
+              // Only the room for the raised button, which is drawn over the bar: no tab here.
+              tabBarButton: () => (
+                <View style={styles.createRoom} importantForAccessibility="no-hide-descendants" aria-hidden />
+              ),
+            }}
+          />
+          <Tabs.Screen
+            name="notifications"
+            listeners={rootTabListeners('notifications')}
+            options={{
+              title: t('NOTIFICATIONS_TITLE'),
+              popToTopOnBlur: true,
+              tabBarBadge: notificationsBadge,
+              tabBarBadgeStyle: styles.badge,
+              tabBarIcon: ({ focused, color, size }) => (
+                <TabIcon>
+                  <Ionicons
+                    name={focused ? 'notifications' : 'notifications-outline'}
+                    size={size}
+                    color={color}
+                  />
+                </TabIcon>
+              ),
+            }}
+          />
+          <Tabs.Screen
+            name="profile"
+            listeners={({ navigation }: { navigation: { navigate: (name: string) => void } }) => ({
+              tabPress: (e: { preventDefault: () => void }) => {
+                e.preventDefault();
+                navigation.navigate('profile');
+              },
+            })}
+            options={{
+              title: t('PROFILE'),
+              headerShown: true,
+              ...headerLook,
+              tabBarIcon: ({ focused, color, size }) => (
+                <TabIcon>
+                  <Ionicons name={focused ? 'person' : 'person-outline'} size={size} color={color} />
+                </TabIcon>
+              ),
+            }}
+          />
+          {HIDDEN_TABS.map((name) => (
+            <Tabs.Screen key={name} name={name} options={{ href: null }} />
+          ))}
+        </Tabs>
+      </BottomClearanceContext.Provider>
+      {onDetail ? null : <CenterCreateButton onPress={() => setMenuOpen(true)} bottomInset={insets.bottom} />}
       <AiBubble />
       {onAssistantPath && panelState === 'open' ? <AiChatPanel onDetail={onDetail} /> : null}
       <CreateMenuSheet visible={menuOpen} onClose={() => setMenuOpen(false)} />
+    </View>
+  );
+}
+
+/** A tab's picture is decoration: the tab is named by its label, never by an icon glyph. */
+function TabIcon({ children }: { children: ReactNode }) {
+  return (
+    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+      {children}
     </View>
   );
 }
@@ -179,5 +215,7 @@ export function CreateActionPlaceholder() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  badge: { backgroundColor: C.accent, color: C.textOnAccent, fontSize: 10, fontWeight: '700' },
+  badge: { backgroundColor: C.accent, color: C.textOnAccent, fontFamily: fonts.bodyBold, fontSize: 10 },
+  label: { fontFamily: fonts.bodySemi, fontSize: 10, letterSpacing: -0.2 },
+  createRoom: { flex: 1 },
 });

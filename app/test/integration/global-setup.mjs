@@ -18,6 +18,8 @@ export default async function globalSetup() {
     port,
     // The suites sign in far more often from one address than any person: no per-address limits.
     throttle: false,
+    // `npm test` provisions one data folder for all the servers it starts (see scripts/test.mjs).
+    template: process.env.TEMBRA_CONTENT_TEMPLATE || undefined,
     // The content server publishes its live booking alerts through the app server started below.
     extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: appServerPort }),
   });

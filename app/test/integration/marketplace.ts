@@ -1,5 +1,6 @@
 // Fixtures of the marketplace for integration tests: services of fresh providers, bookings in
 // any status (made as the admin, as the server's own moves would leave them), signed-in callers.
+import { getErrorCode, getErrorStatus } from '@/core/api';
 import { clearAuthStorage, saveAuthToStorage, setCachedAccessToken } from '@/core/api/token-storage';
 
 import { admin, createTestUser, raw, type TestUser } from './servers';
@@ -90,9 +91,10 @@ export async function bookingOf(
 
 /**
  * Waits until `check` passes: the links' public copies of a booking change follow the change a
- * moment after its answer.
+ * moment after its answer. The limit is for a busy machine, where that moment can be seconds;
+ * a check that passes returns at once.
  */
-export async function eventually<T>(check: () => Promise<T>, timeoutMs = 5_000): Promise<T> {
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = 15_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {
@@ -102,4 +104,14 @@ export async function eventually<T>(check: () => Promise<T>, timeoutMs = 5_000):
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+}
+
+/** How the server refused a call: its HTTP status and the content server's code. */
+export async function refusalOf(call: Promise<unknown>): Promise<{ status?: number; code?: string }> {
+  try {
+    await call;
+  } catch (error) {
+    return { status: getErrorStatus(error), code: getErrorCode(error) };
+  }
+  throw new Error('the call succeeded');
 }

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { haptic } from '@/ui/haptics';
 import { C, radius, space } from '@/ui/theme';
 
+import { checkedProps, toggleKeyProps } from './toggle-props';
+
 export type CheckboxProps = {
   checked: boolean;
   onToggle: () => void;
@@ -13,14 +15,16 @@ export type CheckboxProps = {
 };
 
 export function Checkbox({ checked, onToggle, children }: CheckboxProps) {
+  const toggle = () => {
+    haptic.selection();
+    onToggle();
+  };
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={() => {
-        haptic.selection();
-        onToggle();
-      }}
+      {...checkedProps(checked)}
+      {...toggleKeyProps(toggle)}
+      onPress={toggle}
       style={styles.row}
     >
       <View

@@ -18,6 +18,7 @@ import { haptic } from '@/ui/haptics';
 import { C, colors, radius, space, textStyles } from '@/ui/theme';
 
 import type { IconName } from './Button';
+import { checkedProps, toggleKeyProps } from './toggle-props';
 import { Txt } from './Txt';
 
 export type InputLook = 'solid' | 'glass';
@@ -150,8 +151,8 @@ export function Input({
             testID="password-eye"
             accessibilityRole="switch"
             accessibilityLabel={switchLabel}
-            accessibilityState={{ checked: shown }}
-            aria-checked={shown}
+            {...checkedProps(shown)}
+            {...toggleKeyProps(toggleShown)}
             hitSlop={10}
             onPress={toggleShown}
           >

@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePullToRefresh } from '@/ui/hooks';
 import { C, space } from '@/ui/theme';
 
+import { useBottomClearance } from './bottom-clearance';
+
 export type ScreenProps = Omit<ViewProps, 'style'> & {
   scroll?: boolean;
   center?: boolean;
@@ -38,6 +40,7 @@ export function Screen({
   ...rest
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const refresh = usePullToRefresh(() => onRefresh?.());
 
   const layout: ViewStyle = {
@@ -48,7 +51,7 @@ export function Screen({
   if (!scroll) {
     return (
       <View {...rest} style={[styles.root, style]}>
-        <View style={[styles.fill, { paddingBottom: insets.bottom }, layout]}>{children}</View>
+        <View style={[styles.fill, { paddingBottom: insets.bottom + clearance }, layout]}>{children}</View>
       </View>
     );
   }
@@ -56,7 +59,7 @@ export function Screen({
   const content: ViewStyle = {
     flexGrow: 1,
     paddingTop: space.lg,
-    paddingBottom: insets.bottom + space.xl,
+    paddingBottom: insets.bottom + clearance + space.xl,
     ...layout,
   };
   const refreshControl = onRefresh ? (

@@ -7,6 +7,7 @@ export {
   type ButtonVariant,
   type IconName,
 } from './Button';
+export { BottomClearanceContext, useBottomClearance } from './bottom-clearance';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { GlassSurface, glassBlurStrength, type GlassSurfaceProps } from './GlassSurface';
 export { Input, inputBorderColor, type InputProps } from './Input';
@@ -14,4 +15,5 @@ export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { checkedProps, toggleKeyProps } from './toggle-props';
 export { Txt, type TxtProps } from './Txt';

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useT } from '@/i18n';
 import { C } from '@/ui/theme';
 
-export function HeaderBackButton({ fallback }: { fallback?: string }) {
+/** Goes back (else to `fallback`); a screen with steps of its own gives its own `onPress`. */
+export function HeaderBackButton({ fallback, onPress }: { fallback?: string; onPress?: () => void }) {
   const t = useT();
   const router = useRouter();
   return (
@@ -16,7 +17,8 @@ export function HeaderBackButton({ fallback }: { fallback?: string }) {
       hitSlop={12}
       style={styles.button}
       onPress={() => {
-        if (router.canGoBack()) router.back();
+        if (onPress) onPress();
+        else if (router.canGoBack()) router.back();
         // Replacing keeps back from the fallback from returning here.
         else if (fallback) router.replace(fallback as Href);
       }}

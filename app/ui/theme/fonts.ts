@@ -21,6 +21,17 @@ export const FONT_ASSETS = Object.freeze({
 
 export type FontFamily = keyof typeof FONT_ASSETS;
 
+/**
+ * The weights the first screen draws (the splash, the home header and the tab bar): start-up
+ * loads and waits for these only. The others load behind the first screen.
+ */
+export const FIRST_SCREEN_FONTS: readonly FontFamily[] = Object.freeze([
+  'BeVietnamPro_400Regular',
+  'BeVietnamPro_600SemiBold',
+  'BeVietnamPro_700Bold',
+  'BeVietnamPro_800ExtraBold',
+]);
+
 export const fonts = Object.freeze({
   displayBold: 'BeVietnamPro_700Bold',
   displayXBold: 'BeVietnamPro_800ExtraBold',

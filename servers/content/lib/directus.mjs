@@ -79,6 +79,11 @@ export function directusEnv({ dataDir, port, settings, throttle = true, extra = 
     // caller's say-so and must not choose the address the limits count (behind a proxy, set
     // the proxy's hops here).
     IP_TRUST_PROXY: 'false',
+    // Directus answers 503 "Under pressure" while its event loop lags or its memory is high. On
+    // this server that measures the machine, not the callers: it runs beside builds, test
+    // runners and browsers, and a busy machine turned ordinary requests away. Callers are
+    // bounded by the per-address limits above.
+    PRESSURE_LIMITER_ENABLED: 'false',
     // An idle keep-alive connection stays open well past the time its clients keep one (node's
     // agent 5 s, fetch 4 s), so that the client always lets go first. With node's own 5 s, a
     // client whose event loop was busy past that time (a test runner loading its next file)

@@ -1,5 +1,5 @@
 // One content server instance: its data folder, settings, process and first-run provisioning.
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { freePort } from '../../shared/ports.mjs';
@@ -55,9 +55,24 @@ export function prepareDataFolder(dataDir, schema, log = () => {}) {
 }
 
 /**
+ * Copies `template` into `dataDir` when `dataDir` holds no provisioned data (a folder that does
+ * is never touched). Gives whether it copied.
+ */
+export function fillFromTemplate(dataDir, template) {
+  if (existsSync(join(dataDir, 'provisioned.json'))) return false;
+  if (!existsSync(join(template, 'provisioned.json'))) throw new Error(`${template} is no provisioned data folder`);
+  cpSync(template, dataDir, { recursive: true });
+  return true;
+}
+
+/**
  * Starts the server for `dataDir`, creating and provisioning it on first use, when `reset`, or
  * when it was made with another version of the model. `throttle: false` switches the
  * per-address request limits off (see directus.mjs).
+ * `template`: a data folder that an earlier start provisioned and that no server uses any more
+ * (see makeContentTemplate). A `dataDir` that holds no provisioned data starts as a copy of it,
+ * secrets included, so that a test run which starts several servers provisions once; a
+ * template made with another version of the model is set aside and provisioned afresh as usual.
  * Gives {url, stop, settings, refs, schema, admin, env}.
  */
 export async function startContentServer({
@@ -65,11 +80,13 @@ export async function startContentServer({
   port,
   reset = false,
   throttle = true,
+  template,
   extraEnv,
   log = () => {},
   onOutput,
 }) {
   if (reset) rmSync(dataDir, { recursive: true, force: true });
+  if (template) fillFromTemplate(dataDir, template);
   mkdirSync(dataDir, { recursive: true });
   const settings = loadOrCreateContentSettings(join(dataDir, 'settings.json'));
   const schema = modelVersion();
@@ -90,4 +107,14 @@ export async function startContentServer({
     throw error;
   }
   return { ...server, settings, refs, schema, admin };
+}
+
+/**
+ * Provisions a data folder at `dataDir` for startContentServer's `template` and stops its
+ * server again. Gives {dataDir, schema}.
+ */
+export async function makeContentTemplate({ dataDir, log, onOutput }) {
+  const server = await startContentServer({ dataDir, port: await freePort(), log, onOutput });
+  await server.stop();
+  return { dataDir, schema: server.schema };
 }

@@ -10,6 +10,7 @@
 // relations, the customer among them, whatever the permission's field list says.)
 import { BOOKING_STATUSES, BUSY_STATUSES, CLIENT_TRANSITIONS } from '../extensions/booking-rules/law.js';
 import { collection, field } from '../lib/fields.mjs';
+import { seedBookings } from './bookings-seed.mjs';
 import { POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
 
 const ME = '$CURRENT_USER';
@@ -155,4 +156,6 @@ export default {
       permissions: { booking: { agent: { _eq: ME } } },
     },
   ],
+
+  seed: seedBookings,
 };

@@ -3,51 +3,64 @@
 // sees and changes only its own services and what hangs off them; everyone reads what is
 // published. The counters of a service (likes, bookings, ratings, ranking) are the server's:
 // no app role may write them.
-import { collection, field } from '../lib/fields.mjs';
-import { seedCatalogue } from './catalogue-seed.mjs';
-import { POLICY_APP_SERVER_ID, POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
+import { collection, field } from "../lib/fields.mjs";
+import { seedCatalogue } from "./catalogue-seed.mjs";
+import {
+  POLICY_AGENCY_ID,
+  POLICY_APP_SERVER_ID,
+  POLICY_APP_USER_ID,
+  POLICY_PROVIDER_ID,
+} from "./ids.mjs";
 
-const ME = '$CURRENT_USER';
+const ME = "$CURRENT_USER";
 const OWN_PRODUCT = { agent: { _eq: ME } };
-const PUBLISHED = { status: { _eq: 'published' } };
+const PUBLISHED = { status: { _eq: "published" } };
 
 /** Fields of a service that its provider writes; the counters and the ranking are the server's. */
 export const PRODUCT_WRITABLE_FIELDS = [
-  'name',
-  'slug',
-  'status',
-  'short_description',
-  'description',
-  'contact',
-  'price',
-  'base_cost',
-  'promotion',
-  'show_price',
-  'thumbnail',
-  'category',
-  'location',
+  "name",
+  "slug",
+  "status",
+  "short_description",
+  "description",
+  "contact",
+  "price",
+  "base_cost",
+  "promotion",
+  "show_price",
+  "thumbnail",
+  "category",
+  "location",
 ];
 
 /** Kept by the server alone (the like hook, and the booking and review hooks). */
 export const PRODUCT_COUNTER_FIELDS = [
-  'index',
-  'rating_avg',
-  'rating_count',
-  'like_count',
-  'booking_count',
-  'booking_count_30d',
-  'top_index',
+  "index",
+  "rating_avg",
+  "rating_count",
+  "like_count",
+  "booking_count",
+  "booking_count_30d",
+  "top_index",
 ];
 
-export const TIER_PRICE_FIELDS = ['product', 'customer_tier', 'price', 'status'];
-export const TRAVEL_RATE_FIELDS = ['product', 'location', 'fee'];
+export const TIER_PRICE_FIELDS = [
+  "product",
+  "customer_tier",
+  "price",
+  "status",
+];
+export const TRAVEL_RATE_FIELDS = ["product", "location", "fee"];
 /** A travel fee is a whole number of VND that fits the app's 32-bit integer check. */
 export const MAX_TRAVEL_FEE = 2_147_483_647;
 
 /** The many-to-one side of a one-to-many list: `alias` names the list on the related record. */
 export function parent(name, related, alias) {
-  const base = field.m2o(name, related, { onDelete: 'CASCADE' });
-  return { ...base, relation: { ...base.relation, meta: { one_field: alias } } };
+  const base = field.m2o(name, related, { onDelete: "CASCADE" });
+  return {
+    ...base,
+    relation: { ...base.relation, meta: { one_field: alias } },
+  };
 }
 
 // Counters and the ranking: no app role's permission lists them, so a client's value is refused.
@@ -58,87 +71,101 @@ const counter = (name) => field.integer(name, { defaultValue: 0, min: 0 });
  * database itself refuses a second row for the same pair (answered as RECORD_NOT_UNIQUE).
  */
 export const pairKey = () => ({
-  ...field.string('pair', { max: 96, unique: true, note: 'Filled by the server; one row per pair' }),
-  meta: { hidden: true, readonly: true, interface: 'input', note: 'Filled by the server; one row per pair' },
+  ...field.string("pair", {
+    max: 96,
+    unique: true,
+    note: "Filled by the server; one row per pair",
+  }),
+  meta: {
+    hidden: true,
+    readonly: true,
+    interface: "input",
+    note: "Filled by the server; one row per pair",
+  },
 });
 
 export default {
-  name: 'catalogue',
+  name: "catalogue",
 
   collections: [
-    collection('product', [
+    collection("product", [
       field.id(),
-      field.status(['draft', 'published', 'archived'], 'draft'),
-      counter('index'),
-      field.string('name', { required: true }),
-      field.string('slug'),
-      field.text('short_description'),
-      field.text('description'),
-      field.string('contact', { max: 64 }),
-      field.integer('price', { min: 0 }),
-      field.integer('base_cost', { min: 0 }),
-      field.integer('promotion', { defaultValue: 0, min: 0 }),
-      field.boolean('show_price', true),
-      field.m2o('thumbnail', 'directus_files', { keyType: 'uuid' }),
-      field.m2o('category', 'category'),
-      field.m2o('location', 'location'),
-      field.m2o('agent', 'directus_users', { keyType: 'uuid' }),
-      field.o2m('gallery'),
-      field.o2m('showcase'),
-      field.o2m('tier_prices'),
-      field.o2m('travel_rates'),
-      field.float('rating_avg', { defaultValue: 0, min: 0, max: 5 }),
-      counter('rating_count'),
-      counter('like_count'),
-      counter('booking_count'),
-      counter('booking_count_30d'),
-      counter('top_index'),
+      field.status(["draft", "published", "archived"], "draft"),
+      counter("index"),
+      field.string("name", { required: true }),
+      field.string("slug"),
+      field.text("short_description"),
+      field.text("description"),
+      field.string("contact", { max: 64 }),
+      field.integer("price", { min: 0 }),
+      field.integer("base_cost", { min: 0 }),
+      field.integer("promotion", { defaultValue: 0, min: 0 }),
+      field.boolean("show_price", true),
+      field.m2o("thumbnail", "directus_files", { keyType: "uuid" }),
+      field.m2o("category", "category"),
+      field.m2o("location", "location"),
+      field.m2o("agent", "directus_users", { keyType: "uuid" }),
+      field.o2m("gallery"),
+      field.o2m("showcase"),
+      field.o2m("tier_prices"),
+      field.o2m("travel_rates"),
+      field.float("rating_avg", { defaultValue: 0, min: 0, max: 5 }),
+      counter("rating_count"),
+      counter("like_count"),
+      counter("booking_count"),
+      counter("booking_count_30d"),
+      counter("top_index"),
       field.dateCreated(),
       field.dateUpdated(),
     ]),
     collection(
-      'product_gallery',
+      "product_gallery",
       [
         field.id(),
-        parent('product', 'product', 'gallery'),
-        field.integer('index', { defaultValue: 0, min: 0 }),
-        field.string('media_type', { required: true, max: 16 }),
-        field.m2o('file', 'directus_files', { keyType: 'uuid' }),
-        field.m2o('thumbnail', 'directus_files', { keyType: 'uuid' }),
+        parent("product", "product", "gallery"),
+        field.integer("index", { defaultValue: 0, min: 0 }),
+        field.string("media_type", { required: true, max: 16 }),
+        field.m2o("file", "directus_files", { keyType: "uuid" }),
+        field.m2o("thumbnail", "directus_files", { keyType: "uuid" }),
       ],
-      { sortField: 'index' },
+      { sortField: "index" },
     ),
     collection(
-      'product_tier_price',
+      "product_tier_price",
       [
         field.id(),
-        parent('product', 'product', 'tier_prices'),
-        field.m2o('customer_tier', 'customer_tier', { onDelete: 'CASCADE' }),
-        field.integer('price', { required: true, min: 0 }),
-        field.status(['published', 'draft'], 'published'),
+        parent("product", "product", "tier_prices"),
+        field.m2o("customer_tier", "customer_tier", { onDelete: "CASCADE" }),
+        field.integer("price", { required: true, min: 0 }),
+        field.status(["published", "draft"], "published"),
       ],
-      { note: 'Fixed price of one service for one customer tier' },
+      { note: "Fixed price of one service for one customer tier" },
     ),
     collection(
-      'product_travel_rate',
+      "product_travel_rate",
       [
         field.id(),
-        parent('product', 'product', 'travel_rates'),
-        field.m2o('location', 'location', { onDelete: 'CASCADE' }),
-        field.integer('fee', { required: true, min: 1, max: MAX_TRAVEL_FEE }),
+        parent("product", "product", "travel_rates"),
+        field.m2o("location", "location", { onDelete: "CASCADE" }),
+        field.integer("fee", { required: true, min: 1, max: MAX_TRAVEL_FEE }),
       ],
-      { note: 'Travel surcharge of one service for an event in one area (VND)' },
+      {
+        note: "Travel surcharge of one service for an event in one area (VND)",
+      },
     ),
     collection(
-      'product_like',
+      "product_like",
       [
         field.id(),
         {
-          ...field.m2o('product', 'product', { onDelete: 'CASCADE' }),
+          ...field.m2o("product", "product", { onDelete: "CASCADE" }),
           schema: { is_nullable: false },
         },
         {
-          ...field.m2o('user', 'directus_users', { keyType: 'uuid', onDelete: 'CASCADE' }),
+          ...field.m2o("user", "directus_users", {
+            keyType: "uuid",
+            onDelete: "CASCADE",
+          }),
           schema: { is_nullable: false },
         },
         pairKey(),
@@ -157,108 +184,154 @@ export default {
       action,
       ...rest,
     });
-    const feeInRange = { _and: [{ fee: { _gte: 1 } }, { fee: { _lte: MAX_TRAVEL_FEE } }] };
-    const tierPriceValid = { _and: [{ price: { _gte: 0 } }, { status: { _in: ['published', 'draft'] } }] };
+    const feeInRange = {
+      _and: [{ fee: { _gte: 1 } }, { fee: { _lte: MAX_TRAVEL_FEE } }],
+    };
+    const tierPriceValid = {
+      _and: [
+        { price: { _gte: 0 } },
+        { status: { _in: ["published", "draft"] } },
+      ],
+    };
     return [
       // What is published is public.
       ...everyone.flatMap((policy) => [
-        { policy, collection: 'product', action: 'read', permissions: PUBLISHED, fields: ['*'] },
         {
           policy,
-          collection: 'product_gallery',
-          action: 'read',
-          permissions: { product: PUBLISHED },
-          fields: ['*'],
+          collection: "product",
+          action: "read",
+          permissions: PUBLISHED,
+          fields: ["*"],
         },
         {
           policy,
-          collection: 'product_tier_price',
-          action: 'read',
+          collection: "product_gallery",
+          action: "read",
+          permissions: { product: PUBLISHED },
+          fields: ["*"],
+        },
+        {
+          policy,
+          collection: "product_tier_price",
+          action: "read",
           permissions: { _and: [PUBLISHED, { product: PUBLISHED }] },
-          fields: ['id', ...TIER_PRICE_FIELDS],
+          fields: ["id", ...TIER_PRICE_FIELDS],
         },
         {
           policy,
-          collection: 'product_travel_rate',
-          action: 'read',
+          collection: "product_travel_rate",
+          action: "read",
           permissions: { product: PUBLISHED },
-          fields: ['id', ...TRAVEL_RATE_FIELDS],
+          fields: ["id", ...TRAVEL_RATE_FIELDS],
         },
       ]),
 
       // Each user reads only their own likes; the app server writes them for the caller.
       {
         policy: POLICY_APP_SERVER_ID,
-        collection: 'product',
-        action: 'read',
-        fields: ['id', 'status', 'like_count'],
+        collection: "product",
+        action: "read",
+        fields: ["id", "status", "like_count"],
       },
       {
         policy: POLICY_APP_SERVER_ID,
-        collection: 'product_like',
-        action: 'read',
-        fields: ['id', 'product', 'user'],
+        collection: "product_like",
+        action: "read",
+        fields: ["id", "product", "user"],
       },
       {
         policy: POLICY_APP_SERVER_ID,
-        collection: 'product_like',
-        action: 'create',
-        fields: ['product', 'user', 'pair'],
+        collection: "product_like",
+        action: "create",
+        fields: ["product", "user", "pair"],
       },
-      { policy: POLICY_APP_SERVER_ID, collection: 'product_like', action: 'delete' },
+      {
+        policy: POLICY_APP_SERVER_ID,
+        collection: "product_like",
+        action: "delete",
+      },
       {
         policy: POLICY_APP_USER_ID,
-        collection: 'product_like',
-        action: 'read',
+        collection: "product_like",
+        action: "read",
         permissions: { user: { _eq: ME } },
-        fields: ['id', 'product', 'user', 'date_created'],
+        fields: ["id", "product", "user", "date_created"],
       },
 
       // A provider's own services, in every status.
-      provider('product', 'read', { permissions: OWN_PRODUCT, fields: ['*'] }),
-      provider('product', 'create', {
-        fields: [...PRODUCT_WRITABLE_FIELDS, 'agent'],
+      provider("product", "read", { permissions: OWN_PRODUCT, fields: ["*"] }),
+      provider("product", "create", {
+        fields: [...PRODUCT_WRITABLE_FIELDS, "agent"],
         presets: { agent: ME },
         validation: OWN_PRODUCT,
       }),
-      provider('product', 'update', { permissions: OWN_PRODUCT, fields: PRODUCT_WRITABLE_FIELDS }),
-      provider('product', 'delete', { permissions: OWN_PRODUCT }),
+      provider("product", "update", {
+        permissions: OWN_PRODUCT,
+        fields: PRODUCT_WRITABLE_FIELDS,
+      }),
+      provider("product", "delete", { permissions: OWN_PRODUCT }),
+
+      // The shared markup of each published customer tier is the agencies' to set (it applies
+      // to every service without a price of its own for that tier); talents and customers
+      // only read it.
+      {
+        policy: POLICY_AGENCY_ID,
+        collection: "customer_tier",
+        action: "update",
+        permissions: PUBLISHED,
+        fields: ["markup_percent"],
+        validation: { markup_percent: { _gte: 0 } },
+      },
 
       // Their galleries.
-      provider('product_gallery', 'read', { permissions: OF_OWN_PRODUCT, fields: ['*'] }),
-      provider('product_gallery', 'create', {
+      provider("product_gallery", "read", {
         permissions: OF_OWN_PRODUCT,
-        fields: ['product', 'file', 'media_type', 'index', 'thumbnail'],
-        validation: { media_type: { _in: ['image', 'video'] } },
+        fields: ["*"],
       }),
-      provider('product_gallery', 'update', { permissions: OF_OWN_PRODUCT, fields: ['index'] }),
-      provider('product_gallery', 'delete', { permissions: OF_OWN_PRODUCT }),
+      provider("product_gallery", "create", {
+        permissions: OF_OWN_PRODUCT,
+        fields: ["product", "file", "media_type", "index", "thumbnail"],
+        validation: { media_type: { _in: ["image", "video"] } },
+      }),
+      provider("product_gallery", "update", {
+        permissions: OF_OWN_PRODUCT,
+        fields: ["index"],
+      }),
+      provider("product_gallery", "delete", { permissions: OF_OWN_PRODUCT }),
 
       // Their tier prices (the ownership hook checks the service named on create and update).
-      provider('product_tier_price', 'read', {
+      provider("product_tier_price", "read", {
         permissions: OF_OWN_PRODUCT,
-        fields: ['id', ...TIER_PRICE_FIELDS],
+        fields: ["id", ...TIER_PRICE_FIELDS],
       }),
-      provider('product_tier_price', 'create', { fields: TIER_PRICE_FIELDS, validation: tierPriceValid }),
-      provider('product_tier_price', 'update', {
+      provider("product_tier_price", "create", {
+        fields: TIER_PRICE_FIELDS,
+        validation: tierPriceValid,
+      }),
+      provider("product_tier_price", "update", {
         permissions: OF_OWN_PRODUCT,
         fields: TIER_PRICE_FIELDS,
         validation: tierPriceValid,
       }),
-      provider('product_tier_price', 'delete', { permissions: OF_OWN_PRODUCT }),
+      provider("product_tier_price", "delete", { permissions: OF_OWN_PRODUCT }),
 
       // Their travel fees; a fee of 0 is no row at all.
-      provider('product_travel_rate', 'read', {
+      provider("product_travel_rate", "read", {
         permissions: OF_OWN_PRODUCT,
-        fields: ['id', ...TRAVEL_RATE_FIELDS],
+        fields: ["id", ...TRAVEL_RATE_FIELDS],
       }),
-      provider('product_travel_rate', 'create', { fields: TRAVEL_RATE_FIELDS, validation: feeInRange }),
-      provider('product_travel_rate', 'update', {
-        permissions: OF_OWN_PRODUCT,
-        fields: ['fee'],
+      provider("product_travel_rate", "create", {
+        fields: TRAVEL_RATE_FIELDS,
         validation: feeInRange,
       }),
-      provider('product_travel_rate', 'delete', { permissions: OF_OWN_PRODUCT }),
+      provider("product_travel_rate", "update", {
+        permissions: OF_OWN_PRODUCT,
+        fields: ["fee"],
+        validation: feeInRange,
+      }),
+      provider("product_travel_rate", "delete", {
+        permissions: OF_OWN_PRODUCT,
+      }),
     ];
   },
 

@@ -22,7 +22,12 @@ const root = mkdtempSync(join(tmpdir(), 'tembra-content-test-'));
 let status = 1;
 let server;
 try {
-  server = await startContentServer({ dataDir: join(root, 'content'), port: await freePort() });
+  server = await startContentServer({
+    dataDir: join(root, 'content'),
+    port: await freePort(),
+    // `npm test` provisions one data folder for all the servers it starts (see scripts/test.mjs).
+    template: process.env.TEMBRA_CONTENT_TEMPLATE || undefined,
+  });
   const info = join(root, 'server.json');
   writeFileSync(
     info,

@@ -1,12 +1,13 @@
 // A data folder remembers the model version it was made with; one made with another version is
-// set aside whole and made afresh, and one made with this version is kept.
+// set aside whole and made afresh, and one made with this version is kept. A folder with no
+// data may start as a copy of a provisioned template; one with data never does.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, it } from 'node:test';
 
-import { prepareDataFolder } from '../lib/instance.mjs';
+import { fillFromTemplate, prepareDataFolder } from '../lib/instance.mjs';
 import { changedParts, modelVersion } from '../lib/schema-version.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'tembra-schema-version-'));
@@ -64,3 +65,31 @@ for (const [name, stored] of [
     assert.equal(readFileSync(join(dir, 'outdated', aside, 'uploads', 'a.png'), 'utf8'), 'png');
   });
 }
+
+it('starts a folder with no data as a copy of a template, secrets and uploads included, and keeps it', () => {
+  const schema = modelVersion();
+  const template = madeFolder('template', schema);
+  for (const dir of [join(root, 'not-yet-made'), join(root, 'half-made')]) {
+    if (dir.endsWith('half-made')) {
+      mkdirSync(dir);
+      writeFileSync(join(dir, 'data.db'), 'interrupted');
+    }
+    assert.equal(fillFromTemplate(dir, template), true);
+    assert.equal(readFileSync(join(dir, 'data.db'), 'utf8'), 'rows');
+    assert.equal(readFileSync(join(dir, 'uploads', 'a.png'), 'utf8'), 'png');
+    assert.equal(readFileSync(join(dir, 'settings.json'), 'utf8'), '{"key":"k"}');
+    const { fresh, marker } = prepareDataFolder(dir, schema);
+    assert.equal(fresh, false);
+    assert.deepEqual(marker.refs, { users: {} });
+  }
+});
+
+it('never copies a template over a folder that holds data, nor from a folder that holds none', () => {
+  const template = madeFolder('template-2', modelVersion());
+  const own = madeFolder('own', modelVersion());
+  writeFileSync(join(own, 'data.db'), 'own rows');
+  assert.equal(fillFromTemplate(own, template), false);
+  assert.equal(readFileSync(join(own, 'data.db'), 'utf8'), 'own rows');
+  assert.throws(() => fillFromTemplate(join(root, 'target'), join(root, 'no-such-template')), /no provisioned data folder/);
+  assert.equal(existsSync(join(root, 'target')), false);
+});

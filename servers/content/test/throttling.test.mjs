@@ -8,12 +8,14 @@ import { client, createUser, signIn } from './harness.mjs';
 it('limits sign-ins per address, telling the caller when to come back, and serves other addresses', async () => {
   const user = await createUser('customer');
   const script = client();
-  const statuses = [];
-  for (let i = 0; i < 34; i++) {
-    statuses.push((await script.call('POST', '/auth/login', { body: { email: user.email, password: user.password } })).status);
-  }
-  assert.deepEqual(statuses.slice(0, 30), Array(30).fill(200));
-  assert.deepEqual(statuses.slice(30), [429, 429, 429, 429]);
+  // All at once: the limit counts per minute, and one after another they could take longer than
+  // that on a busy machine.
+  const statuses = await Promise.all(
+    Array.from({ length: 34 }, async () =>
+      (await script.call('POST', '/auth/login', { body: { email: user.email, password: user.password } })).status,
+    ),
+  );
+  assert.deepEqual(statuses.sort(), [...Array(30).fill(200), 429, 429, 429, 429]);
   const refused = await script.call('POST', '/auth/login', { body: { email: user.email, password: user.password } });
   assert.ok(Number(refused.headers['retry-after']) > 0);
   assert.equal(typeof (await signIn(user, client().address)), 'string');
@@ -33,11 +35,10 @@ it('limits guest sign-ups per address', async () => {
 
 it('limits all requests of one address, and serves others meanwhile', async () => {
   const script = client();
-  const statuses = [];
-  for (let batch = 0; batch < 13; batch++) {
-    const answers = await Promise.all(Array.from({ length: 50 }, () => script.call('GET', '/server/ping')));
-    statuses.push(...answers.map((a) => a.status));
-  }
+  // All at once: the limit counts per ten seconds, which batches one after another could
+  // outlast on a busy machine.
+  const answers = await Promise.all(Array.from({ length: 650 }, () => script.call('GET', '/server/ping')));
+  const statuses = answers.map((a) => a.status);
   assert.ok(statuses.filter((s) => s === 200).length <= 600);
   assert.ok(statuses.includes(429));
   assert.equal((await client().call('GET', '/server/ping')).status, 200);

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { useBottomClearance } from '@/ui/kit';
+
 import { AUTH_BG_BOTTOM, AuthBackground } from './AuthBackground';
 
 /** How far a focused field stays above the keyboard. */
@@ -21,6 +23,8 @@ export function AuthScrollFrame({
   overlay?: ReactNode;
   children: ReactNode;
 }) {
+  // The end of the form stays clear of the tab bar's raised button.
+  const clearance = useBottomClearance();
   return (
     <View style={styles.root}>
       <AuthBackground />
@@ -31,6 +35,7 @@ export function AuthScrollFrame({
         contentContainerStyle={contentStyle}
       >
         {children}
+        {clearance > 0 ? <View style={{ height: clearance }} /> : null}
       </KeyboardAwareScrollView>
       {overlay}
     </View>

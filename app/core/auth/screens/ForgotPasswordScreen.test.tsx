@@ -146,6 +146,18 @@ describe('code stage', () => {
     expect(bodiesSentTo(http, 'POST', '/auth-otp/verify')).toEqual([{ email: EMAIL, code: '123456' }]);
   });
 
+  it.each(['123 456', '123-456', ' 12 34 56 '])(
+    'takes a pasted code copied as %p whole: the field sets no length limit that cuts it first',
+    async (pasted) => {
+      await toCodeStage();
+      answerVerify();
+      expect(codeField().props.maxLength).toBeUndefined();
+      fireEvent.changeText(codeField(), pasted);
+      await waitFor(() => expect(stage()).toBe('password'));
+      expect(bodiesSentTo(http, 'POST', '/auth-otp/verify')).toEqual([{ email: EMAIL, code: '123456' }]);
+    },
+  );
+
   it('a wrong code shows the attempts left, empties the field and stays for another try', async () => {
     await toCodeStage();
     answerVerify(refusal(400, { code: 'OTP_INVALID', remaining_attempts: 2 }));

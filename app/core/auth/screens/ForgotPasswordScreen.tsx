@@ -259,7 +259,8 @@ export function ForgotPasswordScreen() {
                 keyboardType="number-pad"
                 textContentType="oneTimeCode"
                 autoComplete="one-time-code"
-                maxLength={OTP_LENGTH}
+                // No length limit on the field: it would cut a pasted "123 456" before the
+                // non-digits are dropped. The edit keeps the first six digits instead.
                 // Large spaced digits once typed; the hint stays in the normal size, so it fits.
                 inputStyle={code !== '' ? styles.codeInput : styles.codeHint}
               />

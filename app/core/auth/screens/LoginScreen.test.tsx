@@ -283,7 +283,7 @@ describe('hero and description', () => {
       hero_background: { id: 'home-pic', filename_disk: 'b.png', type: 'image/png' },
     });
     await show();
-    const image = await screen.findByTestId('auth-hero-image');
+    const image = await screen.findByTestId('auth-hero-image', { includeHiddenElements: true });
     expect(image.props.source).toEqual([
       expect.objectContaining({
         uri: 'http://content.test/assets/auth-pic?width=1000&height=760&fit=cover&quality=80&format=webp',
@@ -298,7 +298,7 @@ describe('hero and description', () => {
       data: { data: [{ id: 1, name: 'Âm thanh', slug: 'am-thanh', image: { id: 'cat-pic' } }] },
     });
     await show();
-    const image = await screen.findByTestId('auth-hero-image');
+    const image = await screen.findByTestId('auth-hero-image', { includeHiddenElements: true });
     expect(JSON.stringify(image.props.source)).toContain('/assets/cat-pic?');
   });
 });

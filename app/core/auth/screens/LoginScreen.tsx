@@ -128,13 +128,16 @@ export function LoginScreen() {
     >
       <View style={[styles.hero, { height: Math.round(height * HERO_SHARE_OF_WINDOW) }]}>
         {heroUrl ? (
-          <Image
-            testID="auth-hero-image"
-            source={{ uri: heroUrl }}
-            contentFit="cover"
-            transition={300}
-            style={StyleSheet.absoluteFill}
-          />
+          // A picture for the look only: screen readers skip it.
+          <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" aria-hidden>
+            <Image
+              testID="auth-hero-image"
+              source={{ uri: heroUrl }}
+              contentFit="cover"
+              transition={300}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
         ) : null}
         <LinearGradient colors={gradients.authHero} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} />
         <View pointerEvents="none" style={styles.heroAccent} />
@@ -197,7 +200,7 @@ export function LoginScreen() {
             shown={passwordShown}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="done"
             onSubmitEditing={() => void handleLogin()}
             onShownChange={setPasswordShown}

@@ -11,7 +11,7 @@ import { isValidEmail, isValidPhone, passwordStrength } from '@/core/format/vali
 import { useT } from '@/i18n';
 import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
-import { Button, Input, Txt } from '@/ui/kit';
+import { Button, checkedProps, Input, toggleKeyProps, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
 import { useAuthStore } from '../auth-store';
@@ -52,7 +52,9 @@ export function RoleCard({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: active, selected: active }}
+      accessibilityHint={benefit}
+      {...checkedProps(active)}
+      {...toggleKeyProps(onPress)}
       onPress={onPress}
       style={[styles.card, active ? styles.cardActive : null]}
     >
@@ -71,6 +73,8 @@ export function RoleCard({
     </Pressable>
   );
 }
+
+const ROLE_PROMPT_ID = 'register-role-prompt';
 
 export function RegisterScreen() {
   const t = useT();
@@ -281,8 +285,10 @@ export function RegisterScreen() {
         </View>
 
         <View style={styles.roles}>
-          <Txt variant="bodyMed">{t('AUTH_ROLE_PROMPT')}</Txt>
-          <View accessibilityRole="radiogroup" style={styles.cardRow}>
+          <Txt variant="bodyMed" nativeID={ROLE_PROMPT_ID}>
+            {t('AUTH_ROLE_PROMPT')}
+          </Txt>
+          <View accessibilityRole="radiogroup" aria-labelledby={ROLE_PROMPT_ID} style={styles.cardRow}>
             {AUTH_ROLE_CARDS.map((c) => (
               <RoleCard
                 key={c.role}

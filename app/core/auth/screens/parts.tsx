@@ -15,7 +15,7 @@ import {
 
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
-import { Txt } from '@/ui/kit';
+import { checkedProps, toggleKeyProps, Txt } from '@/ui/kit';
 import { C, elevation, space } from '@/ui/theme';
 
 const LOGO = require('../../../assets/brandmark-transparent.png');
@@ -33,7 +33,11 @@ export function TickBox({ checked }: { checked: boolean }) {
   );
 }
 
-/** A tick box before its label; a tap anywhere on the row toggles it. */
+/**
+ * A tick box before its label; a tap anywhere on the row toggles it. The box is the control,
+ * named by the whole label; the label's text stays outside it, so that a link in it is a
+ * control of its own rather than one nested in the tick box.
+ */
 export function TickRow({
   checked,
   onToggle,
@@ -47,20 +51,26 @@ export function TickRow({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const toggle = () => {
+    haptic.selection();
+    onToggle();
+  };
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      onPress={() => {
-        haptic.selection();
-        onToggle();
-      }}
-      style={[styles.tickRow, style]}
-    >
-      <TickBox checked={checked} />
-      <View style={styles.tickLabel}>{children}</View>
-    </Pressable>
+    <View style={[styles.tickRow, style]}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        {...checkedProps(checked)}
+        {...toggleKeyProps(toggle)}
+        hitSlop={8}
+        onPress={toggle}
+      >
+        <TickBox checked={checked} />
+      </Pressable>
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={toggle} style={styles.tickLabel}>
+        {children}
+      </Pressable>
+    </View>
   );
 }
 
@@ -117,7 +127,8 @@ export function LinkLine({ prompt, link, onPress }: { prompt?: string; link: str
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={link}
+      // The name is the whole line as it reads, so that speech and sight agree.
+      accessibilityLabel={prompt ? `${prompt} ${link}` : link}
       onPress={onPress}
       hitSlop={8}
       style={styles.linkLine}

@@ -1,7 +1,6 @@
 // The booking service against the real content server: a booking is made whole or not at all,
 // by the server's rules (provider, code, price, busy days), and each side reads and changes
 // only what the status table gives it.
-import { getErrorStatus } from '@/core/api';
 import { admin, raw } from '@/test/integration/servers';
 import {
   actAs,
@@ -10,13 +9,14 @@ import {
   dayFromToday,
   eventually,
   newSignedInUser,
+  refusalOf,
   type SignedIn,
   type TestProduct,
 } from '@/test/integration/marketplace';
 
 import { uuidV4 } from '@/features/chat';
 
-import { generateBookingCode } from '../rules/booking-code';
+import { generateBookingCode } from '../logic/booking-code';
 import type { NewBookingPayload } from '../types';
 import * as service from './booking-service';
 
@@ -60,18 +60,6 @@ function payloadFor(fields: Partial<NewBookingPayload> = {}): NewBookingPayload 
     tier_price_override: null,
     ...fields,
   };
-}
-
-/** The server's refusal code of a failed call. */
-async function refusal(call: Promise<unknown>): Promise<{ status?: number; code?: string }> {
-  try {
-    await call;
-  } catch (error) {
-    const body = (error as { response?: { data?: { errors?: { extensions?: { code?: string } }[] } } })
-      .response?.data;
-    return { status: getErrorStatus(error), code: body?.errors?.[0]?.extensions?.code };
-  }
-  throw new Error('the call succeeded');
 }
 
 const countOwnBookings = async (user: SignedIn) =>
@@ -121,7 +109,7 @@ describe('createBooking', () => {
     await service.createBooking(payload, [product.id]);
     actAs(otherCustomer);
     expect(
-      await refusal(
+      await refusalOf(
         service.createBooking({ ...payloadFor(), request_key: payload.request_key }, [product.id]),
       ),
     ).toEqual({
@@ -161,26 +149,26 @@ describe('createBooking', () => {
   ])('refuses %s and writes nothing', async (_case, make, status, code) => {
     actAs(customer);
     const before = await countOwnBookings(customer);
-    expect(await refusal(service.createBooking(make(), [product.id]))).toEqual({ status, code });
+    expect(await refusalOf(service.createBooking(make(), [product.id]))).toEqual({ status, code });
     expect(await countOwnBookings(customer)).toBe(before);
   });
 
   it('refuses fields the app never sends, such as another customer as the creator', async () => {
     actAs(customer);
     const forged = { ...payloadFor(), user_created: otherCustomer.id } as NewBookingPayload;
-    expect(await refusal(service.createBooking(forged, [product.id]))).toMatchObject({ status: 400 });
+    expect(await refusalOf(service.createBooking(forged, [product.id]))).toMatchObject({ status: 400 });
   });
 
   it('refuses a booking of one’s own service, of an unpublished service and by a guest', async () => {
     actAs(provider);
-    expect((await refusal(service.createBooking(payloadFor(), [product.id]))).status).toBe(403);
+    expect((await refusalOf(service.createBooking(payloadFor(), [product.id]))).status).toBe(403);
     const draft = await createProduct(provider, { status: 'draft' });
     actAs(customer);
-    expect(await refusal(service.createBooking(payloadFor(), [draft.id]))).toMatchObject({
+    expect(await refusalOf(service.createBooking(payloadFor(), [draft.id]))).toMatchObject({
       code: 'BOOKING_SERVICE_UNAVAILABLE',
     });
     actAs(null);
-    expect((await refusal(service.createBooking(payloadFor(), [product.id]))).status).toBe(403);
+    expect((await refusalOf(service.createBooking(payloadFor(), [product.id]))).status).toBe(403);
   });
 
   it('books a service with a hidden price on request: the travel fee and no figures', async () => {
@@ -193,7 +181,7 @@ describe('createBooking', () => {
       base_cost: null,
       pricing_source: null,
     });
-    expect(await refusal(service.createBooking(payloadFor(), [hidden.id]))).toMatchObject({
+    expect(await refusalOf(service.createBooking(payloadFor(), [hidden.id]))).toMatchObject({
       code: 'BOOKING_PRICE_CHANGED',
     });
   });
@@ -206,7 +194,7 @@ describe('createBooking', () => {
 
     actAs(otherCustomer);
     const again = payloadFor({ event_date: payload.event_date });
-    expect(await refusal(service.createBooking(again, [busy.id]))).toEqual({
+    expect(await refusalOf(service.createBooking(again, [busy.id]))).toEqual({
       status: 409,
       code: 'BOOKING_DATE_BUSY',
     });
@@ -224,7 +212,9 @@ describe('createBooking', () => {
     const day = dayFromToday(45);
     await admin('POST', '/items/product_booked_date', { product: marked.id, date: day, status: 'published' });
     actAs(customer);
-    expect(await refusal(service.createBooking(payloadFor({ event_date: day }), [marked.id]))).toMatchObject({
+    expect(
+      await refusalOf(service.createBooking(payloadFor({ event_date: day }), [marked.id])),
+    ).toMatchObject({
       code: 'BOOKING_DATE_BUSY',
     });
   });
@@ -293,7 +283,7 @@ describe('reads', () => {
     ['a guest', () => null],
   ])('gives %s nothing of it', async (_who, who) => {
     actAs(who());
-    expect((await refusal(service.fetchBookingById(bookingId))).status).toBe(403);
+    expect((await refusalOf(service.fetchBookingById(bookingId))).status).toBe(403);
     const caller = who();
     if (caller) {
       const seen = [
@@ -361,7 +351,7 @@ describe('the status table', () => {
     const booking = await bookingOf(customer, product, from === 'pending' ? {} : { booking_status: from });
     actAs(who());
     if (after === null) {
-      expect((await refusal(move(booking.id))).status).toBeGreaterThanOrEqual(400);
+      expect((await refusalOf(move(booking.id))).status).toBeGreaterThanOrEqual(400);
     } else {
       await move(booking.id);
     }
@@ -381,7 +371,7 @@ describe('the status table', () => {
     });
     expect(Date.parse(confirmed.confirmed_at!)).toBeGreaterThan(Date.now() - 60_000);
     actAs(customer);
-    expect((await refusal(service.cancelBookingWithReason(booking.id, 'x', provider.id))).status).toBe(403);
+    expect((await refusalOf(service.cancelBookingWithReason(booking.id, 'x', provider.id))).status).toBe(403);
     const cancelled = await service.cancelBookingWithReason(booking.id, 'Trùng lịch', customer.id);
     expect(cancelled).toMatchObject({
       booking_status: 'cancelled',
@@ -397,8 +387,11 @@ describe('the status table', () => {
     const booking = await bookingOf(customer, product, { booking_status: 'confirmed' });
     actAs(provider);
     expect(
-      (await refusal(service.updateBooking(booking.id, { booking_status: 'completed', evidence_flag: 'ok' })))
-        .status,
+      (
+        await refusalOf(
+          service.updateBooking(booking.id, { booking_status: 'completed', evidence_flag: 'ok' }),
+        )
+      ).status,
     ).toBe(400);
     const done = await service.completeWithoutPhoto(booking.id, 'Không có ảnh');
     expect(done).toMatchObject({
@@ -415,8 +408,8 @@ describe('the status table', () => {
   ])('lets %s change nothing', async (_who, who) => {
     const booking = await bookingOf(customer, product);
     actAs(who());
-    expect((await refusal(service.cancelBookingWithReason(booking.id, 'x', who().id))).status).toBe(403);
-    expect((await refusal(service.updateBooking(booking.id, { booking_status: 'confirmed' }))).status).toBe(
+    expect((await refusalOf(service.cancelBookingWithReason(booking.id, 'x', who().id))).status).toBe(403);
+    expect((await refusalOf(service.updateBooking(booking.id, { booking_status: 'confirmed' }))).status).toBe(
       403,
     );
   });
@@ -426,7 +419,7 @@ describe('deleteBooking', () => {
   it('removes a received booking with its links for the provider, and is refused to the customer', async () => {
     const booking = await bookingOf(customer, product, { booking_status: 'cancelled' });
     actAs(customer);
-    expect((await refusal(service.deleteBooking(booking.id))).status).toBe(403);
+    expect((await refusalOf(service.deleteBooking(booking.id))).status).toBe(403);
     actAs(provider);
     await service.deleteBooking(booking.id);
     expect(await linksOf(booking.id)).toEqual([]);

@@ -4,6 +4,7 @@
 // /items/booking under the content server's status rules.
 import { apiClient } from '@/core/api';
 import { COLLECTIONS } from '@/core/constants';
+import { isRecord, relationId } from '@/core/records';
 
 import type { Booking, BookingCard, BookingParties, NewBookingPayload } from '../types';
 
@@ -86,8 +87,6 @@ const CARD_FIELDS = [
   ...PRODUCT_THUMBNAIL,
 ].join(',');
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOrAbsent = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -123,9 +122,8 @@ export async function fetchBookingParties(id: number | string): Promise<BookingP
     params: { fields: 'id,agent,user_created,event_name,booking_code' },
   });
   const row: Record<string, unknown> = isRecord(res.data?.data) ? res.data.data : {};
-  const agent = isRecord(row.agent) ? row.agent.id : row.agent;
   return {
-    agent: textOrAbsent(agent),
+    agent: textOrAbsent(relationId(row.agent)),
     customer: textOrAbsent(row.user_created),
     eventName: textOrAbsent(row.event_name),
     code: textOrAbsent(row.booking_code),

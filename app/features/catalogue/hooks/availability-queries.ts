@@ -7,7 +7,7 @@ import { queryKeys } from '@/core/query';
 // The provider's schedule changed: its schedule reminders restart from this moment.
 import { markTalentScheduleUpdated } from '@/features/account';
 
-import { mergeBusyOverview, type CalendarOverview } from '../rules/busy-days';
+import { mergeBusyOverview, type CalendarOverview } from '../logic/busy-days';
 import {
   addBookedDates,
   fetchAllAppBusy,

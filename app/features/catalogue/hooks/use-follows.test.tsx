@@ -1,14 +1,6 @@
 // The follow toggle and the follow button over a controllable HTTP layer.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  renderHook,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { apiClient } from '@/core/api';
@@ -19,9 +11,6 @@ import { createTestQueryClient } from '@/test/render';
 
 import { FollowButton } from '../components/FollowButton';
 import { useToggleFollow } from './use-follows';
-
-// A busy test machine answers the fake server late: waits allow for it.
-configure({ asyncUtilTimeout: 5000 });
 
 const mockAlert = jest.fn();
 jest.mock('@/ui/dialogs', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));

@@ -1,6 +1,6 @@
 // The product queries and the like toggle over a controllable HTTP layer: what is cached
 // before, during and after a like, and what a refused answer leaves behind.
-import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
@@ -18,9 +18,6 @@ import {
   useProductLikeQuery,
   useToggleProductLike,
 } from './use-products';
-
-// A busy test machine answers the fake server late: waits allow for it.
-configure({ asyncUtilTimeout: 5000 });
 
 let http: FakeHttp;
 let queryClient: QueryClient;

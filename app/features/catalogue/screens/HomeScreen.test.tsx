@@ -1,6 +1,6 @@
 // The home tab over a controllable HTTP layer: what it shows of the catalogue, the lookups and
 // the user, its loading and error states, and where its controls lead.
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
@@ -9,9 +9,6 @@ import { render } from '@/test/render';
 
 import { HomeScreen } from './HomeScreen';
 import { categoryTileWidth, heroHeight } from './HomeView';
-
-// A busy test machine answers the fake server late: waits allow for it.
-configure({ asyncUtilTimeout: 5000 });
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/core/api';
-import { formatPrice } from '@/core/format';
+import { formatPrice, getDisplayName } from '@/core/format';
 import { useT } from '@/i18n';
 import { useRequireLogin } from '@/core/auth';
 import { QueryErrorState } from '@/core/query';
@@ -19,6 +19,9 @@ import { C, space } from '@/ui/theme';
 import { usePricingContext } from '../hooks/use-customer-tiers';
 import { useProductDetailQuery, useProductLikeQuery, useToggleProductLike } from '../hooks/use-products';
 import { buildProductDetailViewModel, type ProductDetailCopy } from '../logic/product-view-model';
+import { ProductCalendarLink } from '../components/sections/ProductCalendarLink';
+import { ProductReportAction } from '../components/sections/ProductReportAction';
+import { ProductReviewsSection } from '../components/sections/ProductReviewsSection';
 import { ProductSummaryView } from './ProductSummaryView';
 
 const nameOf = (value: unknown) =>
@@ -32,6 +35,7 @@ export function ProductDetailScreen() {
   const detail = useProductDetailQuery(id);
   const tier = usePricingContext();
   const productId = Number(id);
+  const validId = Number.isInteger(productId) && productId > 0 ? productId : null;
   const like = useProductLikeQuery(productId);
   const toggle = useToggleProductLike(productId);
   const requireLogin = useRequireLogin();
@@ -66,6 +70,10 @@ export function ProductDetailScreen() {
     [product, like.data?.likeCount, tier, copy],
   );
 
+  const agentId = typeof product?.agent === 'object' ? product.agent?.id : product?.agent;
+  const agentName =
+    typeof product?.agent === 'object' && product.agent ? getDisplayName(product.agent) : null;
+
   const liked = like.data?.liked === true;
   const onToggleLike = () =>
     requireLogin(() => {
@@ -85,7 +93,7 @@ export function ProductDetailScreen() {
         <ProductSummaryView
           model={model}
           thumbnail={product.thumbnail}
-          agentId={typeof product.agent === 'object' ? product.agent?.id : product.agent}
+          agentId={agentId}
           liked={liked}
           likePending={toggle.isPending}
           onToggleLike={onToggleLike}
@@ -95,8 +103,21 @@ export function ProductDetailScreen() {
       ) : detail.isError ? (
         <QueryErrorState error={detail.error} fullscreen={false} onRetry={() => void detail.refetch()} />
       ) : null}
-      <RelatedShortsRow productId={Number.isInteger(productId) && productId > 0 ? productId : null} />
-      <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="disc-outline" />
+      <RelatedShortsRow productId={validId} />
+      <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="disc-outline">
+        {validId ? (
+          <>
+            <ProductCalendarLink
+              productId={validId}
+              name={product?.name}
+              agencyId={agentId ?? null}
+              agencyName={agentName}
+            />
+            <ProductReviewsSection productId={validId} />
+            <ProductReportAction productId={validId} />
+          </>
+        ) : null}
+      </FeaturePlaceholder>
     </ScrollView>
   );
 }

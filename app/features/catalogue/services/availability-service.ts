@@ -6,6 +6,7 @@
 import { apiClient } from '@/core/api';
 import { COLLECTIONS } from '@/core/constants';
 import { toDateKey } from '@/core/format';
+import { isRecord, textOrNull } from '@/core/records';
 
 /** Statuses of a booking that hold its day for its services. */
 export const BUSY_BOOKING_STATUSES = ['pending', 'confirmed', 'in_progress'] as const;
@@ -41,10 +42,7 @@ const BOOKED_DATES = `/items/${COLLECTIONS.PRODUCT_BOOKED_DATES}`;
 const LINKS = `/items/${COLLECTIONS.BOOKING_PRODUCTS}`;
 const PRODUCT_SUMMARY = 'product.id,product.name,product.thumbnail.id,product.thumbnail.filename_disk';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const dayOf = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 const publishedDaysOf = (productId: number) =>
   JSON.stringify({ product: { _eq: productId }, status: { _eq: 'published' } });

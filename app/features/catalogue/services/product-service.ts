@@ -159,21 +159,31 @@ export async function fetchProductById(id: number | string): Promise<Product> {
   return res.data.data;
 }
 
+/** Every service of the provider, in every status: all rows, since its screens count them. */
 export async function fetchAgencyProducts(agentId: string): Promise<Product[]> {
   const res = await apiClient.get<Answer<Product[]>>(PRODUCTS, {
     params: {
       filter: filterOf({ agent: { _eq: agentId } }),
       fields: PRODUCT_FIELDS.agency,
       sort: DEFAULT_SORT,
+      limit: -1,
     },
   });
   return res.data.data;
 }
 
-/** Every service the signed-in user may read; the server's permissions choose them. */
-export async function fetchPricingProducts(): Promise<Product[]> {
+/**
+ * The provider's own services with their price fields, every one. (Other providers' published
+ * services are readable too, but a price list is the provider's own.)
+ */
+export async function fetchPricingProducts(agentId: string): Promise<Product[]> {
   const res = await apiClient.get<Answer<Product[]>>(PRODUCTS, {
-    params: { fields: PRODUCT_FIELDS.pricing, sort: 'agent.first_name,name', limit: -1 },
+    params: {
+      filter: filterOf({ agent: { _eq: agentId } }),
+      fields: PRODUCT_FIELDS.pricing,
+      sort: 'agent.first_name,name',
+      limit: -1,
+    },
   });
   return res.data.data;
 }
@@ -211,13 +221,9 @@ export async function updateProductPricing(
   id: number | string,
   patch: ProductPricingPatch,
 ): Promise<Product> {
-  const { base_cost, price, promotion, show_price } = patch;
-  const res = await apiClient.patch<Answer<Product>>(row(PRODUCTS, id), {
-    base_cost,
-    price,
-    promotion,
-    show_price,
-  });
+  // Only the price fields: the service's promotion is not the price editor's to change.
+  const { base_cost, price, show_price } = patch;
+  const res = await apiClient.patch<Answer<Product>>(row(PRODUCTS, id), { base_cost, price, show_price });
   return res.data.data;
 }
 

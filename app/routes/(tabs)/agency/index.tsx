@@ -4,7 +4,7 @@ import { RouteHeader } from '@/shell/routing';
 export default function AgencyDashboardPage() {
   return (
     <>
-      <RouteHeader titleKey="AGENCY_DASHBOARD_LABEL" />
+      <RouteHeader titleKey="AGENCY_DASHBOARD_LABEL" backFallback="/(tabs)/profile" />
       <BlockTalentGuard>
         <AgencyDashboardScreen />
       </BlockTalentGuard>

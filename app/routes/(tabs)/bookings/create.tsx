@@ -4,7 +4,7 @@ import { RouteHeader } from '@/shell/routing';
 export default function CreateBookingPage() {
   return (
     <>
-      <RouteHeader titleKey="CREATE_BOOKING" />
+      <RouteHeader titleKey="CREATE_BOOKING" backFallback="/(tabs)/products" />
       <CreateBookingScreen />
     </>
   );

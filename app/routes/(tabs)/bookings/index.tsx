@@ -4,7 +4,7 @@ import { RouteHeader } from '@/shell/routing';
 export default function BookingsPage() {
   return (
     <>
-      <RouteHeader titleKey="MY_BOOKINGS" />
+      <RouteHeader titleKey="MY_BOOKINGS" backFallback="/(tabs)/profile" />
       <BookingsListScreen />
     </>
   );

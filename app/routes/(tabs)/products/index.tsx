@@ -4,7 +4,7 @@ import { RouteHeader } from '@/shell/routing';
 export default function ProductsPage() {
   return (
     <>
-      <RouteHeader titleKey="SERVICES_NAV" />
+      <RouteHeader titleKey="SERVICES_NAV" backFallback="/(tabs)" />
       <ProductsListScreen />
     </>
   );

@@ -30,7 +30,7 @@ const alertIcon = (type: string | null | undefined): IconName =>
 export function DetailRow({ icon, value }: { icon: IconName; value: string }) {
   return (
     <View style={styles.detailRow}>
-      <Ionicons name={icon} size={16} color={C.accentLight} style={styles.detailIcon} />
+      <Ionicons aria-hidden name={icon} size={16} color={C.accentLight} style={styles.detailIcon} />
       <Txt variant="caption" color={C.textSecondary} style={styles.detailValue}>
         {value}
       </Txt>
@@ -90,6 +90,7 @@ export function BookingAlertModal({
           {checkin && isExpandedFile(checkin.photo) ? (
             <CachedImage
               testID="booking-alert-photo"
+              alt={title}
               uri={getImageDetailUrl(checkin.photo)}
               style={styles.photo}
               contentFit="cover"
@@ -106,12 +107,13 @@ export function BookingAlertModal({
                 <View style={styles.thumb}>
                   {summary.productThumb ? (
                     <CachedImage
+                      alt=""
                       uri={getImageCoverUrl(summary.productThumb)}
                       style={styles.thumbImage}
                       contentFit="cover"
                     />
                   ) : (
-                    <Ionicons name={alertIcon(head.type)} size={26} color={C.accentLight} />
+                    <Ionicons aria-hidden name={alertIcon(head.type)} size={26} color={C.accentLight} />
                   )}
                 </View>
                 <View style={styles.headerText}>
@@ -130,12 +132,13 @@ export function BookingAlertModal({
                 <View style={styles.avatar}>
                   {actor?.avatar ? (
                     <CachedImage
+                      alt=""
                       uri={getImageAvatarUrl(actor.avatar)}
                       style={styles.avatar}
                       contentFit="cover"
                     />
                   ) : (
-                    <Ionicons name={alertIcon(head.type)} size={30} color={C.accentLight} />
+                    <Ionicons aria-hidden name={alertIcon(head.type)} size={30} color={C.accentLight} />
                   )}
                 </View>
                 <Txt variant="title" accessibilityRole="header" style={dialogStyles.centred}>
@@ -157,7 +160,7 @@ export function BookingAlertModal({
                 ) : null}
                 {checkin.note ? <DetailRow icon="create-outline" value={checkin.note} /> : null}
                 {actorName ? (
-                  <Txt variant="caption" color={C.textMuted} style={dialogStyles.centred}>
+                  <Txt variant="caption" color={C.textSecondary} style={dialogStyles.centred}>
                     {`${t('BOOKING_ALERT_BY')} ${actorName}`}
                   </Txt>
                 ) : null}

@@ -9,4 +9,9 @@ export type BookingAlertReads = {
   fetchCheckins: ((bookingId: string | number) => Promise<BookingCheckin[]>) | null;
 };
 
-export const bookingAlertReads: BookingAlertReads = { fetchBookingById, fetchCheckins: null };
+// Looked up at call time: the bookings and catalogue areas import each other through their
+// indexes, so this module may be evaluated before the bookings index has filled its exports.
+export const bookingAlertReads: BookingAlertReads = {
+  fetchBookingById: (id) => fetchBookingById(id),
+  fetchCheckins: null,
+};

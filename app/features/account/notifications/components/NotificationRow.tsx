@@ -46,18 +46,25 @@ function NotificationRowView({ item, onPress }: NotificationRowProps) {
       <Pressable
         testID={`notification-row-${item.id}`}
         accessibilityRole="button"
-        // An unread row is announced as new, as its dot shows it.
-        accessibilityLabel={[unread ? t('NEW_BADGE') : null, title, item.body, age]
-          .filter(Boolean)
-          .join('. ')}
         onPress={() => onPress(item)}
         style={({ pressed }) => [styles.row, unread ? styles.unread : styles.read, pressed && styles.pressed]}
       >
+        {/* The row is named by what it shows; its dot comes first so that "new" is heard first. */}
+        {unread ? (
+          <View
+            testID="notification-unread-dot"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t('NEW_BADGE')}
+            style={styles.dot}
+          />
+        ) : null}
         {avatar ? (
-          <CachedImage uri={getImageAvatarUrl(avatar)} style={styles.avatar} contentFit="cover" />
+          <CachedImage alt="" uri={getImageAvatarUrl(avatar)} style={styles.avatar} contentFit="cover" />
         ) : (
           <View style={[styles.avatar, styles.iconTile]}>
             <Ionicons
+              aria-hidden
               name={notificationIcon(item.type)}
               size={20}
               color={unread ? C.accentLight : C.textMuted}
@@ -74,17 +81,16 @@ function NotificationRowView({ item, onPress }: NotificationRowProps) {
             {title}
           </Txt>
           {item.body ? (
-            <Txt variant="caption" color={C.textMuted} numberOfLines={2}>
+            <Txt variant="caption" color={C.textSecondary} numberOfLines={2}>
               {item.body}
             </Txt>
           ) : null}
           {age ? (
-            <Txt variant="caption" color={C.textMuted} style={styles.age}>
+            <Txt variant="caption" color={C.textSecondary} style={styles.age}>
               {age}
             </Txt>
           ) : null}
         </View>
-        {unread ? <View testID="notification-unread-dot" style={styles.dot} /> : null}
       </Pressable>
     </FadeIn>
   );
@@ -105,12 +111,21 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   unread: { backgroundColor: C.bgCard, borderColor: C.borderAccent },
-  read: { backgroundColor: C.bgApp, borderColor: C.border, opacity: 0.85 },
+  read: { backgroundColor: C.bgApp, borderColor: C.border },
   pressed: { opacity: 0.7 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   iconTile: { backgroundColor: C.bgElevated, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  // Room on the right for the unread dot.
+  texts: { flex: 1, gap: 2, paddingRight: space.md },
   title: { fontSize: 15, lineHeight: 21 },
   age: { marginTop: 2 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.accent, marginTop: 6 },
+  dot: {
+    position: 'absolute',
+    top: space.md + 6,
+    right: space.md,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: C.accent,
+  },
 });

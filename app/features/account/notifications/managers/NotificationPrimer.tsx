@@ -66,7 +66,7 @@ export function NotificationPrimer() {
       <View style={dialogStyles.backdrop}>
         <View testID="notification-primer" accessibilityViewIsModal style={[dialogStyles.card, styles.card]}>
           <View style={styles.tile}>
-            <Ionicons name="notifications" size={32} color={C.accentLight} />
+            <Ionicons aria-hidden name="notifications" size={32} color={C.accentLight} />
           </View>
           <Txt variant="h2" accessibilityRole="header" style={dialogStyles.centred}>
             {t('NOTIF_PRIMER_TITLE')}

@@ -99,12 +99,13 @@ export function NotificationSettingsScreen() {
 
   return (
     <ScrollView
+      testID="notification-settings"
       style={styles.fill}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space['2xl'] }]}
     >
       {!systemAllows ? (
         <View testID="notification-settings-os-off" style={[styles.card, styles.warning]}>
-          <Ionicons name="warning-outline" size={22} color={C.neonOrange} />
+          <Ionicons aria-hidden name="warning-outline" size={22} color={C.neonOrange} />
           <Txt variant="bodyMed" style={styles.grow}>
             {t('NOTIF_SETTINGS_OS_OFF')}
           </Txt>
@@ -218,12 +219,12 @@ function SwitchRow({
     <View style={styles.row}>
       {icon ? (
         <View style={styles.icon}>
-          <Ionicons name={icon} size={20} color={C.accentLight} />
+          <Ionicons aria-hidden name={icon} size={20} color={C.accentLight} />
         </View>
       ) : null}
       <View style={styles.grow}>
         <Txt variant="bodyMed">{label}</Txt>
-        <Txt variant="caption" color={C.textMuted}>
+        <Txt variant="caption" color={C.textSecondary}>
           {description}
         </Txt>
       </View>

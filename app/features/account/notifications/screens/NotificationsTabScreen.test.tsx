@@ -146,12 +146,15 @@ it('marks everything read, chat rows the list never shows included', async () =>
 it('leads to the settings and, in the bookings segment, to the services when there is none', async () => {
   signIn();
   serve([], 0);
+  // The customer has no bookings and has reviewed none.
+  http.on('GET', '/items/booking', { status: 200, data: { data: [] } });
+  http.on('GET', '/items/review', { status: 200, data: { data: [] } });
   render(<NotificationsTabScreen />);
   fireEvent.press(screen.getByRole('button', { name: 'Cài đặt thông báo' }));
   expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/more/notification-settings');
   fireEvent.press(segment('bookings'));
   expect(segment('bookings')).toBeSelected();
-  fireEvent.press(screen.getByRole('button', { name: 'Khám phá & đặt dịch vụ' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Khám phá & đặt dịch vụ' }));
   expect(mockRouter.push).toHaveBeenLastCalledWith('/(tabs)');
 });
 

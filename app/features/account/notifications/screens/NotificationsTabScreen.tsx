@@ -94,7 +94,7 @@ function SignedInTab() {
   ];
 
   return (
-    <View style={styles.fill}>
+    <View testID="notifications-tab" style={styles.fill}>
       <View style={[styles.header, { paddingTop: insets.top + space.sm }]}>
         <View accessibilityRole="tablist" style={styles.segments}>
           {segments.map((s) => {
@@ -108,14 +108,13 @@ function SignedInTab() {
                 accessibilityState={{ selected: chosen }}
                 // The web page gets the state only as its attribute.
                 aria-selected={chosen}
-                accessibilityLabel={badge ? `${s.label}, ${badge}` : s.label}
                 onPress={() => setSegment(s.value)}
                 style={styles.segment}
               >
                 <View style={styles.segmentLabel}>
                   <Txt
                     variant={chosen ? 'title' : 'bodyMed'}
-                    color={chosen ? C.text : C.textMuted}
+                    color={chosen ? C.text : C.textSecondary}
                     numberOfLines={1}
                     style={styles.segmentText}
                   >

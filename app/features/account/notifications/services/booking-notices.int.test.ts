@@ -94,6 +94,8 @@ describe('a booking confirmed by its provider', () => {
     const booking = await bookingOf(customer, product);
     // The customer's app, signed in and holding its booking channel.
     jest.resetModules();
+    const pusherModule = require('pusher-js');
+    const subscribe = jest.spyOn((pusherModule.default ?? pusherModule).prototype, 'subscribe');
     const realtime = require('@/core/realtime') as typeof import('@/core/realtime');
     const storage = require('@/core/api/token-storage') as typeof import('@/core/api/token-storage');
     const login = await raw('POST', '/auth/login', {
@@ -104,8 +106,12 @@ describe('a booking confirmed by its provider', () => {
     realtime.start(customer.id, (alert) => live.push(alert as AppNotification));
     try {
       // Joined before the change, so the alert is not missed.
-      await eventually(async () => expect(realtime.isActive()).toBe(true));
-      await new Promise((r) => setTimeout(r, 500));
+      await eventually(async () => {
+        const channels = subscribe.mock.results.map(
+          (result) => result.value as { name: string; subscribed: boolean },
+        );
+        expect(channels.find((c) => c.name === `private-booking-user-${customer.id}`)?.subscribed).toBe(true);
+      });
 
       const confirm = await raw('PATCH', `/items/booking/${booking.id}`, {
         token: provider.token,

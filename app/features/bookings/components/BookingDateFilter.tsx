@@ -1,0 +1,96 @@
+// The day filter of the bookings list: a round button that opens a month with each day's
+// number of bookings; a day chosen there filters the list until "Any date" clears it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { formatDate } from '@/core/format';
+import { MonthCalendar } from '@/features/catalogue';
+import { useT } from '@/i18n';
+import { Txt } from '@/ui/kit';
+import { C, colors, radius, space } from '@/ui/theme';
+
+export type BookingDateFilterProps = {
+  value: string | null;
+  onChange: (day: string | null) => void;
+  countByDate: Readonly<Record<string, number>>;
+};
+
+export function BookingDateFilter({ value, onChange, countByDate }: BookingDateFilterProps) {
+  const t = useT();
+  const [open, setOpen] = useState(false);
+  const choose = (day: string | null) => {
+    onChange(day);
+    setOpen(false);
+  };
+  return (
+    <>
+      <Pressable
+        testID="booking-date-filter"
+        accessibilityRole="button"
+        accessibilityLabel={value ? formatDate(value) : t('FILTER_DATE')}
+        accessibilityState={{ selected: !!value }}
+        onPress={() => setOpen(true)}
+        style={[styles.button, value ? styles.buttonOn : styles.buttonOff]}
+      >
+        <Ionicons name="calendar-outline" size={16} color={value ? C.textOnAccent : C.accentLight} />
+      </Pressable>
+      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('CLOSE')}>
+          <Pressable
+            style={styles.sheet}
+            onPress={() => undefined}
+            accessible={false}
+            testID="booking-date-sheet"
+          >
+            <View style={styles.handle} />
+            <View style={styles.header}>
+              <Txt variant="title" style={styles.title} accessibilityRole="header">
+                {t('FILTER_DATE')}
+              </Txt>
+              {value ? (
+                <Pressable accessibilityRole="button" onPress={() => choose(null)} hitSlop={8}>
+                  <Txt variant="bodyMed" color={C.accentLight}>
+                    {t('FILTER_DATE_ALL')}
+                  </Txt>
+                </Pressable>
+              ) : null}
+            </View>
+            <MonthCalendar
+              mode="overview"
+              disablePast={false}
+              countByDate={countByDate}
+              selectedDate={value}
+              onPressDay={(day) => choose(day)}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  buttonOff: { borderColor: C.accent, backgroundColor: C.accentSubtle },
+  buttonOn: { borderColor: C.accent, backgroundColor: C.accent },
+  backdrop: { flex: 1, backgroundColor: C.overlay, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.surface2,
+    borderTopLeftRadius: radius['2xl'],
+    borderTopRightRadius: radius['2xl'],
+    padding: space.lg,
+    paddingBottom: space['3xl'],
+    gap: space.md,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: C.borderLight },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+});
