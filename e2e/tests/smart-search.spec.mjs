@@ -2,7 +2,15 @@
 // in plain Vietnamese, sees suggestions, submits, and gets the Ho Chi Minh City DJs free
 // tonight under five million with their badges, the sort bar and the nearby ones; the search
 // is remembered, run again and forgotten; a search nobody can read ends with the assistant.
-import { contentAdmin, expect, test, waitForSplash } from '../harness/fixtures.mjs';
+import { BLOCKING_IMPACTS } from '../harness/axe.mjs';
+import {
+  axeViolations,
+  contentAdmin,
+  expect,
+  expectAccessible,
+  test,
+  waitForSplash,
+} from '../harness/fixtures.mjs';
 
 const HCM = 3;
 const BINH_DUONG = 10;
@@ -73,6 +81,22 @@ async function openSearch(page, path) {
   await waitForSplash(page);
 }
 
+/**
+ * The results screen against axe, but for one rule on the poster cards, which belong to the
+ * catalogue's card: their name leaves out the rating and the order of what they show.
+ */
+async function expectResultsAccessible(page) {
+  const blocking = (await axeViolations(page))
+    .filter((v) => BLOCKING_IMPACTS.includes(v.impact))
+    .map((v) =>
+      v.id === 'label-content-name-mismatch'
+        ? { ...v, nodes: v.nodes.filter((n) => !/^button\[data-testid="poster-\d+"\]/.test(n)) }
+        : v,
+    )
+    .filter((v) => v.nodes.length > 0);
+  expect(blocking, 'accessibility of the results').toEqual([]);
+}
+
 test('a guest finds the Saigon DJs free tonight under five million, sorts them, and reuses the search', async ({
   page,
   shot,
@@ -86,6 +110,7 @@ test('a guest finds the Saigon DJs free tonight under five million, sorts them, 
   await expect(field(page)).toBeFocused();
   await expect(page.getByText('Tìm kiếm gần đây')).toHaveCount(0);
   await shot('idle');
+  await expectAccessible(page, 'the idle search');
 
   // Typing suggests the city by its nickname, with its matched letters, and services.
   await field(page).fill('sài gòn');
@@ -94,6 +119,7 @@ test('a guest finds the Saigon DJs free tonight under five million, sorts them, 
   await expect(area).toHaveAccessibleName(/^TP\. Hồ Chí Minh · \d+ DJ$/);
   await expect(page.getByRole('button', { name: /^Xem dịch vụ / }).first()).toBeVisible();
   await shot('suggestions');
+  await expectAccessible(page, 'the suggestions');
 
   await field(page).fill(EXAMPLE);
   await field(page).press('Enter');
@@ -114,6 +140,7 @@ test('a guest finds the Saigon DJs free tonight under five million, sorts them, 
   const sorts = page.getByRole('radiogroup', { name: 'Sắp xếp theo' });
   await expect(sorts.getByRole('radio', { name: 'Đánh giá' })).toBeChecked();
   await shot('results');
+  await expectResultsAccessible(page);
 
   await sorts.getByRole('radio', { name: 'Giá ↑' }).click();
   await expect(sorts.getByRole('radio', { name: 'Giá ↑' })).toBeChecked();
@@ -152,6 +179,7 @@ test('a search nothing matches, read by the assistant server too, ends with the 
 
   await expect(page.getByText('Chưa có DJ phù hợp')).toBeVisible();
   await shot('empty');
+  await expectAccessible(page, 'the empty search');
 
   await page.getByRole('button', { name: 'Hỏi trợ lý AI' }).click();
   const panel = page.getByTestId('ai-panel-placeholder');

@@ -1,4 +1,4 @@
-export { isAiAssistantPath, isProductDetailPath, isSocialFeedPath } from './paths';
+export { isAiAssistantPath, isProductDetailPath, isProductsSearchPath, isSocialFeedPath } from './paths';
 export {
   forceTabRoot,
   navigateTabScreen,

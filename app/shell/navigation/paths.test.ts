@@ -1,4 +1,4 @@
-import { isAiAssistantPath, isProductDetailPath, isSocialFeedPath } from './paths';
+import { isAiAssistantPath, isProductDetailPath, isProductsSearchPath, isSocialFeedPath } from './paths';
 
 it.each([
   ['', false, false, true],
@@ -24,4 +24,15 @@ it.each([
   expect(isProductDetailPath(path)).toBe(detail);
   expect(isSocialFeedPath(path)).toBe(feed);
   expect(isAiAssistantPath(path)).toBe(assistant);
+});
+
+it.each([
+  ['/products', true],
+  ['/(tabs)/products/', true],
+  ['/products/42', false],
+  ['/products/calendar', false],
+  ['/agency/products', false],
+  ['/', false],
+])('%p is the product list: %p', (path, list) => {
+  expect(isProductsSearchPath(path)).toBe(list);
 });

@@ -17,6 +17,7 @@ import {
   forceTabRoot,
   isAiAssistantPath,
   isProductDetailPath,
+  isProductsSearchPath,
   TAB_BAR_HIDDEN_STYLE,
   TAB_BAR_VISIBLE_STYLE,
 } from '@/shell/navigation';
@@ -70,6 +71,8 @@ export function TabLayout() {
 
   const onAssistantPath = isAiAssistantPath(path);
   const onDetail = isProductDetailPath(path);
+  // The search screen holds the keyboard and its own way back: the bar would only crowd it.
+  const barHidden = onDetail || isProductsSearchPath(path);
   const panelState = useAiChatStore((s) => s.panelState);
   const minimizePanel = useAiChatStore((s) => s.minimizePanel);
   useEffect(() => {
@@ -86,8 +89,8 @@ export function TabLayout() {
   // Every screen under the tab bar ends above its raised button: the scene stops where the
   // button begins, whatever the screen draws (a list, a composer pinned to its bottom). The kit's
   // scrolling screens add a little room on top of that.
-  const sceneBottom = onDetail ? 0 : CREATE_BUTTON_OVERHANG;
-  const clearance = onDetail ? 0 : space.md;
+  const sceneBottom = barHidden ? 0 : CREATE_BUTTON_OVERHANG;
+  const clearance = barHidden ? 0 : space.md;
 
   return (
     <View style={styles.root}>
@@ -100,7 +103,7 @@ export function TabLayout() {
             tabBarInactiveTintColor: C.textSecondary,
             tabBarLabelStyle: styles.label,
             tabBarAllowFontScaling: false,
-            tabBarStyle: onDetail
+            tabBarStyle: barHidden
               ? TAB_BAR_HIDDEN_STYLE
               : [TAB_BAR_VISIBLE_STYLE, { height: TAB_BAR_CONTENT_HEIGHT + insets.bottom }],
             sceneStyle: { backgroundColor: C.bg, paddingBottom: sceneBottom },
@@ -191,7 +194,9 @@ export function TabLayout() {
           ))}
         </Tabs>
       </BottomClearanceContext.Provider>
-      {onDetail ? null : <CenterCreateButton onPress={() => setMenuOpen(true)} bottomInset={insets.bottom} />}
+      {barHidden ? null : (
+        <CenterCreateButton onPress={() => setMenuOpen(true)} bottomInset={insets.bottom} />
+      )}
       <AiBubble />
       {onAssistantPath && panelState === 'open' ? <AiChatPanel onDetail={onDetail} /> : null}
       <CreateMenuSheet visible={menuOpen} onClose={() => setMenuOpen(false)} />

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Txt } from '@/ui/kit';
+import { checkedProps, toggleKeyProps, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
 import { SORT_KEYS, type SortKey } from '../filters';
@@ -33,8 +33,8 @@ export function SortBar({ count, sort, onChange }: SortBarProps) {
             <Pressable
               key={key}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
+              {...checkedProps(selected)}
+              {...toggleKeyProps(() => onChange(key))}
               accessibilityLabel={t(LABEL[key])}
               onPress={() => onChange(key)}
               style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
