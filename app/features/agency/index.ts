@@ -1,13 +1,7 @@
 // The agency workspace's public face for the rest of the app.
 export {
-  AgencyBookingDetailScreen,
-  AgencyBookingsListScreen,
   AgencyCalendarOverviewScreen,
-  AgencyDashboardScreen,
   AgencyLayout,
-  AgencyPricingDetailScreen,
-  AgencyPricingListScreen,
-  AgencyPricingTiersScreen,
   AgencyProductCreateScreen,
   AgencyProductDetailScreen,
   AgencyProductsListScreen,
@@ -31,3 +25,9 @@ export {
 } from './hooks/agency-queries';
 export { grouped, numeric, readAmount } from './logic/amounts';
 export type { BookingProviderPatch } from './logic/provider-answers';
+export { AgencyPricingDetailScreen } from './screens/AgencyPricingDetailScreen';
+export { AgencyPricingListScreen } from './screens/AgencyPricingListScreen';
+export { AgencyPricingTiersScreen } from './screens/AgencyPricingTiersScreen';
+export { AgencyBookingsListScreen } from './screens/AgencyBookingsListScreen';
+export { AgencyDashboardScreen } from './screens/AgencyDashboardScreen';
+export { AgencyBookingDetailScreen } from './screens/AgencyBookingDetailScreen';

@@ -58,7 +58,7 @@ describe('the note and quote save', () => {
   it('starts the amount field empty for no amount or 0', () => {
     expect(amountTextOf(booking({ total_amount: 0 }))).toBe('');
     expect(amountTextOf(booking({ total_amount: null }))).toBe('');
-    expect(amountTextOf(booking({ total_amount: 4_000_000 }))).toBe('4000000');
+    expect(amountTextOf(booking({ total_amount: 4_000_000 }))).toBe('4.000.000');
   });
 });
 

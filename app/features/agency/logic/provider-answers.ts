@@ -4,7 +4,7 @@ import { formatDate, formatPrice } from '@/core/format';
 import type { Booking } from '@/features/bookings';
 import type { ChatEventRequest } from '@/features/chat';
 
-import { readAmount } from './amounts';
+import { groupDigits, readAmount } from './amounts';
 
 /** The body of a note-and-quote save: the note as typed, the amount only when one was given. */
 export type BookingProviderPatch = {
@@ -87,6 +87,6 @@ export function showsContact(viewerIsTalent: boolean, agentRole: unknown, talent
   return !viewerIsTalent && agentRole !== talentRoleId;
 }
 
-/** The text the amount field starts from: the stored amount, none for 0. */
+/** The text the amount field starts from: the stored amount in digit groups, none for 0. */
 export const amountTextOf = (booking: Booking) =>
-  booking.total_amount && booking.total_amount > 0 ? String(booking.total_amount) : '';
+  booking.total_amount && booking.total_amount > 0 ? groupDigits(booking.total_amount) : '';

@@ -15,32 +15,8 @@ export function BlockTalentGuard({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-export function AgencyDashboardScreen() {
-  return <FeaturePlaceholder titleKey="AGENCY_DASHBOARD_LABEL" icon="speedometer-outline" />;
-}
-
-export function AgencyBookingDetailScreen() {
-  return <FeaturePlaceholder titleKey="BOOKING_DETAIL_LABEL" icon="receipt-outline" />;
-}
-
-export function AgencyBookingsListScreen() {
-  return <FeaturePlaceholder titleKey="BOOKINGS_RECEIVED" icon="file-tray-full-outline" />;
-}
-
 export function AgencyCalendarOverviewScreen() {
   return <FeaturePlaceholder titleKey="OVERVIEW_CALENDAR_TITLE" icon="calendar-outline" />;
-}
-
-export function AgencyPricingListScreen() {
-  return <FeaturePlaceholder icon="pricetags-outline" />;
-}
-
-export function AgencyPricingDetailScreen() {
-  return <FeaturePlaceholder icon="pricetag-outline" />;
-}
-
-export function AgencyPricingTiersScreen() {
-  return <FeaturePlaceholder titleKey="PRICING_TIERS_TITLE" icon="layers-outline" />;
 }
 
 export function AgencyProductsListScreen() {

@@ -1,0 +1,71 @@
+// One received booking: its code and status, the event, its day and who booked it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
+import { formatDate } from '@/core/format';
+import type { Booking } from '@/features/bookings';
+import { SlideUp } from '@/ui/animations';
+import { Txt } from '@/ui/kit';
+import { C, radius, space } from '@/ui/theme';
+
+import { StatusPill } from './StatusPill';
+
+export type AgencyBookingRowProps = { booking: Booking; onPress: (id: number) => void };
+
+function AgencyBookingRowView({ booking, onPress }: AgencyBookingRowProps) {
+  return (
+    <SlideUp duration={350}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onPress(booking.id)}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        testID={`received-${booking.id}`}
+      >
+        <View style={styles.line}>
+          <Txt variant="small" numberOfLines={1} style={styles.grow}>
+            {booking.booking_code ?? ''}
+          </Txt>
+          <StatusPill options={BOOKING_STATUS_OPTIONS} status={booking.booking_status} />
+        </View>
+        <Txt variant="bodySmSemi" numberOfLines={1}>
+          {booking.event_name ?? ''}
+        </Txt>
+        <View style={styles.line}>
+          <Ionicons name="calendar-outline" size={14} color={C.textSecondary} />
+          <Txt variant="small" style={styles.grow}>
+            {formatDate(booking.event_date)}
+          </Txt>
+          {booking.contact_name ? (
+            <View style={[styles.line, styles.contact]}>
+              <Ionicons name="person-outline" size={14} color={C.textSecondary} />
+              <Txt variant="small" numberOfLines={1} style={styles.shrink}>
+                {booking.contact_name}
+              </Txt>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    </SlideUp>
+  );
+}
+
+/** Drawn again only when the booking or the handler changes. */
+export const AgencyBookingRow = memo(AgencyBookingRowView);
+
+const styles = StyleSheet.create({
+  card: {
+    gap: space.xs,
+    padding: space.md,
+    borderRadius: radius.lg,
+    backgroundColor: C.bgCard,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  pressed: { opacity: 0.85 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  contact: { maxWidth: 160 },
+});

@@ -1,0 +1,516 @@
+// A booking the provider received, and its answers: confirm or reject a new booking, cancel a
+// confirmed one or complete it without photos (each with a reason), a note and an amount for
+// the customer, the chat with the customer, and deleting a cancelled or expired booking. Each
+// answer is a write of the booking; status changes and quotes also go to the customer as a
+// line in their chat. The server holds the status table: the screen offers only what it allows.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useAuthStore } from '@/core/auth';
+import { ENV } from '@/core/config';
+import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
+import { formatDate, formatPrice } from '@/core/format';
+import { queryKeys, QueryErrorState } from '@/core/query';
+import { relationId } from '@/core/records';
+import {
+  bookingActionsFor,
+  cancelBookingWithReason,
+  completeWithoutPhoto,
+  useBookingDetailQuery,
+  type Booking,
+  type BookingProductLink,
+} from '@/features/bookings';
+import {
+  displayProductName,
+  ReviewSummaryCard,
+  useReviewForBookingQuery,
+  useReviewPrivateQuery,
+} from '@/features/catalogue';
+import { notifyChatEvent, useOpenChat } from '@/features/chat';
+import { useT } from '@/i18n';
+import { FadeIn, SlideUp } from '@/ui/animations';
+import { showAlert } from '@/ui/dialogs';
+import { Button, Screen, Txt } from '@/ui/kit';
+import { DetailSkeleton } from '@/ui/states';
+import { C, radius, space, textStyles } from '@/ui/theme';
+
+import { ReasonDialog } from '../components/ReasonDialog';
+import { ServiceThumb } from '../components/ServiceThumb';
+import { StatusPill } from '../components/StatusPill';
+import { useDeleteBookingMutation, useUpdateBookingMutation } from '../hooks/agency-queries';
+import {
+  amountTextOf,
+  confirmedEvent,
+  confirmPatch,
+  noteSaveOf,
+  quotedEvent,
+  reasonEvent,
+  showsContact,
+  type ReasonMode,
+} from '../logic/provider-answers';
+
+const DELETABLE = ['cancelled', 'expired'];
+
+export function AgencyBookingDetailScreen() {
+  const t = useT();
+  const router = useRouter();
+  const client = useQueryClient();
+  const { id: rawId } = useLocalSearchParams<{ id?: string }>();
+  const id = typeof rawId === 'string' && rawId !== '' ? rawId : null;
+  const userId = useAuthStore((s) => s.user?.id);
+  const isTalent = useAuthStore((s) => s.isTalent);
+  const detail = useBookingDetailQuery(id);
+  const booking = detail.data;
+  const review = useReviewForBookingQuery(id ? Number(id) : null).data;
+  const privateNote = useReviewPrivateQuery(review?.id).data;
+  const update = useUpdateBookingMutation();
+  const remove = useDeleteBookingMutation();
+  const { openChat, isOpening } = useOpenChat();
+
+  const [note, setNote] = useState('');
+  const [amount, setAmount] = useState('');
+  const [reasonMode, setReasonMode] = useState<ReasonMode | null>(null);
+  const [reason, setReason] = useState('');
+  const [answering, setAnswering] = useState(false);
+
+  // The fields follow the stored booking: its first load and every refetch that changes it.
+  const [filledFrom, setFilledFrom] = useState<Booking | undefined>(undefined);
+  if (booking && booking !== filledFrom) {
+    setFilledFrom(booking);
+    setNote(booking.agent_note ?? '');
+    setAmount(amountTextOf(booking));
+  }
+
+  const { refetch } = detail;
+  useFocusEffect(
+    useCallback(() => {
+      if (id) void refetch({ cancelRefetch: false });
+    }, [id, refetch]),
+  );
+
+  if (id && detail.isLoading) return <DetailSkeleton banner={false} />;
+  if (detail.isError) return <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />;
+  if (!booking || !id)
+    return (
+      <Screen center>
+        <View style={styles.notFound}>
+          <Ionicons name="alert-circle-outline" size={48} color={C.textMuted} />
+          <Txt variant="title">{t('BOOKING_NOT_FOUND')}</Txt>
+        </View>
+      </Screen>
+    );
+
+  const status = booking.booking_status ?? '';
+  const actions = bookingActionsFor(status, true);
+  const agentRole = typeof booking.agent === 'object' && booking.agent ? booking.agent.role : undefined;
+  const links = (booking.products ?? []).filter(
+    (l): l is BookingProductLink => typeof l === 'object' && l !== null,
+  );
+
+  const confirm = () =>
+    showAlert(t('BOOKING_UPDATE_STATUS_TITLE'), t('BOOKING_UPDATE_STATUS_MSG'), [
+      { text: t('CANCEL'), style: 'cancel' },
+      {
+        text: t('CONFIRM'),
+        onPress: () =>
+          update.mutate(
+            { id, payload: confirmPatch() },
+            {
+              onSuccess: () => void notifyChatEvent(confirmedEvent(booking, id)),
+              onError: () => showAlert(t('ERROR'), t('BOOKING_STATUS_ERROR')),
+            },
+          ),
+      },
+    ]);
+
+  const saveNote = () => {
+    const save = noteSaveOf(note, amount);
+    if (!save.ok) {
+      showAlert(t('ERROR'), t('PRICE_INVALID'));
+      return;
+    }
+    update.mutate(
+      { id, payload: save.patch },
+      {
+        onSuccess: () => {
+          if (save.amount !== null) void notifyChatEvent(quotedEvent(booking, id, save.amount, note));
+          showAlert(t('SUCCESS'), t('NOTE_SAVED'));
+        },
+        onError: () => showAlert(t('ERROR'), t('NOTE_SAVE_ERROR')),
+      },
+    );
+  };
+
+  const openReason = (mode: ReasonMode) => {
+    setReason('');
+    setReasonMode(mode);
+  };
+
+  const submitReason = async () => {
+    if (!reasonMode) return;
+    const text = reason.trim();
+    setAnswering(true);
+    try {
+      if (reasonMode === 'cancel') await cancelBookingWithReason(id, text, userId ?? '');
+      else await completeWithoutPhoto(id, text);
+    } catch {
+      setAnswering(false);
+      showAlert(t('ERROR'), t('BOOKING_STATUS_ERROR'));
+      return;
+    }
+    void notifyChatEvent(reasonEvent(reasonMode, booking, id, text));
+    setReasonMode(null);
+    setAnswering(false);
+    await detail.refetch();
+    await client.invalidateQueries({ queryKey: queryKeys.bookings.all });
+    await client.invalidateQueries({ queryKey: queryKeys.agency.allBookings });
+  };
+
+  const askDelete = () =>
+    showAlert(t('DELETE_BOOKING_CONFIRM_TITLE'), t('DELETE_BOOKING_CONFIRM_MSG'), [
+      { text: t('CANCEL'), style: 'cancel' },
+      {
+        text: t('DELETE'),
+        style: 'destructive',
+        onPress: () =>
+          remove.mutate(id, {
+            onSuccess: () => router.back(),
+            onError: () => showAlert(t('ERROR'), t('BOOKING_DELETE_ERROR')),
+          }),
+      },
+    ]);
+
+  const travelFee = Number(booking.travel_fee ?? 0);
+
+  return (
+    <>
+      <Screen scroll keyboardAvoiding onRefresh={() => detail.refetch()} style={styles.page}>
+        <FadeIn>
+          <Card>
+            <View style={styles.line}>
+              <View style={styles.grow}>
+                <Txt variant="label">{t('BOOKING_CODE')}</Txt>
+                <Txt variant="title" testID="booking-code">
+                  {booking.booking_code ?? ''}
+                </Txt>
+              </View>
+              <StatusPill options={BOOKING_STATUS_OPTIONS} status={status} testID="booking-status" />
+            </View>
+          </Card>
+        </FadeIn>
+
+        <SlideUp delay={100}>
+          <Card title={t('SECTION_EVENT_INFO')}>
+            <Row label={t('EVENT_NAME')} value={booking.event_name} always />
+            <Row label={t('EVENT_DATE')} value={formatDate(booking.event_date)} always />
+            <Row label={t('START_TIME')} value={booking.start_time} />
+            <Row label={t('END_TIME')} value={booking.end_time} />
+            <Row label={t('ADDRESS')} value={booking.event_location} />
+            <Row label={t('AREA')} value={booking.location} />
+            <Row label={t('NOTE_CUSTOMER')} value={booking.note} />
+            {travelFee > 0 ? <Row label={t('TRAVEL_FEE_LINE')} value={formatPrice(travelFee)} /> : null}
+            {booking.total_amount !== null && booking.total_amount !== undefined ? (
+              <Row label={t('BOOKING_TOTAL_AMOUNT')} value={formatPrice(booking.total_amount)} always />
+            ) : null}
+          </Card>
+        </SlideUp>
+
+        {links.length > 0 ? (
+          <SlideUp delay={150}>
+            <Card title={t('SECTION_SERVICES_SELECTED')} badge={links.length}>
+              {links.map((link, index) => {
+                const product = typeof link.product === 'object' && link.product ? link.product : null;
+                if (!product) return null;
+                const category =
+                  typeof product.category === 'object' && product.category ? product.category.name : null;
+                return (
+                  <Pressable
+                    key={link.id}
+                    accessibilityRole="button"
+                    onPress={() =>
+                      router.push({
+                        pathname: '/(tabs)/agency/product-detail',
+                        params: { id: String(product.id) },
+                      })
+                    }
+                    style={[styles.service, index < links.length - 1 && styles.serviceLine]}
+                  >
+                    <ServiceThumb file={product.thumbnail} size={54} recyclingKey={String(product.id)} />
+                    <View style={styles.grow}>
+                      <Txt variant="bodyMed" numberOfLines={1}>
+                        {displayProductName(product.name)}
+                      </Txt>
+                      {category ? (
+                        <View style={styles.chip}>
+                          <Txt variant="tiny">{category}</Txt>
+                        </View>
+                      ) : null}
+                    </View>
+                    <Ionicons name="chevron-forward" size={18} color={C.textMuted} />
+                  </Pressable>
+                );
+              })}
+            </Card>
+          </SlideUp>
+        ) : null}
+
+        {showsContact(isTalent, agentRole, ENV.ROLE_TALENT_ID) ? (
+          <SlideUp delay={200}>
+            <Card title={t('SECTION_CONTACT_INFO')}>
+              <Row label={t('NAME')} value={booking.contact_name} />
+              <Row label={t('PHONE')} value={booking.contact_phone} />
+              <Row label={t('EMAIL')} value={booking.contact_email} />
+              {booking.user_created ? (
+                <Button
+                  variant="secondary"
+                  size="md"
+                  leftIcon="chatbubble-ellipses-outline"
+                  label={t('CHAT_MESSAGE_ACTION')}
+                  loading={isOpening}
+                  disabled={isOpening}
+                  onPress={() =>
+                    openChat({
+                      id: relationId(booking.user_created) as string,
+                      name: booking.contact_name ?? undefined,
+                    })
+                  }
+                />
+              ) : null}
+            </Card>
+          </SlideUp>
+        ) : null}
+
+        {review ? (
+          <ReviewSummaryCard
+            review={review}
+            title={t('REVIEW_CUSTOMER_TITLE')}
+            privateContent={privateNote?.content}
+            privateTitle={t('REVIEW_PRIVATE_FROM_CUSTOMER')}
+            showAuthor
+          />
+        ) : null}
+
+        {actions.includes('confirm') || actions.includes('cancel') ? (
+          <SlideUp delay={300}>
+            <Card title={t('SECTION_ACTIONS')}>
+              {status === 'pending' ? (
+                <View style={styles.line}>
+                  <Button
+                    style={styles.grow}
+                    size="md"
+                    leftIcon="checkmark"
+                    label={t('CONFIRM_BOOKING')}
+                    loading={update.isPending}
+                    disabled={update.isPending}
+                    onPress={confirm}
+                    testID="confirm-booking"
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => openReason('cancel')}
+                    style={styles.reject}
+                    testID="reject-booking"
+                  >
+                    <Txt variant="bodyMed" color={C.neonRed}>
+                      {t('REJECT')}
+                    </Txt>
+                  </Pressable>
+                </View>
+              ) : (
+                <View style={styles.links}>
+                  <Pressable accessibilityRole="button" onPress={() => openReason('complete')} hitSlop={6}>
+                    <Txt variant="bodySm" style={styles.underline}>
+                      {t('COMPLETE_NO_PHOTO')}
+                    </Txt>
+                  </Pressable>
+                  <Pressable accessibilityRole="button" onPress={() => openReason('cancel')} hitSlop={6}>
+                    <Txt variant="bodySm" color={C.neonRed}>
+                      {t('BOOKING_CANCEL')}
+                    </Txt>
+                  </Pressable>
+                </View>
+              )}
+            </Card>
+          </SlideUp>
+        ) : null}
+
+        <SlideUp delay={350}>
+          <Card title={t('SECTION_NOTE_TO_CUSTOMER')}>
+            <Txt variant="small">{t('NOTE_TO_CUSTOMER_HINT')}</Txt>
+            <TextInput
+              multiline
+              value={note}
+              onChangeText={setNote}
+              placeholder={t('PLACEHOLDER_AGENCY_NOTE')}
+              placeholderTextColor={C.placeholder}
+              accessibilityLabel={t('SECTION_NOTE_TO_CUSTOMER')}
+              style={[styles.field, styles.noteField]}
+              testID="agency-note"
+            />
+            <TextInput
+              value={amount}
+              onChangeText={setAmount}
+              keyboardType="numeric"
+              placeholder={t('PLACEHOLDER_TOTAL_AMOUNT')}
+              placeholderTextColor={C.placeholder}
+              accessibilityLabel={t('PLACEHOLDER_TOTAL_AMOUNT')}
+              style={styles.field}
+              testID="agency-amount"
+            />
+            <Button
+              size="md"
+              label={t('SAVE_NOTE')}
+              loading={update.isPending}
+              disabled={update.isPending}
+              onPress={saveNote}
+              testID="save-note"
+            />
+          </Card>
+        </SlideUp>
+
+        {DELETABLE.includes(status) ? (
+          <SlideUp delay={400}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: remove.isPending, busy: remove.isPending }}
+              disabled={remove.isPending}
+              onPress={askDelete}
+              style={styles.delete}
+              testID="delete-booking"
+            >
+              {remove.isPending ? (
+                <ActivityIndicator color={C.neonRed} />
+              ) : (
+                <Ionicons name="trash-outline" size={18} color={C.neonRed} />
+              )}
+              <Txt variant="bodySmSemi" color={C.neonRed}>
+                {t('DELETE_BOOKING')}
+              </Txt>
+            </Pressable>
+          </SlideUp>
+        ) : null}
+      </Screen>
+      <ReasonDialog
+        mode={reasonMode}
+        text={reason}
+        busy={answering}
+        onChangeText={setReason}
+        onClose={() => setReasonMode(null)}
+        onConfirm={() => void submitReason()}
+      />
+    </>
+  );
+}
+
+function Card({ title, badge, children }: { title?: string; badge?: number; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      {title ? (
+        <View style={styles.line}>
+          <Txt variant="title" accessibilityRole="header" style={styles.grow}>
+            {title}
+          </Txt>
+          {badge !== undefined ? (
+            <View style={styles.badge}>
+              <Txt variant="tiny" color={C.textOnAccent}>
+                {badge}
+              </Txt>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+function Row({
+  label,
+  value,
+  always,
+}: {
+  label: string;
+  value: string | null | undefined;
+  always?: boolean;
+}) {
+  if (!always && !value) return null;
+  return (
+    <View style={styles.row}>
+      <Txt variant="small" style={styles.rowLabel}>
+        {label}
+      </Txt>
+      <Txt variant="bodySm" style={styles.grow}>
+        {value ?? ''}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: space.md, paddingTop: space.lg, paddingBottom: space['3xl'] },
+  notFound: { alignItems: 'center', gap: space.md },
+  card: {
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: C.bgCard,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', gap: space.sm },
+  rowLabel: { width: 130 },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 6,
+    borderRadius: 11,
+    backgroundColor: C.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  service: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  serviceLine: { borderBottomWidth: 1, borderBottomColor: C.border },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: 2,
+    borderRadius: radius.full,
+    backgroundColor: C.bgSection,
+  },
+  links: { gap: space.md, alignItems: 'flex-start' },
+  underline: { textDecorationLine: 'underline' },
+  field: {
+    ...textStyles.body,
+    padding: space.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.bgInput,
+  },
+  noteField: { minHeight: 100, textAlignVertical: 'top' },
+  reject: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: C.neonRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  delete: {
+    flexDirection: 'row',
+    gap: space.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: C.neonRed,
+  },
+});

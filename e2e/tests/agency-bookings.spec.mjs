@@ -1,0 +1,68 @@
+import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { bookingOf, newCustomer, newService } from '../harness/marketplace.mjs';
+
+test('the agency confirms a booking it received and quotes it; the customer sees both in the booking and the chat', async ({
+  browser,
+  page,
+  shot,
+}) => {
+  const customer = await newCustomer('Ngọc Hân');
+  const service = await newService();
+  const booking = await bookingOf(customer, service);
+
+  await signInWithTokens(page, 'agency@tembra.vn', 'DaiLy#2026');
+  await page.goto('/agency');
+  await waitForSplash(page);
+  const alert = page.getByTestId('dashboard-pending-alert');
+  await expect(alert).toBeVisible();
+  await expectAccessible(page, 'the dashboard');
+  await shot('dashboard');
+
+  await alert.click();
+  await expect(page).toHaveURL(/\/agency\/bookings\?status=pending$/);
+  const row = page.getByTestId(`received-${booking.id}`);
+  await expect(row).toBeVisible();
+  await expect(page.getByTestId('status-pill-pending')).toBeVisible();
+  await page.getByLabel('Tìm theo mã booking hoặc tên sự kiện...').fill(booking.booking_code.toLowerCase());
+  await expect(page.getByTestId(/^received-\d+$/)).toHaveCount(1);
+  // The status pills are the bookings list's own component, checked with that list.
+  await expectAccessible(page, 'the received bookings', { selector: '[data-testid="received-list"]' });
+  await shot('received bookings');
+
+  await row.click();
+  await expect(page.getByTestId('booking-code')).toHaveText(booking.booking_code);
+  await expect(page.getByText('Thông tin liên hệ')).toBeVisible();
+  await expect(page.getByTestId('save-note')).toBeVisible();
+  await page.waitForTimeout(1_000); // the cards' entrance animations end
+  await expectAccessible(page, 'the booking detail');
+  await shot('booking detail, pending');
+  await page.getByTestId('confirm-booking').click();
+  await page.getByRole('button', { name: 'Xác nhận', exact: true }).last().click();
+  await expect(page.getByTestId('booking-status').getByText('Đã xác nhận')).toBeVisible();
+
+  await page.getByTestId('agency-amount').fill('5.000.000');
+  await page.getByTestId('agency-note').fill('Giá trọn gói 4 giờ');
+  await page.getByTestId('save-note').click();
+  await expect(page.getByText('Đã lưu ghi chú!')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('5.000.000 VNĐ')).toBeVisible();
+  await shot('booking detail, confirmed and quoted');
+
+  // The customer's side.
+  const context = await browser.newContext();
+  const c = await context.newPage();
+  await signInWithTokens(c, customer.email, customer.password);
+  await c.goto('/bookings');
+  await waitForSplash(c);
+  await expect(c.getByTestId(`booking-row-${booking.id}`).getByText('Đã xác nhận')).toBeVisible();
+  await c.goto('/chat');
+  await c
+    .getByRole('button', { name: new RegExp(service.agencyName) })
+    .first()
+    .click();
+  const room = c.getByTestId('chat-room');
+  await expect(room.getByText('✅ Đã xác nhận booking. Hẹn gặp bạn!')).toBeVisible();
+  await expect(room.getByText(/💰 Báo giá: 5\.000\.000/)).toBeVisible();
+  await expect(room.getByText(`#${booking.booking_code}`).first()).toBeVisible();
+  await context.close();
+});

@@ -1,0 +1,96 @@
+import {
+  contentAdmin,
+  expect,
+  expectAccessible,
+  signInWithTokens,
+  test,
+  waitForSplash,
+} from '../harness/fixtures.mjs';
+import { newService } from '../harness/marketplace.mjs';
+
+test('an agency prices a service per tier, keeps its promotion, and sets a tier markup', async ({
+  page,
+  shot,
+}) => {
+  const service = await newService({
+    base_cost: null,
+    price: 0,
+    promotion: 300_000,
+    show_price: false,
+  });
+  await signInWithTokens(page, 'agency@tembra.vn', 'DaiLy#2026');
+  await page.goto('/agency/pricing');
+  await waitForSplash(page);
+
+  // Unpriced services come first; the new one says it needs a price.
+  const row = page.getByRole('button', { name: service.name });
+  await expect(row).toBeVisible();
+  await expect(row).toHaveAccessibleName(/Cần nhập giá.*Hiển thị/);
+  await page.getByRole('radio', { name: /^Cần nhập giá/ }).click();
+  await expect(page.getByRole('radio', { name: /^Cần nhập giá/ })).toHaveAttribute('aria-checked', 'true');
+  await page.getByLabel('Tìm DJ theo tên').fill(service.name.slice(-4).toUpperCase());
+  await expect(page.getByTestId(/^pricing-row-/)).toHaveCount(1);
+  await expectAccessible(page, 'the price list');
+  await shot('price list');
+
+  await row.click();
+  await expect(page.getByText('Chỉnh giá').first()).toBeVisible();
+  const base = page.getByLabel('Giá nền của dịch vụ');
+  await base.fill('5,000,000 ₫');
+  await base.blur();
+  await expect(base).toHaveValue('5.000.000');
+  await expect(page.getByText('Đang ẩn giá')).toBeVisible();
+  await page.getByRole('switch', { name: 'Hiện giá công khai' }).click();
+  await expect(page.getByText('Đang hiện giá')).toBeVisible();
+  // The default tier's 50 % and the partners' 20 % on the typed base.
+  await expect(page.getByTestId('tier-row-1')).toContainText('7.500.000');
+  await expect(page.getByTestId('tier-row-4')).toContainText('6.000.000');
+  await page.getByLabel('Giá riêng hạng Thành viên Vàng').fill('6.800.000');
+  await expect(page.getByTestId('tier-row-3')).toContainText('6.800.000');
+  await expectAccessible(page, 'the price editor');
+  await shot('price editor');
+  await page.getByTestId('pricing-save').click();
+
+  await expect(page).toHaveURL(/\/agency\/pricing$/);
+  await expect
+    .poll(async () => {
+      const stored = await contentAdmin(
+        'GET',
+        `/items/product/${service.id}?fields=base_cost,price,promotion,show_price,tier_prices.price,tier_prices.customer_tier`,
+      );
+      return stored;
+    })
+    .toMatchObject({
+      base_cost: 5_000_000,
+      price: 5_000_000,
+      promotion: 300_000,
+      show_price: true,
+      tier_prices: [{ price: 6_800_000, customer_tier: 3 }],
+    });
+  await page.getByRole('radio', { name: /^Đã có giá/ }).click();
+  await expect(page.getByRole('button', { name: service.name })).toContainText('từ 5tr');
+
+  await page.getByRole('button', { name: 'Markup chung theo hạng khách hàng' }).click();
+  const field = page.getByLabel('Markup hạng Thành viên Bạc');
+  await expect(field).toHaveValue('40');
+  await field.fill('12.5');
+  await page.getByRole('button', { name: /^Lưu markup Thành viên Bạc/ }).click();
+  await expect(page.getByText('Giá không hợp lệ')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await field.fill('35');
+  await expect(page.getByTestId('markup-card-2')).toContainText('× 135%');
+  await expectAccessible(page, 'the tier markups');
+  await shot('tier markups');
+  await page.getByRole('button', { name: /^Lưu markup Thành viên Bạc/ }).click();
+  await expect
+    .poll(async () => (await contentAdmin('GET', '/items/customer_tier/2')).markup_percent)
+    .toBe(35);
+  await contentAdmin('PATCH', '/items/customer_tier/2', { markup_percent: 40 });
+});
+
+test('a talent who opens the price list lands on the talent page', async ({ page }) => {
+  await signInWithTokens(page, 'talent@tembra.vn', 'NgheSi#2026');
+  await page.goto('/agency/pricing');
+  await waitForSplash(page);
+  await expect(page).toHaveURL(/\/talent$/);
+});
