@@ -47,8 +47,11 @@ export function BookingCommitmentsModal({
   onClose,
 }: BookingCommitmentsModalProps) {
   const t = useT();
+  // Gone at once when closed: while a web modal fades out it is still marked modal but no longer a
+  // dialog, and the page behind it is the one the customer goes on with.
+  if (!visible) return null;
   return (
-    <Modal transparent statusBarTranslucent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal transparent statusBarTranslucent animationType="fade" visible onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('CLOSE')}>
         {/* Taps on the card stay on the card. */}
         <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
