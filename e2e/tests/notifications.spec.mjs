@@ -8,11 +8,18 @@ import { join } from 'node:path';
 import {
   contentAdmin,
   expect,
+  expectAccessible,
   ROLE,
   signInWithTokens,
   test,
   waitForSplash,
 } from '../harness/fixtures.mjs';
+
+// Each screen's own part of the page: the tab bar and the screens stacked beneath are their
+// areas' to check.
+const ON_TAB = { selector: '[data-testid="notifications-tab"]' };
+const ON_SETTINGS = { selector: '[data-testid="notification-settings"]' };
+const ON_CARD = { selector: '[data-testid="booking-alert-card"]' };
 
 async function newUser(role, first_name, last_name) {
   const email = `e2e-notif-${randomUUID().slice(0, 8)}@tembra.vn`;
@@ -143,6 +150,7 @@ test('a confirmation by the provider reaches the open app as an alert, a badge a
   await expect(card.getByText('DJ Set Đêm Hội')).toBeVisible();
   await expect(card.getByText('Đã xác nhận')).toBeVisible();
   await shot('alert card');
+  await expectAccessible(page, 'the booking alert card', ON_CARD);
   expect(pushesTo(customer.id)).toEqual([]); // the web build registered no device
   await card.getByRole('button', { name: 'Đóng' }).click();
   await expect(card).toHaveCount(0);
@@ -153,6 +161,7 @@ test('a confirmation by the provider reaches the open app as an alert, a badge a
   await expect(row).toBeVisible();
   await expect(page.getByTestId('notification-unread-dot')).toHaveCount(1);
   await shot('unread row');
+  await expectAccessible(page, 'the notifications tab with an unread row', ON_TAB);
 
   // A tap opens the booking and leaves the row read.
   await row.click();
@@ -167,6 +176,7 @@ test('a confirmation by the provider reaches the open app as an alert, a badge a
   await page.getByRole('button', { name: 'Cài đặt thông báo' }).click();
   await expect(page.getByRole('switch', { name: 'Cho phép thông báo' })).toBeVisible();
   await shot('settings');
+  await expectAccessible(page, 'the notification settings of a customer', ON_SETTINGS);
 });
 
 /** Rows as the server would have written them, the first the newest, an hour apart. */
@@ -209,6 +219,7 @@ test('the list pages on, mark all as read clears every dot, and the other segmen
   await expect(page.getByTestId('notification-unread-dot')).toHaveCount(2);
   await expect(page.getByText('Tin nhắn mới')).toHaveCount(0);
   await shot('unread rows');
+  await expectAccessible(page, 'the notifications list', ON_TAB);
 
   // 21 rows are listed, 20 a page: the last comes with the next page.
   const last = page.getByText('Bài đăng mới số 19', { exact: true });
@@ -229,10 +240,12 @@ test('the list pages on, mark all as read clears every dot, and the other segmen
   await page.getByRole('tab', { name: 'Booking' }).click();
   await expect(page.getByText('Chưa có booking đang hoạt động')).toBeVisible();
   await shot('bookings');
+  await expectAccessible(page, 'the bookings segment', ON_TAB);
 
   await page.getByRole('tab', { name: 'Tin nhắn' }).click();
   await expect(page.getByRole('tab', { name: 'Tin nhắn' })).toHaveAttribute('aria-selected', 'true');
   await shot('chat');
+  await expectAccessible(page, 'the chat segment', ON_TAB);
 });
 
 test('the settings save each switch to the account; a provider sets the schedule reminder', async ({
@@ -251,6 +264,7 @@ test('the settings save each switch to the account; a provider sets the schedule
   await expect(master).toBeChecked();
   await expect(likes).not.toBeChecked();
   await expect(comments).toBeChecked();
+  await expectAccessible(page, 'the notification settings of a provider', ON_SETTINGS);
 
   // A kind goes to the account whole, with the key the app does not know carried along.
   await comments.click();
@@ -273,6 +287,7 @@ test('the settings save each switch to the account; a provider sets the schedule
   await expect(page.getByRole('switch', { name: 'Booking' })).toBeDisabled();
   await expect(page.getByRole('switch', { name: 'Nhắc cập nhật lịch' })).toBeDisabled();
   await shot('all off');
+  // Controls out of use are exempt from the contrast rule that their dimming breaks.
   await master.click();
   await expect(master).toBeChecked();
   await expect(comments).not.toBeChecked();
@@ -318,6 +333,7 @@ test('two new bookings reach the provider as one card that counts the other and 
   await expect(card.getByText('Sinh nhật công ty')).toBeVisible();
   await expect(card.getByText('+1 khác')).toBeVisible();
   await shot('two alerts');
+  await expectAccessible(page, 'the booking alert card with two alerts', ON_CARD);
 
   await card.getByRole('button', { name: 'Xem tất cả' }).click();
   await expect(card).toHaveCount(0);

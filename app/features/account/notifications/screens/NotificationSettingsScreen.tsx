@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore, type NotificationPrefs } from '@/core/auth';
 import { useT } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
-import { Txt } from '@/ui/kit';
+import { checkedProps, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 import { showAlert } from '@/ui/dialogs';
 
@@ -175,9 +175,8 @@ export function NotificationSettingsScreen() {
                     key={choice.days}
                     accessibilityRole="radio"
                     accessibilityLabel={t(choice.label)}
-                    accessibilityState={{ checked: chosen, disabled }}
-                    // The web page gets the states only as their attributes.
-                    aria-checked={chosen}
+                    {...checkedProps(chosen)}
+                    // The web page gets the disabled state only as its attribute.
                     aria-disabled={disabled}
                     disabled={disabled}
                     onPress={() => {
