@@ -4,7 +4,8 @@
 // [--realtime-port N] [--realtime-key KEY] [--gate KEY] [--content-data DIR]`. The realtime
 // server's secret and the app server's content token are read from those servers' settings files.
 // The language-model provider comes from AI_PROVIDER, AI_BASE_URL, AI_API_KEY and AI_MODEL
-// (default: the local form, see lib/language-model.mjs).
+// (default: the local form, see lib/language-model.mjs), the Zalo gateway from ZALO_PROVIDER and
+// its settings (default: the local form, see lib/zalo-gateway.mjs).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +13,7 @@ import { loadOrCreateContentSettings } from '../../content/lib/settings.mjs';
 import { loadOrCreateRealtimeSettings } from '../../realtime/lib/settings.mjs';
 import { startAppServer } from '../lib/instance.mjs';
 import { languageModelSettingsFromEnv } from '../lib/language-model.mjs';
+import { zaloSettingsFromEnv } from '../lib/zalo-gateway.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -38,6 +40,7 @@ const server = await startAppServer({
     secret: realtimeSettings.secret,
   },
   ai: languageModelSettingsFromEnv(),
+  zalo: zaloSettingsFromEnv(),
 });
 console.log(`[app-server] ready at ${server.url}`);
 const shutdown = async () => {

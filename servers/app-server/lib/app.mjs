@@ -18,7 +18,8 @@ import { createTokenVerifier } from './session.mjs';
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
  * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
  * token on the content server; `languageModel` is the provider of the assistant work (see
- * language-model.mjs); `now` the clock of the routes (tests set it).
+ * language-model.mjs); `zalo` the Zalo gateway and its limits {gateway, settings} (see
+ * zalo-gateway.mjs); `now` the clock of the routes (tests set it).
  */
 export async function buildApp({
   contentUrl,
@@ -27,6 +28,7 @@ export async function buildApp({
   realtime,
   publishSecret,
   languageModel,
+  zalo,
   logger = false,
   now,
 }) {
@@ -77,6 +79,10 @@ export async function buildApp({
     // The assistant's language model, and the catalogue's names it reads search text against.
     languageModel,
     loadVocabulary: createCatalogueVocabulary({ content }),
+    // The content server's address, for the addresses of its files in what goes to Zalo.
+    contentUrl,
+    // The Zalo gateway {gateway, settings}.
+    zalo,
   };
   await registerRoutes(app, services);
   app.decorate('services', services);

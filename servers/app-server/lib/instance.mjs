@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { buildApp } from './app.mjs';
 import { createLanguageModel } from './language-model.mjs';
 import { loadOrCreateAppServerSettings } from './settings.mjs';
+import { createZaloGateway, zaloSettingsFromEnv } from './zalo-gateway.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -28,8 +29,9 @@ export function appServerPublishEnv({ dataDir, port }) {
  * server's own static token there (`appServerToken` of the content server's settings);
  * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
  * {url, appId, key, secret}; `ai`: the language-model settings (`languageModelSettingsFromEnv`;
- * none: the local form, whose outbox is `aiOutboxDir`). Gives {url, publishUrl, aiOutboxDir,
- * settings, app, stop}.
+ * none: the local form, whose outbox is `aiOutboxDir`); `zalo`: the Zalo settings
+ * (`zaloSettingsFromEnv`; none: the local form, whose outbox is `zaloOutboxDir`). Gives {url,
+ * publishUrl, aiOutboxDir, zaloOutboxDir, settings, app, stop}.
  */
 export async function startAppServer({
   dataDir,
@@ -39,6 +41,7 @@ export async function startAppServer({
   gateKey,
   realtime,
   ai = { provider: 'local' },
+  zalo = zaloSettingsFromEnv({}),
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -48,6 +51,8 @@ export async function startAppServer({
   const settings = loadOrCreateAppServerSettings(join(dataDir, 'settings.json'));
   const aiOutboxDir = join(dataDir, 'ai-outbox');
   const languageModel = createLanguageModel({ ...ai, outboxDir: aiOutboxDir });
+  const zaloOutboxDir = join(dataDir, 'zalo-outbox');
+  const zaloGateway = createZaloGateway({ ...zalo, outboxDir: zaloOutboxDir });
   const app = await buildApp({
     contentUrl: contentUrl.replace(/\/+$/, ''),
     contentToken,
@@ -55,6 +60,7 @@ export async function startAppServer({
     realtime,
     publishSecret: settings.publishSecret,
     languageModel,
+    zalo: { gateway: zaloGateway, settings: zalo },
     logger,
   });
   await app.listen({ host: HOST, port });
@@ -64,6 +70,7 @@ export async function startAppServer({
     url,
     publishUrl: publishUrlOf(url),
     aiOutboxDir,
+    zaloOutboxDir,
     settings,
     app,
     stop: () => app.close(),
