@@ -9,6 +9,7 @@ import { formatPriceFrom, getDisplayName } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState } from '@/core/query';
 import { useAgencyProductsQuery } from '@/features/agency';
+import { useBookingGate } from '@/features/bookings';
 import { effectivePriceOf, type Product } from '@/features/catalogue';
 import { useOpenChat } from '@/features/chat';
 import { useAuthorPostsQuery } from '@/features/social';
@@ -60,6 +61,7 @@ export function TalentPublicProfileScreen() {
   const posts = useAuthorPostsQuery(id || null);
   const tier = useViewerPricingTier();
   const { openChat, isOpening } = useOpenChat();
+  const gate = useBookingGate();
 
   if (products.isLoading && posts.isLoading) return <TalentProfileSkeleton />;
   const refetchBoth = () => Promise.allSettled([products.refetch(), posts.refetch()]);
@@ -132,15 +134,17 @@ export function TalentPublicProfileScreen() {
             leftIcon="calendar-outline"
             style={styles.grow}
             onPress={() =>
-              router.push({
-                pathname: '/(tabs)/bookings/create',
-                params: {
-                  productId: String(service.id),
-                  agencyId: id,
-                  agencyName: name,
-                  productName: service.name,
-                },
-              })
+              gate.confirm(() =>
+                router.push({
+                  pathname: '/(tabs)/bookings/create',
+                  params: {
+                    productId: String(service.id),
+                    agencyId: id,
+                    agencyName: name,
+                    productName: service.name,
+                  },
+                }),
+              )
             }
           />
           <Pressable
@@ -178,14 +182,17 @@ export function TalentPublicProfileScreen() {
   );
 
   return (
-    <PostGrid
-      posts={list}
-      header={header}
-      loading={posts.isLoading ? <TileGridSkeleton rows={2} /> : null}
-      emptyText={t('ARTIST_NO_POSTS')}
-      onOpen={(postId) => router.push({ pathname: '/(tabs)/artist/post/[id]', params: { id: postId } })}
-      onRefresh={refetchBoth}
-    />
+    <>
+      <PostGrid
+        posts={list}
+        header={header}
+        loading={posts.isLoading ? <TileGridSkeleton rows={2} /> : null}
+        emptyText={t('ARTIST_NO_POSTS')}
+        onOpen={(postId) => router.push({ pathname: '/(tabs)/artist/post/[id]', params: { id: postId } })}
+        onRefresh={refetchBoth}
+      />
+      {gate.modal}
+    </>
   );
 }
 
