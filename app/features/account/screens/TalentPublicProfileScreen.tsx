@@ -10,7 +10,7 @@ import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState } from '@/core/query';
 import { useAgencyProductsQuery } from '@/features/agency';
 import { useBookingGate } from '@/features/bookings';
-import { effectivePriceOf, type Product } from '@/features/catalogue';
+import { effectivePriceOf, usePricingContext, type Product } from '@/features/catalogue';
 import { useOpenChat } from '@/features/chat';
 import { useAuthorPostsQuery } from '@/features/social';
 import { useT } from '@/i18n';
@@ -20,7 +20,6 @@ import { SkeletonBlock } from '@/ui/states';
 import { C, radius, space } from '@/ui/theme';
 
 import { PostGrid, TileGridSkeleton } from '../components/PostTileGrid';
-import { useViewerPricingTier } from '../hooks/public-profile-queries';
 
 const PICTURE = 88;
 
@@ -59,7 +58,7 @@ export function TalentPublicProfileScreen() {
   const routeName = param(params.name);
   const products = useAgencyProductsQuery(id || null);
   const posts = useAuthorPostsQuery(id || null);
-  const tier = useViewerPricingTier();
+  const tier = usePricingContext();
   const { openChat, isOpening } = useOpenChat();
   const gate = useBookingGate();
 
