@@ -109,7 +109,7 @@ export function ZaloAccountCard({
           style={styles.trash}
         >
           {isBusy ? (
-            <ActivityIndicator size="small" color={C.neonRed} />
+            <ActivityIndicator size="small" color={C.neonRed} accessibilityLabel={t('LOADING')} />
           ) : (
             <Ionicons name="trash-outline" size={18} color={colors.dangerText} />
           )}

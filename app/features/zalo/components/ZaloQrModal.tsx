@@ -125,7 +125,7 @@ function ZaloQrModalContent({ onClose, onSuccess }: Omit<ZaloQrModalProps, 'visi
             <View style={styles.qrBox}>
               {creating ? (
                 <View style={styles.qrCreating}>
-                  <ActivityIndicator size="large" color={C.accent} />
+                  <ActivityIndicator size="large" color={C.accent} accessibilityLabel={t('LOADING')} />
                   <Txt variant="caption" color={colors.surface2} style={styles.centerText}>
                     {t('ZALO_QR_CREATING')}
                   </Txt>
@@ -179,7 +179,7 @@ function ZaloQrModalContent({ onClose, onSuccess }: Omit<ZaloQrModalProps, 'visi
             {line ? (
               <View style={styles.statusLine} testID="zalo-qr-status" accessibilityLiveRegion="polite">
                 {line.icon === 'spinner' ? (
-                  <ActivityIndicator size="small" color={line.color} />
+                  <ActivityIndicator size="small" color={line.color} accessibilityLabel={t('LOADING')} />
                 ) : (
                   <Ionicons name={line.icon} size={18} color={line.color} />
                 )}
@@ -201,7 +201,7 @@ function ZaloQrModalContent({ onClose, onSuccess }: Omit<ZaloQrModalProps, 'visi
               style={[styles.saveButton, saveInactive && styles.inactive]}
             >
               {saving ? (
-                <ActivityIndicator size="small" color={C.textOnAccent} />
+                <ActivityIndicator size="small" color={C.textOnAccent} accessibilityLabel={t('LOADING')} />
               ) : (
                 <Ionicons
                   name={saved ? 'checkmark-done' : 'download-outline'}

@@ -99,7 +99,7 @@ export function ZaloQuoteMediaSection({ preview, loading, selection, onChange }:
       </Txt>
 
       {loading ? (
-        <ActivityIndicator size="small" color={C.accent} />
+        <ActivityIndicator size="small" color={C.accent} accessibilityLabel={t('LOADING')} />
       ) : groups.length === 0 ? (
         <Txt variant="caption" style={styles.italic}>
           {t('ZALO_QUOTE_NO_MEDIA')}

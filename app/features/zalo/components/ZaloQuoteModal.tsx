@@ -245,7 +245,7 @@ export function ZaloQuoteModalContent({
             <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
               <Txt variant="label">{t('ZALO_STEP_1_TITLE')}</Txt>
               {accountsQuery.isLoading ? (
-                <ActivityIndicator size="small" color={C.accent} />
+                <ActivityIndicator size="small" color={C.accent} accessibilityLabel={t('LOADING')} />
               ) : connected.length === 0 ? (
                 <View style={styles.emptyBox}>
                   <Ionicons name="alert-circle-outline" size={28} color={C.neonOrange} />
@@ -368,7 +368,7 @@ export function ZaloQuoteModalContent({
                   style={styles.syncButton}
                 >
                   {syncing ? (
-                    <ActivityIndicator size="small" color={C.accentLight} />
+                    <ActivityIndicator size="small" color={C.accentLight} accessibilityLabel={t('LOADING')} />
                   ) : (
                     <Ionicons name="sync-outline" size={18} color={C.accentLight} />
                   )}
@@ -393,7 +393,7 @@ export function ZaloQuoteModalContent({
               </View>
               <ScrollView style={styles.flex} contentContainerStyle={styles.list}>
                 {contacts.isLoading ? (
-                  <ActivityIndicator size="small" color={C.accent} />
+                  <ActivityIndicator size="small" color={C.accent} accessibilityLabel={t('LOADING')} />
                 ) : (contacts.data ?? []).length === 0 ? (
                   <View style={styles.emptyBox}>
                     <Ionicons name="people-outline" size={28} color={C.textMuted} />
@@ -588,11 +588,11 @@ function ForwardButton({
       style={[styles.forward, wide && styles.wide, disabled && styles.inactive]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={C.textOnAccent} />
+        <ActivityIndicator size="small" color={C.textOnAccent} accessibilityLabel={label} />
       ) : icon ? (
         <Ionicons name={icon} size={16} color={C.textOnAccent} />
       ) : null}
-      <Txt variant="bodySmSemi" color={C.textOnAccent} numberOfLines={1}>
+      <Txt variant="bodySmSemi" color={C.textOnAccent} numberOfLines={2} style={styles.forwardLabel}>
         {label}
       </Txt>
     </Pressable>
@@ -812,6 +812,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   wide: { flex: 2 },
+  forwardLabel: { flexShrink: 1, textAlign: 'center' },
   back: {
     flex: 1,
     minHeight: 48,

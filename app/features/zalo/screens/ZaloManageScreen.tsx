@@ -145,7 +145,7 @@ export function ZaloManageScreen() {
 
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={C.accent} />
+            <ActivityIndicator size="large" color={C.accent} accessibilityLabel={t('LOADING')} />
             <Txt variant="caption">{t('ZALO_LOADING')}</Txt>
           </View>
         ) : accounts.length === 0 ? (
