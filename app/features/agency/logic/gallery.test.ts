@@ -43,7 +43,12 @@ it('numbers a pick after four saved items and one failed upload: 5, 6, 7', () =>
   ];
   expect(galleryJobInputs(picked, '12', 4, 1)).toEqual([
     { target: { kind: 'gallery', productId: '12', index: 5 }, uri: 'file:///1.jpg', type: 'image' },
-    { target: { kind: 'gallery', productId: '12', index: 6 }, uri: 'file:///2.mp4', type: 'video', durationSec: 600.9 },
+    {
+      target: { kind: 'gallery', productId: '12', index: 6 },
+      uri: 'file:///2.mp4',
+      type: 'video',
+      durationSec: 600.9,
+    },
     { target: { kind: 'gallery', productId: '12', index: 7 }, uri: 'file:///3.jpg', type: 'image' },
   ]);
 });

@@ -9,10 +9,16 @@ export function galleryOrder<T extends Pick<ProductGalleryItem, 'id' | 'index'>>
 }
 
 /** The uploads of this service still in the queue, failed ones included, in queue order. */
-export function pendingGalleryJobs(jobs: readonly MediaJob[], productId: string, ownerId: string): MediaJob[] {
+export function pendingGalleryJobs(
+  jobs: readonly MediaJob[],
+  productId: string,
+  ownerId: string,
+): MediaJob[] {
   return jobs.filter(
     (job) =>
-      job.target.kind === 'gallery' && String(job.target.productId) === productId && isMediaJobOf(job, ownerId),
+      job.target.kind === 'gallery' &&
+      String(job.target.productId) === productId &&
+      isMediaJobOf(job, ownerId),
   );
 }
 
