@@ -15,6 +15,7 @@ import { loadOrCreateRealtimeSettings } from '../servers/realtime/lib/settings.m
 import { loadOrCreateAppServerSettings } from '../servers/app-server/lib/settings.mjs';
 import { ensurePackages, startPostgres, startRedis } from '../servers/shared/backing-services.mjs';
 import { freePort } from '../servers/shared/ports.mjs';
+import { keepOutput, stopChild } from '../servers/shared/processes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BIN = {
@@ -30,33 +31,25 @@ function startProcess(name, script, args, env, onOutput) {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let tail = '';
-  const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      child.once('exit', () => done());
-      child.kill('SIGTERM');
-      setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 10_000).unref();
-    });
+  const tail = keepOutput(child, onOutput);
+  const stop = () => stopChild(child);
   return new Promise((ready, fail) => {
     const timer = setTimeout(() => {
       stop();
-      fail(new Error(`${name} did not start within ${START_TIMEOUT_MS} ms\n${tail}`));
+      fail(new Error(`${name} did not start within ${START_TIMEOUT_MS} ms\n${tail()}`));
     }, START_TIMEOUT_MS);
-    const read = (chunk) => {
-      tail = (tail + chunk).slice(-4000);
-      onOutput?.(String(chunk));
-      const url = /ready at (http:\/\/[^\s]+)/.exec(tail)?.[1];
-      if (url && timer) {
+    const read = () => {
+      const url = /ready at (http:\/\/[^\s]+)/.exec(tail())?.[1];
+      if (url) {
         clearTimeout(timer);
+        child.stdout.off('data', read);
         ready({ url, stop });
       }
     };
     child.stdout.on('data', read);
-    child.stderr.on('data', read);
     child.once('exit', (code) => {
       clearTimeout(timer);
-      fail(new Error(`${name} exited with ${code}\n${tail}`));
+      fail(new Error(`${name} exited with ${code}\n${tail()}`));
     });
   });
 }

@@ -8,6 +8,7 @@ import { chmodSync, chownSync, existsSync, mkdirSync, readdirSync, writeFileSync
 import { join } from 'node:path';
 
 import { freePort } from './ports.mjs';
+import { keepOutput, stopChild } from './processes.mjs';
 
 const PACKAGES = { postgres: 'postgresql', redis: 'redis-server' };
 const isRoot = () => process.getuid?.() === 0;
@@ -68,21 +69,8 @@ function runToEnd(cmd, args, env) {
 
 function spawnServer(name, cmd, args, onOutput) {
   const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-  let tail = '';
-  const keep = (chunk) => {
-    tail = (tail + chunk).slice(-4000);
-    onOutput?.(String(chunk));
-  };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-  const stop = () =>
-    new Promise((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-      setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 10_000).unref();
-    });
-  return { child, stop, tail: () => `[${name}] ${tail}` };
+  const tail = keepOutput(child, onOutput);
+  return { child, stop: () => stopChild(child), tail: () => `[${name}] ${tail()}` };
 }
 
 async function waitFor(check, child, what, timeoutMs = 60_000) {
