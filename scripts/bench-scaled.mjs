@@ -42,15 +42,26 @@ const FORMS = [
 const results = [];
 try {
   for (const form of FORMS) {
-    console.log(`\n[bench] ${form.name}: starting (load average ${loadavg()[0].toFixed(1)}, ${availableParallelism()} cores)`);
-    const servers = await startServerForm({ root: join(work, form.scaled ? 'scaled' : 'single'), ...form, log: (l) => console.log(l) });
+    console.log(
+      `\n[bench] ${form.name}: starting (load average ${loadavg()[0].toFixed(1)}, ${availableParallelism()} cores)`,
+    );
+    const servers = await startServerForm({
+      root: join(work, form.scaled ? 'scaled' : 'single'),
+      ...form,
+      log: (l) => console.log(l),
+    });
     try {
       const admin = createAdminClient(servers.content.url, servers.content.settings.adminToken);
       console.log(`[bench] ${form.name}: content load`);
       const content = await measureContentLoad({ base: servers.content.url, admin, ...load });
       console.log(`[bench] ${form.name}: realtime load`);
       const realtime = await measureRealtimeLoad({ server: servers.realtime, sockets });
-      results.push({ form, figures: [...content.figures, ...realtime.figures], content: content.checks, realtime: realtime.checks });
+      results.push({
+        form,
+        figures: [...content.figures, ...realtime.figures],
+        content: content.checks,
+        realtime: realtime.checks,
+      });
     } finally {
       await servers.stop();
     }
@@ -60,13 +71,17 @@ try {
 }
 
 // Side by side: one line per figure, the two forms' columns next to each other.
-const cell = (f) => (f ? `${f.ok}/${f.total} ok, p50 ${ms(f.p50)}, p99 ${ms(f.p99)}, ${f.perSecond.toFixed(0)}/s` : '');
+const cell = (f) =>
+  f ? `${f.ok}/${f.total} ok, p50 ${ms(f.p50)}, p99 ${ms(f.p99)}, ${f.perSecond.toFixed(0)}/s` : '';
 const table = results[0].figures.map((f, i) => ({
   figure: f.figure,
   ...Object.fromEntries(results.map((r) => [r.form.name, cell(r.figures[i])])),
-  'p50 ratio': results.length > 1 ? `${(results[0].figures[i].p50 / results[1].figures[i].p50).toFixed(2)}x` : '',
+  'p50 ratio':
+    results.length > 1 ? `${(results[0].figures[i].p50 / results[1].figures[i].p50).toFixed(2)}x` : '',
 }));
-console.log('\n[bench] the same load on both forms (p50 ratio: one instance / scaled; above 1 is faster scaled)');
+console.log(
+  '\n[bench] the same load on both forms (p50 ratio: one instance / scaled; above 1 is faster scaled)',
+);
 console.table(table);
 for (const r of results) {
   const c = r.content;

@@ -86,7 +86,9 @@ export async function startServerForm({
       ensurePackages({ log });
       // The unprivileged server users must pass through the run's folder to reach their own.
       chmodSync(dir, 0o711);
-      postgres = started(await startPostgres({ dir: join(dir, 'postgres'), databases: ['tembra', ...databases], onOutput }));
+      postgres = started(
+        await startPostgres({ dir: join(dir, 'postgres'), databases: ['tembra', ...databases], onOutput }),
+      );
       const redis = started(await startRedis({ dir: join(dir, 'redis'), onOutput }));
       redisUrl = redis.url;
       log(`[scaled] PostgreSQL on port ${postgres.port}, Redis on port ${redis.port}`);
@@ -132,7 +134,15 @@ export async function startServerForm({
 
     const realtimeSettings = loadOrCreateRealtimeSettings(join(realtimeDir, 'settings.json'));
     await kind('realtime', ports.realtime, async (port) =>
-      started(await startProcess('realtime', BIN.realtime, ['--port', String(port), '--data', realtimeDir], shared, onOutput)),
+      started(
+        await startProcess(
+          'realtime',
+          BIN.realtime,
+          ['--port', String(port), '--data', realtimeDir],
+          shared,
+          onOutput,
+        ),
+      ),
     );
     const realtime = {
       url: address(ports.realtime),
@@ -151,7 +161,14 @@ export async function startServerForm({
           BIN.appServer,
           [
             ...['--port', String(port), '--data', appServerDir, '--content', address(ports.content)],
-            ...['--content-data', contentDir, '--realtime-data', realtimeDir, '--realtime-port', String(ports.realtime)],
+            ...[
+              '--content-data',
+              contentDir,
+              '--realtime-data',
+              realtimeDir,
+              '--realtime-port',
+              String(ports.realtime),
+            ],
           ],
           // The gate key is the app's public one; it still stays off the command line.
           { ...shared, EXPO_PUBLIC_API_GATE_KEY: gateKey },

@@ -80,8 +80,20 @@ try {
   );
 
   const serverSteps = [
-    ['app server tests on Redis', 'npm', ['test'], join(root, 'servers/app-server'), { TEMBRA_TEST_REDIS_URL: form.redisUrl }],
-    ['realtime server tests on Redis', 'npm', ['test'], join(root, 'servers/realtime'), { TEMBRA_TEST_REDIS_URL: form.redisUrl }],
+    [
+      'app server tests on Redis',
+      'npm',
+      ['test'],
+      join(root, 'servers/app-server'),
+      { TEMBRA_TEST_REDIS_URL: form.redisUrl },
+    ],
+    [
+      'realtime server tests on Redis',
+      'npm',
+      ['test'],
+      join(root, 'servers/realtime'),
+      { TEMBRA_TEST_REDIS_URL: form.redisUrl },
+    ],
     [
       'content data folder tests on PostgreSQL',
       'node',
@@ -112,5 +124,9 @@ try {
   await form?.stop();
   rmSync(work, { recursive: true, force: true });
 }
-console.log(failed ? '\n[scaled] failed' : `\n[scaled] every step passed on PostgreSQL and Redis with ${instances} instances of each server`);
+console.log(
+  failed
+    ? '\n[scaled] failed'
+    : `\n[scaled] every step passed on PostgreSQL and Redis with ${instances} instances of each server`,
+);
 process.exit(failed);

@@ -35,11 +35,17 @@ export function ensurePackages({ log = console.log } = {}) {
   if (!postgresBin()) missing.push(PACKAGES.postgres);
   if (!redisBin()) missing.push(PACKAGES.redis);
   if (missing.length === 0) return;
-  if (!isRoot()) throw new Error(`the scaled form needs Debian's ${missing.join(' and ')}: sudo apt-get install ${missing.join(' ')}`);
+  if (!isRoot())
+    throw new Error(
+      `the scaled form needs Debian's ${missing.join(' and ')}: sudo apt-get install ${missing.join(' ')}`,
+    );
   log(`[scaled] installing ${missing.join(', ')} from Debian's packages`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update'], { stdio: 'ignore', env });
-  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...missing], {
+    stdio: 'inherit',
+    env,
+  });
   if (!postgresBin() || !redisBin()) throw new Error(`${missing.join(', ')} did not install`);
 }
 
@@ -54,7 +60,10 @@ function asUser(user, dir) {
   const [uid, gid] = [id('-u'), id('-g')];
   chownSync(dir, uid, gid);
   return {
-    run: (cmd, args) => ['setpriv', [`--reuid=${uid}`, `--regid=${gid}`, '--init-groups', '--', cmd, ...args]],
+    run: (cmd, args) => [
+      'setpriv',
+      [`--reuid=${uid}`, `--regid=${gid}`, '--init-groups', '--', cmd, ...args],
+    ],
     own: (file) => chownSync(file, uid, gid),
   };
 }
@@ -98,13 +107,37 @@ export async function startPostgres({ dir, databases = ['tembra'], onOutput }) {
   writeFileSync(pwfile, `${password}\n`, { mode: 0o600 });
   own(pwfile);
   runToEnd(
-    ...run(join(bin, 'initdb'), ['-D', data, '-U', 'tembra', '--pwfile', pwfile, '--auth', 'scram-sha-256', '-E', 'UTF8', '--locale', 'C']),
+    ...run(join(bin, 'initdb'), [
+      '-D',
+      data,
+      '-U',
+      'tembra',
+      '--pwfile',
+      pwfile,
+      '--auth',
+      'scram-sha-256',
+      '-E',
+      'UTF8',
+      '--locale',
+      'C',
+    ]),
   );
   const port = await freePort();
   // Room for the pools of several content instances and the tests beside them.
   const server = spawnServer(
     'postgres',
-    ...run(join(bin, 'postgres'), ['-D', data, '-p', String(port), '-c', 'listen_addresses=127.0.0.1', '-k', dir, '-c', 'max_connections=200']),
+    ...run(join(bin, 'postgres'), [
+      '-D',
+      data,
+      '-p',
+      String(port),
+      '-c',
+      'listen_addresses=127.0.0.1',
+      '-k',
+      dir,
+      '-c',
+      'max_connections=200',
+    ]),
     onOutput,
   );
   const env = { PGPASSWORD: password, PGHOST: '127.0.0.1', PGPORT: String(port), PGUSER: 'tembra' };
@@ -138,7 +171,16 @@ export async function startRedis({ dir, onOutput }) {
   const config = join(dir, 'redis.conf');
   writeFileSync(
     config,
-    [`port ${port}`, 'bind 127.0.0.1', `dir ${dir}`, 'save ""', 'appendonly no', `requirepass ${password}`, 'maxclients 10000', ''].join('\n'),
+    [
+      `port ${port}`,
+      'bind 127.0.0.1',
+      `dir ${dir}`,
+      'save ""',
+      'appendonly no',
+      `requirepass ${password}`,
+      'maxclients 10000',
+      '',
+    ].join('\n'),
     { mode: 0o600 },
   );
   own(config);
@@ -147,7 +189,9 @@ export async function startRedis({ dir, onOutput }) {
   const { createConnection } = await import('node:net');
   const answers = () =>
     new Promise((resolve) => {
-      const socket = createConnection({ host: '127.0.0.1', port }, () => socket.write(`AUTH ${password}\r\nPING\r\n`));
+      const socket = createConnection({ host: '127.0.0.1', port }, () =>
+        socket.write(`AUTH ${password}\r\nPING\r\n`),
+      );
       let text = '';
       socket.on('data', (chunk) => {
         text += chunk;

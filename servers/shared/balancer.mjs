@@ -6,7 +6,15 @@
 import { Agent, createServer, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
-const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'te', 'trailer'];
+const HOP_BY_HOP = [
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'upgrade',
+  'te',
+  'trailer',
+];
 
 /** `targets`: the instances' addresses (http://127.0.0.1:port). Gives {url, port, stop}. */
 export function startBalancer({ targets, port = 0, host = '127.0.0.1' }) {

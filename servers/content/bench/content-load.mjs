@@ -31,7 +31,8 @@ export function figure(name, answers, wallMs, aloneMs) {
 
 async function inBatches(items, size, run) {
   const out = [];
-  for (let i = 0; i < items.length; i += size) out.push(...(await Promise.all(items.slice(i, i + size).map(run))));
+  for (let i = 0; i < items.length; i += size)
+    out.push(...(await Promise.all(items.slice(i, i + size).map(run))));
   return out;
 }
 
@@ -39,7 +40,14 @@ async function inBatches(items, size, run) {
  * Runs the load against the content server at `base`, with `admin` (its admin client) making
  * the accounts first. Gives {figures, checks: {failed, confirmed, lost, removed, lingering}}.
  */
-export async function measureContentLoad({ base, admin, signIns: SIGN_INS = 200, reads: READS = 500, inFlight: IN_FLIGHT = 100, seconds: SECONDS = 30 }) {
+export async function measureContentLoad({
+  base,
+  admin,
+  signIns: SIGN_INS = 200,
+  reads: READS = 500,
+  inFlight: IN_FLIGHT = 100,
+  seconds: SECONDS = 30,
+}) {
   const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
   const figures = [];
   const report = (name, answers, wallMs, aloneMs) => figures.push(figure(name, answers, wallMs, aloneMs));
@@ -58,7 +66,9 @@ export async function measureContentLoad({ base, admin, signIns: SIGN_INS = 200,
           agent,
           headers: {
             ...(token ? { Authorization: `Bearer ${token}` } : {}),
-            ...(payload === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) }),
+            ...(payload === undefined
+              ? {}
+              : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) }),
           },
         },
         (res) => {
@@ -95,7 +105,13 @@ export async function measureContentLoad({ base, admin, signIns: SIGN_INS = 200,
       16,
       async (i) => {
         const email = `bench-${i}-${Date.now()}@tembra.vn`;
-        const user = await admin.post('/users', { email, password, first_name: `Bench ${i}`, role: ROLE_CUSTOMER_ID, status: 'active' });
+        const user = await admin.post('/users', {
+          email,
+          password,
+          first_name: `Bench ${i}`,
+          role: ROLE_CUSTOMER_ID,
+          status: 'active',
+        });
         return { id: user.id, email };
       },
     );
@@ -110,8 +126,12 @@ export async function measureContentLoad({ base, admin, signIns: SIGN_INS = 200,
     if (tokens.length === 0) throw new Error('no sign-in succeeded');
 
     // 2. Authenticated reads at once: the service list as the home screen asks for it.
-    const LIST = '/items/product?fields=id,name,price,thumbnail,agent.first_name&filter[status][_eq]=published&limit=20&sort=-top_index';
-    const read = (i) => call('GET', i % 2 ? LIST : '/users/me?fields=id,first_name,customer_tier.name', { token: tokens[i % tokens.length] });
+    const LIST =
+      '/items/product?fields=id,name,price,thumbnail,agent.first_name&filter[status][_eq]=published&limit=20&sort=-top_index';
+    const read = (i) =>
+      call('GET', i % 2 ? LIST : '/users/me?fields=id,first_name,customer_tier.name', {
+        token: tokens[i % tokens.length],
+      });
     const readAlone = await median(9, () => read(0));
     started = performance.now();
     const reads = await Promise.all(Array.from({ length: READS }, (_, i) => read(i)));
@@ -129,7 +149,10 @@ export async function measureContentLoad({ base, admin, signIns: SIGN_INS = 200,
       if (kind < 15) return call('PATCH', '/users/me', { token, body: { about: `Bench ${i}` } });
       if (kind < 18) {
         const text = `bench-device-${i}`;
-        const res = await call('POST', '/items/device_token', { token, body: { token: text, platform: 'android', device_name: 'Bench' } });
+        const res = await call('POST', '/items/device_token', {
+          token,
+          body: { token: text, platform: 'android', device_name: 'Bench' },
+        });
         if (res.status === 200) created.set(text, { id: res.body.data.id, token });
         return res;
       }
@@ -151,10 +174,19 @@ export async function measureContentLoad({ base, admin, signIns: SIGN_INS = 200,
         while (performance.now() < deadline) mixed.push(await one());
       }),
     );
-    report(`mixed load, ${IN_FLIGHT} in flight for ${SECONDS} s`, mixed, performance.now() - started, readAlone);
+    report(
+      `mixed load, ${IN_FLIGHT} in flight for ${SECONDS} s`,
+      mixed,
+      performance.now() - started,
+      readAlone,
+    );
 
     // Nothing lost: every device token the server confirmed is there, every one it removed is gone.
-    const stored = await admin.get('/items/device_token', { fields: 'id,token', limit: -1, filter: { device_name: { _eq: 'Bench' } } });
+    const stored = await admin.get('/items/device_token', {
+      fields: 'id,token',
+      limit: -1,
+      filter: { device_name: { _eq: 'Bench' } },
+    });
     const storedTokens = new Set(stored.map((r) => r.token));
     const lost = [...created.keys()].filter((t) => !storedTokens.has(t));
     const lingering = stored.filter((r) => removed.has(r.id));
@@ -162,7 +194,13 @@ export async function measureContentLoad({ base, admin, signIns: SIGN_INS = 200,
     const errors = mixed.filter((a) => a.status === 0 || a.status >= 500).length;
     return {
       figures,
-      checks: { failed: errors, confirmed: created.size, lost: lost.length, removed: removed.size, lingering: lingering.length },
+      checks: {
+        failed: errors,
+        confirmed: created.size,
+        lost: lost.length,
+        removed: removed.size,
+        lingering: lingering.length,
+      },
     };
   } finally {
     agent.destroy();

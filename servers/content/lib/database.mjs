@@ -39,7 +39,8 @@ export function contentDatabase({ dataDir, url }) {
     };
   }
   const parsed = new URL(url);
-  if (!/^postgres(ql)?:$/.test(parsed.protocol)) throw new Error(`[content] not a PostgreSQL address: ${parsed.protocol}`);
+  if (!/^postgres(ql)?:$/.test(parsed.protocol))
+    throw new Error(`[content] not a PostgreSQL address: ${parsed.protocol}`);
 
   async function run(statements) {
     const { Client } = postgresDriver();

@@ -17,7 +17,8 @@ it('keeps the one-process form when nothing else is asked', () => {
   assert.equal(env.IP_TRUST_PROXY, 'false');
   assert.equal(env.RATE_LIMITER_STORE, 'memory');
   assert.equal(env.PRESSURE_LIMITER_ENABLED, 'false');
-  for (const name of ['REDIS', 'CACHE_STORE', 'SYNCHRONIZATION_STORE', 'DB_CONNECTION_STRING']) assert.equal(env[name], undefined, name);
+  for (const name of ['REDIS', 'CACHE_STORE', 'SYNCHRONIZATION_STORE', 'DB_CONNECTION_STRING'])
+    assert.equal(env[name], undefined, name);
 });
 
 it('shares the database, caches, limiter and messages of instances behind one balancer', () => {

@@ -16,7 +16,9 @@ function open(server, index) {
   const started = performance.now();
   const channel = `private-chat-user-bench-${index}`;
   return new Promise((resolve) => {
-    const ws = new WebSocket(`ws://${server.host}:${server.port}/app/${server.key}?protocol=7`, { perMessageDeflate: false });
+    const ws = new WebSocket(`ws://${server.host}:${server.port}/app/${server.key}?protocol=7`, {
+      perMessageDeflate: false,
+    });
     const conn = { ws, channel, index, received: [], wrong: 0, connectMs: NaN, subscribed: false };
     let done = false;
     const finish = (ok) => {
@@ -57,11 +59,14 @@ async function publish(server, events) {
   const query = `auth_key=${server.key}&auth_timestamp=${Math.floor(Date.now() / 1000)}&auth_version=1.0&body_md5=${md5}`;
   const started = performance.now();
   try {
-    const res = await fetch(`${server.url}${path}?${query}&auth_signature=${sign(server.secret, `POST\n${path}\n${query}`)}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
-    });
+    const res = await fetch(
+      `${server.url}${path}?${query}&auth_signature=${sign(server.secret, `POST\n${path}\n${query}`)}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      },
+    );
     await res.arrayBuffer();
     return { status: res.status, ms: performance.now() - started };
   } catch {
@@ -74,7 +79,13 @@ async function publish(server, events) {
  * Gives {figures: [{figure, ok, total, wallMs, p50, p99, perSecond}], checks: {expected,
  * delivered, missing, duplicates, wrongChannel}}.
  */
-export async function measureRealtimeLoad({ server, sockets = 3000, openAtOnce = 200, inFlight = 20, waitMs = 60_000 }) {
+export async function measureRealtimeLoad({
+  server,
+  sockets = 3000,
+  openAtOnce = 200,
+  inFlight = 20,
+  waitMs = 60_000,
+}) {
   const conns = [];
   let started = performance.now();
   for (let i = 0; i < sockets; i += openAtOnce) {
@@ -89,8 +100,14 @@ export async function measureRealtimeLoad({ server, sockets = 3000, openAtOnce =
       ok: connected.length,
       total: sockets,
       wallMs: connectWall,
-      p50: percentile(connected.map((c) => c.connectMs), 50),
-      p99: percentile(connected.map((c) => c.connectMs), 99),
+      p50: percentile(
+        connected.map((c) => c.connectMs),
+        50,
+      ),
+      p99: percentile(
+        connected.map((c) => c.connectMs),
+        99,
+      ),
       perSecond: sockets / (connectWall / 1000),
     },
   ];
@@ -107,7 +124,8 @@ export async function measureRealtimeLoad({ server, sockets = 3000, openAtOnce =
       };
     }
     const requests = [];
-    for (let i = 0; i < connected.length; i += EVENTS_PER_REQUEST) requests.push(connected.slice(i, i + EVENTS_PER_REQUEST));
+    for (let i = 0; i < connected.length; i += EVENTS_PER_REQUEST)
+      requests.push(connected.slice(i, i + EVENTS_PER_REQUEST));
     const answers = [];
     started = performance.now();
     let next = 0;
@@ -133,8 +151,14 @@ export async function measureRealtimeLoad({ server, sockets = 3000, openAtOnce =
       ok: new Set(connected.filter((c) => c.conn.received.length > 0).map((c) => c.index)).size,
       total: connected.length,
       wallMs: deliveryWall,
-      p50: percentile(deliveries.map((d) => d.ms), 50),
-      p99: percentile(deliveries.map((d) => d.ms), 99),
+      p50: percentile(
+        deliveries.map((d) => d.ms),
+        50,
+      ),
+      p99: percentile(
+        deliveries.map((d) => d.ms),
+        99,
+      ),
       perSecond: deliveries.length / (deliveryWall / 1000),
     });
     return {

@@ -235,7 +235,9 @@ describe('createBooking', () => {
     await service.createBooking(payloadFor(), [counted.id]);
     // The server counts after it has answered: another instance may be asked before it has.
     await eventually(async () =>
-      expect(await admin('GET', `/items/product/${counted.id}?fields=booking_count,booking_count_30d`)).toEqual({
+      expect(
+        await admin('GET', `/items/product/${counted.id}?fields=booking_count,booking_count_30d`),
+      ).toEqual({
         booking_count: 1,
         booking_count_30d: 1,
       }),
