@@ -81,6 +81,12 @@ export {
 } from './logic/price-rule';
 export { LOCATION_ALIASES, locationNames, normalize } from './logic/normal-form';
 export {
+  clampPosterRatio,
+  posterHeight,
+  POSTER_MAX_RATIO,
+  POSTER_MIN_RATIO,
+} from './components/product-detail/sizes';
+export {
   buildSearchIndex,
   type MatchRange,
   type SearchIndex,
@@ -214,3 +220,5 @@ export { maybeRequestReview } from './services/store-review';
 // Reports.
 export { reportProduct, type ProductReportInput } from './services/report-service';
 export { getAgencyId, useModerationStore } from './stores/moderation-store';
+// The showcase's label text, shared with the provider's showcase editor.
+export { withEmoji } from './screens/product-detail/page-model';

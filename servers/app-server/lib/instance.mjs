@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { buildApp } from './app.mjs';
 import { createLanguageModel } from './language-model.mjs';
 import { loadOrCreateAppServerSettings } from './settings.mjs';
+import { createStore } from './store.mjs';
 import { createZaloGateway, zaloSettingsFromEnv } from './zalo-gateway.mjs';
 
 const HOST = '127.0.0.1';
@@ -30,8 +31,10 @@ export function appServerPublishEnv({ dataDir, port }) {
  * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
  * {url, appId, key, secret}; `ai`: the language-model settings (`languageModelSettingsFromEnv`;
  * none: the local form, whose outbox is `aiOutboxDir`); `zalo`: the Zalo settings
- * (`zaloSettingsFromEnv`; none: the local form, whose outbox is `zaloOutboxDir`). Gives {url,
- * publishUrl, aiOutboxDir, zaloOutboxDir, settings, app, stop}.
+ * (`zaloSettingsFromEnv`; none: the local form, whose outbox is `zaloOutboxDir`); `redisUrl`:
+ * the Redis that instances behind one address share their state in (none: this process's
+ * memory, for one instance). Instances that serve one address share one `dataDir`, for its
+ * secrets. Gives {url, publishUrl, aiOutboxDir, zaloOutboxDir, settings, app, stop}.
  */
 export async function startAppServer({
   dataDir,
@@ -42,6 +45,7 @@ export async function startAppServer({
   realtime,
   ai = { provider: 'local' },
   zalo = zaloSettingsFromEnv({}),
+  redisUrl,
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -52,7 +56,8 @@ export async function startAppServer({
   const aiOutboxDir = join(dataDir, 'ai-outbox');
   const languageModel = createLanguageModel({ ...ai, outboxDir: aiOutboxDir });
   const zaloOutboxDir = join(dataDir, 'zalo-outbox');
-  const zaloGateway = createZaloGateway({ ...zalo, outboxDir: zaloOutboxDir });
+  const store = createStore({ redisUrl });
+  const zaloGateway = createZaloGateway({ ...zalo, outboxDir: zaloOutboxDir, store });
   const app = await buildApp({
     contentUrl: contentUrl.replace(/\/+$/, ''),
     contentToken,
@@ -61,8 +66,10 @@ export async function startAppServer({
     publishSecret: settings.publishSecret,
     languageModel,
     zalo: { gateway: zaloGateway, settings: zalo },
+    store,
     logger,
   });
+  app.addHook('onClose', () => store.close());
   await app.listen({ host: HOST, port });
   const { port: listening } = app.server.address();
   const url = `http://${HOST}:${listening}`;

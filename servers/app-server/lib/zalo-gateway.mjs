@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 
 import { fail } from './errors.mjs';
+import { createMemoryStore } from './store.mjs';
 
 export const ZALO_TIMEOUT_MS = 15_000;
 /** How long a QR login code stays valid. */
@@ -57,8 +58,8 @@ export function zaloSettingsFromEnv(env = process.env) {
 /**
  * Gives the gateway: {provider, startLogin(), loginStatus(loginId), cancelLogin(loginId),
  * contactsOf(zaloUid), send({zaloUid, threadId, threadType, blocks, kind}), reconnect(zaloUid)},
- * and for the local form also `scan` and `pendingLogins`. A set-up that cannot work fails here,
- * at start.
+ * and for the local form also `scan` and `pendingLogins`, whose attempts live in `store` (the
+ * state the app server's instances share). A set-up that cannot work fails here, at start.
  */
 export function createZaloGateway({
   provider = 'local',
@@ -67,11 +68,12 @@ export function createZaloGateway({
   timeoutMs = ZALO_TIMEOUT_MS,
   outboxDir,
   now = () => Date.now(),
+  store = createMemoryStore({ now }),
   fetchImpl = fetch,
 } = {}) {
   if (provider === 'local') {
     if (!outboxDir) throw new Error('[zalo] the local form needs an outbox folder');
-    return createLocalGateway({ outboxDir, now });
+    return createLocalGateway({ outboxDir, now, store });
   }
   if (provider === 'gateway') {
     const missing = Object.entries({ ZALO_GATEWAY_URL: gatewayUrl, ZALO_GATEWAY_KEY: gatewayKey })
@@ -172,14 +174,21 @@ export const LOCAL_ADDRESS_BOOK = Object.freeze({
   groups: ['Tiệc cưới Hà & Khoa', 'Sự kiện công ty Sao Việt', 'Hội DJ Sài Gòn'],
 });
 
-function createLocalGateway({ outboxDir, now }) {
-  /** loginId -> {status, expiresAt, profile} of the attempts this process made. */
-  const logins = new Map();
+function createLocalGateway({ outboxDir, now, store }) {
+  // Each attempt {status, expiresAt, profile} is kept a while beyond its code's lifetime, and
+  // the ids of the recent ones under one key, for the scan's list of waiting attempts.
+  const KEEP_MS = 2 * LOGIN_LIFETIME_MS;
+  const loginKey = (id) => `zalo-local-login:${id}`;
+  const RECENT_KEY = 'zalo-local-logins';
+  const RECENT_MAX = 50;
 
-  function current(loginId) {
-    const login = logins.get(loginId);
+  async function current(loginId) {
+    const login = await store.get(loginKey(loginId));
     if (!login) return null;
-    if (!FINAL_LOGIN_STATES.includes(login.status) && now() >= login.expiresAt) login.status = 'expired';
+    if (!FINAL_LOGIN_STATES.includes(login.status) && now() >= login.expiresAt) {
+      login.status = 'expired';
+      await store.set(loginKey(loginId), login, KEEP_MS);
+    }
     return login;
   }
 
@@ -199,13 +208,11 @@ function createLocalGateway({ outboxDir, now }) {
   return {
     provider: 'local',
     async startLogin() {
-      // Old attempts are of no use to anyone once they are final and expired.
-      for (const [id, login] of logins) {
-        if (now() >= login.expiresAt + LOGIN_LIFETIME_MS) logins.delete(id);
-      }
       const loginId = randomBytes(12).toString('hex');
       const expiresAt = now() + LOGIN_LIFETIME_MS;
-      logins.set(loginId, { status: 'pending', expiresAt, profile: null });
+      await store.set(loginKey(loginId), { status: 'pending', expiresAt, profile: null }, KEEP_MS);
+      const recent = (await store.get(RECENT_KEY)) ?? [];
+      await store.set(RECENT_KEY, [loginId, ...recent].slice(0, RECENT_MAX), KEEP_MS);
       const qrDataUrl = await QRCode.toDataURL(`tembra-zalo-local-login:${loginId}`, {
         errorCorrectionLevel: 'M',
         margin: 1,
@@ -214,42 +221,44 @@ function createLocalGateway({ outboxDir, now }) {
       return { loginId, qrDataUrl, expiresAt: new Date(expiresAt).toISOString() };
     },
     async loginStatus(loginId) {
-      const login = current(loginId);
+      const login = await current(loginId);
       if (!login) throw fail(404, 'ZALO_NOT_FOUND', 'No such login');
       return { status: login.status, profile: login.profile };
     },
     async cancelLogin(loginId) {
-      const login = current(loginId);
-      if (login && !FINAL_LOGIN_STATES.includes(login.status)) login.status = 'failed';
+      const login = await current(loginId);
+      if (login && !FINAL_LOGIN_STATES.includes(login.status)) {
+        await store.set(loginKey(loginId), { ...login, status: 'failed' }, KEEP_MS);
+      }
     },
     /**
      * What the phone does with a scanned code: "scanned" (the code was read), "success" (the
      * login was confirmed in Zalo, as the Zalo user `profile`) or "declined". Gives the state.
      */
-    scan(loginId, outcome, profile) {
-      const login = current(loginId);
+    async scan(loginId, outcome, profile) {
+      const login = await current(loginId);
       if (!login) throw fail(404, 'ZALO_NOT_FOUND', 'No such login');
       if (FINAL_LOGIN_STATES.includes(login.status)) {
         throw fail(409, 'ZALO_LOGIN_ENDED', `The login has ended (${login.status})`);
       }
+      const next = { ...login, status: outcome };
       if (outcome === 'success') {
-        const who = asProfile(profile);
-        if (!who) throw fail(400, 'VALIDATION_FAILED', 'A confirmed login needs the Zalo user');
-        login.profile = who;
+        next.profile = asProfile(profile);
+        if (!next.profile) throw fail(400, 'VALIDATION_FAILED', 'A confirmed login needs the Zalo user');
       }
-      login.status = outcome;
-      return { status: login.status, profile: login.profile };
+      await store.set(loginKey(loginId), next, KEEP_MS);
+      return { status: next.status, profile: next.profile };
     },
     /** The attempts still waiting for a scan or a confirmation, newest first. */
-    pendingLogins() {
-      return [...logins.entries()]
-        .filter(([id]) => ['pending', 'scanned'].includes(current(id).status))
-        .map(([loginId, login]) => ({
-          loginId,
-          status: login.status,
-          expiresAt: new Date(login.expiresAt).toISOString(),
-        }))
-        .reverse();
+    async pendingLogins() {
+      const waiting = [];
+      for (const loginId of (await store.get(RECENT_KEY)) ?? []) {
+        const login = await current(loginId);
+        if (login && ['pending', 'scanned'].includes(login.status)) {
+          waiting.push({ loginId, status: login.status, expiresAt: new Date(login.expiresAt).toISOString() });
+        }
+      }
+      return waiting;
     },
     async contactsOf(zaloUid) {
       const threadOf = (kind, index) => `local-${kind}-${zaloUid}-${index + 1}`;

@@ -5,7 +5,7 @@
 // progress of a link attempt goes out as "zalo-link" on the caller's private Zalo channel.
 import { EVENTS } from '../lib/channels.mjs';
 import { fail } from '../lib/errors.mjs';
-import { FINAL_LOGIN_STATES } from '../lib/zalo-gateway.mjs';
+import { FINAL_LOGIN_STATES, LOGIN_LIFETIME_MS } from '../lib/zalo-gateway.mjs';
 import { blocksForSelection, breaksWhiteLabel, composeQuote } from '../lib/zalo-quote.mjs';
 import { idParams, object, oneOf, rowId, text } from '../lib/schemas.mjs';
 import { isLoopback } from './realtime.mjs';
@@ -18,6 +18,8 @@ const DAY_MS = 86_400_000;
 const VN_OFFSET_MS = 7 * 3_600_000;
 const CONTACT_FIELDS = 'thread_id,type,display_name,avatar_url';
 const MAX_TEXT = 2000;
+const LINK_KEEP_MS = 2 * LOGIN_LIFETIME_MS;
+const MINUTE_MS = 60_000;
 
 const accountOf = (row) => ({
   id: row.id,
@@ -34,13 +36,14 @@ const contactOf = (row) => ({
 });
 
 export default async function zaloRoutes(app, services) {
-  const { content, publishToUser, zalo, contentUrl, internalSecretMatches } = services;
+  const { content, publishToUser, zalo, contentUrl, internalSecretMatches, store } = services;
   const { gateway, settings } = zalo;
   const now = () => (services.now ? services.now() : Date.now());
-  /** linkId -> {userId, status, accountId} of the attempts started here. */
-  const links = new Map();
-  /** userId -> times of the quotes taken within the last minute. */
-  const recentShares = new Map();
+  // The attempts ({userId, status, accountId}) live in the store every instance shares, a while
+  // beyond their codes' lifetime.
+  const linkKey = (id) => `zalo-link:${id}`;
+  const readLink = (id) => store.get(linkKey(id));
+  const saveLink = (id, link) => store.set(linkKey(id), link, LINK_KEEP_MS);
 
   const assetUrl = (fileId, thumb) =>
     `${contentUrl}/assets/${encodeURIComponent(fileId)}${thumb ? '?width=240&height=240&fit=cover&format=jpg' : ''}`;
@@ -97,8 +100,8 @@ export default async function zaloRoutes(app, services) {
 
   // ---- link attempts ----------------------------------------------------------------------
 
-  function ownLink(userId, id) {
-    const link = links.get(id);
+  async function ownLink(userId, id) {
+    const link = await readLink(id);
     if (!link || link.userId !== userId) throw fail(404, 'ZALO_LINK_NOT_FOUND', 'No such link attempt');
     return link;
   }
@@ -116,6 +119,7 @@ export default async function zaloRoutes(app, services) {
       link.accountId = await saveAccount(link.userId, report.profile);
     }
     link.status = report.status;
+    await saveLink(id, link);
     try {
       await publishToUser({
         userId: link.userId,
@@ -131,7 +135,7 @@ export default async function zaloRoutes(app, services) {
 
   app.post('/zalo/accounts/link', { config: provider }, async (request) => {
     const login = await gateway.startLogin();
-    links.set(login.loginId, { userId: request.user.id, status: 'pending', accountId: null });
+    await saveLink(login.loginId, { userId: request.user.id, status: 'pending', accountId: null });
     return { data: { linkId: login.loginId, qrDataUrl: login.qrDataUrl, expiresAt: login.expiresAt } };
   });
 
@@ -140,7 +144,7 @@ export default async function zaloRoutes(app, services) {
     { config: provider, schema: { params: object({ linkId }) } },
     async (request) => {
       const { linkId: id } = request.params;
-      const link = ownLink(request.user.id, id);
+      const link = await ownLink(request.user.id, id);
       if (!FINAL_LOGIN_STATES.includes(link.status)) {
         await advance(request.log, id, link, await gateway.loginStatus(id));
       }
@@ -153,10 +157,10 @@ export default async function zaloRoutes(app, services) {
     { config: provider, schema: { params: object({ linkId }) } },
     async (request) => {
       const { linkId: id } = request.params;
-      const link = ownLink(request.user.id, id);
+      const link = await ownLink(request.user.id, id);
       if (!FINAL_LOGIN_STATES.includes(link.status)) {
         await gateway.cancelLogin(id);
-        link.status = 'failed';
+        await saveLink(id, { ...link, status: 'failed' });
       }
       return { data: { cancelled: true } };
     },
@@ -351,19 +355,14 @@ export default async function zaloRoutes(app, services) {
   );
 
   /** Counts this share against the caller's rate, or refuses it. */
-  function takeRate(userId) {
-    const since = now() - 60_000;
-    const times = (recentShares.get(userId) ?? []).filter((t) => t > since);
-    if (times.length >= settings.sharesPerMinute) {
-      recentShares.set(userId, times);
+  async function takeRate(userId) {
+    if ((await store.hit(`zalo-shares:${userId}`, MINUTE_MS)) > settings.sharesPerMinute) {
       throw fail(
         429,
         'TOO_MANY_REQUESTS',
         "You have reached today's Zalo share limit or are sending too quickly.",
       );
     }
-    times.push(now());
-    recentShares.set(userId, times);
   }
 
   async function sharesToday(userId) {
@@ -436,7 +435,7 @@ export default async function zaloRoutes(app, services) {
           'One of the chosen photos or videos cannot be sent with this quote.',
         );
       }
-      takeRate(me);
+      await takeRate(me);
       if ((await sharesToday(me)) >= settings.dailyShareLimit) {
         throw fail(
           429,
@@ -490,19 +489,14 @@ export default async function zaloRoutes(app, services) {
     }
   };
 
-  app.get('/internal/zalo/links', { config: { internal: true }, onRequest: internalOnly }, async () => ({
-    data: {
-      links: gateway
-        .pendingLogins()
-        .filter((login) => links.has(login.loginId))
-        .map((login) => ({
-          linkId: login.loginId,
-          userId: links.get(login.loginId).userId,
-          ...login,
-          loginId: undefined,
-        })),
-    },
-  }));
+  app.get('/internal/zalo/links', { config: { internal: true }, onRequest: internalOnly }, async () => {
+    const waiting = [];
+    for (const { loginId, status, expiresAt } of await gateway.pendingLogins()) {
+      const link = await readLink(loginId);
+      if (link) waiting.push({ linkId: loginId, userId: link.userId, status, expiresAt });
+    }
+    return { data: { links: waiting } };
+  });
 
   app.post(
     '/internal/zalo/scan',
@@ -523,7 +517,7 @@ export default async function zaloRoutes(app, services) {
     },
     async (request) => {
       const { linkId: id, outcome, zaloUid, displayName } = request.body;
-      const link = links.get(id);
+      const link = await readLink(id);
       if (!link) throw fail(404, 'ZALO_LINK_NOT_FOUND', 'No such link attempt');
       const profile =
         outcome === 'success'
@@ -532,7 +526,7 @@ export default async function zaloRoutes(app, services) {
               displayName: displayName ?? 'Zalo thử nghiệm',
             }
           : null;
-      const report = gateway.scan(id, outcome, profile);
+      const report = await gateway.scan(id, outcome, profile);
       await advance(request.log, id, link, report);
       return { data: { linkId: id, ...linkStatusOf(link) } };
     },

@@ -117,20 +117,20 @@ describe('the local form', () => {
     assert.match(login.qrDataUrl, /^data:image\/png;base64,/);
     assert.equal(Date.parse(login.expiresAt), clock + LOGIN_LIFETIME_MS);
     assert.deepEqual(
-      gateway.pendingLogins().map((l) => l.loginId),
+      (await gateway.pendingLogins()).map((l) => l.loginId),
       [login.loginId],
     );
     clock += LOGIN_LIFETIME_MS;
     assert.equal((await gateway.loginStatus(login.loginId)).status, 'expired');
-    assert.throws(() => gateway.scan(login.loginId, 'scanned'), { code: 'ZALO_LOGIN_ENDED' });
-    assert.deepEqual(gateway.pendingLogins(), []);
+    await assert.rejects(gateway.scan(login.loginId, 'scanned'), { code: 'ZALO_LOGIN_ENDED' });
+    assert.deepEqual(await gateway.pendingLogins(), []);
   });
 
   it('moves through the scan to success with the Zalo user, and needs that user to confirm', async () => {
     const login = await gateway.startLogin();
-    assert.equal(gateway.scan(login.loginId, 'scanned').status, 'scanned');
-    assert.throws(() => gateway.scan(login.loginId, 'success', null), { code: 'VALIDATION_FAILED' });
-    const done = gateway.scan(login.loginId, 'success', { zaloUid: 'u1', displayName: 'Vy' });
+    assert.equal((await gateway.scan(login.loginId, 'scanned')).status, 'scanned');
+    await assert.rejects(gateway.scan(login.loginId, 'success', null), { code: 'VALIDATION_FAILED' });
+    const done = await gateway.scan(login.loginId, 'success', { zaloUid: 'u1', displayName: 'Vy' });
     assert.deepEqual(done, {
       status: 'success',
       profile: { zaloUid: 'u1', displayName: 'Vy', avatarUrl: null },
