@@ -5,8 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import axios from 'axios';
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 
 import { getFastifyErrorCode } from '@/core/api';
 import {
@@ -16,6 +15,7 @@ import {
   type SignedIn,
   type TestProduct,
 } from '@/test/integration/marketplace';
+import { authorisedRealtimeClient } from '@/test/integration/realtime-client';
 import { admin, testServers, zaloScan } from '@/test/integration/servers';
 
 import * as zalo from './zalo-service';
@@ -27,36 +27,7 @@ const clients: Pusher[] = [];
 
 /** A realtime client of `member`'s own, subscribed to `owner`'s Zalo link channel. */
 function listen(member: SignedIn, owner: SignedIn = member): Listener {
-  const { key, host, port } = testServers().realtime;
-  const client = new Pusher(key, {
-    cluster: 'local',
-    wsHost: host,
-    wsPort: port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    channelAuthorization: {
-      endpoint: '',
-      transport: 'ajax',
-      customHandler: ({ socketId, channelName }, callback) => {
-        axios
-          .post(
-            `${testServers().apiUrl}/realtime/pusher/auth`,
-            `socket_id=${encodeURIComponent(socketId)}&channel_name=${encodeURIComponent(channelName)}`,
-            {
-              headers: {
-                'Content-Type': 'application/x-www-form-urlencoded',
-                'X-Api-Key': testServers().gateKey,
-                Authorization: `Bearer ${member.token}`,
-              },
-            },
-          )
-          .then(
-            (res) => callback(null, res.data),
-            (error) => callback(error, null),
-          );
-      },
-    },
-  });
+  const client = authorisedRealtimeClient(member.token);
   clients.push(client);
   const events: Listener['events'] = [];
   const channel = client.subscribe(`private-zalo-user-${owner.id}`);
