@@ -5,20 +5,26 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 
+import { createAssistantCatalogue } from './assistant-catalogue.mjs';
 import { isInternalRoute, registerAuthentication } from './auth.mjs';
 import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody } from './errors.mjs';
+import { createRateLimiter } from './rate-limit.mjs';
 import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
 import { registerRoutes } from './routes.mjs';
 import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
 
+/** Assistant questions a minute: per address for guests, per account for signed-in users. */
+export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30 });
+
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
  * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
  * token on the content server; `languageModel` is the provider of the assistant work (see
- * language-model.mjs); `now` the clock of the routes (tests set it).
+ * language-model.mjs); `assistantLimits` its questions a minute ({guestPerMinute,
+ * userPerMinute}); `now` the clock of the routes (tests set it).
  */
 export async function buildApp({
   contentUrl,
@@ -27,6 +33,7 @@ export async function buildApp({
   realtime,
   publishSecret,
   languageModel,
+  assistantLimits = ASSISTANT_LIMITS,
   logger = false,
   now,
 }) {
@@ -61,6 +68,8 @@ export async function buildApp({
   });
 
   const content = createContentClient({ url: contentUrl, token: contentToken, gateKey });
+  const publicContent = createContentClient({ url: contentUrl, gateKey, anonymous: true });
+  const limits = { ...ASSISTANT_LIMITS, ...assistantLimits };
   /** What every route module gets (see routes/). */
   const services = {
     // The content server as the app server's own account (see content.mjs).
@@ -77,6 +86,13 @@ export async function buildApp({
     // The assistant's language model, and the catalogue's names it reads search text against.
     languageModel,
     loadVocabulary: createCatalogueVocabulary({ content }),
+    // What the assistant answers from (the catalogue as a guest sees it, the site's switch and
+    // contacts, staff's prompt texts) and how often each caller may ask.
+    assistant: {
+      catalogue: createAssistantCatalogue({ content, publicContent, now }),
+      guestLimiter: createRateLimiter({ limit: limits.guestPerMinute, now }),
+      userLimiter: createRateLimiter({ limit: limits.userPerMinute, now }),
+    },
   };
   await registerRoutes(app, services);
   app.decorate('services', services);

@@ -28,7 +28,8 @@ export function appServerPublishEnv({ dataDir, port }) {
  * server's own static token there (`appServerToken` of the content server's settings);
  * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
  * {url, appId, key, secret}; `ai`: the language-model settings (`languageModelSettingsFromEnv`;
- * none: the local form, whose outbox is `aiOutboxDir`). Gives {url, publishUrl, aiOutboxDir,
+ * none: the local form, whose outbox is `aiOutboxDir`); `assistantLimits`: the assistant's
+ * questions a minute {guestPerMinute, userPerMinute} (see app.mjs). Gives {url, publishUrl, aiOutboxDir,
  * settings, app, stop}.
  */
 export async function startAppServer({
@@ -39,6 +40,7 @@ export async function startAppServer({
   gateKey,
   realtime,
   ai = { provider: 'local' },
+  assistantLimits,
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -55,6 +57,7 @@ export async function startAppServer({
     realtime,
     publishSecret: settings.publishSecret,
     languageModel,
+    assistantLimits,
     logger,
   });
   await app.listen({ host: HOST, port });

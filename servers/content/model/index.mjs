@@ -16,6 +16,7 @@ import availability from './availability.mjs';
 import reviews from './reviews.mjs';
 import notifications from './notifications.mjs';
 import social from './social.mjs';
+import assistant from './assistant.mjs';
 
 export const MODULES = [
   accounts,
@@ -33,4 +34,5 @@ export const MODULES = [
   notifications,
   chat,
   social,
+  assistant,
 ];
