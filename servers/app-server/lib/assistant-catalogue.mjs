@@ -182,10 +182,11 @@ export function createAssistantCatalogue({ content, publicContent, now = Date.no
    * The catalogue as a table of text lines, for a real model's system prompt: every published
    * service (newest first, at most CANDIDATE_LIMIT) with its kind, area, list price, rating,
    * showcase labels and the days it is taken in the next BUSY_WINDOW_DAYS days. No contact,
-   * provider or picture of a service is in it. Kept for a minute.
+   * provider or picture of a service is in it. Kept for a minute. Gives {text, ids}: the ids
+   * are those of the services listed.
    */
   async function snapshot() {
-    if (held && held.expires > now()) return held.text;
+    if (held && held.expires > now()) return held.value;
     const today = vietnamToday(now());
     const end = addDaysToKey(today, BUSY_WINDOW_DAYS);
     const rows = await publicContent.get('/items/product', {
@@ -235,8 +236,8 @@ export function createAssistantCatalogue({ content, publicContent, now = Date.no
       '',
       `KHU VỰC CÓ SẴN: ${areas.join(', ')}`,
     ].join('\n');
-    held = { text, expires: now() + SNAPSHOT_TTL_MS };
-    return text;
+    held = { value: { text, ids: new Set(ids) }, expires: now() + SNAPSHOT_TTL_MS };
+    return held.value;
   }
 
   return { findServices, findService, busyDays, labelled, newestReview, site, prompts, snapshot };

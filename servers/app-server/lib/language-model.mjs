@@ -66,7 +66,8 @@ export function createLanguageModel({
       apiKey,
       model,
       timeoutMs: limit,
-      streamTimeoutMs: Number.isFinite(streamTimeoutMs) && streamTimeoutMs > 0 ? streamTimeoutMs : AI_STREAM_TIMEOUT_MS,
+      streamTimeoutMs:
+        Number.isFinite(streamTimeoutMs) && streamTimeoutMs > 0 ? streamTimeoutMs : AI_STREAM_TIMEOUT_MS,
       fetchImpl,
     });
   }
@@ -90,6 +91,8 @@ async function* streamedContent(body) {
   let done = false;
   const parser = createParser({
     onEvent(event) {
+      // Nothing after the end of the answer counts, even within the bytes that carried it.
+      if (done) return;
       if (event.data === '[DONE]') {
         done = true;
         return;
@@ -204,7 +207,11 @@ function createLocalModel({ outboxDir, model, pieceDelayMs }) {
     },
     async chat({ messages, answer, signal }) {
       const text = await answer();
-      await record({ kind: 'chat', request: { path: '/chat/completions', body: chatBody(model, messages) }, answer: text });
+      await record({
+        kind: 'chat',
+        request: { path: '/chat/completions', body: chatBody(model, messages) },
+        answer: text,
+      });
       return (async function* typeOut() {
         for (const piece of piecesOf(text)) {
           if (signal?.aborted) return;

@@ -10,6 +10,7 @@ import { Readable } from 'node:stream';
 
 import { vietnamToday } from '../lib/assistant-catalogue.mjs';
 import { composeLocalAnswer } from '../lib/assistant-answer.mjs';
+import { guardMarkers } from '../lib/assistant-markers.mjs';
 import { conversationOf, seedIdOf, serverMessages } from '../lib/assistant-prompt.mjs';
 import { fail } from '../lib/errors.mjs';
 import { object, oneOf, record, text } from '../lib/schemas.mjs';
@@ -88,7 +89,7 @@ export default async function assistantChatRoutes(
 
       const today = vietnamToday(now());
       const seedId = seedIdOf(messages);
-      const [seed, prompts, snapshot, vocabulary] = await Promise.all([
+      const [seed, prompts, catalogueText, vocabulary] = await Promise.all([
         seedId ? catalogue.findService(seedId) : null,
         catalogue.prompts(CONTEXT),
         catalogue.snapshot(),
@@ -103,7 +104,14 @@ export default async function assistantChatRoutes(
       let pieces;
       try {
         pieces = await languageModel.chat({
-          messages: serverMessages({ prompts, today, snapshot, contact: site.contact, seed, conversation }),
+          messages: serverMessages({
+            prompts,
+            today,
+            snapshot: catalogueText.text,
+            contact: site.contact,
+            seed,
+            conversation,
+          }),
           answer: () =>
             composeLocalAnswer({ question, seedId: seed?.id ?? null, today, vocabulary, catalogue }),
           signal: gone.signal,
@@ -112,6 +120,9 @@ export default async function assistantChatRoutes(
         reply.raw.off('close', onClose);
         throw error;
       }
+      // The local form names only services it read as published; a real model's cards are
+      // held to the services it was shown.
+      if (languageModel.provider !== 'local') pieces = guardMarkers(pieces, catalogueText.ids);
 
       const id = `chatcmpl-${randomBytes(12).toString('hex')}`;
       const created = Math.floor(now() / 1000);
