@@ -16,7 +16,10 @@ import { fail } from '../lib/errors.mjs';
 import { object, oneOf, record, text } from '../lib/schemas.mjs';
 
 export const MAX_MESSAGES = 60;
-export const SYSTEM_MAX_CHARS = 100_000;
+// The app's system text carries its whole catalogue (up to 200 services with their busy days),
+// read here only for the service being viewed; it may be large, and is never passed on.
+export const SYSTEM_MAX_CHARS = 400_000;
+const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 export const MESSAGE_MAX_CHARS = 20_000;
 const CONTEXT = 'customer-finder';
 
@@ -61,7 +64,7 @@ export default async function assistantChatRoutes(
 
   app.post(
     '/ai/v1/chat/completions',
-    { config: { auth: 'optional' }, schema: { body: bodySchema } },
+    { config: { auth: 'optional' }, bodyLimit: BODY_LIMIT_BYTES, schema: { body: bodySchema } },
     async (request, reply) => {
       const { user } = request;
       const { messages } = request.body;

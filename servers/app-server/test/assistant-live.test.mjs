@@ -477,6 +477,12 @@ describe('what the endpoint refuses', () => {
     });
   }
 
+  it("takes the app's system text of a large catalogue (300,000 characters of Vietnamese)", async () => {
+    const row = '123|DJ Hà Nội đêm nhạc|DJ|Hà Nội|5000000|4.8/12|Vinahouse|2027-01-02,2027-01-03\n';
+    const system = row.repeat(Math.floor(300_000 / row.length));
+    assert.equal((await ask('DJ Hà Nội', { system })).status, 200);
+  });
+
   it('a token that is not valid: 401, so that the app asks again as a guest', async () => {
     const res = await ask('DJ', { token: 'not-a-token' });
     assert.equal(res.status, 401);
