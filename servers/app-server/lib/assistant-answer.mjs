@@ -256,12 +256,28 @@ const TEXTS = {
   },
 };
 
+const BOLD_NAME = /\*\*([^*\n]{1,200})\*\*/;
+
+/** The first service the last reply named (in bold, as replies name them), or null. */
+async function lastNamed(conversation, catalogue) {
+  const reply = conversation.findLast((m) => m.role === 'assistant')?.content ?? '';
+  const name = BOLD_NAME.exec(reply)?.[1]?.trim();
+  return name ? catalogue.findByName(name) : null;
+}
+
 /**
  * The answer text to `question`. `seedId`: the service the customer is looking at (checked
- * here); `today`: a date key; `vocabulary`: the catalogue's names; `catalogue`: the readers of
- * assistant-catalogue.mjs.
+ * here); `conversation`: the turns before the question ({role, content}); `today`: a date key;
+ * `vocabulary`: the catalogue's names; `catalogue`: the readers of assistant-catalogue.mjs.
  */
-export async function composeLocalAnswer({ question, seedId, today, vocabulary, catalogue }) {
+export async function composeLocalAnswer({
+  question,
+  seedId,
+  conversation = [],
+  today,
+  vocabulary,
+  catalogue,
+}) {
   const lang = detectLanguage(question);
   const t = TEXTS[lang];
   const normal = ` ${normalizeText(question).replace(/\s+/g, ' ')} `;
@@ -288,7 +304,8 @@ export async function composeLocalAnswer({ question, seedId, today, vocabulary, 
   // "Still free?" alone reads as today; asking a service's calendar so is no search of a day.
   const namesDay = filter.dateFrom !== null && (filter.dateFrom !== today || filter.dateTo !== today);
 
-  // A card of one service: the one the question names, else the one the customer is looking at.
+  // A card of one service: the one the question names, else the one the customer is looking
+  // at, else the first one the last reply named.
   const card = MEDIA.test(normal)
     ? 'media'
     : REVIEW.test(normal) && !RANKING.test(normal)
@@ -298,7 +315,10 @@ export async function composeLocalAnswer({ question, seedId, today, vocabulary, 
         : null;
   if (card) {
     const named = byName(await catalogue.findServices(filter), terms)[0] ?? null;
-    const target = named ?? (seedId ? await catalogue.findService(seedId) : null);
+    const target =
+      named ??
+      (seedId ? await catalogue.findService(seedId) : null) ??
+      (await lastNamed(conversation, catalogue));
     if (target) return cardAnswer(card, target, { t, today, catalogue });
     if (!searches) return t.whichService(t.what[card]);
   }

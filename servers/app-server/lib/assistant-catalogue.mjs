@@ -100,6 +100,17 @@ export function createAssistantCatalogue({ content, publicContent, now = Date.no
     return rows?.[0] ? serviceOf(rows[0]) : null;
   }
 
+  /** The published service of exactly this name (the best rated of several), or null. */
+  async function findByName(name) {
+    const rows = await publicContent.get('/items/product', {
+      fields: PRODUCT_FIELDS,
+      filter: { _and: [PUBLISHED, { name: { _eq: name } }] },
+      sort: '-rating_avg,-index',
+      limit: '1',
+    });
+    return rows?.[0] ? serviceOf(rows[0]) : null;
+  }
+
   /**
    * The days from `from` to `to` on which each of `ids` is taken, by a provider's busy day or by
    * a booking that holds it: a Map from service id to a Set of date keys.
@@ -240,5 +251,5 @@ export function createAssistantCatalogue({ content, publicContent, now = Date.no
     return held.value;
   }
 
-  return { findServices, findService, busyDays, labelled, newestReview, site, prompts, snapshot };
+  return { findServices, findService, findByName, busyDays, labelled, newestReview, site, prompts, snapshot };
 }

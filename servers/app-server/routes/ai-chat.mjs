@@ -116,7 +116,17 @@ export default async function assistantChatRoutes(
             conversation,
           }),
           answer: () =>
-            composeLocalAnswer({ question, seedId: seed?.id ?? null, today, vocabulary, catalogue }),
+            composeLocalAnswer({
+              question,
+              seedId: seed?.id ?? null,
+              conversation: conversation.slice(
+                0,
+                conversation.findLastIndex((m) => m.role === 'user'),
+              ),
+              today,
+              vocabulary,
+              catalogue,
+            }),
           signal: gone.signal,
         });
       } catch (error) {

@@ -295,6 +295,40 @@ describe('a streamed answer', () => {
     }
   });
 
+  it('takes a follow-up about photos to the first service the last reply named, if it is published', async () => {
+    const [first, second] = await admin.get('/items/product', {
+      filter: { status: { _eq: 'published' } },
+      fields: 'id,name',
+      sort: 'id',
+      limit: '2',
+    });
+    const [draft] = await admin.get('/items/product', {
+      filter: { status: { _eq: 'draft' } },
+      fields: 'id,name',
+      limit: '1',
+    });
+    const followUp = (reply) =>
+      call('POST', '/ai/v1/chat/completions', {
+        body: {
+          stream: true,
+          messages: [
+            { role: 'user', content: 'DJ nào hay?' },
+            { role: 'assistant', content: reply },
+            { role: 'assistant', content: '' },
+            { role: 'user', content: 'Cho em xem ảnh' },
+            { role: 'assistant', content: '' },
+          ],
+        },
+      });
+    let { reply } = readStream(
+      (await followUp(`Dạ:\n- **${first.name}** · x\n- **${second.name}** · y`)).text,
+    );
+    assert.equal(reply.trim().split('\n').at(-1), `[[MEDIA:${first.id}]]`);
+    ({ reply } = readStream((await followUp(`Dạ:\n- **${draft.name}** · x`)).text));
+    assert.deepEqual(markersOf(reply), []);
+    assert.match(reply, /muốn xem hình ảnh của dịch vụ nào/);
+  });
+
   const handovers = [
     ['Tôi muốn được hoàn tiền vì DJ đến trễ', /^Dạ, em rất tiếc/],
     ['I want a refund', /^I'm sorry/],
