@@ -5,7 +5,9 @@
 // server's secret and the app server's content token are read from those servers' settings files.
 // The language-model provider comes from AI_PROVIDER, AI_BASE_URL, AI_API_KEY and AI_MODEL
 // (default: the local form, see lib/language-model.mjs); the assistant's questions a minute from
-// AI_GUEST_PER_MINUTE (per address) and AI_USER_PER_MINUTE (per account).
+// AI_GUEST_PER_MINUTE (per address) and AI_USER_PER_MINUTE (per account). REDIS_URL (or --redis
+// URL) keeps the state that several instances behind one address share in that Redis (default:
+// this process).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -52,6 +54,7 @@ const server = await startAppServer({
   },
   ai: languageModelSettingsFromEnv(),
   assistantLimits: assistantLimitsFromEnv(),
+  redisUrl: option('--redis', process.env.REDIS_URL) || undefined,
 });
 console.log(`[app-server] ready at ${server.url}`);
 const shutdown = async () => {

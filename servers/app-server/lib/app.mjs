@@ -15,16 +15,18 @@ import { createPublisher, createUserPublisher, secretMatches } from './realtime.
 import { registerRoutes } from './routes.mjs';
 import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
+import { createMemoryStore } from './store.mjs';
 
 /** Assistant questions a minute: per address for guests, per account for signed-in users. */
-export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30 });
+export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30, windowMs: 60_000 });
 
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
  * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
  * token on the content server; `languageModel` is the provider of the assistant work (see
- * language-model.mjs); `assistantLimits` its questions a minute ({guestPerMinute,
- * userPerMinute}); `now` the clock of the routes (tests set it).
+ * language-model.mjs); `assistantLimits` its questions a window ({guestPerMinute,
+ * userPerMinute, windowMs}, a minute unless told); `store` the state that every instance must share (store.mjs; default: this
+ * process's memory); `now` the clock of the routes (tests set it).
  */
 export async function buildApp({
   contentUrl,
@@ -34,12 +36,13 @@ export async function buildApp({
   publishSecret,
   languageModel,
   assistantLimits = ASSISTANT_LIMITS,
+  store = createMemoryStore(),
   logger = false,
   now,
 }) {
   const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
   app.setValidatorCompiler(validatorCompiler);
-  const verifyToken = createTokenVerifier({ contentUrl, gateKey });
+  const verifyToken = createTokenVerifier({ contentUrl, gateKey, store });
   const publishToUser = createUserPublisher(createPublisher(realtime));
 
   // The web build calls from its own origin with the gate and bearer headers; the internal
@@ -82,6 +85,9 @@ export async function buildApp({
     internalSecretMatches: (presented) => secretMatches(presented, publishSecret),
     // The bearer check (routes have `request.user` from the shared hook; this is for the rest).
     verifyToken,
+    // Short-lived state every instance behind one address must see alike (typing signals,
+    // counters per window): never a Map of a route module's own.
+    store,
     now,
     // The assistant's language model, and the catalogue's names it reads search text against.
     languageModel,
@@ -90,8 +96,20 @@ export async function buildApp({
     // contacts, staff's prompt texts) and how often each caller may ask.
     assistant: {
       catalogue: createAssistantCatalogue({ content, publicContent, now }),
-      guestLimiter: createRateLimiter({ limit: limits.guestPerMinute, now }),
-      userLimiter: createRateLimiter({ limit: limits.userPerMinute, now }),
+      guestLimiter: createRateLimiter({
+        store,
+        limit: limits.guestPerMinute,
+        windowMs: limits.windowMs,
+        prefix: 'ai-guest',
+        now,
+      }),
+      userLimiter: createRateLimiter({
+        store,
+        limit: limits.userPerMinute,
+        windowMs: limits.windowMs,
+        prefix: 'ai-user',
+        now,
+      }),
     },
   };
   await registerRoutes(app, services);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { buildApp } from './app.mjs';
 import { createLanguageModel } from './language-model.mjs';
 import { loadOrCreateAppServerSettings } from './settings.mjs';
+import { createStore } from './store.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -29,8 +30,10 @@ export function appServerPublishEnv({ dataDir, port }) {
  * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
  * {url, appId, key, secret}; `ai`: the language-model settings (`languageModelSettingsFromEnv`;
  * none: the local form, whose outbox is `aiOutboxDir`); `assistantLimits`: the assistant's
- * questions a minute {guestPerMinute, userPerMinute} (see app.mjs). Gives {url, publishUrl, aiOutboxDir,
- * settings, app, stop}.
+ * questions a minute {guestPerMinute, userPerMinute} (see app.mjs); `redisUrl`: the Redis that
+ * instances behind one address share their state in (none: this process's memory, for one
+ * instance). Instances that serve one address share one `dataDir`, for its secrets. Gives {url,
+ * publishUrl, aiOutboxDir, settings, app, stop}.
  */
 export async function startAppServer({
   dataDir,
@@ -41,6 +44,7 @@ export async function startAppServer({
   realtime,
   ai = { provider: 'local' },
   assistantLimits,
+  redisUrl,
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -50,6 +54,7 @@ export async function startAppServer({
   const settings = loadOrCreateAppServerSettings(join(dataDir, 'settings.json'));
   const aiOutboxDir = join(dataDir, 'ai-outbox');
   const languageModel = createLanguageModel({ ...ai, outboxDir: aiOutboxDir });
+  const store = createStore({ redisUrl });
   const app = await buildApp({
     contentUrl: contentUrl.replace(/\/+$/, ''),
     contentToken,
@@ -58,8 +63,10 @@ export async function startAppServer({
     publishSecret: settings.publishSecret,
     languageModel,
     assistantLimits,
+    store,
     logger,
   });
+  app.addHook('onClose', () => store.close());
   await app.listen({ host: HOST, port });
   const { port: listening } = app.server.address();
   const url = `http://${HOST}:${listening}`;

@@ -1,35 +1,21 @@
-// A per-key limit of so many takes in a sliding window (a minute unless told), kept in this
-// process: the times of each key's takes within the window. Keys whose window has passed are
-// dropped as the limiter goes, so that a stream of one-time callers does not pile up.
+// A per-key limit of so many takes a window (a minute unless told), counted in the shared store
+// (store.mjs), so that every instance behind one address counts alike. Windows are fixed spans
+// of the clock; a refused caller is told the seconds until the next one begins.
 
-/** Gives {take(key)}: {allowed: true} or {allowed: false, retryAfterSeconds}. */
-export function createRateLimiter({ limit, windowMs = 60_000, now = Date.now }) {
+/** Gives {take(key)} resolving to {allowed: true} or {allowed: false, retryAfterSeconds}. */
+export function createRateLimiter({ store, limit, windowMs = 60_000, prefix = 'limit', now = Date.now }) {
   if (!Number.isInteger(limit) || limit < 1)
     throw new Error('[rate-limit] the limit must be a whole number above 0');
-  const takes = new Map();
-  let swept = now();
-
-  function sweep(at) {
-    if (at - swept < windowMs) return;
-    swept = at;
-    for (const [key, times] of takes) if (times[times.length - 1] <= at - windowMs) takes.delete(key);
-  }
-
   return {
-    take(key) {
+    async take(key) {
       const at = now();
-      sweep(at);
-      const times = (takes.get(key) ?? []).filter((time) => time > at - windowMs);
-      if (times.length >= limit) {
-        takes.set(key, times);
-        return {
-          allowed: false,
-          retryAfterSeconds: Math.max(1, Math.ceil((times[0] + windowMs - at) / 1000)),
-        };
-      }
-      times.push(at);
-      takes.set(key, times);
-      return { allowed: true };
+      const window = Math.floor(at / windowMs);
+      const count = await store.hit(`${prefix}:${key}:${window}`, windowMs);
+      if (count <= limit) return { allowed: true };
+      return {
+        allowed: false,
+        retryAfterSeconds: Math.max(1, Math.ceil(((window + 1) * windowMs - at) / 1000)),
+      };
     },
   };
 }

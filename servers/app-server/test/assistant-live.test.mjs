@@ -19,6 +19,9 @@ import { startAppServer } from '../lib/instance.mjs';
 import { readSearchIntent } from '../lib/search-intent.mjs';
 
 const GUEST_PER_MINUTE = 3;
+// The limit counts in fixed windows of the clock: a long one, so that a test's few questions
+// fall in one (see waitForRoomInWindow).
+const LIMIT_WINDOW_MS = 600_000;
 const GATE = 'assistant-test-gate';
 
 let root;
@@ -45,7 +48,7 @@ before(async () => {
     gateKey: GATE,
     realtime,
     ai: { provider: 'local', pieceDelayMs: 0 },
-    assistantLimits: { guestPerMinute: GUEST_PER_MINUTE, userPerMinute: 100 },
+    assistantLimits: { guestPerMinute: GUEST_PER_MINUTE, userPerMinute: 100, windowMs: LIMIT_WINDOW_MS },
   });
 });
 
@@ -523,6 +526,9 @@ describe('what the endpoint refuses', () => {
   });
 
   it('limits a guest per minute (429 with Retry-After), while a signed-in user from the same address goes on', async () => {
+    // Close to the end of a window, the next one is waited for, so that all the questions fall in one.
+    const left = LIMIT_WINDOW_MS - (Date.now() % LIMIT_WINDOW_MS);
+    if (left < 30_000) await new Promise((r) => setTimeout(r, left + 100));
     const address = freshAddress();
     for (let i = 0; i < GUEST_PER_MINUTE; i++)
       assert.equal((await ask('DJ Hà Nội', { address })).status, 200);

@@ -19,6 +19,7 @@ import {
 } from '../lib/assistant-prompt.mjs';
 import { createLanguageModel, piecesOf } from '../lib/language-model.mjs';
 import { createRateLimiter } from '../lib/rate-limit.mjs';
+import { createMemoryStore } from '../lib/store.mjs';
 
 /** A stand-in provider: records each request and lets `respond` write the answer. */
 async function startProvider(respond) {
@@ -284,17 +285,29 @@ describe('the language of a question', () => {
 });
 
 describe('the per-minute limit', () => {
-  it('lets a key take its limit in a minute, tells when the next take is free, and counts keys apart', () => {
-    let now = 1_000_000;
-    const limiter = createRateLimiter({ limit: 2, now: () => now });
-    assert.equal(limiter.take('a').allowed, true);
+  it('lets a key take its limit in a window, tells when the next window begins, and counts keys apart', async () => {
+    let now = 600_000;
+    const store = createMemoryStore({ now: () => now });
+    const limiter = createRateLimiter({ store, limit: 2, now: () => now });
+    assert.equal((await limiter.take('a')).allowed, true);
     now += 20_000;
-    assert.equal(limiter.take('a').allowed, true);
-    assert.deepEqual(limiter.take('a'), { allowed: false, retryAfterSeconds: 40 });
-    assert.equal(limiter.take('b').allowed, true);
-    // The first take leaves the window after a minute, and one more is free.
-    now += 40_001;
-    assert.equal(limiter.take('a').allowed, true);
-    assert.equal(limiter.take('a').allowed, false);
+    assert.equal((await limiter.take('a')).allowed, true);
+    assert.deepEqual(await limiter.take('a'), { allowed: false, retryAfterSeconds: 40 });
+    assert.equal((await limiter.take('b')).allowed, true);
+    now += 40_000;
+    assert.equal((await limiter.take('a')).allowed, true);
+    assert.equal((await limiter.take('a')).allowed, true);
+    assert.equal((await limiter.take('a')).allowed, false);
+  });
+
+  it('counts in the store it is given, so that two instances sharing one count alike', async () => {
+    const store = createMemoryStore();
+    const [one, two] = [0, 1].map(() => createRateLimiter({ store, limit: 3 }));
+    assert.deepEqual(
+      [await one.take('k'), await two.take('k'), await one.take('k'), await two.take('k')].map(
+        (r) => r.allowed,
+      ),
+      [true, true, true, false],
+    );
   });
 });
