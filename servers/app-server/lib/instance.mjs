@@ -30,7 +30,8 @@ export function appServerPublishEnv({ dataDir, port }) {
  * server's own static token there (`appServerToken` of the content server's settings);
  * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
  * {url, appId, key, secret}; `ai`: the language-model settings (`languageModelSettingsFromEnv`;
- * none: the local form, whose outbox is `aiOutboxDir`); `zalo`: the Zalo settings
+ * none: the local form, whose outbox is `aiOutboxDir`); `assistantLimits`: the assistant's
+ * questions a minute {guestPerMinute, userPerMinute} (see app.mjs); `zalo`: the Zalo settings
  * (`zaloSettingsFromEnv`; none: the local form, whose outbox is `zaloOutboxDir`); `redisUrl`:
  * the Redis that instances behind one address share their state in (none: this process's
  * memory, for one instance). Instances that serve one address share one `dataDir`, for its
@@ -45,6 +46,7 @@ export async function startAppServer({
   realtime,
   ai = { provider: 'local' },
   zalo = zaloSettingsFromEnv({}),
+  assistantLimits,
   redisUrl,
   logger = false,
 }) {
@@ -66,6 +68,7 @@ export async function startAppServer({
     publishSecret: settings.publishSecret,
     languageModel,
     zalo: { gateway: zaloGateway, settings: zalo },
+    assistantLimits,
     store,
     logger,
   });

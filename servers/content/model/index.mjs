@@ -17,6 +17,7 @@ import availability from './availability.mjs';
 import reviews from './reviews.mjs';
 import notifications from './notifications.mjs';
 import social from './social.mjs';
+import assistant from './assistant.mjs';
 import zalo from './zalo.mjs';
 
 export const MODULES = [
@@ -36,5 +37,6 @@ export const MODULES = [
   notifications,
   chat,
   social,
+  assistant,
   zalo,
 ];
