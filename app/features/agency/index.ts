@@ -32,3 +32,8 @@ export { AgencyDashboardScreen } from './screens/AgencyDashboardScreen';
 export { AgencyBookingDetailScreen } from './screens/AgencyBookingDetailScreen';
 export { AgencyProductsListScreen } from './screens/AgencyProductsListScreen';
 export { DeleteServiceSheet, type DeleteServiceSheetProps } from './components/DeleteServiceSheet';
+export {
+  GalleryScrollContainer,
+  ProductGalleryManager,
+  type ProductGalleryManagerProps,
+} from './components/ProductGalleryManager';
