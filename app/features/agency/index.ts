@@ -37,3 +37,4 @@ export {
   ProductGalleryManager,
   type ProductGalleryManagerProps,
 } from './components/ProductGalleryManager';
+export { ShowcaseEditor, type ShowcaseEditorProps } from './components/showcase/ShowcaseEditor';

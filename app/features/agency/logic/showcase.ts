@@ -30,7 +30,10 @@ export const labelNameNormal = (name: string) =>
     .replace(/\s+/g, ' ');
 
 /** The first label (picked or not) with the typed name, or null for an empty one. */
-export function matchingLabel<T extends Pick<ShowcaseLabel, 'name'>>(labels: readonly T[], typed: string): T | null {
+export function matchingLabel<T extends Pick<ShowcaseLabel, 'name'>>(
+  labels: readonly T[],
+  typed: string,
+): T | null {
   if (typed.trim() === '') return null;
   const wanted = labelNameNormal(typed);
   return labels.find((label) => labelNameNormal(label.name ?? '') === wanted) ?? null;
@@ -40,7 +43,9 @@ export function matchingLabel<T extends Pick<ShowcaseLabel, 'name'>>(labels: rea
 export const pendingShowcaseJobs = (jobs: readonly MediaJob[], itemId: number, ownerId: string) =>
   jobs.filter(
     (job) =>
-      job.target.kind === 'showcase' && String(job.target.showcaseId) === String(itemId) && isMediaJobOf(job, ownerId),
+      job.target.kind === 'showcase' &&
+      String(job.target.showcaseId) === String(itemId) &&
+      isMediaJobOf(job, ownerId),
   );
 
 /** Saved media and pending uploads count alike, towards the limit and a new medium's place. */
