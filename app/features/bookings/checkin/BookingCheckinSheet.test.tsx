@@ -24,7 +24,9 @@ jest.mock('@/core/media', () => ({
   uploadImage: (...args: unknown[]) => mockUpload(...args),
   localFileSize: () => Promise.resolve(4096),
 }));
-jest.mock('react-native-view-shot', () => ({ captureRef: () => Promise.resolve('file:///cache/stamped.jpg') }));
+jest.mock('react-native-view-shot', () => ({
+  captureRef: () => Promise.resolve('file:///cache/stamped.jpg'),
+}));
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
   requestForegroundPermissionsAsync: () => mockLocationPermission(),
@@ -34,13 +36,13 @@ jest.mock('./reverse-geocode', () => ({ reverseGeocode: (...args: unknown[]) => 
 jest.mock('expo-camera', () => {
   const React = require('react');
   const CameraView = React.forwardRef(function CameraView(
-    props: { onCameraReady?: () => void },
+    { onCameraReady }: { onCameraReady?: () => void },
     ref: unknown,
   ) {
     React.useImperativeHandle(ref, () => ({
       takePictureAsync: () => Promise.resolve({ uri: 'file:///camera/photo.jpg' }),
     }));
-    React.useEffect(() => props.onCameraReady?.(), []);
+    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
     return null;
   });
   return { CameraView, Camera: { requestCameraPermissionsAsync: () => mockCameraPermission() } };
@@ -57,7 +59,9 @@ beforeEach(() => {
   mockCameraPermission.mockReset().mockResolvedValue({ granted: true });
   mockLocationPermission.mockReset().mockResolvedValue({ granted: false });
   mockPosition.mockReset().mockResolvedValue({ coords: { latitude: 10.7769, longitude: 106.7009 } });
-  mockGeocode.mockReset().mockResolvedValue([{ district: 'Quận 1', city: 'Hồ Chí Minh', region: 'Hồ Chí Minh' }]);
+  mockGeocode
+    .mockReset()
+    .mockResolvedValue([{ district: 'Quận 1', city: 'Hồ Chí Minh', region: 'Hồ Chí Minh' }]);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -89,7 +93,10 @@ it('records a check-in with a refused location as denied, stamped "No location"'
     fireEvent.press(screen.getByTestId('checkin-submit'));
   });
   await waitFor(() => expect(onClose).toHaveBeenCalled());
-  expect(mockUpload).toHaveBeenCalledWith({ uri: 'file:///cache/stamped.jpg', filename: 'checkin-checkin-7.jpg' });
+  expect(mockUpload).toHaveBeenCalledWith({
+    uri: 'file:///cache/stamped.jpg',
+    filename: 'checkin-checkin-7.jpg',
+  });
   expect(mockCreate).toHaveBeenCalledWith({
     booking: 7,
     type: 'checkin',
@@ -122,7 +129,12 @@ it('keeps the coordinates without an address when geocoding fails', async () => 
     fireEvent.press(screen.getByTestId('checkin-submit'));
   });
   await waitFor(() => expect(mockCreate).toHaveBeenCalled());
-  expect(mockCreate.mock.calls[0][0]).toMatchObject({ lat: 10.7769, lng: 106.7009, address: null, location_denied: false });
+  expect(mockCreate.mock.calls[0][0]).toMatchObject({
+    lat: 10.7769,
+    lng: 106.7009,
+    address: null,
+    location_denied: false,
+  });
 });
 
 it('asks first for a check-out 59 minutes after the check-in', async () => {

@@ -67,7 +67,9 @@ export function ProviderCheckinPanel({ booking }: { booking: Booking }) {
           onClose={() => setRecording(null)}
           bookingId={booking.id}
           type={recording}
-          checkinAt={recording === 'checkout' ? (firstOfType(checkins, 'checkin')?.date_created ?? null) : null}
+          checkinAt={
+            recording === 'checkout' ? (firstOfType(checkins, 'checkin')?.date_created ?? null) : null
+          }
         />
       ) : null}
     </View>

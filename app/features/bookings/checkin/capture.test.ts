@@ -34,7 +34,10 @@ async function settle<T>(promise: Promise<T>): Promise<T> {
 describe('resolveSourceUri', () => {
   it('uploads the stamped capture once the photo is drawn', async () => {
     const capture = jest.fn().mockResolvedValue(CAPTURED);
-    expect(await settle(resolveSourceUri(PHOTO, () => true, capture))).toEqual({ uri: CAPTURED, stamped: true });
+    expect(await settle(resolveSourceUri(PHOTO, () => true, capture))).toEqual({
+      uri: CAPTURED,
+      stamped: true,
+    });
   });
 
   it('waits for the photo to be drawn', async () => {
@@ -49,8 +52,18 @@ describe('resolveSourceUri', () => {
 
   it.each([
     ['a photo never drawn within 2.5 s', () => false, jest.fn(), 'photo not decoded, uploading original'],
-    ['an empty capture', () => true, jest.fn().mockResolvedValue(''), 'watermark capture empty, uploading original'],
-    ['a failed capture', () => true, jest.fn().mockRejectedValue(new Error('no view')), 'watermark capture failed'],
+    [
+      'an empty capture',
+      () => true,
+      jest.fn().mockResolvedValue(''),
+      'watermark capture empty, uploading original',
+    ],
+    [
+      'a failed capture',
+      () => true,
+      jest.fn().mockRejectedValue(new Error('no view')),
+      'watermark capture failed',
+    ],
   ])('falls back to the camera photo, unstamped, for %s', async (_case, isDecoded, capture, log) => {
     expect(await settle(resolveSourceUri(PHOTO, isDecoded, capture))).toEqual({ uri: PHOTO, stamped: false });
     expect(warn.mock.calls[0][0]).toContain(log);
@@ -59,7 +72,10 @@ describe('resolveSourceUri', () => {
   it('takes a capture of no bytes as empty', async () => {
     mockSize.mockResolvedValue(0);
     const capture = jest.fn().mockResolvedValue(CAPTURED);
-    expect(await settle(resolveSourceUri(PHOTO, () => true, capture))).toEqual({ uri: PHOTO, stamped: false });
+    expect(await settle(resolveSourceUri(PHOTO, () => true, capture))).toEqual({
+      uri: PHOTO,
+      stamped: false,
+    });
   });
 });
 

@@ -243,8 +243,8 @@ export function BookingDetailScreen() {
               testID="booking-cancel"
             >
               <View importantForAccessibility="no-hide-descendants" aria-hidden>
-              <Ionicons name="warning-outline" size={18} color={colors.dangerText} />
-            </View>
+                <Ionicons name="warning-outline" size={18} color={colors.dangerText} />
+              </View>
               <Txt variant="bodySmSemi" color={colors.dangerText}>
                 {t('BOOKING_CANCEL')}
               </Txt>
