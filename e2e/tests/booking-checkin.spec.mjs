@@ -14,6 +14,19 @@ test.use({
   permissions: ['camera'],
 });
 
+/** The sheet slides up: pictures and checks wait until it stands still. */
+async function standing(page, testId) {
+  let last = null;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId(testId).boundingBox();
+      const still = box !== null && last !== null && Math.abs(box.y - last) < 0.5;
+      last = box?.y ?? null;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** Today in the browser's zone, the event day of a booking held today. */
 const marketToday = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ho_Chi_Minh', year: 'numeric', month: '2-digit', day: '2-digit' }).format(
@@ -35,6 +48,7 @@ test('the provider checks in on the event day and the customer sees it', async (
   await waitForSplash(page);
   await page.getByTestId('booking-checkin').click();
   await settled(page, 'checkin-sheet');
+  await standing(page, 'checkin-sheet');
   await expect(page.getByTestId('checkin-submit')).toBeDisabled();
   await shot('the check-in sheet');
   await expectAccessible(page, 'the check-in sheet');
@@ -55,7 +69,7 @@ test('the provider checks in on the event day and the customer sees it', async (
 
   const [row] = await contentAdmin(
     'GET',
-    `/items/booking_checkin?filter[booking][_eq]=${booking.id}&fields=type,lat,lng,location_denied,address,watermarked,photo.filename_download,photo.type`,
+    `/items/booking_checkin?filter[booking][_eq]=${booking.id}&fields=type,lat,lng,location_denied,address,watermarked,photo.id,photo.filename_download,photo.type`,
   );
   expect(row).toMatchObject({
     type: 'checkin',
@@ -65,6 +79,13 @@ test('the provider checks in on the event day and the customer sees it', async (
     address: null,
     watermarked: true,
     photo: { filename_download: `checkin-checkin-${booking.id}.jpg`, type: 'image/jpeg' },
+  });
+  // The uploaded evidence is the stamped preview as drawn: kept to be looked at.
+  const asset = await fetch(`${process.env.E2E_CONTENT_URL}/assets/${row.photo.id}`);
+  expect(asset.ok).toBe(true);
+  await test.info().attach('the uploaded evidence', {
+    body: Buffer.from(await asset.arrayBuffer()),
+    contentType: 'image/jpeg',
   });
   const moved = await contentAdmin('GET', `/items/booking/${booking.id}?fields=booking_status`);
   expect(moved.booking_status).toBe('in_progress');

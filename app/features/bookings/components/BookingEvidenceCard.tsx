@@ -95,7 +95,7 @@ function EvidenceCell({ label, icon, row, photo, onOpen }: EvidenceCellProps) {
       </View>
       {row && photo ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={[label, moment, unstamped ? t('EVIDENCE_NOT_STAMPED') : '']
             .filter(Boolean)
             .join(', ')}

@@ -87,7 +87,7 @@ export function BookingTimeline(props: BookingTimelineProps) {
               {moment ? (
                 <Txt variant="small">{moment}</Txt>
               ) : isCurrent ? (
-                <Txt variant="small" color={C.accentLight} style={styles.hint}>
+                <Txt variant="small" color={C.accentLight}>
                   {t('TIMELINE_CURRENT_HINT')}
                 </Txt>
               ) : null}
@@ -121,5 +121,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, paddingTop: 4 },
   textGap: { paddingBottom: space.lg },
   strong: { fontWeight: '600' },
-  hint: { opacity: 0.85 },
 });
