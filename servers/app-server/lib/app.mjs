@@ -25,10 +25,10 @@ export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinut
  * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
  * token on the content server; `languageModel` is the provider of the assistant work (see
  * language-model.mjs); `assistantLimits` its questions a window ({guestPerMinute,
- * userPerMinute, windowMs}, a minute unless told); `store` the state that every instance must share (store.mjs; default: this
- * process's memory); `trustProxy` the addresses of the proxies in front of it (text, addresses or
- * subnets joined by commas; none by default);
- * `now` the clock of the routes (tests set it).
+ * userPerMinute, windowMs}, a minute unless told); `store` the state that every instance must
+ * share (store.mjs; default: this process's memory); `trustProxy` the addresses of the proxies
+ * in front of it (text, addresses or subnets joined by commas; none by default); `now` the clock
+ * of the routes (tests set it).
  */
 export async function buildApp({
   contentUrl,
