@@ -12,9 +12,11 @@ test('the agency confirms a booking it received and quotes it; the customer sees
 
   await signInWithTokens(page, 'agency@tembra.vn', 'DaiLy#2026');
   await page.goto('/agency');
-  await waitForSplash(page);
   const alert = page.getByTestId('dashboard-pending-alert');
   await expect(alert).toBeVisible();
+  // The splash is drawn over the screen from its start: only once the screen is there is its
+  // fading out to be waited for.
+  await waitForSplash(page);
   await expectAccessible(page, 'the dashboard');
   await shot('dashboard');
 

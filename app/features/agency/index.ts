@@ -1,11 +1,9 @@
 // The agency workspace's public face for the rest of the app.
 export {
-  AgencyCalendarOverviewScreen,
   AgencyLayout,
   AgencyProductCreateScreen,
   AgencyProductDetailScreen,
   AgencyProductsListScreen,
-  AgencyServiceCalendarScreen,
   BlockTalentGuard,
 } from './screens/placeholders';
 export { usePreviewStore } from './stores/preview-store';
@@ -31,3 +29,5 @@ export { AgencyPricingTiersScreen } from './screens/AgencyPricingTiersScreen';
 export { AgencyBookingsListScreen } from './screens/AgencyBookingsListScreen';
 export { AgencyDashboardScreen } from './screens/AgencyDashboardScreen';
 export { AgencyBookingDetailScreen } from './screens/AgencyBookingDetailScreen';
+export { AgencyCalendarOverviewScreen } from './screens/AgencyCalendarOverviewScreen';
+export { AgencyServiceCalendarScreen } from './screens/AgencyServiceCalendarScreen';

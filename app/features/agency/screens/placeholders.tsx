@@ -15,10 +15,6 @@ export function BlockTalentGuard({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-export function AgencyCalendarOverviewScreen() {
-  return <FeaturePlaceholder titleKey="OVERVIEW_CALENDAR_TITLE" icon="calendar-outline" />;
-}
-
 export function AgencyProductsListScreen() {
   return <FeaturePlaceholder titleKey="MY_SERVICES" icon="albums-outline" />;
 }
@@ -29,8 +25,4 @@ export function AgencyProductCreateScreen() {
 
 export function AgencyProductDetailScreen() {
   return <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="create-outline" />;
-}
-
-export function AgencyServiceCalendarScreen() {
-  return <FeaturePlaceholder titleKey="BOOKED_CALENDAR_TITLE" icon="calendar-outline" />;
 }
