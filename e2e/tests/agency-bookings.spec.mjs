@@ -27,8 +27,7 @@ test('the agency confirms a booking it received and quotes it; the customer sees
   await expect(page.getByTestId('status-pill-pending')).toBeVisible();
   await page.getByLabel('Tìm theo mã booking hoặc tên sự kiện...').fill(booking.booking_code.toLowerCase());
   await expect(page.getByTestId(/^received-\d+$/)).toHaveCount(1);
-  // The status pills are the bookings list's own component, checked with that list.
-  await expectAccessible(page, 'the received bookings', { selector: '[data-testid="received-list"]' });
+  await expectAccessible(page, 'the received bookings');
   await shot('received bookings');
 
   await row.click();
