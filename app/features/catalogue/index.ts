@@ -81,6 +81,12 @@ export {
 } from './logic/price-rule';
 export { LOCATION_ALIASES, locationNames, normalize } from './logic/normal-form';
 export {
+  clampPosterRatio,
+  posterHeight,
+  POSTER_MAX_RATIO,
+  POSTER_MIN_RATIO,
+} from './components/product-detail/sizes';
+export {
   buildSearchIndex,
   type MatchRange,
   type SearchIndex,
