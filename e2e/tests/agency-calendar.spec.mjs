@@ -64,11 +64,11 @@ test('the agency marks and unmarks busy days of a service; the customer’s cale
   await bookingOf(customer, service, { event_date: bookedDay });
 
   await signInWithTokens(page, ...AGENCY);
-  await open(
-    page,
-    `/agency/service-calendar?productId=${service.id}&name=${encodeURIComponent(service.name)}`,
-    page.getByText('DJ Lịch Bận Thử'),
-  );
+  // Opened without a service (as the schedule reminder opens it), the calendar asks for one.
+  await open(page, '/agency/service-calendar', page.getByTestId('calendar-service-picker'));
+  await page.getByRole('button', { name: 'DJ Lịch Bận Thử' }).click();
+  await expect(page.getByRole('heading', { name: 'DJ Lịch Bận Thử' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`productId=${service.id}`));
   await expect(page.getByText('Chưa có ngày bận sắp tới.')).toBeVisible();
   await expect(page.getByTestId(`week-day-${bookedDay}`)).toBeDisabled();
   await expect(page.getByTestId(`calendar-day-${bookedDay}`)).toBeDisabled();

@@ -41,7 +41,12 @@ describe('text contrast', () => {
     const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
     return (hi + 0.05) / (lo + 0.05);
   };
-  const surfaces = { bg: colors.bg, surface1: colors.surface1, surface2: colors.surface2, surface3: colors.surface3 };
+  const surfaces = {
+    bg: colors.bg,
+    surface1: colors.surface1,
+    surface2: colors.surface2,
+    surface3: colors.surface3,
+  };
 
   it.each(
     (['text', 'textSecondary', 'textMuted', 'placeholder'] as const).flatMap((text) =>
