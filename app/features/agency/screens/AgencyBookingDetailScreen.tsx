@@ -308,16 +308,15 @@ export function AgencyBookingDetailScreen() {
                     onPress={confirm}
                     testID="confirm-booking"
                   />
-                  <Pressable
-                    accessibilityRole="button"
+                  <Button
+                    style={styles.grow}
+                    size="md"
+                    variant="danger"
+                    label={t('REJECT')}
+                    disabled={update.isPending}
                     onPress={() => openReason('cancel')}
-                    style={styles.reject}
                     testID="reject-booking"
-                  >
-                    <Txt variant="bodyMed" color={C.neonRed}>
-                      {t('REJECT')}
-                    </Txt>
-                  </Pressable>
+                  />
                 </View>
               ) : (
                 <View style={styles.links}>
@@ -494,15 +493,6 @@ const styles = StyleSheet.create({
     backgroundColor: C.bgInput,
   },
   noteField: { minHeight: 100, textAlignVertical: 'top' },
-  reject: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.neonRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   delete: {
     flexDirection: 'row',
     gap: space.sm,
