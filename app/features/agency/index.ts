@@ -3,7 +3,6 @@ export {
   AgencyLayout,
   AgencyProductCreateScreen,
   AgencyProductDetailScreen,
-  AgencyProductsListScreen,
   BlockTalentGuard,
 } from './screens/placeholders';
 export { usePreviewStore } from './stores/preview-store';
@@ -29,5 +28,7 @@ export { AgencyPricingTiersScreen } from './screens/AgencyPricingTiersScreen';
 export { AgencyBookingsListScreen } from './screens/AgencyBookingsListScreen';
 export { AgencyDashboardScreen } from './screens/AgencyDashboardScreen';
 export { AgencyBookingDetailScreen } from './screens/AgencyBookingDetailScreen';
+export { AgencyProductsListScreen } from './screens/AgencyProductsListScreen';
+export { DeleteServiceSheet, type DeleteServiceSheetProps } from './components/DeleteServiceSheet';
 export { AgencyCalendarOverviewScreen } from './screens/AgencyCalendarOverviewScreen';
 export { AgencyServiceCalendarScreen } from './screens/AgencyServiceCalendarScreen';

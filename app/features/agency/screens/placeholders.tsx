@@ -15,10 +15,6 @@ export function BlockTalentGuard({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-export function AgencyProductsListScreen() {
-  return <FeaturePlaceholder titleKey="MY_SERVICES" icon="albums-outline" />;
-}
-
 export function AgencyProductCreateScreen() {
   return <FeaturePlaceholder titleKey="CREATE_SERVICE" icon="add-circle-outline" />;
 }
