@@ -83,6 +83,8 @@ test('the agency marks and unmarks busy days of a service; the customer’s cale
   await page.getByRole('button', { name: 'Chọn nhanh: Tên sự kiện' }).click();
   await expect(page.getByText('Chọn loại sự kiện')).toBeVisible();
   await page.getByRole('button', { name: 'Đám cưới' }).click();
+  // The sheet slides away before the modal under it is looked at.
+  await expect(page.getByTestId('preset-sheet')).toHaveCount(0);
   await expect(field(page, 'Tên sự kiện')).toHaveValue('Đám cưới');
   await field(page, 'Địa điểm').fill('  Gem Center, Q1  ');
   await field(page, 'Ghi chú thêm…').fill('Khách quen, đến sớm 1 giờ');
