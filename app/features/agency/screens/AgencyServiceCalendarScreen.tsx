@@ -177,7 +177,8 @@ function ServiceCalendar({ productId, name }: { productId: number; name?: string
   };
 
   const hint = quickMode ? t('BOOKED_HINT_QUICK') : rangeMode ? t('BOOKED_HINT_RANGE') : t('BOOKED_HINT_TAP');
-  const loaded = manualQuery.data !== undefined;
+  // A failed read shows the calendar without those days; a refresh may bring them.
+  const loaded = manualQuery.data !== undefined || manualQuery.isError;
 
   return (
     <>
