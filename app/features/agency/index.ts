@@ -22,6 +22,8 @@ export {
 } from './hooks/agency-queries';
 export { grouped, numeric, readAmount } from './logic/amounts';
 export type { BookingProviderPatch } from './logic/provider-answers';
+export { AgencyCalendarOverviewScreen } from './screens/AgencyCalendarOverviewScreen';
+export { AgencyServiceCalendarScreen } from './screens/AgencyServiceCalendarScreen';
 export { AgencyPricingDetailScreen } from './screens/AgencyPricingDetailScreen';
 export { AgencyPricingListScreen } from './screens/AgencyPricingListScreen';
 export { AgencyPricingTiersScreen } from './screens/AgencyPricingTiersScreen';
@@ -30,5 +32,3 @@ export { AgencyDashboardScreen } from './screens/AgencyDashboardScreen';
 export { AgencyBookingDetailScreen } from './screens/AgencyBookingDetailScreen';
 export { AgencyProductsListScreen } from './screens/AgencyProductsListScreen';
 export { DeleteServiceSheet, type DeleteServiceSheetProps } from './components/DeleteServiceSheet';
-export { AgencyCalendarOverviewScreen } from './screens/AgencyCalendarOverviewScreen';
-export { AgencyServiceCalendarScreen } from './screens/AgencyServiceCalendarScreen';
