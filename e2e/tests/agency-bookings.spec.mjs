@@ -1,5 +1,5 @@
 import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
-import { bookingOf, newCustomer, newService } from '../harness/marketplace.mjs';
+import { bookingOf, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
 test('the agency confirms a booking it received and quotes it; the customer sees both in the booking and the chat', async ({
   browser,
@@ -27,6 +27,8 @@ test('the agency confirms a booking it received and quotes it; the customer sees
   await expect(page.getByTestId('status-pill-pending')).toBeVisible();
   await page.getByLabel('Tìm theo mã booking hoặc tên sự kiện...').fill(booking.booking_code.toLowerCase());
   await expect(page.getByTestId(/^received-\d+$/)).toHaveCount(1);
+  // The rows fade in again after each filter: the colours are checked once they are drawn.
+  await settled(page, `received-${booking.id}`);
   await expectAccessible(page, 'the received bookings');
   await shot('received bookings');
 

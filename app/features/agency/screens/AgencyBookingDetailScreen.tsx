@@ -299,7 +299,7 @@ export function AgencyBookingDetailScreen() {
               {status === 'pending' ? (
                 <View style={styles.line}>
                   <Button
-                    style={styles.grow}
+                    style={styles.confirmButton}
                     size="md"
                     leftIcon="checkmark"
                     label={t('CONFIRM_BOOKING')}
@@ -309,7 +309,7 @@ export function AgencyBookingDetailScreen() {
                     testID="confirm-booking"
                   />
                   <Button
-                    style={styles.grow}
+                    style={styles.rejectButton}
                     size="md"
                     variant="danger"
                     label={t('REJECT')}
@@ -493,6 +493,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.bgInput,
   },
   noteField: { minHeight: 100, textAlignVertical: 'top' },
+  // The confirm label is the longer one: it gets the larger share of the row.
+  confirmButton: { flex: 3, paddingHorizontal: space.md },
+  rejectButton: { flex: 2, paddingHorizontal: space.md },
   delete: {
     flexDirection: 'row',
     gap: space.sm,
