@@ -22,7 +22,7 @@ import { C, fonts, gradients, radius, space } from '@/ui/theme';
 
 import { CheckinSheet } from '../components/CheckinSheet';
 import { SignedOutView } from '../components/SignedOutView';
-import { Chip, TagChips } from '../components/TagChips';
+import { Chip, TagChips, withoutProduct } from '../components/TagChips';
 import { TagServiceSheet } from '../components/TagServiceSheet';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
 import { enqueuePost } from '../queue/post-queue';
@@ -258,10 +258,7 @@ export function CreatePostScreen() {
             {place ? (
               <Chip icon="location" label={place.name} maxWidth={180} onRemove={() => setPlace(null)} />
             ) : null}
-            <TagChips
-              products={tags}
-              onRemove={(id) => setTags((list) => list.filter((p) => String(p.id) !== String(id)))}
-            />
+            <TagChips products={tags} onRemove={(id) => setTags((list) => withoutProduct(list, id))} />
           </View>
         ) : null}
       </ScrollView>
