@@ -12,6 +12,13 @@ export type PostQueueStatus = 'queued' | 'compressing' | 'uploading' | 'done' | 
 
 export type QueuedMedia = { uri: string; type: MediaKind; durationSec?: number };
 
+/** The part of a picked file that the queue keeps. */
+export const queuedMediaOf = ({ uri, type, durationSec }: QueuedMedia): QueuedMedia => ({
+  uri,
+  type,
+  ...(durationSec !== undefined ? { durationSec } : {}),
+});
+
 /** What a composer hands to the queue. */
 export type PostQueueInput = {
   caption: string;
@@ -126,11 +133,7 @@ export const usePostQueueStore = createPersistedStore<PostQueueState, 'jobs'>(
         id: `job_${now}_${counter++}`,
         ownerId,
         caption: input.caption,
-        media: input.media.map(({ uri, type, durationSec }) => ({
-          uri,
-          type,
-          ...(durationSec !== undefined ? { durationSec } : {}),
-        })),
+        media: input.media.map(queuedMediaOf),
         kind: input.kind ?? 'post',
         place: input.place ?? null,
         productIds: input.productIds ?? [],

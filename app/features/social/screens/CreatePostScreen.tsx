@@ -26,6 +26,7 @@ import { Chip, TagChips, withoutProduct } from '../components/TagChips';
 import { TagServiceSheet } from '../components/TagServiceSheet';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
 import { enqueuePost } from '../queue/post-queue';
+import { queuedMediaOf } from '../queue/post-queue-store';
 import type { PostPlace, TaggedProduct } from '../services/social-records';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -124,11 +125,7 @@ export function CreatePostScreen() {
     haptic.medium();
     enqueuePost({
       caption: text,
-      media: media.map(({ uri, type, durationSec }) => ({
-        uri,
-        type,
-        ...(durationSec !== undefined ? { durationSec } : {}),
-      })),
+      media: media.map(queuedMediaOf),
       place,
       productIds: tags.map((p) => p.id),
     });

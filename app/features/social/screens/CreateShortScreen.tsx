@@ -23,6 +23,7 @@ import { TagChips, TagServicesButton, withoutProduct } from '../components/TagCh
 import { TagServiceSheet } from '../components/TagServiceSheet';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
 import { enqueuePost } from '../queue/post-queue';
+import { queuedMediaOf } from '../queue/post-queue-store';
 import type { TaggedProduct } from '../services/social-records';
 
 export const CAPTION_WARN_FROM = 1800;
@@ -73,13 +74,7 @@ export function CreateShortScreen() {
     haptic.medium();
     enqueuePost({
       caption: text,
-      media: [
-        {
-          uri: video.uri,
-          type: 'video',
-          ...(video.durationSec !== undefined ? { durationSec: video.durationSec } : {}),
-        },
-      ],
+      media: [queuedMediaOf({ ...video, type: 'video' })],
       kind: 'short',
       productIds: tags.map((p) => p.id),
     });
