@@ -34,7 +34,8 @@ export function appServerPublishEnv({ dataDir, port }) {
  * questions a minute {guestPerMinute, userPerMinute} (see app.mjs); `zalo`: the Zalo settings
  * (`zaloSettingsFromEnv`; none: the local form, whose outbox is `zaloOutboxDir`); `redisUrl`:
  * the Redis that instances behind one address share their state in (none: this process's
- * memory, for one instance). Instances that serve one address share one `dataDir`, for its
+ * memory, for one instance); `trustProxy`: the addresses of the proxies in front of it, such as
+ * a balancer (none by default). Instances that serve one address share one `dataDir`, for its
  * secrets. Gives {url, publishUrl, aiOutboxDir, zaloOutboxDir, settings, app, stop}.
  */
 export async function startAppServer({
@@ -48,6 +49,7 @@ export async function startAppServer({
   zalo = zaloSettingsFromEnv({}),
   assistantLimits,
   redisUrl,
+  trustProxy = false,
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -70,6 +72,7 @@ export async function startAppServer({
     zalo: { gateway: zaloGateway, settings: zalo },
     assistantLimits,
     store,
+    trustProxy,
     logger,
   });
   app.addHook('onClose', () => store.close());
