@@ -37,7 +37,9 @@ const contactOf = (row) => ({
 
 export default async function zaloRoutes(app, services) {
   const { content, publishToUser, zalo, contentUrl, internalSecretMatches, store } = services;
-  if (!zalo?.gateway) throw new Error('[app-server] the Zalo gateway is required (see lib/zalo-gateway.mjs)');
+  // An app built without a Zalo gateway (the tests of another area) has no Zalo routes;
+  // startAppServer always gives one.
+  if (!zalo?.gateway) return;
   const { gateway, settings } = zalo;
   const now = () => (services.now ? services.now() : Date.now());
   // The attempts ({userId, status, accountId}) live in the store every instance shares, a while
