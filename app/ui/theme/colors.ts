@@ -67,6 +67,10 @@ export const colors = Object.freeze({
   overlayLight: 'rgba(0,0,0,0.3)',
   overlayStrong: 'rgba(8,8,15,0.82)',
   overlayVideo: 'rgba(8,8,15,0.48)',
+  // Black backdrops of the full-screen dialogs and the dark cover of a code that has run out.
+  scrim75: 'rgba(0,0,0,0.75)',
+  scrim80: 'rgba(0,0,0,0.8)',
+  scrim85: 'rgba(0,0,0,0.85)',
   productChrome: 'rgba(8,8,15,0.52)',
   posterBadge: 'rgba(10,10,26,0.72)',
   posterPrice: 'rgba(10,10,26,0.65)',

@@ -9,6 +9,7 @@ import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
 import { useBookingGate } from '@/features/bookings';
 import { useOpenChat } from '@/features/chat';
+import { useZaloAccountsQuery } from '@/features/zalo';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
@@ -58,6 +59,9 @@ export function useProductPageActions({
   const [lightbox, setLightbox] = useState<Viewer>(CLOSED);
   const [player, setPlayer] = useState<Viewer>(CLOSED);
   const [reportOpen, setReportOpen] = useState(false);
+  const [quoteOpen, setQuoteOpen] = useState(false);
+  // Only a provider's own services can be quoted, so only then are the Zalo accounts asked for.
+  const zaloAccounts = useZaloAccountsQuery(roles.ownerMode);
 
   // Another screen over the page (or leaving it) stops the video.
   useFocusEffect(useCallback(() => () => setPlayer(CLOSED), []));
@@ -92,13 +96,17 @@ export function useProductPageActions({
       void like.refetch();
     });
 
-  // Zalo accounts cannot be linked in the app yet, so no provider has a connected one: the
-  // quote leads to the Zalo screen, which says the part is coming.
-  const quote = () =>
+  // A quote goes through a connected Zalo account; without one the provider is sent to link one.
+  const quote = () => {
+    if ((zaloAccounts.data ?? []).some((account) => account.status === 'connected')) {
+      setQuoteOpen(true);
+      return;
+    }
     showAlert(t('ZALO_NOT_CONNECTED_TITLE'), t('ZALO_NOT_CONNECTED_DESC'), [
       { text: t('CANCEL'), style: 'cancel' },
       { text: t('ZALO_CONNECT_NOW'), onPress: () => router.push('/(tabs)/more/zalo') },
     ]);
+  };
 
   const call = () => {
     if (contact.phone) void Linking.openURL(`tel:${contact.phone.replace(/[^\d+]/g, '')}`);
@@ -201,6 +209,8 @@ export function useProductPageActions({
     likeBusy,
     toggleLike,
     quote,
+    quoteOpen,
+    closeQuote: () => setQuoteOpen(false),
     call,
     openImages,
     openVideos,
