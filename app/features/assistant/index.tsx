@@ -12,6 +12,7 @@ import { useAiChatStore } from './stores/ai-chat-store';
 export { AI } from './constants';
 export { createMarkerFilter, type AiReplyMarker, type MarkerFilter } from './logic/marker-filter';
 export { createTypewriter, type Typewriter } from './logic/typewriter';
+export { followAccountChanges, registerAssistantSignOutStep } from './services/account-change';
 export { fetchSearchIntent } from './services/search-intent-service';
 export { AiHttpError, streamChatCompletion } from './services/stream-client';
 export {
