@@ -5,9 +5,11 @@ import { getAuthState, registerSignOutStep, useAuthStore } from '@/core/auth';
 
 import { DEFAULT_CONTEXT_ID, getAiChatState, useAiChatStore } from '../stores/ai-chat-store';
 import { uploadTranscript } from './ai-session-service';
+import { stopRunningTurn } from './turn-runner';
 
 export async function endConversationOnSignOut(): Promise<void> {
   const upload = uploadTranscript(getAiChatState().contextId || DEFAULT_CONTEXT_ID, true);
+  stopRunningTurn();
   const state = getAiChatState();
   state.closePanel();
   state.followAccount(null);
