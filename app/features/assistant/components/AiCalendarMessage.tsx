@@ -55,7 +55,7 @@ export function AiCalendarMessage({ productId }: { productId: number }) {
       <Text style={styles.name} numberOfLines={1}>
         {product.name}
       </Text>
-      <Txt variant="small" color={C.textMuted} style={styles.hint}>
+      <Txt variant="small" color={C.textSecondary} style={styles.hint}>
         {t('AI_CALENDAR_HINT')}
       </Txt>
       <MonthCalendar

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  emptyText: { fontFamily: fonts.body, fontSize: 14, color: C.textMuted },
+  emptyText: { fontFamily: fonts.body, fontSize: 14, color: C.textSecondary },
   card: { width: '85%', borderRadius: radius.lg, backgroundColor: C.bgCard, padding: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   more: {

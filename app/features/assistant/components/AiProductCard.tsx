@@ -24,7 +24,7 @@ export function CardLoading({ testID }: { testID?: string }) {
   const t = useT();
   return (
     <View style={styles.loading} testID={testID}>
-      <Txt variant="small" color={C.textMuted}>
+      <Txt variant="small" color={C.textSecondary}>
         {t('AI_CARD_LOADING')}
       </Txt>
     </View>
@@ -66,7 +66,7 @@ export function AiProductCard({ productId, suggestedDate }: AiProductCardProps) 
           <Text style={styles.name} numberOfLines={1}>
             {product.name}
           </Text>
-          <Txt variant="small" color={C.textMuted} numberOfLines={1}>
+          <Txt variant="small" color={C.textSecondary} numberOfLines={1}>
             {area}
           </Txt>
           <Text style={styles.price}>{priceLineOf(product, t('AI_CARD_CONTACT_PRICE'))}</Text>

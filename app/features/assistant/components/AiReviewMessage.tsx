@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: C.border, marginVertical: 8 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   stars: { fontSize: 14, color: C.statRating },
-  date: { fontFamily: fonts.body, fontSize: 12, color: C.textMuted },
+  date: { fontFamily: fonts.body, fontSize: 12, color: C.textSecondary },
   comment: { fontFamily: fonts.body, fontSize: 14, lineHeight: 20, color: C.textSecondary, marginTop: 4 },
   tiles: { flexDirection: 'row', gap: 6, marginTop: 6 },
 });

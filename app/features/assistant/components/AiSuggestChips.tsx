@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bodySemi,
     fontSize: 11,
-    color: C.textMuted,
+    color: C.textSecondary,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
     marginBottom: 8,
