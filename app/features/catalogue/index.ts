@@ -81,6 +81,12 @@ export {
 } from './logic/price-rule';
 export { LOCATION_ALIASES, locationNames, normalize } from './logic/normal-form';
 export {
+  clampPosterRatio,
+  posterHeight,
+  POSTER_MAX_RATIO,
+  POSTER_MIN_RATIO,
+} from './components/product-detail/sizes';
+export {
   buildSearchIndex,
   type MatchRange,
   type SearchIndex,
@@ -130,7 +136,7 @@ export { useIsFollowing, useMyFollowingQuery, useToggleFollow, type FollowToggle
 export { providerContactOf, useProviderContact, type ProviderContact } from './hooks/use-provider-contact';
 
 // The product list, searched with the smart search.
-export { ProductsListScreen as SmartSearchListScreen } from './search/screens/ProductsListScreen';
+export { ProductsListScreen } from './search/screens/ProductsListScreen';
 
 // Components other screens draw.
 export { ProductPosterCard, POSTER_IMAGE, type ProductPosterCardProps } from './components/ProductPosterCard';
@@ -140,7 +146,7 @@ export { FollowButton, type FollowButtonProps } from './components/FollowButton'
 // Screens.
 export { HomeScreen } from './screens/HomeScreen';
 export { ProductDetailScreen } from './screens/ProductDetailScreen';
-export { ProductsLayout, ProductsListScreen } from './screens/placeholders';
+export { ProductsLayout } from './screens/placeholders';
 
 // Busy days and the month calendar.
 export { MonthCalendar, type MonthCalendarProps } from './components/calendar/MonthCalendar';

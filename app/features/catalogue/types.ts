@@ -154,6 +154,8 @@ export type ProductPayload = {
   short_description?: string | null;
   description?: string | null;
   price?: number | null;
+  /** The base the price rule reads first; written with `price`. */
+  base_cost?: number | null;
   promotion?: number | null;
   show_price?: boolean;
   contact?: string | null;

@@ -93,7 +93,8 @@ export default {
       field.status(["draft", "published", "archived"], "draft"),
       counter("index"),
       field.string("name", { required: true }),
-      field.string("slug"),
+      // The service's address: the database refuses a second service under the same one.
+      field.string("slug", { unique: true }),
       field.text("short_description"),
       field.text("description"),
       field.string("contact", { max: 64 }),

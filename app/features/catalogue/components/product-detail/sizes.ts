@@ -14,8 +14,12 @@ export function heroHeightOf(windowWidth: number): number {
   return Math.min(HERO_MAX_HEIGHT, Math.max(HERO_MIN_HEIGHT, Math.round(windowWidth * 0.92)));
 }
 
+/** A poster's width ÷ height kept between 9:16 and 3:4. */
+export function clampPosterRatio(ratio: number): number {
+  return Math.min(POSTER_MAX_RATIO, Math.max(POSTER_MIN_RATIO, ratio));
+}
+
 /** The height of a portrait poster of this width, its ratio kept between 9:16 and 3:4. */
 export function posterHeight(width: number, ratio: number): number {
-  const clamped = Math.min(POSTER_MAX_RATIO, Math.max(POSTER_MIN_RATIO, ratio));
-  return Math.round(width / clamped);
+  return Math.round(width / clampPosterRatio(ratio));
 }
