@@ -24,7 +24,8 @@ test('the bubble opens the panel with its greeting and suggestions, and closes i
   await shot('empty panel');
   await expectAccessible(page, 'the empty assistant panel');
 
-  await panel.getByRole('button', { name: 'Thu nhỏ trợ lý' }).first().click();
+  // The backdrop above the card minimises, as the header's button does.
+  await page.mouse.click(200, 40);
   await expect(panel).toHaveCount(0);
   await expect(bubble(page)).toBeVisible();
   await bubble(page).click();
@@ -34,13 +35,22 @@ test('the bubble opens the panel with its greeting and suggestions, and closes i
 
 test('the bubble keeps the side it was dragged to across a reload', async ({ page }) => {
   await openHome(page);
-  const box = await bubble(page).boundingBox();
+  // Grab it at rest: a dozing bubble slides towards its edge for a moment.
+  let box = await bubble(page).boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await bubble(page).boundingBox();
+      const still = now.x === box.x && now.y === box.y;
+      box = now;
+      return still;
+    })
+    .toBe(true);
   const viewport = page.viewportSize();
   expect(box.x).toBeGreaterThan(viewport.width / 2);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box.x + box.width / 2 - step * 30, box.y + box.height / 2 - step * 20);
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(box.x + box.width / 2 - step * 15, box.y + box.height / 2 - step * 10);
   }
   await page.mouse.up();
   await expect.poll(async () => (await bubble(page).boundingBox()).x).toBeLessThan(viewport.width / 2);

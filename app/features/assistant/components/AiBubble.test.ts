@@ -1,9 +1,9 @@
-import { dropPlaceOf, restPlaceOf } from './AiBubble';
+import { dropPlaceOf, FEED_TOP, restPlaceOf } from './AiBubble';
 
 const frame = { width: 400, height: 800, top: 24, bottom: 16 };
 
 it.each([
-  ['the explore or shorts root', 'feed', 24 + 64],
+  ['the explore or shorts root', 'feed', 24 + FEED_TOP],
   ['a product page', 'detail', 800 - 16 - 128],
   ['another assistant path', 'other', 800 - 112],
 ] as const)('rests on the right, by default, on %s', (_, route, y) => {

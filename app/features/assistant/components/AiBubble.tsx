@@ -19,6 +19,9 @@ export const BUBBLE = Object.freeze({
   PEEK_OFFSET: 18,
 });
 
+/** The first resting height on the feeds, below their top-right buttons. */
+export const FEED_TOP = 116;
+
 export type BubbleRoute = 'feed' | 'detail' | 'other';
 
 export type BubbleFrame = { width: number; height: number; top: number; bottom: number };
@@ -29,9 +32,11 @@ export function restPlaceOf(frame: BubbleFrame, stored: AiBubblePlace | null, ro
   const minY = frame.top + 8;
   const maxY = frame.height - frame.bottom - 56 - SIZE;
   const side = stored?.side ?? 'right';
+  // On the feeds it starts below the pager's own top-right controls (create, mute), which
+  // a bubble right under the header would cover.
   const fallback =
     route === 'feed'
-      ? frame.top + 64
+      ? frame.top + FEED_TOP
       : route === 'detail'
         ? frame.height - (frame.bottom + 88) - SIZE
         : frame.height - 72 - SIZE;
