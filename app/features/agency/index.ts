@@ -4,7 +4,6 @@ export {
   AgencyLayout,
   AgencyProductCreateScreen,
   AgencyProductDetailScreen,
-  AgencyProductsListScreen,
   AgencyServiceCalendarScreen,
   BlockTalentGuard,
 } from './screens/placeholders';
@@ -31,3 +30,5 @@ export { AgencyPricingTiersScreen } from './screens/AgencyPricingTiersScreen';
 export { AgencyBookingsListScreen } from './screens/AgencyBookingsListScreen';
 export { AgencyDashboardScreen } from './screens/AgencyDashboardScreen';
 export { AgencyBookingDetailScreen } from './screens/AgencyBookingDetailScreen';
+export { AgencyProductsListScreen } from './screens/AgencyProductsListScreen';
+export { DeleteServiceSheet, type DeleteServiceSheetProps } from './components/DeleteServiceSheet';

@@ -220,3 +220,5 @@ export { maybeRequestReview } from './services/store-review';
 // Reports.
 export { reportProduct, type ProductReportInput } from './services/report-service';
 export { getAgencyId, useModerationStore } from './stores/moderation-store';
+// The showcase's label text, shared with the provider's showcase editor.
+export { withEmoji } from './screens/product-detail/page-model';
