@@ -2,11 +2,12 @@ import axios from 'axios';
 
 import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
+import { normalizeAppConfig } from '@/core/config';
 import { queryKeys } from '@/core/query/query-keys';
 import { i18n } from '@/i18n';
 import { fixDate } from '@/test/clock';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { act, createTestQueryClient, fireEvent, render, screen, waitFor } from '@/test/render';
+import { act, createTestQueryClient, fireEvent, render, screen } from '@/test/render';
 
 import { useAiChatStore } from '../stores/ai-chat-store';
 import { AiCalendarMessage } from './AiCalendarMessage';
@@ -39,25 +40,17 @@ function setUp({ commitments = false, signedIn = 'customer-1' as string | null }
   http = createFakeHttp();
   axios.defaults.adapter = http.adapter;
   apiClient.defaults.adapter = http.adapter;
-  http.on('GET', '/items/website', {
-    status: 200,
-    data: {
-      data: commitments
-        ? {
-            booking_commitments: {
-              title: null,
-              items: [{ icon: '🛡️', title: 'Đúng giờ', description: 'x' }],
-            },
-          }
-        : {},
-    },
-  });
+  const website = commitments
+    ? { booking_commitments: { title: null, items: [{ icon: '🛡️', title: 'Đúng giờ', description: 'x' }] } }
+    : {};
+  http.on('GET', '/items/website', { status: 200, data: { data: website } });
   http.on('GET', '/items/product_booked_date', { status: 200, data: { data: [] } });
   http.on('GET', '/items/booking_product', { status: 200, data: { data: [] } });
   useAuthStore.setState({ user: signedIn ? ({ id: signedIn } as never) : null, isLoggedIn: !!signedIn });
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(queryKeys.products.detail('5'), { product, gallery });
   queryClient.setQueryData(queryKeys.showcase.product(5), []);
+  queryClient.setQueryData(queryKeys.appConfig.singleton, normalizeAppConfig(website));
   return queryClient;
 }
 
@@ -86,7 +79,6 @@ describe('the product card', () => {
       queryClient: setUp({ commitments: true }),
     });
     await screen.findByText('DJ Hoàng Nam');
-    await waitFor(() => expect(http.count('GET', '/items/website')).toBeGreaterThan(0));
     fireEvent.press(screen.getByRole('button', { name: 'Book' }));
     expect(await screen.findByText('Đúng giờ')).toBeTruthy();
     expect(mockRouter.push).not.toHaveBeenCalled();
