@@ -35,16 +35,9 @@ test('the bubble opens the panel with its greeting and suggestions, and closes i
 
 test('the bubble keeps the side it was dragged to across a reload', async ({ page }) => {
   await openHome(page);
-  // Grab it at rest: a dozing bubble slides towards its edge for a moment.
-  let box = await bubble(page).boundingBox();
-  await expect
-    .poll(async () => {
-      const now = await bubble(page).boundingBox();
-      const still = now.x === box.x && now.y === box.y;
-      box = now;
-      return still;
-    })
-    .toBe(true);
+  // Left alone, it dozes against its edge and stays so until touched: grab it there.
+  await expect.poll(() => bubble(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('0.4');
+  const box = await bubble(page).boundingBox();
   const viewport = page.viewportSize();
   expect(box.x).toBeGreaterThan(viewport.width / 2);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
