@@ -59,7 +59,6 @@ export function AiProductCard({ productId, suggestedDate }: AiProductCardProps) 
         onPress={open}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
         accessibilityRole="link"
-        accessibilityLabel={product.name}
       >
         <CachedImage uri={getImageCoverUrl(product.thumbnail)} style={styles.thumb} />
         <View style={styles.info}>

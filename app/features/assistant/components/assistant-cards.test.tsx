@@ -70,7 +70,7 @@ describe('the product card', () => {
     expect(screen.getByText(/★ 4\.7$/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Photos & videos' }));
     expect(useAiChatStore.getState().messages).toMatchObject([{ kind: 'media', mediaProductId: 5 }]);
-    fireEvent.press(screen.getByRole('link', { name: 'DJ Hoàng Nam' }));
+    fireEvent.press(screen.getByText('DJ Hoàng Nam'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/(tabs)/products/5');
   });
 
