@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  busyDayText,
+  busyDetailsByDay,
   MonthCalendar,
   unavailableDays,
   useProductAppBookingDatesQuery,
@@ -28,27 +30,12 @@ export function AiCalendarMessage({ productId }: { productId: number }) {
   const { book, ownService, gateModal } = useCardBooking(product);
 
   const busy = useMemo(() => unavailableDays(manual.data, booked.data), [manual.data, booked.data]);
-  const eventsByDay = useMemo(() => {
-    const byDay = new Map<string, { name: string | null; location: string | null }>();
-    for (const row of events.data ?? []) {
-      byDay.set(row.date.slice(0, 10), {
-        name: row.event_name ?? null,
-        location: row.event_location ?? null,
-      });
-    }
-    return byDay;
-  }, [events.data]);
+  const eventsByDay = useMemo(() => busyDetailsByDay(events.data), [events.data]);
 
   if (!product) return <CardLoading testID="ai-calendar-loading" />;
 
-  const showBusy = (day: string) => {
-    const details = eventsByDay.get(day);
-    const lines = [
-      details?.name ? `${t('BOOKED_EVENT_NAME')}: ${details.name}` : null,
-      details?.location ? `${t('BOOKED_EVENT_LOCATION')}: ${details.location}` : null,
-    ].filter(Boolean);
-    showAlert(t('BOOKED_EVENT_SHEET_TITLE'), lines.length ? lines.join('\n') : t('BOOKED_EVENT_EMPTY'));
-  };
+  const showBusy = (day: string) =>
+    showAlert(t('BOOKED_EVENT_SHEET_TITLE'), busyDayText(eventsByDay.get(day), t));
 
   return (
     <View style={styles.card} testID={`ai-calendar-card-${productId}`}>

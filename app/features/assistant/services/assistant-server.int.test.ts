@@ -1,8 +1,9 @@
 // The streamed answers against the real app server's local form, which reads the live
 // catalogue: the stream client, the turn and its marker filter as the device runs them, over
 // a plain HTTP request whose body is read piece by piece as it arrives.
-import { clearAuthStorage, saveAuthToStorage } from '@/core/api';
-import { admin, createTestUser, raw } from '@/test/integration/servers';
+import { saveAuthToStorage } from '@/core/api';
+import { actAsOnBothServers, newSignedInUser } from '@/test/integration/marketplace';
+import { admin } from '@/test/integration/servers';
 
 import { customerFinder } from '../logic/contexts';
 import { runTurn } from '../logic/turn';
@@ -46,16 +47,9 @@ const question = (text: string): AiChatMessage[] => [
   { id: 'a', role: 'assistant', text: '', createdAt: Date.now() },
 ];
 
-async function signIn() {
-  const user = await createTestUser('customer');
-  const res = await raw('POST', '/auth/login', {
-    body: { email: user.email, password: user.password, mode: 'json' },
-  });
-  const { access_token, refresh_token, expires } = res.body.data;
-  await saveAuthToStorage({ access_token, refresh_token, expires_at: Date.now() + expires });
-}
+const signIn = async () => actAsOnBothServers(await newSignedInUser('customer'));
 
-afterEach(() => clearAuthStorage());
+afterEach(() => actAsOnBothServers(null));
 
 it('streams an answer whose cards name published services only', async () => {
   await signIn();
