@@ -164,7 +164,14 @@ export {
   type BookedDatesInput,
   type BookedEventPatch,
 } from './hooks/availability-queries';
-export { mergeBusyOverview, unavailableDays, type CalendarOverview } from './logic/busy-days';
+export {
+  busyDayText,
+  busyDetailsByDay,
+  mergeBusyOverview,
+  unavailableDays,
+  type BusyDayDetails,
+  type CalendarOverview,
+} from './logic/busy-days';
 export {
   addBookedDates,
   BUSY_BOOKING_STATUSES,

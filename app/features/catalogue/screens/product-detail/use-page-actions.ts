@@ -7,6 +7,7 @@ import { getErrorMessage, getErrorStatus } from '@/core/api';
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
+import { useAiChatStore } from '@/features/assistant';
 import { useBookingGate } from '@/features/bookings';
 import { useOpenChat } from '@/features/chat';
 import { useZaloAccountsQuery } from '@/features/zalo';
@@ -18,7 +19,6 @@ import { useToggleProductLike, type useProductLikeQuery } from '../../hooks/use-
 import type { ProviderContact } from '../../hooks/use-provider-contact';
 import { useModerationStore } from '../../stores/moderation-store';
 import type { Product, ProductAgent, ProductGalleryItem } from '../../types';
-import { showComing } from './coming-parts';
 import { galleryVideosOf, type PageRoles } from './page-model';
 
 type LikeQuery = ReturnType<typeof useProductLikeQuery>;
@@ -171,8 +171,13 @@ export function useProductPageActions({
     );
   };
 
-  // The assistant is not in the app yet: the button says so instead of opening an empty panel.
-  const askAssistant = () => showComing(t('AI_ASK_ASSISTANT'));
+  // The assistant opens about this service, with a question about its provider waiting.
+  const askAssistant = () =>
+    useAiChatStore.getState().openPanel({
+      productId: product.id,
+      productName: product.name ?? '',
+      ...(provider ? { initialText: t('AI_PROMPT_DJ_INFO_SCHEDULE', { name: providerName }) } : {}),
+    });
 
   const openMenu = () =>
     requireLogin(() =>
