@@ -1,10 +1,8 @@
 // The agency workspace's public face for the rest of the app.
 export {
-  AgencyCalendarOverviewScreen,
   AgencyLayout,
   AgencyProductCreateScreen,
   AgencyProductDetailScreen,
-  AgencyServiceCalendarScreen,
   BlockTalentGuard,
 } from './screens/placeholders';
 export { usePreviewStore } from './stores/preview-store';
@@ -24,6 +22,8 @@ export {
 } from './hooks/agency-queries';
 export { grouped, numeric, readAmount } from './logic/amounts';
 export type { BookingProviderPatch } from './logic/provider-answers';
+export { AgencyCalendarOverviewScreen } from './screens/AgencyCalendarOverviewScreen';
+export { AgencyServiceCalendarScreen } from './screens/AgencyServiceCalendarScreen';
 export { AgencyPricingDetailScreen } from './screens/AgencyPricingDetailScreen';
 export { AgencyPricingListScreen } from './screens/AgencyPricingListScreen';
 export { AgencyPricingTiersScreen } from './screens/AgencyPricingTiersScreen';

@@ -15,18 +15,10 @@ export function BlockTalentGuard({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-export function AgencyCalendarOverviewScreen() {
-  return <FeaturePlaceholder titleKey="OVERVIEW_CALENDAR_TITLE" icon="calendar-outline" />;
-}
-
 export function AgencyProductCreateScreen() {
   return <FeaturePlaceholder titleKey="CREATE_SERVICE" icon="add-circle-outline" />;
 }
 
 export function AgencyProductDetailScreen() {
   return <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="create-outline" />;
-}
-
-export function AgencyServiceCalendarScreen() {
-  return <FeaturePlaceholder titleKey="BOOKED_CALENDAR_TITLE" icon="calendar-outline" />;
 }
