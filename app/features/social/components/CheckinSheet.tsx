@@ -12,7 +12,7 @@ import { C, fonts, radius, space } from '@/ui/theme';
 
 import { formatGeocodedPlace, PLACE_NAME_MAX, placeOf } from '../lib/place';
 import type { PostPlace } from '../services/social-records';
-import { SheetDoneHeader } from './SheetDoneHeader';
+import { SheetDoneHeader } from './SheetHeaders';
 
 export type CheckinSheetProps = {
   visible: boolean;

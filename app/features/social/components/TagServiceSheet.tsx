@@ -14,7 +14,7 @@ import { C, fonts, radius, space } from '@/ui/theme';
 
 import { tagSummaryOf, useTaggableProductsQuery } from '../hooks/taggable-products';
 import type { TaggedProduct } from '../services/social-records';
-import { SheetDoneHeader } from './SheetDoneHeader';
+import { SheetDoneHeader } from './SheetHeaders';
 
 export type TagServiceSheetProps = {
   visible: boolean;
