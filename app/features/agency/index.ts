@@ -2,8 +2,6 @@
 export {
   AgencyCalendarOverviewScreen,
   AgencyLayout,
-  AgencyProductCreateScreen,
-  AgencyProductDetailScreen,
   AgencyProductsListScreen,
   AgencyServiceCalendarScreen,
   BlockTalentGuard,
@@ -25,6 +23,8 @@ export {
 } from './hooks/agency-queries';
 export { grouped, numeric, readAmount } from './logic/amounts';
 export type { BookingProviderPatch } from './logic/provider-answers';
+export { AgencyProductCreateScreen } from './screens/AgencyProductCreateScreen';
+export { AgencyProductDetailScreen } from './screens/AgencyProductDetailScreen';
 export { AgencyPricingDetailScreen } from './screens/AgencyPricingDetailScreen';
 export { AgencyPricingListScreen } from './screens/AgencyPricingListScreen';
 export { AgencyPricingTiersScreen } from './screens/AgencyPricingTiersScreen';

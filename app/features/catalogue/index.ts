@@ -80,6 +80,7 @@ export {
   type PricingTier,
 } from './logic/price-rule';
 export { LOCATION_ALIASES, locationNames, normalize } from './logic/normal-form';
+export { withEmoji } from './screens/product-detail/page-model';
 export {
   clampPosterRatio,
   posterHeight,

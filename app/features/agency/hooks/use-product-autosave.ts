@@ -37,6 +37,8 @@ export type ProductAutosave = {
   edit: (patch: Partial<ProductFormValue>) => void;
   /** Saves at once when there is something valid to save. */
   saveNow: () => void;
+  /** The service is gone (deleted): nothing more is saved, not even on leaving. */
+  forget: () => void;
 };
 
 export function useProductAutosave(productId: string, product: Product | null | undefined): ProductAutosave {
@@ -68,6 +70,7 @@ export function useProductAutosave(productId: string, product: Product | null | 
     savedRef.current = saved;
   }, [form, saved]);
   const running = useRef<Promise<void> | null>(null);
+  const gone = useRef(false);
 
   const dirty = saved !== null && !sameProductForm(form, saved);
   const reason = dirty ? invalidReasonOf(form) : null;
@@ -91,7 +94,14 @@ export function useProductAutosave(productId: string, product: Product | null | 
   const save = useCallback(async () => {
     const base = savedRef.current;
     const snapshot = formRef.current;
-    if (running.current || !base || sameProductForm(snapshot, base) || invalidReasonOf(snapshot)) return;
+    if (
+      gone.current ||
+      running.current ||
+      !base ||
+      sameProductForm(snapshot, base) ||
+      invalidReasonOf(snapshot)
+    )
+      return;
     setFailedAt(null);
     const run = write(snapshot, base).then(
       () => {
@@ -122,6 +132,7 @@ export function useProductAutosave(productId: string, product: Product | null | 
     () => () => {
       void (async () => {
         await running.current;
+        if (gone.current) return;
         const base = savedRef.current;
         const snapshot = formRef.current;
         if (!base || sameProductForm(snapshot, base) || invalidReasonOf(snapshot)) return;
@@ -149,6 +160,10 @@ export function useProductAutosave(productId: string, product: Product | null | 
     [],
   );
   const saveNow = useCallback(() => void save(), [save]);
+  const forget = useCallback(() => {
+    gone.current = true;
+    usePendingEditsStore.getState().drop(productId);
+  }, [productId]);
 
-  return { form, saved, state, reason, edit, saveNow };
+  return { form, saved, state, reason, edit, saveNow, forget };
 }

@@ -23,14 +23,6 @@ export function AgencyProductsListScreen() {
   return <FeaturePlaceholder titleKey="MY_SERVICES" icon="albums-outline" />;
 }
 
-export function AgencyProductCreateScreen() {
-  return <FeaturePlaceholder titleKey="CREATE_SERVICE" icon="add-circle-outline" />;
-}
-
-export function AgencyProductDetailScreen() {
-  return <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="create-outline" />;
-}
-
 export function AgencyServiceCalendarScreen() {
   return <FeaturePlaceholder titleKey="BOOKED_CALENDAR_TITLE" icon="calendar-outline" />;
 }
