@@ -137,7 +137,7 @@ export { useIsFollowing, useMyFollowingQuery, useToggleFollow, type FollowToggle
 export { providerContactOf, useProviderContact, type ProviderContact } from './hooks/use-provider-contact';
 
 // The product list, searched with the smart search.
-export { ProductsListScreen as SmartSearchListScreen } from './search/screens/ProductsListScreen';
+export { ProductsListScreen } from './search/screens/ProductsListScreen';
 
 // Components other screens draw.
 export { ProductPosterCard, POSTER_IMAGE, type ProductPosterCardProps } from './components/ProductPosterCard';
@@ -147,7 +147,7 @@ export { FollowButton, type FollowButtonProps } from './components/FollowButton'
 // Screens.
 export { HomeScreen } from './screens/HomeScreen';
 export { ProductDetailScreen } from './screens/ProductDetailScreen';
-export { ProductsLayout, ProductsListScreen } from './screens/placeholders';
+export { ProductsLayout } from './screens/placeholders';
 
 // Busy days and the month calendar.
 export { MonthCalendar, type MonthCalendarProps } from './components/calendar/MonthCalendar';

@@ -9,7 +9,8 @@ import { formatPriceFrom, getDisplayName } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState } from '@/core/query';
 import { useAgencyProductsQuery } from '@/features/agency';
-import { effectivePriceOf, type Product } from '@/features/catalogue';
+import { useBookingGate } from '@/features/bookings';
+import { effectivePriceOf, usePricingContext, type Product } from '@/features/catalogue';
 import { useOpenChat } from '@/features/chat';
 import { useAuthorPostsQuery } from '@/features/social';
 import { useT } from '@/i18n';
@@ -19,7 +20,6 @@ import { SkeletonBlock } from '@/ui/states';
 import { C, radius, space } from '@/ui/theme';
 
 import { PostGrid, TileGridSkeleton } from '../components/PostTileGrid';
-import { useViewerPricingTier } from '../hooks/public-profile-queries';
 
 const PICTURE = 88;
 
@@ -58,8 +58,9 @@ export function TalentPublicProfileScreen() {
   const routeName = param(params.name);
   const products = useAgencyProductsQuery(id || null);
   const posts = useAuthorPostsQuery(id || null);
-  const tier = useViewerPricingTier();
+  const tier = usePricingContext();
   const { openChat, isOpening } = useOpenChat();
+  const gate = useBookingGate();
 
   if (products.isLoading && posts.isLoading) return <TalentProfileSkeleton />;
   const refetchBoth = () => Promise.allSettled([products.refetch(), posts.refetch()]);
@@ -132,15 +133,17 @@ export function TalentPublicProfileScreen() {
             leftIcon="calendar-outline"
             style={styles.grow}
             onPress={() =>
-              router.push({
-                pathname: '/(tabs)/bookings/create',
-                params: {
-                  productId: String(service.id),
-                  agencyId: id,
-                  agencyName: name,
-                  productName: service.name,
-                },
-              })
+              gate.confirm(() =>
+                router.push({
+                  pathname: '/(tabs)/bookings/create',
+                  params: {
+                    productId: String(service.id),
+                    agencyId: id,
+                    agencyName: name,
+                    productName: service.name,
+                  },
+                }),
+              )
             }
           />
           <Pressable
@@ -178,14 +181,17 @@ export function TalentPublicProfileScreen() {
   );
 
   return (
-    <PostGrid
-      posts={list}
-      header={header}
-      loading={posts.isLoading ? <TileGridSkeleton rows={2} /> : null}
-      emptyText={t('ARTIST_NO_POSTS')}
-      onOpen={(postId) => router.push({ pathname: '/(tabs)/artist/post/[id]', params: { id: postId } })}
-      onRefresh={refetchBoth}
-    />
+    <>
+      <PostGrid
+        posts={list}
+        header={header}
+        loading={posts.isLoading ? <TileGridSkeleton rows={2} /> : null}
+        emptyText={t('ARTIST_NO_POSTS')}
+        onOpen={(postId) => router.push({ pathname: '/(tabs)/artist/post/[id]', params: { id: postId } })}
+        onRefresh={refetchBoth}
+      />
+      {gate.modal}
+    </>
   );
 }
 

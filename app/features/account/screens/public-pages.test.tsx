@@ -4,15 +4,16 @@ import { useAuthStore } from '@/core/auth';
 import { apiClient } from '@/core/api/clients';
 import { i18n } from '@/i18n';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { render, screen } from '@/test/render';
+import { fireEvent, render, screen, waitFor } from '@/test/render';
 
 import { tileLookOf } from '../components/PostTileGrid';
 import { TalentPublicProfileScreen } from './TalentPublicProfileScreen';
 import { UserPublicProfileScreen } from './UserPublicProfileScreen';
 
 let mockParams: Record<string, string> = {};
+const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn() }),
+  useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
 }));
 const t = (key: string) => i18n.t(key);
@@ -45,6 +46,7 @@ const service = (overrides: object = {}) => ({
 let http: FakeHttp;
 const answer = (path: string, data: unknown) => http.on('GET', path, { status: 200, data: { data } });
 beforeEach(() => {
+  mockRouter.push.mockReset();
   http = createFakeHttp();
   apiClient.defaults.adapter = http.adapter;
   useAuthStore.getState().clearAuth();
@@ -66,6 +68,37 @@ describe('the public artist page', () => {
     expect(screen.getByTestId('artist-rating')).toHaveTextContent('★ 4.5 (8)');
     expect(await screen.findByTestId('artist-price')).toBeTruthy();
     expect(screen.getByRole('button', { name: t('BOOK_NOW') })).toBeTruthy();
+  });
+
+  it('books the service only once the customer agrees to the commitments', async () => {
+    http.on('GET', '/items/website', {
+      status: 200,
+      data: {
+        data: {
+          booking_commitments: {
+            title: null,
+            items: [{ icon: '🛡️', title: 'Đúng giờ', description: 'Có mặt trước 30 phút' }],
+          },
+        },
+      },
+    });
+    answer('/items/product', [service()]);
+    answer('/items/post', []);
+    render(<TalentPublicProfileScreen />);
+    await screen.findByText('DJ Vy Night');
+    await waitFor(() => expect(http.count('GET', '/items/website')).toBe(1));
+
+    fireEvent.press(screen.getByRole('button', { name: t('BOOK_NOW') }));
+    expect(await screen.findByText('Đúng giờ')).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: t('BOOKING_COMMITMENTS_CONFIRM') }));
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      expect.objectContaining({
+        pathname: '/(tabs)/bookings/create',
+        params: expect.objectContaining({ productId: '5' }),
+      }),
+    );
   });
 
   it.each([

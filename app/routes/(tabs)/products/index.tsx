@@ -1,4 +1,4 @@
-import { SmartSearchListScreen as ProductsListScreen } from '@/features/catalogue';
+import { ProductsListScreen } from '@/features/catalogue';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ProductsPage() {
