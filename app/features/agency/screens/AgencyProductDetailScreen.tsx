@@ -156,7 +156,8 @@ export function AgencyProductDetailScreen() {
             <SectionCardHeader icon="warning-outline" title={t('DANGER_ZONE')} />
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: remove.isPending, busy: remove.isPending }}
+              aria-busy={remove.isPending}
+              aria-disabled={remove.isPending}
               disabled={remove.isPending}
               onPress={() => setDeleteShown(true)}
               testID="delete-service"
@@ -292,7 +293,7 @@ function ShowcaseGroupCard({
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         testID={`showcase-group-${group.id}`}
         style={styles.groupRow}

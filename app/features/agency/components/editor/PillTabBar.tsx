@@ -27,6 +27,7 @@ export function PillTabBar({ items, activeKey, onSelect }: PillTabBarProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityRole="tablist"
+      style={styles.bar}
       contentContainerStyle={styles.row}
     >
       {items.map((item) => {
@@ -38,7 +39,8 @@ export function PillTabBar({ items, activeKey, onSelect }: PillTabBarProps) {
             key={item.key}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: active, disabled: !!item.disabled }}
+            aria-selected={active}
+            aria-disabled={!!item.disabled}
             disabled={item.disabled}
             onPress={() => {
               haptic.selection();
@@ -66,7 +68,14 @@ export function PillTabBar({ items, activeKey, onSelect }: PillTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  bar: { flexGrow: 0 },
+  row: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

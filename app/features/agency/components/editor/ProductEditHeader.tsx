@@ -59,7 +59,8 @@ export function ProductEditHeader({ product, status, onStatusPress }: ProductEdi
         accessibilityRole="button"
         accessibilityLabel={t('THUMBNAIL')}
         accessibilityHint={t('CHANGE_IMAGE')}
-        accessibilityState={{ busy: uploading, disabled: uploading }}
+        aria-busy={uploading}
+        aria-disabled={uploading}
         disabled={uploading}
         onPress={() => void replacePoster()}
         testID="editor-poster"

@@ -79,7 +79,8 @@ export function ImageUploadTile({
         accessibilityLabel={
           previewUri ? `${label} · ${t('CHANGE_IMAGE')}` : `${label} · ${t('TAP_TO_ADD_IMAGE')}`
         }
-        accessibilityState={{ busy: uploading, disabled: uploading }}
+        aria-busy={uploading}
+        aria-disabled={uploading}
         disabled={uploading}
         onPress={() => void pick()}
         testID="image-upload-tile"
