@@ -14,6 +14,7 @@ export {
   getFastifyErrorCode,
   readFailure,
   shouldRetry,
+  UNKNOWN_ERROR_MESSAGE,
   type Failure,
 } from './errors';
 export {

@@ -31,6 +31,8 @@ export const queryKeys = {
     all: ['bookings'] as const,
     /** The customer's own bookings. */
     mine: (userId: Id) => ['bookings', id(userId)] as const,
+    /** Every cached booking detail. */
+    details: ['bookings', 'detail'] as const,
     detail: (bookingId: Id) => ['bookings', 'detail', id(bookingId)] as const,
     bookedProducts: (date: string) => ['bookings', 'booked-products', date] as const,
     card: (bookingId: Id) => ['bookings', 'card', id(bookingId)] as const,

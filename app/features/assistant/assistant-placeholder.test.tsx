@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@/test/render';
 
 import { AiChatPanel, useAiChatStore } from './index';
 
-beforeEach(() => useAiChatStore.setState({ panelState: 'closed', seed: null, initialText: '' }));
+beforeAll(() => useAiChatStore.whenHydrated());
+beforeEach(() => useAiChatStore.setState({ panelState: 'closed', seed: null, initialText: null }));
 
 it('opens with the text handed over and no service, or with a service', () => {
   act(() => useAiChatStore.getState().openPanel({ initialText: 'dj cho tiệc cưới' }));
@@ -16,7 +17,7 @@ it('opens with the text handed over and no service, or with a service', () => {
 });
 
 it('says plainly that the assistant is not there yet, shows the question and closes', () => {
-  act(() => useAiChatStore.getState().openPanel({ initialText: '  dj cho tiệc cưới ' }));
+  useAiChatStore.getState().openPanel({ initialText: '  dj cho tiệc cưới ' });
   render(<AiChatPanel onDetail={false} />);
   expect(screen.getByTestId('feature-placeholder')).toBeTruthy();
   expect(screen.getByText('“dj cho tiệc cưới”')).toBeTruthy();

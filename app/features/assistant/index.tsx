@@ -1,47 +1,26 @@
 // The assistant is not in the app yet: its bubble is not drawn, and its panel, when a screen
 // opens it, says so plainly and shows the question it was handed.
 import { Modal, StyleSheet, View } from 'react-native';
-import { create } from 'zustand';
 
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { FeaturePlaceholder } from '@/ui/states';
 import { C, radius, space } from '@/ui/theme';
 
+import { useAiChatStore } from './stores/ai-chat-store';
+
+export { AI } from './constants';
+export { createMarkerFilter, type AiReplyMarker, type MarkerFilter } from './logic/marker-filter';
+export { createTypewriter, type Typewriter } from './logic/typewriter';
 export { fetchSearchIntent } from './services/search-intent-service';
-
-export type AiPanelState = 'closed' | 'open' | 'min';
-
-export type OpenPanelOptions = { productId?: number; productName?: string; initialText?: string };
-
-type AiChatState = {
-  panelState: AiPanelState;
-  /** The service the panel was opened about. */
-  seed: { productId: number; productName?: string } | null;
-  /** Text handed over for the panel's input. */
-  initialText: string;
-  openPanel: (options?: OpenPanelOptions) => void;
-  minimizePanel: () => void;
-  closePanel: () => void;
-};
-
-export const useAiChatStore = create<AiChatState>()((set) => ({
-  panelState: 'closed',
-  seed: null,
-  initialText: '',
-  openPanel: (options) =>
-    set((state) => ({
-      panelState: 'open',
-      seed: options
-        ? options.productId !== undefined
-          ? { productId: options.productId, productName: options.productName }
-          : null
-        : state.seed,
-      initialText: options?.initialText ?? state.initialText,
-    })),
-  minimizePanel: () => set({ panelState: 'min' }),
-  closePanel: () => set({ panelState: 'closed' }),
-}));
+export { AiHttpError, streamChatCompletion } from './services/stream-client';
+export {
+  getAiChatState,
+  useAiChatStore,
+  type AiChatMessage,
+  type AiPanelOpenOptions,
+  type AiPanelState,
+} from './stores/ai-chat-store';
 
 export function AiBubble() {
   return null;
@@ -57,9 +36,9 @@ export function AiChatPanel({ onDetail }: { onDetail: boolean }) {
       <View style={styles.overlay}>
         <View style={styles.sheet} accessibilityViewIsModal testID="ai-panel-placeholder">
           <FeaturePlaceholder titleKey="AI_TITLE" icon="sparkles-outline">
-            {initialText.trim() !== '' ? (
+            {initialText && initialText.trim() !== '' ? (
               <Txt variant="bodyMed" style={styles.question}>
-                “{initialText.trim()}”
+                “{initialText?.trim()}”
               </Txt>
             ) : null}
             <Button label={t('AI_CLOSE')} variant="secondary" onPress={close} testID="ai-panel-close" />

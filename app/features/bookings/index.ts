@@ -16,6 +16,9 @@ export {
   type BookingTone,
   type BookingUiStatus,
 } from './services/booking-ui-status';
+export { createCheckin, fetchCheckins, CHECKIN_FIELDS } from './services/checkin-service';
+export { useCheckinsQuery, useCreateCheckinMutation } from './hooks/checkin-queries';
+export { getBookingCountdownDays, isCheckinWindowOpen, isCheckoutTooEarly } from './logic/checkin';
 export { useActiveBookings, type ActiveBookingsResult } from './hooks/use-active-bookings';
 export { bookingActionsFor, type BookingAction } from './logic/booking-actions';
 export { BOOKING_CODE_PATTERN, generateBookingCode } from './logic/booking-code';

@@ -115,3 +115,34 @@ export type ActiveBooking = Booking & {
   isReviewed: boolean;
   needsReview: boolean;
 };
+
+/** One check-in or check-out of a booking, as the check-in reads give it. */
+export type BookingCheckin = {
+  id: number;
+  booking: number | string;
+  type: 'checkin' | 'checkout';
+  date_created?: string | null;
+  user_created?: string | null;
+  lat?: number | null;
+  lng?: number | null;
+  location_denied?: boolean | null;
+  device_time?: string | null;
+  note?: string | null;
+  address?: string | null;
+  /** False when the photo is the camera's own, without the stamp drawn over it. */
+  watermarked?: boolean | null;
+  photo?: FileRef | string | null;
+};
+
+/** What a recording sends: every key, nulls included. */
+export type NewCheckin = {
+  booking: number;
+  type: 'checkin' | 'checkout';
+  photo: string | null;
+  lat: number | null;
+  lng: number | null;
+  location_denied: boolean;
+  address: string | null;
+  device_time: string;
+  watermarked: boolean;
+};

@@ -4,7 +4,8 @@
 // [--realtime-port N] [--realtime-key KEY] [--gate KEY] [--content-data DIR]`. The realtime
 // server's secret and the app server's content token are read from those servers' settings files.
 // The language-model provider comes from AI_PROVIDER, AI_BASE_URL, AI_API_KEY and AI_MODEL
-// (default: the local form, see lib/language-model.mjs).
+// (default: the local form, see lib/language-model.mjs). REDIS_URL (or --redis URL) keeps the
+// state that several instances behind one address share in that Redis (default: this process).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,6 +39,7 @@ const server = await startAppServer({
     secret: realtimeSettings.secret,
   },
   ai: languageModelSettingsFromEnv(),
+  redisUrl: option('--redis', process.env.REDIS_URL) || undefined,
 });
 console.log(`[app-server] ready at ${server.url}`);
 const shutdown = async () => {

@@ -13,12 +13,14 @@ import { createPublisher, createUserPublisher, secretMatches } from './realtime.
 import { registerRoutes } from './routes.mjs';
 import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
+import { createMemoryStore } from './store.mjs';
 
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
  * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
  * token on the content server; `languageModel` is the provider of the assistant work (see
- * language-model.mjs); `now` the clock of the routes (tests set it).
+ * language-model.mjs); `store` the state that every instance must share (store.mjs; default:
+ * this process's memory); `now` the clock of the routes (tests set it).
  */
 export async function buildApp({
   contentUrl,
@@ -27,12 +29,13 @@ export async function buildApp({
   realtime,
   publishSecret,
   languageModel,
+  store = createMemoryStore(),
   logger = false,
   now,
 }) {
   const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
   app.setValidatorCompiler(validatorCompiler);
-  const verifyToken = createTokenVerifier({ contentUrl, gateKey });
+  const verifyToken = createTokenVerifier({ contentUrl, gateKey, store });
   const publishToUser = createUserPublisher(createPublisher(realtime));
 
   // The web build calls from its own origin with the gate and bearer headers; the internal
@@ -73,6 +76,9 @@ export async function buildApp({
     internalSecretMatches: (presented) => secretMatches(presented, publishSecret),
     // The bearer check (routes have `request.user` from the shared hook; this is for the rest).
     verifyToken,
+    // Short-lived state every instance behind one address must see alike (typing signals,
+    // counters per window): never a Map of a route module's own.
+    store,
     now,
     // The assistant's language model, and the catalogue's names it reads search text against.
     languageModel,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { buildApp } from './app.mjs';
 import { createLanguageModel } from './language-model.mjs';
 import { loadOrCreateAppServerSettings } from './settings.mjs';
+import { createStore } from './store.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -28,8 +29,10 @@ export function appServerPublishEnv({ dataDir, port }) {
  * server's own static token there (`appServerToken` of the content server's settings);
  * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
  * {url, appId, key, secret}; `ai`: the language-model settings (`languageModelSettingsFromEnv`;
- * none: the local form, whose outbox is `aiOutboxDir`). Gives {url, publishUrl, aiOutboxDir,
- * settings, app, stop}.
+ * none: the local form, whose outbox is `aiOutboxDir`); `redisUrl`: the Redis that instances
+ * behind one address share their state in (none: this process's memory, for one instance).
+ * Instances that serve one address share one `dataDir`, for its secrets. Gives {url,
+ * publishUrl, aiOutboxDir, settings, app, stop}.
  */
 export async function startAppServer({
   dataDir,
@@ -39,6 +42,7 @@ export async function startAppServer({
   gateKey,
   realtime,
   ai = { provider: 'local' },
+  redisUrl,
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -48,6 +52,7 @@ export async function startAppServer({
   const settings = loadOrCreateAppServerSettings(join(dataDir, 'settings.json'));
   const aiOutboxDir = join(dataDir, 'ai-outbox');
   const languageModel = createLanguageModel({ ...ai, outboxDir: aiOutboxDir });
+  const store = createStore({ redisUrl });
   const app = await buildApp({
     contentUrl: contentUrl.replace(/\/+$/, ''),
     contentToken,
@@ -55,8 +60,10 @@ export async function startAppServer({
     realtime,
     publishSecret: settings.publishSecret,
     languageModel,
+    store,
     logger,
   });
+  app.addHook('onClose', () => store.close());
   await app.listen({ host: HOST, port });
   const { port: listening } = app.server.address();
   const url = `http://${HOST}:${listening}`;

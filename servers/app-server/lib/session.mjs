@@ -1,12 +1,14 @@
 // Who is calling: the bearer token is checked with the content server, which issued it.
 // A token's answer is kept for a few seconds so that a burst of calls (one channel
-// authorisation per channel at connect) costs one look-up.
+// authorisation per channel at connect) costs one look-up. It is kept in the shared store
+// (store.mjs), under a digest of the token, so that every instance behind one address serves
+// the burst from one look-up and the token itself is never stored.
 import { createHash } from 'node:crypto';
 
 import { fail } from './errors.mjs';
+import { createMemoryStore } from './store.mjs';
 
 const CACHE_TTL_MS = 5_000;
-const CACHE_MAX = 1_000;
 const LOOKUP_TIMEOUT_MS = 10_000;
 
 export function bearerToken(request) {
@@ -20,8 +22,7 @@ export function bearerToken(request) {
  * Gives `verify(token)`: the caller's {id, role}, or null when the content server refuses the
  * token. Fails with 502 when the content server cannot answer.
  */
-export function createTokenVerifier({ contentUrl, gateKey, ttlMs = CACHE_TTL_MS, now = Date.now }) {
-  const cache = new Map();
+export function createTokenVerifier({ contentUrl, gateKey, ttlMs = CACHE_TTL_MS, store = createMemoryStore() }) {
 
   async function lookUp(token) {
     let res;
@@ -43,18 +44,12 @@ export function createTokenVerifier({ contentUrl, gateKey, ttlMs = CACHE_TTL_MS,
   }
 
   return async function verify(token) {
-    const key = createHash('sha256').update(token).digest('hex');
-    const hit = cache.get(key);
-    if (hit && hit.expires > now()) return hit.user;
-    cache.delete(key);
+    const key = `bearer:${createHash('sha256').update(token).digest('hex')}`;
+    // The cache only saves look-ups: when the store cannot answer, the content server decides.
+    const hit = await store.get(key).catch(() => null);
+    if (hit) return hit;
     const user = await lookUp(token);
-    if (user) {
-      if (cache.size >= CACHE_MAX) {
-        for (const [k, v] of cache) if (v.expires <= now()) cache.delete(k);
-        if (cache.size >= CACHE_MAX) cache.delete(cache.keys().next().value);
-      }
-      cache.set(key, { user, expires: now() + ttlMs });
-    }
+    if (user) await store.set(key, user, ttlMs).catch(() => {});
     return user;
   };
 }

@@ -33,9 +33,8 @@ const sendBody = object(
   ['conversationId', 'clientNonce'],
 );
 
-export default async function chatRoutes(app, { content, publishToUser, now }) {
+export default async function chatRoutes(app, { content, publishToUser, store: shared, now }) {
   const store = createChatStore({ content, now });
-  const lastTyping = new Map();
   // Every chat route is for a signed-in user (the shared check, `request.user`).
   app.decorateRequest('me', null);
   app.addHook('preHandler', async (request) => {
@@ -148,11 +147,8 @@ export default async function chatRoutes(app, { content, publishToUser, now }) {
     schema: { body: conversationBody },
     handler: async (request) => {
       const { peerId, conversationId } = await store.typing(request.me, request.body.conversationId);
-      const key = `${request.me}:${conversationId}`;
-      const at = (now ?? Date.now)();
-      if (!(at - (lastTyping.get(key) ?? -Infinity) < TYPING_MIN_INTERVAL_MS)) {
-        lastTyping.set(key, at);
-        if (lastTyping.size > 10_000) lastTyping.delete(lastTyping.keys().next().value);
+      // Held in the shared store, so that signals spread over several instances are dropped alike.
+      if (await shared.claim(`typing:${request.me}:${conversationId}`, TYPING_MIN_INTERVAL_MS)) {
         await announce(request, [{ userId: peerId, event: EVENTS.chatTyping, data: { conversationId } }]);
       }
       return { data: { ok: true } };

@@ -12,6 +12,7 @@ import appServer from './app-server.mjs';
 import chat from './chat.mjs';
 import search from './search.mjs';
 import bookings from './bookings.mjs';
+import checkins from './checkins.mjs';
 import availability from './availability.mjs';
 import reviews from './reviews.mjs';
 import notifications from './notifications.mjs';
@@ -28,6 +29,7 @@ export const MODULES = [
   appServer,
   search,
   bookings,
+  checkins,
   availability,
   reviews,
   notifications,

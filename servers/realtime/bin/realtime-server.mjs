@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs the local realtime server until interrupted:
-// `node bin/realtime-server.mjs [--port N] [--data DIR] [--key KEY]`.
+// `node bin/realtime-server.mjs [--port N] [--data DIR] [--key KEY] [--redis URL]`. With a Redis
+// (--redis or REDIS_URL), instances sharing one data folder pass each other's events.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +18,7 @@ const server = await startRealtimeServer({
   dataDir: resolve(option('--data', process.env.REALTIME_DATA_DIR ?? join(root, '.local'))),
   port: Number(option('--port', process.env.REALTIME_PORT ?? 6001)),
   key: option('--key', process.env.REALTIME_KEY),
+  redisUrl: option('--redis', process.env.REDIS_URL) || undefined,
   onOutput: (chunk) => process.env.REALTIME_VERBOSE && process.stdout.write(chunk),
 });
 console.log(`[realtime] ready at ${server.url} (app ${server.appId}, key ${server.key})`);

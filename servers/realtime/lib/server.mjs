@@ -10,6 +10,7 @@ import { createServer } from 'node:http';
 
 import { WebSocketServer } from 'ws';
 
+import { createLocalBus } from './bus.mjs';
 import {
   ACTIVITY_TIMEOUT_S,
   apiRequestProblem,
@@ -48,10 +49,11 @@ const json = (res, status, body) => {
 };
 
 /**
- * Creates (not yet listening) a server for `app` {id, key, secret}. Gives {http, listen(port,
- * host), close(), stats()}.
+ * Creates (not yet listening) a server for `app` {id, key, secret}. `bus` carries accepted
+ * events to the connections of every instance (bus.mjs; default: this instance alone).
+ * Gives {http, listen(port, host), close(), stats()}.
  */
-export function createRealtimeServer({ app, activityTimeoutS = ACTIVITY_TIMEOUT_S, log = () => {} }) {
+export function createRealtimeServer({ app, bus = createLocalBus(), activityTimeoutS = ACTIVITY_TIMEOUT_S, log = () => {} }) {
   /** channel name -> Set of connections */
   const channels = new Map();
   /** socket id -> connection */
@@ -266,9 +268,17 @@ export function createRealtimeServer({ app, activityTimeoutS = ACTIVITY_TIMEOUT_
     const events = batch.map(readEvent);
     const bad = events.find((e) => e.error);
     if (bad) return json(res, bad.status ?? 400, { error: bad.error });
-    for (const event of events) deliver(event);
+    try {
+      await bus.publish(events);
+    } catch {
+      return json(res, 503, { error: 'The events could not be handed to the other instances' });
+    }
     return json(res, 200, {});
   }
+
+  bus.onEvents((events) => {
+    for (const event of events) deliver(event);
+  });
 
   const http = createServer((req, res) => {
     onRequest(req, res).catch((error) => {
@@ -296,7 +306,7 @@ export function createRealtimeServer({ app, activityTimeoutS = ACTIVITY_TIMEOUT_
         clearInterval(sweep);
         for (const conn of connections.values()) conn.ws.terminate();
         wss.close();
-        http.close(() => resolve());
+        http.close(() => bus.close().then(resolve, resolve));
         http.closeAllConnections?.();
       }),
     stats: () => ({ connections: connections.size, channels: channels.size }),

@@ -3,13 +3,13 @@
 // publishing, survives any malformed message, and takes no port it cannot have. Run with node's
 // WebSocket (--experimental-websocket on Node 20).
 import assert from 'node:assert/strict';
-import { createHash, createHmac } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, it } from 'node:test';
 
 import { startRealtimeServer } from '../lib/instance.mjs';
+import { connectTo, sign, triggerOn } from './protocol-client.mjs';
 
 let root;
 let server;
@@ -24,44 +24,8 @@ after(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-/** A raw protocol connection: its socket id and the frames it receives. */
-async function connect() {
-  const ws = new WebSocket(`ws://${server.host}:${server.port}/app/${server.key}?protocol=7`);
-  const closed = new Promise((resolve) => ws.addEventListener('close', (e) => resolve(e.code)));
-  const frames = [];
-  const waiters = [];
-  ws.addEventListener('message', (message) => {
-    const frame = JSON.parse(message.data);
-    if (typeof frame.data === 'string') {
-      try {
-        frame.data = JSON.parse(frame.data);
-      } catch {
-        // plain text data
-      }
-    }
-    frames.push(frame);
-    for (const w of [...waiters]) if (w.match(frame)) w.resolve(frame);
-  });
-  const next = (match, ms = 3000) =>
-    new Promise((resolve, reject) => {
-      const found = frames.find(match);
-      if (found) return resolve(found);
-      const timer = setTimeout(() => reject(new Error('no such frame')), ms);
-      waiters.push({ match, resolve: (f) => (clearTimeout(timer), resolve(f)) });
-    });
-  const established = await next((f) => f.event === 'pusher:connection_established');
-  return {
-    socketId: established.data.socket_id,
-    send: (frame) => ws.send(JSON.stringify(frame)),
-    sendRaw: (data) => ws.send(data),
-    next,
-    frames,
-    closed,
-    close: () => ws.close(),
-  };
-}
-
-const sign = (secret, text) => createHmac('sha256', secret).update(text).digest('hex');
+const connect = () => connectTo(server);
+const trigger = (channel, name, data, secret) => triggerOn(server, channel, name, data, secret);
 
 async function subscribePrivate(client, channel) {
   client.send({
@@ -69,22 +33,6 @@ async function subscribePrivate(client, channel) {
     data: { channel, auth: `${server.key}:${sign(server.secret, `${client.socketId}:${channel}`)}` },
   });
   await client.next((f) => f.event === 'pusher_internal:subscription_succeeded' && f.channel === channel);
-}
-
-async function trigger(channel, name, data, secret = server.secret) {
-  const path = `/apps/${server.appId}/events`;
-  const body = JSON.stringify({ name, channel, data: JSON.stringify(data) });
-  const md5 = createHash('md5').update(body).digest('hex');
-  const query = `auth_key=${server.key}&auth_timestamp=${Math.floor(Date.now() / 1000)}&auth_version=1.0&body_md5=${md5}`;
-  const res = await fetch(
-    `${server.url}${path}?${query}&auth_signature=${sign(secret, `POST\n${path}\n${query}`)}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
-    },
-  );
-  return { status: res.status, body: await res.json() };
 }
 
 it('admits a private channel with the signature and delivers signed events on it', async () => {

@@ -4,12 +4,15 @@
 //     side sends only the fields of its move, and the server fills the move's date and author;
 //   - each service link carries a copy of its booking's day and status (what the public busy
 //     days read), brought in step as soon as a booking change is stored;
+//   - a cancellation keeps its reason trimmed;
+//   - check-ins and check-outs follow their own law (checkins.js);
 //   - the services' booking counters (all bookings, and those of the last 30 days) follow the
 //     links that are made and removed.
 // Changes by the admin or by the server itself are not checked, but are copied and counted.
 import { createError, ForbiddenError } from '@directus/errors';
 
-import { dayOf, findTransition, RECENT_BOOKING_MS } from './law.js';
+import { registerCheckinRules } from './checkins.js';
+import { cancelReasonOf, dayOf, findTransition, RECENT_BOOKING_MS } from './law.js';
 
 const StatusChangeRefused = createError(
   'BOOKING_STATUS_CHANGE_REFUSED',
@@ -36,6 +39,7 @@ function completeMove(payload, to, user, now) {
     if (payload.cancelled_by !== undefined && payload.cancelled_by !== user) throw new ForbiddenError();
     filled.cancelled_by = user;
     filled.cancelled_at = now;
+    if (payload.cancel_reason !== undefined) filled.cancel_reason = cancelReasonOf(payload.cancel_reason);
   }
   if (to === 'completed') {
     if (payload.evidence_flag !== undefined && payload.evidence_flag !== 'missing_all') {
@@ -94,6 +98,8 @@ async function checkedChange(db, payload, keys, user) {
 }
 
 export default ({ filter, action, schedule }, { database, logger, services, getSchema }) => {
+  registerCheckinRules({ filter });
+
   filter('items.update', async (payload, meta, { accountability, database: db }) => {
     if (meta.collection !== 'booking') return payload;
     const user = checkedCaller(accountability);

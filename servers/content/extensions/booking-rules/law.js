@@ -201,3 +201,43 @@ export const SNAPSHOT_FIELDS = [
   'pricing_source',
   'tier_price_override',
 ];
+
+/** The latest "today" anywhere on earth: a day after it has begun for no device. */
+export function latestToday(at = new Date()) {
+  return new Date(at.getTime() + 14 * 3_600_000).toISOString().slice(0, 10);
+}
+
+/**
+ * Whether a booking's check-in may be recorded: from the event day on, never closing. The day is
+ * the device's, which may be up to a day ahead of the server's, so the server lets a check-in in
+ * once the event day has begun anywhere; a booking without a day never opens.
+ */
+export function isCheckinDayReached(eventDate, at = new Date()) {
+  const day = dayOf(eventDate);
+  return isDateKey(day) && day <= latestToday(at);
+}
+
+/**
+ * What a recording of `type` asks of its booking, and where it moves it: a check-in of a
+ * confirmed booking on its day makes it "in_progress"; a check-out of a booking in progress
+ * (which therefore has its check-in) completes it. Returns the refusal's reason, or the move.
+ */
+export function checkinMoveOf(type, booking, at = new Date()) {
+  if (type === 'checkin') {
+    if (booking.booking_status !== 'confirmed') return { refused: 'status' };
+    if (!isCheckinDayReached(booking.event_date, at)) return { refused: 'window' };
+    return { to: 'in_progress' };
+  }
+  if (type === 'checkout') {
+    if (booking.booking_status !== 'in_progress') return { refused: 'status' };
+    return { to: 'completed' };
+  }
+  return { refused: 'type' };
+}
+
+/** The reason of a cancellation as stored: trimmed, and none when nothing is left. */
+export function cancelReasonOf(value) {
+  if (value === undefined || value === null) return value;
+  const trimmed = String(value).trim();
+  return trimmed === '' ? null : trimmed;
+}

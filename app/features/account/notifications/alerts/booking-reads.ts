@@ -1,8 +1,8 @@
 // The two booking reads behind the alert card's detail: the booking (for a new booking or a
 // status change) and its check-ins (for a check-in or check-out). Both belong to the bookings
-// area; the check-in records are not served yet, so a check-in alert shows its own title and body.
+// area.
 import type { Booking, BookingCheckin } from '@/core/alerts';
-import { fetchBookingById } from '@/features/bookings';
+import { fetchBookingById, fetchCheckins } from '@/features/bookings';
 
 export type BookingAlertReads = {
   fetchBookingById: ((id: string | number) => Promise<Booking>) | null;
@@ -13,5 +13,5 @@ export type BookingAlertReads = {
 // indexes, so this module may be evaluated before the bookings index has filled its exports.
 export const bookingAlertReads: BookingAlertReads = {
   fetchBookingById: (id) => fetchBookingById(id),
-  fetchCheckins: null,
+  fetchCheckins: (bookingId) => fetchCheckins(bookingId),
 };
