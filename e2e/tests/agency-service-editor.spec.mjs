@@ -68,13 +68,13 @@ test('an agency creates, prices and publishes a service that a guest then finds'
   await expect(price).toHaveValue('0');
   await page.getByLabel('Liên hệ').fill('Zalo 0901 234 567');
   await price.fill('');
-  await expect(page.getByTestId('save-state')).toHaveText('Chưa lưu: Vui lòng nhập giá');
+  await expect(page.getByTestId('save-state-text')).toHaveText('Chưa lưu: Vui lòng nhập giá');
   await expect(page.getByTestId('tab-dot-info')).toBeVisible();
   await shot('editor invalid price');
 
   await price.fill('5.000.000');
   await page.getByRole('switch', { name: 'Hiện giá' }).click();
-  await expect(page.getByTestId('save-state')).toHaveText('Đã lưu');
+  await expect(page.getByTestId('save-state-text')).toHaveText('Đã lưu');
   await expect(page.getByTestId('tab-dot-info')).toHaveCount(0);
   await expect
     .poll(() => stored(createdId))
@@ -91,14 +91,16 @@ test('an agency creates, prices and publishes a service that a guest then finds'
   await expect.poll(async () => (await stored(createdId)).status).toBe('draft');
   await page.getByRole('radio', { name: 'Hiển thị', exact: true }).click();
   await expect.poll(async () => (await stored(createdId)).status).toBe('published');
-  await expect(page.getByTestId('save-state')).toHaveText('Đã lưu');
+  await expect(page.getByTestId('save-state-text')).toHaveText('Đã lưu');
   await expectAccessible(page, 'the editor');
   await shot('editor info tab');
 
   // The preview shows the service page and leaves back to the editor.
   await page.getByTestId('preview-service').click();
   await expect(page).toHaveURL(/\/agency\/product-preview\?id=/);
-  await expect(page.getByText(name).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tắt xem trước' })).toBeVisible();
+  // The editor stays mounted beneath the page that customers see.
+  await expect(page.getByText(name).last()).toBeVisible();
   await shot('preview');
   await page.getByRole('button', { name: 'Tắt xem trước' }).click();
   await expect(page.getByTestId('editor-stored-name')).toHaveText(name);
@@ -114,7 +116,7 @@ test('an agency creates, prices and publishes a service that a guest then finds'
   const found = guest.getByRole('button', { name: `Xem dịch vụ ${name}` }).first();
   await expect(found).toBeVisible();
   await found.click();
-  await expect(guest.getByText('7.500.000').first()).toBeVisible();
+  await expect(guest.getByText('từ 7,5tr').first()).toBeVisible();
   await guest.screenshot({ path: test.info().outputPath('guest service page.png') });
   await guestContext.close();
 });

@@ -149,7 +149,7 @@ export function AgencyProductDetailScreen() {
           ))}
         </GalleryScrollContainer>
       ) : (
-        <Screen scroll keyboardAvoiding style={styles.page}>
+        <Screen scroll keyboardAvoiding style={styles.infoPage}>
           <Txt variant="caption">{t('EDIT_HINT_AUTOSAVE')}</Txt>
           <InfoTab autosave={autosave} categories={categories} locations={locations} />
           <View style={styles.card}>
@@ -219,7 +219,7 @@ function InfoTab({
     ['pricetag-outline', 'SECTION_PRICING', 'commerce'],
   ] as const;
   return (
-    <>
+    <View style={styles.stack}>
       <View style={styles.card}>
         <SectionCardHeader icon="eye-outline" title={t('STATUS')} />
         <View accessibilityRole="radiogroup" accessibilityLabel={t('STATUS')} style={styles.chips}>
@@ -271,7 +271,7 @@ function InfoTab({
           homeLocationId={form.locationId}
         />
       </View>
-    </>
+    </View>
   );
 }
 
@@ -322,7 +322,7 @@ function SaveStateLine({ autosave }: { autosave: ProductAutosave }) {
         style={styles.state}
       >
         <Ionicons name="alert-circle" size={16} color={C.neonRed} aria-hidden />
-        <Txt variant="small" color={C.neonRed} numberOfLines={2} style={styles.fill}>
+        <Txt variant="small" color={C.neonRed} numberOfLines={2} style={styles.fill} testID="save-state-text">
           {t('SAVE_STATE_ERROR')}
         </Txt>
       </Pressable>
@@ -344,6 +344,7 @@ function SaveStateLine({ autosave }: { autosave: ProductAutosave }) {
         color={state === 'invalid' ? C.neonOrange : C.textSecondary}
         numberOfLines={2}
         style={styles.fill}
+        testID="save-state-text"
       >
         {state === 'saving'
           ? t('SAVE_STATE_SAVING')
@@ -360,6 +361,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   head: { paddingHorizontal: space.lg, paddingTop: space.md },
   page: { gap: space.md, padding: space.lg, paddingBottom: space['3xl'] },
+  // The kit's screen brings its own side margins.
+  infoPage: { gap: space.md, paddingTop: space.sm, paddingBottom: space['3xl'] },
+  stack: { gap: space.md },
   card: {
     gap: space.md,
     padding: space.lg,

@@ -1,6 +1,6 @@
 // The form's chips against the form they edit: the artist type follows the chosen category at
 // once, a chosen chip clears on a second tap, and the price stays as typed.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { fireEvent, render, screen } from '@/test/render';
 
@@ -13,10 +13,13 @@ const CATEGORIES = [
 ];
 const AREAS = [{ id: 3, name: 'Hà Nội', image: null }];
 
-let latest: ProductFormValue;
+/** The form as the screen holds it after the last edit. */
+const held = { form: emptyProductForm() };
 function Harness({ start }: { start?: Partial<ProductFormValue> }) {
   const [form, setForm] = useState<ProductFormValue>({ ...emptyProductForm(), ...start });
-  latest = form;
+  useEffect(() => {
+    held.form = form;
+  }, [form]);
   return (
     <ProductForm
       value={form}
@@ -38,7 +41,7 @@ it('switches both chip rows to the MC lists as soon as an MC category is chosen,
   expect(screen.queryByText('🔊 EDM')).toBeNull();
 
   fireEvent.press(screen.getByRole('radio', { name: 'MC' }));
-  expect(latest.categoryId).toBeNull();
+  expect(held.form.categoryId).toBeNull();
   expect(chip('🔊 EDM')).toBeTruthy();
 });
 
@@ -47,16 +50,16 @@ it('adds genre and specialty chips to the texts they belong to, twice when tappe
   fireEvent.press(chip('🔊 EDM'));
   fireEvent.press(chip('🔊 EDM'));
   fireEvent.press(chip('🎹 Producer'));
-  expect(latest.short_description).toBe('House, EDM, EDM');
-  expect(latest.description).toBe('Producer');
+  expect(held.form.short_description).toBe('House, EDM, EDM');
+  expect(held.form.description).toBe('Producer');
 });
 
 it('puts a prefix in front of the name and keeps every price text as typed', () => {
   render(<Harness start={{ name: 'DJ An' }} />);
   fireEvent.press(chip('+ MC '));
-  expect(latest.name).toBe('MC DJ An');
+  expect(held.form.name).toBe('MC DJ An');
   fireEvent.changeText(screen.getByLabelText('Giá (VNĐ)'), '5.000.000 đ');
-  expect(latest.price).toBe('5.000.000 đ');
+  expect(held.form.price).toBe('5.000.000 đ');
   fireEvent.press(screen.getByRole('radio', { name: 'Hà Nội' }));
-  expect(latest.locationId).toBe(3);
+  expect(held.form.locationId).toBe(3);
 });
