@@ -162,7 +162,9 @@ describe('the operator changing the configuration', () => {
   it('reads malformed values as null and keeps the good commitments', async () => {
     await withWebsite(
       {
-        announcement: '{not json',
+        // JSON that is no announcement record. (Text that is no JSON at all is kept by SQLite
+        // and refused by PostgreSQL; the reader's unit tests cover it.)
+        announcement: ['not', 'a', 'record'],
         booking_commitments: {
           title: '  ',
           items: [{ title: '  ' }, { title: ' Giữ lịch ', icon: ' ' }, 'x'],

@@ -2,7 +2,6 @@
 export {
   AgencyCalendarOverviewScreen,
   AgencyLayout,
-  AgencyProductsListScreen,
   AgencyServiceCalendarScreen,
   BlockTalentGuard,
 } from './screens/placeholders';
@@ -31,3 +30,5 @@ export { AgencyPricingTiersScreen } from './screens/AgencyPricingTiersScreen';
 export { AgencyBookingsListScreen } from './screens/AgencyBookingsListScreen';
 export { AgencyDashboardScreen } from './screens/AgencyDashboardScreen';
 export { AgencyBookingDetailScreen } from './screens/AgencyBookingDetailScreen';
+export { AgencyProductsListScreen } from './screens/AgencyProductsListScreen';
+export { DeleteServiceSheet, type DeleteServiceSheetProps } from './components/DeleteServiceSheet';

@@ -221,3 +221,4 @@ export { maybeRequestReview } from './services/store-review';
 // Reports.
 export { reportProduct, type ProductReportInput } from './services/report-service';
 export { getAgencyId, useModerationStore } from './stores/moderation-store';
+// The showcase's label text, shared with the provider's showcase editor.

@@ -1,7 +1,9 @@
 // Starts the local servers once for the integration tests: a fresh content server in a
 // temporary folder on a free port. Workers read its address from the environment and the rest
 // (admin token, secret, seed references) from the file named by TEMBRA_TEST_SERVERS.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+// With TEMBRA_RUNNING_SERVERS naming such a file, the servers it describes are used instead and
+// left running (the scaled form's command starts them).
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,7 +11,23 @@ import { appServerPublishEnv, startAppServer } from '../../../servers/app-server
 import { freePort, startContentServer } from '../../../servers/content/lib/instance.mjs';
 import { startRealtimeServer } from '../../../servers/realtime/lib/instance.mjs';
 
+/** The app's build settings that point it at the servers `info` describes. */
+function pointAppAt(info) {
+  process.env.EXPO_PUBLIC_DIRECTUS_URL = info.directusUrl;
+  process.env.EXPO_PUBLIC_API_URL = info.apiUrl;
+  process.env.EXPO_PUBLIC_API_GATE_KEY = info.gateKey;
+  process.env.EXPO_PUBLIC_PUSHER_KEY = info.realtime.key;
+  process.env.EXPO_PUBLIC_PUSHER_HOST = info.realtime.host;
+  process.env.EXPO_PUBLIC_PUSHER_PORT = String(info.realtime.port);
+}
+
 export default async function globalSetup() {
+  const running = process.env.TEMBRA_RUNNING_SERVERS;
+  if (running) {
+    pointAppAt(JSON.parse(readFileSync(running, 'utf8')));
+    process.env.TEMBRA_TEST_SERVERS = running;
+    return;
+  }
   const root = mkdtempSync(join(tmpdir(), 'tembra-it-'));
   const [port, appServerPort] = [await freePort(), await freePort()];
   const appServerDir = join(root, 'app-server');
@@ -47,12 +65,6 @@ export default async function globalSetup() {
     throw error;
   }
 
-  process.env.EXPO_PUBLIC_DIRECTUS_URL = content.url;
-  process.env.EXPO_PUBLIC_API_URL = appServer.url;
-  process.env.EXPO_PUBLIC_API_GATE_KEY = gateKey;
-  process.env.EXPO_PUBLIC_PUSHER_KEY = realtime.key;
-  process.env.EXPO_PUBLIC_PUSHER_HOST = realtime.host;
-  process.env.EXPO_PUBLIC_PUSHER_PORT = String(realtime.port);
   const info = {
     root,
     directusUrl: content.url,
@@ -75,6 +87,7 @@ export default async function globalSetup() {
       secret: realtime.secret,
     },
   };
+  pointAppAt(info);
   const file = join(root, 'servers.json');
   writeFileSync(file, JSON.stringify(info, null, 2));
   process.env.TEMBRA_TEST_SERVERS = file;

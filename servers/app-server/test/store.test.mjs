@@ -75,7 +75,12 @@ for (const form of FORMS) {
 
     it('counts hits per key across holders and starts again in a new window', async () => {
       const k = key('hits');
-      const counts = await Promise.all([a.hit(k, 30_000), b.hit(k, 30_000), a.hit(k, 30_000), b.hit(k, 30_000)]);
+      const counts = await Promise.all([
+        a.hit(k, 30_000),
+        b.hit(k, 30_000),
+        a.hit(k, 30_000),
+        b.hit(k, 30_000),
+      ]);
       assert.deepEqual([...counts].sort(), [1, 2, 3, 4]);
       assert.equal(await a.hit(key('other'), 30_000), 1);
       const brief = key('hits-brief');
@@ -103,10 +108,12 @@ describe('the memory store', () => {
     await store.set('kept', 3, 1_000);
     t = 20;
     await store.set('new', 4, 1_000);
-    assert.deepEqual(
-      await Promise.all(['old', 'brief', 'kept', 'new'].map((k) => store.get(k))),
-      [1, null, 3, 4],
-    );
+    assert.deepEqual(await Promise.all(['old', 'brief', 'kept', 'new'].map((k) => store.get(k))), [
+      1,
+      null,
+      3,
+      4,
+    ]);
     await store.set('newer', 5, 1_000);
     assert.equal(await store.get('old'), null);
     assert.equal(await store.get('newer'), 5);

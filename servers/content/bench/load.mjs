@@ -1,180 +1,37 @@
 #!/usr/bin/env node
 // Load figures of the content server, from one run on this machine: 200 sign-ins at once, 500
 // authenticated reads at once, and a sustained mixed load with 100 requests in flight; each
-// against a baseline of the same request made alone in the same run. The per-address limits are
-// switched off for the run (every request comes from one address). Nothing is checked against
-// a target: the script prints what it measured, and that no write was lost and the database is
-// whole afterwards. `npm run bench:load [-- --seconds N]` from the repository root.
+// against a baseline of the same request made alone in the same run (content-load.mjs). The
+// per-address limits are switched off for the run (every request comes from one address).
+// Nothing is checked against a target: the script prints what it measured, and that no write
+// was lost and the database is whole afterwards. `npm run bench:load [-- --seconds N]` from the
+// repository root.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Agent, request as httpRequest } from 'node:http';
 
 import { freePort, startContentServer } from '../lib/instance.mjs';
-import { ROLE_CUSTOMER_ID } from '../model/ids.mjs';
+import { measureContentLoad, ms } from './content-load.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 ? Number(args[i + 1]) : fallback;
 };
-const SIGN_INS = option('--sign-ins', 200);
-const READS = option('--reads', 500);
-const IN_FLIGHT = option('--in-flight', 100);
-const SECONDS = option('--seconds', 30);
-
-const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
-let base;
-
-function call(method, path, { token, body } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  const url = new URL(base + path);
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const req = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname + url.search,
-        method,
-        agent,
-        headers: {
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-          ...(payload === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) }),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          let json = null;
-          try {
-            json = JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null');
-          } catch {
-            // not JSON
-          }
-          resolve({ status: res.statusCode, body: json, ms: performance.now() - started });
-        });
-      },
-    );
-    req.on('error', (error) => resolve({ status: 0, error, ms: performance.now() - started }));
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
-}
-
-const percentile = (values, p) => {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
-const ms = (v) => (v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${v.toFixed(0)} ms`);
-const rows = [];
-function report(name, answers, wallMs, baselineMs) {
-  const ok = answers.filter((a) => a.status >= 200 && a.status < 300).length;
-  const times = answers.map((a) => a.ms);
-  const p50 = percentile(times, 50);
-  rows.push({
-    figure: name,
-    ok: `${ok}/${answers.length}`,
-    wall: ms(wallMs),
-    p50: ms(p50),
-    p99: ms(percentile(times, 99)),
-    'per second': (answers.length / (wallMs / 1000)).toFixed(0),
-    'p50 / alone': baselineMs ? `${(p50 / baselineMs).toFixed(1)}x (alone ${ms(baselineMs)})` : '',
-  });
-}
-
-async function inBatches(items, size, run) {
-  const out = [];
-  for (let i = 0; i < items.length; i += size) out.push(...(await Promise.all(items.slice(i, i + size).map(run))));
-  return out;
-}
-
-async function median(times, run) {
-  const values = [];
-  for (let i = 0; i < times; i++) values.push((await run()).ms);
-  return percentile(values, 50);
-}
 
 const root = mkdtempSync(join(tmpdir(), 'tembra-bench-'));
 const server = await startContentServer({ dataDir: join(root, 'content'), port: await freePort(), throttle: false });
-base = server.url;
 try {
-  console.log(`[bench] content server at ${base}; ${availableParallelism()} cores; limits off for the run`);
-  const admin = server.admin;
-
-  // Accounts: made by the admin before anything is measured.
-  const password = 'Bench#2026-mat-khau';
-  const users = await inBatches(
-    Array.from({ length: SIGN_INS }, (_, i) => i),
-    16,
-    async (i) => {
-      const email = `bench-${i}-${Date.now()}@tembra.vn`;
-      const user = await admin.post('/users', { email, password, first_name: `Bench ${i}`, role: ROLE_CUSTOMER_ID, status: 'active' });
-      return { id: user.id, email };
-    },
-  );
-  const login = (u) => call('POST', '/auth/login', { body: { email: u.email, password } });
-
-  // 1. Sign-ins at once.
-  const signInAlone = await median(5, () => login(users[0]));
-  let started = performance.now();
-  const signIns = await Promise.all(users.map(login));
-  report(`${SIGN_INS} sign-ins at once`, signIns, performance.now() - started, signInAlone);
-  const tokens = signIns.filter((a) => a.status === 200).map((a) => a.body.data.access_token);
-  if (tokens.length === 0) throw new Error('no sign-in succeeded');
-
-  // 2. Authenticated reads at once: the service list as the home screen asks for it.
-  const LIST = '/items/product?fields=id,name,price,thumbnail,agent.first_name&filter[status][_eq]=published&limit=20&sort=-top_index';
-  const read = (i) => call('GET', i % 2 ? LIST : '/users/me?fields=id,first_name,customer_tier.name', { token: tokens[i % tokens.length] });
-  const readAlone = await median(9, () => read(0));
-  started = performance.now();
-  const reads = await Promise.all(Array.from({ length: READS }, (_, i) => read(i)));
-  report(`${READS} authenticated reads at once`, reads, performance.now() - started, readAlone);
-
-  // 3. Sustained mixed load: reads, profile changes, device tokens made and removed, sign-ins.
-  const created = new Map(); // device token text -> id, for those the server confirmed
-  const removed = new Set();
-  let n = 0;
-  async function one() {
-    const i = n++;
-    const token = tokens[i % tokens.length];
-    const kind = i % 20;
-    if (kind < 12) return read(i);
-    if (kind < 15) return call('PATCH', '/users/me', { token, body: { about: `Bench ${i}` } });
-    if (kind < 18) {
-      const text = `bench-device-${i}`;
-      const res = await call('POST', '/items/device_token', { token, body: { token: text, platform: 'android', device_name: 'Bench' } });
-      if (res.status === 200) created.set(text, { id: res.body.data.id, token });
-      return res;
-    }
-    if (kind === 18 && created.size > 0) {
-      const [text, { id, token: owner }] = created.entries().next().value;
-      created.delete(text);
-      const res = await call('DELETE', `/items/device_token/${id}`, { token: owner });
-      if (res.status === 204) removed.add(id);
-      else created.set(text, { id, token: owner });
-      return res;
-    }
-    return login(users[i % users.length]);
-  }
-  const mixed = [];
-  const deadline = performance.now() + SECONDS * 1000;
-  started = performance.now();
-  await Promise.all(
-    Array.from({ length: IN_FLIGHT }, async () => {
-      while (performance.now() < deadline) mixed.push(await one());
-    }),
-  );
-  report(`mixed load, ${IN_FLIGHT} in flight for ${SECONDS} s`, mixed, performance.now() - started, readAlone);
-
-  // Nothing lost: every device token the server confirmed is there, every one it removed is gone.
-  const stored = await admin.get('/items/device_token', { fields: 'id,token', limit: -1, filter: { device_name: { _eq: 'Bench' } } });
-  const storedTokens = new Set(stored.map((r) => r.token));
-  const lost = [...created.keys()].filter((t) => !storedTokens.has(t));
-  const lingering = stored.filter((r) => removed.has(r.id));
+  console.log(`[bench] content server at ${server.url}; ${availableParallelism()} cores; limits off for the run`);
+  const { figures, checks } = await measureContentLoad({
+    base: server.url,
+    admin: server.admin,
+    signIns: option('--sign-ins', 200),
+    reads: option('--reads', 500),
+    inFlight: option('--in-flight', 100),
+    seconds: option('--seconds', 30),
+  });
 
   // The database is whole.
   const require = createRequire(import.meta.url);
@@ -187,14 +44,22 @@ try {
     });
   });
 
-  console.table(rows);
-  const errors = mixed.filter((a) => a.status === 0 || a.status >= 500).length;
+  console.table(
+    figures.map((f) => ({
+      figure: f.figure,
+      ok: `${f.ok}/${f.total}`,
+      wall: ms(f.wallMs),
+      p50: ms(f.p50),
+      p99: ms(f.p99),
+      'per second': f.perSecond.toFixed(0),
+      'p50 / alone': f.aloneMs ? `${(f.p50 / f.aloneMs).toFixed(1)}x (alone ${ms(f.aloneMs)})` : '',
+    })),
+  );
   console.log(
-    `[bench] mixed load: ${errors} failed requests; ${created.size} device tokens confirmed, ${lost.length} lost; ` +
-      `${removed.size} removed, ${lingering.length} still there; database integrity: ${integrity}`,
+    `[bench] mixed load: ${checks.failed} failed requests; ${checks.confirmed} device tokens confirmed, ${checks.lost} lost; ` +
+      `${checks.removed} removed, ${checks.lingering} still there; database integrity: ${integrity}`,
   );
 } finally {
-  agent.destroy();
   await server.stop();
   rmSync(root, { recursive: true, force: true });
 }

@@ -45,17 +45,44 @@ export const IMPORT_DENY_LIST = [
 ];
 
 /**
+ * What several instances behind one address share through Redis at `redisUrl`: the system
+ * cache (schema and permissions), the request limiter's counters, the synchronisation of
+ * scheduled work, and the messages that tell the other instances to drop what they cached.
+ */
+export function redisEnv(redisUrl) {
+  if (!redisUrl) return {};
+  return {
+    REDIS: redisUrl,
+    CACHE_STORE: 'redis',
+    RATE_LIMITER_STORE: 'redis',
+    SYNCHRONIZATION_STORE: 'redis',
+  };
+}
+
+/**
  * The server's settings. `throttle: false` switches the per-address request limits off (for
  * test suites and benchmarks that make many calls from one address on purpose; on otherwise).
+ * `database`: the settings of contentDatabase (database.mjs; default: SQLite in `dataDir`).
+ * `redisUrl`: the Redis that instances behind one address share (redisEnv; none: this process).
+ * `publicUrl`: the address callers use (default: this instance's own). `trustProxy`: the hops
+ * in front of the server whose forwarded-for header names the caller (default: none).
  */
-export function directusEnv({ dataDir, port, settings, throttle = true, extra = {} }) {
-  const publicUrl = `http://127.0.0.1:${port}`;
+export function directusEnv({
+  dataDir,
+  port,
+  settings,
+  throttle = true,
+  database = { DB_CLIENT: 'sqlite3', DB_FILENAME: join(dataDir, 'data.db') },
+  redisUrl,
+  publicUrl = `http://127.0.0.1:${port}`,
+  trustProxy = false,
+  extra = {},
+}) {
   return {
     HOST: '127.0.0.1',
     PORT: String(port),
     PUBLIC_URL: publicUrl,
-    DB_CLIENT: 'sqlite3',
-    DB_FILENAME: join(dataDir, 'data.db'),
+    ...database,
     KEY: settings.key,
     SECRET: settings.secret,
     ADMIN_EMAIL: settings.adminEmail,
@@ -76,9 +103,9 @@ export function directusEnv({ dataDir, port, settings, throttle = true, extra = 
     RATE_LIMITER_DURATION: '10',
     AUTH_THROTTLE_ENABLED: throttle ? 'true' : 'false',
     // The server answers on loopback with nothing in front: a forwarded-for header is the
-    // caller's say-so and must not choose the address the limits count (behind a proxy, set
-    // the proxy's hops here).
-    IP_TRUST_PROXY: 'false',
+    // caller's say-so and must not choose the address the limits count. Behind a balancer
+    // that sets the header itself, its hops are trusted (`trustProxy`) and no further.
+    IP_TRUST_PROXY: String(trustProxy),
     // Directus answers 503 "Under pressure" while its event loop lags or its memory is high. On
     // this server that measures the machine, not the callers: it runs beside builds, test
     // runners and browsers, and a busy machine turned ordinary requests away. Callers are
@@ -122,6 +149,7 @@ export function directusEnv({ dataDir, port, settings, throttle = true, extra = 
     // address and secret the starter passes in (REALTIME_PUBLISH_URL, REALTIME_PUBLISH_SECRET).
     PUSH_TRANSPORT: 'outbox',
     PUSH_OUTBOX_DIR: join(dataDir, 'push-outbox'),
+    ...redisEnv(redisUrl),
     ...extra,
   };
 }
@@ -166,9 +194,9 @@ async function waitForPing(url, child, timeoutMs) {
  * Bootstraps the database (system tables and admin) when needed and starts the server.
  * Gives {url, stop}.
  */
-export async function startDirectus({ dataDir, port, settings, throttle, extraEnv, onOutput }) {
+export async function startDirectus({ dataDir, port, settings, throttle, scale = {}, extraEnv, onOutput }) {
   mkdirSync(join(dataDir, 'uploads'), { recursive: true });
-  const env = directusEnv({ dataDir, port, settings, throttle, extra: extraEnv });
+  const env = directusEnv({ dataDir, port, settings, throttle, ...scale, extra: extraEnv });
   await runToEnd(['bootstrap'], env, onOutput);
   const child = spawn(process.execPath, [directusCli(), 'start'], {
     cwd: SERVER_ROOT,
@@ -183,7 +211,8 @@ export async function startDirectus({ dataDir, port, settings, throttle, extraEn
   };
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
-  const url = env.PUBLIC_URL;
+  // Readiness is asked of this instance, whatever address callers use.
+  const url = `http://127.0.0.1:${port}`;
   try {
     // Only a guard against a start that hangs: a start that fails ends the process, which the
     // wait sees at once. On a busy machine a start takes several times its usual 10-20 s.
@@ -200,5 +229,5 @@ export async function startDirectus({ dataDir, port, settings, throttle, extraEn
       child.kill('SIGTERM');
       setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 5000).unref();
     });
-  return { url, stop, child, env };
+  return { url: env.PUBLIC_URL, instanceUrl: url, stop, child, env };
 }

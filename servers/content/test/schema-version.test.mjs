@@ -5,8 +5,9 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
+import { contentDatabase } from '../lib/database.mjs';
 import { fillFromTemplate, prepareDataFolder } from '../lib/instance.mjs';
 import { changedParts, modelVersion } from '../lib/schema-version.mjs';
 
@@ -36,10 +37,10 @@ it('changes the version when any model file changes, and names the file', () => 
   assert.deepEqual(changedParts(before, afterChange).map((p) => p.split('/').pop()), ['b.mjs']);
 });
 
-it('keeps a folder made with this version', () => {
+it('keeps a folder made with this version', async () => {
   const schema = modelVersion();
   const dir = madeFolder('current', schema);
-  const { fresh, marker } = prepareDataFolder(dir, schema);
+  const { fresh, marker } = await prepareDataFolder(dir, schema);
   assert.equal(fresh, false);
   assert.deepEqual(marker.refs, { users: {} });
   assert.equal(readFileSync(join(dir, 'data.db'), 'utf8'), 'rows');
@@ -49,10 +50,10 @@ for (const [name, stored] of [
   ['another version', { version: 'older', parts: { 'model/catalogue.mjs': 'x' } }],
   ['no version at all', undefined],
 ]) {
-  it(`sets a folder made with ${name} aside whole, says so, and keeps its secrets`, () => {
+  it(`sets a folder made with ${name} aside whole, says so, and keeps its secrets`, async () => {
     const dir = madeFolder(name.replace(/\W/g, '-'), stored);
     const lines = [];
-    const { fresh } = prepareDataFolder(dir, modelVersion(), (line) => lines.push(line));
+    const { fresh } = await prepareDataFolder(dir, modelVersion(), (line) => lines.push(line));
     assert.equal(fresh, true);
     assert.equal(lines.length, 1);
     assert.match(lines[0], /another version of the content model/);
@@ -66,7 +67,7 @@ for (const [name, stored] of [
   });
 }
 
-it('starts a folder with no data as a copy of a template, secrets and uploads included, and keeps it', () => {
+it('starts a folder with no data as a copy of a template, secrets and uploads included, and keeps it', async () => {
   const schema = modelVersion();
   const template = madeFolder('template', schema);
   for (const dir of [join(root, 'not-yet-made'), join(root, 'half-made')]) {
@@ -78,7 +79,7 @@ it('starts a folder with no data as a copy of a template, secrets and uploads in
     assert.equal(readFileSync(join(dir, 'data.db'), 'utf8'), 'rows');
     assert.equal(readFileSync(join(dir, 'uploads', 'a.png'), 'utf8'), 'png');
     assert.equal(readFileSync(join(dir, 'settings.json'), 'utf8'), '{"key":"k"}');
-    const { fresh, marker } = prepareDataFolder(dir, schema);
+    const { fresh, marker } = await prepareDataFolder(dir, schema);
     assert.equal(fresh, false);
     assert.deepEqual(marker.refs, { users: {} });
   }
@@ -92,4 +93,82 @@ it('never copies a template over a folder that holds data, nor from a folder tha
   assert.equal(readFileSync(join(own, 'data.db'), 'utf8'), 'own rows');
   assert.throws(() => fillFromTemplate(join(root, 'target'), join(root, 'no-such-template')), /no provisioned data folder/);
   assert.equal(existsSync(join(root, 'target')), false);
+});
+
+/** A PostgreSQL database as prepareDataFolder sees it, recording what is asked of it. */
+function postgresStandIn() {
+  const calls = [];
+  return {
+    calls,
+    kind: 'postgres',
+    env: {},
+    setAside: async (_folder, stamp) => (calls.push(['setAside', stamp]), 'kept as a schema'),
+    clear: async () => (calls.push(['clear']), null),
+  };
+}
+
+it('keeps a PostgreSQL folder of this version, and sets one of another version aside in its database', async () => {
+  const schema = modelVersion();
+  const current = madeFolder('pg-current', schema);
+  writeFileSync(join(current, 'provisioned.json'), JSON.stringify({ schema, database: 'postgres', refs: {} }));
+  const kept = postgresStandIn();
+  assert.equal((await prepareDataFolder(current, schema, () => {}, kept)).fresh, false);
+  assert.deepEqual(kept.calls, []);
+
+  const older = madeFolder('pg-older', schema);
+  writeFileSync(join(older, 'provisioned.json'), JSON.stringify({ schema: { version: 'old', parts: {} }, database: 'postgres' }));
+  const renewed = postgresStandIn();
+  const lines = [];
+  assert.equal((await prepareDataFolder(older, schema, (l) => lines.push(l), renewed)).fresh, true);
+  assert.deepEqual(renewed.calls.map(([name]) => name), ['setAside', 'clear']);
+  assert.match(lines[0], /kept as a schema/);
+});
+
+it('makes a SQLite folder afresh on PostgreSQL, keeping its SQLite file aside', async () => {
+  const schema = modelVersion();
+  const dir = madeFolder('moved-to-pg', schema);
+  const database = postgresStandIn();
+  const lines = [];
+  assert.equal((await prepareDataFolder(dir, schema, (l) => lines.push(l), database)).fresh, true);
+  assert.match(lines[0], /made on sqlite, now postgres/);
+  // The PostgreSQL database had nothing of this folder: it is only readied.
+  assert.deepEqual(database.calls, [['clear']]);
+  const [aside] = readdirSync(join(dir, 'outdated'));
+  assert.equal(readFileSync(join(dir, 'outdated', aside, 'data.db'), 'utf8'), 'rows');
+});
+
+// Against a real PostgreSQL where TEMBRA_TEST_POSTGRES_URL names one to use (the scaled form's
+// command sets it); its "public" schema is replaced.
+const POSTGRES_URL = process.env.TEMBRA_TEST_POSTGRES_URL;
+describe('a PostgreSQL database', { skip: POSTGRES_URL ? false : 'TEMBRA_TEST_POSTGRES_URL is not set' }, () => {
+  it('never drops tables it did not make, and sets an outdated schema aside under its own name', async () => {
+    const { createRequire } = await import('node:module');
+    const require = createRequire(join(import.meta.dirname, '..', 'package.json'));
+    const { Client } = createRequire(require.resolve('@directus/api/package.json'))('pg');
+    const client = new Client({ connectionString: POSTGRES_URL });
+    await client.connect();
+    const schemas = async () =>
+      (await client.query("SELECT nspname FROM pg_namespace WHERE nspname ~ '^(unprovisioned|outdated)_'")).rows.map(
+        (r) => r.nspname,
+      );
+    try {
+      const before = await schemas();
+      await client.query('CREATE TABLE public.someone_elses (id int)');
+      const database = contentDatabase({ dataDir: root, url: POSTGRES_URL });
+      assert.match(await database.clear(), /unprovisioned_/);
+      assert.equal(await database.clear(), null);
+      await client.query('CREATE TABLE public.made_here (id int)');
+      assert.match(await database.setAside(root, '2026-01-02T03-04-05-678Z'), /outdated_2026_01_02t03_04_05_678z/);
+      const made = (await schemas()).filter((name) => !before.includes(name));
+      assert.equal(made.length, 2);
+      for (const name of made) {
+        const { rows } = await client.query('SELECT table_name FROM information_schema.tables WHERE table_schema = $1', [name]);
+        assert.equal(rows.length, 1);
+      }
+      const { rows } = await client.query("SELECT count(*)::int AS n FROM information_schema.tables WHERE table_schema = 'public'");
+      assert.equal(rows[0].n, 0);
+    } finally {
+      await client.end();
+    }
+  });
 });

@@ -47,10 +47,13 @@ export async function triggerOn(server, channel, name, data, secret = server.sec
   const body = JSON.stringify({ name, channel, data: JSON.stringify(data), ...extra });
   const md5 = createHash('md5').update(body).digest('hex');
   const query = `auth_key=${server.key}&auth_timestamp=${Math.floor(Date.now() / 1000)}&auth_version=1.0&body_md5=${md5}`;
-  const res = await fetch(`${server.url}${path}?${query}&auth_signature=${sign(secret, `POST\n${path}\n${query}`)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body,
-  });
+  const res = await fetch(
+    `${server.url}${path}?${query}&auth_signature=${sign(secret, `POST\n${path}\n${query}`)}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    },
+  );
   return { status: res.status, body: await res.json() };
 }

@@ -5,12 +5,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { passwordCheckTextKey } from '@/core/auth';
 import { useT } from '@/i18n';
 import { Input, SheetFrame, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
 import { useDeleteAccountMutation } from '../hooks/use-account-mutations';
-import { passwordCheckTextKey } from '../logic/password-check-text';
 
 export type DeleteAccountSheetProps = {
   visible: boolean;

@@ -6,7 +6,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useAuthStore } from '@/core/auth';
+import { passwordCheckTextKey, useAuthStore } from '@/core/auth';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen } from '@/ui/kit';
@@ -14,7 +14,6 @@ import { C } from '@/ui/theme';
 
 import { FormCard } from '../components/FormCard';
 import { useChangePasswordMutation } from '../hooks/use-account-mutations';
-import { passwordCheckTextKey } from '../logic/password-check-text';
 import { MIN_PASSWORD_LENGTH } from '../services/account-security';
 
 type Passwords = { current: string; next: string; confirm: string };

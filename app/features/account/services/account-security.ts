@@ -3,7 +3,6 @@
 // neither); these functions only carry the request. Passwords are sent exactly as typed and
 // never kept.
 import { apiClient } from '@/core/api/clients';
-import { readFailure } from '@/core/api/errors';
 import { clearAuthStorage, readAuthFromStorage } from '@/core/api/token-storage';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -31,18 +30,4 @@ export async function deleteAccount(email: string, password: string): Promise<vo
   await clearAuthStorage();
 }
 
-/** Why a password check failed, as the screens tell it. */
-export type PasswordCheckFailure = 'wrong-password' | 'too-many-attempts' | 'unreachable' | 'other';
-
-/**
- * Only the server's refusal of the password reads as a wrong password; a request that got no
- * answer (no network, time-out, server down) is told apart, so that nobody retypes a right
- * password because the server could not be reached.
- */
-export function passwordCheckFailureOf(error: unknown): PasswordCheckFailure {
-  const failure = readFailure(error);
-  if (failure.kind === 'network' || failure.kind === 'timeout') return 'unreachable';
-  if (failure.code === 'INVALID_CREDENTIALS') return 'wrong-password';
-  if (failure.code === 'TOO_MANY_ATTEMPTS' || failure.status === 429) return 'too-many-attempts';
-  return 'other';
-}
+export { passwordCheckFailureOf, type PasswordCheckFailure } from '@/core/auth/password-check';

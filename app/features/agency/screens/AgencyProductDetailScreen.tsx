@@ -36,12 +36,8 @@ import { useDeleteProductMutation, useUpdateProductMutation } from '../hooks/age
 import { useProductAutosave, type ProductAutosave } from '../hooks/use-product-autosave';
 import { previewOverridesOf } from '../logic/service-editor';
 import { usePreviewStore } from '../stores/preview-store';
-import {
-  DeleteServiceSheet,
-  GalleryScrollContainer,
-  ProductGalleryManager,
-  ShowcaseEditor,
-} from './editor/placeholders';
+import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
+import { GalleryScrollContainer, ProductGalleryManager, ShowcaseEditor } from './editor/placeholders';
 
 type Tab = 'media' | 'info';
 

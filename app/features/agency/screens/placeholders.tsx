@@ -19,10 +19,6 @@ export function AgencyCalendarOverviewScreen() {
   return <FeaturePlaceholder titleKey="OVERVIEW_CALENDAR_TITLE" icon="calendar-outline" />;
 }
 
-export function AgencyProductsListScreen() {
-  return <FeaturePlaceholder titleKey="MY_SERVICES" icon="albums-outline" />;
-}
-
 export function AgencyServiceCalendarScreen() {
   return <FeaturePlaceholder titleKey="BOOKED_CALENDAR_TITLE" icon="calendar-outline" />;
 }

@@ -233,11 +233,14 @@ describe('createBooking', () => {
     const counted = await createProduct(provider);
     actAs(customer);
     await service.createBooking(payloadFor(), [counted.id]);
-    expect(await admin('GET', `/items/product/${counted.id}?fields=booking_count,booking_count_30d`)).toEqual(
-      {
+    // The server counts after it has answered: another instance may be asked before it has.
+    await eventually(async () =>
+      expect(
+        await admin('GET', `/items/product/${counted.id}?fields=booking_count,booking_count_30d`),
+      ).toEqual({
         booking_count: 1,
         booking_count_30d: 1,
-      },
+      }),
     );
   });
 });

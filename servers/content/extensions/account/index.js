@@ -7,6 +7,10 @@
 //     archives the account, which ends all of its sessions (the server refuses an archived
 //     account's sign-in); the account-closure hook removes its push tokens and withdraws its
 //     services. Bookings and reviews stay: the other party's records need them.
+//   POST /account/verify {email, password} -> {ok}
+//     changes nothing: it tells whether the pair is the caller's own, for the confirmations
+//     that ask for the password again (deleting a service). Unlike a sign-in it opens no
+//     session and cannot test another account's password.
 // A refusal is {error: {code, retry_after?}}: 401 NOT_SIGNED_IN, 403 INVALID_CREDENTIALS (the
 // password, or the e-mail of a deletion, is not the account's; not 401, which tells a client
 // that its own token is refused and has it refresh and send again), 400 PASSWORD_TOO_SHORT,
@@ -111,10 +115,20 @@ export default {
       }
     });
 
-    route('/delete', async (userId, body) => {
+    /** The caller's account when both the e-mail (any letter case) and the password are its own. */
+    async function checkedPair(userId, body) {
       const email = text(body.email).trim().toLowerCase();
       const user = await checkedAccount(userId, text(body.password));
       if (email === '' || email !== String(user.email ?? '').trim().toLowerCase()) refuse(403, 'INVALID_CREDENTIALS');
+      return user;
+    }
+
+    route('/verify', async (userId, body) => {
+      await checkedPair(userId, body);
+    });
+
+    route('/delete', async (userId, body) => {
+      await checkedPair(userId, body);
       const schema = await getSchema();
       // Archiving ends every session of the account; the account-closure hook does the rest.
       await new services.UsersService({ schema, knex: database }).updateOne(userId, { status: 'archived' });

@@ -19,6 +19,7 @@ const HOUR_MS = 3_600_000;
 const MIN_PASSWORD_LENGTH = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const TABLE = 'password_otp';
+const MILLISECOND_FIELDS = ['expires_at', 'sent_at', 'window_started_at', 'reset_expires_at'];
 
 const wholeSeconds = (value, fallback) => {
   const n = Number(value);
@@ -86,7 +87,13 @@ export default {
         .select('id', 'email', 'status')
         .whereRaw('LOWER(??) = ?', ['email', email.toLowerCase()])
         .first();
-    const findRow = (userId) => database(TABLE).where({ user: userId }).first();
+    // Times in milliseconds are 64-bit integer columns, which PostgreSQL's driver gives as text
+    // (the full range does not fit a number; milliseconds of this era do).
+    const findRow = async (userId) => {
+      const row = await database(TABLE).where({ user: userId }).first();
+      if (row) for (const field of MILLISECOND_FIELDS) if (row[field] != null) row[field] = Number(row[field]);
+      return row;
+    };
 
     const route = (path, run) =>
       router.post(path, async (req, res) => {

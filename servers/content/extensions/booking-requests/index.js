@@ -11,6 +11,7 @@
 // A request that repeats the `request_key` of a booking the caller already made is a retry (its
 // first answer was lost): it answers that booking, with its code, and writes nothing.
 // Answers {data: booking} as /items would; refusals in the content server's error form.
+import { useEmitter } from '@directus/api/emitter';
 import { createError, ForbiddenError, InvalidPayloadError, isDirectusError } from '@directus/errors';
 
 import {
@@ -186,6 +187,10 @@ export default {
         if (request.eventDate < earliestToday(now)) throw new DatePast();
 
         const schema = await getSchema();
+        // The hooks that follow a new booking (its counters, its notices) read it with their own
+        // connection: they run once the transaction is committed, never inside it, where another
+        // connection of the pool would not see the booking yet.
+        const afterCommit = [];
         const bookingId = await database.transaction(async (trx) => {
           if (request.key) {
             const earlier = await trx('booking')
@@ -228,28 +233,33 @@ export default {
             // The checks above are this request's permission; the row is the caller's.
             accountability: { ...caller, admin: true },
           });
-          return items.createOne({
-            ...request.texts,
-            location: request.texts.location === '' ? null : request.texts.location,
-            contact_email: request.texts.contact_email.trim(),
-            note: request.note,
-            event_date: request.eventDate,
-            agent: product.agent,
-            booking_code: await freeCode(trx, request.code, now),
-            request_key: request.key,
-            booking_status: 'pending',
-            status: 'published',
-            ...snapshot,
-            products: [
-              {
-                product: product.id,
-                status: 'published',
-                booked_day: request.eventDate,
-                booked_status: 'pending',
-              },
-            ],
-          });
+          return items.createOne(
+            {
+              ...request.texts,
+              location: request.texts.location === '' ? null : request.texts.location,
+              contact_email: request.texts.contact_email.trim(),
+              note: request.note,
+              event_date: request.eventDate,
+              agent: product.agent,
+              booking_code: await freeCode(trx, request.code, now),
+              request_key: request.key,
+              booking_status: 'pending',
+              status: 'published',
+              ...snapshot,
+              products: [
+                {
+                  product: product.id,
+                  status: 'published',
+                  booked_day: request.eventDate,
+                  booked_status: 'pending',
+                },
+              ],
+            },
+            { bypassEmitAction: (event) => afterCommit.push(event) },
+          );
         });
+        const emitter = useEmitter();
+        for (const { event, meta, context } of afterCommit) emitter.emitAction(event, meta, context);
 
         const reader = new services.ItemsService('booking', { schema, accountability: caller });
         res.json({ data: await reader.readOne(bookingId) });

@@ -1,12 +1,9 @@
-// Stand-ins for the editor's gallery, showcase and delete pieces until they are in the app:
+// Stand-ins for the editor's gallery and showcase pieces until they are in the app:
 // they say plainly that the part is not there yet and do nothing else.
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductGalleryItem } from '@/features/catalogue';
-import { useT } from '@/i18n';
-import { Button } from '@/ui/kit';
 import { FeaturePlaceholder } from '@/ui/states';
-import { C, radius, space } from '@/ui/theme';
 
 /** The media tab's scroll container; the gallery's drag list will want its own. */
 export const GalleryScrollContainer = ScrollView;
@@ -32,37 +29,6 @@ export function ShowcaseEditor(_: { productId: string; groupId: number; hideTitl
   );
 }
 
-export function DeleteServiceSheet({
-  visible,
-  onCancel,
-}: {
-  visible: boolean;
-  currentEmail: string;
-  onCancel: () => void;
-  onConfirm: () => Promise<void>;
-}) {
-  const t = useT();
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
-          <FeaturePlaceholder titleKey="DELETE_SERVICE" icon="trash-outline">
-            <Button label={t('CLOSE')} variant="secondary" onPress={onCancel} />
-          </FeaturePlaceholder>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   inline: { minHeight: 180 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: C.overlay },
-  panel: {
-    minHeight: 320,
-    padding: space.lg,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    backgroundColor: C.bgCard,
-  },
 });

@@ -1,0 +1,216 @@
+// The provider's own services: found by name, status and category; a row opens the editor or
+// the busy-day calendar, or deletes the service after the account password; the floating
+// button starts a new one.
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuthStore } from '@/core/auth';
+import { PRODUCT_STATUS, PRODUCT_STATUS_OPTIONS } from '@/core/constants';
+import { QueryErrorState, useIsOffline } from '@/core/query';
+import type { Product } from '@/features/catalogue';
+import { useT } from '@/i18n';
+import { usePullToRefresh } from '@/ui/hooks';
+import { Input, Txt, useBottomClearance } from '@/ui/kit';
+import { EmptyState, ListSkeleton } from '@/ui/states';
+import { C, elevation, radius, space } from '@/ui/theme';
+
+import { AgencyProductRow } from '../components/AgencyProductRow';
+import { ChoiceGroup, ChoicePill } from '../components/ChoicePill';
+import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
+import { Glyph } from '../components/Glyph';
+import { useAgencyProductsQuery, useDeleteProductMutation } from '../hooks/agency-queries';
+import { categoryChipsOf, filterServices } from '../logic/service-list';
+
+export function AgencyProductsListScreen() {
+  const t = useT();
+  const router = useRouter();
+  const userId = useAuthStore((s) => s.user?.id);
+  const email = useAuthStore((s) => s.user?.email ?? '');
+  const query = useAgencyProductsQuery(userId);
+  const deletion = useDeleteProductMutation();
+  const offline = useIsOffline();
+  const refresh = usePullToRefresh(() => query.refetch());
+  const clearance = useBottomClearance();
+
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState<string | null>(PRODUCT_STATUS.PUBLISHED);
+  const [categoryId, setCategoryId] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState<Product | null>(null);
+
+  const products = query.data;
+  const rows = useMemo(
+    () => filterServices(products ?? [], { search, status, categoryId }),
+    [products, search, status, categoryId],
+  );
+  const categories = useMemo(() => categoryChipsOf(products ?? []), [products]);
+
+  const openDetail = useCallback(
+    (id: number) => router.push({ pathname: '/(tabs)/agency/product-detail', params: { id: String(id) } }),
+    [router],
+  );
+  const openCalendar = useCallback(
+    (product: Product) =>
+      router.push({
+        pathname: '/(tabs)/agency/service-calendar',
+        params: { productId: String(product.id), name: product.name ?? '' },
+      }),
+    [router],
+  );
+  const askDelete = useCallback((product: Product) => setDeleting(product), []);
+
+  const confirmDelete = async () => {
+    if (!deleting) return;
+    await deletion.mutateAsync(deleting.id);
+    setDeleting(null);
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <Input
+        leftIcon="search"
+        placeholder={t('SEARCH_SERVICES')}
+        accessibilityLabel={t('SEARCH_SERVICES')}
+        value={search}
+        onChangeText={setSearch}
+        autoCorrect={false}
+        fieldId="services-search"
+        trailing={
+          search ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('FILTER_CLEAR')}
+              onPress={() => setSearch('')}
+              hitSlop={8}
+            >
+              <Glyph name="close-circle" size={18} color={C.textMuted} />
+            </Pressable>
+          ) : null
+        }
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ChoiceGroup label={t('STATUS')} scroll>
+          {[{ value: null, labelKey: 'ALL' }, ...PRODUCT_STATUS_OPTIONS].map((option) => (
+            <ChoicePill
+              key={option.value ?? 'all'}
+              label={t(option.labelKey)}
+              active={status === option.value}
+              onPress={() => setStatus(option.value)}
+              testID={`services-status-${option.value ?? 'all'}`}
+            />
+          ))}
+        </ChoiceGroup>
+      </ScrollView>
+      {categories.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ChoiceGroup label={t('CATEGORY')} scroll>
+            {[{ id: null, name: t('ALL_CATEGORIES') }, ...categories].map((chip) => (
+              <ChoicePill
+                key={chip.id ?? 'all'}
+                label={chip.name}
+                active={categoryId === chip.id}
+                onPress={() => setCategoryId(chip.id)}
+                testID={`services-category-${chip.id ?? 'all'}`}
+              />
+            ))}
+          </ChoiceGroup>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+
+  let body;
+  if (query.isLoading) {
+    body = (
+      <View style={styles.content}>
+        {header}
+        <ListSkeleton />
+      </View>
+    );
+  } else if (!products && (query.isError || offline)) {
+    body = <QueryErrorState error={query.error} onRetry={() => void query.refetch()} />;
+  } else {
+    body = (
+      <FlatList<Product>
+        style={styles.root}
+        contentContainerStyle={[styles.content, { paddingBottom: clearance + 96 }]}
+        data={rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <AgencyProductRow
+            product={item}
+            editLabel={t('EDIT')}
+            calendarLabel={t('BOOKED_CALENDAR_SHORT')}
+            deleteLabel={t('DELETE')}
+            onPressDetail={openDetail}
+            onPressCalendar={openCalendar}
+            onPressDelete={askDelete}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyState
+            fullscreen={false}
+            icon="musical-notes-outline"
+            title={t((products ?? []).length > 0 ? 'NO_SERVICES_FOUND' : 'NO_SERVICES')}
+          />
+        }
+        ItemSeparatorComponent={Separator}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={refresh.onRefresh}
+            tintColor={C.accent}
+            colors={[C.accent]}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      {body}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('CREATE_SERVICE')}
+        onPress={() => router.push('/(tabs)/agency/product-create')}
+        style={[styles.fab, { bottom: clearance + space.lg }]}
+        testID="services-create"
+      >
+        <Glyph name="add" size={22} color={C.textOnAccent} />
+        <Txt variant="bodySmSemi" color={C.textOnAccent}>
+          {t('CREATE_SERVICE')}
+        </Txt>
+      </Pressable>
+      <DeleteServiceSheet
+        visible={deleting !== null}
+        currentEmail={email}
+        onCancel={() => setDeleting(null)}
+        onConfirm={confirmDelete}
+      />
+    </View>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+  content: { padding: space.lg, flexGrow: 1 },
+  header: { gap: space.md, marginBottom: space.md },
+  separator: { height: space.md },
+  fab: {
+    position: 'absolute',
+    right: space.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    minHeight: 48,
+    borderRadius: radius.full,
+    backgroundColor: C.accent,
+    ...elevation.glow,
+  },
+});

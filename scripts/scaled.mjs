@@ -1,0 +1,132 @@
+#!/usr/bin/env node
+// `npm run scaled`: the scaled form on this machine (see scaled-form.mjs: PostgreSQL, Redis, two
+// instances of each server behind local balancers, all in a temporary folder), then the tests
+// that need it: the servers' own Redis and PostgreSQL cases and the app's whole integration
+// suite against the balancers. Everything is stopped and removed afterwards. Not part of
+// `npm test`, which keeps to SQLite and one process.
+import { spawn } from 'node:child_process';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startServerForm } from './scaled-form.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const instances = Number(args[args.indexOf('--instances') + 1]) || 2;
+// Test files to run (jest's patterns, e.g. `npm run scaled -- features/chat`); all when none.
+const patterns = args.filter((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--instances');
+const work = mkdtempSync(join(tmpdir(), 'tembra-scaled-'));
+// PostgreSQL and Redis run as their own system users, which must pass through to their folders.
+chmodSync(work, 0o711);
+const verbose = Boolean(process.env.SCALED_VERBOSE);
+
+function run(name, cmd, cmdArgs, cwd, env) {
+  console.log(`\n=== ${name}`);
+  const started = Date.now();
+  return new Promise((done) => {
+    const child = spawn(cmd, cmdArgs, { cwd, env: { ...process.env, CI: 'true', ...env }, stdio: 'inherit' });
+    child.on('close', (code, signal) => {
+      const status = code ?? (signal ? 1 : 0);
+      const time = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(status === 0 ? `=== ${name} passed in ${time} s` : `=== ${name} failed after ${time} s`);
+      done(status);
+    });
+  });
+}
+
+const formDir = join(work, 'form');
+let form;
+let failed = 0;
+const gateKey = 'testgatekey';
+try {
+  form = await startServerForm({
+    root: formDir,
+    instances,
+    gateKey,
+    // The suites sign in far more often from one address than any person: no per-address limits.
+    throttle: false,
+    // The content server's own PostgreSQL cases replace a database's schema: never the live one.
+    databases: ['tembra_scratch'],
+    log: (line) => console.log(line),
+    onOutput: verbose ? (chunk) => process.stdout.write(chunk) : undefined,
+  });
+
+  // The integration harness's description of running servers (see app/test/integration).
+  const serversFile = join(work, 'servers.json');
+  writeFileSync(
+    serversFile,
+    JSON.stringify(
+      {
+        // Tests find the content server's mail outbox under root/content.
+        root: formDir,
+        directusUrl: form.content.url,
+        adminToken: form.content.settings.adminToken,
+        secret: form.content.settings.secret,
+        refs: form.content.refs,
+        apiUrl: form.appServer.url,
+        gateKey,
+        publishUrl: form.appServer.publishUrl,
+        publishSecret: form.appServer.publishSecret,
+        aiOutboxDir: form.appServer.aiOutboxDir,
+        pushOutboxDir: form.content.env.PUSH_OUTBOX_DIR,
+        realtime: form.realtime,
+      },
+      null,
+      2,
+    ),
+    { mode: 0o600 },
+  );
+
+  const serverSteps = [
+    [
+      'app server tests on Redis',
+      'npm',
+      ['test'],
+      join(root, 'servers/app-server'),
+      { TEMBRA_TEST_REDIS_URL: form.redisUrl },
+    ],
+    [
+      'realtime server tests on Redis',
+      'npm',
+      ['test'],
+      join(root, 'servers/realtime'),
+      { TEMBRA_TEST_REDIS_URL: form.redisUrl },
+    ],
+    [
+      'content data folder tests on PostgreSQL',
+      'node',
+      ['--test', 'test/schema-version.test.mjs'],
+      join(root, 'servers/content'),
+      { TEMBRA_TEST_POSTGRES_URL: form.postgres.tembra_scratch },
+    ],
+  ];
+  const steps = [
+    // Only the chosen test files when some are named; the servers' own cases too otherwise.
+    ...(patterns.length ? [] : serverSteps),
+    [
+      `integration tests against ${instances} instances of each server`,
+      'npx',
+      ['jest', '--selectProjects', 'integration', '--ci', '--runInBand', ...patterns],
+      join(root, 'app'),
+      { TEMBRA_RUNNING_SERVERS: serversFile },
+    ],
+  ];
+  for (const [name, cmd, cmdArgs, cwd, env] of steps) {
+    const status = await run(name, cmd, cmdArgs, cwd, env);
+    failed ||= status;
+  }
+} catch (error) {
+  console.error(error);
+  failed = 1;
+} finally {
+  await form?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
+console.log(
+  failed
+    ? '\n[scaled] failed'
+    : `\n[scaled] every step passed on PostgreSQL and Redis with ${instances} instances of each server`,
+);
+process.exit(failed);

@@ -1,0 +1,24 @@
+// Child processes of the scaled form's servers: their output kept for an error message, and a
+// stop that asks first and insists after a grace time.
+
+/** Keeps the last `size` characters `child` prints (passing each chunk to `onOutput`); gives a reader. */
+export function keepOutput(child, onOutput, size = 4000) {
+  let tail = '';
+  const keep = (chunk) => {
+    tail = (tail + chunk).slice(-size);
+    onOutput?.(String(chunk));
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  return () => tail;
+}
+
+/** Ends `child` (SIGTERM, then SIGKILL after `graceMs`); resolves once it has exited. */
+export function stopChild(child, graceMs = 10_000) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), graceMs).unref();
+  });
+}
