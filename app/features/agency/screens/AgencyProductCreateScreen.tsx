@@ -12,10 +12,11 @@ import { anyObjectionable } from '@/core/filters';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Screen, Txt } from '@/ui/kit';
-import { C, radius, space } from '@/ui/theme';
+import { C, space } from '@/ui/theme';
 
 import { ImageUploadTile } from '../components/service-form/ImageUploadTile';
 import { ProductForm } from '../components/service-form/ProductForm';
+import { sectionCard } from '../components/service-form/section-card';
 import { SectionCardHeader } from '../components/service-form/SectionCardHeader';
 import { useCreateProductMutation } from '../hooks/agency-queries';
 import {
@@ -108,14 +109,7 @@ export function AgencyProductCreateScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   page: { gap: space.md, paddingTop: space.lg, paddingBottom: space['3xl'] },
-  card: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
+  card: sectionCard,
   footer: {
     paddingHorizontal: space.lg,
     paddingTop: space.md,

@@ -30,6 +30,7 @@ import { C, radius, readableOn, space } from '@/ui/theme';
 import { ProductEditHeader } from '../components/editor/ProductEditHeader';
 import { PillTabBar, type PillTabItem } from '../components/editor/PillTabBar';
 import { ProductForm } from '../components/service-form/ProductForm';
+import { sectionCard } from '../components/service-form/section-card';
 import { SectionCardHeader } from '../components/service-form/SectionCardHeader';
 import { TravelRatesEditor } from '../components/TravelRatesEditor';
 import { useDeleteProductMutation, useUpdateProductMutation } from '../hooks/agency-queries';
@@ -360,14 +361,7 @@ const styles = StyleSheet.create({
   // The kit's screen brings its own side margins.
   infoPage: { gap: space.md, paddingTop: space.sm, paddingBottom: space['3xl'] },
   stack: { gap: space.md },
-  card: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
+  card: sectionCard,
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   statusChip: {
     minHeight: 36,
