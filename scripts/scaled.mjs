@@ -95,11 +95,11 @@ try {
       { TEMBRA_TEST_REDIS_URL: form.redisUrl },
     ],
     [
-      'content data folder tests on PostgreSQL',
+      'content server tests on PostgreSQL and Redis',
       'node',
-      ['--test', 'test/schema-version.test.mjs'],
+      ['--test', 'test/schema-version.test.mjs', 'test/throttle.test.mjs'],
       join(root, 'servers/content'),
-      { TEMBRA_TEST_POSTGRES_URL: form.postgres.tembra_scratch },
+      { TEMBRA_TEST_POSTGRES_URL: form.postgres.tembra_scratch, TEMBRA_TEST_REDIS_URL: form.redisUrl },
     ],
   ];
   const steps = [

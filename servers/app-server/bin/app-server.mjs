@@ -4,14 +4,17 @@
 // [--realtime-port N] [--realtime-key KEY] [--gate KEY] [--content-data DIR]`. The realtime
 // server's secret and the app server's content token are read from those servers' settings files.
 // The language-model provider comes from AI_PROVIDER, AI_BASE_URL, AI_API_KEY and AI_MODEL
-// (default: the local form, see lib/language-model.mjs). REDIS_URL (or --redis URL) keeps the
-// state that several instances behind one address share in that Redis (default: this process).
+// (default: the local form, see lib/language-model.mjs); the assistant's questions a minute from
+// AI_GUEST_PER_MINUTE (per address) and AI_USER_PER_MINUTE (per account). REDIS_URL (or --redis
+// URL) keeps the state that several instances behind one address share in that Redis (default:
+// this process).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadOrCreateContentSettings } from '../../content/lib/settings.mjs';
 import { loadOrCreateRealtimeSettings } from '../../realtime/lib/settings.mjs';
 import { startAppServer } from '../lib/instance.mjs';
+import { ASSISTANT_LIMITS } from '../lib/app.mjs';
 import { languageModelSettingsFromEnv } from '../lib/language-model.mjs';
 
 const args = process.argv.slice(2);
@@ -19,6 +22,17 @@ const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : fallback;
 };
+function assistantLimitsFromEnv(env = process.env) {
+  const perMinute = (name, fallback) => {
+    const value = Number(env[name]);
+    return Number.isInteger(value) && value > 0 ? value : fallback;
+  };
+  return {
+    guestPerMinute: perMinute('AI_GUEST_PER_MINUTE', ASSISTANT_LIMITS.guestPerMinute),
+    userPerMinute: perMinute('AI_USER_PER_MINUTE', ASSISTANT_LIMITS.userPerMinute),
+  };
+}
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const realtimeDir = resolve(option('--realtime-data', join(root, '..', 'realtime', '.local')));
 const realtimeSettings = loadOrCreateRealtimeSettings(join(realtimeDir, 'settings.json'));
@@ -39,6 +53,7 @@ const server = await startAppServer({
     secret: realtimeSettings.secret,
   },
   ai: languageModelSettingsFromEnv(),
+  assistantLimits: assistantLimitsFromEnv(),
   redisUrl: option('--redis', process.env.REDIS_URL) || undefined,
 });
 console.log(`[app-server] ready at ${server.url}`);

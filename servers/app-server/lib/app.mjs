@@ -5,22 +5,28 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 
+import { createAssistantCatalogue } from './assistant-catalogue.mjs';
 import { isInternalRoute, registerAuthentication } from './auth.mjs';
 import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody } from './errors.mjs';
+import { createRateLimiter } from './rate-limit.mjs';
 import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
 import { registerRoutes } from './routes.mjs';
 import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
 import { createMemoryStore } from './store.mjs';
 
+/** Assistant questions a minute: per address for guests, per account for signed-in users. */
+export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30, windowMs: 60_000 });
+
 /**
  * Builds the application. `realtime` is the realtime server {url, appId, key, secret};
  * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
  * token on the content server; `languageModel` is the provider of the assistant work (see
- * language-model.mjs); `store` the state that every instance must share (store.mjs; default:
- * this process's memory); `now` the clock of the routes (tests set it).
+ * language-model.mjs); `assistantLimits` its questions a window ({guestPerMinute,
+ * userPerMinute, windowMs}, a minute unless told); `store` the state that every instance must share (store.mjs; default: this
+ * process's memory); `now` the clock of the routes (tests set it).
  */
 export async function buildApp({
   contentUrl,
@@ -29,6 +35,7 @@ export async function buildApp({
   realtime,
   publishSecret,
   languageModel,
+  assistantLimits = ASSISTANT_LIMITS,
   store = createMemoryStore(),
   logger = false,
   now,
@@ -64,6 +71,8 @@ export async function buildApp({
   });
 
   const content = createContentClient({ url: contentUrl, token: contentToken, gateKey });
+  const publicContent = createContentClient({ url: contentUrl, gateKey, anonymous: true });
+  const limits = { ...ASSISTANT_LIMITS, ...assistantLimits };
   /** What every route module gets (see routes/). */
   const services = {
     // The content server as the app server's own account (see content.mjs).
@@ -83,6 +92,25 @@ export async function buildApp({
     // The assistant's language model, and the catalogue's names it reads search text against.
     languageModel,
     loadVocabulary: createCatalogueVocabulary({ content }),
+    // What the assistant answers from (the catalogue as a guest sees it, the site's switch and
+    // contacts, staff's prompt texts) and how often each caller may ask.
+    assistant: {
+      catalogue: createAssistantCatalogue({ content, publicContent, now }),
+      guestLimiter: createRateLimiter({
+        store,
+        limit: limits.guestPerMinute,
+        windowMs: limits.windowMs,
+        prefix: 'ai-guest',
+        now,
+      }),
+      userLimiter: createRateLimiter({
+        store,
+        limit: limits.userPerMinute,
+        windowMs: limits.windowMs,
+        prefix: 'ai-user',
+        now,
+      }),
+    },
   };
   await registerRoutes(app, services);
   app.decorate('services', services);

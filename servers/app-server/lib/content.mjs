@@ -23,10 +23,11 @@ export const isNotUnique = (error) =>
 
 /**
  * Gives {get, post, patch, del}: each takes a path ("/items/…"), an optional body and query
- * (values other than text are sent as JSON) and gives the answer's `data`.
+ * (values other than text are sent as JSON) and gives the answer's `data`. `anonymous: true`
+ * makes a client without a token, which sees only what a guest of the app sees.
  */
-export function createContentClient({ url, token, gateKey, timeoutMs = TIMEOUT_MS }) {
-  if (!url || !token) throw new Error('[app-server] the content server address and token are required');
+export function createContentClient({ url, token, gateKey, anonymous = false, timeoutMs = TIMEOUT_MS }) {
+  if (!url || (!token && !anonymous)) throw new Error('[app-server] the content server address and token are required');
 
   async function request(method, path, body, query) {
     const target = new URL(url + path);
@@ -38,7 +39,7 @@ export function createContentClient({ url, token, gateKey, timeoutMs = TIMEOUT_M
       res = await fetch(target, {
         method,
         headers: {
-          Authorization: `Bearer ${token}`,
+          ...(anonymous ? {} : { Authorization: `Bearer ${token}` }),
           ...(gateKey ? { 'X-Api-Key': gateKey } : {}),
           ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
         },

@@ -29,9 +29,10 @@ export function appServerPublishEnv({ dataDir, port }) {
  * server's own static token there (`appServerToken` of the content server's settings);
  * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
  * {url, appId, key, secret}; `ai`: the language-model settings (`languageModelSettingsFromEnv`;
- * none: the local form, whose outbox is `aiOutboxDir`); `redisUrl`: the Redis that instances
- * behind one address share their state in (none: this process's memory, for one instance).
- * Instances that serve one address share one `dataDir`, for its secrets. Gives {url,
+ * none: the local form, whose outbox is `aiOutboxDir`); `assistantLimits`: the assistant's
+ * questions a minute {guestPerMinute, userPerMinute} (see app.mjs); `redisUrl`: the Redis that
+ * instances behind one address share their state in (none: this process's memory, for one
+ * instance). Instances that serve one address share one `dataDir`, for its secrets. Gives {url,
  * publishUrl, aiOutboxDir, settings, app, stop}.
  */
 export async function startAppServer({
@@ -42,6 +43,7 @@ export async function startAppServer({
   gateKey,
   realtime,
   ai = { provider: 'local' },
+  assistantLimits,
   redisUrl,
   logger = false,
 }) {
@@ -60,6 +62,7 @@ export async function startAppServer({
     realtime,
     publishSecret: settings.publishSecret,
     languageModel,
+    assistantLimits,
     store,
     logger,
   });

@@ -1,5 +1,8 @@
 #!/usr/bin/env node
 // Runs the local content server until interrupted: `node bin/content-server.mjs [--port N] [--reset]`.
+// One of several instances behind a balancer: CONTENT_DATABASE_URL (PostgreSQL), REDIS_URL,
+// CONTENT_PUBLIC_URL (the balancer's address) and CONTENT_TRUST_PROXY (its hops); see
+// lib/instance.mjs. None set: SQLite in the data folder, this process alone.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startContentServer } from '../lib/instance.mjs';
@@ -17,6 +20,10 @@ const server = await startContentServer({
   dataDir,
   port,
   reset: args.includes('--reset'),
+  databaseUrl: process.env.CONTENT_DATABASE_URL || undefined,
+  redisUrl: process.env.REDIS_URL || undefined,
+  publicUrl: process.env.CONTENT_PUBLIC_URL || undefined,
+  trustProxy: process.env.CONTENT_TRUST_PROXY || undefined,
   log: (line) => console.log(line),
   onOutput: (chunk) => process.env.CONTENT_VERBOSE && process.stdout.write(chunk),
 });

@@ -74,3 +74,53 @@ export function createFailureLedger({ free, baseDelayMs, maxDelayMs, expiryMs, n
     },
   };
 }
+
+// The same two counters in Redis, for several instances behind one address: every instance
+// counts into the same keys, so a caller gains nothing by landing on another instance. Their
+// methods answer promises. `redis` is an ioredis client; `prefix` keeps each counter's keys apart.
+
+const TAKE_SCRIPT = `local n = redis.call('INCR', KEYS[1])
+if n == 1 then redis.call('PEXPIRE', KEYS[1], ARGV[1]) end
+return {n, redis.call('PTTL', KEYS[1])}`;
+
+// count + 1; the wait past the allowance; the whole entry forgotten expiry ms after this failure.
+const FAIL_SCRIPT = `local count = redis.call('HINCRBY', KEYS[1], 'count', 1)
+local over = count - tonumber(ARGV[1])
+local until_ms = tonumber(ARGV[5])
+if over > 0 then until_ms = until_ms + math.floor(math.min(tonumber(ARGV[3]), tonumber(ARGV[2]) * 2 ^ (over - 1))) end
+redis.call('HSET', KEYS[1], 'until', until_ms)
+redis.call('PEXPIRE', KEYS[1], ARGV[4])
+return count`;
+
+function defineScripts(redis) {
+  if (!redis.tembraTake) redis.defineCommand('tembraTake', { numberOfKeys: 1, lua: TAKE_SCRIPT });
+  if (!redis.tembraFail) redis.defineCommand('tembraFail', { numberOfKeys: 1, lua: FAIL_SCRIPT });
+}
+
+/** createWindowLimiter in Redis: `take(key)` gives a promise of {ok, retryAfterMs}. */
+export function createRedisWindowLimiter({ redis, prefix, points, windowMs }) {
+  defineScripts(redis);
+  return {
+    async take(key) {
+      const [count, ttl] = await redis.tembraTake(`${prefix}${key}`, windowMs);
+      return count > points ? { ok: false, retryAfterMs: Math.max(0, ttl) } : { ok: true, retryAfterMs: 0 };
+    },
+  };
+}
+
+/** createFailureLedger in Redis: `waitFor`, `fail` and `clear` give promises. */
+export function createRedisFailureLedger({ redis, prefix, free, baseDelayMs, maxDelayMs, expiryMs, now = Date.now }) {
+  defineScripts(redis);
+  return {
+    async waitFor(key) {
+      const until = Number(await redis.hget(`${prefix}${key}`, 'until'));
+      return Number.isFinite(until) ? Math.max(0, until - now()) : 0;
+    },
+    async fail(key) {
+      await redis.tembraFail(`${prefix}${key}`, free, baseDelayMs, maxDelayMs, expiryMs, now());
+    },
+    async clear(key) {
+      await redis.del(`${prefix}${key}`);
+    },
+  };
+}

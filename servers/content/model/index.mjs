@@ -17,6 +17,7 @@ import availability from './availability.mjs';
 import reviews from './reviews.mjs';
 import notifications from './notifications.mjs';
 import social from './social.mjs';
+import assistant from './assistant.mjs';
 
 export const MODULES = [
   accounts,
@@ -35,4 +36,5 @@ export const MODULES = [
   notifications,
   chat,
   social,
+  assistant,
 ];

@@ -102,6 +102,7 @@ export const WEBSITE = {
   update_message: 'Đã có phiên bản Tembra mới với nhiều cải tiến. Vui lòng cập nhật để tiếp tục đặt lịch.',
   ios_store_url: 'https://apps.apple.com/vn/app/tembra/id6740052026',
   android_store_url: 'https://play.google.com/store/apps/details?id=vn.tembra.app',
+  assistant_enabled: true,
   booking_commitments: {
     title: 'Cam kết của Tembra',
     items: [
@@ -174,6 +175,8 @@ export default {
         field.string('ios_store_url'),
         field.string('android_store_url'),
         field.json('booking_commitments'),
+        // Off: the app server's assistant answers every question with 403 until it is on again.
+        field.boolean('assistant_enabled', true),
         field.string('agency_register_code', { max: 64, note: 'Never readable by the app' }),
         field.string('talent_register_code', { max: 64, note: 'Never readable by the app' }),
       ],

@@ -1,8 +1,15 @@
 // The counters behind the sign-in guard, on a clock the test moves.
 import assert from 'node:assert/strict';
-import { it } from 'node:test';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
 
-import { createFailureLedger, createWindowLimiter } from '../lib/throttle.mjs';
+import {
+  createFailureLedger,
+  createRedisFailureLedger,
+  createRedisWindowLimiter,
+  createWindowLimiter,
+} from '../lib/throttle.mjs';
 
 const clock = () => {
   let t = 1_000_000;
@@ -51,4 +58,59 @@ it('holds no more keys than it may', () => {
   limiter.take('b');
   limiter.take('c');
   assert.equal(limiter.take('a').ok, true, 'the oldest key was dropped to make room');
+});
+
+// The Redis forms, where TEMBRA_TEST_REDIS_URL names a Redis to use (the scaled form's command
+// sets it). Two counters on one prefix stand for two instances behind one address.
+const REDIS_URL = process.env.TEMBRA_TEST_REDIS_URL;
+describe('the counters in Redis', { skip: REDIS_URL ? false : 'TEMBRA_TEST_REDIS_URL is not set' }, () => {
+  let redis;
+  let n = 0;
+  const prefix = () => `tembra:test:throttle:${process.pid}:${n++}:`;
+
+  before(async () => {
+    const require = createRequire(join(import.meta.dirname, '..', 'package.json'));
+    const { Redis } = createRequire(require.resolve('@directus/api/package.json'))('ioredis');
+    redis = new Redis(REDIS_URL);
+  });
+  after(() => redis?.quit());
+
+  it('lets a key take its points once per window across instances, and other keys theirs', async () => {
+    const p = prefix();
+    const one = createRedisWindowLimiter({ redis, prefix: p, points: 3, windowMs: 60_000 });
+    const two = createRedisWindowLimiter({ redis, prefix: p, points: 3, windowMs: 60_000 });
+    const taken = [];
+    for (const limiter of [one, two, one, two]) taken.push(await limiter.take('a'));
+    assert.deepEqual(
+      taken.map((t) => t.ok),
+      [true, true, true, false],
+    );
+    assert.ok(taken[3].retryAfterMs > 0 && taken[3].retryAfterMs <= 60_000);
+    assert.equal((await one.take('b')).ok, true);
+    const brief = createRedisWindowLimiter({ redis, prefix: prefix(), points: 1, windowMs: 5 });
+    await brief.take('a');
+    await new Promise((r) => setTimeout(r, 60));
+    assert.equal((await brief.take('a')).ok, true, 'a new window starts over');
+  });
+
+  it('makes failures counted on either instance wait twice as long each time, clears and forgets them', async () => {
+    const c = clock();
+    const options = { redis, prefix: prefix(), free: 2, baseDelayMs: 1000, maxDelayMs: 4000, expiryMs: 60_000, now: c.now };
+    const one = createRedisFailureLedger(options);
+    const two = createRedisFailureLedger(options);
+    const waits = [];
+    for (let i = 0; i < 6; i++) {
+      await (i % 2 ? two : one).fail('k');
+      waits.push(await (i % 2 ? one : two).waitFor('k'));
+    }
+    assert.deepEqual(waits, [0, 0, 1000, 2000, 4000, 4000]);
+    await two.clear('k');
+    assert.equal(await one.waitFor('k'), 0);
+
+    const brief = createRedisFailureLedger({ ...options, prefix: prefix(), free: 0, expiryMs: 5 });
+    await brief.fail('k');
+    await new Promise((r) => setTimeout(r, 60));
+    await brief.fail('k');
+    assert.equal(await brief.waitFor('k'), 1000, 'an expired count starts over');
+  });
 });

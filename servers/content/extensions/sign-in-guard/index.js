@@ -8,13 +8,21 @@
 //     suspension after N failures is switched off in the settings).
 //   - a sign-in for an unknown or inactive account checks the password against a stand-in hash,
 //     so that it takes as long as one for a real account and tells nothing about who exists.
-// A refusal answers 429 with Retry-After and the seconds to wait.
+// A refusal answers 429 with Retry-After and the seconds to wait. With the server's Redis set
+// (several instances behind one address), the counts are kept there, so that every instance
+// holds a caller to the same counts.
 import { randomBytes } from 'node:crypto';
 
+import { redisConfigAvailable, useRedis } from '@directus/api/redis/index';
 import { generateHash } from '@directus/api/utils/generate-hash';
 import argon2 from 'argon2';
 
-import { createFailureLedger, createWindowLimiter } from '../../lib/throttle.mjs';
+import {
+  createFailureLedger,
+  createRedisFailureLedger,
+  createRedisWindowLimiter,
+  createWindowLimiter,
+} from '../../lib/throttle.mjs';
 
 const number = (value, fallback) => {
   const n = Number(value);
@@ -25,20 +33,28 @@ const MINUTE = 60_000;
 
 export default ({ init }, { env, database, logger }) => {
   const limitsOn = String(env.AUTH_THROTTLE_ENABLED ?? 'true') !== 'false';
-  const windowLimiter = (name, points, seconds) =>
-    createWindowLimiter({
+  const redis = redisConfigAvailable() ? useRedis() : null;
+  const PREFIX = 'tembra:sign-in-guard:';
+  const windowLimiter = (name, points, seconds) => {
+    const options = {
       points: number(env[`AUTH_THROTTLE_${name}_POINTS`], points),
       windowMs: number(env[`AUTH_THROTTLE_${name}_SECONDS`], seconds) * 1000,
-    });
+    };
+    return redis
+      ? createRedisWindowLimiter({ redis, prefix: `${PREFIX}${name}:`, ...options })
+      : createWindowLimiter(options);
+  };
+  const ledger = (name, options) =>
+    redis ? createRedisFailureLedger({ redis, prefix: `${PREFIX}${name}:`, ...options }) : createFailureLedger(options);
   const perAddress = {
     login: windowLimiter('LOGIN', 30, 60),
     signup: windowLimiter('SIGNUP', 10, 600),
     reset: windowLimiter('RESET', 30, 600),
   };
   const failures = {
-    accountAtAddress: createFailureLedger({ free: 5, baseDelayMs: 1000, maxDelayMs: 5 * MINUTE, expiryMs: 15 * MINUTE }),
-    address: createFailureLedger({ free: 20, baseDelayMs: 1000, maxDelayMs: 5 * MINUTE, expiryMs: 15 * MINUTE }),
-    account: createFailureLedger({ free: 50, baseDelayMs: 1000, maxDelayMs: MINUTE, expiryMs: 15 * MINUTE }),
+    accountAtAddress: ledger('account-address', { free: 5, baseDelayMs: 1000, maxDelayMs: 5 * MINUTE, expiryMs: 15 * MINUTE }),
+    address: ledger('address', { free: 20, baseDelayMs: 1000, maxDelayMs: 5 * MINUTE, expiryMs: 15 * MINUTE }),
+    account: ledger('account', { free: 50, baseDelayMs: 1000, maxDelayMs: MINUTE, expiryMs: 15 * MINUTE }),
   };
 
   // The stand-in hash is made as the server makes real ones, so checking it costs the same.
@@ -64,32 +80,39 @@ export default ({ init }, { env, database, logger }) => {
     });
   }
 
-  const limited = (name) => (req, res, next) => {
+  const limited = (name) => async (req, res, next) => {
     if (!limitsOn) return next();
-    const { ok, retryAfterMs } = perAddress[name].take(addressOf(req));
-    return ok ? next() : refuse(req, res, retryAfterMs);
+    try {
+      const { ok, retryAfterMs } = await perAddress[name].take(addressOf(req));
+      return ok ? next() : refuse(req, res, retryAfterMs);
+    } catch (error) {
+      logger.error(`[sign-in-guard] ${error?.message ?? error}`);
+      return next();
+    }
   };
 
   async function login(req, res, next) {
     try {
       const address = addressOf(req);
       if (limitsOn) {
-        const { ok, retryAfterMs } = perAddress.login.take(address);
+        const { ok, retryAfterMs } = await perAddress.login.take(address);
         if (!ok) return refuse(req, res, retryAfterMs);
       }
       const email = typeof req.body?.email === 'string' ? req.body.email.trim().toLowerCase() : null;
       // The server itself refuses a body without an e-mail.
       if (!email) return next();
       const keys = { accountAtAddress: `${email}\n${address}`, address, account: email };
-      const wait = Math.max(...Object.entries(keys).map(([ledger, key]) => failures[ledger].waitFor(key)));
+      const waits = await Promise.all(Object.entries(keys).map(([name, key]) => failures[name].waitFor(key)));
+      const wait = Math.max(...waits);
       if (wait > 0) return refuse(req, res, wait);
 
       res.on('finish', () => {
-        if (res.statusCode === 401) for (const [ledger, key] of Object.entries(keys)) failures[ledger].fail(key);
+        const done = [];
+        if (res.statusCode === 401) for (const [name, key] of Object.entries(keys)) done.push(failures[name].fail(key));
         else if (res.statusCode === 200) {
-          failures.accountAtAddress.clear(keys.accountAtAddress);
-          failures.account.clear(keys.account);
+          done.push(failures.accountAtAddress.clear(keys.accountAtAddress), failures.account.clear(keys.account));
         }
+        Promise.all(done).catch((error) => logger.error(`[sign-in-guard] ${error?.message ?? error}`));
       });
 
       const user = await database('directus_users')
