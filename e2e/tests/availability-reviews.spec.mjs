@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 import { bookingOf, dayKey, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
 const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
@@ -50,6 +50,7 @@ test('a customer sees a service’s busy days struck and books from a free one',
   await expect(day(bookedDay)).toHaveAttribute('aria-label', `${shown(bookedDay)}, đã kín lịch`);
   await expect(day(freeDay)).toHaveAttribute('aria-label', shown(freeDay));
   await shot('busy days struck');
+  await expectAccessible(page, 'the service calendar');
 
   await day(manualDay).click();
   await expect(page.getByText('Tiệc cưới khách quen', { exact: false })).toBeVisible();
@@ -64,6 +65,7 @@ test('a customer sees a service’s busy days struck and books from a free one',
   await expect(page.getByRole('button', { name: 'Tôi đồng ý, tiếp tục' })).toBeVisible();
   await settled(page, 'booking-commitments');
   await shot('commitments');
+  await expectAccessible(page, 'the booking commitments');
   await page.getByTestId('booking-commitments-close').click();
   await expect(page.getByRole('button', { name: 'Tôi đồng ý, tiếp tục' })).toHaveCount(0);
   await expect(day(freeDay)).toBeVisible();
@@ -98,6 +100,7 @@ test('a customer with a completed booking writes a review with a photo, then edi
   await sheet.getByTestId('review-private').fill('Lần sau nhờ ban nhạc đến sớm hơn 15 phút.');
   await settled(page, 'write-review-sheet');
   await shot('composer');
+  await expectAccessible(page, 'the review composer');
   await sheet.getByTestId('review-submit').click();
 
   const card = page.getByTestId('product-reviews');
@@ -105,6 +108,7 @@ test('a customer with a completed booking writes a review with a photo, then edi
   await expect(card.getByText('Ban nhạc chơi rất cảm xúc, khách mời khen mãi.')).toBeVisible();
   await expect(card.getByText('Lần sau nhờ ban nhạc đến sớm hơn 15 phút.')).toBeVisible();
   await shot('review written');
+  await expectAccessible(page, 'the reviews of a service');
 
   await page.getByRole('button', { name: 'Sửa đánh giá' }).click();
   await expect(sheet.getByTestId('review-media-tile')).toHaveCount(1);

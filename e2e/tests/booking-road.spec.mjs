@@ -1,4 +1,4 @@
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 import { dayKey, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
 /** A free day of one month after today: tomorrow, or the 12th of next month late in a month. */
@@ -42,6 +42,7 @@ test('a customer books a free day in four steps, copies the code and finds the b
   await expect(wizard.getByTestId(`calendar-day-${day}`)).toHaveAttribute('aria-pressed', 'true');
   await settled(page, 'booking-event-date');
   await shot('step 1 date');
+  await expectAccessible(page, 'booking wizard, date');
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
 
   // Step 2: the event is named after its day until typed; the area chip carries its fee.
@@ -52,6 +53,7 @@ test('a customer books a free day in four steps, copies the code and finds the b
   await wizard.getByTestId('field-note').locator('textarea').fill('Cần DJ mở màn lúc 19:00');
   await settled(page, 'field-note');
   await shot('step 2 event');
+  await expectAccessible(page, 'booking wizard, event');
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
 
   // Step 3: the contact starts from the account; a bad phone holds the way on.
@@ -74,6 +76,7 @@ test('a customer books a free day in four steps, copies the code and finds the b
   await expect(wizard.getByTestId('booking-total')).not.toHaveText('Đang tải giá dịch vụ');
   await settled(page, 'booking-review-card');
   await shot('step 4 review');
+  await expectAccessible(page, 'booking wizard, review');
   await page.getByRole('button', { name: 'Gửi booking' }).click();
 
   const dialog = page.getByTestId('booking-success');
@@ -115,6 +118,7 @@ test('a customer books a free day in four steps, copies the code and finds the b
   if (nextMonth) await page.getByRole('button', { name: 'Tháng sau' }).click();
   await settled(page, 'booking-date-sheet');
   await shot('date filter');
+  await expectAccessible(page, 'the booking date filter');
   await page.getByTestId(`calendar-day-${day}`).click();
   await expect(page.getByTestId('booking-date-sheet')).toHaveCount(0);
   await expect(row).toBeVisible();

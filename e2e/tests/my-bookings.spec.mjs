@@ -1,4 +1,4 @@
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 test('the demo customer finds its bookings with their statuses and review marks', async ({ page, shot }) => {
   const [customer] = await contentAdmin('GET', '/users?filter[email][_eq]=customer@tembra.vn&fields=id');
@@ -21,6 +21,7 @@ test('the demo customer finds its bookings with their statuses and review marks'
   // The list can come before the start-up picture has faded.
   await waitForSplash(page);
   await shot('my bookings');
+  await expectAccessible(page, 'my bookings');
 
   await page.getByRole('button', { name: `Hoàn thành ${completed.length}`, exact: true }).click();
   const row = (b) => page.getByTestId(`booking-row-${b.id}`);

@@ -20,7 +20,14 @@ export {
   initMediaCache,
   type MediaCacheClearResult,
 } from './media-cache';
-export { captureMedia, launchLibrary, pickMedia, type LibrarySettings, type PickerResult } from './picker';
+export {
+  captureMedia,
+  launchLibrary,
+  pickedDurationSec,
+  pickMedia,
+  type LibrarySettings,
+  type PickerResult,
+} from './picker';
 export { MediaQueuePill, type MediaQueuePillProps } from './queue/MediaQueuePill';
 export { PendingMediaTile, type PendingMediaTileProps } from './queue/PendingMediaTile';
 export {

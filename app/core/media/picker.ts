@@ -93,3 +93,7 @@ export async function captureMedia(limit: number, t: TFunction): Promise<PickedM
   if (result.canceled || !result.assets) return [];
   return result.assets.map(toPickedImage);
 }
+
+/** A picked video's length in seconds, as the platform's picker reports it (or undefined). */
+export const pickedDurationSec = (duration: number | null | undefined): number | undefined =>
+  mediaPlatform.pickerDurationSec(duration);

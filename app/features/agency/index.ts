@@ -32,3 +32,9 @@ export { AgencyDashboardScreen } from './screens/AgencyDashboardScreen';
 export { AgencyBookingDetailScreen } from './screens/AgencyBookingDetailScreen';
 export { AgencyProductsListScreen } from './screens/AgencyProductsListScreen';
 export { DeleteServiceSheet, type DeleteServiceSheetProps } from './components/DeleteServiceSheet';
+export {
+  GalleryScrollContainer,
+  ProductGalleryManager,
+  type ProductGalleryManagerProps,
+} from './components/ProductGalleryManager';
+export { ShowcaseEditor, type ShowcaseEditorProps } from './components/showcase/ShowcaseEditor';

@@ -18,6 +18,12 @@ export {
 } from './services/booking-ui-status';
 export { createCheckin, fetchCheckins, CHECKIN_FIELDS } from './services/checkin-service';
 export { useCheckinsQuery, useCreateCheckinMutation } from './hooks/checkin-queries';
+export {
+  BookingCheckinSheet,
+  BookingCheckinSheet as CheckinCaptureSheet,
+  type BookingCheckinSheetProps,
+} from './checkin/BookingCheckinSheet';
+export { ProviderCheckinPanel } from './checkin/ProviderCheckinPanel';
 export { getBookingCountdownDays, isCheckinWindowOpen, isCheckoutTooEarly } from './logic/checkin';
 export { useActiveBookings, type ActiveBookingsResult } from './hooks/use-active-bookings';
 export { bookingActionsFor, type BookingAction } from './logic/booking-actions';
@@ -35,7 +41,10 @@ export {
   updateBooking,
 } from './services/booking-service';
 export type * from './types';
-export { BookingDetailScreen, BookingsLayout } from './screens/placeholders';
+export { BookingsLayout } from './screens/placeholders';
+export { BookingDetailScreen } from './screens/BookingDetailScreen';
+export { BookingTimeline, type BookingTimelineProps } from './components/BookingTimeline';
+export { BookingEvidenceCard, type BookingEvidenceCardProps } from './components/BookingEvidenceCard';
 export { CreateBookingScreen } from './screens/CreateBookingScreen';
 export { BookingsListScreen } from './screens/BookingsListScreen';
 export { BookingRow, type BookingRowProps } from './components/BookingRow';

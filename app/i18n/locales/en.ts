@@ -385,6 +385,7 @@ export const en = {
   EVIDENCE_CHECKIN: 'Check-in',
   EVIDENCE_CHECKOUT: 'Check-out',
   EVIDENCE_NONE: 'None yet',
+  EVIDENCE_NOT_STAMPED: 'Original photo, not stamped',
   EVIDENCE_TITLE: 'Event evidence',
   EVIDENCE_WATERMARK_HINT: 'Photos are stamped with time + location at capture. Tap to enlarge.',
   FILTER_DATE: 'Booking date',

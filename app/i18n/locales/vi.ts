@@ -383,6 +383,7 @@ export const vi = {
   EVIDENCE_CHECKIN: 'Check-in',
   EVIDENCE_CHECKOUT: 'Check-out',
   EVIDENCE_NONE: 'Chưa có',
+  EVIDENCE_NOT_STAMPED: 'Ảnh gốc, không có dấu thời gian và vị trí',
   EVIDENCE_TITLE: 'Bằng chứng sự kiện',
   EVIDENCE_WATERMARK_HINT: 'Ảnh được đóng dấu thời gian + vị trí khi chụp. Chạm để phóng to.',
   FILTER_DATE: 'Ngày đặt',

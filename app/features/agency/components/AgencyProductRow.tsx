@@ -47,23 +47,29 @@ export const AgencyProductRow = memo(function AgencyProductRow({
 
   return (
     <SlideUp duration={350} style={styles.card}>
+      {/* Named by what it shows (status, name, facts, price), so the name and the text agree. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={product.name ?? ''}
         onPress={() => onPressDetail(product.id)}
         style={styles.upper}
         testID={`agency-product-${product.id}`}
       >
         <View>
-          <MediaThumb
-            uri={thumb ? getImageCoverUrl(thumb) : null}
-            blurUri={thumb ? getImageBlurPlaceholderUrl(thumb) : null}
-            width={THUMB}
-            height={THUMB}
-            rounded={radius.md}
-            priority="low"
-            recyclingKey={`agency-${product.id}`}
-          />
+          {thumb ? (
+            <MediaThumb
+              uri={getImageCoverUrl(thumb)}
+              blurUri={getImageBlurPlaceholderUrl(thumb)}
+              width={THUMB}
+              height={THUMB}
+              rounded={radius.md}
+              priority="low"
+              recyclingKey={`agency-${product.id}`}
+            />
+          ) : (
+            <View style={styles.noThumb}>
+              <Glyph name="disc-outline" size={THUMB / 2} color={C.textMuted} />
+            </View>
+          )}
           <View style={styles.status}>
             <StatusDot options={PRODUCT_STATUS_OPTIONS} status={product.status} />
           </View>
@@ -171,6 +177,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   upper: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
+  noThumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: radius.md,
+    backgroundColor: C.bgSection,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   status: {
     position: 'absolute',
     top: 4,

@@ -19,6 +19,7 @@ import {
   bookingActionsFor,
   cancelBookingWithReason,
   completeWithoutPhoto,
+  ProviderCheckinPanel,
   useBookingDetailQuery,
   type Booking,
   type BookingProductLink,
@@ -282,6 +283,8 @@ export function AgencyBookingDetailScreen() {
             </Card>
           </SlideUp>
         ) : null}
+
+        <ProviderCheckinPanel booking={booking} />
 
         {review ? (
           <ReviewSummaryCard

@@ -27,18 +27,19 @@ import { Button, checkedProps, Screen, toggleKeyProps, Txt } from '@/ui/kit';
 import { DetailSkeleton, EmptyState } from '@/ui/states';
 import { C, radius, readableOn, space } from '@/ui/theme';
 
+import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
 import { ProductEditHeader } from '../components/editor/ProductEditHeader';
 import { PillTabBar, type PillTabItem } from '../components/editor/PillTabBar';
+import { GalleryScrollContainer, ProductGalleryManager } from '../components/ProductGalleryManager';
 import { ProductForm } from '../components/service-form/ProductForm';
 import { sectionCard } from '../components/service-form/section-card';
 import { SectionCardHeader } from '../components/service-form/SectionCardHeader';
+import { ShowcaseEditor } from '../components/showcase/ShowcaseEditor';
 import { TravelRatesEditor } from '../components/TravelRatesEditor';
 import { useDeleteProductMutation, useUpdateProductMutation } from '../hooks/agency-queries';
 import { useProductAutosave, type ProductAutosave } from '../hooks/use-product-autosave';
 import { previewOverridesOf } from '../logic/service-editor';
 import { usePreviewStore } from '../stores/preview-store';
-import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
-import { GalleryScrollContainer, ProductGalleryManager, ShowcaseEditor } from './editor/placeholders';
 
 type Tab = 'media' | 'info';
 

@@ -8,8 +8,13 @@
 const keyOf = (value) => (value && typeof value === 'object' ? value.id : value);
 
 export default ({ filter, action }, { services, getSchema, database, logger }) => {
-  // Per delete: what its filter noted, for its action to clean up.
+  // Per delete: what its filter noted, for its action to clean up. The filter runs before the
+  // permission check, so a refused delete leaves a note behind; old notes are dropped.
   const pending = new Map();
+  const NOTE_TTL_MS = 10 * 60_000;
+  const prune = (now) => {
+    for (const [token, note] of pending) if (now - note.at > NOTE_TTL_MS) pending.delete(token);
+  };
   const tokenOf = (keys) => keys.map(String).sort().join(',');
 
   async function filesOf(knex, productIds) {
@@ -54,15 +59,17 @@ export default ({ filter, action }, { services, getSchema, database, logger }) =
 
   filter('items.delete', async (keys, meta, context) => {
     if (meta.collection !== 'product' || !Array.isArray(keys) || keys.length === 0) return keys;
+    const now = Date.now();
+    prune(now);
     const files = await filesOf(context.database ?? database, keys.map(keyOf));
-    if (files.size > 0) pending.set(tokenOf(keys), files);
+    if (files.size > 0) pending.set(tokenOf(keys), { at: now, files });
     return keys;
   });
 
   action('items.delete', async ({ collection, keys }) => {
     if (collection !== 'product' || !Array.isArray(keys)) return;
     const token = tokenOf(keys);
-    const files = pending.get(token);
+    const files = pending.get(token)?.files;
     pending.delete(token);
     if (!files) return;
     try {
