@@ -1,5 +1,5 @@
 import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
-import { bookingOf, newCustomer, newService } from '../harness/marketplace.mjs';
+import { bookingOf, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
 test('the agency confirms a booking it received and quotes it; the customer sees both in the booking and the chat', async ({
   browser,
@@ -12,9 +12,11 @@ test('the agency confirms a booking it received and quotes it; the customer sees
 
   await signInWithTokens(page, 'agency@tembra.vn', 'DaiLy#2026');
   await page.goto('/agency');
-  await waitForSplash(page);
   const alert = page.getByTestId('dashboard-pending-alert');
   await expect(alert).toBeVisible();
+  // The splash is drawn over the screen from its start: only once the screen is there is its
+  // fading out to be waited for.
+  await waitForSplash(page);
   await expectAccessible(page, 'the dashboard');
   await shot('dashboard');
 
@@ -25,8 +27,9 @@ test('the agency confirms a booking it received and quotes it; the customer sees
   await expect(page.getByTestId('status-pill-pending')).toBeVisible();
   await page.getByLabel('Tìm theo mã booking hoặc tên sự kiện...').fill(booking.booking_code.toLowerCase());
   await expect(page.getByTestId(/^received-\d+$/)).toHaveCount(1);
-  // The status pills are the bookings list's own component, checked with that list.
-  await expectAccessible(page, 'the received bookings', { selector: '[data-testid="received-list"]' });
+  // The rows fade in again after each filter: the colours are checked once they are drawn.
+  await settled(page, `received-${booking.id}`);
+  await expectAccessible(page, 'the received bookings');
   await shot('received bookings');
 
   await row.click();

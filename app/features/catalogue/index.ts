@@ -180,7 +180,7 @@ export {
   type BookedDate,
   type BusyEntry,
 } from './services/availability-service';
-export { ServiceCalendarViewScreen } from './screens/ServiceCalendarViewScreen';
+export { productIdParam, ServiceCalendarViewScreen } from './screens/ServiceCalendarViewScreen';
 
 // Reviews.
 export { ReviewSummaryCard, type ReviewSummaryCardProps } from './components/reviews/ReviewSummaryCard';

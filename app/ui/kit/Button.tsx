@@ -49,7 +49,7 @@ const LOOK: Record<ButtonVariant, { content: string; style: ViewStyle }> = {
     content: C.accentLight,
     style: { backgroundColor: colors.surface2, borderWidth: 1, borderColor: C.glassBorder },
   },
-  danger: { content: C.textOnAccent, style: { backgroundColor: colors.danger } },
+  danger: { content: C.textOnAccent, style: { backgroundColor: colors.dangerFill } },
   ghost: { content: C.textSecondary, style: {} },
 };
 

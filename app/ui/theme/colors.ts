@@ -43,6 +43,8 @@ export const colors = Object.freeze({
   dangerText: '#F87171',
   dangerSoft: 'rgba(239,68,68,0.22)',
   dangerBorder: 'rgba(239,68,68,0.5)',
+  // The red of filled danger controls: deep enough for white text at 4.5:1.
+  dangerFill: '#DC2626',
   info: '#06B6D4',
   hot: '#EC4899',
   like: '#FF3E63',
@@ -51,7 +53,8 @@ export const colors = Object.freeze({
   statRank: '#B43CFF',
   text: '#F3F4F8',
   textSecondary: '#A1A8B8',
-  textMuted: '#6B7280',
+  // Muted, but still 4.5:1 on every surface that text sits on.
+  textMuted: '#808898',
   textOnAccent: '#FFFFFF',
   textOnDarkMuted: 'rgba(255,255,255,0.7)',
   border: '#23233E',

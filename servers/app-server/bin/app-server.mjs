@@ -7,7 +7,9 @@
 // (default: the local form, see lib/language-model.mjs); the assistant's questions a minute from
 // AI_GUEST_PER_MINUTE (per address) and AI_USER_PER_MINUTE (per account). REDIS_URL (or --redis
 // URL) keeps the state that several instances behind one address share in that Redis (default:
-// this process).
+// this process). `--trust-proxy ADDRESSES` (or APP_TRUST_PROXY: addresses or subnets, joined by
+// commas) names the proxies in front of it, such as a balancer, whose X-Forwarded-For is
+// believed for the callers' addresses (default: none).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -55,6 +57,7 @@ const server = await startAppServer({
   ai: languageModelSettingsFromEnv(),
   assistantLimits: assistantLimitsFromEnv(),
   redisUrl: option('--redis', process.env.REDIS_URL) || undefined,
+  trustProxy: option('--trust-proxy', process.env.APP_TRUST_PROXY)?.trim() || false,
 });
 console.log(`[app-server] ready at ${server.url}`);
 const shutdown = async () => {

@@ -25,8 +25,10 @@ export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinut
  * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
  * token on the content server; `languageModel` is the provider of the assistant work (see
  * language-model.mjs); `assistantLimits` its questions a window ({guestPerMinute,
- * userPerMinute, windowMs}, a minute unless told); `store` the state that every instance must share (store.mjs; default: this
- * process's memory); `now` the clock of the routes (tests set it).
+ * userPerMinute, windowMs}, a minute unless told); `store` the state that every instance must
+ * share (store.mjs; default: this process's memory); `trustProxy` the addresses of the proxies
+ * in front of it (text, addresses or subnets joined by commas; none by default); `now` the clock
+ * of the routes (tests set it).
  */
 export async function buildApp({
   contentUrl,
@@ -37,10 +39,14 @@ export async function buildApp({
   languageModel,
   assistantLimits = ASSISTANT_LIMITS,
   store = createMemoryStore(),
+  trustProxy = false,
   logger = false,
   now,
 }) {
-  const app = Fastify({ logger, trustProxy: false, bodyLimit: 1024 * 1024 });
+  // Behind a balancer that sets X-Forwarded-For itself, the balancer's own address is trusted
+  // and no other, so that per-address limits count callers rather than the balancer; otherwise
+  // the header is not believed (a caller could name any address in it).
+  const app = Fastify({ logger, trustProxy, bodyLimit: 1024 * 1024 });
   app.setValidatorCompiler(validatorCompiler);
   const verifyToken = createTokenVerifier({ contentUrl, gateKey, store });
   const publishToUser = createUserPublisher(createPublisher(realtime));

@@ -172,6 +172,24 @@ function withWrittenDate(filter, normal, today) {
 
 const isRealDay = (key) => addDaysToKey(key, 0) === key;
 
+/**
+ * A question that gives only days or a budget ("and on 2027-01-09?") asks again about the kind,
+ * area and genre of the customer's question before it.
+ */
+function followingOn(filter, conversation, today, vocabulary) {
+  const namesWhat = filter.categoryIds.length || filter.locationIds.length || filter.labelIds.length;
+  const namesWhen = filter.dateFrom !== null || filter.priceMin !== null || filter.priceMax !== null;
+  const before = conversation.findLast((m) => m.role === 'user')?.content;
+  if (namesWhat || !namesWhen || !before) return filter;
+  const earlier = readSearchIntent(before, today, vocabulary);
+  return {
+    ...filter,
+    categoryIds: earlier.categoryIds,
+    locationIds: earlier.locationIds,
+    labelIds: earlier.labelIds,
+  };
+}
+
 /** Best rated first, a rating of few reviews counting for less than one of many. */
 const PRIOR_REVIEWS = 3;
 const PRIOR_RATING = 4;
@@ -293,7 +311,12 @@ export async function composeLocalAnswer({
     return lines.length ? [t.contactIntro, ...lines].join('\n') : t.noContact;
   }
 
-  const filter = withWrittenDate(readSearchIntent(question, today, vocabulary), normal, today);
+  const filter = followingOn(
+    withWrittenDate(readSearchIntent(question, today, vocabulary), normal, today),
+    conversation,
+    today,
+    vocabulary,
+  );
   const terms = filter.nameTerms.filter((term) => term.length >= 2 && !ASKING_WORDS.has(term));
   const narrows =
     filter.locationIds.length > 0 ||

@@ -32,7 +32,9 @@ export function appServerPublishEnv({ dataDir, port }) {
  * none: the local form, whose outbox is `aiOutboxDir`); `assistantLimits`: the assistant's
  * questions a minute {guestPerMinute, userPerMinute} (see app.mjs); `redisUrl`: the Redis that
  * instances behind one address share their state in (none: this process's memory, for one
- * instance). Instances that serve one address share one `dataDir`, for its secrets. Gives {url,
+ * instance); `trustProxy`: the addresses of the proxies in front of it, such as a balancer
+ * (none by default).
+ * Instances that serve one address share one `dataDir`, for its secrets. Gives {url,
  * publishUrl, aiOutboxDir, settings, app, stop}.
  */
 export async function startAppServer({
@@ -45,6 +47,7 @@ export async function startAppServer({
   ai = { provider: 'local' },
   assistantLimits,
   redisUrl,
+  trustProxy = false,
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -64,6 +67,7 @@ export async function startAppServer({
     languageModel,
     assistantLimits,
     store,
+    trustProxy,
     logger,
   });
   app.addHook('onClose', () => store.close());

@@ -14,7 +14,7 @@ import { createParser } from 'eventsource-parser';
 import { ROLE_CUSTOMER_ID } from '../../content/model/ids.mjs';
 import { freePort, startContentServer } from '../../content/lib/instance.mjs';
 import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
-import { daysBetween, vietnamToday } from '../lib/assistant-catalogue.mjs';
+import { addDaysToKey, daysBetween, vietnamToday } from '../lib/assistant-catalogue.mjs';
 import { startAppServer } from '../lib/instance.mjs';
 import { readSearchIntent } from '../lib/search-intent.mjs';
 
@@ -330,6 +330,29 @@ describe('a streamed answer', () => {
     ({ reply } = readStream((await followUp(`Dạ:\n- **${draft.name}** · x`)).text));
     assert.deepEqual(markersOf(reply), []);
     assert.match(reply, /muốn xem hình ảnh của dịch vụ nào/);
+  });
+
+  it('asks again about the kind and area of the question before when a follow-up gives only a day', async () => {
+    const day = addDaysToKey(vietnamToday(), 12);
+    const res = await call('POST', '/ai/v1/chat/completions', {
+      body: {
+        stream: true,
+        messages: [
+          { role: 'user', content: 'MC ở Cần Thơ' },
+          { role: 'assistant', content: 'Dạ, em gợi ý 1 MC ở Cần Thơ:' },
+          { role: 'user', content: `Còn ngày ${day} không?` },
+          { role: 'assistant', content: '' },
+        ],
+      },
+    });
+    const { reply } = readStream(res.text);
+    // Free MCs of Can Tho that day, or, with none, MCs of other areas: MCs either way.
+    assert.match(reply.split('\n')[0], new RegExp(`MC ở Cần Thơ còn trống ngày ${day}`));
+    const ids = markersOf(reply).flatMap((m) => m.ids);
+    assert.ok(ids.length > 0);
+    for (const row of await productsById(ids)) {
+      assert.equal(row.category, content.refs.categories.mc);
+    }
   });
 
   const handovers = [

@@ -18,6 +18,7 @@ import {
   todayLabel,
 } from '../lib/assistant-prompt.mjs';
 import { createLanguageModel, piecesOf } from '../lib/language-model.mjs';
+import { buildApp } from '../lib/app.mjs';
 import { createRateLimiter } from '../lib/rate-limit.mjs';
 import { createMemoryStore } from '../lib/store.mjs';
 
@@ -309,5 +310,48 @@ describe('the per-minute limit', () => {
       ),
       [true, true, true, false],
     );
+  });
+});
+
+describe('whose address a guest limit counts', () => {
+  // No content server answers here: a question that passes the limit fails after it (502), one
+  // that does not is refused first (429).
+  const appWith = async (trustProxy) =>
+    buildApp({
+      contentUrl: 'http://127.0.0.1:9',
+      contentToken: 'token',
+      realtime: { url: 'http://127.0.0.1:9', appId: '1', key: 'k', secret: 's' },
+      publishSecret: 'p',
+      languageModel: createLanguageModel({
+        provider: 'local',
+        outboxDir: join(tmpdir(), 'tembra-unused-outbox'),
+      }),
+      assistantLimits: { guestPerMinute: 1 },
+      trustProxy,
+    });
+  const askFrom = (app, forwardedFor) =>
+    app.inject({
+      method: 'POST',
+      url: '/ai/v1/chat/completions',
+      remoteAddress: '10.0.0.1',
+      headers: { 'x-forwarded-for': forwardedFor },
+      payload: { stream: true, messages: [{ role: 'user', content: 'DJ' }] },
+    });
+
+  it('behind a trusted balancer, the caller the balancer names', async () => {
+    const app = await appWith('10.0.0.1');
+    assert.deepEqual(
+      [(await askFrom(app, '203.0.113.1')).statusCode, (await askFrom(app, '203.0.113.2')).statusCode],
+      [502, 502],
+    );
+    assert.equal((await askFrom(app, '203.0.113.1')).statusCode, 429);
+    await app.close();
+  });
+
+  it('otherwise the connection, whatever the header claims', async () => {
+    const app = await appWith(false);
+    assert.equal((await askFrom(app, '203.0.113.1')).statusCode, 502);
+    assert.equal((await askFrom(app, '203.0.113.2')).statusCode, 429);
+    await app.close();
   });
 });

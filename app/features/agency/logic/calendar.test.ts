@@ -1,6 +1,17 @@
 import type { BusyEntry } from '@/features/catalogue';
 
-import { bookedDateParts, dayAfter, detailOrNull, enumerateDates, rangeOutcome, weekFrom } from './calendar';
+import {
+  bookedDateParts,
+  dayAfter,
+  detailOrNull,
+  enumerateDates,
+  indexManualDays,
+  pressOutcome,
+  rangeOutcome,
+  upcomingDays,
+  weekFrom,
+  type PressInputs,
+} from './calendar';
 import { dayGroups, dayHeading, entriesShown, nextSelection, ownOverview } from './overview';
 
 describe('the range rule', () => {
@@ -53,6 +64,104 @@ describe('the range rule', () => {
     ]);
     expect(detailOrNull('   ')).toBeNull();
     expect(detailOrNull(' Gala ')).toBe('Gala');
+  });
+});
+
+describe('the manual days', () => {
+  const rows = [
+    { id: 1, date: '2027-02-20', note: 'Cũ', event_name: null, event_location: null },
+    { id: 2, date: '2027-03-05T00:00:00', note: null, event_name: 'Gala', event_location: 'Hà Nội' },
+    { id: 3, date: '2027-03-03', note: '', event_name: null, event_location: null },
+    { id: 4, date: '2027-03-05', note: 'Sau', event_name: 'Tiệc', event_location: null },
+  ];
+
+  it('are indexed by day, the later of two rows on one day winning', () => {
+    const index = indexManualDays(rows);
+    expect(index.dates).toEqual(['2027-02-20', '2027-03-05', '2027-03-03']);
+    expect(index.byDate.get('2027-03-05')).toEqual({
+      id: 4,
+      date: '2027-03-05',
+      note: 'Sau',
+      event_name: 'Tiệc',
+      event_location: null,
+    });
+    // An empty note puts no dot on its day.
+    expect(index.notesByDate).toEqual({ '2027-02-20': 'Cũ', '2027-03-05': 'Sau' });
+    expect(indexManualDays(undefined).dates).toEqual([]);
+  });
+
+  it('list from today on, earliest first', () => {
+    expect(upcomingDays(indexManualDays(rows), '2027-03-01').map((d) => d.id)).toEqual([3, 4]);
+  });
+});
+
+describe('a press on a day', () => {
+  const today = '2027-03-01';
+  const manual = indexManualDays([{ id: 7, date: '2027-03-02' }]).byDate;
+  const base: PressInputs = {
+    rangeMode: false,
+    quickMode: false,
+    rangeStart: null,
+    today,
+    manual,
+    app: new Set(['2027-03-03']),
+  };
+  const day7 = manual.get('2027-03-02');
+
+  it.each<[string, Partial<PressInputs>, string, unknown]>([
+    ['a marked day asks what to do', {}, '2027-03-02', { kind: 'ask-manual', day: day7 }],
+    [
+      'a marked day asks in quick mode too',
+      { quickMode: true },
+      '2027-03-02',
+      { kind: 'ask-manual', day: day7 },
+    ],
+    ['a booked day does nothing', {}, '2027-03-03', { kind: 'nothing' }],
+    ['a free day opens the note modal', {}, '2027-03-04', { kind: 'open-single', date: '2027-03-04' }],
+    [
+      'a free day in quick mode is added',
+      { quickMode: true },
+      '2027-03-04',
+      { kind: 'add', dates: ['2027-03-04'] },
+    ],
+    [
+      'the first tap of a range, a marked day too',
+      { rangeMode: true },
+      '2027-03-02',
+      { kind: 'range-start', date: '2027-03-02' },
+    ],
+    [
+      'the second tap opens the modal for the free days',
+      { rangeMode: true, rangeStart: '2027-03-05' },
+      '2027-03-01',
+      { kind: 'open-range', dates: ['2027-03-01', '2027-03-04', '2027-03-05'] },
+    ],
+    [
+      'with quick mode the range is added at once',
+      { rangeMode: true, quickMode: true, rangeStart: '2027-03-01' },
+      '2027-03-04',
+      { kind: 'add', dates: ['2027-03-01', '2027-03-04'] },
+    ],
+    [
+      'the range start tapped again is a range of one',
+      { rangeMode: true, rangeStart: '2027-03-06' },
+      '2027-03-06',
+      { kind: 'open-range', dates: ['2027-03-06'] },
+    ],
+    [
+      'a range of taken days does nothing',
+      { rangeMode: true, rangeStart: '2027-03-02' },
+      '2027-03-03',
+      { kind: 'nothing' },
+    ],
+    [
+      'a range of 91 days is refused',
+      { rangeMode: true, rangeStart: today },
+      dayAfter(today, 90),
+      { kind: 'too-long' },
+    ],
+  ])('%s', (_name, over, date, expected) => {
+    expect(pressOutcome(date, { ...base, ...over })).toEqual(expected);
   });
 });
 

@@ -118,8 +118,24 @@ describe("the provider's lists", () => {
         agent: many.id,
       })),
     );
+    // Codes of no real day (the server issues BK-<day>-<n>), so that none can collide with its own.
+    const run = `9${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+    await admin(
+      'POST',
+      '/items/booking',
+      Array.from({ length: 105 }, (_, i) => ({
+        booking_code: `BK-${run}-${String(i).padStart(3, '0')}`,
+        event_name: `Sự kiện ${i}`,
+        event_date: '2027-06-01',
+        booking_status: i % 2 === 0 ? 'pending' : 'confirmed',
+        agent: many.id,
+      })),
+    );
     actAs(many);
     expect(await fetchAgencyProducts(many.id)).toHaveLength(105);
+    const received = await fetchAgencyBookings(many.id);
+    expect(received).toHaveLength(105);
+    expect(received.filter((b) => b.booking_status === 'pending')).toHaveLength(53);
     const pricing = await fetchPricingProducts(many.id);
     expect(pricing).toHaveLength(105);
     expect(pricing.every((p) => p.agent && typeof p.agent === 'object' && p.agent.id === many.id)).toBe(true);

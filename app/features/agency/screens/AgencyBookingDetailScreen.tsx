@@ -302,7 +302,7 @@ export function AgencyBookingDetailScreen() {
               {status === 'pending' ? (
                 <View style={styles.line}>
                   <Button
-                    style={styles.grow}
+                    style={styles.confirmButton}
                     size="md"
                     leftIcon="checkmark"
                     label={t('CONFIRM_BOOKING')}
@@ -311,16 +311,15 @@ export function AgencyBookingDetailScreen() {
                     onPress={confirm}
                     testID="confirm-booking"
                   />
-                  <Pressable
-                    accessibilityRole="button"
+                  <Button
+                    style={styles.rejectButton}
+                    size="md"
+                    variant="danger"
+                    label={t('REJECT')}
+                    disabled={update.isPending}
                     onPress={() => openReason('cancel')}
-                    style={styles.reject}
                     testID="reject-booking"
-                  >
-                    <Txt variant="bodyMed" color={C.neonRed}>
-                      {t('REJECT')}
-                    </Txt>
-                  </Pressable>
+                  />
                 </View>
               ) : (
                 <View style={styles.links}>
@@ -497,15 +496,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.bgInput,
   },
   noteField: { minHeight: 100, textAlignVertical: 'top' },
-  reject: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.neonRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The confirm label is the longer one: it gets the larger share of the row.
+  confirmButton: { flex: 3, paddingHorizontal: space.md },
+  rejectButton: { flex: 2, paddingHorizontal: space.md },
   delete: {
     flexDirection: 'row',
     gap: space.sm,

@@ -21,6 +21,7 @@ import { CalendarSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
+import { Legend } from '../components/Legend';
 import { ServiceThumb } from '../components/ServiceThumb';
 import { useAgencyProductsQuery } from '../hooks/agency-queries';
 import { bookedDateParts } from '../logic/calendar';
@@ -80,10 +81,7 @@ export function AgencyCalendarOverviewScreen() {
         />
       }
     >
-      <View style={styles.legend}>
-        <View style={styles.swatch} />
-        <Txt variant="small">{t('OVERVIEW_LEGEND_BUSY')}</Txt>
-      </View>
+      <Legend color={colors.dangerSubtle} border={colors.dangerBorder} label={t('OVERVIEW_LEGEND_BUSY')} />
       {overview.isLoading || products.isLoading ? (
         <CalendarSkeleton />
       ) : (
@@ -192,15 +190,6 @@ export function EntryRow({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   content: { padding: space.lg, gap: space.md },
-  legend: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  swatch: {
-    width: 14,
-    height: 14,
-    borderRadius: 4,
-    backgroundColor: colors.dangerSoft,
-    borderWidth: 1,
-    borderColor: colors.dangerBorder,
-  },
   listHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.sm },
   showAll: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   grow: { flex: 1 },

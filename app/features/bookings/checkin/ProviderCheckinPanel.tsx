@@ -8,15 +8,13 @@ import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { C, space } from '@/ui/theme';
 
-import { BookingEvidenceCard } from '../components/BookingEvidenceCard';
-import { BookingTimeline } from '../components/BookingTimeline';
+import { BookingProgressSections } from '../components/BookingProgressSections';
 import { useCheckinsQuery } from '../hooks/checkin-queries';
 import { isCheckinWindowOpen } from '../logic/checkin';
 import { firstOfType } from '../logic/timeline';
 import type { Booking, BookingCheckin } from '../types';
 import { BookingCheckinSheet } from './BookingCheckinSheet';
 
-const EVIDENCE_STATUSES = ['in_progress', 'completed', 'no_show'];
 const NO_CHECKINS: BookingCheckin[] = [];
 
 export function ProviderCheckinPanel({ booking }: { booking: Booking }) {
@@ -28,17 +26,7 @@ export function ProviderCheckinPanel({ booking }: { booking: Booking }) {
 
   return (
     <View style={styles.panel}>
-      {status !== 'pending' ? (
-        <BookingTimeline
-          status={status}
-          createdAt={booking.date_created}
-          checkins={checkins}
-          confirmedAt={booking.confirmed_at}
-          cancelledAt={booking.cancelled_at}
-          completedAt={booking.completed_at}
-        />
-      ) : null}
-      {EVIDENCE_STATUSES.includes(status) ? <BookingEvidenceCard checkins={checkins} showPhoto /> : null}
+      <BookingProgressSections booking={booking} checkins={checkins} />
       {status === 'confirmed' ? (
         windowOpen ? (
           <Button

@@ -21,8 +21,7 @@ import { Screen, Txt } from '@/ui/kit';
 import { DetailSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
-import { BookingEvidenceCard } from '../components/BookingEvidenceCard';
-import { BookingTimeline } from '../components/BookingTimeline';
+import { BookingProgressSections } from '../components/BookingProgressSections';
 import { BookingHeroCard } from '../detail/BookingHeroCard';
 import { BookingProviderCard } from '../detail/BookingProviderCard';
 import { BookingReviewBlock } from '../detail/BookingReviewBlock';
@@ -36,7 +35,6 @@ import { getBookingCountdownDays } from '../logic/checkin';
 import { getBookingUiStatus } from '../services/booking-ui-status';
 import type { Booking, BookingAgent, BookingCheckin } from '../types';
 
-const EVIDENCE_STATUSES = ['in_progress', 'completed', 'no_show'];
 const CANCELLABLE = ['pending', 'confirmed'];
 const NO_CHECKINS: BookingCheckin[] = [];
 
@@ -210,18 +208,7 @@ export function BookingDetailScreen() {
             </DetailCard>
           ) : null}
 
-          {status !== 'pending' ? (
-            <BookingTimeline
-              status={status}
-              createdAt={booking.date_created}
-              checkins={checkins}
-              confirmedAt={booking.confirmed_at}
-              cancelledAt={booking.cancelled_at}
-              completedAt={booking.completed_at}
-            />
-          ) : null}
-
-          {EVIDENCE_STATUSES.includes(status) ? <BookingEvidenceCard checkins={checkins} showPhoto /> : null}
+          <BookingProgressSections booking={booking} checkins={checkins} />
 
           {status === 'completed' || ownReview ? (
             <BookingReviewBlock

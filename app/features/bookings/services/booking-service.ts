@@ -112,6 +112,8 @@ export async function fetchAgencyBookings(providerId: string): Promise<Booking[]
       filter: JSON.stringify({ agent: { _eq: providerId } }),
       sort: '-date_created',
       fields: AGENCY_BOOKING_FIELDS,
+      // Every row: the workspace counts them, and the server's page would stop the count at 100.
+      limit: -1,
     },
   });
   return (res.data?.data as Booking[] | undefined) ?? [];

@@ -101,6 +101,61 @@ describe('manual busy days', () => {
     await availability.removeBookedDates([row.id]);
   });
 
+  it('keep their notes from another provider, and stay with their service', async () => {
+    actAs(provider);
+    const day = dayFromToday(20);
+    await availability.addBookedDates(product.id, [day], { note: 'Giá riêng cho khách này' });
+    const row = (await availability.fetchProductBookedDates(product.id)).find((r) => r.date === day)!;
+
+    actAs(otherProvider);
+    const own = await createProduct(otherProvider);
+    const seen = await raw('GET', `/items/product_booked_date/${row.id}?fields=id,date,note`, {
+      token: otherProvider.token,
+    });
+    expect(JSON.stringify(seen.body)).not.toContain('Giá riêng');
+    // Moving the day onto a service of its own is refused too.
+    const moved = await raw('PATCH', `/items/product_booked_date/${row.id}`, {
+      token: otherProvider.token,
+      body: { product: own.id },
+    });
+    expect(moved.status).toBe(403);
+
+    // The provider itself may not move a day to another provider's service either.
+    const pushed = await raw('PATCH', `/items/product_booked_date/${row.id}`, {
+      token: provider.token,
+      body: { product: own.id },
+    });
+    expect(pushed.status).toBe(403);
+
+    actAs(provider);
+    expect(
+      (await availability.fetchProductBookedDates(product.id)).find((r) => r.id === row.id),
+    ).toMatchObject({
+      date: day,
+      note: 'Giá riêng cho khách này',
+    });
+    await availability.removeBookedDates([row.id]);
+  });
+
+  it('are removed all or none: a list with another provider’s day removes nothing', async () => {
+    actAs(otherProvider);
+    const theirs = await createProduct(otherProvider);
+    await availability.addBookedDates(theirs.id, [dayFromToday(21)]);
+    const [their] = await availability.fetchProductBookedDates(theirs.id);
+
+    actAs(provider);
+    await availability.addBookedDates(product.id, [dayFromToday(22)]);
+    const mine = (await availability.fetchProductBookedDates(product.id)).find(
+      (r) => r.date === dayFromToday(22),
+    )!;
+    expect(await statusOf(availability.removeBookedDates([mine.id, their.id]))).toBe(403);
+    expect((await availability.fetchProductBookedDates(product.id)).map((r) => r.id)).toContain(mine.id);
+    actAs(otherProvider);
+    expect((await availability.fetchProductBookedDates(theirs.id)).map((r) => r.id)).toEqual([their.id]);
+    actAs(provider);
+    await availability.removeBookedDates([mine.id]);
+  });
+
   it('of a draft service are not public', async () => {
     const draft = await createProduct(provider, { status: 'draft' });
     await admin('POST', '/items/product_booked_date', {
