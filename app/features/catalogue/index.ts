@@ -80,6 +80,7 @@ export {
   type PricingTier,
 } from './logic/price-rule';
 export { LOCATION_ALIASES, locationNames, normalize } from './logic/normal-form';
+export { withEmoji } from './screens/product-detail/page-model';
 export {
   clampPosterRatio,
   posterHeight,
@@ -228,4 +229,3 @@ export { maybeRequestReview } from './services/store-review';
 export { reportProduct, type ProductReportInput } from './services/report-service';
 export { getAgencyId, useModerationStore } from './stores/moderation-store';
 // The showcase's label text, shared with the provider's showcase editor.
-export { withEmoji } from './screens/product-detail/page-model';
