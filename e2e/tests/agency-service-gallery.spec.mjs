@@ -48,6 +48,8 @@ test('an agency finds its service in the list and deletes it after typing its pa
   await confirm.click();
   await expect(sheet.getByText('Mật khẩu không đúng')).toBeVisible();
   await expect(password).toHaveValue('sai-mat-khau');
+  // The sheet is announced as a dialog once it has slid in.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await expectAccessible(page, 'the delete sheet with a refused password');
   await shot('delete sheet, wrong password');
   expect(await contentAdmin('GET', `/items/product/${service.id}?fields=id`)).toEqual({ id: service.id });
