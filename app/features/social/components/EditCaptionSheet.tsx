@@ -10,7 +10,7 @@ import { C, fonts, radius, space } from '@/ui/theme';
 
 import { CAPTION_MAX, cutCaption, tagSignature } from '../lib/caption';
 import type { TaggedProduct } from '../services/social-records';
-import { TagChips } from './TagChips';
+import { TagChips, TagServicesButton, withoutProduct } from './TagChips';
 import { TagServiceSheet } from './TagServiceSheet';
 
 export type EditCaptionSheetProps = {
@@ -77,24 +77,8 @@ export function EditCaptionSheet({
         textAlignVertical="top"
       />
       <Text style={styles.counter}>{`${caption.length}/${CAPTION_MAX}`}</Text>
-      <Pressable
-        onPress={() => setTagging(true)}
-        accessibilityRole="button"
-        accessibilityLabel={t('TAG_SERVICES')}
-        style={[styles.tagButton, products.length > 0 && { borderColor: C.accentLight }]}
-      >
-        <Ionicons name="pricetag-outline" size={18} color={C.accentLight} />
-        <Text style={styles.tagText}>{t('TAG_SERVICES')}</Text>
-        {products.length > 0 ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{products.length}</Text>
-          </View>
-        ) : null}
-      </Pressable>
-      <TagChips
-        products={products}
-        onRemove={(id) => setProducts((list) => list.filter((p) => String(p.id) !== String(id)))}
-      />
+      <TagServicesButton count={products.length} height={44} onPress={() => setTagging(true)} />
+      <TagChips products={products} onRemove={(id) => setProducts((list) => withoutProduct(list, id))} />
       <Pressable
         onPress={() => canSave && onSave(caption.trim(), products)}
         disabled={!canSave}
@@ -145,27 +129,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.body,
     marginTop: space.xs,
   },
-  tagButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    height: 44,
-    marginTop: space.md,
-  },
-  tagText: { flex: 1, color: C.text, fontFamily: fonts.bodyMed, fontSize: 14 },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: C.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: C.textOnAccent, fontSize: 11, fontFamily: fonts.bodyBold },
   save: {
     marginTop: space.lg,
     height: 48,

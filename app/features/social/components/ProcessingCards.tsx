@@ -4,7 +4,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -56,6 +64,39 @@ function RetryPill({ onPress, label }: { onPress: () => void; label: string }) {
   );
 }
 
+/** A failed job's error, or the bar of a running one; the card and the pill differ only in the track. */
+function JobProgress({
+  job,
+  percent,
+  trackStyle,
+}: {
+  job: PostQueueJob;
+  percent: number;
+  trackStyle: StyleProp<ViewStyle>;
+}) {
+  if (job.status === 'failed') {
+    return job.error ? (
+      <Text style={styles.error} numberOfLines={3}>
+        {job.error}
+      </Text>
+    ) : null;
+  }
+  return (
+    <View
+      style={trackStyle}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+    >
+      <LinearGradient
+        colors={gradients.progress}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.fill, { width: barWidth(percent) }]}
+      />
+    </View>
+  );
+}
+
 export function ProcessingPostCard() {
   const t = useT();
   const jobs = useOwnJobs('post');
@@ -104,25 +145,7 @@ export function ProcessingPostCard() {
                 <Text style={[styles.status, { color: failed ? C.neonRed : C.textMuted }]}>{status}</Text>
                 {!failed ? <Text style={styles.percent}>{`${percent}%`}</Text> : null}
               </View>
-              {failed && job.error ? (
-                <Text style={styles.error} numberOfLines={3}>
-                  {job.error}
-                </Text>
-              ) : null}
-              {!failed ? (
-                <View
-                  style={styles.track}
-                  accessibilityRole="progressbar"
-                  accessibilityValue={{ min: 0, max: 100, now: percent }}
-                >
-                  <LinearGradient
-                    colors={gradients.progress}
-                    start={{ x: 0, y: 0 }}
-                    end={{ x: 1, y: 0 }}
-                    style={[styles.fill, { width: barWidth(percent) }]}
-                  />
-                </View>
-              ) : null}
+              <JobProgress job={job} percent={percent} trackStyle={styles.track} />
             </View>
             {failed ? (
               <View style={styles.failedActions}>
@@ -175,25 +198,7 @@ export function ShortProcessingBanner() {
                 {status}
                 {!failed ? <Text style={styles.pillPercent}>{` ${percent}%`}</Text> : null}
               </Text>
-              {failed && job.error ? (
-                <Text style={styles.error} numberOfLines={3}>
-                  {job.error}
-                </Text>
-              ) : null}
-              {!failed ? (
-                <View
-                  style={styles.pillTrack}
-                  accessibilityRole="progressbar"
-                  accessibilityValue={{ min: 0, max: 100, now: percent }}
-                >
-                  <LinearGradient
-                    colors={gradients.progress}
-                    start={{ x: 0, y: 0 }}
-                    end={{ x: 1, y: 0 }}
-                    style={[styles.fill, { width: barWidth(percent) }]}
-                  />
-                </View>
-              ) : null}
+              <JobProgress job={job} percent={percent} trackStyle={styles.pillTrack} />
             </View>
             {failed ? (
               <>

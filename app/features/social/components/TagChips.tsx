@@ -1,4 +1,5 @@
-// The chips of the tagged services (and, in the composer, the place), each with its remove control.
+// The chips of the tagged services (and, in the composer, the place), each with its remove control,
+// and the button that opens the service picker, counting what is tagged.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -59,6 +60,39 @@ export function TagChips({
   );
 }
 
+export function TagServicesButton({
+  count,
+  height,
+  onPress,
+}: {
+  count: number;
+  height: number;
+  onPress: () => void;
+}) {
+  const t = useT();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('TAG_SERVICES')}
+      style={[styles.tagButton, { height }, count > 0 && { borderColor: C.accentLight }]}
+    >
+      <Ionicons name="pricetag-outline" size={18} color={C.accentLight} />
+      <Text style={styles.tagText}>{t('TAG_SERVICES')}</Text>
+      {count > 0 ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The list without the service of `id` (ids may come as numbers or strings). */
+export function withoutProduct(list: TaggedProduct[], id: SocialId): TaggedProduct[] {
+  return list.filter((p) => String(p.id) !== String(id));
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   chip: {
@@ -73,4 +107,24 @@ const styles = StyleSheet.create({
     borderColor: C.borderAccent,
   },
   text: { color: C.text, fontFamily: fonts.bodyMed, fontSize: 13 },
+  tagButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    marginTop: space.md,
+  },
+  tagText: { flex: 1, color: C.text, fontFamily: fonts.bodyMed, fontSize: 14 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: C.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: C.textOnAccent, fontSize: 11, fontFamily: fonts.bodyBold },
 });

@@ -55,55 +55,50 @@ function useBlockList(): readonly string[] {
 
 const nextFeedPage = (last: FeedPage) => last.nextPage ?? undefined;
 
-export function useFeedInfiniteQuery() {
+/** How every post and shorts list pages: from page 1, on for as long as the server names a next page. */
+const FEED_PAGING = { initialPageParam: 1, getNextPageParam: nextFeedPage };
+
+/** The viewer's part of a list read: who names the cache entry, and whom the service reads for. */
+function useFeedViewer() {
   const userId = useViewerId();
   const blocks = useBlockList();
+  return {
+    viewer: userId || 'guest',
+    blocks,
+    reader: { userId: userId || undefined, blockedUserIds: blocks },
+  };
+}
+
+export function useFeedInfiniteQuery() {
+  const { viewer, blocks, reader } = useFeedViewer();
   return useInfiniteQuery({
-    queryKey: queryKeys.social.feed(userId || 'guest', blocks),
-    queryFn: ({ pageParam }) =>
-      social.fetchFeed({
-        page: pageParam,
-        limit: FEED_PAGE_SIZE,
-        userId: userId || undefined,
-        blockedUserIds: blocks,
-      }),
-    initialPageParam: 1,
-    getNextPageParam: nextFeedPage,
+    queryKey: queryKeys.social.feed(viewer, blocks),
+    queryFn: ({ pageParam }) => social.fetchFeed({ page: pageParam, limit: FEED_PAGE_SIZE, ...reader }),
+    ...FEED_PAGING,
   });
 }
 
 export function useShortsInfiniteQuery() {
-  const userId = useViewerId();
-  const blocks = useBlockList();
+  const { viewer, blocks, reader } = useFeedViewer();
   return useInfiniteQuery({
-    queryKey: queryKeys.social.shorts(userId || 'guest', blocks),
-    queryFn: ({ pageParam }) =>
-      social.fetchShorts({
-        page: pageParam,
-        limit: SHORTS_PAGE_SIZE,
-        userId: userId || undefined,
-        blockedUserIds: blocks,
-      }),
-    initialPageParam: 1,
-    getNextPageParam: nextFeedPage,
+    queryKey: queryKeys.social.shorts(viewer, blocks),
+    queryFn: ({ pageParam }) => social.fetchShorts({ page: pageParam, limit: SHORTS_PAGE_SIZE, ...reader }),
+    ...FEED_PAGING,
   });
 }
 
 export function useProductShortsInfiniteQuery(productId: SocialId | null | undefined) {
-  const userId = useViewerId();
-  const blocks = useBlockList();
+  const { viewer, blocks, reader } = useFeedViewer();
   return useInfiniteQuery({
-    queryKey: queryKeys.social.productShorts(productId ?? 0, userId || 'guest', blocks),
+    queryKey: queryKeys.social.productShorts(productId ?? 0, viewer, blocks),
     queryFn: ({ pageParam }) =>
       social.fetchProductShorts({
         productId: productId as SocialId,
         page: pageParam,
         limit: SHORTS_PAGE_SIZE,
-        userId: userId || undefined,
-        blockedUserIds: blocks,
+        ...reader,
       }),
-    initialPageParam: 1,
-    getNextPageParam: nextFeedPage,
+    ...FEED_PAGING,
     enabled: productId !== null && productId !== undefined,
   });
 }
@@ -162,15 +157,13 @@ export function usePrefetchSocialFeeds(): void {
       queryKey: queryKeys.social.feed(viewer, NO_BLOCKS),
       queryFn: ({ pageParam }: { pageParam: number }) =>
         social.fetchFeed({ page: pageParam, limit: FEED_PAGE_SIZE, userId: forUser }),
-      initialPageParam: 1,
-      getNextPageParam: nextFeedPage,
+      ...FEED_PAGING,
     });
     void client.prefetchInfiniteQuery({
       queryKey: queryKeys.social.shorts(viewer, NO_BLOCKS),
       queryFn: ({ pageParam }: { pageParam: number }) =>
         social.fetchShorts({ page: pageParam, limit: SHORTS_PAGE_SIZE, userId: forUser }),
-      initialPageParam: 1,
-      getNextPageParam: nextFeedPage,
+      ...FEED_PAGING,
     });
   }, [client, userId]);
 }

@@ -1,11 +1,8 @@
 // The persisted list of background publications of posts and shorts, in the order they were
 // queued. Each job belongs to the account that queued it: it runs and shows only while that
 // account is signed in.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
-
 import type { MediaKind, UploadedMediaRef } from '@/core/media';
+import { createPersistedStore } from '@/core/storage/persisted-store';
 
 import type { PostKind, PostPlace, SocialId } from '../services/social-records';
 
@@ -14,6 +11,13 @@ export const POST_QUEUE_STORAGE_KEY = 'tembra-post-queue';
 export type PostQueueStatus = 'queued' | 'compressing' | 'uploading' | 'done' | 'failed';
 
 export type QueuedMedia = { uri: string; type: MediaKind; durationSec?: number };
+
+/** The part of a picked file that the queue keeps. */
+export const queuedMediaOf = ({ uri, type, durationSec }: QueuedMedia): QueuedMedia => ({
+  uri,
+  type,
+  ...(durationSec !== undefined ? { durationSec } : {}),
+});
 
 /** What a composer hands to the queue. */
 export type PostQueueInput = {
@@ -120,66 +124,54 @@ function fromStorage(job: PostQueueJob): PostQueueJob {
   };
 }
 
-let markHydrated: () => void = () => {};
-const hydrated = new Promise<void>((resolve) => {
-  markHydrated = resolve;
-});
-
-export const usePostQueueStore = create<PostQueueState>()(
-  persist(
-    (set, get) => ({
-      jobs: [],
-      enqueue(input, ownerId) {
-        const now = Date.now();
-        const job: PostQueueJob = {
-          id: `job_${now}_${counter++}`,
-          ownerId,
-          caption: input.caption,
-          media: input.media.map(({ uri, type, durationSec }) => ({
-            uri,
-            type,
-            ...(durationSec !== undefined ? { durationSec } : {}),
-          })),
-          kind: input.kind ?? 'post',
-          place: input.place ?? null,
-          productIds: input.productIds ?? [],
-          status: 'queued',
-          progress: 0,
-          createdAt: now,
-        };
-        set((state) => ({ jobs: [...state.jobs, job] }));
-        return job.id;
-      },
-      update(id, changes) {
-        if (!get().jobs.some((job) => job.id === id)) return;
-        set((state) => ({ jobs: state.jobs.map((job) => (job.id === id ? { ...job, ...changes } : job)) }));
-      },
-      remove(id) {
-        if (!get().jobs.some((job) => job.id === id)) return;
-        set((state) => ({ jobs: state.jobs.filter((job) => job.id !== id) }));
-      },
-      reconcile(ownerId) {
-        set((state) => ({ jobs: reconcileOnResume(state.jobs, ownerId) }));
-      },
-    }),
-    {
-      name: POST_QUEUE_STORAGE_KEY,
-      storage: createJSONStorage(() => AsyncStorage),
-      partialize: (state) => ({ jobs: state.jobs }),
-      // Jobs queued before the stored list came back are kept after it.
-      merge: (stored, current) => {
-        const raw = (stored as { jobs?: unknown } | undefined)?.jobs;
-        const kept = Array.isArray(raw) ? raw.filter(isStoredJob).map(fromStorage) : [];
-        const ids = new Set(kept.map((job) => job.id));
-        return { ...current, jobs: [...kept, ...current.jobs.filter((job) => !ids.has(job.id))] };
-      },
-      // Called after a failed read too, so that nothing waits for ever.
-      onRehydrateStorage: () => () => markHydrated(),
+export const usePostQueueStore = createPersistedStore<PostQueueState, 'jobs'>(
+  (set, get) => ({
+    jobs: [],
+    enqueue(input, ownerId) {
+      const now = Date.now();
+      const job: PostQueueJob = {
+        id: `job_${now}_${counter++}`,
+        ownerId,
+        caption: input.caption,
+        media: input.media.map(queuedMediaOf),
+        kind: input.kind ?? 'post',
+        place: input.place ?? null,
+        productIds: input.productIds ?? [],
+        status: 'queued',
+        progress: 0,
+        createdAt: now,
+      };
+      set((state) => ({ jobs: [...state.jobs, job] }));
+      return job.id;
     },
-  ),
+    update(id, changes) {
+      if (!get().jobs.some((job) => job.id === id)) return;
+      set((state) => ({ jobs: state.jobs.map((job) => (job.id === id ? { ...job, ...changes } : job)) }));
+    },
+    remove(id) {
+      if (!get().jobs.some((job) => job.id === id)) return;
+      set((state) => ({ jobs: state.jobs.filter((job) => job.id !== id) }));
+    },
+    reconcile(ownerId) {
+      set((state) => ({ jobs: reconcileOnResume(state.jobs, ownerId) }));
+    },
+  }),
+  {
+    name: POST_QUEUE_STORAGE_KEY,
+    // The record has kept this shape (`{ jobs }`) since the queue was first stored.
+    version: 0,
+    logTag: '[postQueue]',
+    fields: {
+      jobs: (stored) => (Array.isArray(stored) ? stored.filter(isStoredJob).map(fromStorage) : undefined),
+    },
+    // Jobs queued before the stored list came back are kept after it.
+    merge: (stored, current) => {
+      const kept = stored.jobs ?? [];
+      const ids = new Set(kept.map((job) => job.id));
+      return { ...current, jobs: [...kept, ...current.jobs.filter((job) => !ids.has(job.id))] };
+    },
+  },
 );
 
 /** Settles once the stored list has been read back (or could not be). */
-export function whenPostQueueHydrated(): Promise<void> {
-  return usePostQueueStore.persist.hasHydrated() ? Promise.resolve() : hydrated;
-}
+export const whenPostQueueHydrated = (): Promise<void> => usePostQueueStore.whenHydrated();

@@ -347,6 +347,53 @@ describe('interrupted and picked up again: exactly one post, media in order', ()
   });
 });
 
+describe('the stored list', () => {
+  it('reads back a record in the stored shape, dropping malformed jobs and filling older fields', async () => {
+    // Written as the device holds it: the persisted envelope around `{ jobs }`, version 0.
+    const stored = JSON.stringify({
+      state: {
+        jobs: [
+          {
+            id: 'job_1_0',
+            caption: 'Kept from before owners',
+            media: [{ uri: PHOTO_A, type: 'image' }],
+            status: 'failed',
+            progress: 0.5,
+            createdAt: 1,
+            error: 'Mạng yếu',
+          },
+          { id: 'job_1_1', caption: 'no media list', status: 'queued', progress: 0, createdAt: 1 },
+          {
+            id: 'job_1_2',
+            caption: '',
+            media: [{ uri: CLIP, type: 'audio' }],
+            status: 'queued',
+            progress: 0,
+            createdAt: 1,
+          },
+        ],
+      },
+      version: 0,
+    });
+    const run = await boot(newServer(), { stored });
+    expect(jobs(run)).toEqual([
+      {
+        id: 'job_1_0',
+        ownerId: '',
+        caption: 'Kept from before owners',
+        media: [{ uri: PHOTO_A, type: 'image' }],
+        kind: 'post',
+        place: null,
+        productIds: [],
+        status: 'failed',
+        progress: 0.5,
+        createdAt: 1,
+        error: 'Mạng yếu',
+      },
+    ]);
+  });
+});
+
 describe('jobs belong to their account', () => {
   it('holds a job while another account is signed in and runs it when its own is back', async () => {
     const server = newServer();

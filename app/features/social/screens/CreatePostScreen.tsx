@@ -22,10 +22,11 @@ import { C, fonts, gradients, radius, space } from '@/ui/theme';
 
 import { CheckinSheet } from '../components/CheckinSheet';
 import { SignedOutView } from '../components/SignedOutView';
-import { Chip, TagChips } from '../components/TagChips';
+import { Chip, TagChips, withoutProduct } from '../components/TagChips';
 import { TagServiceSheet } from '../components/TagServiceSheet';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
 import { enqueuePost } from '../queue/post-queue';
+import { queuedMediaOf } from '../queue/post-queue-store';
 import type { PostPlace, TaggedProduct } from '../services/social-records';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -124,11 +125,7 @@ export function CreatePostScreen() {
     haptic.medium();
     enqueuePost({
       caption: text,
-      media: media.map(({ uri, type, durationSec }) => ({
-        uri,
-        type,
-        ...(durationSec !== undefined ? { durationSec } : {}),
-      })),
+      media: media.map(queuedMediaOf),
       place,
       productIds: tags.map((p) => p.id),
     });
@@ -258,10 +255,7 @@ export function CreatePostScreen() {
             {place ? (
               <Chip icon="location" label={place.name} maxWidth={180} onRemove={() => setPlace(null)} />
             ) : null}
-            <TagChips
-              products={tags}
-              onRemove={(id) => setTags((list) => list.filter((p) => String(p.id) !== String(id)))}
-            />
+            <TagChips products={tags} onRemove={(id) => setTags((list) => withoutProduct(list, id))} />
           </View>
         ) : null}
       </ScrollView>

@@ -19,10 +19,11 @@ import { VideoThumb } from '@/ui/media';
 import { C, fonts, gradients, radius, space } from '@/ui/theme';
 
 import { SignedOutView } from '../components/SignedOutView';
-import { TagChips } from '../components/TagChips';
+import { TagChips, TagServicesButton, withoutProduct } from '../components/TagChips';
 import { TagServiceSheet } from '../components/TagServiceSheet';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
 import { enqueuePost } from '../queue/post-queue';
+import { queuedMediaOf } from '../queue/post-queue-store';
 import type { TaggedProduct } from '../services/social-records';
 
 export const CAPTION_WARN_FROM = 1800;
@@ -73,13 +74,7 @@ export function CreateShortScreen() {
     haptic.medium();
     enqueuePost({
       caption: text,
-      media: [
-        {
-          uri: video.uri,
-          type: 'video',
-          ...(video.durationSec !== undefined ? { durationSec: video.durationSec } : {}),
-        },
-      ],
+      media: [queuedMediaOf({ ...video, type: 'video' })],
       kind: 'short',
       productIds: tags.map((p) => p.id),
     });
@@ -172,25 +167,12 @@ export function CreateShortScreen() {
           textAlignVertical="top"
           testID="short-caption"
         />
-        <Pressable
-          onPress={() => setTagOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={t('TAG_SERVICES')}
-          style={[styles.tagButton, tags.length > 0 && { borderColor: C.accentLight }]}
-        >
-          <Ionicons name="pricetag-outline" size={18} color={C.accentLight} />
-          <Text style={styles.tagText}>{t('TAG_SERVICES')}</Text>
-          {tags.length > 0 ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{tags.length}</Text>
-            </View>
-          ) : null}
-        </Pressable>
+        <TagServicesButton count={tags.length} height={48} onPress={() => setTagOpen(true)} />
         <TagChips
           products={tags}
           onRemove={(id) => {
             haptic.selection();
-            setTags((list) => list.filter((p) => String(p.id) !== String(id)));
+            setTags((list) => withoutProduct(list, id));
           }}
         />
       </ScrollView>
@@ -321,27 +303,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: space.md,
   },
-  tagButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    height: 48,
-    marginTop: space.md,
-  },
-  tagText: { flex: 1, color: C.text, fontFamily: fonts.bodyMed, fontSize: 14 },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: C.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: C.textOnAccent, fontSize: 11, fontFamily: fonts.bodyBold },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.glassBorder,
