@@ -98,7 +98,7 @@ test('a customer asks for DJs in Hanoi this weekend, reads the answer as it stre
   await shot('answer with service cards');
   await expectAccessible(page, 'the assistant panel with service cards');
 
-  await panel.getByTestId('ai-input').fill('Cho em xem lịch trống');
+  await panel.getByTestId('ai-input').fill('Cho em xem lịch');
   await panel.getByRole('button', { name: 'Gửi' }).click();
   const calendar = panel.locator('[data-testid^="ai-calendar-card-"]');
   await expect(calendar).toBeVisible();
