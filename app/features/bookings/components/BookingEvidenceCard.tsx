@@ -41,6 +41,8 @@ export function BookingEvidenceCard({ checkins, showPhoto }: BookingEvidenceCard
     },
   ] as const;
   const photos = cells.flatMap((cell) => (cell.photo ? [{ uri: getImageDetailUrl(cell.photo) }] : []));
+  // A cell's place in the viewer: the check-out's photo comes first when the check-in has none.
+  const viewerIndex = (index: number) => (index === 1 && cells[0].photo ? 1 : 0);
 
   return (
     <View style={styles.card} testID="booking-evidence">
@@ -52,20 +54,18 @@ export function BookingEvidenceCard({ checkins, showPhoto }: BookingEvidenceCard
       </View>
       <Txt variant="small">{t('EVIDENCE_WATERMARK_HINT')}</Txt>
       <View style={styles.cells}>
-        {cells.map((cell) => (
+        {cells.map((cell, index) => (
           <EvidenceCell
             key={cell.label}
             label={cell.label}
             icon={cell.icon}
             row={cell.row}
             photo={cell.photo}
-            onOpen={() =>
-              setViewing(photos.findIndex((p) => cell.photo && p.uri === getImageDetailUrl(cell.photo)))
-            }
+            onOpen={() => setViewing(viewerIndex(index))}
           />
         ))}
       </View>
-      {viewing !== null && viewing >= 0 && photos.length > 0 ? (
+      {viewing !== null && photos.length > 0 ? (
         <ImageLightbox images={photos} index={viewing} visible onClose={() => setViewing(null)} />
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 // A showcase item's card: when its note can be saved and what is sent, and the media limit that
 // counts pending uploads, failed ones included.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
@@ -87,7 +87,7 @@ it('refuses a pick at 10 saved media and 2 failed uploads, and opens the picker 
   );
   expect(launchLibrary).not.toHaveBeenCalled();
 
-  useMediaQueueStore.setState({ jobs: [failed('b')] });
+  act(() => useMediaQueueStore.setState({ jobs: [failed('b')] }));
   fireEvent.press(await screen.findByLabelText('Thêm ảnh'));
   await waitFor(() => expect(launchLibrary).toHaveBeenCalledTimes(1));
 });
