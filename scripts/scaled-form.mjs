@@ -186,6 +186,7 @@ export async function startServerForm({
         publishUrl: `${appServerUrl}/internal/realtime/publish`,
         publishSecret: appSettings.publishSecret,
         aiOutboxDir: join(appServerDir, 'ai-outbox'),
+        zaloOutboxDir: join(appServerDir, 'zalo-outbox'),
       },
       realtime,
       postgres: postgres?.urls ?? null,

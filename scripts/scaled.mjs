@@ -70,6 +70,7 @@ try {
         publishUrl: form.appServer.publishUrl,
         publishSecret: form.appServer.publishSecret,
         aiOutboxDir: form.appServer.aiOutboxDir,
+        zaloOutboxDir: form.appServer.zaloOutboxDir,
         pushOutboxDir: form.content.env.PUSH_OUTBOX_DIR,
         realtime: form.realtime,
       },

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { appServerPublishEnv, startAppServer } from '../servers/app-server/lib/instance.mjs';
 import { languageModelSettingsFromEnv } from '../servers/app-server/lib/language-model.mjs';
+import { zaloSettingsFromEnv } from '../servers/app-server/lib/zalo-gateway.mjs';
 import { startContentServer } from '../servers/content/lib/instance.mjs';
 import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
 import { startRealtimeServer } from '../servers/realtime/lib/instance.mjs';
@@ -55,6 +56,7 @@ try {
     gateKey: env.EXPO_PUBLIC_API_GATE_KEY,
     realtime,
     ai: languageModelSettingsFromEnv(),
+    zalo: zaloSettingsFromEnv(),
   });
   stops.push(appServer.stop);
   console.log(`[realtime] ${realtime.url}`);

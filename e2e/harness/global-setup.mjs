@@ -83,6 +83,9 @@ export default async function globalSetup() {
     process.env.E2E_OUTBOX_DIR = content.env.MAIL_OUTBOX_DIR;
     // And each push it would send to a device: one JSON file per push.
     process.env.E2E_PUSH_OUTBOX_DIR = content.env.PUSH_OUTBOX_DIR;
+    // The app server's internal entries (the local Zalo scan) and its Zalo outbox.
+    process.env.E2E_INTERNAL_SECRET = appServer.settings.publishSecret;
+    process.env.E2E_ZALO_OUTBOX_DIR = appServer.zaloOutboxDir;
   }
 
   try {

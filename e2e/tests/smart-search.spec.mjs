@@ -182,9 +182,9 @@ test('a search nothing matches, read by the assistant server too, ends with the 
   await expectAccessible(page, 'the empty search');
 
   await page.getByRole('button', { name: 'Hỏi trợ lý AI' }).click();
-  const panel = page.getByTestId('ai-panel-placeholder');
+  const panel = page.getByTestId('ai-panel');
   await expect(panel).toBeVisible();
-  await expect(panel.getByText('“zqxv wplk”')).toBeVisible();
+  await expect(panel.getByTestId('ai-input')).toHaveValue('zqxv wplk');
   await panel.getByRole('button', { name: 'Đóng trợ lý' }).click();
 
   await page.getByRole('button', { name: 'Tìm lại' }).click();

@@ -64,7 +64,7 @@ describe('queryKeys', () => {
   it('keeps the three Zalo keys apart from each other', () => {
     const firsts = [
       queryKeys.zalo.accounts,
-      queryKeys.zalo.contacts('a', ''),
+      queryKeys.zalo.contacts('a', {}),
       queryKeys.zalo.preview(1, 100),
     ].map((k) => k[0]);
     expect(new Set(firsts).size).toBe(3);

@@ -134,10 +134,18 @@ export const queryKeys = {
     taggableProducts: (search: string) => ['social', 'taggable-products', search] as const,
   },
   zalo: {
+    /** The linked accounts; the link-status keys lie under it, so its invalidation reaches them. */
     accounts: ['zalo-accounts'] as const,
-    contacts: (accountId: Id, search: string) => ['zalo-contacts', id(accountId), search] as const,
-    preview: (productId: Id, price: number | string | null) =>
-      ['zalo-preview', id(productId), price] as const,
+    linkStatus: (linkId: string) => ['zalo-accounts', 'link-status', linkId] as const,
+    /** One contact search of one account ("" without an account); `contactsOf` is its prefix. */
+    contacts: (accountId: Id | null | undefined, query?: object) =>
+      ['zalo-contacts', accountId == null ? '' : id(accountId), query] as const,
+    contactsOf: (accountId: Id) => ['zalo-contacts', id(accountId)] as const,
+    preview: (productId: Id | null | undefined, price: number) =>
+      ['zalo-preview', productId == null || productId === '' ? 0 : id(productId), price] as const,
+    /** One preview: the exact price and texts, each change a key of its own. */
+    previewOf: (productId: Id | null | undefined, price: number, greeting?: string, closing?: string) =>
+      [...queryKeys.zalo.preview(productId, price), greeting, closing] as const,
   },
   chat: {
     all: ['chat'] as const,

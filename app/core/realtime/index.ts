@@ -1,4 +1,4 @@
-export { isActive, start, startChat, stop, stopChat } from './realtime';
+export { createRealtimeClient, isActive, start, startChat, stop, stopChat } from './realtime';
 export {
   RealtimeChannels,
   type AppNotification,

@@ -59,6 +59,16 @@ function clientOptions(): Options {
   };
 }
 
+/**
+ * A connection of its own, apart from the shared one, for a screen that follows one channel for a
+ * short while (its private channels authorised like the shared one's); null without a realtime
+ * key. The caller disconnects it.
+ */
+export function createRealtimeClient(): Pusher | null {
+  if (!ENV.PUSHER_KEY) return null;
+  return new Pusher(ENV.PUSHER_KEY, clientOptions());
+}
+
 function getClient(): Pusher | null {
   if (client) return client;
   if (!ENV.PUSHER_KEY) return null;

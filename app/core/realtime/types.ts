@@ -9,8 +9,11 @@ export const RealtimeChannels = {
   booking: (userId: string) => `private-booking-user-${userId}`,
   /** Chat events of one user. */
   chat: (userId: string) => `private-chat-user-${userId}`,
+  /** The progress of one user's Zalo link attempts: "zalo-link" with {linkId, status, accountId}. */
+  zalo: (userId: string) => `private-zalo-user-${userId}`,
   events: {
     BOOKING_ALERT: 'booking-alert',
+    ZALO_LINK: 'zalo-link',
     MESSAGE_NEW: 'message:new',
     CONVERSATION_UPDATE: 'conversation:update',
     MESSAGE_READ: 'message:read',

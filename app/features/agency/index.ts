@@ -1,10 +1,5 @@
 // The agency workspace's public face for the rest of the app.
-export {
-  AgencyLayout,
-  AgencyProductCreateScreen,
-  AgencyProductDetailScreen,
-  BlockTalentGuard,
-} from './screens/placeholders';
+export { AgencyLayout, BlockTalentGuard } from './screens/placeholders';
 export { usePreviewStore } from './stores/preview-store';
 export {
   useAgencyPricingProductsQuery,
@@ -22,6 +17,8 @@ export {
 } from './hooks/agency-queries';
 export { grouped, numeric, readAmount } from './logic/amounts';
 export type { BookingProviderPatch } from './logic/provider-answers';
+export { AgencyProductCreateScreen } from './screens/AgencyProductCreateScreen';
+export { AgencyProductDetailScreen } from './screens/AgencyProductDetailScreen';
 export { AgencyCalendarOverviewScreen } from './screens/AgencyCalendarOverviewScreen';
 export { AgencyServiceCalendarScreen } from './screens/AgencyServiceCalendarScreen';
 export { AgencyPricingDetailScreen } from './screens/AgencyPricingDetailScreen';

@@ -80,6 +80,7 @@ export {
   type PricingTier,
 } from './logic/price-rule';
 export { LOCATION_ALIASES, locationNames, normalize } from './logic/normal-form';
+export { withEmoji } from './screens/product-detail/page-model';
 export {
   clampPosterRatio,
   posterHeight,
@@ -164,7 +165,14 @@ export {
   type BookedDatesInput,
   type BookedEventPatch,
 } from './hooks/availability-queries';
-export { mergeBusyOverview, unavailableDays, type CalendarOverview } from './logic/busy-days';
+export {
+  busyDayText,
+  busyDetailsByDay,
+  mergeBusyOverview,
+  unavailableDays,
+  type BusyDayDetails,
+  type CalendarOverview,
+} from './logic/busy-days';
 export {
   addBookedDates,
   BUSY_BOOKING_STATUSES,
@@ -221,4 +229,3 @@ export { maybeRequestReview } from './services/store-review';
 export { reportProduct, type ProductReportInput } from './services/report-service';
 export { getAgencyId, useModerationStore } from './stores/moderation-store';
 // The showcase's label text, shared with the provider's showcase editor.
-export { withEmoji } from './screens/product-detail/page-model';

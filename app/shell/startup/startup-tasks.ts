@@ -15,6 +15,7 @@ import {
   registerPushSignOutStep,
   scheduleTalentScheduleReminder,
 } from '@/features/account';
+import { followAccountChanges, registerAssistantSignOutStep } from '@/features/assistant';
 import { fetchBookingParties } from '@/features/bookings';
 import { registerCatalogueMediaAttach } from '@/features/catalogue';
 import { setBookingPartiesReader } from '@/features/chat';
@@ -54,6 +55,7 @@ export function runStartupTasks(sessionRestore: Promise<void>, extra: (() => unk
   // parties of a booking that the chat's booking lines name.
   registerCatalogueMediaAttach();
   registerPushSignOutStep();
+  registerAssistantSignOutStep();
   setVideoFrameMaker(makeTileFrame);
   setBookingPartiesReader(fetchBookingParties);
   quietly(colourNavigationBar);
@@ -64,6 +66,7 @@ export function runStartupTasks(sessionRestore: Promise<void>, extra: (() => unk
   sessionRestore.then(
     async () => {
       quietly(resumePending);
+      quietly(followAccountChanges);
       quietly(resumeMediaQueue);
     },
     () => undefined,

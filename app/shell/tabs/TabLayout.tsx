@@ -18,6 +18,7 @@ import {
   isAiAssistantPath,
   isProductDetailPath,
   isProductsSearchPath,
+  isSocialFeedPath,
   TAB_BAR_HIDDEN_STYLE,
   TAB_BAR_VISIBLE_STYLE,
 } from '@/shell/navigation';
@@ -197,7 +198,11 @@ export function TabLayout() {
       {barHidden ? null : (
         <CenterCreateButton onPress={() => setMenuOpen(true)} bottomInset={insets.bottom} />
       )}
-      <AiBubble />
+      <AiBubble
+        path={path}
+        onAssistantPath={onAssistantPath}
+        route={onDetail ? 'detail' : isSocialFeedPath(path) ? 'feed' : 'other'}
+      />
       {onAssistantPath && panelState === 'open' ? <AiChatPanel onDetail={onDetail} /> : null}
       <CreateMenuSheet visible={menuOpen} onClose={() => setMenuOpen(false)} />
     </View>

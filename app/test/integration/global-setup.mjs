@@ -76,6 +76,8 @@ export default async function globalSetup() {
     publishUrl: appServer.publishUrl,
     publishSecret: appServer.settings.publishSecret,
     aiOutboxDir: appServer.aiOutboxDir,
+    // Each message the local Zalo form would have sent is a JSON file here.
+    zaloOutboxDir: appServer.zaloOutboxDir,
     // Each push the content server would send is a JSON file here.
     pushOutboxDir: content.env.PUSH_OUTBOX_DIR,
     realtime: {

@@ -22,6 +22,8 @@ export type TestServers = {
   publishSecret: string;
   /** Where the app server's local language model writes what it would have sent. */
   aiOutboxDir: string;
+  /** Where the app server's local Zalo form writes each message it would have sent. */
+  zaloOutboxDir: string;
   /** Where the content server writes each push it would have sent. */
   pushOutboxDir: string;
   realtime: { url: string; host: string; port: number; appId: string; key: string; secret: string };
@@ -92,4 +94,22 @@ export async function publishRealtime(message: {
     data: JSON.stringify(message),
   });
   if (res.status !== 200) throw new Error(`publish -> ${res.status} ${res.data}`);
+}
+
+/**
+ * What a phone does with a scanned QR login code of the local Zalo form: "scanned", "success"
+ * (as the Zalo user `profile`) or "declined", through the app server's loopback-only entry.
+ */
+export async function zaloScan(
+  linkId: string,
+  outcome: 'scanned' | 'success' | 'declined',
+  profile: { zaloUid?: string; displayName?: string } = {},
+): Promise<{ status: number; body: any }> {
+  const res = await http.request({
+    method: 'POST',
+    url: `${testServers().apiUrl}/internal/zalo/scan`,
+    headers: { 'Content-Type': 'application/json', 'X-Internal-Secret': testServers().publishSecret },
+    data: JSON.stringify({ linkId, outcome, ...profile }),
+  });
+  return { status: res.status, body: res.data ? JSON.parse(res.data) : null };
 }

@@ -67,6 +67,10 @@ export const colors = Object.freeze({
   overlayLight: 'rgba(0,0,0,0.3)',
   overlayStrong: 'rgba(8,8,15,0.82)',
   overlayVideo: 'rgba(8,8,15,0.48)',
+  // Black backdrops of the full-screen dialogs and the dark cover of a code that has run out.
+  scrim75: 'rgba(0,0,0,0.75)',
+  scrim80: 'rgba(0,0,0,0.8)',
+  scrim85: 'rgba(0,0,0,0.85)',
   productChrome: 'rgba(8,8,15,0.52)',
   posterBadge: 'rgba(10,10,26,0.72)',
   posterPrice: 'rgba(10,10,26,0.65)',
@@ -132,3 +136,16 @@ export type ColorAlias = keyof typeof C;
 
 /** A "#RRGGBB" colour with an alpha appended as two hex digits ("#RRGGBBAA"). */
 export const withHexAlpha = (hex: string, alpha: string) => `${hex}${alpha}`;
+
+const channel = (hex: string, at: number) => {
+  const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = (hex: string) =>
+  0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5);
+
+/** The text colour for a "#RRGGBB" fill: white on dark fills, the page's dark on bright ones. */
+export function readableOn(fill: string): string {
+  const l = luminance(fill);
+  return 1.05 / (l + 0.05) >= (l + 0.05) / (luminance(C.bg) + 0.05) ? C.textOnAccent : C.bg;
+}

@@ -5,11 +5,12 @@
 // server's secret and the app server's content token are read from those servers' settings files.
 // The language-model provider comes from AI_PROVIDER, AI_BASE_URL, AI_API_KEY and AI_MODEL
 // (default: the local form, see lib/language-model.mjs); the assistant's questions a minute from
-// AI_GUEST_PER_MINUTE (per address) and AI_USER_PER_MINUTE (per account). REDIS_URL (or --redis
-// URL) keeps the state that several instances behind one address share in that Redis (default:
-// this process). `--trust-proxy ADDRESSES` (or APP_TRUST_PROXY: addresses or subnets, joined by
-// commas) names the proxies in front of it, such as a balancer, whose X-Forwarded-For is
-// believed for the callers' addresses (default: none).
+// AI_GUEST_PER_MINUTE (per address) and AI_USER_PER_MINUTE (per account); the Zalo gateway from
+// ZALO_PROVIDER and its settings (default: the local form, see lib/zalo-gateway.mjs). REDIS_URL
+// (or --redis URL) keeps the state that several instances behind one address share in that Redis
+// (default: this process). `--trust-proxy ADDRESSES` (or APP_TRUST_PROXY: addresses or subnets,
+// joined by commas) names the proxies in front of it, such as a balancer, whose X-Forwarded-For
+// is believed for the callers' addresses (default: none).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,6 +19,7 @@ import { loadOrCreateRealtimeSettings } from '../../realtime/lib/settings.mjs';
 import { startAppServer } from '../lib/instance.mjs';
 import { ASSISTANT_LIMITS } from '../lib/app.mjs';
 import { languageModelSettingsFromEnv } from '../lib/language-model.mjs';
+import { zaloSettingsFromEnv } from '../lib/zalo-gateway.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -55,6 +57,7 @@ const server = await startAppServer({
     secret: realtimeSettings.secret,
   },
   ai: languageModelSettingsFromEnv(),
+  zalo: zaloSettingsFromEnv(),
   assistantLimits: assistantLimitsFromEnv(),
   redisUrl: option('--redis', process.env.REDIS_URL) || undefined,
   trustProxy: option('--trust-proxy', process.env.APP_TRUST_PROXY)?.trim() || false,

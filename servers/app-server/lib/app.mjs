@@ -25,10 +25,11 @@ export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinut
  * `publishSecret` guards the internal entries; `contentToken` is the app server's own static
  * token on the content server; `languageModel` is the provider of the assistant work (see
  * language-model.mjs); `assistantLimits` its questions a window ({guestPerMinute,
- * userPerMinute, windowMs}, a minute unless told); `store` the state that every instance must
- * share (store.mjs; default: this process's memory); `trustProxy` the addresses of the proxies
- * in front of it (text, addresses or subnets joined by commas; none by default); `now` the clock
- * of the routes (tests set it).
+ * userPerMinute, windowMs}, a minute unless told); `zalo` the Zalo gateway and its limits
+ * {gateway, settings} (see zalo-gateway.mjs); `store` the state that every instance must share
+ * (store.mjs; default: this process's memory); `trustProxy` the addresses of the proxies in front
+ * of it (text, addresses or subnets joined by commas; none by default); `now` the clock of the
+ * routes (tests set it).
  */
 export async function buildApp({
   contentUrl,
@@ -37,6 +38,7 @@ export async function buildApp({
   realtime,
   publishSecret,
   languageModel,
+  zalo,
   assistantLimits = ASSISTANT_LIMITS,
   store = createMemoryStore(),
   trustProxy = false,
@@ -98,6 +100,10 @@ export async function buildApp({
     // The assistant's language model, and the catalogue's names it reads search text against.
     languageModel,
     loadVocabulary: createCatalogueVocabulary({ content }),
+    // The content server's address, for the addresses of its files in what goes to Zalo.
+    contentUrl,
+    // The Zalo gateway {gateway, settings}.
+    zalo,
     // What the assistant answers from (the catalogue as a guest sees it, the site's switch and
     // contacts, staff's prompt texts) and how often each caller may ask.
     assistant: {

@@ -311,12 +311,8 @@ export async function composeLocalAnswer({
     return lines.length ? [t.contactIntro, ...lines].join('\n') : t.noContact;
   }
 
-  const filter = followingOn(
-    withWrittenDate(readSearchIntent(question, today, vocabulary), normal, today),
-    conversation,
-    today,
-    vocabulary,
-  );
+  const asked = withWrittenDate(readSearchIntent(question, today, vocabulary), normal, today);
+  const filter = followingOn(asked, conversation, today, vocabulary);
   const terms = filter.nameTerms.filter((term) => term.length >= 2 && !ASKING_WORDS.has(term));
   const narrows =
     filter.locationIds.length > 0 ||
@@ -333,7 +329,9 @@ export async function composeLocalAnswer({
     ? 'media'
     : REVIEW.test(normal) && !RANKING.test(normal)
       ? 'review'
-      : CALENDAR.test(normal) && filter.locationIds.length === 0 && !namesDay
+      : // The area a follow-up takes over from the question before does not make a calendar
+        // question ("and its free days?") a search.
+        CALENDAR.test(normal) && asked.locationIds.length === 0 && !namesDay
         ? 'calendar'
         : null;
   if (card) {

@@ -13,9 +13,8 @@ export const EVENTS = Object.freeze({
 });
 
 /**
- * Each user's channels by kind. A private channel is joined only with the app server's
- * signature, and only by its owner; the public one (the Zalo link status, read on a client of
- * its own) needs no signature and so carries nothing that is not safe to show to anyone.
+ * Each user's channels by kind. Every one is private: joined only with the app server's
+ * signature, and only by its owner.
  */
 export const CHANNELS = Object.freeze({
   booking: Object.freeze({ prefix: 'private-booking-user-', private: true, events: [EVENTS.bookingAlert] }),
@@ -24,7 +23,7 @@ export const CHANNELS = Object.freeze({
     private: true,
     events: [EVENTS.messageNew, EVENTS.conversationUpdate, EVENTS.messageRead, EVENTS.chatTyping],
   }),
-  zalo: Object.freeze({ prefix: 'zalo-user-', private: false, events: [EVENTS.zaloLink] }),
+  zalo: Object.freeze({ prefix: 'private-zalo-user-', private: true, events: [EVENTS.zaloLink] }),
 });
 
 export const CHANNEL_KINDS = Object.freeze(Object.keys(CHANNELS));

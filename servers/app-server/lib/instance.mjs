@@ -5,6 +5,7 @@ import { buildApp } from './app.mjs';
 import { createLanguageModel } from './language-model.mjs';
 import { loadOrCreateAppServerSettings } from './settings.mjs';
 import { createStore } from './store.mjs';
+import { createZaloGateway, zaloSettingsFromEnv } from './zalo-gateway.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -30,12 +31,12 @@ export function appServerPublishEnv({ dataDir, port }) {
  * `gateKey`: the key the app sends as X-Api-Key (none: no gate); `realtime`: the realtime server
  * {url, appId, key, secret}; `ai`: the language-model settings (`languageModelSettingsFromEnv`;
  * none: the local form, whose outbox is `aiOutboxDir`); `assistantLimits`: the assistant's
- * questions a minute {guestPerMinute, userPerMinute} (see app.mjs); `redisUrl`: the Redis that
- * instances behind one address share their state in (none: this process's memory, for one
- * instance); `trustProxy`: the addresses of the proxies in front of it, such as a balancer
- * (none by default).
- * Instances that serve one address share one `dataDir`, for its secrets. Gives {url,
- * publishUrl, aiOutboxDir, settings, app, stop}.
+ * questions a minute {guestPerMinute, userPerMinute} (see app.mjs); `zalo`: the Zalo settings
+ * (`zaloSettingsFromEnv`; none: the local form, whose outbox is `zaloOutboxDir`); `redisUrl`:
+ * the Redis that instances behind one address share their state in (none: this process's
+ * memory, for one instance); `trustProxy`: the addresses of the proxies in front of it, such as
+ * a balancer (none by default). Instances that serve one address share one `dataDir`, for its
+ * secrets. Gives {url, publishUrl, aiOutboxDir, zaloOutboxDir, settings, app, stop}.
  */
 export async function startAppServer({
   dataDir,
@@ -45,6 +46,7 @@ export async function startAppServer({
   gateKey,
   realtime,
   ai = { provider: 'local' },
+  zalo = zaloSettingsFromEnv({}),
   assistantLimits,
   redisUrl,
   trustProxy = false,
@@ -57,7 +59,9 @@ export async function startAppServer({
   const settings = loadOrCreateAppServerSettings(join(dataDir, 'settings.json'));
   const aiOutboxDir = join(dataDir, 'ai-outbox');
   const languageModel = createLanguageModel({ ...ai, outboxDir: aiOutboxDir });
+  const zaloOutboxDir = join(dataDir, 'zalo-outbox');
   const store = createStore({ redisUrl });
+  const zaloGateway = createZaloGateway({ ...zalo, outboxDir: zaloOutboxDir, store });
   const app = await buildApp({
     contentUrl: contentUrl.replace(/\/+$/, ''),
     contentToken,
@@ -65,6 +69,7 @@ export async function startAppServer({
     realtime,
     publishSecret: settings.publishSecret,
     languageModel,
+    zalo: { gateway: zaloGateway, settings: zalo },
     assistantLimits,
     store,
     trustProxy,
@@ -78,6 +83,7 @@ export async function startAppServer({
     url,
     publishUrl: publishUrlOf(url),
     aiOutboxDir,
+    zaloOutboxDir,
     settings,
     app,
     stop: () => app.close(),

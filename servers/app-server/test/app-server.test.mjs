@@ -78,8 +78,12 @@ const signature = (socketId, channel) =>
   `${realtime.key}:${createHmac('sha256', realtime.secret).update(`${socketId}:${channel}`).digest('hex')}`;
 
 describe('channel authorisation', () => {
-  it("signs both of the caller's own channels, as the bare body the realtime client expects", async () => {
-    for (const channel of [userChannel('booking', USER_A), userChannel('chat', USER_A)]) {
+  it("signs each of the caller's own channels, as the bare body the realtime client expects", async () => {
+    for (const channel of [
+      userChannel('booking', USER_A),
+      userChannel('chat', USER_A),
+      userChannel('zalo', USER_A),
+    ]) {
       const { status, body } = await authorise({ token: 'token-a', channel });
       assert.equal(status, 200);
       assert.deepEqual(body, { auth: signature('123.456', channel) });
@@ -125,8 +129,14 @@ describe('channel authorisation', () => {
       'CHANNEL_FORBIDDEN',
     ],
     [
-      'the own public channel, which needs no signature',
-      { token: 'token-a', channel: userChannel('zalo', USER_A) },
+      "another user's Zalo link channel",
+      { token: 'token-a', channel: userChannel('zalo', USER_B) },
+      403,
+      'CHANNEL_FORBIDDEN',
+    ],
+    [
+      'a public channel named after the caller',
+      { token: 'token-a', channel: `zalo-user-${USER_A}` },
       403,
       'CHANNEL_FORBIDDEN',
     ],

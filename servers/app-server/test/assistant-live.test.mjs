@@ -332,6 +332,28 @@ describe('a streamed answer', () => {
     assert.match(reply, /muốn xem hình ảnh của dịch vụ nào/);
   });
 
+  it('answers a follow-up about free days with the calendar of the service the last reply named, not a search of its area', async () => {
+    const [first] = await admin.get('/items/product', {
+      filter: { status: { _eq: 'published' } },
+      fields: 'id,name',
+      sort: 'id',
+      limit: '1',
+    });
+    const res = await call('POST', '/ai/v1/chat/completions', {
+      body: {
+        stream: true,
+        messages: [
+          { role: 'user', content: 'DJ ở Hà Nội cuối tuần này' },
+          { role: 'assistant', content: `Dạ:\n- **${first.name}** · Hà Nội` },
+          { role: 'user', content: 'Cho em xem lịch trống' },
+          { role: 'assistant', content: '' },
+        ],
+      },
+    });
+    const { reply } = readStream(res.text);
+    assert.equal(reply.trim().split('\n').at(-1), `[[CALENDAR:${first.id}]]`);
+  });
+
   it('asks again about the kind and area of the question before when a follow-up gives only a day', async () => {
     const day = addDaysToKey(vietnamToday(), 12);
     const res = await call('POST', '/ai/v1/chat/completions', {

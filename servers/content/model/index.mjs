@@ -18,6 +18,7 @@ import reviews from './reviews.mjs';
 import notifications from './notifications.mjs';
 import social from './social.mjs';
 import assistant from './assistant.mjs';
+import zalo from './zalo.mjs';
 
 export const MODULES = [
   accounts,
@@ -37,4 +38,5 @@ export const MODULES = [
   chat,
   social,
   assistant,
+  zalo,
 ];

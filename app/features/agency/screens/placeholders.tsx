@@ -2,7 +2,6 @@ import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { useAuthStore, GuardedStack } from '@/core/auth';
-import { FeaturePlaceholder } from '@/ui/states';
 
 export function AgencyLayout() {
   return <GuardedStack allow={(s) => s.isLoggedIn && (s.isAgency || s.isTalent)} redirectTo="/(tabs)" />;
@@ -13,12 +12,4 @@ export function BlockTalentGuard({ children }: { children: ReactNode }) {
   const blocked = useAuthStore((s) => s.initialized && s.isTalent);
   if (blocked) return <Redirect href="/(tabs)/talent" />;
   return <>{children}</>;
-}
-
-export function AgencyProductCreateScreen() {
-  return <FeaturePlaceholder titleKey="CREATE_SERVICE" icon="add-circle-outline" />;
-}
-
-export function AgencyProductDetailScreen() {
-  return <FeaturePlaceholder titleKey="SERVICE_DETAILS_LABEL" icon="create-outline" />;
 }

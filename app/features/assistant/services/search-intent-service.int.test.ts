@@ -5,8 +5,9 @@ import axios from 'axios';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { clearAuthStorage, getFastifyErrorCode, getErrorStatus, saveAuthToStorage } from '@/core/api';
-import { createTestUser, raw, testServers } from '@/test/integration/servers';
+import { getFastifyErrorCode, getErrorStatus } from '@/core/api';
+import { actAsOnBothServers, newSignedInUser } from '@/test/integration/marketplace';
+import { testServers } from '@/test/integration/servers';
 
 import { fetchSearchIntent } from './search-intent-service';
 
@@ -15,16 +16,9 @@ const TODAY = '2026-12-17';
 const refs = () =>
   testServers().refs as { categories: Record<string, number>; locations: Record<string, number> };
 
-async function signIn() {
-  const user = await createTestUser('customer');
-  const res = await raw('POST', '/auth/login', {
-    body: { email: user.email, password: user.password, mode: 'json' },
-  });
-  const { access_token, refresh_token, expires } = res.body.data;
-  await saveAuthToStorage({ access_token, refresh_token, expires_at: Date.now() + expires });
-}
+const signIn = async () => actAsOnBothServers(await newSignedInUser('customer'));
 
-afterEach(() => clearAuthStorage());
+afterEach(() => actAsOnBothServers(null));
 
 const outboxEntries = () =>
   readdirSync(testServers().aiOutboxDir)

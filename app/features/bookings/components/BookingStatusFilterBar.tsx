@@ -6,20 +6,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
-import { C, fonts, radius, space } from '@/ui/theme';
-
-const channel = (hex: string, at: number) => {
-  const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
-const luminance = (hex: string) =>
-  0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5);
-
-/** White on the dark status colours, the page's dark on the bright ones: whichever reads better. */
-export function readableOn(fill: string): string {
-  const l = luminance(fill);
-  return 1.05 / (l + 0.05) >= (l + 0.05) / (luminance(C.bg) + 0.05) ? C.textOnAccent : C.bg;
-}
+import { C, fonts, radius, readableOn, space } from '@/ui/theme';
 
 export type BookingStatusFilterBarProps = {
   bookings: readonly { booking_status?: string | null }[];

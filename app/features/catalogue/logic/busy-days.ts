@@ -43,3 +43,25 @@ export function unavailableDays(...lists: (readonly string[] | undefined)[]): st
   }
   return days;
 }
+
+export type BusyDayDetails = { name: string | null; location: string | null };
+
+/** What is on each manual busy day; of two rows of one day the later one counts. */
+export function busyDetailsByDay(
+  rows: readonly { date: string; event_name?: string | null; event_location?: string | null }[] | undefined,
+): Map<string, BusyDayDetails> {
+  const byDay = new Map<string, BusyDayDetails>();
+  for (const row of rows ?? []) {
+    byDay.set(row.date.slice(0, 10), { name: row.event_name ?? null, location: row.event_location ?? null });
+  }
+  return byDay;
+}
+
+/** The text of the busy-day alert: the event's name and venue lines, or that none are known. */
+export function busyDayText(details: BusyDayDetails | undefined, t: (key: string) => string): string {
+  const lines = [
+    details?.name ? `${t('BOOKED_EVENT_NAME')}: ${details.name}` : null,
+    details?.location ? `${t('BOOKED_EVENT_LOCATION')}: ${details.location}` : null,
+  ].filter(Boolean);
+  return lines.length ? lines.join('\n') : t('BOOKED_EVENT_EMPTY');
+}

@@ -135,10 +135,11 @@ describe('what each viewer may do', () => {
     ['a guest', 'guest', { like: true, quote: false, menu: true, message: true, cta: 'Book now' }],
     ['a customer', 'customer', { like: true, quote: false, menu: true, message: true, cta: 'Book now' }],
     ['its own provider', 'owner', { like: false, quote: true, menu: false, message: false, cta: 'Edit' }],
+    // Quotes are taken for a provider's own services only.
     [
       'another provider',
       'other provider',
-      { like: true, quote: true, menu: true, message: true, cta: 'Book now' },
+      { like: true, quote: false, menu: true, message: true, cta: 'Book now' },
     ],
   ] as const)('%s', async (_who, viewer, can) => {
     signIn(viewer);

@@ -20,7 +20,7 @@ import {
   useProductBookedDateStringsQuery,
   useProductBookedEventsQuery,
 } from '../hooks/availability-queries';
-import { unavailableDays } from '../logic/busy-days';
+import { busyDayText, busyDetailsByDay, unavailableDays } from '../logic/busy-days';
 
 type CalendarParams = { productId?: string; name?: string; agencyId?: string; agencyName?: string };
 
@@ -55,16 +55,7 @@ export function ServiceCalendarViewScreen() {
   );
 
   const unavailable = useMemo(() => unavailableDays(manual.data, booked.data), [manual.data, booked.data]);
-  const eventsByDay = useMemo(() => {
-    const byDay = new Map<string, { name: string | null; location: string | null }>();
-    for (const row of events.data ?? []) {
-      byDay.set(row.date.slice(0, 10), {
-        name: row.event_name ?? null,
-        location: row.event_location ?? null,
-      });
-    }
-    return byDay;
-  }, [events.data]);
+  const eventsByDay = useMemo(() => busyDetailsByDay(events.data), [events.data]);
 
   const failed = manual.error ?? booked.error;
   const loading = productId !== 0 && (manual.data === undefined || booked.data === undefined);
@@ -85,14 +76,8 @@ export function ServiceCalendarViewScreen() {
     );
   };
 
-  const onPressBusy = (day: string) => {
-    const details = eventsByDay.get(day);
-    const lines = [
-      details?.name ? `${t('BOOKED_EVENT_NAME')}: ${details.name}` : null,
-      details?.location ? `${t('BOOKED_EVENT_LOCATION')}: ${details.location}` : null,
-    ].filter(Boolean);
-    showAlert(t('BOOKED_EVENT_SHEET_TITLE'), lines.length ? lines.join('\n') : t('BOOKED_EVENT_EMPTY'));
-  };
+  const onPressBusy = (day: string) =>
+    showAlert(t('BOOKED_EVENT_SHEET_TITLE'), busyDayText(eventsByDay.get(day), t));
 
   let calendar;
   if (failed && productId) {

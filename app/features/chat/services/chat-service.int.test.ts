@@ -4,13 +4,13 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import axios from 'axios';
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 
 import { getFastifyErrorCode, saveAuthToStorage, type StoredAuth } from '@/core/api';
 import { uploadFile } from '@/core/media';
 import { bookingOf, createProduct } from '@/test/integration/marketplace';
-import { admin, createTestUser, raw, testServers, type TestUser } from '@/test/integration/servers';
+import { authorisedRealtimeClient } from '@/test/integration/realtime-client';
+import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
 
 import type { ChatMessage } from '../types';
 import * as chat from './chat-service';
@@ -49,36 +49,7 @@ async function refusal(member: Member, run: () => Promise<unknown>): Promise<str
 
 /** A realtime client of the member's own, authorised by the app server with the member's token. */
 function listen(member: Member, channelOwner: Member = member): Promise<string> {
-  const { key, host, port } = testServers().realtime;
-  const client = new Pusher(key, {
-    cluster: 'local',
-    wsHost: host,
-    wsPort: port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    channelAuthorization: {
-      endpoint: '',
-      transport: 'ajax',
-      customHandler: ({ socketId, channelName }, callback) => {
-        axios
-          .post(
-            `${testServers().apiUrl}/realtime/pusher/auth`,
-            `socket_id=${encodeURIComponent(socketId)}&channel_name=${encodeURIComponent(channelName)}`,
-            {
-              headers: {
-                'Content-Type': 'application/x-www-form-urlencoded',
-                'X-Api-Key': testServers().gateKey,
-                Authorization: `Bearer ${member.auth.access_token}`,
-              },
-            },
-          )
-          .then(
-            (res) => callback(null, res.data),
-            (error) => callback(error, null),
-          );
-      },
-    },
-  });
+  const client = authorisedRealtimeClient(member.auth.access_token);
   member.client = client;
   const channel = client.subscribe(`private-chat-user-${channelOwner.id}`);
   channel.bind_global((event: string, data: unknown) => {

@@ -12,6 +12,7 @@ import { C, fonts, radius, space } from '@/ui/theme';
 
 import { formatGeocodedPlace, PLACE_NAME_MAX, placeOf } from '../lib/place';
 import type { PostPlace } from '../services/social-records';
+import { SheetDoneHeader } from './SheetHeaders';
 
 export type CheckinSheetProps = {
   visible: boolean;
@@ -88,14 +89,7 @@ export function CheckinSheet({ visible, initial, onClose, onSave }: CheckinSheet
 
   return (
     <SheetFrame visible={visible} onClose={onClose} testID="checkin-sheet">
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('CHECKIN_TITLE')}
-        </Text>
-        <Pressable onPress={save} hitSlop={8} accessibilityRole="button" testID="checkin-done">
-          <Text style={styles.done}>{t('SHEET_DONE')}</Text>
-        </Pressable>
-      </View>
+      <SheetDoneHeader title={t('CHECKIN_TITLE')} onDone={save} doneTestID="checkin-done" />
       <View style={styles.field}>
         <Ionicons name="location" size={18} color={C.neonPink} />
         <TextInput
@@ -146,9 +140,6 @@ export function CheckinSheet({ visible, initial, onClose, onSave }: CheckinSheet
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
-  title: { flex: 1, color: C.text, fontFamily: fonts.bodyBold, fontSize: 17 },
-  done: { color: C.accentLight, fontFamily: fonts.bodySemi, fontSize: 15 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@
 // starts from the post's values; Save is offered only once something changed.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useT } from '@/i18n';
 import { SheetFrame } from '@/ui/kit';
@@ -12,6 +12,7 @@ import { CAPTION_MAX, cutCaption, tagSignature } from '../lib/caption';
 import type { TaggedProduct } from '../services/social-records';
 import { TagChips, TagServicesButton, withoutProduct } from './TagChips';
 import { TagServiceSheet } from './TagServiceSheet';
+import { SheetCloseHeader } from './SheetHeaders';
 
 export type EditCaptionSheetProps = {
   visible: boolean;
@@ -51,20 +52,13 @@ export function EditCaptionSheet({
 
   return (
     <SheetFrame visible={visible} onClose={onClose} testID="edit-caption-sheet">
-      <View style={styles.header}>
-        <Ionicons name="create-outline" size={20} color={C.accentLight} />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('EDIT_CAPTION_TITLE')}
-        </Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={t('MEDIA_CLOSE')}
-        >
-          <Ionicons name="close" size={22} color={C.textSecondary} />
-        </Pressable>
-      </View>
+      <SheetCloseHeader
+        icon="create-outline"
+        iconColor={C.accentLight}
+        title={t('EDIT_CAPTION_TITLE')}
+        onClose={onClose}
+        gapBelow={space.md}
+      />
       <TextInput
         value={caption}
         onChangeText={(text) => setCaption(cutCaption(text))}
@@ -108,8 +102,6 @@ export function EditCaptionSheet({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
-  title: { flex: 1, color: C.text, fontFamily: fonts.bodyBold, fontSize: 17 },
   field: {
     minHeight: 96,
     maxHeight: 200,

@@ -8,6 +8,7 @@ import { SOCIAL_REPORT_REASONS } from '@/core/constants';
 import { useT } from '@/i18n';
 import { SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
+import { SheetCloseHeader } from './SheetHeaders';
 
 export type ReportSheetProps = {
   visible: boolean;
@@ -22,20 +23,13 @@ export function ReportSheet({ visible, submitting, onClose, onSubmit }: ReportSh
 
   return (
     <SheetFrame visible={visible} onClose={onClose} animation="fade" testID="report-sheet">
-      <View style={styles.header}>
-        <Ionicons name="flag" size={20} color={C.neonRed} />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('REPORT_CONTENT')}
-        </Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={t('MEDIA_CLOSE')}
-        >
-          <Ionicons name="close" size={22} color={C.textSecondary} />
-        </Pressable>
-      </View>
+      <SheetCloseHeader
+        icon="flag"
+        iconColor={C.neonRed}
+        title={t('REPORT_CONTENT')}
+        onClose={onClose}
+        gapBelow={space.sm}
+      />
       <Text style={styles.prompt}>{t('REPORT_REASON_TITLE')}</Text>
       <View accessibilityRole="radiogroup">
         {SOCIAL_REPORT_REASONS.map((option) => {
@@ -82,8 +76,6 @@ export function ReportSheet({ visible, submitting, onClose, onSubmit }: ReportSh
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.sm },
-  title: { flex: 1, color: C.text, fontFamily: fonts.bodyBold, fontSize: 17 },
   prompt: { color: C.textSecondary, fontFamily: fonts.body, fontSize: 14, marginBottom: space.sm },
   row: {
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import { C, fonts, radius, space } from '@/ui/theme';
 
 import { tagSummaryOf, useTaggableProductsQuery } from '../hooks/taggable-products';
 import type { TaggedProduct } from '../services/social-records';
+import { SheetDoneHeader } from './SheetHeaders';
 
 export type TagServiceSheetProps = {
   visible: boolean;
@@ -49,14 +50,7 @@ export function TagServiceSheet({ visible, selected, onClose, onChange }: TagSer
       heightShare={0.78}
       testID="tag-sheet"
     >
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('TAG_SERVICES_TITLE')}
-        </Text>
-        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button">
-          <Text style={styles.done}>{t('SHEET_DONE')}</Text>
-        </Pressable>
-      </View>
+      <SheetDoneHeader title={t('TAG_SERVICES_TITLE')} onDone={onClose} />
       <View style={styles.search}>
         <Ionicons name="search" size={18} color={C.textMuted} />
         <TextInput
@@ -132,9 +126,6 @@ export function TagServiceSheet({ visible, selected, onClose, onChange }: TagSer
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
-  title: { flex: 1, color: C.text, fontFamily: fonts.bodyBold, fontSize: 17 },
-  done: { color: C.accentLight, fontFamily: fonts.bodySemi, fontSize: 15 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

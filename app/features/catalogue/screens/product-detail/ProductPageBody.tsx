@@ -13,6 +13,7 @@ import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { formatLastSeen, formatPrice, formatPriceFrom } from '@/core/format';
 import { useUserPresenceQuery } from '@/features/chat';
 import { RelatedShortsRow } from '@/features/social';
+import { ZaloQuoteModal } from '@/features/zalo';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
@@ -167,7 +168,8 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
     liked: actions.liked,
     onToggleLike: roles.showLike ? actions.toggleLike : undefined,
     likeDisabled: actions.likeBusy,
-    onQuote: roles.providerViewer ? actions.quote : undefined,
+    // The server takes quotes for a provider's own services only.
+    onQuote: roles.ownerMode ? actions.quote : undefined,
     onMenu: roles.ownerMode ? undefined : actions.openMenu,
   };
 
@@ -306,6 +308,12 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
         onSubmit={actions.report}
       />
       {actions.gateModal}
+      <ZaloQuoteModal
+        visible={actions.quoteOpen}
+        onClose={actions.closeQuote}
+        productId={product.id}
+        initialPrice={product.price ?? 0}
+      />
     </View>
   );
 }

@@ -7,8 +7,10 @@ import { getErrorMessage, getErrorStatus } from '@/core/api';
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
+import { useAiChatStore } from '@/features/assistant';
 import { useBookingGate } from '@/features/bookings';
 import { useOpenChat } from '@/features/chat';
+import { useZaloAccountsQuery } from '@/features/zalo';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
@@ -17,7 +19,6 @@ import { useToggleProductLike, type useProductLikeQuery } from '../../hooks/use-
 import type { ProviderContact } from '../../hooks/use-provider-contact';
 import { useModerationStore } from '../../stores/moderation-store';
 import type { Product, ProductAgent, ProductGalleryItem } from '../../types';
-import { showComing } from './coming-parts';
 import { galleryVideosOf, type PageRoles } from './page-model';
 
 type LikeQuery = ReturnType<typeof useProductLikeQuery>;
@@ -58,6 +59,9 @@ export function useProductPageActions({
   const [lightbox, setLightbox] = useState<Viewer>(CLOSED);
   const [player, setPlayer] = useState<Viewer>(CLOSED);
   const [reportOpen, setReportOpen] = useState(false);
+  const [quoteOpen, setQuoteOpen] = useState(false);
+  // Only a provider's own services can be quoted, so only then are the Zalo accounts asked for.
+  const zaloAccounts = useZaloAccountsQuery(roles.ownerMode);
 
   // Another screen over the page (or leaving it) stops the video.
   useFocusEffect(useCallback(() => () => setPlayer(CLOSED), []));
@@ -92,13 +96,17 @@ export function useProductPageActions({
       void like.refetch();
     });
 
-  // Zalo accounts cannot be linked in the app yet, so no provider has a connected one: the
-  // quote leads to the Zalo screen, which says the part is coming.
-  const quote = () =>
+  // A quote goes through a connected Zalo account; without one the provider is sent to link one.
+  const quote = () => {
+    if ((zaloAccounts.data ?? []).some((account) => account.status === 'connected')) {
+      setQuoteOpen(true);
+      return;
+    }
     showAlert(t('ZALO_NOT_CONNECTED_TITLE'), t('ZALO_NOT_CONNECTED_DESC'), [
       { text: t('CANCEL'), style: 'cancel' },
       { text: t('ZALO_CONNECT_NOW'), onPress: () => router.push('/(tabs)/more/zalo') },
     ]);
+  };
 
   const call = () => {
     if (contact.phone) void Linking.openURL(`tel:${contact.phone.replace(/[^\d+]/g, '')}`);
@@ -163,8 +171,13 @@ export function useProductPageActions({
     );
   };
 
-  // The assistant is not in the app yet: the button says so instead of opening an empty panel.
-  const askAssistant = () => showComing(t('AI_ASK_ASSISTANT'));
+  // The assistant opens about this service, with a question about its provider waiting.
+  const askAssistant = () =>
+    useAiChatStore.getState().openPanel({
+      productId: product.id,
+      productName: product.name ?? '',
+      ...(provider ? { initialText: t('AI_PROMPT_DJ_INFO_SCHEDULE', { name: providerName }) } : {}),
+    });
 
   const openMenu = () =>
     requireLogin(() =>
@@ -201,6 +214,8 @@ export function useProductPageActions({
     likeBusy,
     toggleLike,
     quote,
+    quoteOpen,
+    closeQuote: () => setQuoteOpen(false),
     call,
     openImages,
     openVideos,

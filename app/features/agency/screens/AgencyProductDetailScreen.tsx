@@ -1,0 +1,399 @@
+// The service editor: the header with the poster and status, a media tab (gallery, showcase)
+// and an info tab (status, texts, price, travel fees, deletion). The info tab's edits save
+// themselves; the media pieces write their own changes as they are made.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthStore } from '@/core/auth';
+import { useCategoriesQuery, useLocationsQuery } from '@/core/config';
+import { PRODUCT_STATUS_EDIT_OPTIONS } from '@/core/constants';
+import { MediaQueuePill } from '@/core/media';
+import { QueryErrorState } from '@/core/query';
+import { extractFileId, relationId } from '@/core/records';
+import {
+  useProductDetailQuery,
+  useProductShowcaseQuery,
+  useShowcaseGroupsQuery,
+  withEmoji,
+  type ProductShowcaseItem,
+  type ShowcaseGroup,
+} from '@/features/catalogue';
+import { useT } from '@/i18n';
+import { haptic } from '@/ui/haptics';
+import { Button, checkedProps, Screen, toggleKeyProps, Txt } from '@/ui/kit';
+import { DetailSkeleton, EmptyState } from '@/ui/states';
+import { C, radius, readableOn, space } from '@/ui/theme';
+
+import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
+import { ProductEditHeader } from '../components/editor/ProductEditHeader';
+import { PillTabBar, type PillTabItem } from '../components/editor/PillTabBar';
+import { GalleryScrollContainer, ProductGalleryManager } from '../components/ProductGalleryManager';
+import { ProductForm } from '../components/service-form/ProductForm';
+import { sectionCard } from '../components/service-form/section-card';
+import { SectionCardHeader } from '../components/service-form/SectionCardHeader';
+import { ShowcaseEditor } from '../components/showcase/ShowcaseEditor';
+import { TravelRatesEditor } from '../components/TravelRatesEditor';
+import { useDeleteProductMutation, useUpdateProductMutation } from '../hooks/agency-queries';
+import { useProductAutosave, type ProductAutosave } from '../hooks/use-product-autosave';
+import { previewOverridesOf } from '../logic/service-editor';
+import { usePreviewStore } from '../stores/preview-store';
+
+type Tab = 'media' | 'info';
+
+const groupOf = (item: ProductShowcaseItem) =>
+  item.label && typeof item.label === 'object' ? relationId(item.label.group) : null;
+
+export function AgencyProductDetailScreen() {
+  const t = useT();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const productId = typeof id === 'string' ? id : '';
+  const detail = useProductDetailQuery(productId);
+  const product = detail.data?.product ?? null;
+  const categories = useCategoriesQuery().data ?? [];
+  const locations = useLocationsQuery().data ?? [];
+  const groups = useShowcaseGroupsQuery().data;
+  const showcase = useProductShowcaseQuery(productId).data ?? [];
+  const email = useAuthStore((s) => s.user?.email ?? '');
+  const autosave = useProductAutosave(productId, product);
+  const update = useUpdateProductMutation();
+  const remove = useDeleteProductMutation();
+  const setPreview = usePreviewStore((s) => s.setPreview);
+
+  const [tab, setTab] = useState<Tab>('media');
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  const [groupsOpened, setGroupsOpened] = useState(false);
+  const [deleteShown, setDeleteShown] = useState(false);
+  // The first group opens when the groups first arrive.
+  if (groups && groups.length > 0 && !groupsOpened) {
+    setGroupsOpened(true);
+    if (expanded.size === 0) setExpanded(new Set([groups[0].id]));
+  }
+
+  if (detail.isLoading) return <DetailSkeleton />;
+  if (!detail.data && detail.isError)
+    return <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />;
+  if (!product)
+    return (
+      <Screen center>
+        <EmptyState icon="alert-circle-outline" title={t('PRODUCT_NOT_FOUND')} />
+      </Screen>
+    );
+
+  const { form, state } = autosave;
+  const choose = (key: string) => {
+    autosave.saveNow();
+    setTab(key as Tab);
+  };
+  const tabs: PillTabItem[] = [
+    { key: 'media', icon: 'images-outline', label: t('EDIT_TAB_MEDIA') },
+    {
+      key: 'info',
+      icon: 'information-circle-outline',
+      label: t('EDIT_TAB_INFO_PRICING'),
+      dot: state === 'invalid' || state === 'error',
+    },
+  ];
+  const toggleGroup = (groupId: number) =>
+    setExpanded((prev) => {
+      const next = new Set(prev);
+      if (next.has(groupId)) next.delete(groupId);
+      else next.add(groupId);
+      return next;
+    });
+  const openPreview = () => {
+    setPreview(product.id, previewOverridesOf(form));
+    router.push({ pathname: '/(tabs)/agency/product-preview', params: { id: String(product.id) } });
+  };
+  const confirmDelete = async () => {
+    await remove.mutateAsync(product.id);
+    autosave.forget();
+    setDeleteShown(false);
+    router.back();
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.head}>
+        <ProductEditHeader product={product} status={form.status} onStatusPress={() => setTab('info')} />
+      </View>
+      <PillTabBar items={tabs} activeKey={tab} onSelect={choose} />
+
+      {tab === 'media' ? (
+        <GalleryScrollContainer style={styles.fill} contentContainerStyle={styles.page}>
+          <Txt variant="caption">{t('EDIT_HINT_MEDIA')}</Txt>
+          <View style={styles.card}>
+            <ProductGalleryManager
+              productId={productId}
+              items={detail.data?.gallery ?? []}
+              coverFileId={extractFileId(product.thumbnail)}
+              onSetCover={(fileId) => update.mutate({ id: product.id, payload: { thumbnail: fileId } })}
+            />
+          </View>
+          {(groups ?? []).map((group) => (
+            <ShowcaseGroupCard
+              key={group.id}
+              group={group}
+              count={showcase.filter((item) => groupOf(item) === group.id).length}
+              open={expanded.has(group.id)}
+              onToggle={() => toggleGroup(group.id)}
+            >
+              <ShowcaseEditor productId={productId} groupId={group.id} hideTitle />
+            </ShowcaseGroupCard>
+          ))}
+        </GalleryScrollContainer>
+      ) : (
+        <Screen scroll keyboardAvoiding style={styles.infoPage}>
+          <Txt variant="caption">{t('EDIT_HINT_AUTOSAVE')}</Txt>
+          <InfoTab autosave={autosave} categories={categories} locations={locations} />
+          <View style={styles.card}>
+            <SectionCardHeader icon="warning-outline" title={t('DANGER_ZONE')} />
+            <Pressable
+              accessibilityRole="button"
+              aria-busy={remove.isPending}
+              aria-disabled={remove.isPending}
+              disabled={remove.isPending}
+              onPress={() => setDeleteShown(true)}
+              testID="delete-service"
+              style={({ pressed }) => [styles.danger, pressed && styles.pressed]}
+            >
+              {remove.isPending ? (
+                <ActivityIndicator color={C.neonRed} />
+              ) : (
+                <Ionicons name="trash-outline" size={18} color={C.neonRed} aria-hidden />
+              )}
+              <Txt variant="bodySmSemi" color={C.neonRed}>
+                {t('DELETE_SERVICE')}
+              </Txt>
+            </Pressable>
+          </View>
+        </Screen>
+      )}
+
+      <View style={styles.queue}>
+        <MediaQueuePill productId={productId} onPress={() => setTab('media')} />
+      </View>
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, space.md) }]}>
+        <SaveStateLine autosave={autosave} />
+        <Button
+          label={t('PREVIEW_SERVICE')}
+          leftIcon="eye-outline"
+          variant="secondary"
+          size="md"
+          fullWidth={false}
+          onPress={openPreview}
+          testID="preview-service"
+        />
+      </View>
+
+      <DeleteServiceSheet
+        visible={deleteShown}
+        currentEmail={email}
+        onCancel={() => setDeleteShown(false)}
+        onConfirm={confirmDelete}
+      />
+    </View>
+  );
+}
+
+function InfoTab({
+  autosave,
+  categories,
+  locations,
+}: {
+  autosave: ProductAutosave;
+  categories: Parameters<typeof ProductForm>[0]['categories'];
+  locations: Parameters<typeof ProductForm>[0]['locations'];
+}) {
+  const t = useT();
+  const { form, edit } = autosave;
+  const sections = [
+    ['person-outline', 'SECTION_PROFILE', 'identity'],
+    ['document-text-outline', 'SECTION_ABOUT', 'about'],
+    ['pricetag-outline', 'SECTION_PRICING', 'commerce'],
+  ] as const;
+  return (
+    <View style={styles.stack}>
+      <View style={styles.card}>
+        <SectionCardHeader icon="eye-outline" title={t('STATUS')} />
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('STATUS')} style={styles.chips}>
+          {PRODUCT_STATUS_EDIT_OPTIONS.map((option) => {
+            const active = option.value === form.status;
+            const pick = () => {
+              haptic.selection();
+              edit({ status: option.value });
+            };
+            return (
+              <Pressable
+                key={option.value}
+                accessibilityRole="radio"
+                {...checkedProps(active)}
+                {...toggleKeyProps(pick)}
+                onPress={pick}
+                testID={`status-${option.value}`}
+                style={[
+                  styles.statusChip,
+                  active ? { backgroundColor: option.color, borderColor: option.color } : styles.statusIdle,
+                ]}
+              >
+                <Txt variant="bodySmSemi" color={active ? readableOn(option.color) : C.textSecondary}>
+                  {t(option.labelKey)}
+                </Txt>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      {sections.map(([icon, title, section]) => (
+        <View key={section} style={styles.card}>
+          <SectionCardHeader icon={icon} title={t(title)} />
+          <ProductForm
+            value={form}
+            onChange={edit}
+            categories={categories}
+            locations={locations}
+            section={section}
+          />
+        </View>
+      ))}
+      <View style={styles.card}>
+        <SectionCardHeader icon="car-outline" title={t('TRAVEL_FEE_SECTION')} />
+        <TravelRatesEditor
+          value={form.travelRates}
+          onChange={(travelRates) => edit({ travelRates })}
+          locations={locations}
+          homeLocationId={form.locationId}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ShowcaseGroupCard({
+  group,
+  count,
+  open,
+  onToggle,
+  children,
+}: {
+  group: ShowcaseGroup;
+  count: number;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
+  const title = withEmoji(group.emoji, group.name);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={onToggle}
+        testID={`showcase-group-${group.id}`}
+        style={styles.groupRow}
+      >
+        <Txt variant="title" numberOfLines={1} style={styles.fill}>
+          {title}
+        </Txt>
+        <Txt variant="caption">{count}</Txt>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={C.textSecondary} aria-hidden />
+      </Pressable>
+      {open ? children : null}
+    </View>
+  );
+}
+
+function SaveStateLine({ autosave }: { autosave: ProductAutosave }) {
+  const t = useT();
+  const { state, reason } = autosave;
+  if (state === 'error')
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLiveRegion="polite"
+        onPress={autosave.saveNow}
+        testID="save-state"
+        style={styles.state}
+      >
+        <Ionicons name="alert-circle" size={16} color={C.neonRed} aria-hidden />
+        <Txt variant="small" color={C.neonRed} numberOfLines={2} style={styles.fill} testID="save-state-text">
+          {t('SAVE_STATE_ERROR')}
+        </Txt>
+      </Pressable>
+    );
+  return (
+    <View accessibilityLiveRegion="polite" testID="save-state" style={styles.state}>
+      {state === 'saving' ? (
+        <ActivityIndicator size="small" color={C.accentLight} />
+      ) : (
+        <Ionicons
+          name={state === 'invalid' ? 'alert-circle' : 'checkmark-circle'}
+          size={16}
+          color={state === 'invalid' ? C.neonOrange : C.neonGreen}
+          aria-hidden
+        />
+      )}
+      <Txt
+        variant="small"
+        color={state === 'invalid' ? C.neonOrange : C.textSecondary}
+        numberOfLines={2}
+        style={styles.fill}
+        testID="save-state-text"
+      >
+        {state === 'saving'
+          ? t('SAVE_STATE_SAVING')
+          : state === 'invalid'
+            ? t('SAVE_STATE_INVALID', { reason: reason ? t(reason) : '' })
+            : t('ALL_SAVED')}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+  fill: { flex: 1 },
+  head: { paddingHorizontal: space.lg, paddingTop: space.md },
+  page: { gap: space.md, padding: space.lg, paddingBottom: space['3xl'] },
+  // The kit's screen brings its own side margins.
+  infoPage: { gap: space.md, paddingTop: space.sm, paddingBottom: space['3xl'] },
+  stack: { gap: space.md },
+  card: sectionCard,
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  statusChip: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+    borderRadius: radius.full,
+    borderWidth: 1,
+  },
+  statusIdle: { borderColor: C.border },
+  danger: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    minHeight: 48,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: C.neonRed,
+  },
+  pressed: { opacity: 0.7 },
+  groupRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 40 },
+  queue: { alignItems: 'center' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+    backgroundColor: C.bgNav,
+  },
+  state: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 40 },
+});

@@ -1,0 +1,450 @@
+// The quote's media, grouped by where they come from, to choose what goes with it, and the
+// message as it will be sent part by part, cut down to the chosen media.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { haptic } from '@/ui/haptics';
+import { checkedProps, Txt, type IconName } from '@/ui/kit';
+import { C, colors, fonts, radius, space } from '@/ui/theme';
+
+import {
+  deselectAll,
+  filterBlocks,
+  groupMedia,
+  hasEnabled,
+  isGroupFullySelected,
+  mediaById,
+  selectAll,
+  selectionCounts,
+  toggleGroup,
+  toggleMedium,
+  type Selection,
+  type ZaloMediaGroup,
+} from '../logic/quote-media';
+import type { ZaloPreviewBlock, ZaloPreviewMedia, ZaloSharePreview } from '../types';
+
+export type ZaloQuoteMediaSectionProps = {
+  preview: ZaloSharePreview | null | undefined;
+  /** The preview is loading for the first time. */
+  loading: boolean;
+  selection: Selection;
+  onChange: (selection: Selection) => void;
+};
+
+const GROUP_ICON: Record<string, { icon: IconName; color: string }> = {
+  showcase: { icon: 'sparkles', color: C.neonOrange },
+  thumbnail: { icon: 'image-outline', color: C.accentLight },
+  gallery: { icon: 'images-outline', color: C.accentLight },
+};
+
+const groupKind = (key: string) => (key.startsWith('showcase_') ? 'showcase' : key);
+
+export function ZaloQuoteMediaSection({ preview, loading, selection, onChange }: ZaloQuoteMediaSectionProps) {
+  const t = useT();
+  const media = preview?.media;
+  const groups = useMemo(
+    () =>
+      groupMedia(media, {
+        showcase: t('ZALO_QUOTE_SHOWCASE_TITLE'),
+        thumbnail: t('THUMBNAIL'),
+        gallery: t('ZALO_QUOTE_SHARED_LIBRARY'),
+      }),
+    [media, t],
+  );
+  const byId = useMemo(() => mediaById(preview), [preview]);
+  const counts = useMemo(() => selectionCounts(selection, byId), [selection, byId]);
+
+  const change = (next: Selection | null, withHaptic: boolean) => {
+    if (!next) return;
+    if (withHaptic) haptic.selection();
+    onChange(next);
+  };
+
+  return (
+    <View style={styles.section} testID="zalo-quote-media">
+      <View style={styles.headerRow}>
+        <Txt variant="label" style={styles.flex}>
+          {t('ZALO_QUOTE_MEDIA_TITLE')}
+        </Txt>
+        <Pressable
+          testID="zalo-media-select-all"
+          accessibilityRole="button"
+          accessibilityLabel={t('ZALO_QUOTE_SELECT_ALL')}
+          hitSlop={6}
+          onPress={() => change(selectAll(preview), false)}
+        >
+          <Txt variant="small" color={C.accentLight}>
+            {t('ZALO_QUOTE_SELECT_ALL')}
+          </Txt>
+        </Pressable>
+        <Txt variant="small" color={C.textMuted}>
+          |
+        </Txt>
+        <Pressable
+          testID="zalo-media-deselect-all"
+          accessibilityRole="button"
+          accessibilityLabel={t('ZALO_QUOTE_DESELECT_ALL')}
+          hitSlop={6}
+          onPress={() => change(deselectAll(), false)}
+        >
+          <Txt variant="small" color={C.accentLight}>
+            {t('ZALO_QUOTE_DESELECT_ALL')}
+          </Txt>
+        </Pressable>
+      </View>
+      <Txt variant="small" testID="zalo-media-count">
+        {t('ZALO_QUOTE_MEDIA_SELECTED_COUNT', counts)}
+      </Txt>
+
+      {loading ? (
+        <ActivityIndicator size="small" color={C.accent} accessibilityLabel={t('LOADING')} />
+      ) : groups.length === 0 ? (
+        <Txt variant="caption" style={styles.italic}>
+          {t('ZALO_QUOTE_NO_MEDIA')}
+        </Txt>
+      ) : (
+        groups.map((group) => (
+          <MediaGroupCard
+            key={group.key}
+            group={group}
+            selection={selection}
+            onToggleGroup={() => change(toggleGroup(selection, group), true)}
+            onToggle={(medium) => change(toggleMedium(selection, medium), true)}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+function MediaGroupCard({
+  group,
+  selection,
+  onToggleGroup,
+  onToggle,
+}: {
+  group: ZaloMediaGroup;
+  selection: Selection;
+  onToggleGroup: () => void;
+  onToggle: (medium: ZaloPreviewMedia) => void;
+}) {
+  const t = useT();
+  const look = GROUP_ICON[groupKind(group.key)] ?? GROUP_ICON.gallery;
+  const full = isGroupFullySelected(selection, group);
+  return (
+    <View style={styles.groupCard} testID={`zalo-media-group-${group.key}`}>
+      <View style={styles.groupHead}>
+        <Ionicons name={look.icon} size={18} color={look.color} aria-hidden />
+        <View style={styles.flex}>
+          <Txt variant="bodySmSemi" numberOfLines={1}>{`${group.title} (${group.items.length})`}</Txt>
+          {group.note ? (
+            <Txt variant="small" numberOfLines={1}>
+              {group.note}
+            </Txt>
+          ) : null}
+        </View>
+        {hasEnabled(group) ? (
+          <Pressable
+            testID={`zalo-media-group-toggle-${group.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t(full ? 'ZALO_QUOTE_DESELECT_GROUP' : 'ZALO_QUOTE_SELECT_GROUP')}: ${group.title}`}
+            onPress={onToggleGroup}
+            style={styles.groupButton}
+          >
+            <Txt variant="small" color={C.accentLight}>
+              {t(full ? 'ZALO_QUOTE_DESELECT_GROUP' : 'ZALO_QUOTE_SELECT_GROUP')}
+            </Txt>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.tiles}>
+        {group.items.map((medium, index) => (
+          <MediaTile
+            key={medium.id}
+            medium={medium}
+            name={`${group.title} ${index + 1}`}
+            selected={selection.includes(medium.id)}
+            onPress={() => onToggle(medium)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MediaTile({
+  medium,
+  name: ordinal,
+  selected,
+  onPress,
+}: {
+  medium: ZaloPreviewMedia;
+  /** The group's title and the tile's place in it. */
+  name: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const t = useT();
+  const picture = medium.thumbUrl || medium.url;
+  const video = medium.type === 'video';
+  const badge = medium.labelName || medium.groupName;
+  const name = [ordinal, video ? 'VIDEO' : null, badge].filter(Boolean).join(', ');
+  return (
+    <Pressable
+      testID={`zalo-media-${medium.id}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={medium.disabled ? `${name}, ${t('ZALO_VIDEO_OVERSIZE')}` : name}
+      {...checkedProps(selected && !medium.disabled)}
+      accessibilityState={{ checked: selected && !medium.disabled, disabled: medium.disabled === true }}
+      disabled={medium.disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        selected ? styles.tileSelected : styles.tileIdle,
+        medium.disabled && styles.tileDisabled,
+        pressed && !medium.disabled && styles.tilePressed,
+      ]}
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="cover" />
+      ) : (
+        <View style={styles.tileIcon}>
+          <Ionicons name={video ? 'videocam-outline' : 'image-outline'} size={24} color={C.textMuted} />
+        </View>
+      )}
+      {badge ? (
+        <View style={styles.tileBadge}>
+          <Txt variant="tiny" color={C.text} numberOfLines={1}>
+            {badge}
+          </Txt>
+        </View>
+      ) : null}
+      {video ? (
+        <View style={styles.videoMark}>
+          <Ionicons name="play" size={10} color={C.text} />
+          <Txt variant="tiny" color={C.text} style={styles.bold}>
+            VIDEO
+          </Txt>
+        </View>
+      ) : null}
+      {!medium.disabled ? (
+        <View style={[styles.check, selected ? styles.checkOn : styles.checkOff]}>
+          {selected ? <Ionicons name="checkmark" size={12} color={C.textOnAccent} /> : null}
+        </View>
+      ) : (
+        <View style={styles.locked}>
+          <Ionicons name="alert-circle" size={18} color={C.neonOrange} />
+          <Txt variant="tiny" color={C.text} style={styles.center}>
+            {t('ZALO_VIDEO_OVERSIZE')}
+          </Txt>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const BLOCK_LOOK: Record<string, { icon: IconName; color: string; titleKey: string }> = {
+  intro: { icon: 'chatbox-ellipses-outline', color: C.accentLight, titleKey: 'ZALO_QUOTE_GREETING_LABEL' },
+  showcase: { icon: 'sparkles', color: C.neonOrange, titleKey: 'ZALO_QUOTE_SHOWCASE_TITLE' },
+  gallery: { icon: 'images-outline', color: C.neonCyan, titleKey: 'ZALO_QUOTE_PHOTO_LIBRARY' },
+  closing: { icon: 'heart-outline', color: C.neonPink, titleKey: 'ZALO_QUOTE_CLOSING_LABEL' },
+};
+
+export function ZaloQuoteBlockPreview({
+  preview,
+  selection,
+}: {
+  preview: ZaloSharePreview | null | undefined;
+  selection: Selection;
+}) {
+  const t = useT();
+  const blocks = useMemo(() => filterBlocks(preview?.blocks, selection), [preview?.blocks, selection]);
+  return (
+    <View style={styles.section} testID="zalo-quote-blocks">
+      <View style={styles.headerRow}>
+        <Ionicons name="layers-outline" size={16} color={C.textSecondary} aria-hidden />
+        <Txt variant="label">{t('ZALO_QUOTE_BLOCK_PREVIEW')}</Txt>
+      </View>
+      {blocks.length > 0 ? (
+        blocks.map((block, index) => <BlockCard key={`${block.type}-${index}`} block={block} />)
+      ) : (
+        <View style={styles.textBox}>
+          <Txt variant="caption">{preview?.text || t('ZALO_QUOTE_PREVIEW_GENERATING')}</Txt>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function BlockCard({ block }: { block: ZaloPreviewBlock }) {
+  const t = useT();
+  const look = BLOCK_LOOK[block.type] ?? BLOCK_LOOK.closing;
+  const media = block.media ?? [];
+  return (
+    <View style={styles.blockCard}>
+      <View style={styles.groupHead}>
+        <View style={[styles.blockIcon, { borderColor: look.color }]}>
+          <Ionicons name={look.icon} size={14} color={look.color} aria-hidden />
+        </View>
+        <Txt variant="bodySmSemi" numberOfLines={1} style={styles.flex}>
+          {block.title || t(look.titleKey)}
+        </Txt>
+        {media.length > 0 ? (
+          <View style={styles.countBadge}>
+            <Txt variant="tiny" color={C.text}>{`${media.length} media`}</Txt>
+          </View>
+        ) : null}
+      </View>
+      <Txt variant="caption" color={C.text}>
+        {block.text}
+      </Txt>
+      {media.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbRow}>
+          {media.map((m) => (
+            <View key={m.id} style={styles.thumb}>
+              {m.thumbUrl || m.url ? (
+                <Image source={{ uri: m.thumbUrl || m.url }} style={styles.thumbImage} resizeMode="cover" />
+              ) : null}
+              {m.type === 'video' ? (
+                <View style={styles.thumbVideo}>
+                  <Ionicons name="play" size={12} color={C.text} />
+                </View>
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.sm },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  flex: { flex: 1, minWidth: 0 },
+  italic: { fontStyle: 'italic' },
+  bold: { fontFamily: fonts.bodyBold },
+  center: { textAlign: 'center' },
+  groupCard: {
+    gap: space.sm,
+    padding: space.md,
+    borderRadius: radius.lg,
+    backgroundColor: C.bgSection,
+    borderWidth: 1,
+    borderColor: C.glassBorder,
+  },
+  groupHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  groupButton: {
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: C.accent,
+    minHeight: 28,
+    justifyContent: 'center',
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: '3.5%' },
+  tile: {
+    width: '31%',
+    aspectRatio: 1,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    backgroundColor: C.bgElevated,
+    marginBottom: space.sm,
+  },
+  tileSelected: { borderWidth: 2, borderColor: C.accent },
+  tileIdle: { borderWidth: 1, borderColor: C.glassBorder },
+  tileDisabled: { opacity: 0.35 },
+  tilePressed: { opacity: 0.8 },
+  tileImage: { width: '100%', height: '100%' },
+  tileIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tileBadge: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    maxWidth: '70%',
+    backgroundColor: C.posterBadge,
+    borderRadius: radius.sm,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  videoMark: {
+    position: 'absolute',
+    bottom: 4,
+    left: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: C.posterBadge,
+    borderRadius: radius.sm,
+    paddingHorizontal: 4,
+  },
+  check: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { backgroundColor: C.accent },
+  checkOff: { borderWidth: 1.5, borderColor: C.text, backgroundColor: C.overlayLight },
+  locked: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.scrim75,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    padding: 4,
+  },
+  textBox: { padding: space.md, borderRadius: radius.md, backgroundColor: C.bgSection },
+  blockCard: {
+    gap: space.sm,
+    padding: space.md,
+    borderRadius: radius.lg,
+    backgroundColor: C.bgSection,
+    borderWidth: 1,
+    borderColor: C.glassBorder,
+  },
+  blockIcon: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countBadge: {
+    backgroundColor: C.glassHi,
+    borderRadius: radius.full,
+    paddingHorizontal: space.sm,
+    paddingVertical: 2,
+  },
+  thumbRow: { gap: space.xs },
+  thumb: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    backgroundColor: C.bgElevated,
+  },
+  thumbImage: { width: '100%', height: '100%' },
+  thumbVideo: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: C.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
