@@ -17,6 +17,36 @@ import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
 import { createMemoryStore } from './store.mjs';
 
+/** How much of a refused request's unread body is read (and dropped) before the answer, and for how long. */
+const DRAIN_MAX_BYTES = 32 * 1024 * 1024;
+const DRAIN_MAX_MS = 10_000;
+
+/** Reads what is left of a request's body, dropping it, until it ends or the bounds are reached. */
+function drainRequest(raw) {
+  if (raw.readableEnded || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let read = 0;
+    const done = () => {
+      clearTimeout(timer);
+      raw.off('data', onData);
+      raw.off('end', done);
+      raw.off('error', done);
+      raw.off('close', done);
+      resolve();
+    };
+    const onData = (chunk) => {
+      read += chunk.length;
+      if (read > DRAIN_MAX_BYTES) done();
+    };
+    const timer = setTimeout(done, DRAIN_MAX_MS);
+    raw.on('data', onData);
+    raw.on('end', done);
+    raw.on('error', done);
+    raw.on('close', done);
+    raw.resume();
+  });
+}
+
 /** Assistant questions a minute: per address for guests, per account for signed-in users. */
 export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30, windowMs: 60_000 });
 
@@ -69,10 +99,17 @@ export async function buildApp({
   await app.register(formbody);
   registerAuthentication(app, { gateKey, verifyToken });
 
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler(async (error, request, reply) => {
     const { statusCode, body } = errorBody(error);
+    // A refusal can come before the body is read (too large, no sign-in, a wrong secret).
+    // Answering and closing while the client still sends resets the connection, which can take
+    // the answer with it: what is still coming is read and dropped first (within bounds).
+    if (!request.raw.readableEnded) {
+      await drainRequest(request.raw);
+      if (statusCode === 413) reply.header('Connection', 'close');
+    }
     if (statusCode >= 500) request.log.error(error);
-    reply.status(statusCode).send(body);
+    return reply.status(statusCode).send(body);
   });
   app.setNotFoundHandler((request, reply) => {
     reply.status(404).send({ code: 'NOT_FOUND', message: `No route ${request.method} ${request.url}` });
