@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 
 import { createAdminClient } from '../lib/admin.mjs';
-import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
+import { FOLDER_PRODUCT_ID, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
 
 export const ROLES = { customer: ROLE_CUSTOMER_ID, agency: ROLE_AGENCY_ID, talent: ROLE_TALENT_ID };
 
@@ -153,4 +153,24 @@ export async function eventually(check, timeoutMs = 15_000) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+}
+
+/** Uploads `bytes` as a file of `type` into the app's media folder as `token`; gives the file id. */
+export async function uploadFile(bytes, type, name, { token, address } = {}) {
+  const boundary = `----tembra${randomUUID()}`;
+  const head = (field, extra = '') => `--${boundary}\r\nContent-Disposition: form-data; name="${field}"${extra}\r\n`;
+  const body = Buffer.concat([
+    Buffer.from(`${head('folder')}\r\n${FOLDER_PRODUCT_ID}\r\n`),
+    Buffer.from(`${head('file', `; filename="${name}"`)}Content-Type: ${type}\r\n\r\n`),
+    Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const res = await call('POST', '/files', {
+    token,
+    address,
+    body,
+    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+  });
+  if (res.status !== 200) throw new Error(`upload -> ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body.data.id;
 }
