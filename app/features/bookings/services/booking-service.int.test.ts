@@ -355,7 +355,11 @@ describe('the status table', () => {
     // Bookings are far ahead unless they are on their day, which a completion needs.
     const [from, early] = state.split(' ');
     const day = early || from !== 'confirmed' ? {} : { event_date: dayFromToday(0) };
-    const booking = await bookingOf(customer, product, from === 'pending' ? {} : { booking_status: from, ...day });
+    const booking = await bookingOf(
+      customer,
+      product,
+      from === 'pending' ? {} : { booking_status: from, ...day },
+    );
     actAs(who());
     if (after === null) {
       expect((await refusalOf(move(booking.id))).status).toBeGreaterThanOrEqual(400);
