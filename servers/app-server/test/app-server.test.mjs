@@ -11,7 +11,9 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
+import { buildApp } from '../lib/app.mjs';
 import { startAppServer } from '../lib/instance.mjs';
+import { createLanguageModel } from '../lib/language-model.mjs';
 import { CHANNELS, EVENTS, userChannel } from '../lib/channels.mjs';
 import { createPublisher } from '../lib/realtime.mjs';
 
@@ -369,4 +371,45 @@ describe('oversized bodies', () => {
       assert.equal(JSON.parse(res.body).code, code);
     });
   }
+});
+
+describe('the limit of one account', () => {
+  let app;
+  before(async () => {
+    app = await buildApp({
+      contentUrl: content.url,
+      contentToken: 'app-server-token',
+      gateKey: GATE,
+      realtime,
+      publishSecret: 'p',
+      languageModel: createLanguageModel({ provider: 'local', outboxDir: join(root, 'unused-outbox') }),
+      accountLimits: { perWindow: 5, windowMs: 60_000 },
+    });
+  });
+  after(() => app?.close());
+
+  const read = (token) =>
+    app.inject({
+      method: 'GET',
+      url: '/chat/conversations',
+      headers: { 'x-api-key': GATE, authorization: `Bearer ${token}` },
+    });
+
+  it('refuses an account past its requests of the window, on every route, and no one else', async () => {
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await read('token-a')).statusCode);
+    assert.ok(!statuses.includes(429), JSON.stringify(statuses));
+    const refused = await read('token-a');
+    assert.equal(refused.statusCode, 429);
+    assert.equal(refused.json().code, 'TOO_MANY_REQUESTS');
+    assert.ok(Number(refused.headers['retry-after']) >= 1);
+    const elsewhere = await app.inject({
+      method: 'POST',
+      url: '/realtime/pusher/auth',
+      headers: { 'x-api-key': GATE, authorization: 'Bearer token-a' },
+      payload: { socket_id: '1.2', channel_name: userChannel('chat', USER_A) },
+    });
+    assert.equal(elsewhere.statusCode, 429);
+    assert.notEqual((await read('token-b')).statusCode, 429);
+  });
 });

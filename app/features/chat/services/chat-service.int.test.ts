@@ -10,7 +10,7 @@ import { getFastifyErrorCode, saveAuthToStorage, type StoredAuth } from '@/core/
 import { uploadFile } from '@/core/media';
 import { bookingOf, createProduct } from '@/test/integration/marketplace';
 import { authorisedRealtimeClient } from '@/test/integration/realtime-client';
-import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
+import { admin, appServerRaw, createTestUser, raw, type TestUser } from '@/test/integration/servers';
 
 import type { ChatMessage } from '../types';
 import * as chat from './chat-service';
@@ -424,5 +424,27 @@ describe('a third user', () => {
         expect([collection, res.status]).toEqual([collection, 403]);
       }
     }
+  });
+});
+
+describe('a scripted client', () => {
+  it('is held to its account’s limit on chat reads, while other accounts read on', async () => {
+    const reader = await signIn(await createTestUser('customer'));
+    const token = reader.auth.access_token;
+    const statuses: number[] = [];
+    // 513 reads in bursts of 57, far faster than any person's app.
+    for (let burst = 0; burst < 9; burst++) {
+      const answers = await Promise.all(
+        Array.from({ length: 57 }, () => appServerRaw('GET', '/chat/conversations?limit=20', { token })),
+      );
+      statuses.push(...answers.map((res) => res.status));
+    }
+    expect(statuses[0]).toBe(200);
+    expect(new Set(statuses)).toEqual(new Set([200, 429]));
+    expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(100);
+    const other = await appServerRaw('GET', '/chat/conversations?limit=20', {
+      token: provider.auth.access_token,
+    });
+    expect(other.status).toBe(200);
   });
 });
