@@ -61,7 +61,7 @@ export function createTokenVerifier({
     const hit = await store.get(key).catch(() => null);
     if (hit) {
       const voidedAt = await store.get(voidMarkKey(hit.id)).catch(() => null);
-      if (!(Number(voidedAt) >= hit.checkedAt)) return { id: hit.id, role: hit.role };
+      if (!(Number(voidedAt) > hit.checkedAt)) return { id: hit.id, role: hit.role };
     }
     // Marked with the moment the look-up began: a mark set while it runs voids it too.
     const checkedAt = now();
@@ -69,6 +69,7 @@ export function createTokenVerifier({
     if (user) await store.set(key, { ...user, checkedAt }, ttlMs).catch(() => {});
     return user;
   }
-  verify.voidUser = (userId) => store.set(voidMarkKey(userId), now(), VOID_MARK_TTL_MS);
+  // Every answer checked up to and including this millisecond is void.
+  verify.voidUser = (userId) => store.set(voidMarkKey(userId), now() + 1, VOID_MARK_TTL_MS);
   return verify;
 }
