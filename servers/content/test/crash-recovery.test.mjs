@@ -13,8 +13,7 @@ import sqlite3 from 'sqlite3';
 
 import { freePort, startContentServer } from '../lib/instance.mjs';
 import { FOLDER_PRODUCT_ID, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID } from '../model/ids.mjs';
-
-const dayFromToday = (days) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+import { dayFromToday, eventually } from './harness.mjs';
 
 let root;
 let dataDir;
@@ -90,18 +89,6 @@ function onDatabase(sql) {
   });
 }
 
-async function eventually(check, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-}
-
 it('heals the counters and removes unfinished uploads after a kill during writes', async () => {
   const provider = await newUser(ROLE_AGENCY_ID);
   const customer = await newUser(ROLE_CUSTOMER_ID);
@@ -138,11 +125,13 @@ it('heals the counters and removes unfinished uploads after a kill during writes
     limit: -1,
   });
   assert.ok(stored.length > 0, 'some bookings were stored before the kill');
-  await eventually(async () =>
-    assert.deepEqual(await server.admin.get(`/items/product/${product.id}`, { fields: 'booking_count,booking_count_30d' }), {
-      booking_count: stored.length,
-      booking_count_30d: stored.length,
-    }),
+  await eventually(
+    async () =>
+      assert.deepEqual(
+        await server.admin.get(`/items/product/${product.id}`, { fields: 'booking_count,booking_count_30d' }),
+        { booking_count: stored.length, booking_count_30d: stored.length },
+      ),
+    30_000,
   );
 
   const files = await server.admin.get('/files', { fields: 'id,filename_disk,uploaded_on', limit: -1 });
