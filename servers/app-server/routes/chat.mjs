@@ -5,7 +5,7 @@
 // fetch.
 import { EVENTS } from '../lib/channels.mjs';
 import { dateTime, object, oneOf, text, userId, uuid } from '../lib/schemas.mjs';
-import { createChatStore, MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from './chat-store.mjs';
+import { createChatStore, MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from '../lib/chat-repository.mjs';
 
 const conversationId = text(64);
 /** A booking or service id, as text (a chat event turns numbers into text). */

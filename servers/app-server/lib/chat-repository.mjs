@@ -6,8 +6,8 @@
 import { APP_ROLE_IDS, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../../content/model/ids.mjs';
 // The app's own contact-detail filter: a message is stored masked whatever client sent it.
 import { maskContactInfo } from '../../../app/core/filters/contact-mask.js';
-import { fail } from '../lib/errors.mjs';
-import { ContentError, isNotUnique } from '../lib/content.mjs';
+import { fail } from './errors.mjs';
+import { ContentError, isNotUnique } from './content.mjs';
 
 export const MAX_CHAT_MEDIA = 6;
 export const MAX_VIDEO_PER_MESSAGE = 1;
