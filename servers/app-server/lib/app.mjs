@@ -1,6 +1,9 @@
 // The app server's Fastify application: cross-origin rules for the web build, the gate key and
 // the user check (auth.mjs), input schemas (schemas.mjs), failures as {code, message}, and the
 // route modules of routes/.
+import { constants as zlib } from 'node:zlib';
+
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
@@ -18,6 +21,13 @@ import { createTokenVerifier } from './session.mjs';
 import { createMemoryStore } from './store.mjs';
 
 /** Assistant questions a minute: per address for guests, per account for signed-in users. */
+/**
+ * What goes out compressed when the caller accepts it: JSON and plain text. The assistant's
+ * streamed answer (text/event-stream) never is: a compressor holds back what it has not yet
+ * filled a block with, and the reader would see the answer arrive in lumps.
+ */
+const compressible = (type) => /^application\/(?:[\w.+-]+\+)?json\b|^text\/(?:plain|html|csv)\b/i.test(type);
+
 export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30, windowMs: 60_000 });
 
 /**
@@ -65,6 +75,16 @@ export async function buildApp({
         maxAge: 600,
       });
     },
+  });
+  // Brotli first, else gzip; brotli at quality 4 compresses a large answer in milliseconds.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: compressible,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+    // Request bodies are read as sent: the app sends none compressed, and a small compressed
+    // body must not unfold into a large one.
+    globalDecompression: false,
   });
   await app.register(formbody);
   registerAuthentication(app, { gateKey, verifyToken });
