@@ -268,12 +268,12 @@ it.each([
   [
     'a server behind a TLS balancer',
     'wss://rt.tembra.vn:8443',
-    { wsHost: 'rt.tembra.vn', wssPort: 8443, forceTLS: true, enabledTransports: ['wss'] },
+    { wsHost: 'rt.tembra.vn', wssPort: 8443, forceTLS: true, enabledTransports: ['ws', 'wss'] },
   ],
   [
     'a server on the standard TLS port',
     'wss://rt.tembra.vn',
-    { wsHost: 'rt.tembra.vn', wssPort: 443, forceTLS: true, enabledTransports: ['wss'] },
+    { wsHost: 'rt.tembra.vn', wssPort: 443, forceTLS: true, enabledTransports: ['ws', 'wss'] },
   ],
 ])('connects to %s', (_case, host, expected) => {
   const { realtime } = load({ host, port: host === '127.0.0.1' ? '6001' : '' });

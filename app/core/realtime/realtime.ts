@@ -56,7 +56,9 @@ function clientOptions(): Options {
     wsPort: ENV.PUSHER_PORT ?? 80,
     wssPort: ENV.PUSHER_PORT ?? 443,
     forceTLS: ENV.PUSHER_TLS,
-    enabledTransports: [ENV.PUSHER_TLS ? 'wss' : 'ws'],
+    // With TLS forced the client's WebSocket transport ("ws") connects over wss itself; "wss"
+    // alone leaves it no transport to start with.
+    enabledTransports: ENV.PUSHER_TLS ? ['ws', 'wss'] : ['ws'],
   };
 }
 

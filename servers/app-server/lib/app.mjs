@@ -76,12 +76,12 @@ export async function buildApp({
       });
     },
   });
-  // Brotli first, else gzip; brotli at quality 4 compresses a large answer in milliseconds.
+  // Brotli first, else gzip; brotli at quality 5 compresses a large answer in milliseconds.
   await app.register(compress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
     customTypes: compressible,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
     // Request bodies are read as sent: the app sends none compressed, and a small compressed
     // body must not unfold into a large one.
     globalDecompression: false,

@@ -107,6 +107,9 @@ export function directusEnv({
     // A list far larger than any screen asks for (an export-sized read) is not kept in memory.
     CACHE_VALUE_MAX_SIZE: '2mb',
     CACHE_STATUS_HEADER: 'X-Cache',
+    // A read sent with Cache-Control: no-store is answered afresh (and costs what an uncached
+    // read costs, no more): the benchmark measures the same load with and without the cache.
+    CACHE_SKIP_ALLOWED: 'true',
     // Requests per address (any path): far above what one person's app sends (a screen of
     // pictures is a few dozen), low enough that one script cannot take the server for itself.
     // The sign-in, sign-up and reset endpoints have tighter limits of their own (sign-in-guard).
