@@ -53,8 +53,9 @@ try {
     gateKey,
     // The suites sign in far more often from one address than any person: no per-address limits.
     throttle: false,
-    // The content server's own PostgreSQL cases replace a database's schema: never the live one.
-    databases: ['tembra_scratch'],
+    // The content server's own PostgreSQL cases replace a database's schema, and the app
+    // server's chat order is tested on one of its own: never the live one.
+    databases: ['tembra_scratch', 'tembra_chat'],
     log: (line) => console.log(line),
     onOutput: verbose ? (chunk) => process.stdout.write(chunk) : undefined,
   });
@@ -89,11 +90,11 @@ try {
 
   const serverSteps = [
     [
-      'app server tests on Redis',
+      'app server tests on Redis (the chat order on PostgreSQL)',
       'npm',
       ['test'],
       join(root, 'servers/app-server'),
-      { TEMBRA_TEST_REDIS_URL: form.redisUrl },
+      { TEMBRA_TEST_REDIS_URL: form.redisUrl, TEMBRA_TEST_POSTGRES_URL: form.postgres.tembra_chat },
     ],
     [
       'realtime server tests on Redis',

@@ -19,11 +19,14 @@ let root;
 let content;
 before(async () => {
   root = mkdtempSync(join(tmpdir(), 'tembra-chat-order-'));
+  // On PostgreSQL when the scaled form's run names a database for it (several writers at once).
+  const databaseUrl = process.env.TEMBRA_TEST_POSTGRES_URL || undefined;
   content = await startContentServer({
     dataDir: join(root, 'content'),
     port: await freePort(),
     throttle: false,
-    template: process.env.TEMBRA_CONTENT_TEMPLATE || undefined,
+    databaseUrl,
+    template: databaseUrl ? undefined : process.env.TEMBRA_CONTENT_TEMPLATE || undefined,
   });
 });
 after(async () => {
