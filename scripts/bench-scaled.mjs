@@ -27,28 +27,6 @@ import { startServerForm } from './scaled-form.mjs';
 
 const args = process.argv.slice(2);
 
-// Node reads the authorities it trusts when it starts: the run's own is made first, and the
-// benchmark runs again in a process that trusts it.
-if (!process.env.TEMBRA_BENCH_WORK) {
-  const work = mkdtempSync(join(tmpdir(), 'tembra-bench-scaled-'));
-  // PostgreSQL and Redis run as their own system users, which must pass through to their folders.
-  chmodSync(work, 0o711);
-  const tls = makeCertificateAuthority(join(work, 'tls'));
-  const child = spawn(process.execPath, [fileURLToPath(import.meta.url), ...args], {
-    stdio: 'inherit',
-    env: { ...process.env, TEMBRA_BENCH_WORK: work, NODE_EXTRA_CA_CERTS: tls.caFile },
-  });
-  const stopChild = () => child.kill('SIGTERM');
-  process.on('SIGINT', stopChild);
-  process.on('SIGTERM', stopChild);
-  child.on('exit', (code, signal) => {
-    rmSync(work, { recursive: true, force: true });
-    process.exit(code ?? (signal ? 1 : 0));
-  });
-} else {
-  await bench(process.env.TEMBRA_BENCH_WORK);
-}
-
 async function bench(work) {
   const option = (name, fallback) => {
     const i = args.indexOf(name);
@@ -231,4 +209,26 @@ async function weighServiceList(base, admin, count) {
     });
   }
   return { count: services, rows };
+}
+
+// Node reads the authorities it trusts when it starts: the run's own is made first, and the
+// benchmark runs again in a process that trusts it.
+if (!process.env.TEMBRA_BENCH_WORK) {
+  const work = mkdtempSync(join(tmpdir(), 'tembra-bench-scaled-'));
+  // PostgreSQL and Redis run as their own system users, which must pass through to their folders.
+  chmodSync(work, 0o711);
+  const tls = makeCertificateAuthority(join(work, 'tls'));
+  const child = spawn(process.execPath, [fileURLToPath(import.meta.url), ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, TEMBRA_BENCH_WORK: work, NODE_EXTRA_CA_CERTS: tls.caFile },
+  });
+  const stopChild = () => child.kill('SIGTERM');
+  process.on('SIGINT', stopChild);
+  process.on('SIGTERM', stopChild);
+  child.on('exit', (code, signal) => {
+    rmSync(work, { recursive: true, force: true });
+    process.exit(code ?? (signal ? 1 : 0));
+  });
+} else {
+  await bench(process.env.TEMBRA_BENCH_WORK);
 }
