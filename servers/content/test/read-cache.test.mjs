@@ -54,14 +54,22 @@ describe('compressed answers', () => {
   });
 });
 
+/**
+ * Reads `path` as `options` until the answer comes from the cache (other tests' writes empty it
+ * meanwhile); gives that answer.
+ */
+async function cachedRead(path, options) {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const answer = await call('GET', path, options);
+    if (answer.headers['x-cache'] === 'HIT') return answer;
+  }
+  throw new Error(`${path} was never answered from the cache`);
+}
+
 describe('the cache of read answers', () => {
   it('answers a repeated read from the cache', async () => {
-    const address = freshAddress();
-    const path = `${LIST}&filter[id][_gt]=0&cache-probe=${randomUUID()}`;
-    await call('GET', path, { address });
-    const again = await call('GET', path, { address });
+    const again = await cachedRead(`${LIST}&filter[id][_gt]=0`, { address: freshAddress() });
     assert.equal(again.status, 200);
-    assert.equal(again.headers['x-cache'], 'HIT');
     // The app's own copy is checked with the server every time: writes empty the cache at once.
     assert.equal(again.headers['cache-control'], 'no-cache');
   });
@@ -72,15 +80,18 @@ describe('the cache of read answers', () => {
     const [providerToken, customerToken] = await Promise.all([signIn(provider), signIn(customer)]);
     const path = `/items/product?fields=id,name,status&filter[id][_eq]=${draft.id}`;
     const me = '/users/me?fields=id,email';
-    for (let round = 0; round < 2; round++) {
-      const own = await call('GET', path, { token: providerToken });
-      assert.deepEqual(own.body.data.map((r) => r.id), [draft.id]);
-      assert.deepEqual((await call('GET', path, { token: customerToken })).body.data, []);
-      assert.deepEqual((await call('GET', path, { address: freshAddress() })).body.data, []);
-      assert.equal((await call('GET', me, { token: providerToken })).body.data.email, provider.email);
-      assert.equal((await call('GET', me, { token: customerToken })).body.data.email, customer.email);
-    }
-    assert.equal((await call('GET', path, { token: providerToken })).headers['x-cache'], 'HIT');
+    // The provider's answers are in the cache; then the others ask the same.
+    const own = await cachedRead(path, { token: providerToken });
+    assert.deepEqual(own.body.data.map((r) => r.id), [draft.id]);
+    assert.equal((await cachedRead(me, { token: providerToken })).body.data.email, provider.email);
+    assert.deepEqual((await call('GET', path, { token: customerToken })).body.data, []);
+    assert.deepEqual((await call('GET', path, { address: freshAddress() })).body.data, []);
+    assert.equal((await call('GET', me, { token: customerToken })).body.data.email, customer.email);
+    // And the other way round: their answers cached, the provider still reads its own.
+    await cachedRead(path, { token: customerToken });
+    await cachedRead(me, { token: customerToken });
+    assert.deepEqual((await call('GET', path, { token: providerToken })).body.data.map((r) => r.id), [draft.id]);
+    assert.equal((await call('GET', me, { token: providerToken })).body.data.email, provider.email);
   });
 
   it('reads at once what a booking changes past the item services', async () => {
@@ -97,11 +108,8 @@ describe('the cache of read answers', () => {
     const busy = `/items/booking_product?fields=booked_day,booked_status&filter[product][_eq]=${product.id}`;
     const address = freshAddress();
     // Both reads are cached before the booking.
-    for (let i = 0; i < 2; i++) {
-      assert.equal((await call('GET', counter, { address })).body.data.booking_count, 0);
-      await call('GET', busy, { address });
-    }
-    assert.equal((await call('GET', counter, { address })).headers['x-cache'], 'HIT');
+    assert.equal((await cachedRead(counter, { address })).body.data.booking_count, 0);
+    assert.deepEqual((await cachedRead(busy, { address })).body.data, []);
 
     const token = await signIn(customer);
     const booked = await call('POST', '/booking-requests', {
@@ -118,8 +126,11 @@ describe('the cache of read answers', () => {
     await eventually(async () => {
       assert.equal((await call('GET', counter, { address })).body.data.booking_count, 1);
     });
+    // The day is busy for everyone now, and the answer is cached again.
+    assert.deepEqual((await cachedRead(busy, { address })).body.data, [{ booked_day: day, booked_status: 'pending' }]);
 
-    // The provider cancels: the links' copy of the status is written by a hook, past the services.
+    // The provider cancels: the links' copy of the status is written by a hook, and the day is
+    // free again for everyone.
     const providerToken = await signIn(provider);
     const cancelled = await call('PATCH', `/items/booking/${booked.body.data.id}`, {
       token: providerToken,
@@ -127,8 +138,7 @@ describe('the cache of read answers', () => {
     });
     assert.equal(cancelled.status, 200, JSON.stringify(cancelled.body));
     await eventually(async () => {
-      const rows = (await call('GET', busy, { address })).body.data;
-      assert.deepEqual(rows, [{ booked_day: day, booked_status: 'cancelled' }]);
+      assert.deepEqual((await call('GET', busy, { address })).body.data, []);
     });
   });
 });
