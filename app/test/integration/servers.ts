@@ -17,6 +17,8 @@ export type TestServers = {
   refs: Record<string, any>;
   /** The app server (stand-in) and its internal publishing entry. */
   apiUrl: string;
+  /** Where the app server's entries for other servers answer (behind a balancer: not `apiUrl`). */
+  internalUrl?: string;
   gateKey: string;
   publishUrl: string;
   publishSecret: string;
@@ -26,7 +28,16 @@ export type TestServers = {
   zaloOutboxDir: string;
   /** Where the content server writes each push it would have sent. */
   pushOutboxDir: string;
-  realtime: { url: string; host: string; port: number; appId: string; key: string; secret: string };
+  /** `tls`: reached over wss (behind a balancer), else plain ws. */
+  realtime: {
+    url: string;
+    host: string;
+    port: number;
+    tls?: boolean;
+    appId: string;
+    key: string;
+    secret: string;
+  };
 };
 
 let cached: TestServers | null = null;
@@ -107,7 +118,7 @@ export async function zaloScan(
 ): Promise<{ status: number; body: any }> {
   const res = await http.request({
     method: 'POST',
-    url: `${testServers().apiUrl}/internal/zalo/scan`,
+    url: `${testServers().internalUrl ?? testServers().apiUrl}/internal/zalo/scan`,
     headers: { 'Content-Type': 'application/json', 'X-Internal-Secret': testServers().publishSecret },
     data: JSON.stringify({ linkId, outcome, ...profile }),
   });

@@ -1,6 +1,9 @@
 // The app server's Fastify application: cross-origin rules for the web build, the gate key and
 // the user check (auth.mjs), input schemas (schemas.mjs), failures as {code, message}, and the
 // route modules of routes/.
+import { constants as zlib } from 'node:zlib';
+
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
@@ -63,6 +66,13 @@ function questionLimiter(app, options) {
 }
 
 /** Assistant questions a minute: per address for guests, per account for signed-in users. */
+/**
+ * What goes out compressed when the caller accepts it: JSON and plain text. The assistant's
+ * streamed answer (text/event-stream) never is: a compressor holds back what it has not yet
+ * filled a block with, and the reader would see the answer arrive in lumps.
+ */
+const compressible = (type) => /^application\/(?:[\w.+-]+\+)?json\b|^text\/(?:plain|html|csv)\b/i.test(type);
+
 export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30, windowMs: 60_000 });
 
 /**
@@ -119,6 +129,16 @@ export async function buildApp({
         maxAge: 600,
       });
     },
+  });
+  // Brotli first, else gzip; brotli at quality 5 compresses a large answer in milliseconds.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: compressible,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    // Request bodies are read as sent: the app sends none compressed, and a small compressed
+    // body must not unfold into a large one.
+    globalDecompression: false,
   });
   await app.register(formbody);
   registerAuthentication(app, { gateKey, verifyToken });

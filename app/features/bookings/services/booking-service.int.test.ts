@@ -207,6 +207,31 @@ describe('createBooking', () => {
     });
   });
 
+  it('books a day once when several customers ask for it at the same moment', async () => {
+    const contested = await createProduct(provider);
+    const others = await Promise.all(Array.from({ length: 4 }, () => newSignedInUser('customer')));
+    const day = payloadFor().event_date;
+    // All at once: on several instances of a database with several writers, nothing but the
+    // database keeps the second request from finding the day free too.
+    const answers = await Promise.all(
+      [customer, otherCustomer, ...others].map((who) =>
+        raw('POST', service.BOOKING_REQUESTS_PATH, {
+          token: who.token,
+          body: { ...payloadFor({ event_date: day }), products: [contested.id] },
+        }),
+      ),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409, 409, 409, 409, 409]);
+    for (const refused of answers.filter((a) => a.status === 409)) {
+      expect(refused.body.errors[0].extensions.code).toBe('BOOKING_DATE_BUSY');
+    }
+    const links = await admin(
+      'GET',
+      `/items/booking_product?filter[product][_eq]=${contested.id}&fields=booked_day`,
+    );
+    expect(links).toEqual([{ booked_day: day }]);
+  });
+
   it('refuses a day the provider marked busy by hand', async () => {
     const marked = await createProduct(provider);
     const day = dayFromToday(45);

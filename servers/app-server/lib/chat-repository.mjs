@@ -3,11 +3,12 @@
 // server's own account. Every operation acts for the caller `me` (the verified user id) and
 // checks first that the caller is a member of the conversation it names and that no block
 // stands between the pair where one forbids the act.
+import { messageOrderKey } from '../../content/model/chat.mjs';
 import { APP_ROLE_IDS, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../../content/model/ids.mjs';
 // The app's own contact-detail filter: a message is stored masked whatever client sent it.
 import { maskContactInfo } from '../../../app/core/filters/contact-mask.js';
-import { fail } from '../lib/errors.mjs';
-import { ContentError, isNotUnique } from '../lib/content.mjs';
+import { fail } from './errors.mjs';
+import { ContentError, isNotUnique } from './content.mjs';
 
 export const MAX_CHAT_MEDIA = 6;
 export const MAX_VIDEO_PER_MESSAGE = 1;
@@ -16,6 +17,8 @@ export const ALLOWED_MIME = ['image/jpeg', 'image/png', 'image/webp', 'video/mp4
 export const CONTENT_MAX_LEN = 8_000;
 export const REPORT_REASONS = ['nsfw', 'spam', 'abuse', 'other'];
 const PREVIEW_MAX = 120;
+/** Tries at a moment of its own for one message, when other servers keep taking the next one. */
+const ORDER_ATTEMPTS = 8;
 
 const KIND_BY_ROLE = {
   [ROLE_AGENCY_ID]: 'agency',
@@ -81,7 +84,10 @@ export function wireMessage(row) {
   };
 }
 
-/** One running chain per key, so that the sends of one conversation are stored one at a time. */
+/**
+ * One running chain per key, so that the sends of one conversation through this server are
+ * stored one at a time (they then never contend for a moment; other servers' sends may).
+ */
 function createSerialiser() {
   const tails = new Map();
   return (key, run) => {
@@ -97,7 +103,7 @@ function createSerialiser() {
 /**
  * `content`: the content client of the app server's account. `now`: the clock in epoch ms.
  */
-export function createChatStore({ content, now = () => Date.now() }) {
+export function createChatRepository({ content, now = () => Date.now() }) {
   const serial = createSerialiser();
 
   async function readUsers(ids) {
@@ -214,6 +220,17 @@ export function createChatStore({ content, now = () => Date.now() }) {
       limit: -1,
     });
     return new Map((rows ?? []).map((row) => [row.id, row.last_seen_at ?? null]));
+  }
+
+  /** The moment of the conversation's newest stored message, in epoch ms, or null. */
+  async function newestMoment(conversationId) {
+    const rows = await content.get('/items/chat_message', {
+      filter: { conversation: { _eq: conversationId } },
+      fields: 'created_at',
+      sort: '-created_at',
+      limit: 1,
+    });
+    return timeOf(rows?.[0]?.created_at);
   }
 
   async function findMessageByDedupe(key) {
@@ -360,12 +377,6 @@ export function createChatStore({ content, now = () => Date.now() }) {
           bookingId ? bookingSnapshot(bookingId, members) : null,
         ]);
 
-        // The newest message is always the latest: a clock that steps back cannot reorder them.
-        const latest = await content.get(`/items/chat_conversation/${conversationId}`, {
-          fields: 'last_message_at',
-        });
-        const previous = timeOf(latest?.last_message_at);
-        const createdAt = iso(Math.max(now(), previous === null ? 0 : previous + 1));
         const preview = previewOf({
           content: text,
           files,
@@ -373,32 +384,52 @@ export function createChatStore({ content, now = () => Date.now() }) {
           productSnapshot: product,
         });
 
+        // Each message takes a moment of its own in the conversation, later than the newest
+        // stored: the database refuses a second message at a moment already taken (its order
+        // key), whichever server wrote the first, and the loser takes the next moment. So the
+        // order is the database's and a clock that steps back cannot reorder them.
         let row;
-        try {
-          row = await content.post('/items/chat_message', {
-            conversation: conversationId,
-            sender: me,
-            client_nonce: request.clientNonce,
-            dedupe_key: dedupeKey,
-            content: text,
-            preview,
-            product_id: productId,
-            product_snapshot: product,
-            booking_id: bookingId,
-            booking_snapshot: booking,
-            files,
-            created_at: createdAt,
-          });
-        } catch (error) {
-          if (!isNotUnique(error)) throw error;
-          const stored = await findMessageByDedupe(dedupeKey);
-          if (!stored) throw error;
-          return { message: wireMessage(stored), duplicate: true, peerId: member.peer };
+        let createdAt;
+        for (let attempt = 1; ; attempt++) {
+          const previous = await newestMoment(conversationId);
+          createdAt = iso(Math.max(now(), previous === null ? 0 : previous + 1));
+          try {
+            row = await content.post('/items/chat_message', {
+              conversation: conversationId,
+              sender: me,
+              client_nonce: request.clientNonce,
+              dedupe_key: dedupeKey,
+              order_key: messageOrderKey(conversationId, createdAt),
+              content: text,
+              preview,
+              product_id: productId,
+              product_snapshot: product,
+              booking_id: bookingId,
+              booking_snapshot: booking,
+              files,
+              created_at: createdAt,
+            });
+            break;
+          } catch (error) {
+            if (!isNotUnique(error)) throw error;
+            // The same send again (its answer was lost), or the moment was taken meanwhile.
+            const stored = await findMessageByDedupe(dedupeKey);
+            if (stored) return { message: wireMessage(stored), duplicate: true, peerId: member.peer };
+            if (attempt === ORDER_ATTEMPTS) throw error;
+          }
         }
-        await content.patch(`/items/chat_conversation/${conversationId}`, {
-          last_message_at: createdAt,
-          last_message_preview: preview,
-          last_sender: me,
+        // The conversation shows its newest message: a send that another server stored later
+        // has already moved it on, and an earlier one never moves it back.
+        await content.patch('/items/chat_conversation', {
+          query: {
+            filter: {
+              _and: [
+                { id: { _eq: conversationId } },
+                { _or: [{ last_message_at: { _null: true } }, { last_message_at: { _lt: createdAt } }] },
+              ],
+            },
+          },
+          data: { last_message_at: createdAt, last_message_preview: preview, last_sender: me },
         });
         const peerUnread = await unreadFor(member.peer, conversationId, member.peerReadAt);
         return { message: wireMessage(row), duplicate: false, peerId: member.peer, peerUnread };
