@@ -4,8 +4,7 @@
 import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 import { bookingOf, dayKey, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
-// The page counts days in the browser's zone (Vietnam's, playwright.config), which is a day
-// ahead of this process's every evening from 17:00 UTC: the day is taken in that zone too.
+/** The day `days` after today in the browser's calendar (Vietnam's), whatever this machine's zone. */
 const inDays = (days) => {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date());
   const [year, month, day] = today.split('-').map(Number);

@@ -124,3 +124,41 @@ export async function zaloScan(
   });
   return { status: res.status, body: res.data ? JSON.parse(res.data) : null };
 }
+
+/**
+ * A request to the app server outside the app's clients, with the gate key: `token` the bearer
+ * (none for a guest), `body` JSON or a text or Buffer sent as it is. Gives status and parsed body
+ * (status 0 when the connection ended without an answer).
+ */
+export async function appServerRaw(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: any }> {
+  const { token, body, headers = {} } = options;
+  const plain = typeof body === 'string' || Buffer.isBuffer(body);
+  try {
+    const res = await http.request({
+      method,
+      url: `${testServers().apiUrl}${path}`,
+      headers: {
+        'X-Api-Key': testServers().gateKey,
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(body === undefined || plain ? {} : { 'Content-Type': 'application/json' }),
+        ...headers,
+      },
+      data: body === undefined ? undefined : plain ? body : JSON.stringify(body),
+      maxBodyLength: Infinity,
+    });
+    let parsed: any = res.data;
+    try {
+      parsed = res.data ? JSON.parse(res.data) : null;
+    } catch {
+      // not JSON
+    }
+    return { status: res.status, body: parsed };
+  } catch (error) {
+    if ((error as { response?: unknown }).response === undefined) return { status: 0, body: null };
+    throw error;
+  }
+}

@@ -242,36 +242,42 @@ export function createChatRepository({ content, now = () => Date.now() }) {
     return rows?.[0] ?? null;
   }
 
-  /** The files of a send as stored: their ids checked, sizes taken from the file records. */
-  async function checkFiles(files) {
-    if (
-      files.length > MAX_CHAT_MEDIA ||
-      files.filter((f) => isVideo(f.mime)).length > MAX_VIDEO_PER_MESSAGE
-    ) {
+  /**
+   * The files of a send as stored: each one an upload of the sender's own, its type, sizes and
+   * length taken from the file record (what the client says of a file is not believed).
+   */
+  async function checkFiles(files, me) {
+    if (files.length > MAX_CHAT_MEDIA) {
       throw fail(400, 'CHAT_MEDIA_LIMIT', `Up to ${MAX_CHAT_MEDIA} files and ${MAX_VIDEO_PER_MESSAGE} video`);
-    }
-    for (const file of files) {
-      if (!ALLOWED_MIME.includes(file.mime))
-        throw fail(400, 'CHAT_MIME_NOT_ALLOWED', `Not allowed: ${file.mime}`);
     }
     if (!files.length) return [];
     const ids = [...new Set(files.flatMap((f) => [f.fileId, f.thumbnailFileId]).filter(Boolean))];
     if (!ids.every(isUuid)) throw fail(400, 'CHAT_FILE_NOT_FOUND', 'A file id is not valid');
     const rows = await content.get('/files', {
       filter: { id: { _in: ids } },
-      fields: 'id,type,width,height,duration',
+      fields: 'id,type,width,height,duration,uploaded_by',
       limit: -1,
     });
     const byId = new Map((rows ?? []).map((row) => [row.id, row]));
     if (ids.some((id) => !byId.has(id))) throw fail(400, 'CHAT_FILE_NOT_FOUND', 'A file was not found');
-    return files.map((file) => {
-      const stored = byId.get(file.fileId);
-      const out = { fileId: file.fileId, mime: file.mime };
-      if (isVideo(file.mime) && file.thumbnailFileId) out.thumbnailFileId = file.thumbnailFileId;
-      if (Number.isFinite(stored.width) && stored.width > 0) out.width = stored.width;
-      if (Number.isFinite(stored.height) && stored.height > 0) out.height = stored.height;
-      if (isVideo(file.mime) && Number.isFinite(stored.duration) && stored.duration > 0)
-        out.durationMs = stored.duration;
+    if (ids.some((id) => byId.get(id).uploaded_by !== me)) {
+      throw fail(403, 'CHAT_FILE_FORBIDDEN', 'A message carries only your own uploads');
+    }
+    const stored = files.map((file) => ({ file, row: byId.get(file.fileId) }));
+    for (const { row } of stored) {
+      if (!ALLOWED_MIME.includes(row.type)) throw fail(400, 'CHAT_MIME_NOT_ALLOWED', `Not allowed: ${row.type}`);
+    }
+    if (stored.filter(({ row }) => isVideo(row.type)).length > MAX_VIDEO_PER_MESSAGE) {
+      throw fail(400, 'CHAT_MEDIA_LIMIT', `Up to ${MAX_CHAT_MEDIA} files and ${MAX_VIDEO_PER_MESSAGE} video`);
+    }
+    return stored.map(({ file, row }) => {
+      const out = { fileId: file.fileId, mime: row.type };
+      if (isVideo(row.type) && file.thumbnailFileId && isImage(byId.get(file.thumbnailFileId).type)) {
+        out.thumbnailFileId = file.thumbnailFileId;
+      }
+      if (Number.isFinite(row.width) && row.width > 0) out.width = row.width;
+      if (Number.isFinite(row.height) && row.height > 0) out.height = row.height;
+      if (isVideo(row.type) && Number.isFinite(row.duration) && row.duration > 0) out.durationMs = row.duration;
       return out;
     });
   }
@@ -359,7 +365,7 @@ export function createChatRepository({ content, now = () => Date.now() }) {
           typeof request.content === 'string' && request.content.trim()
             ? maskContactInfo(request.content)
             : null;
-        const files = await checkFiles(request.files ?? []);
+        const files = await checkFiles(request.files ?? [], me);
         const members = [me, member.peer];
         const productId = request.productId ?? null;
         const bookingId = request.bookingId ?? null;

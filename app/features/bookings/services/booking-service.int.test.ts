@@ -370,13 +370,21 @@ describe('the status table', () => {
     ['the provider cancels a confirmed booking', P, 'confirmed', cancel(P), 'cancelled'],
     ['the provider completes a confirmed booking without photos', P, 'confirmed', complete, 'completed'],
     ['the provider completes a pending booking', P, 'pending', complete, null],
+    ['the provider completes a confirmed booking before its day', P, 'confirmed early', complete, null],
     ['the provider quotes a pending booking', P, 'pending', quote, 'pending'],
     ['the provider starts a booking (the server’s move)', P, 'confirmed', start, null],
     ['the provider expires a booking (the server’s move)', P, 'pending', expire, null],
     ['the provider confirms a cancelled booking', P, 'cancelled', confirm, null],
     ['the provider cancels a completed booking', P, 'completed', cancel(P), null],
-  ])('%s', async (_case, who, from, move, after) => {
-    const booking = await bookingOf(customer, product, from === 'pending' ? {} : { booking_status: from });
+  ])('%s', async (_case, who, state, move, after) => {
+    // Bookings are far ahead unless they are on their day, which a completion needs.
+    const [from, early] = state.split(' ');
+    const day = early || from !== 'confirmed' ? {} : { event_date: dayFromToday(0) };
+    const booking = await bookingOf(
+      customer,
+      product,
+      from === 'pending' ? {} : { booking_status: from, ...day },
+    );
     actAs(who());
     if (after === null) {
       expect((await refusalOf(move(booking.id))).status).toBeGreaterThanOrEqual(400);
@@ -412,7 +420,10 @@ describe('the status table', () => {
   });
 
   it('completes without photos only with the missing-evidence flag', async () => {
-    const booking = await bookingOf(customer, product, { booking_status: 'confirmed' });
+    const booking = await bookingOf(customer, product, {
+      booking_status: 'confirmed',
+      event_date: dayFromToday(0),
+    });
     actAs(provider);
     expect(
       (
