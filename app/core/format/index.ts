@@ -1,9 +1,11 @@
+export { grouped, numeric, readAmount } from './amounts';
 export {
   badgeText,
   formatCompactCount,
   formatPrice,
   formatPriceFrom,
   formatPriceShort,
+  groupDigits,
   type Amount,
 } from './numbers';
 export {

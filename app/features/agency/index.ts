@@ -15,7 +15,6 @@ export {
   useUpdateProductMutation,
   useUpdateProductPricingMutation,
 } from './hooks/agency-queries';
-export { grouped, numeric, readAmount } from './logic/amounts';
 export type { BookingProviderPatch } from './logic/provider-answers';
 export { AgencyProductCreateScreen } from './screens/AgencyProductCreateScreen';
 export { AgencyProductDetailScreen } from './screens/AgencyProductDetailScreen';

@@ -223,7 +223,6 @@ export {
   type ReviewMedia,
   type ReviewPrivateNote,
 } from './services/review-service';
-export { maybeRequestReview } from './services/store-review';
 
 // Reports.
 export { reportProduct, type ProductReportInput } from './services/report-service';

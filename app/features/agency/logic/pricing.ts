@@ -1,6 +1,6 @@
 // The pricing screens' rules: which services still need a base price, the list's filters and
 // order, what the price editor's fields hold and what a save sends. Amounts are read by the
-// digits-only rule of amounts.ts.
+// digits-only rule of the shared amount reader (core/format).
 import { relationKey } from '@/core/records';
 import {
   effectivePriceOf,
@@ -10,7 +10,7 @@ import {
   type TierPriceInput,
 } from '@/features/catalogue';
 
-import { groupDigits, numeric } from './amounts';
+import { groupDigits, numeric } from '@/core/format';
 
 export type PricingSegment = 'all' | 'missing' | 'priced';
 export type PricingFilters = { segment: PricingSegment; search: string; status: string | null };

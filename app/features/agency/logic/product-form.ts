@@ -7,7 +7,7 @@ import { relationId } from '@/core/records';
 import type { Product, ProductPayload, TravelRateMap } from '@/features/catalogue';
 import type { ColorAlias } from '@/ui/theme';
 
-import { numeric } from './amounts';
+import { numeric } from '@/core/format';
 
 export { clampPosterRatio, posterHeight, POSTER_MAX_RATIO, POSTER_MIN_RATIO } from '@/features/catalogue';
 

@@ -22,7 +22,7 @@ import {
   useSaveProductTierPricesMutation,
   useUpdateProductPricingMutation,
 } from '../hooks/agency-queries';
-import { grouped, numeric } from '../logic/amounts';
+import { grouped, numeric } from '@/core/format';
 import {
   overrideCount,
   pricingInputsOf,

@@ -13,7 +13,6 @@ import { formatPrice } from '@/core/format';
 import { relationId } from '@/core/records';
 import {
   effectivePriceOf,
-  maybeRequestReview,
   normalize,
   tierPriceOverrideOf,
   todayStr,
@@ -24,6 +23,7 @@ import {
   useProductDetailQuery,
   type Product,
 } from '@/features/catalogue';
+import { maybeRequestReview } from '@/core/prefs';
 import { uuidV4 } from '@/features/chat';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';

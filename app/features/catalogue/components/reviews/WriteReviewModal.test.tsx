@@ -23,7 +23,7 @@ jest.mock('@/core/media/upload', () => ({
   ...jest.requireActual('@/core/media/upload'),
   uploadPicked: (...args: unknown[]) => mockUpload(...args),
 }));
-jest.mock('../../services/store-review', () => ({ maybeRequestReview: jest.fn() }));
+jest.mock('@/core/prefs/store-review', () => ({ maybeRequestReview: jest.fn() }));
 
 let http: FakeHttp;
 beforeAll(() => act(() => void i18n.changeLanguage('en')));

@@ -53,7 +53,7 @@ import {
   updateReviewPrivate,
   type Review,
 } from '../../services/review-service';
-import { maybeRequestReview } from '../../services/store-review';
+import { maybeRequestReview } from '@/core/prefs';
 import { StarRating } from './StarRating';
 
 export type WriteReviewModalProps = {

@@ -1,6 +1,7 @@
-// Amounts a provider types: whole VND, read from the digits alone, so that "5.000.000",
-// "5,000,000", "5 000 000 ₫" and "5000000" are one amount. Every amount field of the workspace
-// reads its text this way; a shared markup percentage is not an amount (see markups.ts).
+// Amounts a person types: whole VND, read from the digits alone, so that "5.000.000",
+// "5,000,000", "5 000 000 ₫" and "5000000" are one amount. Every amount field of the app reads
+// its text this way; a shared markup percentage is not an amount (the workspace's markups).
+import { groupDigits } from './numbers';
 
 /** The amount of a text, or null when it holds no digit (or more digits than an amount has). */
 export function readAmount(text: string | null | undefined): number | null {
@@ -13,11 +14,6 @@ export function readAmount(text: string | null | undefined): number | null {
 /** The amount of a text, 0 when it holds none. */
 export function numeric(text: string | null | undefined): number {
   return readAmount(text) ?? 0;
-}
-
-/** An amount with Vietnamese digit groups ("5.000.000"). */
-export function groupDigits(n: number): string {
-  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
 /** The text rewritten with digit groups when it reads above 0, else empty. */

@@ -1,4 +1,4 @@
-import { useAppPrefsStore } from '@/core/prefs';
+import { useAppPrefsStore } from './app-prefs-store';
 
 import { maybeRequestReview, REVIEW_PROMPT_INTERVAL_MS, type StoreReviewFacility } from './store-review';
 

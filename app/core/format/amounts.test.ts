@@ -1,5 +1,4 @@
 import { grouped, numeric, readAmount } from './amounts';
-import { readMarkup, summaryPercent } from './markups';
 
 describe('amounts typed by a provider', () => {
   it.each([
@@ -24,27 +23,5 @@ describe('amounts typed by a provider', () => {
     expect(grouped('999')).toBe('999');
     expect(grouped('0')).toBe('');
     expect(grouped('')).toBe('');
-  });
-});
-
-describe('shared tier markups', () => {
-  it.each([
-    ['20', 20],
-    [' 35 ', 35],
-    ['', 0],
-    ['  ', 0],
-    ['0', 0],
-    ['12.5', null],
-    ['-5', null],
-    ['abc', null],
-    ['1e400', null],
-  ])('%j reads %p', (text, markup) => {
-    expect(readMarkup(text)).toBe(markup);
-  });
-
-  it('sums the summary from 100', () => {
-    expect(summaryPercent('20')).toBe(120);
-    expect(summaryPercent('')).toBe(100);
-    expect(summaryPercent('x')).toBe(100);
   });
 });

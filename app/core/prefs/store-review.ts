@@ -2,7 +2,7 @@
 // booking. It never fails and its callers do not wait for it.
 import * as StoreReview from 'expo-store-review';
 
-import { useAppPrefsStore } from '@/core/prefs';
+import { useAppPrefsStore } from './app-prefs-store';
 
 export const REVIEW_PROMPT_INTERVAL_MS = 5_184_000_000;
 
