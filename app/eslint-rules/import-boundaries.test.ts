@@ -37,6 +37,21 @@ tester.run('import-boundaries', rule, {
       code: "const logo = require('../../assets/header-logo.png');",
     },
     { filename: at('features/chat/a.ts'), code: "import axios from 'axios';" },
+    {
+      filename: at('features/agency/screens/A.tsx'),
+      code: "import { useProductsQuery } from '@/entities/services';",
+    },
+    {
+      filename: at('shell/tabs/TabLayout.tsx'),
+      code: "import { useActiveBookings } from '@/entities/bookings';",
+    },
+    { filename: at('entities/bookings/hooks/q.ts'), code: "import { canReview } from '@/entities/reviews';" },
+    { filename: at('entities/bookings/hooks/q.ts'), code: "import { Booking } from '../types';" },
+    { filename: at('entities/services/hooks/q.ts'), code: "import { apiClient } from '@/core/api';" },
+    {
+      filename: at('entities/bookings/hooks/q.test.ts'),
+      code: "jest.mock('@/entities/conversations/services/chat-events');",
+    },
   ],
   invalid: [
     {
@@ -73,6 +88,36 @@ tester.run('import-boundaries', rule, {
       filename: at('core/api/clients.ts'),
       code: "import { createFakeHttp } from '@/test/fake-http';",
       errors: [{ messageId: 'testHelpers' }],
+    },
+    {
+      filename: at('entities/services/hooks/use-products.ts'),
+      code: "import { useOpenChat } from '@/features/chat';",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: at('core/query/query-keys.ts'),
+      code: "import { BOOKING_CODE_PATTERN } from '@/entities/bookings';",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: at('features/bookings/screens/List.tsx'),
+      code: "import { fetchCustomerBookings } from '@/entities/bookings/services/booking-service';",
+      errors: [{ messageId: 'entityInternals' }],
+    },
+    {
+      filename: at('entities/services/logic/price-rule.ts'),
+      code: "import { BookingRow } from '@/entities/bookings';",
+      errors: [{ messageId: 'entityOrder' }],
+    },
+    {
+      filename: at('entities/posts/hooks/q.ts'),
+      code: "import { useAiChatStore } from '../../assistant';",
+      errors: [{ messageId: 'entityOrder' }],
+    },
+    {
+      filename: at('entities/bookings/hooks/q.ts'),
+      code: "import { x } from '@/entities/invoices';",
+      errors: [{ messageId: 'unknownEntity' }],
     },
   ],
 });

@@ -4,7 +4,6 @@ export { NotificationPrimer } from './notifications/managers/NotificationPrimer'
 export { PushNotificationsManager } from './notifications/managers/PushNotificationsManager';
 export { NotificationSettingsScreen } from './notifications/screens/NotificationSettingsScreen';
 export { NotificationsTabScreen } from './notifications/screens/NotificationsTabScreen';
-export { useProfilePictureMutation, useUpdateAccountMutation } from './hooks/use-account-mutations';
 export { PhoneFormScreen } from './screens/PhoneFormScreen';
 export { ProfileScreen } from './screens/ProfileScreen';
 export { ArtistLayout, MoreLayout, TalentLayout, UserLayout } from './screens/layouts';

@@ -66,7 +66,6 @@ export {
   fetchShowcaseLabels,
   updateProductShowcase,
 } from './services/showcase-service';
-export { fetchMyFollowingIds, followUser, unfollowUser } from './services/follow-service';
 
 // Rules and pure helpers.
 export {
@@ -133,7 +132,6 @@ export {
   useShowcaseLabelsQuery,
   useUpdateProductShowcaseMutation,
 } from './hooks/use-showcase';
-export { useIsFollowing, useMyFollowingQuery, useToggleFollow, type FollowToggle } from './hooks/use-follows';
 export { providerContactOf, useProviderContact, type ProviderContact } from './hooks/use-provider-contact';
 
 // The product list, searched with the smart search.
@@ -142,7 +140,6 @@ export { ProductsListScreen } from './search/screens/ProductsListScreen';
 // Components other screens draw.
 export { ProductPosterCard, POSTER_IMAGE, type ProductPosterCardProps } from './components/ProductPosterCard';
 export { AnnouncementBanner } from './components/AnnouncementBanner';
-export { FollowButton, type FollowButtonProps } from './components/FollowButton';
 
 // Screens.
 export { HomeScreen } from './screens/HomeScreen';

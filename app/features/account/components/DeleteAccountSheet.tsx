@@ -10,7 +10,7 @@ import { useT } from '@/i18n';
 import { Input, SheetFrame, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
-import { useDeleteAccountMutation } from '../hooks/use-account-mutations';
+import { useDeleteAccountMutation } from '@/entities/accounts';
 
 export type DeleteAccountSheetProps = {
   visible: boolean;

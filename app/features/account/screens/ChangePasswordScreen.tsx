@@ -13,8 +13,7 @@ import { Button, Input, Screen } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
 import { FormCard } from '../components/FormCard';
-import { useChangePasswordMutation } from '../hooks/use-account-mutations';
-import { MIN_PASSWORD_LENGTH } from '../services/account-security';
+import { useChangePasswordMutation, MIN_PASSWORD_LENGTH } from '@/entities/accounts';
 
 type Passwords = { current: string; next: string; confirm: string };
 

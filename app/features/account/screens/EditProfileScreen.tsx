@@ -10,7 +10,7 @@ import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen } from '@/ui/kit';
 
 import { FormCard } from '../components/FormCard';
-import { useUpdateAccountMutation } from '../hooks/use-account-mutations';
+import { useUpdateAccountMutation } from '@/entities/accounts';
 
 /** The phone's text key when it cannot be saved, else null. */
 export function phoneErrorKey(phone: string): string | null {

@@ -7,7 +7,7 @@ import { useAuthStore } from '@/core/auth';
 import { isValidPhone } from '@/core/format/validators';
 
 import { PhoneFormView } from '../components/PhoneFormView';
-import { useUpdateAccountMutation } from '../hooks/use-account-mutations';
+import { useUpdateAccountMutation } from '@/entities/accounts';
 
 /** The text key of what is wrong with the typed number, or null when it may be saved. */
 export function phoneProblem(typed: string): string | null {

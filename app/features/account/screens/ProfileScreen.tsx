@@ -15,10 +15,13 @@ import { DeleteAccountSheet } from '../components/DeleteAccountSheet';
 import { ProfileHubSections } from '../components/ProfileHubSections';
 import { ProfileView } from '../components/ProfileView';
 import { RoleSheet } from '../components/RoleSheet';
-import { useBookingTallyQuery } from '../hooks/profile-queries';
-import { useProfilePictureMutation } from '../hooks/use-account-mutations';
+import {
+  useBookingTallyQuery,
+  useProfilePictureMutation,
+  PICTURE_SETTINGS,
+  type PictureKind,
+} from '@/entities/accounts';
 import { hubRows, hubStats, ROLE_TEXT, roleOf, type HubHref } from '../logic/profile-hub';
-import { PICTURE_SETTINGS, type PictureKind } from '../services/profile-pictures';
 
 const COVER_IMAGE = { width: 1080, height: 420, fit: 'cover', quality: 80, format: 'auto' } as const;
 

@@ -20,9 +20,8 @@ import { CachedImage } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, gradients, radius, space } from '@/ui/theme';
 
-import { useComingReceivedBookingsQuery } from '../hooks/profile-queries';
+import { useComingReceivedBookingsQuery, type ReceivedBooking } from '@/entities/accounts';
 import { getTalentProfileCompleteness, getUpcomingTalentBookings } from '../logic/talent-profile';
-import type { ReceivedBooking } from '../services/profile-bookings';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 const PAGE_MARGIN = 20;

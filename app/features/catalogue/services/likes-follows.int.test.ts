@@ -7,7 +7,7 @@ import { actAsOnBothServers, newSignedInUser, type SignedIn } from '@/test/integ
 import { admin, raw } from '@/test/integration/servers';
 
 import type { Product } from '../types';
-import { fetchMyFollowingIds, followUser, unfollowUser } from './follow-service';
+import { fetchMyFollowingIds, followUser, unfollowUser } from '@/entities/accounts/services/follow-service';
 import { fetchMyProductLike, likeProduct, unlikeProduct } from './product-service';
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);

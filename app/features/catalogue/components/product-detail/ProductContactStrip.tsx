@@ -6,7 +6,7 @@ import { useT } from '@/i18n';
 import { GlassSurface, Txt } from '@/ui/kit';
 import { C, fonts, radius } from '@/ui/theme';
 
-import { FollowButton } from '../FollowButton';
+import { FollowButton } from '@/entities/accounts';
 import { CONTACT_STRIP_OVERLAP, PAGE_SIDE } from './sizes';
 
 export type ProductContactStripProps = {
