@@ -14,28 +14,3 @@ export { TermsScreen } from './screens/TermsScreen';
 export { TalentProfileScreen } from './screens/TalentProfileScreen';
 export { TalentPublicProfileScreen } from './screens/TalentPublicProfileScreen';
 export { UserPublicProfileScreen } from './screens/UserPublicProfileScreen';
-export {
-  useMarkAllNotificationsReadMutation,
-  useMarkNotificationReadMutation,
-  useNotificationsInfiniteQuery,
-  useUnreadNotificationsQuery,
-  useUpdateNotificationPrefsMutation,
-} from './notifications/hooks/notification-queries';
-export { resolveNotificationRoute, type NotificationRoute } from './notifications/routing';
-export { isMasterEnabled, isNotifEnabled } from './notifications/services/notification-prefs';
-export {
-  registerPushSignOutStep,
-  registerPushToken,
-  unregisterPushToken,
-} from './notifications/services/push-registrar';
-export {
-  cancelTalentScheduleReminder,
-  ensureAndroidNotificationChannel,
-  ensureNotificationPermission,
-  markTalentScheduleUpdated,
-  notifyPostDone,
-  notifyPostFailed,
-  purgeLegacyLocationReminders,
-  scheduleTalentScheduleReminder,
-} from './notifications/services/local-notices';
-export type { AppNotification, NotificationRouteData } from './notifications/types';

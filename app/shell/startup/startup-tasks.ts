@@ -14,7 +14,7 @@ import {
   purgeLegacyLocationReminders,
   registerPushSignOutStep,
   scheduleTalentScheduleReminder,
-} from '@/features/account';
+} from '@/entities/notifications';
 import { followAccountChanges, registerAssistantSignOutStep } from '@/features/assistant';
 import { fetchBookingParties } from '@/features/bookings';
 import { registerCatalogueMediaAttach } from '@/features/catalogue';

@@ -15,7 +15,9 @@ import {
 } from './availability-queries';
 
 const mockMarkUpdated = jest.fn(async () => undefined);
-jest.mock('@/features/account', () => ({ markTalentScheduleUpdated: () => mockMarkUpdated() }));
+jest.mock('@/entities/notifications/services/local-notices', () => ({
+  markTalentScheduleUpdated: () => mockMarkUpdated(),
+}));
 
 const STORED: BookedDate[] = [
   { id: 5, date: '2026-12-21', note: null, event_name: 'Hội nghị', event_location: 'Quận 3' },

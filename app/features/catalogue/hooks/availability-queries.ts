@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { queryKeys } from '@/core/query';
 // The provider's schedule changed: its schedule reminders restart from this moment.
-import { markTalentScheduleUpdated } from '@/features/account';
+import { markTalentScheduleUpdated } from '@/entities/notifications';
 
 import { mergeBusyOverview, type CalendarOverview } from '../logic/busy-days';
 import {

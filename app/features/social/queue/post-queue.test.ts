@@ -7,7 +7,10 @@ import type { FakeMedia } from '@/test/fake-media-platform';
 import type { PostQueueInput, PostQueueJob } from './post-queue-store';
 
 jest.mock('@/core/media/platform', () => require('@/test/fake-media-platform').mockedPlatformModule);
-jest.mock('@/features/account', () => ({ notifyPostDone: jest.fn(), notifyPostFailed: jest.fn() }));
+jest.mock('@/entities/notifications/services/local-notices', () => ({
+  notifyPostDone: jest.fn(),
+  notifyPostFailed: jest.fn(),
+}));
 
 const KEY = 'tembra-post-queue';
 const PHOTO_A = 'file:///picked/a.jpg';
@@ -87,7 +90,7 @@ async function boot(
   signIn(user);
   const store = require('./post-queue-store');
   await store.whenPostQueueHydrated();
-  const account = require('@/features/account');
+  const account = require('@/entities/notifications/services/local-notices');
   return {
     queue: require('./post-queue'),
     store,

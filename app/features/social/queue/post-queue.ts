@@ -13,7 +13,7 @@ import {
   type UploadedMediaRef,
 } from '@/core/media';
 import { queryClient, queryKeys } from '@/core/query';
-import { notifyPostDone, notifyPostFailed } from '@/features/account';
+import { notifyPostDone, notifyPostFailed } from '@/entities/notifications';
 
 import { attachPostRows, createPostRow } from '../services/social-service';
 import {

@@ -12,10 +12,12 @@ import { start, stop } from '@/core/realtime';
 import { getAppPrefs } from '@/core/prefs';
 import { haptic } from '@/ui/haptics';
 
-import { resolveNotificationRoute } from '../routing';
-import { fetchBookingAlerts } from '../services/notification-service';
-import { isNotifEnabled } from '../services/notification-prefs';
-import type { AppNotification } from '../types';
+import {
+  resolveNotificationRoute,
+  fetchBookingAlerts,
+  isNotifEnabled,
+  type AppNotification,
+} from '@/entities/notifications';
 import { BookingAlertModal } from './BookingAlertModal';
 import { createBookingAlertQueue } from './booking-alert-queue';
 import { useBookingAlertDetail } from './use-booking-alert-detail';

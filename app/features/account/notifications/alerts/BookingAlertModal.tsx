@@ -14,7 +14,7 @@ import { SkeletonBlock } from '@/ui/states';
 import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
 
 import { dialogStyles } from '../components/dialog-styles';
-import type { AppNotification } from '../types';
+import type { AppNotification } from '@/entities/notifications';
 import type { BookingAlertCheckin, BookingAlertDetail } from './use-booking-alert-detail';
 
 const ALERT_ICONS: Record<string, IconName> = {

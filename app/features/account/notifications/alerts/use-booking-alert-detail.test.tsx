@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { createTestQueryClient } from '@/test/render';
 
-import type { AppNotification } from '../types';
+import type { AppNotification } from '@/entities/notifications/types';
 import { bookingAlertReads } from './booking-reads';
 import { useBookingAlertDetail } from './use-booking-alert-detail';
 

@@ -13,7 +13,7 @@ import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
 
-import type { AppNotification } from '../types';
+import type { AppNotification } from '@/entities/notifications';
 
 const TYPE_ICONS: Record<string, IconName> = {
   booking_new: 'calendar',

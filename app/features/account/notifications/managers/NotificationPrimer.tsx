@@ -10,9 +10,7 @@ import { Button, Txt } from '@/ui/kit';
 import { C, space } from '@/ui/theme';
 
 import { dialogStyles } from '../components/dialog-styles';
-import { noticesPlatform } from '../platform/notices-platform';
-import { ensureNotificationPermission } from '../services/local-notices';
-import { registerPushToken } from '../services/push-registrar';
+import { noticesPlatform, ensureNotificationPermission, registerPushToken } from '@/entities/notifications';
 
 export function NotificationPrimer() {
   const t = useT();

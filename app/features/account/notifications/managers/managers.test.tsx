@@ -7,14 +7,17 @@ import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { useAppPrefsStore } from '@/core/prefs';
 
 import { BookingAlertManager } from '../alerts/BookingAlertManager';
-import { createFakeNoticesPlatform, type FakeNoticesPlatform } from '../platform/testing';
-import type { AppNotification } from '../types';
-import { resetPushRegistration } from '../services/push-registrar';
+import {
+  createFakeNoticesPlatform,
+  type FakeNoticesPlatform,
+} from '@/entities/notifications/platform/testing';
+import type { AppNotification } from '@/entities/notifications/types';
+import { resetPushRegistration } from '@/entities/notifications/services/push-registrar';
 import { NotificationPrimer } from './NotificationPrimer';
 import { PushNotificationsManager } from './PushNotificationsManager';
 
 let mockFake: FakeNoticesPlatform;
-jest.mock('../platform/notices-platform', () => ({
+jest.mock('@/entities/notifications/platform/notices-platform', () => ({
   get noticesPlatform() {
     return mockFake.platform;
   },

@@ -12,9 +12,11 @@ import { checkedProps, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 import { showAlert } from '@/ui/dialogs';
 
-import { useUpdateNotificationPrefsMutation } from '../hooks/notification-queries';
-import { noticesPlatform } from '../platform/notices-platform';
-import { scheduleTalentScheduleReminder } from '../services/local-notices';
+import {
+  useUpdateNotificationPrefsMutation,
+  noticesPlatform,
+  scheduleTalentScheduleReminder,
+} from '@/entities/notifications';
 
 export const NOTIFICATION_KINDS = [
   { key: 'booking', label: 'NOTIF_SETTINGS_BOOKING', description: 'NOTIF_SETTINGS_BOOKING_DESC' },

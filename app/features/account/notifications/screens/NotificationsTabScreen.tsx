@@ -23,9 +23,9 @@ import {
   useMarkNotificationReadMutation,
   useNotificationsInfiniteQuery,
   useUnreadNotificationsQuery,
-} from '../hooks/notification-queries';
-import { resolveNotificationRoute } from '../routing';
-import type { AppNotification } from '../types';
+  resolveNotificationRoute,
+  type AppNotification,
+} from '@/entities/notifications';
 
 type Segment = 'notifications' | 'bookings' | 'chat';
 
