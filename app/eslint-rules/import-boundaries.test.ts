@@ -39,7 +39,7 @@ tester.run('import-boundaries', rule, {
     { filename: at('features/chat/a.ts'), code: "import axios from 'axios';" },
     {
       filename: at('features/agency/screens/A.tsx'),
-      code: "import { useProductsQuery } from '@/entities/services';",
+      code: "import { useProductsQuery } from '@/entities/products';",
     },
     {
       filename: at('shell/tabs/TabLayout.tsx'),
@@ -47,7 +47,7 @@ tester.run('import-boundaries', rule, {
     },
     { filename: at('entities/bookings/hooks/q.ts'), code: "import { canReview } from '@/entities/reviews';" },
     { filename: at('entities/bookings/hooks/q.ts'), code: "import { Booking } from '../types';" },
-    { filename: at('entities/services/hooks/q.ts'), code: "import { apiClient } from '@/core/api';" },
+    { filename: at('entities/products/hooks/q.ts'), code: "import { apiClient } from '@/core/api';" },
     {
       filename: at('entities/bookings/hooks/q.test.ts'),
       code: "jest.mock('@/entities/conversations/services/chat-events');",
@@ -90,7 +90,7 @@ tester.run('import-boundaries', rule, {
       errors: [{ messageId: 'testHelpers' }],
     },
     {
-      filename: at('entities/services/hooks/use-products.ts'),
+      filename: at('entities/products/hooks/use-products.ts'),
       code: "import { useOpenChat } from '@/features/chat';",
       errors: [{ messageId: 'upward' }],
     },
@@ -105,7 +105,7 @@ tester.run('import-boundaries', rule, {
       errors: [{ messageId: 'entityInternals' }],
     },
     {
-      filename: at('entities/services/logic/price-rule.ts'),
+      filename: at('entities/products/logic/price-rule.ts'),
       code: "import { BookingRow } from '@/entities/bookings';",
       errors: [{ messageId: 'entityOrder' }],
     },

@@ -6,7 +6,7 @@ const LAYERS = ['i18n', 'ui', 'core', 'entities', 'features', 'widgets', 'shell'
 const ENTITY_ORDER = [
   'accounts',
   'notifications',
-  'services',
+  'products',
   'availability',
   'conversations',
   'reviews',

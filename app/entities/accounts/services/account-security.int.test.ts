@@ -4,7 +4,7 @@
 // public pages may read of a person.
 import { updateMe } from '@/core/auth';
 import { readAuthFromStorage, saveAuthToStorage, setCachedAccessToken } from '@/core/api/token-storage';
-import { fetchAgencyProducts } from '@/features/catalogue/services/product-service';
+import { fetchAgencyProducts } from '@/entities/products/services/product-service';
 import { bookingOf, createProduct, signIn as signInFixture } from '@/test/integration/marketplace';
 import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
 

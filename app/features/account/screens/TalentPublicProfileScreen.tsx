@@ -10,7 +10,7 @@ import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState } from '@/core/query';
 import { useAgencyProductsQuery } from '@/features/agency';
 import { useBookingGate } from '@/features/bookings';
-import { effectivePriceOf, usePricingContext, type Product } from '@/features/catalogue';
+import { effectivePriceOf, usePricingContext, type Product } from '@/entities/products';
 import { useOpenChat } from '@/features/chat';
 import { useAuthorPostsQuery } from '@/features/social';
 import { useT } from '@/i18n';

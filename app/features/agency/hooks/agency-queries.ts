@@ -22,7 +22,7 @@ import {
   type ProductPayload,
   type ProductPricingPatch,
   type TierPriceInput,
-} from '@/features/catalogue';
+} from '@/entities/products';
 
 import type { BookingProviderPatch } from '../logic/provider-answers';
 

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { getErrorMessage } from '@/core/api';
 import { queryKeys } from '@/core/query';
-import { syncProductTravelRates, type Product } from '@/features/catalogue';
+import { syncProductTravelRates, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 

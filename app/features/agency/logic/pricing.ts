@@ -8,7 +8,7 @@ import {
   type Product,
   type ProductPricingPatch,
   type TierPriceInput,
-} from '@/features/catalogue';
+} from '@/entities/products';
 
 import { groupDigits, numeric } from '@/core/format';
 

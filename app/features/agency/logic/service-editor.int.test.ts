@@ -5,13 +5,13 @@
 import { getErrorCode, getErrorStatus } from '@/core/api';
 import {
   createProduct,
-  effectivePriceOf,
   fetchProductById,
   fetchPublishedProducts,
   syncProductTravelRates,
   updateProduct,
-  type Product,
-} from '@/features/catalogue';
+} from '@/entities/products/services/product-service';
+import { effectivePriceOf } from '@/entities/products/logic/price-rule';
+import type { Product } from '@/entities/products/types';
 import { actAs, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
 import { admin } from '@/test/integration/servers';
 

@@ -7,14 +7,14 @@ import { pathToFileURL } from 'node:url';
 
 import { verifyCredentials } from '@/core/auth';
 import { uploadFile } from '@/core/media';
+import { attachShowcaseMedia } from '@/entities/products/services/showcase-service';
 import {
-  attachShowcaseMedia,
   createProductGalleryItem,
-  deleteProduct,
   deleteProductGalleryItem,
   fetchProductGallery,
   reorderProductGallery,
-} from '@/features/catalogue';
+} from '@/entities/products/services/gallery-service';
+import { deleteProduct } from '@/entities/products/services/product-service';
 import {
   actAs,
   createProduct,

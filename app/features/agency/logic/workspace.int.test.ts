@@ -9,7 +9,8 @@ import {
   updateBooking,
   type Booking,
 } from '@/features/bookings';
-import { fetchAgencyProducts, fetchPricingProducts, updateCustomerTierMarkup } from '@/features/catalogue';
+import { fetchAgencyProducts, fetchPricingProducts } from '@/entities/products/services/product-service';
+import { updateCustomerTierMarkup } from '@/entities/products/services/tier-service';
 import {
   actAs,
   bookingOf,

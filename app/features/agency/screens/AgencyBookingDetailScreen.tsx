@@ -24,12 +24,8 @@ import {
   type Booking,
   type BookingProductLink,
 } from '@/features/bookings';
-import {
-  displayProductName,
-  ReviewSummaryCard,
-  useReviewForBookingQuery,
-  useReviewPrivateQuery,
-} from '@/features/catalogue';
+import { displayProductName } from '@/entities/products';
+import { ReviewSummaryCard, useReviewForBookingQuery, useReviewPrivateQuery } from '@/features/catalogue';
 import { notifyChatEvent, useOpenChat } from '@/features/chat';
 import { useT } from '@/i18n';
 import { FadeIn, SlideUp } from '@/ui/animations';

@@ -7,12 +7,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import {
-  displayProductName,
-  MonthCalendar,
-  useCalendarOverviewQuery,
-  type BusyEntry,
-} from '@/features/catalogue';
+import { displayProductName } from '@/entities/products';
+import { MonthCalendar, useCalendarOverviewQuery, type BusyEntry } from '@/features/catalogue';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { usePullToRefresh } from '@/ui/hooks';

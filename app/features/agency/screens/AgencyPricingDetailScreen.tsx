@@ -8,7 +8,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
-import { displayProductName, useCustomerTiersQuery } from '@/features/catalogue';
+import { displayProductName, useCustomerTiersQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen, Txt } from '@/ui/kit';

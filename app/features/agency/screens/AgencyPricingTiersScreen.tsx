@@ -8,7 +8,7 @@ import {
   useCustomerTiersQuery,
   useUpdateCustomerTierMarkupMutation,
   type CustomerTier,
-} from '@/features/catalogue';
+} from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen, Txt } from '@/ui/kit';

@@ -7,8 +7,8 @@ import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
+import { displayProductName } from '@/entities/products';
 import {
-  displayProductName,
   MonthCalendar,
   productIdParam,
   todayStr,

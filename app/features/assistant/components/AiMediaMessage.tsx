@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useProductDetailQuery, useProductShowcaseQuery } from '@/features/catalogue';
+import { useProductDetailQuery, useProductShowcaseQuery } from '@/entities/products';
 import { useProductShortsInfiniteQuery } from '@/features/social';
 import { useT } from '@/i18n';
 import { ImageLightbox, MediaThumb, VideoPlayerModal, VideoThumb } from '@/ui/media';

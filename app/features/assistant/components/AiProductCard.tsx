@@ -3,11 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageCoverUrl } from '@/core/media';
-import {
-  useProductDetailQuery,
-  useProductShowcaseQuery,
-  type ProductGalleryItem,
-} from '@/features/catalogue';
+import { useProductDetailQuery, useProductShowcaseQuery, type ProductGalleryItem } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage, VideoPlayerModal } from '@/ui/media';

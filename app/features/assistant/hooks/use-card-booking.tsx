@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { useAuthStore } from '@/core/auth';
 import { useBookingGate } from '@/features/bookings';
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 

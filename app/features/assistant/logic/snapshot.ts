@@ -3,16 +3,15 @@
 // these columns reaches the prompt: never its contact text, its provider or its pictures.
 import type { AppConfig } from '@/core/config';
 import { toDateKey } from '@/core/format';
+import { fetchAllAppBusy, fetchAllManualBusy } from '@/features/catalogue';
 import {
-  fetchAllAppBusy,
-  fetchAllManualBusy,
   fetchAllProductShowcaseLabels,
   fetchPublishedProducts,
   fetchShowcaseLabels,
   type Product,
   type ProductLabelName,
   type ShowcaseLabel,
-} from '@/features/catalogue';
+} from '@/entities/products';
 
 import { AI } from '../constants';
 

@@ -15,13 +15,15 @@ import {
   effectivePriceOf,
   normalize,
   tierPriceOverrideOf,
-  todayStr,
   useCustomerTiersQuery,
   usePricingContext,
-  useProductAppBookingDatesQuery,
-  useProductBookedDateStringsQuery,
   useProductDetailQuery,
   type Product,
+} from '@/entities/products';
+import {
+  todayStr,
+  useProductAppBookingDatesQuery,
+  useProductBookedDateStringsQuery,
 } from '@/features/catalogue';
 import { maybeRequestReview } from '@/core/prefs';
 import { uuidV4 } from '@/features/chat';

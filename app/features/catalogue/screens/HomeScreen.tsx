@@ -11,10 +11,8 @@ import { usePullToRefresh } from '@/ui/hooks';
 import { useT } from '@/i18n';
 
 import { AnnouncementBanner } from '../components/AnnouncementBanner';
-import { useCustomerTiersQuery } from '../hooks/use-customer-tiers';
-import { useProductsQuery } from '../hooks/use-products';
+import { useCustomerTiersQuery, useProductsQuery, type Product } from '@/entities/products';
 import { homeRowsOf } from '../logic/home-lists';
-import type { Product } from '../types';
 import { HomeView, type HomeProductsState } from './HomeView';
 
 const NO_PRODUCTS: readonly Product[] = Object.freeze([]);

@@ -17,8 +17,7 @@ import { MediaThumb } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, colors, elevation, fonts, gradients, radius, space } from '@/ui/theme';
 
-import { ProductPosterCard } from '../components/ProductPosterCard';
-import type { Product } from '../types';
+import { ProductPosterCard, type Product } from '@/entities/products';
 
 export type HomeProductsState = 'loading' | 'error' | 'ready';
 

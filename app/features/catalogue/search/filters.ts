@@ -2,9 +2,7 @@
 // catalogue already on the device. None of them calls a server.
 import { numberOrNull, relationId, wholeNumberOrNull } from '@/core/records';
 
-import { normalize } from '../logic/normal-form';
-import { effectivePriceOf } from '../logic/price-rule';
-import type { Product } from '../types';
+import { normalize, effectivePriceOf, type Product } from '@/entities/products';
 
 import { dayOfKey, searchToday } from './dates';
 import { buildNameIndex, type NameIndex } from './name-match';

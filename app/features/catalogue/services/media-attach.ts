@@ -3,8 +3,7 @@
 import { registerMediaAttachHandler } from '@/core/media';
 import { queryClient, queryKeys } from '@/core/query';
 
-import { createProductGalleryItem } from './gallery-service';
-import { attachShowcaseMedia } from './showcase-service';
+import { createProductGalleryItem, attachShowcaseMedia } from '@/entities/products';
 
 /** Registered once at start-up, before the queue resumes. */
 export function registerCatalogueMediaAttach(): void {

@@ -10,7 +10,7 @@ import {
   useCreateShowcaseLabelMutation,
   withEmoji,
   type ShowcaseLabel,
-} from '@/features/catalogue';
+} from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { SheetFrame, Txt } from '@/ui/kit';

@@ -21,7 +21,7 @@ import {
   useUpdateProductShowcaseMutation,
   withEmoji,
   type ProductShowcaseItem,
-} from '@/features/catalogue';
+} from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';

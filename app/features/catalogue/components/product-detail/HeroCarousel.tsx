@@ -17,7 +17,7 @@ import { Txt } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
 import type { HeroImageItem } from '../../screens/product-detail/page-model';
-import { posterHeight, POSTER_MIN_RATIO } from './sizes';
+import { posterHeight, POSTER_MIN_RATIO } from '@/entities/products';
 
 export type HeroCarouselProps = {
   images: readonly HeroImageItem[];

@@ -9,7 +9,7 @@ import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, fonts, gradients, radius } from '@/ui/theme';
 
-import type { ProductIdentity } from '../../logic/product-view-model';
+import type { ProductIdentity } from '@/entities/products';
 import type { HeroImageItem } from '../../screens/product-detail/page-model';
 import { HeroCarousel } from './HeroCarousel';
 import { ProductChromeActions, type ProductChromeActionsProps } from './ProductChromeActions';

@@ -10,7 +10,7 @@ import { Txt } from '@/ui/kit';
 import { MediaThumb } from '@/ui/media';
 import { C, colors, fonts, radius } from '@/ui/theme';
 
-import type { ProductAgent } from '../../types';
+import type { ProductAgent } from '@/entities/products';
 
 export type ProductProviderCardProps = {
   provider: ProductAgent;

@@ -7,7 +7,7 @@ import type { IconName } from '@/ui/kit';
 import { Txt } from '@/ui/kit';
 import { C, radius } from '@/ui/theme';
 
-import type { ProductStat, ProductStatKey } from '../../logic/product-view-model';
+import type { ProductStat, ProductStatKey } from '@/entities/products';
 import { WORD_GAP } from './word-gap';
 
 export type ProductStatsCardProps = {

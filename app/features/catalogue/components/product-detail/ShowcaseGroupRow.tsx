@@ -6,8 +6,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Txt } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
-import { withEmoji } from '../../screens/product-detail/page-model';
-import type { ProductShowcaseItem, ShowcaseGroup } from '../../types';
+import { withEmoji, type ProductShowcaseItem, type ShowcaseGroup } from '@/entities/products';
 import { ShowcaseSection } from './ShowcaseSection';
 
 export type ShowcaseGroupRowProps = {

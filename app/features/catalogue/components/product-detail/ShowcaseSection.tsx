@@ -18,8 +18,7 @@ import { Txt } from '@/ui/kit';
 import { MediaThumb, VideoThumb } from '@/ui/media';
 import { C, fonts, radius } from '@/ui/theme';
 
-import { withEmoji } from '../../screens/product-detail/page-model';
-import type { ProductShowcaseItem } from '../../types';
+import { withEmoji, type ProductShowcaseItem } from '@/entities/products';
 
 export type ShowcaseTile =
   | { kind: 'video'; id: number; uri: string; index: number; poster: string | null }

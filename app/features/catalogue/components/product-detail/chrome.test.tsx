@@ -8,7 +8,8 @@ import { HeroCarousel } from './HeroCarousel';
 import { ProductDetailHeader } from './ProductDetailHeader';
 import { ProductHero, type ProductHeroProps } from './ProductHero';
 import { ProductSectionNav } from './ProductSectionNav';
-import { heroHeightOf, posterHeight } from './sizes';
+import { posterHeight } from '@/entities/products/logic/poster';
+import { heroHeightOf } from './sizes';
 
 beforeAll(() => i18n.changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('vi'));

@@ -32,10 +32,13 @@ import { ShowcaseGroupRow } from '../../components/product-detail/ShowcaseGroupR
 import { PAGE_SIDE } from '../../components/product-detail/sizes';
 import { ReportModal } from '../../components/reports/ReportModal';
 import { ProductReviewsSection } from '../../components/sections/ProductReviewsSection';
-import { usePricingContext } from '../../hooks/use-customer-tiers';
-import { useProviderContact } from '../../hooks/use-provider-contact';
-import { buildProductDetailViewModel, type ProductDetailCopy } from '../../logic/product-view-model';
-import type { ProductDetail } from '../../types';
+import {
+  usePricingContext,
+  useProviderContact,
+  buildProductDetailViewModel,
+  type ProductDetailCopy,
+  type ProductDetail,
+} from '@/entities/products';
 import {
   availabilityLabelOf,
   freeDayCount,

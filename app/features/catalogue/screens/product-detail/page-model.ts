@@ -10,7 +10,13 @@ import {
   getVideoUrl,
 } from '@/core/media';
 
-import type { Product, ProductGalleryItem, ProductShowcaseItem, ShowcaseGroup } from '../../types';
+import {
+  withEmoji,
+  type Product,
+  type ProductGalleryItem,
+  type ProductShowcaseItem,
+  type ShowcaseGroup,
+} from '@/entities/products';
 
 /** One day of the strip under the hero. */
 export type AvailabilityDay = {
@@ -118,12 +124,6 @@ export function visibleShowcaseGroups(
   byGroup: ReadonlyMap<number, readonly ProductShowcaseItem[]>,
 ): ShowcaseGroup[] {
   return groups.filter((group) => (byGroup.get(group.id)?.length ?? 0) > 0);
-}
-
-/** A name after its emoji, or the name alone when there is no emoji. */
-export function withEmoji(emoji: string | null | undefined, name: string): string {
-  const mark = (emoji ?? '').trim();
-  return mark ? `${mark} ${name}` : name;
 }
 
 export const showcaseAnchorKey = (groupId: number) => `g:${groupId}`;

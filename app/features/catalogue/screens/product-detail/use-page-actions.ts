@@ -14,11 +14,16 @@ import { useZaloAccountsQuery } from '@/features/zalo';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
-import { useReportProductMutation } from '../../hooks/report-queries';
-import { useToggleProductLike, type useProductLikeQuery } from '../../hooks/use-products';
-import type { ProviderContact } from '../../hooks/use-provider-contact';
+import {
+  useReportProductMutation,
+  useToggleProductLike,
+  type useProductLikeQuery,
+  type ProviderContact,
+  type Product,
+  type ProductAgent,
+  type ProductGalleryItem,
+} from '@/entities/products';
 import { useModerationStore } from '../../stores/moderation-store';
-import type { Product, ProductAgent, ProductGalleryItem } from '../../types';
 import { galleryVideosOf, type PageRoles } from './page-model';
 
 type LikeQuery = ReturnType<typeof useProductLikeQuery>;

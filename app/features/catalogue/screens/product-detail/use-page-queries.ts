@@ -16,8 +16,12 @@ import {
   useProductReviewsQuery,
   useReviewAggregatesQuery,
 } from '../../hooks/review-queries';
-import { useProductDetailQuery, useProductLikeQuery } from '../../hooks/use-products';
-import { useProductShowcaseQuery, useShowcaseGroupsQuery } from '../../hooks/use-showcase';
+import {
+  useProductDetailQuery,
+  useProductLikeQuery,
+  useProductShowcaseQuery,
+  useShowcaseGroupsQuery,
+} from '@/entities/products';
 
 /** The route's id as a service id: a whole number above 0, else none (its reads stay idle). */
 export function productIdOf(productKey: string): number | null {

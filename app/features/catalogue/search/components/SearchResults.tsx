@@ -7,8 +7,7 @@ import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
-import { ProductPosterCard } from '../../components/ProductPosterCard';
-import type { Product } from '../../types';
+import { ProductPosterCard, type Product } from '@/entities/products';
 import type { NearbyResult, PriceOf, SortKey } from '../filters';
 import type { SearchFilter } from '../search-filter';
 import { SearchEmpty } from './SearchEmpty';

@@ -9,8 +9,7 @@ import { MediaThumb } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
 
 import type { SearchSuggestion } from '../../logic/search-index';
-import { displayProductName } from '../../logic/product-view-model';
-import type { Product } from '../../types';
+import { displayProductName, type Product } from '@/entities/products';
 import { Highlight } from './Highlight';
 
 type Area = { id: number; name: string | null };

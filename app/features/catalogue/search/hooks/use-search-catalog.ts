@@ -8,8 +8,7 @@ import { useCategoriesQuery, useLocationsQuery, type Category, type Location } f
 import { queryKeys } from '@/core/query';
 
 import { buildSearchIndex, type SearchIndex } from '../../logic/search-index';
-import { fetchPublishedProducts } from '../../services/product-service';
-import type { Product } from '../../types';
+import { fetchPublishedProducts, type Product } from '@/entities/products';
 import { searchToday } from '../dates';
 import type { BusyMap, LabelMap } from '../filters';
 import { fetchSearchBusy, fetchSearchLabels } from '../services/search-catalog-service';

@@ -11,7 +11,7 @@ import { queryKeys } from '@/core/query';
 import { createFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { createTestQueryClient } from '@/test/render';
 
-import type { Product } from '../../types';
+import type { Product } from '@/entities/products/types';
 import { searchToday } from '../dates';
 import { emptyFilter, type SearchFilter } from '../search-filter';
 import { useRecentSearchStore } from '../stores/recent-search-store';

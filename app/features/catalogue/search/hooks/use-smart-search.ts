@@ -8,11 +8,8 @@ import { fetchSearchIntent } from '@/features/assistant';
 import { queryKeys } from '@/core/query';
 import { useDebounce } from '@/ui/hooks';
 
-import { usePricingContext } from '../../hooks/use-customer-tiers';
-import { normalize } from '../../logic/normal-form';
-import { effectivePriceOf } from '../../logic/price-rule';
+import { usePricingContext, normalize, effectivePriceOf, type Product } from '@/entities/products';
 import type { SearchSuggestion } from '../../logic/search-index';
-import type { Product } from '../../types';
 import { searchToday } from '../dates';
 import {
   applyFilter,

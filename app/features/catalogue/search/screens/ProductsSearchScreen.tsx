@@ -26,9 +26,7 @@ import { Input, Txt } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
-import { usePricingContext } from '../../hooks/use-customer-tiers';
-import { effectivePriceOf } from '../../logic/price-rule';
-import type { Product } from '../../types';
+import { usePricingContext, effectivePriceOf, type Product } from '@/entities/products';
 import { SearchIdle } from '../components/SearchIdle';
 import { SearchResults } from '../components/SearchResults';
 import { SearchSuggestions } from '../components/SearchSuggestions';
