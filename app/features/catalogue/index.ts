@@ -26,43 +26,6 @@ export { ProductDetailScreen } from './screens/ProductDetailScreen';
 export { ProductsLayout } from './screens/placeholders';
 
 // Busy days and the month calendar.
-export { MonthCalendar, type MonthCalendarProps } from './components/calendar/MonthCalendar';
-export { todayStr, type CalendarMode } from './components/calendar/month-grid';
-export {
-  fetchCalendarOverview,
-  useAddBookedDatesMutation,
-  useCalendarOverviewQuery,
-  useProductAppBookingDatesQuery,
-  useProductBookedDatesQuery,
-  useProductBookedDateStringsQuery,
-  useProductBookedEventsQuery,
-  useRemoveBookedDatesMutation,
-  useUpdateBookedEventMutation,
-  type BookedDatesInput,
-  type BookedEventPatch,
-} from './hooks/availability-queries';
-export {
-  busyDayText,
-  busyDetailsByDay,
-  mergeBusyOverview,
-  unavailableDays,
-  type BusyDayDetails,
-  type CalendarOverview,
-} from './logic/busy-days';
-export {
-  addBookedDates,
-  BUSY_BOOKING_STATUSES,
-  fetchAllAppBusy,
-  fetchAllManualBusy,
-  fetchProductAppBookingDates,
-  fetchProductBookedDates,
-  fetchProductBookedDateStrings,
-  fetchProductBookedEvents,
-  removeBookedDates,
-  updateBookedDateEvent,
-  type BookedDate,
-  type BusyEntry,
-} from './services/availability-service';
 export { productIdParam, ServiceCalendarViewScreen } from './screens/ServiceCalendarViewScreen';
 
 // Reviews.

@@ -1,5 +1,5 @@
 // The busy overview: the provider's own services' busy days, by month and by day.
-import type { BusyEntry, CalendarOverview } from '@/features/catalogue';
+import type { BusyEntry, CalendarOverview } from '@/entities/availability';
 
 import { WEEKDAY_LABELS } from './calendar';
 

@@ -8,7 +8,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { useAuthStore } from '@/core/auth';
 import { displayProductName } from '@/entities/products';
-import { MonthCalendar, useCalendarOverviewQuery, type BusyEntry } from '@/features/catalogue';
+import { MonthCalendar, useCalendarOverviewQuery, type BusyEntry } from '@/entities/availability';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { usePullToRefresh } from '@/ui/hooks';

@@ -10,14 +10,14 @@ import { useAuthStore } from '@/core/auth';
 import { displayProductName } from '@/entities/products';
 import {
   MonthCalendar,
-  productIdParam,
   todayStr,
   useAddBookedDatesMutation,
   useProductAppBookingDatesQuery,
   useProductBookedDatesQuery,
   useRemoveBookedDatesMutation,
   useUpdateBookedEventMutation,
-} from '@/features/catalogue';
+} from '@/entities/availability';
+import { productIdParam } from '@/features/catalogue';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';

@@ -9,7 +9,7 @@ import {
   useProductAppBookingDatesQuery,
   useProductBookedDateStringsQuery,
   useProductBookedEventsQuery,
-} from '@/features/catalogue';
+} from '@/entities/availability';
 import { useProductDetailQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';

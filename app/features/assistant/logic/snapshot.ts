@@ -3,7 +3,7 @@
 // these columns reaches the prompt: never its contact text, its provider or its pictures.
 import type { AppConfig } from '@/core/config';
 import { toDateKey } from '@/core/format';
-import { fetchAllAppBusy, fetchAllManualBusy } from '@/features/catalogue';
+import { fetchAllAppBusy, fetchAllManualBusy } from '@/entities/availability';
 import {
   fetchAllProductShowcaseLabels,
   fetchPublishedProducts,

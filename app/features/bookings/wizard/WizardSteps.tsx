@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatDate, formatPrice, formatPriceShort } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media';
 import { QueryErrorState } from '@/core/query';
-import { MonthCalendar } from '@/features/catalogue';
+import { MonthCalendar } from '@/entities/availability';
 import { normalize } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Input, Txt } from '@/ui/kit';

@@ -24,7 +24,7 @@ import {
   todayStr,
   useProductAppBookingDatesQuery,
   useProductBookedDateStringsQuery,
-} from '@/features/catalogue';
+} from '@/entities/availability';
 import { maybeRequestReview } from '@/core/prefs';
 import { uuidV4 } from '@/features/chat';
 import { useT } from '@/i18n';

@@ -14,13 +14,15 @@ import { Txt } from '@/ui/kit';
 import { CalendarSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
-import { MonthCalendar } from '../components/calendar/MonthCalendar';
 import {
+  MonthCalendar,
   useProductAppBookingDatesQuery,
   useProductBookedDateStringsQuery,
   useProductBookedEventsQuery,
-} from '../hooks/availability-queries';
-import { busyDayText, busyDetailsByDay, unavailableDays } from '../logic/busy-days';
+  busyDayText,
+  busyDetailsByDay,
+  unavailableDays,
+} from '@/entities/availability';
 
 type CalendarParams = { productId?: string; name?: string; agencyId?: string; agencyName?: string };
 

@@ -7,10 +7,7 @@ import { useMemo } from 'react';
 import { useAuthStore } from '@/core/auth';
 import { useBookingsQuery } from '@/features/bookings';
 
-import {
-  useProductAppBookingDatesQuery,
-  useProductBookedDateStringsQuery,
-} from '../../hooks/availability-queries';
+import { useProductAppBookingDatesQuery, useProductBookedDateStringsQuery } from '@/entities/availability';
 import {
   useMyReviewQuery,
   useProductReviewsQuery,
