@@ -18,7 +18,7 @@ import {
 import { followAccountChanges, registerAssistantSignOutStep } from '@/features/assistant';
 import { fetchBookingParties } from '@/features/bookings';
 import { registerCatalogueMediaAttach } from '@/features/catalogue';
-import { setBookingPartiesReader } from '@/features/chat';
+import { setBookingPartiesReader } from '@/entities/conversations';
 import { resumePending } from '@/features/social';
 import { useAppPrefsStore } from '@/core/prefs';
 import { setVideoFrameMaker } from '@/ui/media';

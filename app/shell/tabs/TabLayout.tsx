@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveBookings } from '@/features/bookings';
 import { AiBubble, AiChatPanel, useAiChatStore } from '@/features/assistant';
-import { useChatUnreadTotal } from '@/features/chat';
+import { useChatUnreadTotal } from '@/entities/conversations';
 import { useUnreadNotificationsQuery } from '@/entities/notifications';
 import { usePrefetchSocialFeeds } from '@/features/social';
 import { useT } from '@/i18n';

@@ -11,7 +11,7 @@ import { QueryErrorState } from '@/core/query';
 import { useAgencyProductsQuery } from '@/features/agency';
 import { useBookingGate } from '@/features/bookings';
 import { effectivePriceOf, usePricingContext, type Product } from '@/entities/products';
-import { useOpenChat } from '@/features/chat';
+import { useOpenChat } from '@/entities/conversations';
 import { useAuthorPostsQuery } from '@/features/social';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';

@@ -2,7 +2,7 @@
 // the customer. The server holds the status table; these only build the bodies.
 import { formatDate, formatPrice, groupDigits, readAmount } from '@/core/format';
 import type { Booking } from '@/features/bookings';
-import type { ChatEventRequest } from '@/features/chat';
+import type { ChatEventRequest } from '@/entities/conversations';
 
 /** The body of a note-and-quote save: the note as typed, the amount only when one was given. */
 export type BookingProviderPatch = {

@@ -26,7 +26,7 @@ import {
 } from '@/features/bookings';
 import { displayProductName } from '@/entities/products';
 import { ReviewSummaryCard, useReviewForBookingQuery, useReviewPrivateQuery } from '@/features/catalogue';
-import { notifyChatEvent, useOpenChat } from '@/features/chat';
+import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { FadeIn, SlideUp } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';

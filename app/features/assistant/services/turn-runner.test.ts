@@ -15,7 +15,7 @@ jest.mock('./ai-session-service', () => ({
   ...jest.requireActual('./ai-session-service'),
   syncAiSession: jest.fn(),
 }));
-jest.mock('@/features/chat', () => ({
+jest.mock('@/entities/conversations/services/feedback', () => ({
   messageSentFeedback: jest.fn(),
   messageReceivedFeedback: jest.fn(),
   aiTypingTickFeedback: jest.fn(),

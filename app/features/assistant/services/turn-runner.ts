@@ -2,7 +2,7 @@
 // streams, the cards its markers asked for, a short text in place of a failure, and the
 // transcript uploaded afterwards. A turn is not tied to the panel that started it: it goes on
 // while the panel is minimised or closed, and any panel can stop it.
-import { messageReceivedFeedback, messageSentFeedback } from '@/features/chat';
+import { messageReceivedFeedback, messageSentFeedback } from '@/entities/conversations';
 import { i18n } from '@/i18n';
 
 import { AI } from '../constants';

@@ -15,7 +15,9 @@ const mockPosition = jest.fn();
 const mockGeocode = jest.fn();
 
 jest.mock('@/ui/dialogs', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
-jest.mock('@/features/chat', () => ({ notifyChatEvent: () => Promise.resolve() }));
+jest.mock('@/entities/conversations/services/chat-events', () => ({
+  notifyChatEvent: () => Promise.resolve(),
+}));
 jest.mock('../services/checkin-service', () => ({
   createCheckin: (...args: unknown[]) => mockCreate(...args),
   fetchCheckins: () => Promise.resolve([]),

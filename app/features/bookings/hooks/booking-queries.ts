@@ -4,7 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { formatDate } from '@/core/format';
 import { queryKeys } from '@/core/query';
-import { notifyChatEvent } from '@/features/chat';
+import { notifyChatEvent } from '@/entities/conversations';
 
 import {
   createBooking,

@@ -12,7 +12,9 @@ import { useCheckinsQuery, useCreateCheckinMutation } from './checkin-queries';
 const mockNotify = jest.fn();
 const mockCreate = jest.fn();
 const mockFetch = jest.fn();
-jest.mock('@/features/chat', () => ({ notifyChatEvent: (...args: unknown[]) => mockNotify(...args) }));
+jest.mock('@/entities/conversations/services/chat-events', () => ({
+  notifyChatEvent: (...args: unknown[]) => mockNotify(...args),
+}));
 jest.mock('../services/checkin-service', () => ({
   createCheckin: (...args: unknown[]) => mockCreate(...args),
   fetchCheckins: (...args: unknown[]) => mockFetch(...args),

@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { formatTimeOfDay } from '@/core/format';
 import { queryKeys } from '@/core/query';
-import { notifyChatEvent } from '@/features/chat';
+import { notifyChatEvent } from '@/entities/conversations';
 
 import { createCheckin, fetchCheckins } from '../services/checkin-service';
 import type { NewCheckin } from '../types';

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useAuthStore } from '@/core/auth';
 import { formatDate } from '@/core/format';
 import { queryKeys } from '@/core/query';
-import { notifyChatEvent } from '@/features/chat';
+import { notifyChatEvent } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 

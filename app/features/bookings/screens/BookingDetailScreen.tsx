@@ -15,7 +15,7 @@ import { QueryErrorState } from '@/core/query';
 import { isRecord } from '@/core/records';
 import { useMyReviewForBookingQuery, useReviewPrivateQuery } from '@/features/catalogue';
 import { useProviderContact } from '@/entities/products';
-import { useOpenChat } from '@/features/chat';
+import { useOpenChat } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { FadeIn, SlideUp } from '@/ui/animations';
 import { Screen, Txt } from '@/ui/kit';

@@ -14,7 +14,7 @@ import {
   type TestProduct,
 } from '@/test/integration/marketplace';
 
-import { uuidV4 } from '@/features/chat';
+import { uuidV4 } from '@/core/ids/uuid';
 
 import { generateBookingCode } from '../logic/booking-code';
 import type { NewBookingPayload } from '../types';

@@ -26,7 +26,7 @@ import {
   useProductBookedDateStringsQuery,
 } from '@/entities/availability';
 import { maybeRequestReview } from '@/core/prefs';
-import { uuidV4 } from '@/features/chat';
+import { uuidV4 } from '@/core/ids';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';

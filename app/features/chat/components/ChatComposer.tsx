@@ -13,11 +13,16 @@ import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';
 import { C, fonts, space } from '@/ui/theme';
 
-import { useSendTypingMutation } from '../hooks/chat-mutations';
-import { CONTENT_MAX_LEN, MAX_CHAT_MEDIA, MAX_VIDEO_PER_MESSAGE } from '../services/chat-service';
-import { messageSentFeedback } from '../services/feedback';
-import { uuidV4 } from '../services/uuid';
-import type { ChatSendRequest, MessageFile } from '../types';
+import {
+  useSendTypingMutation,
+  CONTENT_MAX_LEN,
+  MAX_CHAT_MEDIA,
+  MAX_VIDEO_PER_MESSAGE,
+  messageSentFeedback,
+  type ChatSendRequest,
+  type MessageFile,
+} from '@/entities/conversations';
+import { uuidV4 } from '@/core/ids';
 
 export const TYPING_SIGNAL_INTERVAL_MS = 3_000;
 

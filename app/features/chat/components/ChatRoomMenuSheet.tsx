@@ -6,8 +6,7 @@ import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { C } from '@/ui/theme';
 
-import { useChatBlockMutation } from '../hooks/chat-mutations';
-import type { ChatReportReason } from '../types';
+import { useChatBlockMutation, type ChatReportReason } from '@/entities/conversations';
 import { BottomSheet, SheetRow } from './BottomSheet';
 
 type Props = { visible: boolean; peerId: string; isBlocked: boolean; onClose: () => void };

@@ -8,7 +8,7 @@ import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, fonts, space } from '@/ui/theme';
 
-import type { ChatConversation } from '../types';
+import type { ChatConversation } from '@/entities/conversations';
 import { formatConversationTime } from './chat-time';
 import { PeerAvatar } from './PeerAvatar';
 

@@ -10,7 +10,7 @@ import { showAlert } from '@/ui/dialogs';
 import { C, space } from '@/ui/theme';
 
 import { saveMediaToGallery } from '../services/save-media';
-import type { ChatMessage, MessageFile } from '../types';
+import type { ChatMessage, MessageFile } from '@/entities/conversations';
 import { BottomSheet, SheetRow } from './BottomSheet';
 
 const ofKind = (message: ChatMessage | null, prefix: string): MessageFile[] =>

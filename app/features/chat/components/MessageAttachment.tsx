@@ -10,7 +10,7 @@ import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '@/entities/conversations';
 
 type T = (key: string) => string;
 

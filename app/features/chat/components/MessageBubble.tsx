@@ -19,7 +19,7 @@ import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, space } from '@/ui/theme';
 
-import type { ChatMessage, MessageFile } from '../types';
+import type { ChatMessage, MessageFile } from '@/entities/conversations';
 import { dayLabel } from './chat-time';
 import type { MessageRow } from './message-rows';
 import { MessageAttachment } from './MessageAttachment';

@@ -3,12 +3,12 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
 
-import { fakeConversation, fakeMessage } from '../test-records';
+import { fakeConversation, fakeMessage } from '@/entities/conversations/test-records';
 import { useChatLiveStore } from '../stores/chat-live-store';
 import { createChatRealtimeHandlers } from './chat-realtime-handlers';
 
-jest.mock('../services/feedback', () => ({ messageReceivedFeedback: jest.fn() }));
-const { messageReceivedFeedback } = jest.requireMock('../services/feedback');
+jest.mock('@/entities/conversations/services/feedback', () => ({ messageReceivedFeedback: jest.fn() }));
+const { messageReceivedFeedback } = jest.requireMock('@/entities/conversations/services/feedback');
 
 function setup({ list = true, history = true } = {}) {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });

@@ -9,10 +9,14 @@ import { EmptyState, ListSkeleton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
 import { ConversationRow } from '../components/ConversationRow';
-import { allConversations } from '../hooks/chat-cache';
-import { useConversationsQuery, useMyChatBlocksQuery } from '../hooks/chat-queries';
-import { CHAT_ROOM_PATH, chatRoomParams } from '../hooks/use-open-chat';
-import type { ChatConversation } from '../types';
+import {
+  allConversations,
+  useConversationsQuery,
+  useMyChatBlocksQuery,
+  CHAT_ROOM_PATH,
+  chatRoomParams,
+  type ChatConversation,
+} from '@/entities/conversations';
 
 /** The rows: blocked peers left out, newest activity first (no activity last, ties as sent). */
 export function inboxRows(conversations: ChatConversation[], blockedIds: string[]): ChatConversation[] {

@@ -25,17 +25,22 @@ import { MessageBubble } from '../components/MessageBubble';
 import { buildMessageRows, isRowRead, type MessageRow } from '../components/message-rows';
 import { PeerAvatar } from '../components/PeerAvatar';
 import { TypingBubble } from '../components/TypingBubble';
-import { allConversations, allMessages } from '../hooks/chat-cache';
-import { useChatBlockMutation, useMarkReadMutation, useSendMessageMutation } from '../hooks/chat-mutations';
 import {
+  allConversations,
+  allMessages,
+  useChatBlockMutation,
+  useMarkReadMutation,
+  useSendMessageMutation,
   useConversationsQuery,
   useMessagesQuery,
   useMyChatBlocksQuery,
   usePresenceQuery,
-} from '../hooks/chat-queries';
+  type ChatMessage,
+  type ChatRoomParams,
+  type ChatSendRequest,
+} from '@/entities/conversations';
 import { usePeerTyping } from '../hooks/use-peer-typing';
 import { useChatLiveStore } from '../stores/chat-live-store';
-import type { ChatMessage, ChatRoomParams, ChatSendRequest } from '../types';
 
 export const CLOCK_TICK_MS = 30_000;
 

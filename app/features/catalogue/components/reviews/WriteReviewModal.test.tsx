@@ -12,7 +12,9 @@ jest.mock('@react-native-community/netinfo', () => ({ addEventListener: () => ()
 const mockShowAlert = jest.fn();
 jest.mock('@/ui/dialogs', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
 const mockNotify = jest.fn();
-jest.mock('@/features/chat', () => ({ notifyChatEvent: (...args: unknown[]) => mockNotify(...args) }));
+jest.mock('@/entities/conversations/services/chat-events', () => ({
+  notifyChatEvent: (...args: unknown[]) => mockNotify(...args),
+}));
 const mockPick = jest.fn();
 const mockUpload = jest.fn();
 jest.mock('@/core/media/picker', () => ({

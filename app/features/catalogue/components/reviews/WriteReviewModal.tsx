@@ -24,7 +24,7 @@ import { getErrorCode } from '@/core/api';
 import { MAX_REVIEW_VIDEO_DURATION_SEC } from '@/core/constants';
 import { pickMedia, uploadPicked, type UploadedMediaRef } from '@/core/media';
 import { queryKeys } from '@/core/query';
-import { notifyChatEvent } from '@/features/chat';
+import { notifyChatEvent } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Txt } from '@/ui/kit';

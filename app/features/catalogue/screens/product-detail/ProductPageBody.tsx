@@ -11,7 +11,7 @@ import { getErrorStatus } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { formatLastSeen, formatPrice, formatPriceFrom } from '@/core/format';
-import { useUserPresenceQuery } from '@/features/chat';
+import { useUserPresenceQuery } from '@/entities/conversations';
 import { RelatedShortsRow } from '@/features/social';
 import { ZaloQuoteModal } from '@/features/zalo';
 import { useT } from '@/i18n';

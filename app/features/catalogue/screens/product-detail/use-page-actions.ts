@@ -9,7 +9,7 @@ import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
 import { useAiChatStore } from '@/features/assistant';
 import { useBookingGate } from '@/features/bookings';
-import { useOpenChat } from '@/features/chat';
+import { useOpenChat } from '@/entities/conversations';
 import { useZaloAccountsQuery } from '@/features/zalo';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';

@@ -14,7 +14,7 @@ import { admin, createTestUser, raw, type TestUser } from '@/test/integration/se
 
 import type { ChatMessage } from '../types';
 import * as chat from './chat-service';
-import { uuidV4 } from './uuid';
+import { uuidV4 } from '@/core/ids/uuid';
 
 jest.mock('@/core/media/platform', () => require('@/test/node-media-platform').nodeMediaPlatformModule);
 

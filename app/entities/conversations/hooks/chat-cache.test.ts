@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
 
-import { withArrived } from '../managers/chat-realtime-handlers';
+import { withArrived } from '@/features/chat/managers/chat-realtime-handlers';
 import { fakeConversation, fakeMessage } from '../test-records';
 import type { ChatMessage } from '../types';
 import {

@@ -5,7 +5,7 @@ import { answeredError, createFakeHttp, type FakeHttp } from '@/test/fake-http';
 type Loaded = {
   events: typeof import('./chat-events');
   parties: typeof import('./booking-parties');
-  uuid: typeof import('./uuid');
+  uuid: typeof import('@/core/ids/uuid');
   i18n: typeof import('@/i18n').i18n;
   queryClient: typeof import('@/core/query').queryClient;
   http: FakeHttp;
@@ -27,7 +27,7 @@ async function load(me: string | null = 'provider-1'): Promise<Loaded> {
   return {
     events: require('./chat-events'),
     parties: require('./booking-parties'),
-    uuid: require('./uuid'),
+    uuid: require('@/core/ids/uuid'),
     i18n: require('@/i18n').i18n,
     queryClient: require('@/core/query').queryClient,
     http,

@@ -9,7 +9,7 @@ import { i18n } from '@/i18n';
 import type { MessageFile } from '../types';
 import { readBookingParties } from './booking-parties';
 import { ensureConversation, MAX_CHAT_MEDIA, sendMessage } from './chat-service';
-import { uuidFromKey } from './uuid';
+import { uuidFromKey } from '@/core/ids';
 
 /** Each event with its text key and its switch. */
 export const CHAT_EVENTS = {
