@@ -29,39 +29,6 @@ export { ProductsLayout } from './screens/placeholders';
 export { productIdParam, ServiceCalendarViewScreen } from './screens/ServiceCalendarViewScreen';
 
 // Reviews.
-export { ReviewSummaryCard, type ReviewSummaryCardProps } from './components/reviews/ReviewSummaryCard';
-export { StarRating, type StarRatingProps } from './components/reviews/StarRating';
-export { WriteReviewModal, type WriteReviewModalProps } from './components/reviews/WriteReviewModal';
-export {
-  useCreateReviewMutation,
-  useMyReviewedBookingIdsQuery,
-  useMyReviewForBookingQuery,
-  useMyReviewQuery,
-  useProductReviewsQuery,
-  useReviewAggregatesQuery,
-  useReviewForBookingQuery,
-  useReviewInvalidate,
-  useReviewPrivateQuery,
-  useUpdateReviewMutation,
-} from './hooks/review-queries';
-export { canReview, REVIEW_WINDOW_DAYS, type ReviewGate } from './logic/review-window';
-export {
-  createReview,
-  createReviewPrivate,
-  fetchMyReviewedBookingIds,
-  fetchMyReviewForBooking,
-  fetchMyReviewForProduct,
-  fetchProductReviews,
-  fetchReviewAggregates,
-  fetchReviewForBooking,
-  fetchReviewPrivate,
-  updateReview,
-  updateReviewPrivate,
-  type Review,
-  type ReviewAggregate,
-  type ReviewMedia,
-  type ReviewPrivateNote,
-} from './services/review-service';
 
 // Reports.
 export { getAgencyId, useModerationStore } from './stores/moderation-store';

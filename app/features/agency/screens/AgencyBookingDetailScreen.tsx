@@ -25,7 +25,7 @@ import {
   type BookingProductLink,
 } from '@/features/bookings';
 import { displayProductName } from '@/entities/products';
-import { ReviewSummaryCard, useReviewForBookingQuery, useReviewPrivateQuery } from '@/features/catalogue';
+import { ReviewSummaryCard, useReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
 import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { FadeIn, SlideUp } from '@/ui/animations';

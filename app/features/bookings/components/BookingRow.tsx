@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate, formatPrice, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageCoverUrl } from '@/core/media';
-import { canReview } from '@/features/catalogue';
+import { canReview } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { SlideUp } from '@/ui/animations';
 import { Txt } from '@/ui/kit';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { canReview, ReviewSummaryCard, WriteReviewModal, type Review } from '@/features/catalogue';
+import { canReview, ReviewSummaryCard, WriteReviewModal, type Review } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { C } from '@/ui/theme';

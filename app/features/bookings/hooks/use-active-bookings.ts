@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAuthStore } from '@/core/auth';
-import { useMyReviewedBookingIdsQuery } from '@/features/catalogue';
+import { useMyReviewedBookingIdsQuery } from '@/entities/reviews';
 
 import { mergeActiveBookings } from '../logic/active-bookings';
 import type { ActiveBooking } from '../types';

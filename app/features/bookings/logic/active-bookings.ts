@@ -2,7 +2,7 @@
 // open ones by event date, then completed ones still to review (48 hours), then ones cancelled
 // in the last 24 hours.
 import { FINAL_BOOKING_STATUSES } from '@/core/constants';
-import { canReview } from '@/features/catalogue';
+import { canReview } from '@/entities/reviews';
 
 import type { ActiveBooking, Booking } from '../types';
 

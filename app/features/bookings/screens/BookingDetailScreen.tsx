@@ -13,7 +13,7 @@ import { formatDate, formatPrice, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageHeroUrl, shareCapturedView } from '@/core/media';
 import { QueryErrorState } from '@/core/query';
 import { isRecord } from '@/core/records';
-import { useMyReviewForBookingQuery, useReviewPrivateQuery } from '@/features/catalogue';
+import { useMyReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
 import { useProviderContact } from '@/entities/products';
 import { useOpenChat } from '@/entities/conversations';
 import { useT } from '@/i18n';

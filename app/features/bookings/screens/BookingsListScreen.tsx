@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { usePullToRefresh } from '@/ui/hooks';
-import { useMyReviewedBookingIdsQuery } from '@/features/catalogue';
+import { useMyReviewedBookingIdsQuery } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { EmptyState, ErrorState, ListSkeleton } from '@/ui/states';

@@ -15,11 +15,11 @@ import {
   useProductReviewsQuery,
   useReviewAggregatesQuery,
   useReviewPrivateQuery,
-} from '../../hooks/review-queries';
-import { canReview } from '../../logic/review-window';
-import { ReviewSummaryCard } from '../reviews/ReviewSummaryCard';
-import { StarRating } from '../reviews/StarRating';
-import { WriteReviewModal } from '../reviews/WriteReviewModal';
+  canReview,
+  ReviewSummaryCard,
+  StarRating,
+  WriteReviewModal,
+} from '@/entities/reviews';
 
 const linkedProductId = (link: unknown): number | null => {
   if (typeof link === 'number') return null;

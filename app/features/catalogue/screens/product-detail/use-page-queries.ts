@@ -8,11 +8,7 @@ import { useAuthStore } from '@/core/auth';
 import { useBookingsQuery } from '@/features/bookings';
 
 import { useProductAppBookingDatesQuery, useProductBookedDateStringsQuery } from '@/entities/availability';
-import {
-  useMyReviewQuery,
-  useProductReviewsQuery,
-  useReviewAggregatesQuery,
-} from '../../hooks/review-queries';
+import { useMyReviewQuery, useProductReviewsQuery, useReviewAggregatesQuery } from '@/entities/reviews';
 import {
   useProductDetailQuery,
   useProductLikeQuery,

@@ -13,7 +13,7 @@ import { Txt } from '@/ui/kit';
 import { MediaThumb, VideoPlayerModal, VideoThumb } from '@/ui/media';
 import { C, colors, radius, space } from '@/ui/theme';
 
-import type { Review } from '../../services/review-service';
+import type { Review } from '../services/review-service';
 import { StarRating } from './StarRating';
 
 export type ReviewSummaryCardProps = {

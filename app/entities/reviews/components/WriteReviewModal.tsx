@@ -35,7 +35,7 @@ import {
   useCreateReviewMutation,
   useReviewPrivateQuery,
   useUpdateReviewMutation,
-} from '../../hooks/review-queries';
+} from '../hooks/review-queries';
 import {
   appendPicked,
   chooseRating,
@@ -46,13 +46,13 @@ import {
   tagsFor,
   toggleTag,
   type ComposerMedia,
-} from '../../logic/review-composer';
+} from '../logic/review-composer';
 import {
   createReviewPrivate,
   fetchMyReviewForBooking,
   updateReviewPrivate,
   type Review,
-} from '../../services/review-service';
+} from '../services/review-service';
 import { maybeRequestReview } from '@/core/prefs';
 import { StarRating } from './StarRating';
 

@@ -5,7 +5,7 @@ import { i18n } from '@/i18n';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
-import type { Review } from '../../services/review-service';
+import type { Review } from '../services/review-service';
 import { WriteReviewModal } from './WriteReviewModal';
 
 jest.mock('@react-native-community/netinfo', () => ({ addEventListener: () => () => undefined }));
