@@ -16,7 +16,7 @@ import {
   scheduleTalentScheduleReminder,
 } from '@/entities/notifications';
 import { followAccountChanges, registerAssistantSignOutStep } from '@/features/assistant';
-import { fetchBookingParties } from '@/features/bookings';
+import { fetchBookingParties } from '@/entities/bookings';
 import { registerCatalogueMediaAttach } from '@/features/catalogue';
 import { setBookingPartiesReader } from '@/entities/conversations';
 import { resumePending } from '@/features/social';

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useActiveBookings } from '@/features/bookings';
+import { useActiveBookings } from '@/entities/bookings';
 import { AiBubble, AiChatPanel, useAiChatStore } from '@/features/assistant';
 import { useChatUnreadTotal } from '@/entities/conversations';
 import { useUnreadNotificationsQuery } from '@/entities/notifications';

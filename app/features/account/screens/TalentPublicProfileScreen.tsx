@@ -9,7 +9,7 @@ import { formatPriceFrom, getDisplayName } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState } from '@/core/query';
 import { useAgencyProductsQuery } from '@/features/agency';
-import { useBookingGate } from '@/features/bookings';
+import { useBookingGate } from '@/entities/bookings';
 import { effectivePriceOf, usePricingContext, type Product } from '@/entities/products';
 import { useOpenChat } from '@/entities/conversations';
 import { useAuthorPostsQuery } from '@/features/social';

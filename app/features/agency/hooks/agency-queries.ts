@@ -7,7 +7,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
-import { deleteBooking, updateBooking, type Booking } from '@/features/bookings';
+import { deleteBooking, updateBooking, type Booking } from '@/entities/bookings';
 import {
   createProduct,
   deleteProduct,

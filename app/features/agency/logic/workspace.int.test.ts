@@ -7,8 +7,8 @@ import {
   completeWithoutPhoto,
   fetchAgencyBookings,
   updateBooking,
-  type Booking,
-} from '@/features/bookings';
+} from '@/entities/bookings/services/booking-service';
+import type { Booking } from '@/entities/bookings/types';
 import { fetchAgencyProducts, fetchPricingProducts } from '@/entities/products/services/product-service';
 import { updateCustomerTierMarkup } from '@/entities/products/services/tier-service';
 import {

@@ -19,11 +19,11 @@ import {
   bookingActionsFor,
   cancelBookingWithReason,
   completeWithoutPhoto,
-  ProviderCheckinPanel,
   useBookingDetailQuery,
   type Booking,
   type BookingProductLink,
-} from '@/features/bookings';
+} from '@/entities/bookings';
+import { ProviderCheckinPanel } from '../checkin/ProviderCheckinPanel';
 import { displayProductName } from '@/entities/products';
 import { ReviewSummaryCard, useReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
 import { notifyChatEvent, useOpenChat } from '@/entities/conversations';

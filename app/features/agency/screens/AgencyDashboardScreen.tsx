@@ -10,7 +10,7 @@ import { useAuthStore } from '@/core/auth';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate } from '@/core/format';
 import { QueryErrorState } from '@/core/query';
-import { useAgencyBookingsQuery } from '@/features/bookings';
+import { useAgencyBookingsQuery } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { FadeIn, SlideInLeft, SlideUp, staggerDelay } from '@/ui/animations';
 import { usePullToRefresh } from '@/ui/hooks';

@@ -10,8 +10,7 @@ import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space, withHexAlpha } from '@/ui/theme';
 
-import { BookingStatusBadge } from '../components/BookingStatusBadge';
-import type { BookingTone } from '../services/booking-ui-status';
+import { BookingStatusBadge, type BookingTone } from '@/entities/bookings';
 
 const TINT: Record<BookingTone, string> = {
   cancelled: C.neonRed,

@@ -8,7 +8,7 @@ import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
-import type { Booking } from '../types';
+import type { Booking } from '@/entities/bookings';
 
 export type BookingReviewBlockProps = {
   booking: Booking;

@@ -10,7 +10,7 @@ import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
 
-import type { BookedProductSummary, BookingProductLink } from '../types';
+import type { BookedProductSummary, BookingProductLink } from '@/entities/bookings';
 import { DetailCard } from './DetailCard';
 
 export type BookedService = { link: BookingProductLink; product: BookedProductSummary };

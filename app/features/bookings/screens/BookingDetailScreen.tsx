@@ -22,19 +22,23 @@ import { Screen, Txt } from '@/ui/kit';
 import { DetailSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
-import { BookingProgressSections } from '../components/BookingProgressSections';
+import {
+  BookingProgressSections,
+  useBookingDetailQuery,
+  useCancelBooking,
+  useCheckinsQuery,
+  getBookingCountdownDays,
+  getBookingUiStatus,
+  type Booking,
+  type BookingAgent,
+  type BookingCheckin,
+} from '@/entities/bookings';
 import { BookingHeroCard } from '../detail/BookingHeroCard';
 import { BookingProviderCard } from '../detail/BookingProviderCard';
 import { BookingReviewBlock } from '../detail/BookingReviewBlock';
 import { BookingServicesCard, type BookedService } from '../detail/BookingServicesCard';
 import { CancelBookingSheet } from '../detail/CancelBookingSheet';
 import { DetailCard, InfoRow } from '../detail/DetailCard';
-import { useBookingDetailQuery } from '../hooks/booking-queries';
-import { useCancelBooking } from '../hooks/use-cancel-booking';
-import { useCheckinsQuery } from '../hooks/checkin-queries';
-import { getBookingCountdownDays } from '../logic/checkin';
-import { getBookingUiStatus } from '../services/booking-ui-status';
-import type { Booking, BookingAgent, BookingCheckin } from '../types';
 
 const CANCELLABLE = ['pending', 'confirmed'];
 const NO_CHECKINS: BookingCheckin[] = [];

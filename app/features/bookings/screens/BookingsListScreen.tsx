@@ -13,10 +13,7 @@ import { EmptyState, ErrorState, ListSkeleton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
 import { BookingDateFilter } from '../components/BookingDateFilter';
-import { BookingRow } from '../components/BookingRow';
-import { BookingStatusFilterBar } from '../components/BookingStatusFilterBar';
-import { useBookingsQuery } from '../hooks/booking-queries';
-import type { Booking } from '../types';
+import { BookingRow, BookingStatusFilterBar, useBookingsQuery, type Booking } from '@/entities/bookings';
 
 const keyOf = (booking: Booking) => String(booking.id);
 

@@ -31,9 +31,12 @@ import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
 
-import { useCreateBookingMutation } from '../hooks/booking-queries';
-import { generateBookingCode } from '../logic/booking-code';
-import { priceSnapshotOf, showsPrice } from '../logic/price-snapshot';
+import {
+  useCreateBookingMutation,
+  generateBookingCode,
+  priceSnapshotOf,
+  showsPrice,
+} from '@/entities/bookings';
 import {
   areaChipsOf,
   autoEventName,

@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QueryErrorState } from '@/core/query';
 import { usePullToRefresh } from '@/ui/hooks';
-import { useBookingGate } from '@/features/bookings';
+import { useBookingGate } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';

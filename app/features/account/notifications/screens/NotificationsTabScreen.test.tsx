@@ -22,9 +22,9 @@ let mockActive: {
   refetch: () => Promise<void>;
   isProvider: boolean;
 } | null = null;
-jest.mock('@/features/bookings/hooks/use-active-bookings', () => ({
+jest.mock('@/entities/bookings/hooks/use-active-bookings', () => ({
   useActiveBookings: () =>
-    mockActive ?? jest.requireActual('@/features/bookings/hooks/use-active-bookings').useActiveBookings(),
+    mockActive ?? jest.requireActual('@/entities/bookings/hooks/use-active-bookings').useActiveBookings(),
 }));
 
 let http: FakeHttp;

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getAuthState, useAuthStore } from '@/core/auth';
 import { badgeText } from '@/core/format';
 import { isRecord, textOrNull } from '@/core/records';
-import { useActiveBookings } from '@/features/bookings';
+import { useActiveBookings } from '@/entities/bookings';
 import { ChatInboxScreen } from '@/features/chat';
 import { useChatUnreadTotal } from '@/entities/conversations';
 import { useT } from '@/i18n';

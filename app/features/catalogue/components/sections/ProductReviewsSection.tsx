@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { useBookingsQuery, type Booking } from '@/features/bookings';
+import { useBookingsQuery, type Booking } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { C, space } from '@/ui/theme';

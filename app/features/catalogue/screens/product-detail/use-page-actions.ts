@@ -8,7 +8,7 @@ import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
 import { useAiChatStore } from '@/features/assistant';
-import { useBookingGate } from '@/features/bookings';
+import { useBookingGate } from '@/entities/bookings';
 import { useOpenChat } from '@/entities/conversations';
 import { useZaloAccountsQuery } from '@/features/zalo';
 import { useT } from '@/i18n';

@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 
 import { useAuthStore } from '@/core/auth';
-import { useBookingsQuery } from '@/features/bookings';
+import { useBookingsQuery } from '@/entities/bookings';
 
 import { useProductAppBookingDatesQuery, useProductBookedDateStringsQuery } from '@/entities/availability';
 import { useMyReviewQuery, useProductReviewsQuery, useReviewAggregatesQuery } from '@/entities/reviews';

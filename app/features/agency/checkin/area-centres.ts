@@ -1,7 +1,7 @@
 // The local form of reverse geocoding: no geocoding service is reachable here, so a position is
 // named by the nearest of the marketplace's areas, from a table of their centres. A position far
 // from every area gets no name rather than a wrong one.
-import type { GeocodedPlace } from '../logic/checkin';
+import type { GeocodedPlace } from '@/entities/bookings';
 
 type AreaCentre = { name: string; lat: number; lng: number };
 

@@ -8,11 +8,14 @@ import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { C, space } from '@/ui/theme';
 
-import { BookingProgressSections } from '../components/BookingProgressSections';
-import { useCheckinsQuery } from '../hooks/checkin-queries';
-import { isCheckinWindowOpen } from '../logic/checkin';
-import { firstOfType } from '../logic/timeline';
-import type { Booking, BookingCheckin } from '../types';
+import {
+  BookingProgressSections,
+  useCheckinsQuery,
+  isCheckinWindowOpen,
+  firstOfType,
+  type Booking,
+  type BookingCheckin,
+} from '@/entities/bookings';
 import { BookingCheckinSheet } from './BookingCheckinSheet';
 
 const NO_CHECKINS: BookingCheckin[] = [];

@@ -18,7 +18,7 @@ jest.mock('@/ui/dialogs', () => ({ showAlert: (...args: unknown[]) => mockAlert(
 jest.mock('@/entities/conversations/services/chat-events', () => ({
   notifyChatEvent: () => Promise.resolve(),
 }));
-jest.mock('../services/checkin-service', () => ({
+jest.mock('@/entities/bookings/services/checkin-service', () => ({
   createCheckin: (...args: unknown[]) => mockCreate(...args),
   fetchCheckins: () => Promise.resolve([]),
 }));

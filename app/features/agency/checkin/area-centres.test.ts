@@ -1,4 +1,4 @@
-import { addressOf } from '../logic/checkin';
+import { addressOf } from '@/entities/bookings/logic/checkin';
 import { distanceKm, nearestAreaPlace } from './area-centres';
 
 describe('nearestAreaPlace', () => {

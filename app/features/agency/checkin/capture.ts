@@ -6,7 +6,7 @@ import * as Location from 'expo-location';
 
 import { localFileSize, uploadImage } from '@/core/media';
 
-import { addressOf } from '../logic/checkin';
+import { addressOf } from '@/entities/bookings';
 import { reverseGeocode } from './reverse-geocode';
 
 export type Position = { lat: number | null; lng: number | null; denied: boolean; address: string | null };

@@ -13,8 +13,13 @@ import { showAlert } from '@/ui/dialogs';
 import { SheetFrame, Txt } from '@/ui/kit';
 import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
 
-import { useCreateCheckinMutation } from '../hooks/checkin-queries';
-import { coordinatesText, failureDetail, isCheckoutTooEarly, stampOf } from '../logic/checkin';
+import {
+  useCreateCheckinMutation,
+  coordinatesText,
+  failureDetail,
+  isCheckoutTooEarly,
+  stampOf,
+} from '@/entities/bookings';
 import {
   CAPTURE_QUALITY,
   locate,
