@@ -1,11 +1,11 @@
 import { resumeMediaQueue } from '@/core/media/queue/media-queue';
-import { resumePending } from '@/features/social';
+import { resumePending } from '@/entities/posts/queue/post-queue';
 
 import { runStartupTasks } from './startup-tasks';
 
 jest.mock('@/core/media/media-cache', () => ({ initMediaCache: jest.fn() }));
 jest.mock('@/core/media/queue/media-queue', () => ({ resumeMediaQueue: jest.fn(async () => {}) }));
-jest.mock('@/features/social', () => ({ resumePending: jest.fn() }));
+jest.mock('@/entities/posts/queue/post-queue', () => ({ resumePending: jest.fn() }));
 jest.mock('@/features/catalogue', () => ({ registerCatalogueMediaAttach: jest.fn() }));
 jest.mock('@/entities/notifications/services/push-registrar', () => ({ registerPushSignOutStep: jest.fn() }));
 jest.mock('@/entities/notifications/services/local-notices', () => ({

@@ -19,7 +19,7 @@ import { followAccountChanges, registerAssistantSignOutStep } from '@/features/a
 import { fetchBookingParties } from '@/entities/bookings';
 import { registerCatalogueMediaAttach } from '@/features/catalogue';
 import { setBookingPartiesReader } from '@/entities/conversations';
-import { resumePending } from '@/features/social';
+import { resumePending } from '@/entities/posts';
 import { useAppPrefsStore } from '@/core/prefs';
 import { setVideoFrameMaker } from '@/ui/media';
 import { C } from '@/ui/theme';

@@ -10,7 +10,7 @@ import { useActiveBookings } from '@/entities/bookings';
 import { AiBubble, AiChatPanel, useAiChatStore } from '@/features/assistant';
 import { useChatUnreadTotal } from '@/entities/conversations';
 import { useUnreadNotificationsQuery } from '@/entities/notifications';
-import { usePrefetchSocialFeeds } from '@/features/social';
+import { usePrefetchSocialFeeds } from '@/entities/posts';
 import { useT } from '@/i18n';
 import {
   type Dispatcher,

@@ -12,7 +12,7 @@ import { useAgencyProductsQuery } from '@/features/agency';
 import { useBookingGate } from '@/entities/bookings';
 import { effectivePriceOf, usePricingContext, type Product } from '@/entities/products';
 import { useOpenChat } from '@/entities/conversations';
-import { useAuthorPostsQuery } from '@/features/social';
+import { useAuthorPostsQuery } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';

@@ -9,7 +9,7 @@ import { getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageHeroUrl, getImageUrl } from '@/core/media/urls';
 import { QueryErrorState } from '@/core/query';
 import { useAgencyProductsQuery } from '@/features/agency';
-import { useAuthorPostsQuery } from '@/features/social';
+import { useAuthorPostsQuery } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useProductDetailQuery, useProductShowcaseQuery } from '@/entities/products';
-import { useProductShortsInfiniteQuery } from '@/features/social';
+import { useProductShortsInfiniteQuery } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { ImageLightbox, MediaThumb, VideoPlayerModal, VideoThumb } from '@/ui/media';
 import { C, fonts, radius } from '@/ui/theme';

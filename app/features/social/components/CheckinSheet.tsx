@@ -11,7 +11,7 @@ import { SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { formatGeocodedPlace, PLACE_NAME_MAX, placeOf } from '../lib/place';
-import type { PostPlace } from '../services/social-records';
+import type { PostPlace } from '@/entities/posts';
 import { SheetDoneHeader } from './SheetHeaders';
 
 export type CheckinSheetProps = {

@@ -13,8 +13,7 @@ import { useRequireLogin } from '@/core/auth';
 import { showAlert } from '@/ui/dialogs';
 import { C, colors, fonts, radius, space } from '@/ui/theme';
 
-import { useCreateCommentMutation } from '../hooks/social-queries';
-import type { SocialId } from '../services/social-records';
+import { useCreateCommentMutation, type SocialId } from '@/entities/posts';
 
 export const COMMENT_MEDIA_MAX = 4;
 

@@ -10,7 +10,7 @@ import { useT } from '@/i18n';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import type { PostComment, SocialId } from '../services/social-records';
+import type { PostComment, SocialId } from '@/entities/posts';
 import { MediaCarousel } from './MediaCarousel';
 
 export type CommentItemProps = {

@@ -20,9 +20,8 @@ import { useT } from '@/i18n';
 import { SkeletonBlock } from '@/ui/states';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import { commentsOf, useCommentsInfiniteQuery } from '../hooks/social-queries';
+import { commentsOf, useCommentsInfiniteQuery, type SocialId } from '@/entities/posts';
 import { useCommentReport } from '../hooks/use-comment-report';
-import type { SocialId } from '../services/social-records';
 import { CommentComposer } from './CommentComposer';
 import { CommentItem } from './CommentItem';
 

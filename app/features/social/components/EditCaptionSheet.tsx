@@ -9,7 +9,7 @@ import { SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { CAPTION_MAX, cutCaption, tagSignature } from '../lib/caption';
-import type { TaggedProduct } from '../services/social-records';
+import type { TaggedProduct } from '@/entities/posts';
 import { TagChips, TagServicesButton, withoutProduct } from './TagChips';
 import { TagServiceSheet } from './TagServiceSheet';
 import { SheetCloseHeader } from './SheetHeaders';

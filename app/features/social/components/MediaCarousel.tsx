@@ -18,7 +18,7 @@ import { ImageLightbox, VideoPlayerModal, VideoThumb } from '@/ui/media';
 import { C, fonts } from '@/ui/theme';
 
 import { carouselHeight } from '../lib/carousel';
-import type { PostMediaItem } from '../services/social-records';
+import type { PostMediaItem } from '@/entities/posts';
 
 export type MediaCarouselProps = {
   media: PostMediaItem[];

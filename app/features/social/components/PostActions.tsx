@@ -18,9 +18,11 @@ import {
   useLikeMutation,
   useReportMutation,
   useUpdatePostMutation,
-} from '../hooks/social-queries';
+  type PostMediaItem,
+  type SocialPost,
+  type TaggedProduct,
+} from '@/entities/posts';
 import { afterModalDismiss } from '../lib/caption';
-import type { PostMediaItem, SocialPost, TaggedProduct } from '../services/social-records';
 import { EditCaptionSheet } from './EditCaptionSheet';
 import { MenuRow } from './MenuRow';
 import { ReportSheet } from './ReportSheet';

@@ -14,7 +14,7 @@ import { C, fonts, radius, space } from '@/ui/theme';
 
 import { noteCardRender } from '../lib/bench';
 import { splitHashtags } from '../lib/caption';
-import type { SocialId, SocialPost, TaggedProduct } from '../services/social-records';
+import type { SocialId, SocialPost, TaggedProduct } from '@/entities/posts';
 import { usePostActions } from './PostActions';
 import { Avatar } from './CommentItem';
 import { MediaCarousel } from './MediaCarousel';

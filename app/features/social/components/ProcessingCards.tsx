@@ -20,8 +20,7 @@ import { useAuthStore } from '@/core/auth';
 import { useT } from '@/i18n';
 import { C, colors, fonts, gradients, radius, space } from '@/ui/theme';
 
-import { retryJob } from '../queue/post-queue';
-import { jobsOfOwner, usePostQueueStore, type PostQueueJob } from '../queue/post-queue-store';
+import { retryJob, jobsOfOwner, usePostQueueStore, type PostQueueJob } from '@/entities/posts';
 
 /** The job's progress as a whole percent from 0 to 100. */
 export const percentOf = (job: PostQueueJob) => Math.min(100, Math.max(0, Math.round(job.progress * 100)));

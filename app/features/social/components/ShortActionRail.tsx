@@ -10,7 +10,7 @@ import { useT } from '@/i18n';
 import { CachedImage } from '@/ui/media';
 import { C, fonts } from '@/ui/theme';
 
-import type { SocialPost } from '../services/social-records';
+import type { SocialPost } from '@/entities/posts';
 import { usePostActions } from './PostActions';
 
 type IconName = keyof typeof Ionicons.glyphMap;

@@ -20,7 +20,7 @@ import { useAppPrefsStore } from '@/core/prefs';
 import { C, colors, fonts } from '@/ui/theme';
 
 import { clampIndex, getShortOverlayState, pageRole } from '../lib/shorts';
-import type { SocialId, SocialPost } from '../services/social-records';
+import type { SocialId, SocialPost } from '@/entities/posts';
 import { BackToTopButton } from './BackToTop';
 import { CommentsSheet } from './CommentsSheet';
 import { ShortPlayer } from './ShortPlayer';

@@ -6,11 +6,11 @@ import { i18n } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
 import { act, fireEvent, render, screen } from '@/test/render';
 
-import * as service from '../services/social-service';
-import type { SocialPost } from '../services/social-records';
+import * as service from '@/entities/posts/services/social-service';
+import type { SocialPost } from '@/entities/posts/services/social-records';
 import { ShortPlayer } from './ShortPlayer';
 
-jest.mock('../services/social-service');
+jest.mock('@/entities/posts/services/social-service');
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 const mockPlayer = {
   play: jest.fn(),

@@ -27,16 +27,14 @@ import { useRequireLogin } from '@/core/auth';
 import { haptic } from '@/ui/haptics';
 import { C, colors, fonts, gradients } from '@/ui/theme';
 
-import { useLikeMutation } from '../hooks/social-queries';
 import {
-  createTapHandler,
-  fmtTime,
-  LOAD_DELAY_MS,
-  seekFraction,
   shortPosterOf,
   shortVideoOf,
-} from '../lib/shorts';
-import type { SocialId, SocialPost } from '../services/social-records';
+  useLikeMutation,
+  type SocialId,
+  type SocialPost,
+} from '@/entities/posts';
+import { createTapHandler, fmtTime, LOAD_DELAY_MS, seekFraction } from '../lib/shorts';
 import { ShortActionRail } from './ShortActionRail';
 
 export type ShortPlayerProps = {

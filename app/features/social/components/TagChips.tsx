@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import type { SocialId, TaggedProduct } from '../services/social-records';
+import type { SocialId, TaggedProduct } from '@/entities/posts';
 
 export function Chip({
   icon,

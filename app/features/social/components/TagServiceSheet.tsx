@@ -12,8 +12,7 @@ import { SheetFrame } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import { tagSummaryOf, useTaggableProductsQuery } from '../hooks/taggable-products';
-import type { TaggedProduct } from '../services/social-records';
+import { tagSummaryOf, useTaggableProductsQuery, type TaggedProduct } from '@/entities/posts';
 import { SheetDoneHeader } from './SheetHeaders';
 
 export type TagServiceSheetProps = {

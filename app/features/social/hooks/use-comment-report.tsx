@@ -8,8 +8,7 @@ import { showAlert } from '@/ui/dialogs';
 
 import { ReportSheet } from '../components/ReportSheet';
 import { afterModalDismiss } from '../lib/caption';
-import type { SocialId } from '../services/social-records';
-import { useReportMutation } from './social-queries';
+import { type SocialId, useReportMutation } from '@/entities/posts';
 
 export function useCommentReport() {
   const t = useT();

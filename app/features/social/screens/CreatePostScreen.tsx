@@ -25,9 +25,7 @@ import { SignedOutView } from '../components/SignedOutView';
 import { Chip, TagChips, withoutProduct } from '../components/TagChips';
 import { TagServiceSheet } from '../components/TagServiceSheet';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
-import { enqueuePost } from '../queue/post-queue';
-import { queuedMediaOf } from '../queue/post-queue-store';
-import type { PostPlace, TaggedProduct } from '../services/social-records';
+import { enqueuePost, queuedMediaOf, type PostPlace, type TaggedProduct } from '@/entities/posts';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

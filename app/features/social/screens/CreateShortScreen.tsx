@@ -22,9 +22,7 @@ import { SignedOutView } from '../components/SignedOutView';
 import { TagChips, TagServicesButton, withoutProduct } from '../components/TagChips';
 import { TagServiceSheet } from '../components/TagServiceSheet';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
-import { enqueuePost } from '../queue/post-queue';
-import { queuedMediaOf } from '../queue/post-queue-store';
-import type { TaggedProduct } from '../services/social-records';
+import { enqueuePost, queuedMediaOf, type TaggedProduct } from '@/entities/posts';
 
 export const CAPTION_WARN_FROM = 1800;
 

@@ -28,9 +28,8 @@ import { BackToTopButton, useBackToHomeOnRoot } from '../components/BackToTop';
 import { FeedSkeleton } from '../components/FeedSkeleton';
 import { PostCard } from '../components/PostCard';
 import { ProcessingPostCard } from '../components/ProcessingCards';
-import { useFeedInfiniteQuery } from '../hooks/social-queries';
+import { useFeedInfiniteQuery, type SocialId, type SocialPost } from '@/entities/posts';
 import { prefetchAddresses } from '../lib/swipe';
-import type { SocialId, SocialPost } from '../services/social-records';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const BACK_TO_TOP_FROM = 3;

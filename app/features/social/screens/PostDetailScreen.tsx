@@ -24,9 +24,8 @@ import { CommentComposer } from '../components/CommentComposer';
 import { CommentItem } from '../components/CommentItem';
 import { FeedSkeleton } from '../components/FeedSkeleton';
 import { PostCard } from '../components/PostCard';
-import { commentsOf, useCommentsInfiniteQuery, usePostDetailQuery } from '../hooks/social-queries';
+import { commentsOf, useCommentsInfiniteQuery, usePostDetailQuery, type PostComment } from '@/entities/posts';
 import { useCommentReport } from '../hooks/use-comment-report';
-import type { PostComment } from '../services/social-records';
 
 export function PostDetailScreen({ postId }: { postId: string }) {
   const t = useT();

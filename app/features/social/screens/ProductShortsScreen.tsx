@@ -10,7 +10,7 @@ import { EmptyState, ErrorState } from '@/ui/states';
 import { C, colors } from '@/ui/theme';
 
 import { ShortPager } from '../components/ShortPager';
-import { useProductShortsInfiniteQuery } from '../hooks/social-queries';
+import { useProductShortsInfiniteQuery } from '@/entities/posts';
 import { startIndexOf } from '../lib/shorts';
 import { ShortFeedSkeleton, useForegroundFlag } from './ShortFeedScreen';
 

@@ -12,7 +12,7 @@ import { colors } from '@/ui/theme';
 import { useBackToHomeOnRoot } from '../components/BackToTop';
 import { ShortProcessingBanner } from '../components/ProcessingCards';
 import { ShortPager } from '../components/ShortPager';
-import { useShortsInfiniteQuery } from '../hooks/social-queries';
+import { useShortsInfiniteQuery } from '@/entities/posts';
 
 export function ShortFeedSkeleton() {
   return (

@@ -12,7 +12,7 @@ import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { formatLastSeen, formatPrice, formatPriceFrom } from '@/core/format';
 import { useUserPresenceQuery } from '@/entities/conversations';
-import { RelatedShortsRow } from '@/features/social';
+import { RelatedShortsRow } from '@/entities/posts';
 import { ZaloQuoteModal } from '@/features/zalo';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';

@@ -11,7 +11,7 @@ import { useT } from '@/i18n';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { useProductShortsInfiniteQuery } from '../hooks/social-queries';
-import { shortPosterOf } from '../lib/shorts';
+import { shortPosterOf } from '../lib/short-media';
 import type { SocialId } from '../services/social-records';
 
 export function RelatedShortsRow({ productId }: { productId: SocialId | null | undefined }) {
