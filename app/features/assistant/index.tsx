@@ -10,10 +10,3 @@ export type { AiContext } from './logic/contexts';
 export { followAccountChanges, registerAssistantSignOutStep } from './services/account-change';
 export { fetchSearchIntent } from './services/search-intent-service';
 export { AiHttpError, streamChatCompletion } from './services/stream-client';
-export {
-  getAiChatState,
-  useAiChatStore,
-  type AiChatMessage,
-  type AiPanelOpenOptions,
-  type AiPanelState,
-} from './stores/ai-chat-store';

@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveBookings } from '@/entities/bookings';
-import { AiBubble, AiChatPanel, useAiChatStore } from '@/features/assistant';
+import { AiBubble, AiChatPanel } from '@/features/assistant';
+import { useAiChatStore } from '@/entities/assistant';
 import { useChatUnreadTotal } from '@/entities/conversations';
 import { useUnreadNotificationsQuery } from '@/entities/notifications';
 import { usePrefetchSocialFeeds } from '@/entities/posts';

@@ -9,7 +9,7 @@ import { useAppPrefsStore, type AiBubblePlace } from '@/core/prefs';
 import { useT } from '@/i18n';
 import { C } from '@/ui/theme';
 
-import { useAiChatStore } from '../stores/ai-chat-store';
+import { useAiChatStore } from '@/entities/assistant';
 
 export const BUBBLE = Object.freeze({
   SIZE: 40,

@@ -26,7 +26,7 @@ import { suggestedDateOf } from '../logic/rich-text';
 import { buildContactBlock, snapshotArgument } from '../logic/snapshot';
 import { syncAiSession } from '../services/ai-session-service';
 import { sendQuestion, stopRunningTurn } from '../services/turn-runner';
-import { useAiChatStore, type AiChatMessage } from '../stores/ai-chat-store';
+import { useAiChatStore, type AiChatMessage } from '@/entities/assistant';
 import { AiMessageBubble } from './AiMessageBubble';
 import { AiSuggestChips } from './AiSuggestChips';
 import { AiTypingDots } from './AiTypingDots';

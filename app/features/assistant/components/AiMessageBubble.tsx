@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { C, fonts, radius } from '@/ui/theme';
 
 import { renderRich } from '../logic/rich-text';
-import type { AiChatMessage } from '../stores/ai-chat-store';
+import type { AiChatMessage } from '@/entities/assistant';
 import { AiCalendarMessage } from './AiCalendarMessage';
 import { AiMediaMessage } from './AiMediaMessage';
 import { AiProductCard } from './AiProductCard';

@@ -11,7 +11,7 @@ import { C, fonts, radius } from '@/ui/theme';
 
 import { useCardBooking } from '../hooks/use-card-booking';
 import { cardVideos, priceLineOf } from '../logic/card-media';
-import { useAiChatStore } from '../stores/ai-chat-store';
+import { useAiChatStore } from '@/entities/assistant';
 
 export const CARD_VIDEO_BUTTONS = 3;
 const NO_GALLERY: ProductGalleryItem[] = [];

@@ -9,7 +9,7 @@ import { fixDate } from '@/test/clock';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { act, createTestQueryClient, fireEvent, render, screen } from '@/test/render';
 
-import { useAiChatStore } from '../stores/ai-chat-store';
+import { useAiChatStore } from '@/entities/assistant/stores/ai-chat-store';
 import { AiCalendarMessage } from './AiCalendarMessage';
 import { AiProductCard } from './AiProductCard';
 

@@ -10,7 +10,7 @@ import {
   type AiRequestMessage,
   type AiToolDescription,
 } from '../services/stream-client';
-import type { AiChatMessage, AiSeed } from '../stores/ai-chat-store';
+import type { AiChatMessage, AiSeed } from '@/entities/assistant';
 import type { AiContext } from './contexts';
 import { createMarkerFilter } from './marker-filter';
 

@@ -7,7 +7,7 @@ import { admin } from '@/test/integration/servers';
 
 import { customerFinder } from '../logic/contexts';
 import { runTurn } from '../logic/turn';
-import type { AiChatMessage } from '../stores/ai-chat-store';
+import type { AiChatMessage } from '@/entities/assistant/stores/ai-chat-store';
 import { AiHttpError, streamChatCompletion } from './stream-client';
 import { fetchAiPrompts } from './ai-session-service';
 

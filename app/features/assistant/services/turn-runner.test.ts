@@ -5,7 +5,7 @@ import { i18n } from '@/i18n';
 import { AI } from '../constants';
 import { customerFinder } from '../logic/contexts';
 import { TYPEWRITER_TICK_MS } from '../logic/typewriter';
-import { useAiChatStore } from '../stores/ai-chat-store';
+import { useAiChatStore } from '@/entities/assistant/stores/ai-chat-store';
 import { syncAiSession } from './ai-session-service';
 import { streamFetch } from './stream-fetch';
 import { sendQuestion, stopRunningTurn } from './turn-runner';

@@ -9,7 +9,7 @@ import { AI } from '../constants';
 import type { AiContext } from '../logic/contexts';
 import { runTurn } from '../logic/turn';
 import { createTypewriter } from '../logic/typewriter';
-import { getAiChatState } from '../stores/ai-chat-store';
+import { getAiChatState } from '@/entities/assistant';
 import { syncAiSession } from './ai-session-service';
 import { isAiHttpError } from './stream-client';
 

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '@/ui/hooks';
-import { useAiChatStore } from '@/features/assistant';
+import { useAiChatStore } from '@/entities/assistant';
 import { useT } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
 import { C, colors, fonts } from '@/ui/theme';

@@ -7,7 +7,7 @@ import { getErrorMessage, getErrorStatus } from '@/core/api';
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
-import { useAiChatStore } from '@/features/assistant';
+import { useAiChatStore } from '@/entities/assistant';
 import { useBookingGate } from '@/entities/bookings';
 import { useOpenChat } from '@/entities/conversations';
 import { useZaloAccountsQuery } from '@/features/zalo';

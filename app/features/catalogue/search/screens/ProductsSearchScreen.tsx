@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth';
 import { QueryErrorState } from '@/core/query';
 import { relationId } from '@/core/records';
-import { useAiChatStore } from '@/features/assistant';
+import { useAiChatStore } from '@/entities/assistant';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { Input, Txt } from '@/ui/kit';
