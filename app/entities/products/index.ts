@@ -3,11 +3,7 @@
 // one service anywhere.
 export { ProductPosterCard } from './components/ProductPosterCard';
 export { useReportProductMutation } from './hooks/report-queries';
-export {
-  useCustomerTiersQuery,
-  usePricingContext,
-  useUpdateCustomerTierMarkupMutation,
-} from './hooks/use-customer-tiers';
+export { useCustomerTiersQuery, usePricingContext } from './hooks/use-customer-tiers';
 export {
   useProductDetailQuery,
   useProductLikeQuery,
@@ -15,15 +11,11 @@ export {
   useToggleProductLike,
 } from './hooks/use-products';
 export { type ProviderContact, useProviderContact } from './hooks/use-provider-contact';
+export { useAgencyProductsQuery } from './hooks/use-provider-products';
 export {
-  useAddProductShowcaseMutation,
-  useCreateShowcaseLabelMutation,
-  useDetachShowcaseMediaMutation,
   useProductShowcaseQuery,
-  useRemoveProductShowcaseMutation,
   useShowcaseGroupsQuery,
   useShowcaseLabelsQuery,
-  useUpdateProductShowcaseMutation,
 } from './hooks/use-showcase';
 export { locationNames, normalize } from './logic/normal-form';
 export { clampPosterRatio, POSTER_MAX_RATIO, POSTER_MIN_RATIO, posterHeight } from './logic/poster';
@@ -37,27 +29,8 @@ export {
   type ProductStatKey,
 } from './logic/product-view-model';
 export { withEmoji } from './logic/showcase-text';
-export {
-  createProductGalleryItem,
-  deleteProductGalleryItem,
-  reorderProductGallery,
-} from './services/gallery-service';
-export {
-  createProduct,
-  deleteProduct,
-  fetchAgencyProducts,
-  fetchPricingProducts,
-  fetchPublishedProducts,
-  saveProductTierPrices,
-  syncProductTravelRates,
-  updateProduct,
-  updateProductPricing,
-} from './services/product-service';
-export {
-  attachShowcaseMedia,
-  fetchAllProductShowcaseLabels,
-  fetchShowcaseLabels,
-} from './services/showcase-service';
+export { fetchPricingProducts, fetchPublishedProducts } from './services/product-service';
+export { fetchAllProductShowcaseLabels, fetchShowcaseLabels } from './services/showcase-service';
 export type {
   CustomerTier,
   Product,
@@ -68,6 +41,7 @@ export type {
   ProductPayload,
   ProductPricingPatch,
   ProductShowcaseItem,
+  ProductTravelRate,
   ShowcaseGroup,
   ShowcaseLabel,
   ShowcaseMediaRow,

@@ -3,7 +3,6 @@ export { AgencyLayout, BlockTalentGuard } from './screens/placeholders';
 export { usePreviewStore } from './stores/preview-store';
 export {
   useAgencyPricingProductsQuery,
-  useAgencyProductsQuery,
   useCreateProductMutation,
   useDeleteBookingMutation,
   useDeleteProductGalleryMutation,

@@ -1,7 +1,6 @@
 // The catalogue's public face for the rest of the app.
 
 // Services: plain reads and writes on the servers.
-export { registerCatalogueMediaAttach } from './services/media-attach';
 
 // Rules and pure helpers.
 export {

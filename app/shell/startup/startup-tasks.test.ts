@@ -6,7 +6,7 @@ import { runStartupTasks } from './startup-tasks';
 jest.mock('@/core/media/media-cache', () => ({ initMediaCache: jest.fn() }));
 jest.mock('@/core/media/queue/media-queue', () => ({ resumeMediaQueue: jest.fn(async () => {}) }));
 jest.mock('@/entities/posts/queue/post-queue', () => ({ resumePending: jest.fn() }));
-jest.mock('@/features/catalogue', () => ({ registerCatalogueMediaAttach: jest.fn() }));
+jest.mock('@/features/agency/services/media-attach', () => ({ registerCatalogueMediaAttach: jest.fn() }));
 jest.mock('@/entities/notifications/services/push-registrar', () => ({ registerPushSignOutStep: jest.fn() }));
 jest.mock('@/entities/notifications/services/local-notices', () => ({
   cancelTalentScheduleReminder: jest.fn(async () => {}),
@@ -36,7 +36,7 @@ it('resumes the post queue and then the media queue only once the session is res
 });
 
 it("registers the areas' upload and sign-out steps at once, before any queue runs", () => {
-  const { registerCatalogueMediaAttach } = jest.requireMock('@/features/catalogue');
+  const { registerCatalogueMediaAttach } = jest.requireMock('@/features/agency/services/media-attach');
   const { registerPushSignOutStep } = jest.requireMock('@/entities/notifications/services/push-registrar');
   runStartupTasks(new Promise(() => {}));
   expect(registerCatalogueMediaAttach).toHaveBeenCalledTimes(1);

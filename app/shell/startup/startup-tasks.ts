@@ -17,7 +17,7 @@ import {
 } from '@/entities/notifications';
 import { followAccountChanges, registerAssistantSignOutStep } from '@/features/assistant';
 import { fetchBookingParties } from '@/entities/bookings';
-import { registerCatalogueMediaAttach } from '@/features/catalogue';
+import { registerCatalogueMediaAttach } from '@/features/agency/services/media-attach';
 import { setBookingPartiesReader } from '@/entities/conversations';
 import { resumePending } from '@/entities/posts';
 import { useAppPrefsStore } from '@/core/prefs';

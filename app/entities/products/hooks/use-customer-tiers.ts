@@ -1,13 +1,13 @@
-// Customer tiers in the cache, the markup change, and the tier that prices what the current
-// user (or a guest) sees.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+// Customer tiers in the cache and the tier that prices what the current user (or a guest) sees;
+// the markup change is the workspace's.
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useAuthStore } from '@/core/auth';
 import { queryKeys } from '@/core/query';
 
 import { pricingTierOf } from '../logic/price-rule';
-import { fetchPublishedCustomerTiers, updateCustomerTierMarkup } from '../services/tier-service';
+import { fetchPublishedCustomerTiers } from '../services/tier-service';
 import type { CustomerTier } from '../types';
 
 const TIERS_STALE_MS = 300_000;
@@ -18,21 +18,6 @@ export function useCustomerTiersQuery() {
     queryKey: queryKeys.customerTiers.published,
     queryFn: fetchPublishedCustomerTiers,
     staleTime: TIERS_STALE_MS,
-  });
-}
-
-/** The caller checks the markup (a whole number, 0 or more) before it asks. */
-export function useUpdateCustomerTierMarkupMutation() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, markupPercent }: { id: number; markupPercent: number }) =>
-      updateCustomerTierMarkup(id, markupPercent),
-    onSuccess: () =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: queryKeys.customerTiers.published }),
-        queryClient.invalidateQueries({ queryKey: queryKeys.products.all }),
-        queryClient.invalidateQueries({ queryKey: queryKeys.agency.pricing }),
-      ]),
   });
 }
 

@@ -1,19 +1,10 @@
 // The showcase in the cache: groups and labels change rarely, a service's items at every visit.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+// The provider's writes are the workspace's (features/agency).
+import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
 
-import {
-  createProductShowcase,
-  createShowcaseLabel,
-  deleteProductShowcase,
-  detachShowcaseMedia,
-  fetchProductShowcase,
-  fetchShowcaseGroups,
-  fetchShowcaseLabels,
-  updateProductShowcase,
-} from '../services/showcase-service';
-import type { ProductShowcaseItem } from '../types';
+import { fetchProductShowcase, fetchShowcaseGroups, fetchShowcaseLabels } from '../services/showcase-service';
 
 const SHOWCASE_STALE_MS = 1_800_000;
 
@@ -41,44 +32,3 @@ export function useProductShowcaseQuery(productId: number | string | null | unde
     enabled: productId !== null && productId !== undefined && productId !== '',
   });
 }
-
-/** A showcase change refetches the showcase entries and every cached service. */
-function useShowcaseMutation<A, R>(mutationFn: (argument: A) => Promise<R>) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn,
-    onSuccess: () =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: queryKeys.showcase.all }),
-        queryClient.invalidateQueries({ queryKey: queryKeys.products.all }),
-      ]),
-  });
-}
-
-export const useCreateShowcaseLabelMutation = () =>
-  useShowcaseMutation(({ groupId, name }: { groupId: number; name: string }) =>
-    createShowcaseLabel(groupId, name),
-  );
-
-export const useAddProductShowcaseMutation = () =>
-  useShowcaseMutation(
-    ({ productId, labelId, sort }: { productId: number | string; labelId: number; sort?: number }) =>
-      createProductShowcase(productId, labelId, sort),
-  );
-
-export const useUpdateProductShowcaseMutation = () =>
-  useShowcaseMutation(
-    ({
-      id,
-      payload,
-    }: {
-      id: number | string;
-      payload: Partial<Pick<ProductShowcaseItem, 'note' | 'sort' | 'status'>>;
-    }) => updateProductShowcase(id, payload),
-  );
-
-export const useRemoveProductShowcaseMutation = () =>
-  useShowcaseMutation((id: number | string) => deleteProductShowcase(id));
-
-export const useDetachShowcaseMediaMutation = () =>
-  useShowcaseMutation((mediaRowId: number | string) => detachShowcaseMedia(mediaRowId));

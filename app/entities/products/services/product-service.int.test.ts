@@ -8,8 +8,6 @@ import { admin, raw } from '@/test/integration/servers';
 
 import type { Product } from '../types';
 import {
-  createProduct,
-  deleteProduct,
   fetchAgencyProducts,
   fetchMyProductLike,
   fetchPricingProducts,
@@ -17,10 +15,14 @@ import {
   fetchProductLocationName,
   fetchPublishedProducts,
   fetchPublishedProductsPage,
+} from './product-service';
+import {
+  createProduct,
+  deleteProduct,
   saveProductTierPrices,
   syncProductTravelRates,
   updateProduct,
-} from './product-service';
+} from '@/features/agency/services/product-writes';
 import { fetchProductGallery } from './gallery-service';
 import { fetchPublishedCustomerTiers } from './tier-service';
 

@@ -7,15 +7,17 @@ import { admin } from '@/test/integration/servers';
 
 import type { Product } from '../types';
 import {
-  createProductShowcase,
-  createShowcaseLabel,
-  deleteProductShowcase,
   fetchAllProductShowcaseLabels,
   fetchProductShowcase,
   fetchShowcaseGroups,
   fetchShowcaseLabels,
-  updateProductShowcase,
 } from './showcase-service';
+import {
+  createProductShowcase,
+  createShowcaseLabel,
+  deleteProductShowcase,
+  updateProductShowcase,
+} from '@/features/agency/services/showcase-writes';
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 

@@ -1,4 +1,4 @@
-// Customer tiers on the content API.
+// Customer tiers on the content API (the markup write is the workspace's).
 import { apiClient } from '@/core/api';
 import { COLLECTIONS } from '@/core/constants';
 
@@ -14,16 +14,6 @@ export async function fetchPublishedCustomerTiers(): Promise<CustomerTier[]> {
       sort: 'sort,id',
       limit: -1,
     },
-  });
-  return res.data.data;
-}
-
-export async function updateCustomerTierMarkup(
-  id: number | string,
-  markupPercent: number,
-): Promise<CustomerTier> {
-  const res = await apiClient.patch<{ data: CustomerTier }>(`${TIERS}/${encodeURIComponent(String(id))}`, {
-    markup_percent: markupPercent,
   });
   return res.data.data;
 }

@@ -7,7 +7,7 @@ import { getMe, useAuthStore } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { launchLibrary } from '@/core/media/picker';
 import { getImageCoverUrl, getImageUrl } from '@/core/media/urls';
-import { useAgencyProductsQuery } from '@/features/agency';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 

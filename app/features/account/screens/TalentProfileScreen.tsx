@@ -12,7 +12,7 @@ import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { toDateKey } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState, useIsOffline } from '@/core/query';
-import { useAgencyProductsQuery } from '@/features/agency';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { SlideUp } from '@/ui/animations';
 import { Button, Screen, Txt } from '@/ui/kit';

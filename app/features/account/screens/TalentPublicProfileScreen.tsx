@@ -8,7 +8,7 @@ import { websiteConfig } from '@/core/config';
 import { formatPriceFrom, getDisplayName } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState } from '@/core/query';
-import { useAgencyProductsQuery } from '@/features/agency';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { useBookingGate } from '@/entities/bookings';
 import { effectivePriceOf, usePricingContext, type Product } from '@/entities/products';
 import { useOpenChat } from '@/entities/conversations';

@@ -8,7 +8,7 @@ import { useUserProfileQuery } from '@/core/config';
 import { getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageHeroUrl, getImageUrl } from '@/core/media/urls';
 import { QueryErrorState } from '@/core/query';
-import { useAgencyProductsQuery } from '@/features/agency';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { useAuthorPostsQuery } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';

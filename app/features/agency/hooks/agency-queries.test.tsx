@@ -11,11 +11,11 @@ import { createTestQueryClient } from '@/test/render';
 
 import {
   useAgencyPricingProductsQuery,
-  useAgencyProductsQuery,
   useReorderProductGalleryMutation,
   useUpdateBookingMutation,
   useUpdateProductPricingMutation,
 } from './agency-queries';
+import { useAgencyProductsQuery } from '@/entities/products/hooks/use-provider-products';
 
 configure({ asyncUtilTimeout: 5000 });
 

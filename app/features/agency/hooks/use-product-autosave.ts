@@ -8,7 +8,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { getErrorMessage } from '@/core/api';
 import { queryKeys } from '@/core/query';
-import { syncProductTravelRates, type Product } from '@/entities/products';
+import { type Product } from '@/entities/products';
+import { syncProductTravelRates } from '../services/product-writes';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 

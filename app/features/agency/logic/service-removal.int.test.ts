@@ -7,14 +7,14 @@ import { pathToFileURL } from 'node:url';
 
 import { verifyCredentials } from '@/core/auth';
 import { uploadFile } from '@/core/media';
-import { attachShowcaseMedia } from '@/entities/products/services/showcase-service';
+import { attachShowcaseMedia } from '../services/showcase-writes';
+import { fetchProductGallery } from '@/entities/products/services/gallery-service';
 import {
   createProductGalleryItem,
   deleteProductGalleryItem,
-  fetchProductGallery,
   reorderProductGallery,
-} from '@/entities/products/services/gallery-service';
-import { deleteProduct } from '@/entities/products/services/product-service';
+} from '../services/gallery-writes';
+import { deleteProduct } from '../services/product-writes';
 import {
   actAs,
   createProduct,

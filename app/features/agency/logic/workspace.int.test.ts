@@ -10,7 +10,7 @@ import {
 } from '@/entities/bookings/services/booking-service';
 import type { Booking } from '@/entities/bookings/types';
 import { fetchAgencyProducts, fetchPricingProducts } from '@/entities/products/services/product-service';
-import { updateCustomerTierMarkup } from '@/entities/products/services/tier-service';
+import { updateCustomerTierMarkup } from '../services/tier-writes';
 import {
   actAs,
   bookingOf,

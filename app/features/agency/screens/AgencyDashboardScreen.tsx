@@ -19,7 +19,7 @@ import { SkeletonBlock } from '@/ui/states';
 import { C, radius, space, withHexAlpha } from '@/ui/theme';
 
 import { StatusPill } from '../components/StatusPill';
-import { useAgencyProductsQuery } from '../hooks/agency-queries';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { dashboardNumbers, fillBrace } from '../logic/dashboard';
 
 export function AgencyDashboardScreen() {

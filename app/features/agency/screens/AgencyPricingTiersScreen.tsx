@@ -4,11 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  useCustomerTiersQuery,
-  useUpdateCustomerTierMarkupMutation,
-  type CustomerTier,
-} from '@/entities/products';
+import { useCustomerTiersQuery, type CustomerTier } from '@/entities/products';
+import { useUpdateCustomerTierMarkupMutation } from '../hooks/agency-queries';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen, Txt } from '@/ui/kit';

@@ -19,7 +19,8 @@ import { AgencyProductRow } from '../components/AgencyProductRow';
 import { ChoiceGroup, ChoicePill } from '../components/ChoicePill';
 import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
 import { Glyph } from '../components/Glyph';
-import { useAgencyProductsQuery, useDeleteProductMutation } from '../hooks/agency-queries';
+import { useDeleteProductMutation } from '../hooks/agency-queries';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { categoryChipsOf, filterServices } from '../logic/service-list';
 
 export function AgencyProductsListScreen() {

@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { displayProductName } from '@/entities/products';
+import { displayProductName, useAgencyProductsQuery } from '@/entities/products';
 import {
   MonthCalendar,
   todayStr,
@@ -32,7 +32,6 @@ import { Legend } from '../components/Legend';
 import { PresetPickerSheet } from '../components/PresetPickerSheet';
 import { ServiceThumb } from '../components/ServiceThumb';
 import { WeekStrip } from '../components/WeekStrip';
-import { useAgencyProductsQuery } from '../hooks/agency-queries';
 import {
   bookedDateParts,
   detailOrNull,

@@ -5,12 +5,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { anyObjectionable } from '@/core/filters';
+import { withEmoji, type ShowcaseLabel } from '@/entities/products';
 import {
   useAddProductShowcaseMutation,
   useCreateShowcaseLabelMutation,
-  withEmoji,
-  type ShowcaseLabel,
-} from '@/entities/products';
+} from '../../hooks/showcase-mutations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { SheetFrame, Txt } from '@/ui/kit';

@@ -15,13 +15,12 @@ import {
   pickedDurationSec,
   useMediaQueueStore,
 } from '@/core/media';
+import { withEmoji, type ProductShowcaseItem } from '@/entities/products';
 import {
   useDetachShowcaseMediaMutation,
   useRemoveProductShowcaseMutation,
   useUpdateProductShowcaseMutation,
-  withEmoji,
-  type ProductShowcaseItem,
-} from '@/entities/products';
+} from '../../hooks/showcase-mutations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';

@@ -1,9 +1,10 @@
-// The catalogue's steps for the media upload queue: an uploaded file becomes a gallery row or
+// The workspace's steps for the media upload queue: an uploaded file becomes a gallery row or
 // a showcase media row of its service, and the lists that show them are fetched again.
 import { registerMediaAttachHandler } from '@/core/media';
 import { queryClient, queryKeys } from '@/core/query';
 
-import { createProductGalleryItem, attachShowcaseMedia } from '@/entities/products';
+import { createProductGalleryItem } from './gallery-writes';
+import { attachShowcaseMedia } from './showcase-writes';
 
 /** Registered once at start-up, before the queue resumes. */
 export function registerCatalogueMediaAttach(): void {
