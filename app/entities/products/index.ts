@@ -28,6 +28,7 @@ export {
   type ProductStat,
   type ProductStatKey,
 } from './logic/product-view-model';
+export { productIdParam } from './logic/route-params';
 export { withEmoji } from './logic/showcase-text';
 export { fetchPricingProducts, fetchPublishedProducts } from './services/product-service';
 export { fetchAllProductShowcaseLabels, fetchShowcaseLabels } from './services/showcase-service';

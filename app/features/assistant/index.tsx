@@ -8,5 +8,4 @@ export { createTypewriter, type Typewriter } from './logic/typewriter';
 export type { BookingCreateParams } from './logic/card-media';
 export type { AiContext } from './logic/contexts';
 export { followAccountChanges, registerAssistantSignOutStep } from './services/account-change';
-export { fetchSearchIntent } from './services/search-intent-service';
 export { AiHttpError, streamChatCompletion } from './services/stream-client';

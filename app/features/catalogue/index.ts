@@ -25,7 +25,7 @@ export { ProductDetailScreen } from './screens/ProductDetailScreen';
 export { ProductsLayout } from './screens/placeholders';
 
 // Busy days and the month calendar.
-export { productIdParam, ServiceCalendarViewScreen } from './screens/ServiceCalendarViewScreen';
+export { ServiceCalendarViewScreen } from './screens/ServiceCalendarViewScreen';
 
 // Reviews.
 

@@ -6,8 +6,9 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreviewStore } from '@/features/agency';
-import { ProductDetailScreen } from '@/features/catalogue';
+import { ProductDetailScreen } from '@/features/catalogue/screens/ProductDetailScreen';
 import { CreatePostScreen, CreateShortScreen, PostDetailScreen } from '@/features/social';
+import { ServiceQuote } from '@/features/zalo/components/ServiceQuote';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
@@ -119,7 +120,7 @@ export function AgencyProductPreviewPage() {
   return (
     <View style={styles.fill}>
       <RouteHeader hidden />
-      <ProductDetailScreen />
+      <ProductDetailScreen QuoteForm={ServiceQuote} />
       <View pointerEvents="box-none" style={[styles.pillRow, { top: insets.top + 12 }]}>
         <Pressable
           accessibilityRole="button"

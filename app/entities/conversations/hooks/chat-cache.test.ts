@@ -1,18 +1,11 @@
-// The shared cache patches: the optimistic send, its answer and failure, the realtime message.
+// The shared cache patches: the optimistic send, its answer and failure.
 import { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
 
-import { withArrived } from '@/features/chat/managers/chat-realtime-handlers';
 import { fakeConversation, fakeMessage } from '../test-records';
 import type { ChatMessage } from '../types';
-import {
-  allMessages,
-  patchConversation,
-  withNewest,
-  withNonceReplaced,
-  type MessagesData,
-} from './chat-cache';
+import { allMessages, patchConversation, withNonceReplaced, type MessagesData } from './chat-cache';
 import { optimisticMessage } from './chat-mutations';
 
 const history = (...pages: ChatMessage[][]): MessagesData => ({
@@ -53,28 +46,6 @@ it('puts a resend in the failed copy’s place and keeps one entry for its nonce
     ['old', undefined],
   ]);
   expect(again.pages[1]).toBe(data.pages[1]);
-});
-
-describe('a message on the realtime channel', () => {
-  it('is put first as the newest, once', () => {
-    const data = history([fakeMessage({ id: 'a' })]);
-    const arrived = fakeMessage({ id: 'b' });
-    const once = withArrived(data, arrived);
-    expect(allMessages(once).map((m) => m.id)).toEqual(['b', 'a']);
-    expect(withArrived(once, arrived)).toBe(once);
-  });
-
-  it('takes the place of the own copy that carries its nonce, before or after the answer', () => {
-    const copy = optimisticMessage({ conversationId: 'c1', clientNonce: 'n1', content: 'Hi' }, 'me');
-    const data = withNewest(history([fakeMessage({ id: 'a' })]), copy);
-    const stored = fakeMessage({ id: 'server-1', clientNonce: 'n1', senderId: 'me', content: 'Hi' });
-    const arrived = withArrived(data, stored);
-    const answered = withNonceReplaced(arrived, 'n1', () => stored);
-    expect(allMessages(answered).map((m) => [m.id, m.status])).toEqual([
-      ['server-1', undefined],
-      ['a', undefined],
-    ]);
-  });
 });
 
 it('patches a held conversation and reports one that is not held', () => {

@@ -1,5 +1,6 @@
-// The product service against the real content server: the seeded catalogue, the paged query,
-// who reads drafts, who writes prices and fees, and that the counters are the server's.
+// The product service (and the workspace's writes) against the real content server: the seeded
+// catalogue, the paged query, who reads drafts, who writes prices and fees, and that the
+// counters are the server's.
 import { isAxiosError } from 'axios';
 
 import { relationId } from '@/core/records';

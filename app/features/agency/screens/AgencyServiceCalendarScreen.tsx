@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { displayProductName, useAgencyProductsQuery } from '@/entities/products';
+import { displayProductName, useAgencyProductsQuery, productIdParam } from '@/entities/products';
 import {
   MonthCalendar,
   todayStr,
@@ -17,7 +17,6 @@ import {
   useRemoveBookedDatesMutation,
   useUpdateBookedEventMutation,
 } from '@/entities/availability';
-import { productIdParam } from '@/features/catalogue';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';

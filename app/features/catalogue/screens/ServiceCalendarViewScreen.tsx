@@ -14,6 +14,8 @@ import { Txt } from '@/ui/kit';
 import { CalendarSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
+import { productIdParam } from '@/entities/products';
+
 import {
   MonthCalendar,
   useProductAppBookingDatesQuery,
@@ -25,12 +27,6 @@ import {
 } from '@/entities/availability';
 
 type CalendarParams = { productId?: string; name?: string; agencyId?: string; agencyName?: string };
-
-/** A route's service id as a number; 0 when it names none. */
-export function productIdParam(value: string | string[] | undefined): number {
-  const n = Number(Array.isArray(value) ? value[0] : value);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
 
 export function ServiceCalendarViewScreen() {
   const t = useT();

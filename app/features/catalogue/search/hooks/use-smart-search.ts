@@ -4,7 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchSearchIntent } from '@/features/assistant';
+import { fetchSearchIntent } from '../services/search-intent-service';
 import { queryKeys } from '@/core/query';
 import { useDebounce } from '@/ui/hooks';
 
