@@ -1,10 +1,11 @@
-// The app's layers import one way: routes → shell → widgets → features → entities → core → ui,
-// i18n (ui may use i18n for its texts; i18n uses nothing of the app).
+// The app's layers import one way: routes → shell → features → entities → core → ui, i18n (ui
+// may use i18n for its texts; i18n uses nothing of the app).
 //
-// Entities (`entities/<noun>/`) are the marketplace's nouns: each is used from outside through
-// its index only, and an entity imports only the entities before it in ENTITY_ORDER. A feature
-// reaches another feature only through that feature's index. Only tests reach the test helpers,
-// and tests may wire real collaborators across layers.
+// Areas (`features/<area>/`) never import one another: what two areas show lives in an entity,
+// or the route hands one area's piece to the other's screen. Entities (`entities/<noun>/`) are
+// the marketplace's nouns: each is used from outside through its index only, and an entity
+// imports only the entities before it in ENTITY_ORDER. Only tests reach the test helpers, and
+// tests may wire real collaborators across layers.
 const path = require('node:path');
 
 const { ENTITY_ORDER, LAYERS } = require('./layers');
@@ -46,8 +47,8 @@ module.exports = {
     schema: [],
     messages: {
       upward: `{{from}} may not import from {{to}}: layers import one way (${arrow}).`,
-      featureInternals:
-        'A feature uses another feature only through its index: import from "@/features/{{feature}}".',
+      otherArea:
+        'The {{from}} area may not import the {{to}} area: move the shared piece to an entity, or let the route hand it to the screen.',
       entityInternals: 'Outside an entity, import it through its index: "@/entities/{{entity}}".',
       entityOrder: `The {{from}} entity may not import the {{to}} entity: entities import only those before them (${ENTITY_ORDER.join(' → ')}).`,
       unknownEntity: 'The entity "{{entity}}" has no place in the entity order (eslint-rules/layers.js).',
@@ -91,10 +92,9 @@ module.exports = {
         checkEntities(node, fromEntity, to.rest[0], to.rest);
       }
       if (from.top === to.top) {
-        const fromFeature = from.rest[0];
-        const toFeature = to.rest[0];
-        if (from.top === 'features' && toFeature && fromFeature !== toFeature && !isSliceIndex(to.rest)) {
-          context.report({ node, messageId: 'featureInternals', data: { feature: toFeature } });
+        const [fromArea, toArea] = [from.rest[0], to.rest[0]];
+        if (from.top === 'features' && toArea && fromArea !== toArea) {
+          context.report({ node, messageId: 'otherArea', data: { from: fromArea, to: toArea } });
         }
         return;
       }

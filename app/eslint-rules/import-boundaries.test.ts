@@ -13,12 +13,18 @@ const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType
 
 tester.run('import-boundaries', rule, {
   valid: [
-    { filename: at('routes/(tabs)/index.tsx'), code: "import { HomeScreen } from '@/features/catalogue';" },
-    { filename: at('shell/root/RootLayout.tsx'), code: "import { ChatLayout } from '@/features/chat';" },
+    {
+      filename: at('routes/(tabs)/index.tsx'),
+      code: "import { HomeScreen } from '@/features/catalogue/screens/HomeScreen';",
+    },
+    {
+      filename: at('shell/root/RootLayout.tsx'),
+      code: "import { ChatLayout } from '@/features/chat/screens/ChatLayout';",
+    },
     { filename: at('features/chat/screens/Chat.tsx'), code: "import { useAuthStore } from '@/core/auth';" },
     {
-      filename: at('features/chat/screens/Chat.tsx'),
-      code: "import { useOpenChat } from '@/features/bookings/index';",
+      filename: at('features/bookings/screens/List.test.tsx'),
+      code: "jest.mock('@/features/chat/screens/ChatInboxScreen');",
     },
     { filename: at('features/chat/screens/Chat.tsx'), code: "import { x } from '../services/chat-service';" },
     { filename: at('core/query/QueryErrorState.tsx'), code: "import { ErrorState } from '@/ui/states';" },
@@ -76,13 +82,19 @@ tester.run('import-boundaries', rule, {
     },
     {
       filename: at('features/chat/hooks/x.ts'),
-      code: "export { createProductGalleryItem } from '@/features/catalogue/services/gallery-service';",
-      errors: [{ messageId: 'featureInternals' }],
+      code: "export { createProductGalleryItem } from '@/features/agency/services/gallery-writes';",
+      errors: [{ messageId: 'otherArea' }],
     },
     {
       filename: at('features/chat/hooks/x.ts'),
-      code: "const m = import('../../social/services/post-queue');",
-      errors: [{ messageId: 'featureInternals' }],
+      code: "const m = import('../../social/screens/FeedScreen');",
+      errors: [{ messageId: 'otherArea' }],
+    },
+    // An area's index is no way in either: areas never import each other.
+    {
+      filename: at('features/chat/screens/Chat.tsx'),
+      code: "import { useBookingGate } from '@/features/bookings';",
+      errors: [{ messageId: 'otherArea' }],
     },
     {
       filename: at('core/api/clients.ts'),

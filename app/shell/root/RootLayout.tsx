@@ -9,8 +9,10 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { useAuthStore } from '@/core/auth';
 import { queryClient, setupFocusManager, setupOnlineManager } from '@/core/query';
-import { BookingAlertManager, NotificationPrimer, PushNotificationsManager } from '@/features/account';
-import { ChatRealtimeManager } from '@/features/chat';
+import { BookingAlertManager } from '@/features/account/notifications/alerts/BookingAlertManager';
+import { NotificationPrimer } from '@/features/account/notifications/managers/NotificationPrimer';
+import { PushNotificationsManager } from '@/features/account/notifications/managers/PushNotificationsManager';
+import { ChatRealtimeManager } from '@/features/chat/managers/ChatRealtimeManager';
 import { i18n } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
 import { crashReporting } from '@/shell/crash-reporting';

@@ -5,9 +5,11 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreviewStore } from '@/features/agency';
+import { usePreviewStore } from '@/features/agency/stores/preview-store';
 import { ProductDetailScreen } from '@/features/catalogue/screens/ProductDetailScreen';
-import { CreatePostScreen, CreateShortScreen, PostDetailScreen } from '@/features/social';
+import { CreatePostScreen } from '@/features/social/screens/CreatePostScreen';
+import { CreateShortScreen } from '@/features/social/screens/CreateShortScreen';
+import { PostDetailScreen } from '@/features/social/screens/PostDetailScreen';
 import { ServiceQuote } from '@/features/zalo/components/ServiceQuote';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';

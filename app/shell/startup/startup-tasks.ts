@@ -15,7 +15,10 @@ import {
   registerPushSignOutStep,
   scheduleTalentScheduleReminder,
 } from '@/entities/notifications';
-import { followAccountChanges, registerAssistantSignOutStep } from '@/features/assistant';
+import {
+  followAccountChanges,
+  registerAssistantSignOutStep,
+} from '@/features/assistant/services/account-change';
 import { fetchBookingParties } from '@/entities/bookings';
 import { registerCatalogueMediaAttach } from '@/features/agency/services/media-attach';
 import { setBookingPartiesReader } from '@/entities/conversations';

@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveBookings } from '@/entities/bookings';
-import { AiBubble, AiChatPanel } from '@/features/assistant';
+import { AiBubble } from '@/features/assistant/components/AiBubble';
+import { AiChatPanel } from '@/features/assistant/components/AiChatPanel';
 import { useAiChatStore } from '@/entities/assistant';
 import { useChatUnreadTotal } from '@/entities/conversations';
 import { useUnreadNotificationsQuery } from '@/entities/notifications';

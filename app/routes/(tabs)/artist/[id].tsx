@@ -1,5 +1,5 @@
 import { RouteHeader } from '@/shell/routing';
-import { TalentPublicProfileScreen } from '@/features/account';
+import { TalentPublicProfileScreen } from '@/features/account/screens/TalentPublicProfileScreen';
 
 export default function ArtistProfilePage() {
   return (

@@ -1,5 +1,5 @@
 import { RouteHeader } from '@/shell/routing';
-import { SocialHubScreen } from '@/features/social';
+import { SocialHubScreen } from '@/features/social/screens/SocialHubScreen';
 
 export default function KhamPhaPage() {
   return (

@@ -1,5 +1,5 @@
 import { RouteHeader } from '@/shell/routing';
-import { SupportScreen } from '@/features/account';
+import { SupportScreen } from '@/features/account/screens/SupportScreen';
 
 export default function SupportPage() {
   return (

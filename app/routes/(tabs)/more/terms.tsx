@@ -1,5 +1,5 @@
 import { RouteHeader } from '@/shell/routing';
-import { TermsScreen } from '@/features/account';
+import { TermsScreen } from '@/features/account/screens/TermsScreen';
 
 export default function TermsPage() {
   return (

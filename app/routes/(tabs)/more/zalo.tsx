@@ -1,5 +1,5 @@
 import { RouteHeader } from '@/shell/routing';
-import { ZaloManageScreen } from '@/features/zalo';
+import { ZaloManageScreen } from '@/features/zalo/screens/ZaloManageScreen';
 
 export default function ZaloPage() {
   return (

@@ -1,5 +1,5 @@
 import { RouteHeader } from '@/shell/routing';
-import { ServiceCalendarViewScreen } from '@/features/catalogue';
+import { ServiceCalendarViewScreen } from '@/features/catalogue/screens/ServiceCalendarViewScreen';
 
 export default function ServiceCalendarPage() {
   return (

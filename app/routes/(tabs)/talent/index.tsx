@@ -1,5 +1,5 @@
 import { RouteHeader } from '@/shell/routing';
-import { TalentProfileScreen } from '@/features/account';
+import { TalentProfileScreen } from '@/features/account/screens/TalentProfileScreen';
 
 export default function TalentProfilePage() {
   return (

@@ -1,5 +1,5 @@
 import { RouteHeader } from '@/shell/routing';
-import { UserPublicProfileScreen } from '@/features/account';
+import { UserPublicProfileScreen } from '@/features/account/screens/UserPublicProfileScreen';
 
 export default function UserProfilePage() {
   return (
