@@ -8,6 +8,9 @@ import { useAuthStore } from '@/core/auth';
 import { makeTileFrame } from '@/core/media/compression';
 import { initMediaCache } from '@/core/media/media-cache';
 import { resumeMediaQueue } from '@/core/media/queue/media-queue';
+import { useAppPrefsStore } from '@/core/prefs';
+import { fetchBookingParties } from '@/entities/bookings';
+import { setBookingPartiesReader } from '@/entities/conversations';
 import {
   cancelTalentScheduleReminder,
   ensureAndroidNotificationChannel,
@@ -15,15 +18,12 @@ import {
   registerPushSignOutStep,
   scheduleTalentScheduleReminder,
 } from '@/entities/notifications';
+import { resumePending } from '@/entities/posts';
+import { registerCatalogueMediaAttach } from '@/features/agency/services/media-attach';
 import {
   followAccountChanges,
   registerAssistantSignOutStep,
 } from '@/features/assistant/services/account-change';
-import { fetchBookingParties } from '@/entities/bookings';
-import { registerCatalogueMediaAttach } from '@/features/agency/services/media-attach';
-import { setBookingPartiesReader } from '@/entities/conversations';
-import { resumePending } from '@/entities/posts';
-import { useAppPrefsStore } from '@/core/prefs';
 import { setVideoFrameMaker } from '@/ui/media';
 import { C } from '@/ui/theme';
 

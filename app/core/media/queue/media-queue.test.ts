@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 
-import type { FakeMedia } from '@/test/fake-media-platform';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
+import type { FakeMedia } from '@/test/fake-media-platform';
 
 import type { MediaJob, MediaJobInput } from './media-queue-store';
 

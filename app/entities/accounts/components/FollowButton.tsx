@@ -2,8 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useT } from '@/i18n';
 import { useAuthStore, useRequireLogin } from '@/core/auth';
+import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';
 import { C, fonts, radius } from '@/ui/theme';

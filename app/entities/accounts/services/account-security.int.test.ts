@@ -2,8 +2,8 @@
 // the current one (the other sessions end, this device's stays), closing the account (no more
 // sign-in, no public profile, no push tokens, services withdrawn, bookings kept), and what the
 // public pages may read of a person.
-import { updateMe } from '@/core/auth';
 import { readAuthFromStorage, saveAuthToStorage, setCachedAccessToken } from '@/core/api/token-storage';
+import { updateMe } from '@/core/auth';
 import { fetchAgencyProducts } from '@/entities/products/services/product-service';
 import { bookingOf, createProduct, signIn as signInFixture } from '@/test/integration/marketplace';
 import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';

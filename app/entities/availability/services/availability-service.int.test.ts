@@ -2,7 +2,6 @@
 // only, everyone reads which days are busy, and nobody but the provider reads its notes or
 // learns whose bookings hold the other days.
 import { getErrorStatus } from '@/core/api';
-import { admin, raw } from '@/test/integration/servers';
 import {
   actAs,
   bookingOf,
@@ -13,6 +12,7 @@ import {
   type SignedIn,
   type TestProduct,
 } from '@/test/integration/marketplace';
+import { admin, raw } from '@/test/integration/servers';
 
 import * as availability from './availability-service';
 

@@ -1,7 +1,7 @@
 // The evidence cells and the viewer's order: photos that arrived as files open at their place;
 // a bare id or no row shows a tile without a photo; an unstamped photo says so.
-import { act, fireEvent, render, screen, within } from '@/test/render';
 import { i18n } from '@/i18n';
+import { act, fireEvent, render, screen, within } from '@/test/render';
 
 import type { BookingCheckin } from '../types';
 import { BookingEvidenceCard } from './BookingEvidenceCard';

@@ -1,7 +1,7 @@
 // The booking service against the real content server: a booking is made whole or not at all,
 // by the server's rules (provider, code, price, busy days), and each side reads and changes
 // only what the status table gives it.
-import { admin, raw } from '@/test/integration/servers';
+import { uuidV4 } from '@/core/ids/uuid';
 import {
   actAs,
   bookingOf,
@@ -13,8 +13,7 @@ import {
   type SignedIn,
   type TestProduct,
 } from '@/test/integration/marketplace';
-
-import { uuidV4 } from '@/core/ids/uuid';
+import { admin, raw } from '@/test/integration/servers';
 
 import { generateBookingCode } from '../logic/booking-code';
 import type { NewBookingPayload } from '../types';

@@ -3,13 +3,13 @@
 // a service. Fire and forget: it never fails towards its caller.
 import { getAuthState } from '@/core/auth';
 import { maskContactInfo } from '@/core/filters';
+import { uuidFromKey } from '@/core/ids';
 import { queryClient, queryKeys } from '@/core/query';
 import { i18n } from '@/i18n';
 
 import type { MessageFile } from '../types';
 import { readBookingParties } from './booking-parties';
 import { ensureConversation, MAX_CHAT_MEDIA, sendMessage } from './chat-service';
-import { uuidFromKey } from '@/core/ids';
 
 /** Each event with its text key and its switch. */
 export const CHAT_EVENTS = {

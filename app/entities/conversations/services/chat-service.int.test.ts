@@ -3,10 +3,10 @@
 // collections are the app server's alone: no app role reads them on the content server.
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-
 import type Pusher from 'pusher-js';
 
 import { getFastifyErrorCode, saveAuthToStorage, type StoredAuth } from '@/core/api';
+import { uuidV4 } from '@/core/ids/uuid';
 import { uploadFile } from '@/core/media';
 import { bookingOf, createProduct } from '@/test/integration/marketplace';
 import { authorisedRealtimeClient } from '@/test/integration/realtime-client';
@@ -14,7 +14,6 @@ import { admin, createTestUser, raw, type TestUser } from '@/test/integration/se
 
 import type { ChatMessage } from '../types';
 import * as chat from './chat-service';
-import { uuidV4 } from '@/core/ids/uuid';
 
 jest.mock('@/core/media/platform', () => require('@/test/node-media-platform').nodeMediaPlatformModule);
 

@@ -5,7 +5,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { admin, raw, testServers } from '@/test/integration/servers';
 import {
   actAs,
   bookingOf,
@@ -15,6 +14,7 @@ import {
   type SignedIn,
   type TestProduct,
 } from '@/test/integration/marketplace';
+import { admin, raw, testServers } from '@/test/integration/servers';
 
 import type { AppNotification } from '../types';
 import { registerDeviceToken } from './device-token-service';

@@ -2,8 +2,8 @@
 // notices of a post published in the background, the providers' schedule reminders, the
 // Android channel and the removal of a retired reminder kind. Nothing here reports a failure.
 import { getAuthState } from '@/core/auth';
-import { i18n } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
+import { i18n } from '@/i18n';
 
 import { noticesPlatform } from '../platform/notices-platform';
 import { isMasterEnabled } from './notification-prefs';

@@ -3,11 +3,11 @@
 import { isAxiosError } from 'axios';
 
 import { getFastifyErrorCode } from '@/core/api';
+import { fetchMyFollowingIds, followUser, unfollowUser } from '@/entities/accounts/services/follow-service';
 import { actAsOnBothServers, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
 import { admin, raw } from '@/test/integration/servers';
 
 import type { Product } from '../types';
-import { fetchMyFollowingIds, followUser, unfollowUser } from '@/entities/accounts/services/follow-service';
 import { fetchMyProductLike, likeProduct, unlikeProduct } from './product-service';
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);

@@ -4,6 +4,13 @@
 import { isAxiosError } from 'axios';
 
 import { relationId } from '@/core/records';
+import {
+  createProduct,
+  deleteProduct,
+  saveProductTierPrices,
+  syncProductTravelRates,
+  updateProduct,
+} from '@/features/agency/services/product-writes';
 import { actAs, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
 import { admin, raw } from '@/test/integration/servers';
 
@@ -17,13 +24,6 @@ import {
   fetchPublishedProducts,
   fetchPublishedProductsPage,
 } from './product-service';
-import {
-  createProduct,
-  deleteProduct,
-  saveProductTierPrices,
-  syncProductTravelRates,
-  updateProduct,
-} from '@/features/agency/services/product-writes';
 import { fetchProductGallery } from './gallery-service';
 import { fetchPublishedCustomerTiers } from './tier-service';
 

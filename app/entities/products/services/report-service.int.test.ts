@@ -1,6 +1,5 @@
 // Reports against the real content server: anyone signed in reports a service, the server
 // names the reporter, and only the operators read reports.
-import { admin, raw } from '@/test/integration/servers';
 import {
   actAs,
   createProduct,
@@ -9,6 +8,7 @@ import {
   type SignedIn,
   type TestProduct,
 } from '@/test/integration/marketplace';
+import { admin, raw } from '@/test/integration/servers';
 
 import { reportProduct } from './report-service';
 

@@ -2,6 +2,12 @@
 // provider's own labels and items, and who may put what on which service.
 import { isAxiosError } from 'axios';
 
+import {
+  createProductShowcase,
+  createShowcaseLabel,
+  deleteProductShowcase,
+  updateProductShowcase,
+} from '@/features/agency/services/showcase-writes';
 import { actAs, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
 import { admin } from '@/test/integration/servers';
 
@@ -12,12 +18,6 @@ import {
   fetchShowcaseGroups,
   fetchShowcaseLabels,
 } from './showcase-service';
-import {
-  createProductShowcase,
-  createShowcaseLabel,
-  deleteProductShowcase,
-  updateProductShowcase,
-} from '@/features/agency/services/showcase-writes';
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 

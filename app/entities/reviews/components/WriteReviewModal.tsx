@@ -23,6 +23,7 @@ import {
 import { getErrorCode } from '@/core/api';
 import { MAX_REVIEW_VIDEO_DURATION_SEC } from '@/core/constants';
 import { pickMedia, uploadPicked, type UploadedMediaRef } from '@/core/media';
+import { maybeRequestReview } from '@/core/prefs';
 import { queryKeys } from '@/core/query';
 import { notifyChatEvent } from '@/entities/conversations';
 import { useT } from '@/i18n';
@@ -53,7 +54,6 @@ import {
   updateReviewPrivate,
   type Review,
 } from '../services/review-service';
-import { maybeRequestReview } from '@/core/prefs';
 import { StarRating } from './StarRating';
 
 export type WriteReviewModalProps = {

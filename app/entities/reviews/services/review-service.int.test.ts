@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { uploadFile } from '@/core/media/upload';
-import { admin } from '@/test/integration/servers';
 import {
   actAs,
   bookingOf,
@@ -16,6 +15,7 @@ import {
   type SignedIn,
   type TestProduct,
 } from '@/test/integration/marketplace';
+import { admin } from '@/test/integration/servers';
 
 import * as reviews from './review-service';
 

@@ -7,6 +7,12 @@ import { getMe, useAuthStore } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { launchLibrary } from '@/core/media/picker';
 import { getImageCoverUrl, getImageUrl } from '@/core/media/urls';
+import {
+  useBookingTallyQuery,
+  useProfilePictureMutation,
+  PICTURE_SETTINGS,
+  type PictureKind,
+} from '@/entities/accounts';
 import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
@@ -15,12 +21,6 @@ import { DeleteAccountSheet } from '../components/DeleteAccountSheet';
 import { ProfileHubSections } from '../components/ProfileHubSections';
 import { ProfileView } from '../components/ProfileView';
 import { RoleSheet } from '../components/RoleSheet';
-import {
-  useBookingTallyQuery,
-  useProfilePictureMutation,
-  PICTURE_SETTINGS,
-  type PictureKind,
-} from '@/entities/accounts';
 import { hubRows, hubStats, ROLE_TEXT, roleOf, type HubHref } from '../logic/profile-hub';
 
 const COVER_IMAGE = { width: 1080, height: 420, fit: 'cover', quality: 80, format: 'auto' } as const;

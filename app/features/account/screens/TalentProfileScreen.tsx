@@ -12,6 +12,7 @@ import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { toDateKey } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState, useIsOffline } from '@/core/query';
+import { useComingReceivedBookingsQuery, type ReceivedBooking } from '@/entities/accounts';
 import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { SlideUp } from '@/ui/animations';
@@ -20,7 +21,6 @@ import { CachedImage } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, gradients, radius, space } from '@/ui/theme';
 
-import { useComingReceivedBookingsQuery, type ReceivedBooking } from '@/entities/accounts';
 import { getTalentProfileCompleteness, getUpcomingTalentBookings } from '../logic/talent-profile';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,8 +1,8 @@
 // The capture sheet end to end on fakes of the device: the photo, the position (refused,
 // found, without an address), the stamp, the upload and the recording; the early check-out
 // warning; failures keep the photo and say why.
-import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { i18n } from '@/i18n';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
 import { BookingCheckinSheet } from './BookingCheckinSheet';
 

@@ -8,11 +8,6 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { useT } from '@/i18n';
-import { showAlert } from '@/ui/dialogs';
-import { SheetFrame, Txt } from '@/ui/kit';
-import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
-
 import {
   useCreateCheckinMutation,
   coordinatesText,
@@ -20,6 +15,11 @@ import {
   isCheckoutTooEarly,
   stampOf,
 } from '@/entities/bookings';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
+import { SheetFrame, Txt } from '@/ui/kit';
+import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
+
 import {
   CAPTURE_QUALITY,
   locate,

@@ -4,10 +4,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '@/i18n';
-import { Button, Txt } from '@/ui/kit';
-import { C, space } from '@/ui/theme';
-
 import {
   BookingProgressSections,
   useCheckinsQuery,
@@ -16,6 +12,10 @@ import {
   type Booking,
   type BookingCheckin,
 } from '@/entities/bookings';
+import { useT } from '@/i18n';
+import { Button, Txt } from '@/ui/kit';
+import { C, space } from '@/ui/theme';
+
 import { BookingCheckinSheet } from './BookingCheckinSheet';
 
 const NO_CHECKINS: BookingCheckin[] = [];

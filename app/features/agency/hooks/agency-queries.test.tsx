@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 
 import { apiClient } from '@/core/api';
 import { queryKeys } from '@/core/query';
+import { useAgencyProductsQuery } from '@/entities/products/hooks/use-provider-products';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { createTestQueryClient } from '@/test/render';
 
@@ -15,7 +16,6 @@ import {
   useUpdateBookingMutation,
   useUpdateProductPricingMutation,
 } from './agency-queries';
-import { useAgencyProductsQuery } from '@/entities/products/hooks/use-provider-products';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -9,10 +9,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { getErrorMessage } from '@/core/api';
 import { queryKeys } from '@/core/query';
 import { type Product } from '@/entities/products';
-import { syncProductTravelRates } from '../services/product-writes';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
+import { syncProductTravelRates } from '../services/product-writes';
 import {
   emptyProductForm,
   productFormToPayload,

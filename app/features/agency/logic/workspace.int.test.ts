@@ -10,7 +10,6 @@ import {
 } from '@/entities/bookings/services/booking-service';
 import type { Booking } from '@/entities/bookings/types';
 import { fetchAgencyProducts, fetchPricingProducts } from '@/entities/products/services/product-service';
-import { updateCustomerTierMarkup } from '../services/tier-writes';
 import {
   actAs,
   bookingOf,
@@ -21,6 +20,7 @@ import {
 } from '@/test/integration/marketplace';
 import { admin } from '@/test/integration/servers';
 
+import { updateCustomerTierMarkup } from '../services/tier-writes';
 import { confirmPatch, noteSaveOf } from './provider-answers';
 
 let provider: SignedIn;

@@ -23,10 +23,9 @@ import {
   type Booking,
   type BookingProductLink,
 } from '@/entities/bookings';
-import { ProviderCheckinPanel } from '../checkin/ProviderCheckinPanel';
+import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
 import { displayProductName } from '@/entities/products';
 import { ReviewSummaryCard, useReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
-import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { FadeIn, SlideUp } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
@@ -34,6 +33,7 @@ import { Button, Screen, Txt } from '@/ui/kit';
 import { DetailSkeleton } from '@/ui/states';
 import { C, radius, space, textStyles } from '@/ui/theme';
 
+import { ProviderCheckinPanel } from '../checkin/ProviderCheckinPanel';
 import { ReasonDialog } from '../components/ReasonDialog';
 import { ServiceThumb } from '../components/ServiceThumb';
 import { StatusPill } from '../components/StatusPill';

@@ -7,8 +7,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { displayProductName, useAgencyProductsQuery } from '@/entities/products';
 import { MonthCalendar, useCalendarOverviewQuery, type BusyEntry } from '@/entities/availability';
+import { displayProductName, useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { usePullToRefresh } from '@/ui/hooks';

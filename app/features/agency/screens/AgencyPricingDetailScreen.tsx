@@ -8,6 +8,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
+import { grouped, numeric } from '@/core/format';
 import { displayProductName, useCustomerTiersQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
@@ -22,7 +23,6 @@ import {
   useSaveProductTierPricesMutation,
   useUpdateProductPricingMutation,
 } from '../hooks/agency-queries';
-import { grouped, numeric } from '@/core/format';
 import {
   overrideCount,
   pricingInputsOf,

@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCustomerTiersQuery, type CustomerTier } from '@/entities/products';
-import { useUpdateCustomerTierMarkupMutation } from '../hooks/agency-queries';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
+import { useUpdateCustomerTierMarkupMutation } from '../hooks/agency-queries';
 import { readMarkup, summaryPercent } from '../logic/markups';
 
 const textsOf = (tiers: readonly CustomerTier[]) =>

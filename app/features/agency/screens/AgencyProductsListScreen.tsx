@@ -9,6 +9,7 @@ import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS, PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { QueryErrorState, useIsOffline } from '@/core/query';
 import type { Product } from '@/entities/products';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { Input, Txt, useBottomClearance } from '@/ui/kit';
@@ -20,7 +21,6 @@ import { ChoiceGroup, ChoicePill } from '../components/ChoicePill';
 import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
 import { Glyph } from '../components/Glyph';
 import { useDeleteProductMutation } from '../hooks/agency-queries';
-import { useAgencyProductsQuery } from '@/entities/products';
 import { categoryChipsOf, filterServices } from '../logic/service-list';
 
 export function AgencyProductsListScreen() {

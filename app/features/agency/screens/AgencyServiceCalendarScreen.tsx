@@ -7,7 +7,6 @@ import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { displayProductName, useAgencyProductsQuery, productIdParam } from '@/entities/products';
 import {
   MonthCalendar,
   todayStr,
@@ -17,6 +16,7 @@ import {
   useRemoveBookedDatesMutation,
   useUpdateBookedEventMutation,
 } from '@/entities/availability';
+import { displayProductName, useAgencyProductsQuery, productIdParam } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';

@@ -2,6 +2,7 @@
 // streams, the cards its markers asked for, a short text in place of a failure, and the
 // transcript uploaded afterwards. A turn is not tied to the panel that started it: it goes on
 // while the panel is minimised or closed, and any panel can stop it.
+import { getAiChatState } from '@/entities/assistant';
 import { messageReceivedFeedback, messageSentFeedback } from '@/entities/conversations';
 import { i18n } from '@/i18n';
 
@@ -9,7 +10,6 @@ import { AI } from '../constants';
 import type { AiContext } from '../logic/contexts';
 import { runTurn } from '../logic/turn';
 import { createTypewriter } from '../logic/typewriter';
-import { getAiChatState } from '@/entities/assistant';
 import { syncAiSession } from './ai-session-service';
 import { isAiHttpError } from './stream-client';
 

@@ -5,12 +5,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BookingStatusBadge, type BookingTone } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space, withHexAlpha } from '@/ui/theme';
-
-import { BookingStatusBadge, type BookingTone } from '@/entities/bookings';
 
 const TINT: Record<BookingTone, string> = {
   cancelled: C.neonRed,

@@ -13,15 +13,6 @@ import { formatDate, formatPrice, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageHeroUrl, shareCapturedView } from '@/core/media';
 import { QueryErrorState } from '@/core/query';
 import { isRecord } from '@/core/records';
-import { useMyReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
-import { useProviderContact } from '@/entities/products';
-import { useOpenChat } from '@/entities/conversations';
-import { useT } from '@/i18n';
-import { FadeIn, SlideUp } from '@/ui/animations';
-import { Screen, Txt } from '@/ui/kit';
-import { DetailSkeleton } from '@/ui/states';
-import { C, colors, radius, space } from '@/ui/theme';
-
 import {
   BookingProgressSections,
   useBookingDetailQuery,
@@ -33,6 +24,15 @@ import {
   type BookingAgent,
   type BookingCheckin,
 } from '@/entities/bookings';
+import { useOpenChat } from '@/entities/conversations';
+import { useProviderContact } from '@/entities/products';
+import { useMyReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
+import { useT } from '@/i18n';
+import { FadeIn, SlideUp } from '@/ui/animations';
+import { Screen, Txt } from '@/ui/kit';
+import { DetailSkeleton } from '@/ui/states';
+import { C, colors, radius, space } from '@/ui/theme';
+
 import { BookingHeroCard } from '../detail/BookingHeroCard';
 import { BookingProviderCard } from '../detail/BookingProviderCard';
 import { BookingReviewBlock } from '../detail/BookingReviewBlock';

@@ -10,7 +10,20 @@ import { getErrorCode } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { useLocationsQuery } from '@/core/config';
 import { formatPrice } from '@/core/format';
+import { uuidV4 } from '@/core/ids';
+import { maybeRequestReview } from '@/core/prefs';
 import { relationId } from '@/core/records';
+import {
+  todayStr,
+  useProductAppBookingDatesQuery,
+  useProductBookedDateStringsQuery,
+} from '@/entities/availability';
+import {
+  useCreateBookingMutation,
+  generateBookingCode,
+  priceSnapshotOf,
+  showsPrice,
+} from '@/entities/bookings';
 import {
   effectivePriceOf,
   normalize,
@@ -20,23 +33,10 @@ import {
   useProductDetailQuery,
   type Product,
 } from '@/entities/products';
-import {
-  todayStr,
-  useProductAppBookingDatesQuery,
-  useProductBookedDateStringsQuery,
-} from '@/entities/availability';
-import { maybeRequestReview } from '@/core/prefs';
-import { uuidV4 } from '@/core/ids';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
 
-import {
-  useCreateBookingMutation,
-  generateBookingCode,
-  priceSnapshotOf,
-  showsPrice,
-} from '@/entities/bookings';
 import {
   areaChipsOf,
   autoEventName,

@@ -2,8 +2,8 @@
 // fits best and up to five services: by name first, then the services of that area.
 import Fuse, { type FuseResult, type IFuseOptions } from 'fuse.js';
 
-import { type Product, locationNames, normalize } from '@/entities/products';
 import { relationKey } from '@/core/records';
+import { type Product, locationNames, normalize } from '@/entities/products';
 
 export type MatchRange = readonly [number, number];
 

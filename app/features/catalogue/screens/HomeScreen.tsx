@@ -7,11 +7,11 @@ import { useWindowDimensions } from 'react-native';
 import { useAuthStore } from '@/core/auth';
 import { useAppConfigQuery, useCategoriesQuery, useLocationsQuery } from '@/core/config';
 import { getDisplayName } from '@/core/format';
-import { usePullToRefresh } from '@/ui/hooks';
+import { useCustomerTiersQuery, useProductsQuery, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
+import { usePullToRefresh } from '@/ui/hooks';
 
 import { AnnouncementBanner } from '../components/AnnouncementBanner';
-import { useCustomerTiersQuery, useProductsQuery, type Product } from '@/entities/products';
 import { homeRowsOf } from '../logic/home-lists';
 import { HomeView, type HomeProductsState } from './HomeView';
 

@@ -6,16 +6,6 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QueryErrorState } from '@/core/query';
-import { usePullToRefresh } from '@/ui/hooks';
-import { useBookingGate } from '@/entities/bookings';
-import { useT } from '@/i18n';
-import { showAlert } from '@/ui/dialogs';
-import { Txt } from '@/ui/kit';
-import { CalendarSkeleton } from '@/ui/states';
-import { C, colors, radius, space } from '@/ui/theme';
-
-import { productIdParam } from '@/entities/products';
-
 import {
   MonthCalendar,
   useProductAppBookingDatesQuery,
@@ -25,6 +15,14 @@ import {
   busyDetailsByDay,
   unavailableDays,
 } from '@/entities/availability';
+import { useBookingGate } from '@/entities/bookings';
+import { productIdParam } from '@/entities/products';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
+import { usePullToRefresh } from '@/ui/hooks';
+import { Txt } from '@/ui/kit';
+import { CalendarSkeleton } from '@/ui/states';
+import { C, colors, radius, space } from '@/ui/theme';
 
 type CalendarParams = { productId?: string; name?: string; agencyId?: string; agencyName?: string };
 

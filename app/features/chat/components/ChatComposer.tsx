@@ -7,12 +7,8 @@ import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, TextInput, V
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { uuidV4 } from '@/core/ids';
 import { captureMedia, pickMedia, uploadPicked, type PickedMedia } from '@/core/media';
-import { useT } from '@/i18n';
-import { showAlert } from '@/ui/dialogs';
-import { Txt } from '@/ui/kit';
-import { C, fonts, space } from '@/ui/theme';
-
 import {
   useSendTypingMutation,
   CONTENT_MAX_LEN,
@@ -22,7 +18,10 @@ import {
   type ChatSendRequest,
   type MessageFile,
 } from '@/entities/conversations';
-import { uuidV4 } from '@/core/ids';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
+import { Txt } from '@/ui/kit';
+import { C, fonts, space } from '@/ui/theme';
 
 export const TYPING_SIGNAL_INTERVAL_MS = 3_000;
 

@@ -2,11 +2,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 
+import { useChatBlockMutation, type ChatReportReason } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { C } from '@/ui/theme';
 
-import { useChatBlockMutation, type ChatReportReason } from '@/entities/conversations';
 import { BottomSheet, SheetRow } from './BottomSheet';
 
 type Props = { visible: boolean; peerId: string; isBlocked: boolean; onClose: () => void };

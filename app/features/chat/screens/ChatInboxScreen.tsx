@@ -3,12 +3,6 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '@/ui/hooks';
-import { useT } from '@/i18n';
-import { EmptyState, ListSkeleton } from '@/ui/states';
-import { C, space } from '@/ui/theme';
-
-import { ConversationRow } from '../components/ConversationRow';
 import {
   allConversations,
   useConversationsQuery,
@@ -17,6 +11,12 @@ import {
   chatRoomParams,
   type ChatConversation,
 } from '@/entities/conversations';
+import { useT } from '@/i18n';
+import { usePullToRefresh } from '@/ui/hooks';
+import { EmptyState, ListSkeleton } from '@/ui/states';
+import { C, space } from '@/ui/theme';
+
+import { ConversationRow } from '../components/ConversationRow';
 
 /** The rows: blocked peers left out, newest activity first (no activity last, ties as sent). */
 export function inboxRows(conversations: ChatConversation[], blockedIds: string[]): ChatConversation[] {

@@ -12,19 +12,6 @@ import { useAuthStore } from '@/core/auth';
 import { maskContactInfo } from '@/core/filters';
 import { formatLastSeen } from '@/core/format';
 import type { FileSource } from '@/core/media';
-import { useT } from '@/i18n';
-import { showAlert } from '@/ui/dialogs';
-import { Button, Txt } from '@/ui/kit';
-import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
-import { C, fonts, space } from '@/ui/theme';
-
-import { ChatComposer } from '../components/ChatComposer';
-import { ChatRoomMenuSheet } from '../components/ChatRoomMenuSheet';
-import { MessageActionSheet } from '../components/MessageActionSheet';
-import { MessageBubble } from '../components/MessageBubble';
-import { buildMessageRows, isRowRead, type MessageRow } from '../components/message-rows';
-import { PeerAvatar } from '../components/PeerAvatar';
-import { TypingBubble } from '../components/TypingBubble';
 import {
   allConversations,
   allMessages,
@@ -39,6 +26,19 @@ import {
   type ChatRoomParams,
   type ChatSendRequest,
 } from '@/entities/conversations';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
+import { Button, Txt } from '@/ui/kit';
+import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
+import { C, fonts, space } from '@/ui/theme';
+
+import { ChatComposer } from '../components/ChatComposer';
+import { ChatRoomMenuSheet } from '../components/ChatRoomMenuSheet';
+import { MessageActionSheet } from '../components/MessageActionSheet';
+import { MessageBubble } from '../components/MessageBubble';
+import { buildMessageRows, isRowRead, type MessageRow } from '../components/message-rows';
+import { PeerAvatar } from '../components/PeerAvatar';
+import { TypingBubble } from '../components/TypingBubble';
 import { usePeerTyping } from '../hooks/use-peer-typing';
 import { useChatLiveStore } from '../stores/chat-live-store';
 

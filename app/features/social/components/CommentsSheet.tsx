@@ -16,11 +16,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth';
+import { commentsOf, useCommentsInfiniteQuery, type SocialId } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { SkeletonBlock } from '@/ui/states';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import { commentsOf, useCommentsInfiniteQuery, type SocialId } from '@/entities/posts';
 import { useCommentReport } from '../hooks/use-comment-report';
 import { CommentComposer } from './CommentComposer';
 import { CommentItem } from './CommentItem';

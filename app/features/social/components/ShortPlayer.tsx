@@ -20,13 +20,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageHeroUrl, getVideoUrl } from '@/core/media';
-import { useT } from '@/i18n';
-import { useRequireLogin } from '@/core/auth';
-import { haptic } from '@/ui/haptics';
-import { C, colors, fonts, gradients } from '@/ui/theme';
-
 import {
   shortPosterOf,
   shortVideoOf,
@@ -34,6 +30,10 @@ import {
   type SocialId,
   type SocialPost,
 } from '@/entities/posts';
+import { useT } from '@/i18n';
+import { haptic } from '@/ui/haptics';
+import { C, colors, fonts, gradients } from '@/ui/theme';
+
 import { createTapHandler, fmtTime, LOAD_DELAY_MS, seekFraction } from '../lib/shorts';
 import { ShortActionRail } from './ShortActionRail';
 

@@ -2,11 +2,11 @@
 import { Alert } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
+import type { SocialPost } from '@/entities/posts/services/social-records';
+import * as service from '@/entities/posts/services/social-service';
 import { i18n } from '@/i18n';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
-import * as service from '@/entities/posts/services/social-service';
-import type { SocialPost } from '@/entities/posts/services/social-records';
 import { PostDetailScreen } from './PostDetailScreen';
 
 jest.mock('@/entities/posts/services/social-service');

@@ -1,5 +1,5 @@
-import { RouteHeader } from '@/shell/routing';
 import { TalentPublicProfileScreen } from '@/features/account/screens/TalentPublicProfileScreen';
+import { RouteHeader } from '@/shell/routing';
 
 export default function ArtistProfilePage() {
   return (

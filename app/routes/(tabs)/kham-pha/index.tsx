@@ -1,5 +1,5 @@
-import { RouteHeader } from '@/shell/routing';
 import { SocialHubScreen } from '@/features/social/screens/SocialHubScreen';
+import { RouteHeader } from '@/shell/routing';
 
 export default function KhamPhaPage() {
   return (

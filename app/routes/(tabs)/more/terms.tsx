@@ -1,5 +1,5 @@
-import { RouteHeader } from '@/shell/routing';
 import { TermsScreen } from '@/features/account/screens/TermsScreen';
+import { RouteHeader } from '@/shell/routing';
 
 export default function TermsPage() {
   return (

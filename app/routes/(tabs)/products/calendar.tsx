@@ -1,5 +1,5 @@
-import { RouteHeader } from '@/shell/routing';
 import { ServiceCalendarViewScreen } from '@/features/catalogue/screens/ServiceCalendarViewScreen';
+import { RouteHeader } from '@/shell/routing';
 
 export default function ServiceCalendarPage() {
   return (

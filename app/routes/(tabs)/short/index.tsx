@@ -1,5 +1,5 @@
-import { RouteHeader } from '@/shell/routing';
 import { ShortFeedScreen } from '@/features/social/screens/ShortFeedScreen';
+import { RouteHeader } from '@/shell/routing';
 
 export default function ShortPage() {
   return (

@@ -1,5 +1,5 @@
-import { RouteHeader } from '@/shell/routing';
 import { TalentProfileScreen } from '@/features/account/screens/TalentProfileScreen';
+import { RouteHeader } from '@/shell/routing';
 
 export default function TalentProfilePage() {
   return (

@@ -2,17 +2,17 @@
 // over a fake notification facility and a fake realtime connection.
 import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
-import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { useAppPrefsStore } from '@/core/prefs';
-
-import { BookingAlertManager } from '../alerts/BookingAlertManager';
 import {
   createFakeNoticesPlatform,
   type FakeNoticesPlatform,
 } from '@/entities/notifications/platform/testing';
-import type { AppNotification } from '@/entities/notifications/types';
 import { resetPushRegistration } from '@/entities/notifications/services/push-registrar';
+import type { AppNotification } from '@/entities/notifications/types';
+import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+
+import { BookingAlertManager } from '../alerts/BookingAlertManager';
 import { NotificationPrimer } from './NotificationPrimer';
 import { PushNotificationsManager } from './PushNotificationsManager';
 

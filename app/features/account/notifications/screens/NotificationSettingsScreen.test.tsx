@@ -2,14 +2,14 @@ import { AppState, Linking } from 'react-native';
 
 import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
-import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { useAppPrefsStore } from '@/core/prefs';
-
 import {
   createFakeNoticesPlatform,
   type FakeNoticesPlatform,
 } from '@/entities/notifications/platform/testing';
+import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 
 let mockFake: FakeNoticesPlatform;

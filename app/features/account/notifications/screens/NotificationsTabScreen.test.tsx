@@ -1,9 +1,9 @@
 import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
+import type { AppNotification } from '@/entities/notifications/types';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 
-import type { AppNotification } from '@/entities/notifications/types';
 import { NotificationsTabScreen, notificationsBadgeOf } from './NotificationsTabScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };

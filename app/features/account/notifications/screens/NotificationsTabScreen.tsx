@@ -11,13 +11,6 @@ import { badgeText } from '@/core/format';
 import { isRecord, textOrNull } from '@/core/records';
 import { useActiveBookings } from '@/entities/bookings';
 import { useChatUnreadTotal } from '@/entities/conversations';
-import { useT } from '@/i18n';
-import { usePullToRefresh } from '@/ui/hooks';
-import { Button, Txt } from '@/ui/kit';
-import { EmptyState, ListSkeleton } from '@/ui/states';
-import { C, radius, space } from '@/ui/theme';
-
-import { NotificationRow } from '../components/NotificationRow';
 import {
   useMarkAllNotificationsReadMutation,
   useMarkNotificationReadMutation,
@@ -26,6 +19,13 @@ import {
   resolveNotificationRoute,
   type AppNotification,
 } from '@/entities/notifications';
+import { useT } from '@/i18n';
+import { usePullToRefresh } from '@/ui/hooks';
+import { Button, Txt } from '@/ui/kit';
+import { EmptyState, ListSkeleton } from '@/ui/states';
+import { C, radius, space } from '@/ui/theme';
+
+import { NotificationRow } from '../components/NotificationRow';
 
 type Segment = 'notifications' | 'bookings' | 'chat';
 

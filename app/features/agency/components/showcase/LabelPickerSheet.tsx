@@ -6,15 +6,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 
 import { anyObjectionable } from '@/core/filters';
 import { withEmoji, type ShowcaseLabel } from '@/entities/products';
-import {
-  useAddProductShowcaseMutation,
-  useCreateShowcaseLabelMutation,
-} from '../../hooks/showcase-mutations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { SheetFrame, Txt } from '@/ui/kit';
 import { C, radius, space, textStyles } from '@/ui/theme';
 
+import {
+  useAddProductShowcaseMutation,
+  useCreateShowcaseLabelMutation,
+} from '../../hooks/showcase-mutations';
 import { matchingLabel } from '../../logic/showcase';
 import { Glyph } from '../Glyph';
 

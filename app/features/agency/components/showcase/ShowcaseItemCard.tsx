@@ -16,17 +16,17 @@ import {
   useMediaQueueStore,
 } from '@/core/media';
 import { withEmoji, type ProductShowcaseItem } from '@/entities/products';
-import {
-  useDetachShowcaseMediaMutation,
-  useRemoveProductShowcaseMutation,
-  useUpdateProductShowcaseMutation,
-} from '../../hooks/showcase-mutations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';
 import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
 import { C, colors, radius, space, textStyles } from '@/ui/theme';
 
+import {
+  useDetachShowcaseMediaMutation,
+  useRemoveProductShowcaseMutation,
+  useUpdateProductShowcaseMutation,
+} from '../../hooks/showcase-mutations';
 import { isShowcaseFull, pendingShowcaseJobs, showcaseMediaCount } from '../../logic/showcase';
 import { Glyph } from '../Glyph';
 import { MediaGrid } from './MediaGrid';

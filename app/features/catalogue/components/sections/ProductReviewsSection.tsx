@@ -6,10 +6,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { useBookingsQuery, type Booking } from '@/entities/bookings';
-import { useT } from '@/i18n';
-import { Button, Txt } from '@/ui/kit';
-import { C, space } from '@/ui/theme';
-
 import {
   useMyReviewQuery,
   useProductReviewsQuery,
@@ -20,6 +16,9 @@ import {
   StarRating,
   WriteReviewModal,
 } from '@/entities/reviews';
+import { useT } from '@/i18n';
+import { Button, Txt } from '@/ui/kit';
+import { C, space } from '@/ui/theme';
 
 const linkedProductId = (link: unknown): number | null => {
   if (typeof link === 'number') return null;

@@ -13,6 +13,13 @@ import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { formatLastSeen, formatPrice, formatPriceFrom } from '@/core/format';
 import { useUserPresenceQuery } from '@/entities/conversations';
 import { RelatedShortsRow } from '@/entities/posts';
+import {
+  usePricingContext,
+  useProviderContact,
+  buildProductDetailViewModel,
+  type ProductDetailCopy,
+  type ProductDetail,
+} from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
@@ -31,13 +38,6 @@ import { ShowcaseGroupRow } from '../../components/product-detail/ShowcaseGroupR
 import { PAGE_SIDE } from '../../components/product-detail/sizes';
 import { ReportModal } from '../../components/reports/ReportModal';
 import { ProductReviewsSection } from '../../components/sections/ProductReviewsSection';
-import {
-  usePricingContext,
-  useProviderContact,
-  buildProductDetailViewModel,
-  type ProductDetailCopy,
-  type ProductDetail,
-} from '@/entities/products';
 import {
   availabilityLabelOf,
   freeDayCount,

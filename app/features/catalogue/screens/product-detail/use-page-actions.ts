@@ -10,9 +10,6 @@ import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
 import { useAiChatStore } from '@/entities/assistant';
 import { useBookingGate } from '@/entities/bookings';
 import { useOpenChat } from '@/entities/conversations';
-import { useT } from '@/i18n';
-import { showAlert } from '@/ui/dialogs';
-
 import {
   useReportProductMutation,
   useToggleProductLike,
@@ -22,6 +19,9 @@ import {
   type ProductAgent,
   type ProductGalleryItem,
 } from '@/entities/products';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
+
 import { useModerationStore } from '../../stores/moderation-store';
 import { galleryVideosOf, type PageRoles } from './page-model';
 import type { QuoteFormHandle } from './quote-form';

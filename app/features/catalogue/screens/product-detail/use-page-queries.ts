@@ -5,16 +5,15 @@
 import { useMemo } from 'react';
 
 import { useAuthStore } from '@/core/auth';
-import { useBookingsQuery } from '@/entities/bookings';
-
 import { useProductAppBookingDatesQuery, useProductBookedDateStringsQuery } from '@/entities/availability';
-import { useMyReviewQuery, useProductReviewsQuery, useReviewAggregatesQuery } from '@/entities/reviews';
+import { useBookingsQuery } from '@/entities/bookings';
 import {
   useProductDetailQuery,
   useProductLikeQuery,
   useProductShowcaseQuery,
   useShowcaseGroupsQuery,
 } from '@/entities/products';
+import { useMyReviewQuery, useProductReviewsQuery, useReviewAggregatesQuery } from '@/entities/reviews';
 
 /** The route's id as a service id: a whole number above 0, else none (its reads stay idle). */
 export function productIdOf(productKey: string): number | null {

@@ -4,11 +4,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchSearchIntent } from '../services/search-intent-service';
 import { queryKeys } from '@/core/query';
+import { usePricingContext, normalize, effectivePriceOf, type Product } from '@/entities/products';
 import { useDebounce } from '@/ui/hooks';
 
-import { usePricingContext, normalize, effectivePriceOf, type Product } from '@/entities/products';
+import { fetchSearchIntent } from '../services/search-intent-service';
 import type { SearchSuggestion } from '../../logic/search-index';
 import { searchToday } from '../dates';
 import {

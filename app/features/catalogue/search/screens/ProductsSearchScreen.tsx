@@ -20,13 +20,13 @@ import { useAuthStore } from '@/core/auth';
 import { QueryErrorState } from '@/core/query';
 import { relationId } from '@/core/records';
 import { useAiChatStore } from '@/entities/assistant';
+import { usePricingContext, effectivePriceOf, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { Input, Txt } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
-import { usePricingContext, effectivePriceOf, type Product } from '@/entities/products';
 import { SearchIdle } from '../components/SearchIdle';
 import { SearchResults } from '../components/SearchResults';
 import { SearchSuggestions } from '../components/SearchSuggestions';
