@@ -9,6 +9,14 @@ export {
   type Amount,
 } from './numbers';
 export {
+  addDaysToKey,
+  dateOfKey,
+  daysBetweenKeys,
+  isDateKey,
+  VIETNAM_TIME_ZONE,
+  vietnamDateKey,
+  vietnamToday,
+  weekdayOfKey,
   formatDate,
   formatDateShort,
   formatDuration,

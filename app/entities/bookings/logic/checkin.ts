@@ -1,7 +1,7 @@
 // The rules of a check-in that the app applies on its own clock: from when it may be recorded,
 // when a check-out comes too early, and what the stamp drawn over the evidence photo says.
 import { readFailure, UNKNOWN_ERROR_MESSAGE } from '@/core/api';
-import { formatDate, formatTimeOfDay, toDateKey } from '@/core/format';
+import { daysBetweenKeys, formatDate, formatTimeOfDay, toDateKey } from '@/core/format';
 
 /**
  * Whether a check-in may be recorded now: from local midnight of the event day on, never
@@ -12,22 +12,14 @@ export function isCheckinWindowOpen(eventDate: string | null | undefined, now: D
   return toDateKey(now) >= String(eventDate).slice(0, 10);
 }
 
-const DAY_MS = 86_400_000;
-
-/** Whole days from today to the event day, when the event is still to come; else null. */
+/** Whole calendar days from today to the event day, when the event is still to come; else null. */
 export function getBookingCountdownDays(
   eventDate: string | null | undefined,
   now: Date = new Date(),
 ): number | null {
   if (!eventDate) return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(eventDate.slice(0, 10));
-  if (!match) return null;
-  const event = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  if (Number.isNaN(event.getTime())) return null;
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  // Rounded: a day of 23 or 25 hours still counts as one.
-  const days = Math.round((event.getTime() - today.getTime()) / DAY_MS);
-  return days > 0 ? days : null;
+  const days = daysBetweenKeys(toDateKey(now), eventDate.slice(0, 10));
+  return days !== null && days > 0 ? days : null;
 }
 
 /** A check-out asks first when it comes less than this long after the check-in. */

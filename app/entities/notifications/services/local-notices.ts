@@ -1,6 +1,8 @@
 // Everything the app shows as a notification without the server: the permission request, the
 // notices of a post published in the background, the providers' schedule reminders, the
 // Android channel and the removal of a retired reminder kind. Nothing here reports a failure.
+import { addDays, set } from 'date-fns';
+
 import { getAuthState } from '@/core/auth';
 import { useAppPrefsStore } from '@/core/prefs';
 import { i18n } from '@/i18n';
@@ -117,14 +119,9 @@ export function reminderDatesFrom(anchor: number, days: number, now: number): Da
   const period = n * DAY_MS;
   let boundary = anchor + period;
   while (boundary <= now) boundary += period;
-  const first = new Date(boundary);
-  first.setHours(REMINDER_HOUR, 0, 0, 0);
-  if (first.getTime() <= now) first.setDate(first.getDate() + 1);
-  return Array.from({ length: REMINDER_COUNT }, (_, i) => {
-    const d = new Date(first);
-    d.setDate(d.getDate() + i * n);
-    return d;
-  });
+  const onTheDay = set(new Date(boundary), { hours: REMINDER_HOUR, minutes: 0, seconds: 0, milliseconds: 0 });
+  const first = onTheDay.getTime() <= now ? addDays(onTheDay, 1) : onTheDay;
+  return Array.from({ length: REMINDER_COUNT }, (_, i) => addDays(first, i * n));
 }
 
 async function runScheduleReminder(anchor: number | null | undefined): Promise<void> {

@@ -1,4 +1,4 @@
-import { canReview, dayPlus } from './review-window';
+import { canReview } from './review-window';
 
 const completedOn = (completed_at: string | null) => ({ booking_status: 'completed', completed_at });
 /** Noon of a local day: the device's calendar, whatever its zone. */
@@ -15,6 +15,8 @@ describe('canReview', () => {
     ['the last day over a leap February', '2024-01-31T23:00:00.000Z', '2024-03-01', 'create'],
     ['the day after it', '2024-01-31T23:00:00.000Z', '2024-03-02', 'none'],
     ['a completion without a date, a year on', null, '2026-06-01', 'create'],
+    // Counted as no date rather than failing: the server holds the rule.
+    ['a completion with an unreadable date, a year on', 'not a date', '2026-06-01', 'create'],
   ])('on %s', (_case, completedAt, today, mode) => {
     const gate = canReview(completedOn(completedAt), null, localNoon(today));
     expect(gate.mode).toBe(mode);
@@ -44,15 +46,5 @@ describe('canReview', () => {
     const long = completedOn('2020-01-01T00:00:00.000Z');
     expect(canReview(long, { edit_count: editCount }, localNoon('2026-01-01'))).toEqual(gate);
     expect(canReview({ booking_status: 'pending' }, { edit_count: editCount })).toEqual(gate);
-  });
-});
-
-describe('dayPlus', () => {
-  it.each([
-    ['2025-01-31', 30, '2025-03-02'],
-    ['2024-01-31', 30, '2024-03-01'],
-    ['2025-12-15', 30, '2026-01-14'],
-  ])('%s plus %d days is %s', (key, days, result) => {
-    expect(dayPlus(key, days)).toBe(result);
   });
 });

@@ -1,7 +1,7 @@
 // Whether a customer may write or edit a review of a booking: a new review of a completed
 // booking up to 30 days after the completion day, and one edit of an existing review. The
 // content server holds the same rule as law; this one decides what a screen offers.
-import { toDateKey } from '@/core/format';
+import { addDaysToKey, toDateKey } from '@/core/format';
 
 export const REVIEW_WINDOW_DAYS = 30;
 
@@ -14,12 +14,6 @@ export type ReviewGate = {
 type GateBooking = { booking_status?: string | null; completed_at?: string | null } | null | undefined;
 type GateReview = { edit_count?: number | null } | null | undefined;
 
-/** A day key plus whole calendar days, on the date alone (months, years and leap days included). */
-export function dayPlus(key: string, days: number): string {
-  const [year, month, day] = key.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
-}
-
 export function canReview(booking: GateBooking, existing: GateReview, now: Date = new Date()): ReviewGate {
   if (existing) {
     return (existing.edit_count ?? 0) >= 1
@@ -29,7 +23,9 @@ export function canReview(booking: GateBooking, existing: GateReview, now: Date 
   if (!booking || booking.booking_status !== 'completed') return { allowed: false, mode: 'none' };
   // The completion day as stored: for a moment in UTC, the UTC date.
   const completed = typeof booking.completed_at === 'string' ? booking.completed_at.slice(0, 10) : '';
-  if (completed !== '' && toDateKey(now) > dayPlus(completed, REVIEW_WINDOW_DAYS)) {
+  // An unreadable completion day counts as none, as a missing one does: the server decides.
+  const lastDay = addDaysToKey(completed, REVIEW_WINDOW_DAYS);
+  if (lastDay !== '' && toDateKey(now) > lastDay) {
     return { allowed: false, mode: 'none', reason: 'EXPIRED' };
   }
   return { allowed: true, mode: 'create' };

@@ -4,7 +4,7 @@ import { numberOrNull, relationId, wholeNumberOrNull } from '@/core/records';
 
 import { normalize, effectivePriceOf, type Product } from '@/entities/products';
 
-import { dayOfKey, searchToday } from './dates';
+import { isDateKey, searchToday } from './dates';
 import { buildNameIndex, type NameIndex } from './name-match';
 import { emptyFilter, type SearchFilter } from './search-filter';
 
@@ -204,7 +204,7 @@ export function initialFilter(params: ProductsRouteParams): SearchFilter {
   if (category !== null) filter.categoryIds = [category];
   if (location !== null) filter.locationIds = [location];
   const date = params.date;
-  if (date !== undefined && dayOfKey(date) && date >= searchToday()) {
+  if (date !== undefined && isDateKey(date) && date >= searchToday()) {
     filter.dateFrom = date;
     filter.dateTo = date;
     filter.available = true;
