@@ -22,7 +22,7 @@ const {
   sortResults,
 } = require('../features/catalogue/search/filters.ts');
 const { emptyFilter } = require('../features/catalogue/search/search-filter.ts');
-const { effectivePriceOf } = require('../features/catalogue/logic/price-rule.ts');
+const { effectivePriceOf } = require('../entities/products/logic/price-rule.ts');
 
 const TODAY = '2026-12-17';
 const LINES = [

@@ -11,7 +11,7 @@ import './load-ts.mjs';
 
 const require = createRequire(import.meta.url);
 const Fuse = require('fuse.js');
-const { normalize } = require('../features/catalogue/logic/normal-form.ts');
+const { normalize } = require('../entities/products/logic/normal-form.ts');
 const { buildSearchIndex } = require('../features/catalogue/logic/search-index.ts');
 
 const QUERIES = ['dj tung', 'am thanh hcm', 'Ánh sáng Đà Nẵng', 'mc song ngu', 'ban nhac acoustic', 'sg'];

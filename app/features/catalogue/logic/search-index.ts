@@ -2,10 +2,8 @@
 // fits best and up to five services: by name first, then the services of that area.
 import Fuse, { type FuseResult, type IFuseOptions } from 'fuse.js';
 
-import type { Product } from '../types';
 import { relationKey } from '@/core/records';
-
-import { locationNames, normalize } from './normal-form';
+import { type Product, locationNames, normalize } from '@/entities/products';
 
 export type MatchRange = readonly [number, number];
 

@@ -7,6 +7,7 @@ import type { FileReference } from '@/core/alerts';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate, formatDateShort, formatTimeOfDay, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageCoverUrl, getImageDetailUrl } from '@/core/media/urls';
+import type { AppNotification } from '@/entities/notifications';
 import { useT } from '@/i18n';
 import { Button, type IconName, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
@@ -14,7 +15,6 @@ import { SkeletonBlock } from '@/ui/states';
 import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
 
 import { dialogStyles } from '../components/dialog-styles';
-import type { AppNotification } from '../types';
 import type { BookingAlertCheckin, BookingAlertDetail } from './use-booking-alert-detail';
 
 const ALERT_ICONS: Record<string, IconName> = {

@@ -6,14 +6,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatRelativeTime } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media/urls';
+import type { AppNotification } from '@/entities/notifications';
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
 import type { IconName } from '@/ui/kit';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
-
-import type { AppNotification } from '../types';
 
 const TYPE_ICONS: Record<string, IconName> = {
   booking_new: 'calendar',
