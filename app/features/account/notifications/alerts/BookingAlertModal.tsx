@@ -14,6 +14,7 @@ import { SkeletonBlock } from '@/ui/states';
 import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
 
 import { dialogStyles } from '../components/dialog-styles';
+import { notificationTexts } from '../texts';
 import type { AppNotification } from '../types';
 import type { BookingAlertCheckin, BookingAlertDetail } from './use-booking-alert-detail';
 
@@ -70,7 +71,7 @@ export function BookingAlertModal({
   const head = queue[0];
   if (!head) return null;
   const more = queue.length - 1;
-  const title = head.title ?? '';
+  const { title } = notificationTexts(head, t);
   const actor = head.actor ?? null;
   const actorName = actor && (actor.first_name || actor.last_name) ? getDisplayName(actor) : '';
   const checkin = detail?.kind === 'checkin' ? detail.checkin : null;

@@ -13,6 +13,7 @@ import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
 
+import { notificationTexts } from '../texts';
 import type { AppNotification } from '../types';
 
 const TYPE_ICONS: Record<string, IconName> = {
@@ -40,7 +41,7 @@ function NotificationRowView({ item, onPress }: NotificationRowProps) {
   const unread = item.is_read !== true;
   const avatar = item.actor?.avatar;
   const age = formatRelativeTime(item.date_created ?? null);
-  const title = item.title ?? '';
+  const { title, body } = notificationTexts(item, t);
   return (
     <FadeIn>
       <Pressable
@@ -80,9 +81,9 @@ function NotificationRowView({ item, onPress }: NotificationRowProps) {
           >
             {title}
           </Txt>
-          {item.body ? (
+          {body ? (
             <Txt variant="caption" color={C.textSecondary} numberOfLines={2}>
-              {item.body}
+              {body}
             </Txt>
           ) : null}
           {age ? (
