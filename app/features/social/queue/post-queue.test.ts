@@ -144,6 +144,17 @@ const twoPhotos: PostQueueInput = {
   productIds: [7, 9],
 };
 
+/** `twoPhotos` as the server holds it once published whole, from the first two uploads. */
+const wholeTwoPhotos = {
+  status: 'published',
+  content: 'Đêm nhạc #djset',
+  media: [
+    [0, 'file-1'],
+    [1, 'file-2'],
+  ],
+  tags: [7, 9],
+};
+
 /** What the server holds, post by post: its caption, media files in order, tags in order. */
 const published = (server: Server) =>
   server.posts.map((post) => ({
@@ -206,17 +217,7 @@ describe('running the queue', () => {
     const run = await boot(server);
     run.queue.enqueuePost(twoPhotos);
     await idle(run);
-    expect(published(server)).toEqual([
-      {
-        status: 'published',
-        content: 'Đêm nhạc #djset',
-        media: [
-          [0, 'file-1'],
-          [1, 'file-2'],
-        ],
-        tags: [7, 9],
-      },
-    ]);
+    expect(published(server)).toEqual([wholeTwoPhotos]);
     expect(server.posts[0]).toMatchObject({ kind: 'post', place_name: 'GEM Center', place_address: null });
     expect(jobs(run)).toEqual([]);
     expect(await storedJobs(run)).toEqual([]);
@@ -365,15 +366,6 @@ describe('interrupted and picked up again: exactly one post, media in order', ()
     expect(published(server)[0].status).toBe('published');
   });
 
-  const whole = {
-    status: 'published',
-    content: 'Đêm nhạc #djset',
-    media: [
-      [0, 'file-1'],
-      [1, 'file-2'],
-    ],
-    tags: [7, 9],
-  };
   const startKeys = (run: Run) =>
     run.http.requests.filter((r) => r.url === '/post-requests').map((r) => (r.body as Row).request_key);
 
@@ -394,7 +386,7 @@ describe('interrupted and picked up again: exactly one post, media in order', ()
 
     run.queue.retryJob(id);
     await idle(run);
-    expect(published(server)).toEqual([whole]);
+    expect(published(server)).toEqual([wholeTwoPhotos]);
     const keys = startKeys(run);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
@@ -416,7 +408,7 @@ describe('interrupted and picked up again: exactly one post, media in order', ()
     const next = await boot(server, { stored });
     await next.queue.resumePending();
     await idle(next);
-    expect(published(server)).toEqual([whole]);
+    expect(published(server)).toEqual([wholeTwoPhotos]);
     expect(startKeys(next)).toEqual([server.posts[0].request_key]);
   });
 
