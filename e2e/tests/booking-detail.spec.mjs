@@ -2,12 +2,17 @@
 // timeline; then cancels another with a reason, which the button waits for and the server keeps
 // trimmed.
 import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
-import { bookingOf, dayKey, newCustomer, newService, settled } from '../harness/marketplace.mjs';
+import { bookingOf, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
+/**
+ * The day `days` after today as the page counts days: in the browser's zone (Vietnam), which is
+ * a day ahead of this runner's own for part of every day.
+ */
 const inDays = (days) => {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  return dayKey(day);
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date());
+  const day = new Date(`${today}T00:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + days);
+  return day.toISOString().slice(0, 10);
 };
 
 test('the customer follows a booking and cancels another with a reason', async ({ page, shot }) => {
