@@ -2,17 +2,13 @@
 // timeline; then cancels another with a reason, which the button waits for and the server keeps
 // trimmed.
 import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
-import { bookingOf, newCustomer, newService, settled } from '../harness/marketplace.mjs';
+import { bookingOf, dayKey, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
-/**
- * The day `days` after today as the page counts days: in the browser's zone (Vietnam), which is
- * a day ahead of this runner's own for part of every day.
- */
+/** The day `days` after today in the browser's calendar (Vietnam's), whatever this machine's zone. */
 const inDays = (days) => {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date());
-  const day = new Date(`${today}T00:00:00Z`);
-  day.setUTCDate(day.getUTCDate() + days);
-  return day.toISOString().slice(0, 10);
+  const [year, month, day] = today.split('-').map(Number);
+  return dayKey(new Date(year, month - 1, day + days));
 };
 
 test('the customer follows a booking and cancels another with a reason', async ({ page, shot }) => {
