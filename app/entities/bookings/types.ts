@@ -11,6 +11,8 @@ export type BookingAgent = {
   last_name?: string | null;
   email?: string | null;
   phone_number?: string | null;
+  /** The number anyone may dial for this provider, as far as the site's phone policy serves it. */
+  public_phone?: string | null;
   role?: string | null;
   avatar?: FileRef | string | null;
 };

@@ -24,3 +24,4 @@ export { isNotifEnabled } from './services/notification-prefs';
 export { fetchBookingAlerts } from './services/notification-service';
 export { registerPushSignOutStep, registerPushToken, resetPushRegistration } from './services/push-registrar';
 export type { AppNotification, NotificationRouteData } from './types';
+export { notificationTexts } from './texts';

@@ -13,8 +13,10 @@ export type NotificationRouteData = {
   /** "agent": the provider's view of the booking; another value: the customer's. */
   side?: string | null;
   postId?: string | number | null;
-  /** Only in live booking alerts: the translation key of the title. */
+  /** The app's translation keys of the title and the body, and the figures the body is written from. */
   titleKey?: string | null;
+  bodyKey?: string | null;
+  figures?: Record<string, unknown> | null;
   [key: string]: unknown;
 };
 

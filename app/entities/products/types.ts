@@ -19,6 +19,8 @@ export type ProductAgent = {
   last_name?: string | null;
   role?: string | { id: string } | null;
   phone_number?: string | null;
+  /** The number anyone may dial for this provider, as far as the site's phone policy serves it. */
+  public_phone?: string | null;
   about?: string | null;
   avatar?: FileRelation;
   cover?: FileRelation;

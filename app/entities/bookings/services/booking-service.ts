@@ -21,6 +21,7 @@ const AGENT_SUMMARY = [
   'agent.avatar.filename_disk',
   'agent.avatar.type',
   'agent.phone_number',
+  'agent.public_phone',
 ];
 const PRODUCT_THUMBNAIL = [
   'products.product.thumbnail.id',

@@ -16,6 +16,9 @@ import {
 } from '@/test/integration/marketplace';
 import { admin, raw, testServers } from '@/test/integration/servers';
 
+import { i18n } from '@/i18n';
+
+import { notificationTexts } from '../texts';
 import type { AppNotification } from '../types';
 import { registerDeviceToken } from './device-token-service';
 
@@ -83,6 +86,22 @@ it('tells the provider of a new booking, from the customer', async () => {
     data: { screen: 'booking', bookingId: booking.id, side: 'agent', titleKey: 'BOOKING_NEW_ALERT_TITLE' },
   });
   expect(row.body).toContain(booking.booking_code);
+  // The row names its texts for the app, which shows them in the user's language.
+  const { event_date: day, event_name: event } = await admin<{ event_date: string; event_name: string }>(
+    'GET',
+    `/items/booking/${booking.id}?fields=event_date,event_name`,
+  );
+  expect(row.data).toMatchObject({
+    bodyKey: 'NOTIF_BOOKING_BODY',
+    figures: { event, date: day.slice(0, 10), code: booking.booking_code },
+  });
+  const [y, m, d] = day.slice(0, 10).split('-');
+  // The stored text, for pushes and older apps, names the day too.
+  expect(row.body).toBe(`${event} · ${d}/${m}/${y} · ${booking.booking_code}`);
+  expect(notificationTexts(row, (key, values) => i18n.t(key, { ...values, lng: 'en' }) as string)).toEqual({
+    title: 'You have a new booking',
+    body: `${event} · ${d}/${m}/${y} · ${booking.booking_code}`,
+  });
   await eventually(async () =>
     expect(pushesTo(providerDevice).filter((p) => p.data.bookingId === booking.id)).toHaveLength(1),
   );
@@ -132,8 +151,18 @@ describe('a booking confirmed by its provider', () => {
           bookingId: booking.id,
           side: 'customer',
           titleKey: 'ALERT_BOOKING_CONFIRMED',
+          bodyKey: 'NOTIF_BOOKING_STATUS_BODY',
+          figures: { status: 'confirmed', code: booking.booking_code },
         },
       });
+      const english = notificationTexts(
+        row,
+        (key, values) => i18n.t(key, { ...values, lng: 'en' }) as string,
+      );
+      expect(english.title).toBe('Your booking was confirmed');
+      expect(english.body).toMatch(
+        new RegExp(`^Confirmed · .+ · \\d{2}/\\d{2}/\\d{4} · ${booking.booking_code}$`),
+      );
 
       await eventually(async () => expect(live).toHaveLength(1), 10_000);
       expect(live[0]).toMatchObject({ id: row.id, type: 'booking_status', is_read: false });

@@ -4,6 +4,7 @@
 import type { MediaKind, UploadedMediaRef } from '@/core/media';
 import { createPersistedStore } from '@/core/storage/persisted-store';
 
+import { newPostRequestKey } from '../lib/request-key';
 import type { PostKind, PostPlace, SocialId } from '../services/social-records';
 
 export const POST_QUEUE_STORAGE_KEY = 'tembra-post-queue';
@@ -41,6 +42,11 @@ export type PostQueueJob = {
   /** From 0 to 1, as computed. */
   progress: number;
   createdAt: number;
+  /**
+   * The key the post is started under, kept from the first attempt on: a retry after a lost
+   * answer starts no second post. Absent only in jobs stored before jobs had keys.
+   */
+  requestKey?: string;
   /** Set as soon as the post row exists, so that a resumed or retried job never writes a second one. */
   postId?: SocialId;
   /** What was uploaded so far, by file position; a resumed job uploads only the rest. */
@@ -110,7 +116,8 @@ function isStoredJob(value: unknown): value is PostQueueJob {
     STATUSES.includes(j.status) &&
     typeof j.progress === 'number' &&
     typeof j.createdAt === 'number' &&
-    (j.productIds === undefined || (Array.isArray(j.productIds) && j.productIds.every(isId)))
+    (j.productIds === undefined || (Array.isArray(j.productIds) && j.productIds.every(isId))) &&
+    (j.requestKey === undefined || typeof j.requestKey === 'string')
   );
 }
 
@@ -140,6 +147,7 @@ export const usePostQueueStore = createPersistedStore<PostQueueState, 'jobs'>(
         status: 'queued',
         progress: 0,
         createdAt: now,
+        requestKey: newPostRequestKey(),
       };
       set((state) => ({ jobs: [...state.jobs, job] }));
       return job.id;

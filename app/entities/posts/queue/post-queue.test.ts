@@ -1,6 +1,7 @@
 // The post upload queue over a controllable media platform and a small fake content server:
 // order, progress, failures with their texts, retries and restarts at every stage (exactly one
-// post, its media in order), and jobs held while another account is signed in.
+// post, its media in order, shown only once whole), and jobs held while another account is
+// signed in.
 import { answeredError, createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import type { FakeMedia } from '@/test/fake-media-platform';
 
@@ -37,6 +38,15 @@ type Run = {
 };
 
 const postOf = (body: unknown) => (body as Row).post;
+
+/** The server's start of a post: a draft under its key, or the post the key already started. */
+function startPost(server: Server, body: Row) {
+  const earlier = server.posts.find((row) => row.request_key === body.request_key);
+  if (earlier) return { status: 200, data: { data: earlier, meta: { repeated: true } } };
+  const row = { id: 100 + server.posts.length, ...body, status: 'draft' };
+  server.posts.push(row);
+  return { status: 200, data: { data: row, meta: { repeated: false } } };
+}
 const filterPost = (url: string) =>
   JSON.parse(new URL(url, 'http://x').searchParams.get('filter') ?? '{}').post?._eq;
 
@@ -57,10 +67,13 @@ async function boot(
 
   const http = createFakeHttp();
   http.on('POST', '/files', () => ({ status: 200, data: { data: { id: `file-${++server.files}` } } }));
-  http.on('POST', '/items/post', (req) => {
-    const row = { id: 100 + server.posts.length, ...(req.body as Row) };
-    server.posts.push(row);
-    return { status: 200, data: { data: row } };
+  // As the content server's door: a key it has seen answers the post it started.
+  http.on('POST', '/post-requests', (req) => startPost(server, req.body as Row));
+  http.on('PATCH', /^\/items\/post\/\d+$/, (req) => {
+    const post = server.posts.find((row) => `/items/post/${row.id}` === req.url);
+    if (!post) return { status: 403 };
+    Object.assign(post, req.body as Row);
+    return { status: 200, data: { data: post } };
   });
   for (const [path, rows] of [
     ['/items/post_media', server.media],
@@ -134,9 +147,21 @@ const twoPhotos: PostQueueInput = {
   productIds: [7, 9],
 };
 
+/** `twoPhotos` as the server holds it once published whole, from the first two uploads. */
+const wholeTwoPhotos = {
+  status: 'published',
+  content: 'Đêm nhạc #djset',
+  media: [
+    [0, 'file-1'],
+    [1, 'file-2'],
+  ],
+  tags: [7, 9],
+};
+
 /** What the server holds, post by post: its caption, media files in order, tags in order. */
 const published = (server: Server) =>
   server.posts.map((post) => ({
+    status: post.status,
     content: post.content,
     media: server.media
       .filter((m) => m.post === post.id)
@@ -195,16 +220,7 @@ describe('running the queue', () => {
     const run = await boot(server);
     run.queue.enqueuePost(twoPhotos);
     await idle(run);
-    expect(published(server)).toEqual([
-      {
-        content: 'Đêm nhạc #djset',
-        media: [
-          [0, 'file-1'],
-          [1, 'file-2'],
-        ],
-        tags: [7, 9],
-      },
-    ]);
+    expect(published(server)).toEqual([wholeTwoPhotos]);
     expect(server.posts[0]).toMatchObject({ kind: 'post', place_name: 'GEM Center', place_address: null });
     expect(jobs(run)).toEqual([]);
     expect(await storedJobs(run)).toEqual([]);
@@ -310,6 +326,7 @@ describe('interrupted and picked up again: exactly one post, media in order', ()
     await idle(next);
     expect(published(server)).toEqual([
       {
+        status: 'published',
         content: 'Đêm nhạc #djset',
         media: [
           [0, expect.any(String)],
@@ -337,6 +354,8 @@ describe('interrupted and picked up again: exactly one post, media in order', ()
     } else fail(run);
     const id = run.queue.enqueuePost(twoPhotos);
     await until(() => jobs(run)[0]?.status === 'failed');
+    // Nobody else sees a post that is not whole.
+    expect(server.posts.map((post) => post.status)).toEqual(uploadsFirst ? [] : ['draft']);
     run.http.on('POST', '/files', () => ({ status: 200, data: { data: { id: `file-${++server.files}` } } }));
     run.http.on('POST', /^\/items\/post_(media|product)$/, (req) => {
       (req.url.includes('media') ? server.media : server.tags).push(req.body as Row);
@@ -347,6 +366,80 @@ describe('interrupted and picked up again: exactly one post, media in order', ()
     expect(published(server)).toHaveLength(1);
     expect(published(server)[0].media.map(([sort]) => sort)).toEqual([0, 1]);
     expect(published(server)[0].tags).toEqual([7, 9]);
+    expect(published(server)[0].status).toBe('published');
+  });
+
+  const startKeys = (run: Run) =>
+    run.http.requests.filter((r) => r.url === '/post-requests').map((r) => (r.body as Row).request_key);
+
+  it.each([
+    ['its answer is lost', { networkError: true } as const],
+    ['it runs out of time', { timeout: true } as const],
+  ])("when the post's start is made but %s, the retry finishes that post", async (_name, lost) => {
+    const server = newServer();
+    const run = await boot(server);
+    run.http.on('POST', '/post-requests', (req) => {
+      const answer = startPost(server, req.body as Row);
+      return startKeys(run).length === 1 ? lost : answer;
+    });
+    const id = run.queue.enqueuePost(twoPhotos);
+    await until(() => jobs(run)[0]?.status === 'failed');
+    expect(server.posts).toEqual([expect.objectContaining({ status: 'draft' })]);
+    expect(server.media).toEqual([]);
+
+    run.queue.retryJob(id);
+    await idle(run);
+    expect(published(server)).toEqual([wholeTwoPhotos]);
+    const keys = startKeys(run);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('keeps the key across a restart: a start cut off by the end of the app is finished, not repeated', async () => {
+    const server = newServer();
+    const run = await boot(server);
+    run.http.on('POST', '/post-requests', (req) => {
+      startPost(server, req.body as Row);
+      return new Promise(() => {});
+    });
+    run.queue.enqueuePost(twoPhotos);
+    await until(() => server.posts.length === 1, 'the post to start');
+    await new Promise((r) => setTimeout(r, 20));
+    const stored = await run.storage.getItem(KEY);
+    expect((await storedJobs(run))[0].requestKey).toBe(server.posts[0].request_key);
+
+    const next = await boot(server, { stored });
+    await next.queue.resumePending();
+    await idle(next);
+    expect(published(server)).toEqual([wholeTwoPhotos]);
+    expect(startKeys(next)).toEqual([server.posts[0].request_key]);
+  });
+
+  it('gives a job stored without a key one, and stores it before the first start', async () => {
+    const server = newServer();
+    const older: Partial<PostQueueJob> = {
+      id: 'job_1_0',
+      ownerId: ALICE,
+      caption: 'chỉ chữ',
+      media: [],
+      kind: 'post',
+      place: null,
+      productIds: [],
+      status: 'queued',
+      progress: 0,
+      createdAt: 1,
+    };
+    const run = await boot(server, { stored: JSON.stringify({ state: { jobs: [older] }, version: 0 }) });
+    let keyStoredFirst: unknown = null;
+    run.http.on('POST', '/post-requests', async (req) => {
+      keyStoredFirst = (await storedJobs(run))[0]?.requestKey;
+      return startPost(server, req.body as Row);
+    });
+    await run.queue.resumePending();
+    await idle(run);
+    expect(startKeys(run)).toEqual([expect.stringMatching(/^[A-Za-z0-9-]{16,64}$/)]);
+    expect(keyStoredFirst).toBe(startKeys(run)[0]);
+    expect(server.posts).toEqual([expect.objectContaining({ content: 'chỉ chữ', status: 'published' })]);
   });
 });
 

@@ -15,7 +15,8 @@ import {
 import { queryClient, queryKeys } from '@/core/query';
 import { notifyPostDone, notifyPostFailed } from '@/entities/notifications';
 
-import { attachPostRows, createPostRow } from '../services/social-service';
+import { newPostRequestKey } from '../lib/request-key';
+import { attachPostRows, publishPost, startPost } from '../services/social-service';
 import {
   pickNextJob,
   usePostQueueStore,
@@ -145,14 +146,29 @@ async function processJob(initial: PostQueueJob): Promise<void> {
       productIds: initial.productIds ?? [],
     };
     let postId = job().postId;
-    const resuming = postId !== undefined;
+    let resuming = postId !== undefined;
+    let published = false;
     assertOwner(job());
     if (postId === undefined) {
-      postId = await createPostRow(input);
+      // The key is stored before the first request, so that every later attempt sends it too.
+      let requestKey = job().requestKey;
+      if (!requestKey) {
+        requestKey = newPostRequestKey();
+        update(id, { requestKey });
+      }
+      const started = await startPost(input, requestKey);
+      postId = started.id;
       update(id, { postId });
+      resuming = started.repeated;
+      published = started.published;
     }
-    assertOwner(job());
-    await attachPostRows(postId, input, { resume: resuming });
+    // The post stays a draft, seen by nobody else, until all of it is attached.
+    if (!published) {
+      assertOwner(job());
+      await attachPostRows(postId, input, { resume: resuming });
+      stage = 'publish post';
+      await publishPost(postId);
+    }
 
     update(id, { status: 'done', progress: 1 });
     void notifyPostDone(initial.caption, initial.kind === 'short' ? 'short' : 'post');

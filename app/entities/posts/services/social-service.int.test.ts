@@ -1,6 +1,7 @@
-// The social service against the real content server: publishing with media, place and tags,
-// likes, comments, edits, tags, deletes, reports and blocks; what each user may do to another's
-// rows; and the server's own rules (owner fields, limits, uniqueness).
+// The social service against the real content server: publishing with media, place and tags
+// (a draft nobody else sees until it is whole, made once under its request key), likes,
+// comments, edits, tags, deletes, reports and blocks; what each user may do to another's rows;
+// and the server's own rules (owner fields, limits, uniqueness).
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -8,6 +9,7 @@ import * as api from '@/core/api';
 import { uploadFile } from '@/core/media';
 import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
 
+import { newPostRequestKey } from '../lib/request-key';
 import * as social from './social-service';
 
 jest.mock('@/core/media/platform', () => require('@/test/node-media-platform').nodeMediaPlatformModule);
@@ -94,10 +96,11 @@ describe('publishing', () => {
       content: 'x',
       kind: 'post',
       author: other.id,
-      status: 'archived',
+      status: 'published',
     });
     const row = await admin('GET', `/items/post/${res.data.data.id}?fields=author,status`);
-    expect(row).toEqual({ author: author.id, status: 'published' });
+    // A new post is its author's draft, however it is made.
+    expect(row).toEqual({ author: author.id, status: 'draft' });
   });
 
   it.each([
@@ -134,11 +137,139 @@ describe('publishing', () => {
       { fileId: photo, type: 'image' as const },
       { fileId: poster, type: 'image' as const },
     ];
-    const id = await social.createPostRow({ content: 'nửa chừng', media });
+    const { id } = await social.startPost({ content: 'nửa chừng', media }, newPostRequestKey());
     await social.attachPostRows(id, { media: media.slice(0, 1) });
     await social.attachPostRows(id, { media, productIds: [service] }, { resume: true });
     const post = await social.fetchPostDetail(id);
     expect(post.media.map((m) => m.file?.id)).toEqual([photo, poster]);
+    expect(post.taggedProducts.map((p) => p.id)).toEqual([service]);
+  });
+});
+
+describe('a post before it is whole', () => {
+  const input = { content: 'Chưa xong', media: [{ fileId: photo, type: 'image' as const }] };
+  let draft: social.StartedPost;
+  let key: string;
+
+  beforeAll(async () => {
+    await signIn(author);
+    key = newPostRequestKey();
+    draft = await social.startPost({ ...input, media: [{ fileId: photo, type: 'image' }] }, key);
+    await social.attachPostRows(draft.id, {
+      media: [{ fileId: photo, type: 'image' }],
+      productIds: [service],
+    });
+  });
+
+  const idsOf = (page: { items: { id: unknown }[] }) => page.items.map((post) => post.id);
+  const readers: [string, () => Promise<void>][] = [
+    ['another user', () => signIn(other)],
+    ['a guest', async () => asGuest()],
+  ];
+
+  it('is a draft that its author reads and nobody lists', async () => {
+    expect(draft).toEqual({ id: expect.anything(), published: false, repeated: false });
+    await signIn(author);
+    expect(await social.fetchPostDetail(draft.id, author.id)).toMatchObject({ status: 'draft' });
+    expect(idsOf(await social.fetchFeed({ page: 1, limit: 50, userId: author.id }))).not.toContain(draft.id);
+    expect(idsOf(await social.fetchAuthorPosts(author.id))).not.toContain(draft.id);
+  });
+
+  it.each(readers)(
+    'is not seen by %s: not itself, not in the feed, not its media or tags',
+    async (_who, as) => {
+      await as();
+      expect(await status(social.fetchPostDetail(draft.id))).toBe(403);
+      expect(idsOf(await social.fetchFeed({ page: 1, limit: 50 }))).not.toContain(draft.id);
+      expect(idsOf(await social.fetchAuthorPosts(author.id))).not.toContain(draft.id);
+      expect(
+        idsOf(await social.fetchProductShorts({ productId: service, page: 1, limit: 50 })),
+      ).not.toContain(draft.id);
+      for (const collection of ['post_media', 'post_product']) {
+        const rows = await api.apiClient.get(`/items/${collection}`, {
+          params: { filter: JSON.stringify({ post: { _eq: draft.id } }), fields: 'id' },
+        });
+        expect(rows.data.data).toEqual([]);
+      }
+    },
+  );
+
+  it('answers a repeated start with the same post and writes nothing; another account’s is refused', async () => {
+    await signIn(author);
+    expect(await social.startPost({ content: 'lần hai', media: [] }, key)).toEqual({
+      id: draft.id,
+      published: false,
+      repeated: true,
+    });
+    const rows = await admin<{ id: number; content: string }[]>(
+      'GET',
+      `/items/post?filter[request_key][_eq]=${key}&fields=id,content`,
+    );
+    expect(rows).toEqual([{ id: draft.id, content: 'Chưa xong' }]);
+    await signIn(other);
+    expect(await status(social.startPost({ content: 'của người khác', media: [] }, key))).toBe(409);
+  });
+
+  it.each([
+    ['without a key', {}],
+    ['with a key that is too short', { request_key: 'abc' }],
+    ['with a field the door does not take', { request_key: newPostRequestKey(), status: 'published' }],
+    ['with an owner', { request_key: newPostRequestKey(), author: 'someone-else' }],
+  ])('refuses a start %s', async (_name, body) => {
+    await signIn(author);
+    expect(await status(api.apiClient.post(social.POST_REQUESTS_PATH, { content: 'x', ...body }))).toBe(400);
+  });
+
+  it('never hands out the key', async () => {
+    await signIn(author);
+    const res = await api.apiClient.get(`/items/post/${draft.id}`, { params: { fields: '*' } });
+    expect(res.data.data).not.toHaveProperty('request_key');
+  });
+
+  it('shows whole to everyone once its author publishes it, and a start repeated then says so', async () => {
+    await signIn(other);
+    expect(await status(social.publishPost(draft.id))).toBe(403);
+    await signIn(author);
+    await social.publishPost(draft.id);
+    for (const [, as] of readers) {
+      await as();
+      const post = await social.fetchPostDetail(draft.id);
+      expect(post).toMatchObject({ status: 'published', taggedProducts: [{ id: service }] });
+      expect(post.media.map((m) => m.file?.id)).toEqual([photo]);
+      expect(idsOf(await social.fetchFeed({ page: 1, limit: 50 }))).toContain(draft.id);
+    }
+    await signIn(author);
+    expect(await social.startPost(input, key)).toEqual({ id: draft.id, published: true, repeated: true });
+  });
+
+  it('takes a status change only as publishing a draft: nothing hides a post or brings back an archived one', async () => {
+    await signIn(author);
+    const id = await social.createPost({ content: 'đã đăng', media: [] });
+    const patch = (status: string) => api.apiClient.patch(`/items/post/${id}`, { status });
+    expect(await status(patch('draft'))).toBe(400);
+    expect(await status(patch('archived'))).toBe(400);
+    await admin('PATCH', `/items/post/${id}`, { status: 'archived' });
+    expect(await status(social.publishPost(id))).toBe(403);
+    expect(await admin('GET', `/items/post/${id}?fields=status`)).toEqual({ status: 'archived' });
+  });
+
+  it('finishes the post a lost answer had started when the publication is repeated with its key', async () => {
+    await signIn(author);
+    const again = newPostRequestKey();
+    const whole = {
+      content: 'Một lần thôi',
+      media: [{ fileId: photo, type: 'image' as const }],
+      productIds: [service],
+    };
+    // The first attempt's start reached the server; its answer never came back.
+    const lost = await social.startPost(whole, again);
+    const id = await social.createPost(whole, again);
+    expect(id).toBe(lost.id);
+    expect(await admin('GET', `/items/post?filter[request_key][_eq]=${again}&fields=id,status`)).toEqual([
+      { id, status: 'published' },
+    ]);
+    const post = await social.fetchPostDetail(id);
+    expect(post.media.map((m) => m.file?.id)).toEqual([photo]);
     expect(post.taggedProducts.map((p) => p.id)).toEqual([service]);
   });
 });
@@ -282,6 +413,7 @@ describe('another user’s rows', () => {
   it.each([
     ['edit the caption', () => social.updatePost(postId, { content: 'chiếm quyền' })],
     ['delete the post', () => social.deletePost(postId)],
+    ['publish the post', () => social.publishPost(postId)],
     ['add a medium', () => social.attachPostRows(postId, { media: [{ fileId: photo, type: 'image' }] })],
     [
       'tag a service',

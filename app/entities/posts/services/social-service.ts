@@ -5,6 +5,7 @@ import { apiClient } from '@/core/api';
 import { COLLECTIONS, POST_KIND, POST_STATUS } from '@/core/constants';
 import type { UploadedMediaRef } from '@/core/media';
 
+import { newPostRequestKey } from '../lib/request-key';
 import { planTagChanges, type TagRow } from '../lib/tag-diff';
 import {
   normalizeComment,
@@ -165,16 +166,40 @@ export async function fetchLikedPostIds(
   return new Set((res.data?.data ?? []).map((row) => row.post as SocialId));
 }
 
-/** The post row, then its media in order, then its tags in order; gives the new post's id. */
-export async function createPost(input: CreatePostInput): Promise<SocialId> {
-  const postId = await createPostRow(input);
-  await attachPostRows(postId, input);
-  return postId;
+/** The content server's door for a new post under the client's request key. */
+export const POST_REQUESTS_PATH = '/post-requests';
+
+/** A post as its start left it: `repeated` when the key had started it already. */
+export type StartedPost = { id: SocialId; published: boolean; repeated: boolean };
+
+/**
+ * One whole publication under `requestKey`: the post row (a draft, seen by nobody else), then
+ * its media in order, then its tags in order, then the step that shows it. Repeated with the
+ * same key after a lost answer, it finishes the same post instead of writing another; gives
+ * the post's id.
+ */
+export async function createPost(
+  input: CreatePostInput,
+  requestKey: string = newPostRequestKey(),
+): Promise<SocialId> {
+  const started = await startPost(input, requestKey);
+  if (!started.published) {
+    await attachPostRows(started.id, input, { resume: started.repeated });
+    await publishPost(started.id);
+  }
+  return started.id;
 }
 
-/** The post row alone (no media, no tags); gives its id. */
-export async function createPostRow(input: CreatePostInput): Promise<SocialId> {
-  const body: Row = { content: input.content.trim(), kind: input.kind ?? POST_KIND.POST };
+/**
+ * The post row alone (no media, no tags), as a draft. The same key answers the post it started
+ * before, whatever has happened to it since, and writes nothing.
+ */
+export async function startPost(input: CreatePostInput, requestKey: string): Promise<StartedPost> {
+  const body: Row = {
+    request_key: requestKey,
+    content: input.content.trim(),
+    kind: input.kind ?? POST_KIND.POST,
+  };
   const place = input.place;
   if (place && place.name.trim() !== '') {
     body.place_name = place.name.trim();
@@ -182,8 +207,18 @@ export async function createPostRow(input: CreatePostInput): Promise<SocialId> {
     body.place_lat = place.lat ?? null;
     body.place_lng = place.lng ?? null;
   }
-  const res = await apiClient.post<Answer<Row>>(POSTS, body);
-  return res.data?.data?.id as SocialId;
+  const res = await apiClient.post<Answer<Row> & { meta?: { repeated?: unknown } }>(POST_REQUESTS_PATH, body);
+  const row = res.data?.data ?? {};
+  return {
+    id: row.id as SocialId,
+    published: row.status === POST_STATUS.PUBLISHED,
+    repeated: res.data?.meta?.repeated === true,
+  };
+}
+
+/** Shows a post whose media and tags are attached: one write, after which everyone sees it whole. */
+export async function publishPost(postId: SocialId): Promise<void> {
+  await apiClient.patch(`${POSTS}/${encodeURIComponent(String(postId))}`, { status: POST_STATUS.PUBLISHED });
 }
 
 /**

@@ -3,6 +3,9 @@ import { providerContactOf } from './use-provider-contact';
 const TALENT = 'role-talent';
 const agency = { role: 'role-agency', phone_number: ' 0912 345 678 ' };
 const talent = { role: TALENT, phone_number: '0987' };
+// Another user's agency as the server serves it: no `phone_number`, the dialable number only.
+const servedAgency = { role: 'role-agency', public_phone: ' 028 3777 1234 ' };
+const servedTalent = { role: TALENT, public_phone: '0987' };
 const policy = (
   hideProviderPhone: boolean | null,
   bookingPhone: string | null = null,
@@ -48,6 +51,28 @@ it.each([
   ["shown phones: an agency's own number", policy(null), agency, '  ', '0912 345 678'],
   ['no configuration yet: the rules for shown phones', null, agency, null, '0912 345 678'],
   ['no provider and no contact: nothing', policy(false), null, null, null],
+  [
+    "shown phones: the agency's number as the server serves it",
+    policy(false),
+    servedAgency,
+    null,
+    '028 3777 1234',
+  ],
+  [
+    "shown phones: the service's contact before the agency's number",
+    policy(false),
+    servedAgency,
+    '0901',
+    '0901',
+  ],
+  ['shown phones: a talent offers nothing, whatever it carries', policy(false), servedTalent, '', null],
+  [
+    "hidden phones: the booking line, never the agency's number",
+    policy(true, '1900 1', null),
+    servedAgency,
+    null,
+    '1900 1',
+  ],
 ])('%s', (_, config, provider, contact, expected) => {
   expect(providerContactOf(config, provider, contact, TALENT)).toEqual({
     phone: expected,

@@ -16,11 +16,13 @@ const contact = (phone: string): ProviderContact =>
 /**
  * Under the operator's policy of hidden provider phones only the operator's booking line (else
  * its hotline) is offered. Otherwise the service's own contact, then the provider's number,
- * except a talent's, which is never shown.
+ * except a talent's, which is never shown. The server serves another user's number only as the
+ * provider's `public_phone` (never the account's own `phone_number`, which a provider reads on
+ * their own record alone).
  */
 export function providerContactOf(
   policy: PhonePolicy | null | undefined,
-  provider: Pick<ProductAgent, 'role' | 'phone_number'> | null | undefined,
+  provider: Pick<ProductAgent, 'role' | 'phone_number' | 'public_phone'> | null | undefined,
   serviceContact?: string | null,
   talentRoleId: string = ENV.ROLE_TALENT_ID,
 ): ProviderContact {
@@ -35,11 +37,11 @@ export function providerContactOf(
   const role =
     typeof provider?.role === 'object' && provider.role !== null ? provider.role.id : provider?.role;
   if (role && role === talentRoleId) return contact('');
-  return contact(trimmed(provider?.phone_number));
+  return contact(trimmed(provider?.public_phone) || trimmed(provider?.phone_number));
 }
 
 export function useProviderContact(
-  provider: Pick<ProductAgent, 'role' | 'phone_number'> | null | undefined,
+  provider: Pick<ProductAgent, 'role' | 'phone_number' | 'public_phone'> | null | undefined,
   serviceContact?: string | null,
 ): ProviderContact {
   const { data: config } = useAppConfigQuery();

@@ -7,7 +7,7 @@ import type { FileReference } from '@/core/alerts';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate, formatDateShort, formatTimeOfDay, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageCoverUrl, getImageDetailUrl } from '@/core/media/urls';
-import type { AppNotification } from '@/entities/notifications';
+import { type AppNotification, notificationTexts } from '@/entities/notifications';
 import { useT } from '@/i18n';
 import { Button, type IconName, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
@@ -70,7 +70,7 @@ export function BookingAlertModal({
   const head = queue[0];
   if (!head) return null;
   const more = queue.length - 1;
-  const title = head.title ?? '';
+  const { title } = notificationTexts(head, t);
   const actor = head.actor ?? null;
   const actorName = actor && (actor.first_name || actor.last_name) ? getDisplayName(actor) : '';
   const checkin = detail?.kind === 'checkin' ? detail.checkin : null;

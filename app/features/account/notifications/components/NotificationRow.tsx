@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatRelativeTime } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media/urls';
-import type { AppNotification } from '@/entities/notifications';
+import { type AppNotification, notificationTexts } from '@/entities/notifications';
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
 import type { IconName } from '@/ui/kit';
@@ -39,7 +39,7 @@ function NotificationRowView({ item, onPress }: NotificationRowProps) {
   const unread = item.is_read !== true;
   const avatar = item.actor?.avatar;
   const age = formatRelativeTime(item.date_created ?? null);
-  const title = item.title ?? '';
+  const { title, body } = notificationTexts(item, t);
   return (
     <FadeIn>
       <Pressable
@@ -79,9 +79,9 @@ function NotificationRowView({ item, onPress }: NotificationRowProps) {
           >
             {title}
           </Txt>
-          {item.body ? (
+          {body ? (
             <Txt variant="caption" color={C.textSecondary} numberOfLines={2}>
-              {item.body}
+              {body}
             </Txt>
           ) : null}
           {age ? (
