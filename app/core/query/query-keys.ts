@@ -131,7 +131,6 @@ export const queryKeys = {
         : ['social', 'comments', id(postId)]) as readonly unknown[],
     blocks: (userId: Id) => ['social', 'blocks', id(userId)] as const,
     author: (userId: Id) => ['social', 'author', id(userId)] as const,
-    taggableProducts: (search: string) => ['social', 'taggable-products', search] as const,
   },
   zalo: {
     /** The linked accounts; the link-status keys lie under it, so its invalidation reaches them. */

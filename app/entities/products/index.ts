@@ -5,6 +5,7 @@ export { ProductPosterCard } from './components/ProductPosterCard';
 export { useReportProductMutation } from './hooks/report-queries';
 export { useCustomerTiersQuery, usePricingContext } from './hooks/use-customer-tiers';
 export {
+  useInfiniteProductsQuery,
   useProductDetailQuery,
   useProductLikeQuery,
   useProductsQuery,
