@@ -22,6 +22,7 @@ import {
   useBookingDetailQuery,
   type Booking,
   type BookingProductLink,
+  ReasonPrompt,
 } from '@/entities/bookings';
 import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
 import { displayProductName } from '@/entities/products';
@@ -34,7 +35,6 @@ import { DetailSkeleton } from '@/ui/states';
 import { C, radius, space, textStyles } from '@/ui/theme';
 
 import { ProviderCheckinPanel } from '../checkin/ProviderCheckinPanel';
-import { ReasonDialog } from '../components/ReasonDialog';
 import { ServiceThumb } from '../components/ServiceThumb';
 import { StatusPill } from '../components/StatusPill';
 import { useDeleteBookingMutation, useUpdateBookingMutation } from '../hooks/agency-queries';
@@ -391,13 +391,20 @@ export function AgencyBookingDetailScreen() {
           </SlideUp>
         ) : null}
       </Screen>
-      <ReasonDialog
-        mode={reasonMode}
+      <ReasonPrompt
+        visible={reasonMode !== null}
+        title={reasonMode === 'complete' ? t('COMPLETE_NO_PHOTO') : t('CANCEL_REASON_TITLE')}
+        placeholder={
+          reasonMode === 'complete' ? t('COMPLETE_NO_PHOTO_REASON') : t('CANCEL_REASON_PLACEHOLDER')
+        }
         text={reason}
         busy={answering}
         onChangeText={setReason}
         onClose={() => setReasonMode(null)}
         onConfirm={() => void submitReason()}
+        closeLabel={t('CANCEL')}
+        confirmLabel={t('CONFIRM')}
+        name="reason"
       />
     </>
   );
