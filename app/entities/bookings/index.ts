@@ -5,6 +5,7 @@ export { BookingProgressSections } from './components/BookingProgressSections';
 export { BookingRow } from './components/BookingRow';
 export { BookingStatusBadge } from './components/BookingStatusBadge';
 export { BookingStatusFilterBar } from './components/BookingStatusFilterBar';
+export { DetailCard, InfoRow } from './components/DetailCard';
 export { ReasonPrompt, type ReasonPromptProps } from './components/ReasonPrompt';
 export { useBookingGate } from './gate/use-booking-gate';
 export {

@@ -6,7 +6,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
@@ -22,6 +22,8 @@ import {
   useBookingDetailQuery,
   type Booking,
   type BookingProductLink,
+  DetailCard,
+  InfoRow,
   ReasonPrompt,
 } from '@/entities/bookings';
 import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
@@ -186,7 +188,7 @@ export function AgencyBookingDetailScreen() {
     <>
       <Screen scroll keyboardAvoiding onRefresh={() => detail.refetch()} style={styles.page}>
         <FadeIn>
-          <Card>
+          <DetailCard>
             <View style={styles.line}>
               <View style={styles.grow}>
                 <Txt variant="label">{t('BOOKING_CODE')}</Txt>
@@ -196,28 +198,28 @@ export function AgencyBookingDetailScreen() {
               </View>
               <StatusPill options={BOOKING_STATUS_OPTIONS} status={status} testID="booking-status" />
             </View>
-          </Card>
+          </DetailCard>
         </FadeIn>
 
         <SlideUp delay={100}>
-          <Card title={t('SECTION_EVENT_INFO')}>
-            <Row label={t('EVENT_NAME')} value={booking.event_name} always />
-            <Row label={t('EVENT_DATE')} value={formatDate(booking.event_date)} always />
-            <Row label={t('START_TIME')} value={booking.start_time} />
-            <Row label={t('END_TIME')} value={booking.end_time} />
-            <Row label={t('ADDRESS')} value={booking.event_location} />
-            <Row label={t('AREA')} value={booking.location} />
-            <Row label={t('NOTE_CUSTOMER')} value={booking.note} />
-            {travelFee > 0 ? <Row label={t('TRAVEL_FEE_LINE')} value={formatPrice(travelFee)} /> : null}
+          <DetailCard title={t('SECTION_EVENT_INFO')}>
+            <InfoRow label={t('EVENT_NAME')} value={booking.event_name} always />
+            <InfoRow label={t('EVENT_DATE')} value={formatDate(booking.event_date)} always />
+            <InfoRow label={t('START_TIME')} value={booking.start_time} />
+            <InfoRow label={t('END_TIME')} value={booking.end_time} />
+            <InfoRow label={t('ADDRESS')} value={booking.event_location} />
+            <InfoRow label={t('AREA')} value={booking.location} />
+            <InfoRow label={t('NOTE_CUSTOMER')} value={booking.note} />
+            {travelFee > 0 ? <InfoRow label={t('TRAVEL_FEE_LINE')} value={formatPrice(travelFee)} /> : null}
             {booking.total_amount !== null && booking.total_amount !== undefined ? (
-              <Row label={t('BOOKING_TOTAL_AMOUNT')} value={formatPrice(booking.total_amount)} always />
+              <InfoRow label={t('BOOKING_TOTAL_AMOUNT')} value={formatPrice(booking.total_amount)} always />
             ) : null}
-          </Card>
+          </DetailCard>
         </SlideUp>
 
         {links.length > 0 ? (
           <SlideUp delay={150}>
-            <Card title={t('SECTION_SERVICES_SELECTED')} badge={links.length}>
+            <DetailCard title={t('SECTION_SERVICES_SELECTED')} badge={links.length}>
               {links.map((link, index) => {
                 const product = typeof link.product === 'object' && link.product ? link.product : null;
                 if (!product) return null;
@@ -250,16 +252,16 @@ export function AgencyBookingDetailScreen() {
                   </Pressable>
                 );
               })}
-            </Card>
+            </DetailCard>
           </SlideUp>
         ) : null}
 
         {showsContact(isTalent, agentRole, ENV.ROLE_TALENT_ID) ? (
           <SlideUp delay={200}>
-            <Card title={t('SECTION_CONTACT_INFO')}>
-              <Row label={t('NAME')} value={booking.contact_name} />
-              <Row label={t('PHONE')} value={booking.contact_phone} />
-              <Row label={t('EMAIL')} value={booking.contact_email} />
+            <DetailCard title={t('SECTION_CONTACT_INFO')}>
+              <InfoRow label={t('NAME')} value={booking.contact_name} />
+              <InfoRow label={t('PHONE')} value={booking.contact_phone} />
+              <InfoRow label={t('EMAIL')} value={booking.contact_email} />
               {booking.user_created ? (
                 <Button
                   variant="secondary"
@@ -276,7 +278,7 @@ export function AgencyBookingDetailScreen() {
                   }
                 />
               ) : null}
-            </Card>
+            </DetailCard>
           </SlideUp>
         ) : null}
 
@@ -294,7 +296,7 @@ export function AgencyBookingDetailScreen() {
 
         {actions.includes('confirm') || actions.includes('cancel') ? (
           <SlideUp delay={300}>
-            <Card title={t('SECTION_ACTIONS')}>
+            <DetailCard title={t('SECTION_ACTIONS')}>
               {status === 'pending' ? (
                 <View style={styles.line}>
                   <Button
@@ -331,12 +333,12 @@ export function AgencyBookingDetailScreen() {
                   </Pressable>
                 </View>
               )}
-            </Card>
+            </DetailCard>
           </SlideUp>
         ) : null}
 
         <SlideUp delay={350}>
-          <Card title={t('SECTION_NOTE_TO_CUSTOMER')}>
+          <DetailCard title={t('SECTION_NOTE_TO_CUSTOMER')}>
             <Txt variant="small">{t('NOTE_TO_CUSTOMER_HINT')}</Txt>
             <TextInput
               multiline
@@ -366,7 +368,7 @@ export function AgencyBookingDetailScreen() {
               onPress={saveNote}
               testID="save-note"
             />
-          </Card>
+          </DetailCard>
         </SlideUp>
 
         {DELETABLE.includes(status) ? (
@@ -410,74 +412,11 @@ export function AgencyBookingDetailScreen() {
   );
 }
 
-function Card({ title, badge, children }: { title?: string; badge?: number; children: ReactNode }) {
-  return (
-    <View style={styles.card}>
-      {title ? (
-        <View style={styles.line}>
-          <Txt variant="title" accessibilityRole="header" style={styles.grow}>
-            {title}
-          </Txt>
-          {badge !== undefined ? (
-            <View style={styles.badge}>
-              <Txt variant="tiny" color={C.textOnAccent}>
-                {badge}
-              </Txt>
-            </View>
-          ) : null}
-        </View>
-      ) : null}
-      {children}
-    </View>
-  );
-}
-
-function Row({
-  label,
-  value,
-  always,
-}: {
-  label: string;
-  value: string | null | undefined;
-  always?: boolean;
-}) {
-  if (!always && !value) return null;
-  return (
-    <View style={styles.row}>
-      <Txt variant="small" style={styles.rowLabel}>
-        {label}
-      </Txt>
-      <Txt variant="bodySm" style={styles.grow}>
-        {value ?? ''}
-      </Txt>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { gap: space.md, paddingTop: space.lg, paddingBottom: space['3xl'] },
   notFound: { alignItems: 'center', gap: space.md },
-  card: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  row: { flexDirection: 'row', gap: space.sm },
-  rowLabel: { width: 130 },
-  badge: {
-    minWidth: 22,
-    height: 22,
-    paddingHorizontal: 6,
-    borderRadius: 11,
-    backgroundColor: C.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   service: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   serviceLine: { borderBottomWidth: 1, borderBottomColor: C.border },
   chip: {

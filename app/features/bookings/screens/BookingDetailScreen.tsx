@@ -23,6 +23,8 @@ import {
   type Booking,
   type BookingAgent,
   type BookingCheckin,
+  DetailCard,
+  InfoRow,
   ReasonPrompt,
 } from '@/entities/bookings';
 import { useOpenChat } from '@/entities/conversations';
@@ -38,7 +40,6 @@ import { BookingHeroCard } from '../detail/BookingHeroCard';
 import { BookingProviderCard } from '../detail/BookingProviderCard';
 import { BookingReviewBlock } from '../detail/BookingReviewBlock';
 import { BookingServicesCard, type BookedService } from '../detail/BookingServicesCard';
-import { DetailCard, InfoRow } from '../detail/DetailCard';
 
 const CANCELLABLE = ['pending', 'confirmed'];
 const NO_CHECKINS: BookingCheckin[] = [];
