@@ -14,6 +14,5 @@ export {
   useProfilePictureMutation,
   useUpdateAccountMutation,
 } from './hooks/use-account-mutations';
-export { MIN_PASSWORD_LENGTH } from './services/account-security';
 export type { BookingTally, ReceivedBooking } from './services/profile-bookings';
 export { PICTURE_SETTINGS, type PictureKind } from './services/profile-pictures';
