@@ -7,7 +7,7 @@ import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { C } from '@/ui/theme';
 
-import { BottomSheet, SheetRow } from './BottomSheet';
+import { ActionSheet, SheetRow } from './ActionSheet';
 
 type Props = { visible: boolean; peerId: string; isBlocked: boolean; onClose: () => void };
 
@@ -71,7 +71,7 @@ export function ChatRoomMenuSheet({ visible, peerId, isBlocked, onClose }: Props
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="chat-room-menu">
+    <ActionSheet visible={visible} onClose={onClose} testID="chat-room-menu">
       <SheetRow
         icon={<Ionicons name="person-outline" size={22} color={C.text} />}
         label={t('CHAT_MENU_PROFILE')}
@@ -95,6 +95,6 @@ export function ChatRoomMenuSheet({ visible, peerId, isBlocked, onClose }: Props
         disabled={!peerId || blocking.isPending}
         onPress={onReport}
       />
-    </BottomSheet>
+    </ActionSheet>
   );
 }
