@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { ENV } from '@/core/config';
@@ -27,17 +27,17 @@ import {
   ReasonPrompt,
 } from '@/entities/bookings';
 import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
-import { displayProductName } from '@/entities/products';
 import { ReviewSummaryCard, useReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { FadeIn, SlideUp } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Screen, Txt } from '@/ui/kit';
 import { DetailSkeleton } from '@/ui/states';
-import { C, radius, space, textStyles } from '@/ui/theme';
+import { C, radius, space } from '@/ui/theme';
 
 import { ProviderCheckinPanel } from '../checkin/ProviderCheckinPanel';
-import { ServiceThumb } from '../components/ServiceThumb';
+import { BookedServicesCard } from '../components/booking-detail/BookedServicesCard';
+import { NoteToCustomerCard } from '../components/booking-detail/NoteToCustomerCard';
 import { StatusPill } from '../components/StatusPill';
 import { useDeleteBookingMutation, useUpdateBookingMutation } from '../hooks/agency-queries';
 import {
@@ -219,40 +219,7 @@ export function AgencyBookingDetailScreen() {
 
         {links.length > 0 ? (
           <SlideUp delay={150}>
-            <DetailCard title={t('SECTION_SERVICES_SELECTED')} badge={links.length}>
-              {links.map((link, index) => {
-                const product = typeof link.product === 'object' && link.product ? link.product : null;
-                if (!product) return null;
-                const category =
-                  typeof product.category === 'object' && product.category ? product.category.name : null;
-                return (
-                  <Pressable
-                    key={link.id}
-                    accessibilityRole="button"
-                    onPress={() =>
-                      router.push({
-                        pathname: '/(tabs)/agency/product-detail',
-                        params: { id: String(product.id) },
-                      })
-                    }
-                    style={[styles.service, index < links.length - 1 && styles.serviceLine]}
-                  >
-                    <ServiceThumb file={product.thumbnail} size={54} recyclingKey={String(product.id)} />
-                    <View style={styles.grow}>
-                      <Txt variant="bodyMed" numberOfLines={1}>
-                        {displayProductName(product.name)}
-                      </Txt>
-                      {category ? (
-                        <View style={styles.chip}>
-                          <Txt variant="tiny">{category}</Txt>
-                        </View>
-                      ) : null}
-                    </View>
-                    <Ionicons name="chevron-forward" size={18} color={C.textMuted} />
-                  </Pressable>
-                );
-              })}
-            </DetailCard>
+            <BookedServicesCard links={links} />
           </SlideUp>
         ) : null}
 
@@ -338,37 +305,14 @@ export function AgencyBookingDetailScreen() {
         ) : null}
 
         <SlideUp delay={350}>
-          <DetailCard title={t('SECTION_NOTE_TO_CUSTOMER')}>
-            <Txt variant="small">{t('NOTE_TO_CUSTOMER_HINT')}</Txt>
-            <TextInput
-              multiline
-              value={note}
-              onChangeText={setNote}
-              placeholder={t('PLACEHOLDER_AGENCY_NOTE')}
-              placeholderTextColor={C.placeholder}
-              accessibilityLabel={t('SECTION_NOTE_TO_CUSTOMER')}
-              style={[styles.field, styles.noteField]}
-              testID="agency-note"
-            />
-            <TextInput
-              value={amount}
-              onChangeText={setAmount}
-              keyboardType="numeric"
-              placeholder={t('PLACEHOLDER_TOTAL_AMOUNT')}
-              placeholderTextColor={C.placeholder}
-              accessibilityLabel={t('PLACEHOLDER_TOTAL_AMOUNT')}
-              style={styles.field}
-              testID="agency-amount"
-            />
-            <Button
-              size="md"
-              label={t('SAVE_NOTE')}
-              loading={update.isPending}
-              disabled={update.isPending}
-              onPress={saveNote}
-              testID="save-note"
-            />
-          </DetailCard>
+          <NoteToCustomerCard
+            note={note}
+            amount={amount}
+            onChangeNote={setNote}
+            onChangeAmount={setAmount}
+            saving={update.isPending}
+            onSave={saveNote}
+          />
         </SlideUp>
 
         {DELETABLE.includes(status) ? (
@@ -417,27 +361,8 @@ const styles = StyleSheet.create({
   notFound: { alignItems: 'center', gap: space.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  service: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
-  serviceLine: { borderBottomWidth: 1, borderBottomColor: C.border },
-  chip: {
-    alignSelf: 'flex-start',
-    marginTop: space.xs,
-    paddingHorizontal: space.sm,
-    paddingVertical: 2,
-    borderRadius: radius.full,
-    backgroundColor: C.bgSection,
-  },
   links: { gap: space.md, alignItems: 'flex-start' },
   underline: { textDecorationLine: 'underline' },
-  field: {
-    ...textStyles.body,
-    padding: space.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.bgInput,
-  },
-  noteField: { minHeight: 100, textAlignVertical: 'top' },
   // The confirm label is the longer one: it gets the larger share of the row.
   confirmButton: { flex: 3, paddingHorizontal: space.md },
   rejectButton: { flex: 2, paddingHorizontal: space.md },

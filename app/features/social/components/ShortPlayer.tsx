@@ -2,7 +2,8 @@
    touch handlers; refs carry the live values that their callbacks read when they fire. */
 // One page of the short pager: the looping video under its poster, tap to pause, double tap
 // to like, the mute button, the author and caption with the tagged services, the action rail
-// and the seek bar (a file of its own). The pager decides which page may hold a source and which one may play.
+// and the seek bar (a file of its own). The pager decides which page may hold a source and
+// which one may play.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
