@@ -14,7 +14,7 @@ import { MAX_POST_MEDIA } from '@/core/constants';
 import { anyObjectionable } from '@/core/filters';
 import { getDisplayName } from '@/core/format';
 import { captureMedia, getImageCoverUrl, pickMedia, type PickedMedia } from '@/core/media';
-import { enqueuePost, queuedMediaOf, type PostPlace, type TaggedProduct } from '@/entities/posts';
+import { enqueuePost, queuedMediaOf, type PostPlace } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
@@ -23,8 +23,8 @@ import { C, fonts, gradients, radius, space } from '@/ui/theme';
 
 import { CheckinSheet } from '../components/CheckinSheet';
 import { SignedOutView } from '../components/SignedOutView';
-import { Chip, TagChips, withoutProduct } from '../components/TagChips';
-import { TagServiceSheet } from '../components/TagServiceSheet';
+import { Chip, TagChips } from '../components/TagChips';
+import { useServiceTagging } from '../components/use-service-tagging';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -82,9 +82,8 @@ export function CreatePostScreen() {
   const [loaded, setLoaded] = useState<Record<string, boolean>>({});
   const [picking, setPicking] = useState(false);
   const [place, setPlace] = useState<PostPlace | null>(null);
-  const [tags, setTags] = useState<TaggedProduct[]>([]);
   const [checkinOpen, setCheckinOpen] = useState(false);
-  const [tagOpen, setTagOpen] = useState(false);
+  const { tags, removeTag, openPicker, picker } = useServiceTagging();
 
   if (!isLoggedIn) return <SignedOutView />;
 
@@ -253,7 +252,7 @@ export function CreatePostScreen() {
             {place ? (
               <Chip icon="location" label={place.name} maxWidth={180} onRemove={() => setPlace(null)} />
             ) : null}
-            <TagChips products={tags} onRemove={(id) => setTags((list) => withoutProduct(list, id))} />
+            <TagChips products={tags} onRemove={removeTag} />
           </View>
         ) : null}
       </ScrollView>
@@ -287,7 +286,7 @@ export function CreatePostScreen() {
           label={t('TAG_SERVICES')}
           color={C.accentLight}
           active={tags.length > 0}
-          onPress={() => setTagOpen(true)}
+          onPress={openPicker}
         />
       </View>
       <CheckinSheet
@@ -296,12 +295,7 @@ export function CreatePostScreen() {
         onClose={() => setCheckinOpen(false)}
         onSave={setPlace}
       />
-      <TagServiceSheet
-        visible={tagOpen}
-        selected={tags}
-        onClose={() => setTagOpen(false)}
-        onChange={setTags}
-      />
+      {picker}
     </View>
   );
 }

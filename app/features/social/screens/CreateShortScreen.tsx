@@ -11,7 +11,7 @@ import { useAuthStore } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
 import { formatDuration } from '@/core/format';
 import { pickMedia, type PickedMedia } from '@/core/media';
-import { enqueuePost, queuedMediaOf, type TaggedProduct } from '@/entities/posts';
+import { enqueuePost, queuedMediaOf } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { PulseView, ScaleIn } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
@@ -20,8 +20,8 @@ import { VideoThumb } from '@/ui/media';
 import { C, fonts, gradients, radius, space } from '@/ui/theme';
 
 import { SignedOutView } from '../components/SignedOutView';
-import { TagChips, TagServicesButton, withoutProduct } from '../components/TagChips';
-import { TagServiceSheet } from '../components/TagServiceSheet';
+import { TagChips, TagServicesButton } from '../components/TagChips';
+import { useServiceTagging } from '../components/use-service-tagging';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
 
 export const CAPTION_WARN_FROM = 1800;
@@ -40,8 +40,7 @@ export function CreateShortScreen() {
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const [video, setVideo] = useState<PickedMedia | null>(null);
   const [caption, setCaption] = useState('');
-  const [tags, setTags] = useState<TaggedProduct[]>([]);
-  const [tagOpen, setTagOpen] = useState(false);
+  const { tags, removeTag, openPicker, picker } = useServiceTagging();
   const [focused, setFocused] = useState(false);
 
   if (!isLoggedIn) return <SignedOutView />;
@@ -165,12 +164,12 @@ export function CreateShortScreen() {
           textAlignVertical="top"
           testID="short-caption"
         />
-        <TagServicesButton count={tags.length} height={48} onPress={() => setTagOpen(true)} />
+        <TagServicesButton count={tags.length} height={48} onPress={openPicker} />
         <TagChips
           products={tags}
           onRemove={(id) => {
             haptic.selection();
-            setTags((list) => withoutProduct(list, id));
+            removeTag(id);
           }}
         />
       </ScrollView>
@@ -195,12 +194,7 @@ export function CreateShortScreen() {
           </LinearGradient>
         </Pressable>
       </View>
-      <TagServiceSheet
-        visible={tagOpen}
-        selected={tags}
-        onClose={() => setTagOpen(false)}
-        onChange={setTags}
-      />
+      {picker}
     </View>
   );
 }
