@@ -2,7 +2,7 @@
 // the send that uploads the attachments and hands one request to the room.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,8 +19,10 @@ import {
 } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
-import { AttachmentTiles, SendButton, Txt } from '@/ui/kit';
+import { AttachmentTiles, SendButton } from '@/ui/kit';
 import { C, fonts, space } from '@/ui/theme';
+
+import { ActionSheet, SheetRow } from './ActionSheet';
 
 export const TYPING_SIGNAL_INTERVAL_MS = 3_000;
 
@@ -149,33 +151,21 @@ export function ChatComposer({ conversationId, onSend }: Props) {
           <SendButton label={t('CHAT_SEND')} disabled={!canSend} busy={sending} onPress={() => void send()} />
         </Animated.View>
       </View>
-      <Modal transparent animationType="fade" visible={sheetOpen} onRequestClose={() => setSheetOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('CANCEL')}
-          style={styles.backdrop}
-          onPress={() => setSheetOpen(false)}
-        />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          {(
-            [
-              ['library', 'images-outline', 'CHAT_ATTACH_LIBRARY'],
-              ['camera', 'camera-outline', 'CHAT_ATTACH_CAMERA'],
-            ] as const
-          ).map(([source, icon, label]) => (
-            <Pressable
-              key={source}
-              accessibilityRole="button"
-              accessibilityLabel={t(label)}
-              onPress={() => void attach(source)}
-              style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
-            >
-              <Ionicons name={icon} size={22} color={C.accentLight} />
-              <Txt style={styles.sheetText}>{t(label)}</Txt>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+      <ActionSheet visible={sheetOpen} onClose={() => setSheetOpen(false)}>
+        {(
+          [
+            ['library', 'images-outline', 'CHAT_ATTACH_LIBRARY'],
+            ['camera', 'camera-outline', 'CHAT_ATTACH_CAMERA'],
+          ] as const
+        ).map(([source, icon, label]) => (
+          <SheetRow
+            key={source}
+            icon={<Ionicons name={icon} size={22} color={C.accentLight} />}
+            label={t(label)}
+            onPress={() => void attach(source)}
+          />
+        ))}
+      </ActionSheet>
     </View>
   );
 }
@@ -204,20 +194,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.body,
     fontSize: 15,
   },
-  backdrop: { flex: 1, backgroundColor: C.overlay },
-  sheet: {
-    backgroundColor: C.bgElevated,
-    paddingVertical: space.md,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.lg,
-  },
-  pressed: { backgroundColor: C.bgSection },
-  sheetText: { fontFamily: fonts.bodyMed },
 });
