@@ -2,7 +2,15 @@
 // middle, lifted above the keyboard, announced as a modal dialog named by its title. The system
 // back button closes it; the backdrop does not.
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { C, radius, space } from '@/ui/theme';
 
@@ -14,6 +22,10 @@ export type DialogFrameProps = {
   children: ReactNode;
   /** "alertdialog" for a dialog that asks about something that went wrong or cannot be undone. */
   role?: 'dialog' | 'alertdialog';
+  /** Changes to the card's look (its colour, border, padding). */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** The test id of the card; `testID` names the backdrop. */
+  cardTestID?: string;
   testID?: string;
 };
 
@@ -23,18 +35,21 @@ export function DialogFrame({
   labelledBy,
   children,
   role = 'dialog',
+  cardStyle,
+  cardTestID,
   testID,
 }: DialogFrameProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.backdrop}
         testID={testID}
       >
         <View
-          style={styles.card}
+          style={[styles.card, cardStyle]}
+          testID={cardTestID}
           accessibilityViewIsModal
           role={role}
           aria-modal
