@@ -3,7 +3,6 @@
 // once; the feed's progress card follows the upload.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -19,9 +18,10 @@ import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
 import { CachedImage } from '@/ui/media';
-import { C, fonts, gradients, radius, space } from '@/ui/theme';
+import { C, fonts, radius, space } from '@/ui/theme';
 
 import { CheckinSheet } from '../components/CheckinSheet';
+import { PublishButton } from '../components/PublishButton';
 import { SignedOutView } from '../components/SignedOutView';
 import { Chip, TagChips } from '../components/TagChips';
 import { useServiceTagging } from '../components/use-service-tagging';
@@ -141,23 +141,13 @@ export function CreatePostScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {t('CREATE_POST_TITLE')}
         </Text>
-        <Pressable
+        <PublishButton
+          label={t('POST_PUBLISH')}
           onPress={publish}
-          accessibilityRole="button"
-          accessibilityLabel={t('POST_PUBLISH')}
-          aria-disabled={!canPublish}
-          style={!canPublish && { opacity: 0.45 }}
+          ready={canPublish}
+          style={styles.publish}
           testID="post-publish"
-        >
-          <LinearGradient
-            colors={gradients.accent}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.publish}
-          >
-            <Text style={styles.publishText}>{t('POST_PUBLISH')}</Text>
-          </LinearGradient>
-        </Pressable>
+        />
       </View>
 
       <ScrollView
@@ -314,7 +304,6 @@ const styles = StyleSheet.create({
   cancel: { color: C.textSecondary, fontFamily: fonts.bodyMed, fontSize: 15 },
   title: { color: C.text, fontFamily: fonts.bodyBold, fontSize: 17 },
   publish: { paddingHorizontal: space.lg, paddingVertical: 8, borderRadius: radius.full },
-  publishText: { color: C.textOnAccent, fontFamily: fonts.bodySemi, fontSize: 14 },
   body: { flex: 1 },
   bodyContent: { padding: space.lg, paddingBottom: 84 },
   author: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.md },

@@ -19,6 +19,7 @@ import { haptic } from '@/ui/haptics';
 import { VideoThumb } from '@/ui/media';
 import { C, fonts, gradients, radius, space } from '@/ui/theme';
 
+import { PublishButton } from '../components/PublishButton';
 import { SignedOutView } from '../components/SignedOutView';
 import { TagChips, TagServicesButton } from '../components/TagChips';
 import { useServiceTagging } from '../components/use-service-tagging';
@@ -174,25 +175,16 @@ export function CreateShortScreen() {
         />
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
-        <Pressable
+        <PublishButton
+          label={t('SHORT_PUBLISH')}
           onPress={publish}
-          disabled={!video}
-          accessibilityRole="button"
-          accessibilityLabel={t('SHORT_PUBLISH')}
-          aria-disabled={!video}
-          style={!video && { opacity: 0.45 }}
+          ready={!!video}
+          waitsUntilReady
+          icon="send"
+          style={[styles.publish, video && styles.publishGlow]}
+          textStyle={styles.publishText}
           testID="short-publish"
-        >
-          <LinearGradient
-            colors={gradients.accent}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={[styles.publish, video && styles.publishGlow]}
-          >
-            <Ionicons name="send" size={16} color={C.textOnAccent} />
-            <Text style={styles.publishText}>{t('SHORT_PUBLISH')}</Text>
-          </LinearGradient>
-        </Pressable>
+        />
       </View>
       {picker}
     </View>
@@ -311,5 +303,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   publishGlow: { shadowColor: C.accentGlow, shadowOpacity: 1, shadowRadius: 14, elevation: 8 },
-  publishText: { color: C.textOnAccent, fontFamily: fonts.bodySemi, fontSize: 15 },
+  publishText: { fontSize: 15 },
 });
