@@ -1,17 +1,15 @@
 // Sending a quote for one of the provider's services through a linked Zalo account, in three
 // steps: the sending account, the friend or group, then the texts, the price and the media. The
 // server composes and sends the message; the modal gathers the choices.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
-import { Txt } from '@/ui/kit';
-import { C, colors, fonts, radius, space } from '@/ui/theme';
+import { C, colors, radius, space } from '@/ui/theme';
 
 import { useQuoteDraft } from '../hooks/use-quote-draft';
 import { useQuoteRecipients } from '../hooks/use-quote-recipients';
@@ -22,6 +20,7 @@ import type { ZaloContact } from '../types';
 import { QuoteTextStep } from './quote/QuoteTextStep';
 import { contactName, RecipientStep } from './quote/RecipientStep';
 import { SenderStep } from './quote/SenderStep';
+import { ZaloModalHeader } from './ZaloModalHeader';
 
 export type ZaloQuoteModalProps = {
   visible: boolean;
@@ -142,27 +141,15 @@ export function ZaloQuoteModalContent({
         role="dialog"
         aria-label={t('ZALO_QUOTE_MODAL_TITLE')}
       >
-        <View style={styles.header}>
-          <View style={styles.badge}>
-            <Ionicons name="paper-plane" size={18} color={C.textOnAccent} />
-          </View>
-          <View style={styles.flex}>
-            <Txt variant="title" style={styles.title} accessibilityRole="header">
-              {t('ZALO_QUOTE_MODAL_TITLE')}
-            </Txt>
-            <Txt variant="small">{t(STEP_TITLES[step])}</Txt>
-          </View>
-          <Pressable
-            testID="zalo-quote-close"
-            accessibilityRole="button"
-            accessibilityLabel={t('CLOSE')}
-            hitSlop={12}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={20} color={C.text} />
-          </Pressable>
-        </View>
+        <ZaloModalHeader
+          icon="paper-plane"
+          solid
+          tight
+          title={t('ZALO_QUOTE_MODAL_TITLE')}
+          subtitle={t(STEP_TITLES[step])}
+          onClose={onClose}
+          closeTestID="zalo-quote-close"
+        />
         <View style={styles.progress} aria-hidden>
           {([1, 2, 3] as const).map((n) => (
             <View
@@ -223,31 +210,7 @@ const styles = StyleSheet.create({
     borderColor: C.glassBorder,
     overflow: 'hidden',
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.lg,
-    paddingBottom: space.md,
-  },
-  badge: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.full,
-    backgroundColor: C.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontFamily: fonts.bodyBold },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: radius.full,
-    backgroundColor: C.glassHi,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+
   progress: { flexDirection: 'row', gap: space.xs, paddingHorizontal: space.lg, marginBottom: space.sm },
   bar: { flex: 1, height: 4, borderRadius: 2 },
-  flex: { flex: 1, minWidth: 0 },
 });
