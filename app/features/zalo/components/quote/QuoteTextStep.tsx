@@ -10,7 +10,8 @@ import { C, radius, space, textStyles } from '@/ui/theme';
 import type { QuoteDraft } from '../../hooks/use-quote-draft';
 import { editPriceText } from '../../logic/quote-form';
 import type { ZaloContact } from '../../types';
-import { ZaloQuoteBlockPreview, ZaloQuoteMediaSection } from '../ZaloQuoteMedia';
+import { ZaloQuoteMediaSection } from '../ZaloQuoteMedia';
+import { ZaloQuoteBlockPreview } from './QuoteBlockPreview';
 import { BackButton, ChoiceLine, Footer, ForwardButton, quoteStyles } from './QuoteParts';
 import { contactKindKey, contactName } from './RecipientStep';
 
