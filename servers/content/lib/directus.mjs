@@ -138,6 +138,9 @@ export function directusEnv({
     // it (over half of a simple read's work here, and a copy per request in flight under load);
     // frozen, every request shares the one copy, which nothing may change in place.
     CACHE_SCHEMA_FREEZE_ENABLED: 'true',
+    // Requests without a body are worked on this many at once, the rest waiting in the order
+    // they came (request-queue): a burst is then answered in turn, not all at its end.
+    REQUESTS_AT_ONCE: '16',
     LOG_STYLE: 'raw',
     LOG_LEVEL: 'warn',
     LOGIN_STALL_TIME: '0',
