@@ -47,7 +47,8 @@ export function requestQueue(atOnce) {
       if (holding) {
         holding = false;
         working--;
-        admit();
+        // The next one starts once this answer is on its way, not inside the call that sends it.
+        queueMicrotask(admit);
       } else {
         entry.gone = true;
       }
