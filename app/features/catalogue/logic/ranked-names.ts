@@ -1,0 +1,322 @@
+// The best few entries of a long list for a query, exactly as the fuzzy matcher ranks them over
+// the whole list, while it scores only those few: the others are ruled out by bounds known
+// before scoring.
+//
+// The matcher's score of an entry is its raw score raised to the field norm of its text (a
+// text of fewer words weighs more). The raw score is 0 for the query itself, 0.001 for a text
+// holding it, else its errors / its length; a query longer than 32 characters is scored as the
+// mean of its 32-character pieces, 1 for a piece that does not match. So the pairs a text
+// lacks give a first bound of its errors and the fewest edits the exact count, and texts are
+// taken best bound first: once the best `limit` entries found beat the next bound, no text
+// left can enter. Entries of the same text score alike, so each distinct text is worked once.
+import Fuse, { type FuseIndex, type FuseResult, type IFuseOptions } from 'fuse.js';
+
+import { buildEditScanner } from './fewest-edits';
+import {
+  allowedEdits,
+  buildPairIndex,
+  editsToCover,
+  everyPlace,
+  MATCHER_MAX_PHRASE,
+  matcherChunks,
+} from './pair-index';
+
+type IndexRecord = FuseIndex<unknown>['records'][number];
+
+/** The matcher's order: best score first, then the order in which the entries were indexed. */
+const byRank = (a: FuseResult<unknown>, b: FuseResult<unknown>) =>
+  (a.score as number) - (b.score as number) || a.refIndex - b.refIndex;
+
+/** The matcher over any chosen entries of one list, scoring each as over the whole list. */
+export function subsetSearch<E>(entries: readonly E[], options: IFuseOptions<E> & { keys: string[] }) {
+  const whole = Fuse.createIndex(options.keys, entries);
+  const records: IndexRecord[] = whole.records;
+  const fuse = new Fuse(entries, options, whole);
+  return {
+    records,
+    search(positions: readonly number[], query: string, limit?: number): FuseResult<E>[] {
+      // The records keep their places in the whole list, so ties fall in catalogue order.
+      fuse.setCollection(
+        entries,
+        Fuse.parseIndex({ keys: whole.keys, records: positions.map((p) => records[p]) }),
+      );
+      return fuse.search(query, limit === undefined ? undefined : { limit });
+    },
+  };
+}
+
+/** A distinct text with the score its entries would get. */
+type Ranked = { score: number; name: number };
+
+/**
+ * Texts with their scores, in batches of non-decreasing scores: `bound` is the lowest score any
+ * text left can have (null when none is left), `take` the next batch, each text at least at
+ * that bound; texts at the bound whose first entry comes from place `before` on can be left out.
+ */
+type Candidates = { bound(): number | null; take(before: number): readonly Ranked[] };
+
+/** Ranked texts as batches, growing so that a long list costs few rounds. */
+function inBatches(list: readonly Ranked[]): Candidates {
+  let at = 0;
+  let size = 8;
+  return {
+    bound: () => (at < list.length ? list[at].score : null),
+    take() {
+      const batch = list.slice(at, at + size);
+      at += batch.length;
+      size *= 4;
+      return batch;
+    },
+  };
+}
+
+/**
+ * Texts whose fewest edits are worked together at first; later slices of a bucket that has not
+ * settled grow, and sorted by text they share more beginnings.
+ */
+const SLICE = 256;
+
+export type NameRanker<E> = (query: string, limit: number) => FuseResult<E>[];
+
+/**
+ * Ranks entries by one text each (`textOf`, already in the search normal form), with the
+ * matcher set by `options` (threshold 0.3, the match position ignored, scores included).
+ */
+export function buildNameRanker<E>(
+  entries: readonly E[],
+  textOf: (entry: E) => string,
+  options: IFuseOptions<E> & { keys: [string] },
+): NameRanker<E> {
+  const matcher = subsetSearch(entries, options);
+  const everyone = Array.from(entries.keys());
+  // The distinct texts, numbered in the order of their first entries, with their entries.
+  const nameOf = new Map<string, number>();
+  const texts: string[] = [];
+  const entriesOf: number[][] = [];
+  const norms: number[] = [];
+  entries.forEach((entry, position) => {
+    const text = textOf(entry);
+    let name = nameOf.get(text);
+    if (name === undefined) {
+      name = texts.length;
+      nameOf.set(text, name);
+      texts.push(text);
+      entriesOf.push([]);
+      const field = matcher.records[position].$?.[0];
+      norms.push(field && !Array.isArray(field) ? field.n : 1);
+    }
+    entriesOf[name].push(position);
+  });
+  const first = Int32Array.from(entriesOf, (list) => list[0]);
+  // The field norms take few values (one per number of words), the heaviest first.
+  const weights = [...new Set(norms)].sort((a, b) => b - a);
+  const W = weights.length;
+  const weightOf = Uint8Array.from(norms, (norm) => weights.indexOf(norm));
+  const heaviest = weights[0] ?? 1;
+  const ofWeight = weights.map((_, w) =>
+    Int32Array.from(texts.keys()).filter((name) => weightOf[name] === w),
+  );
+  const scanner = buildEditScanner(texts);
+  const pairs = buildPairIndex(texts, weightOf);
+  const places = pairs.placesHeld();
+  // Fewest edits found for an earlier query that the current one extends: adding letters to a
+  // query never takes edits away, so each stays a lower bound while the user types on.
+  const known = new Uint8Array(texts.length);
+  let knownFor = '';
+
+  /**
+   * The best `limit` entries by the scores the bounds give, taken until they beat every bound
+   * left; the matcher then scores those alone. The fewest edits give the matcher's own score
+   * of a text that matches at all, so it only confirms them; should it ever differ, the
+   * matcher searches the whole list instead.
+   */
+  function score(query: string, limit: number, candidates: Candidates): FuseResult<E>[] {
+    let chosen: { score: number; position: number }[] = [];
+    for (let bound = candidates.bound(); bound !== null; bound = candidates.bound()) {
+      const last = chosen.length === limit ? chosen[limit - 1] : null;
+      if (last && last.score < bound) break;
+      const batch = candidates.take(last && last.score === bound ? last.position : Infinity);
+      if (batch.length === 0) continue;
+      const found = batch.flatMap(({ score, name }) =>
+        entriesOf[name].map((position) => ({ score, position })),
+      );
+      chosen = [...chosen, ...found]
+        .sort((a, b) => a.score - b.score || a.position - b.position)
+        .slice(0, limit);
+    }
+    const results = matcher
+      .search(
+        chosen.map((entry) => entry.position),
+        query,
+      )
+      .sort(byRank);
+    const confirmed =
+      results.length === chosen.length &&
+      results.every(
+        (result, i) => result.refIndex === chosen[i].position && result.score === chosen[i].score,
+      );
+    return confirmed ? results : matcher.search(everyone, query, limit);
+  }
+
+  /**
+   * The texts holding the query with the best scores, known without scoring: the pairs list
+   * them heaviest first. A one-letter query needs a run of two, which only the letter doubled
+   * gives. The first `limit` texts hold the best `limit` entries.
+   */
+  function holders(query: string, limit: number): Ranked[] {
+    const held = pairs.firstHolding(query.length === 1 ? query + query : query, limit);
+    const itself = nameOf.get(query);
+    return [...new Set(itself === undefined ? held : [itself, ...held])]
+      .map((name) => ({ score: Math.pow(texts[name] === query ? Number.EPSILON : 0.001, norms[name]), name }))
+      .sort((a, b) => a.score - b.score || first[a.name] - first[b.name]);
+  }
+
+  /**
+   * A query the matcher scores in one piece, `edits` errors allowed: the best holders `top`,
+   * then the texts near it by their bounds. Holders beyond `top` are beaten by it.
+   */
+  function near(query: string, edits: number, top: readonly Ranked[]): Candidates {
+    if (!query.startsWith(knownFor)) known.fill(0);
+    knownFor = query;
+    // Each place of a pair the text lacks needs an edit, and one edit spoils at most the two
+    // pairs of one letter: the fewest edits that cover the missing places are a bound.
+    const held = places.update(query);
+    const every = everyPlace(query.length);
+
+    // Levels: 0 the query itself, 1 a text holding it, 1 + e a text e edits away. Each level
+    // and field norm gives one bound; equal bounds share a bucket, taken in order.
+    const levels = edits + 2;
+    const table = new Float64Array(levels * W);
+    for (let level = 0; level < levels; level += 1) {
+      const raw = level === 0 ? Number.EPSILON : level === 1 ? 0.001 : (level - 1) / query.length;
+      weights.forEach((weight, w) => {
+        table[level * W + w] = Math.pow(raw, weight);
+      });
+    }
+    const keys = [...new Set(table)].sort((a, b) => a - b);
+    const slotOf = Int32Array.from(table, (key) => keys.indexOf(key));
+    const cells = keys.map(() => [] as number[]);
+    slotOf.forEach((slot, cell) => {
+      if (cell >= 2 * W) cells[slot].push(cell);
+    });
+    // Texts whose exact bound is known, waiting in their bucket: the holders, and texts whose
+    // fewest edits moved them on from an earlier bucket.
+    const waiting = keys.map(() => [] as number[]);
+    for (const held of top) waiting[keys.indexOf(held.score)]?.push(held.name);
+    const isTop = new Set(top.map((held) => held.name));
+
+    // The texts of one field norm go to their first buckets when the first of them opens, so
+    // a search that stops early never looks at the lighter ones. Only holders have no error.
+    const byCell: number[][] = Array.from(table, () => []);
+    const spread = new Uint8Array(W);
+    const distribute = (w: number) => {
+      spread[w] = 1;
+      const list = ofWeight[w];
+      for (let i = 0; i < list.length; i += 1) {
+        const name = list[i];
+        if (known[name] > edits) continue;
+        const fewest = Math.max(1, known[name], editsToCover(every & ~held[name], edits));
+        if (fewest <= edits && !isTop.has(name)) byCell[(fewest + 1) * W + w].push(name);
+      }
+    };
+
+    let bucket = 0;
+    let waited = false;
+    let cell = 0;
+    let at = 0;
+    let slice = SLICE;
+    const freshLeft = () => {
+      for (; cell < cells[bucket].length; cell += 1, at = 0) {
+        const w = cells[bucket][cell] % W;
+        if (!spread[w]) distribute(w);
+        if (at < byCell[cells[bucket][cell]].length) return true;
+      }
+      return false;
+    };
+    const open = () => {
+      while (bucket < keys.length && (waited || waiting[bucket].length === 0) && !freshLeft()) {
+        bucket += 1;
+        waited = false;
+        cell = 0;
+        at = 0;
+        slice = SLICE;
+      }
+    };
+    return {
+      bound() {
+        open();
+        return bucket < keys.length ? keys[bucket] : null;
+      },
+      take(before) {
+        open();
+        const score = keys[bucket];
+        if (!waited) {
+          waited = true;
+          if (waiting[bucket].length > 0) return waiting[bucket].map((name) => ({ score, name }));
+        }
+        if (!freshLeft()) return [];
+        // The next texts of the bucket get their fewest edits: those that stay here are
+        // taken now, the others wait in the bucket of their exact bound.
+        const list = byCell[cells[bucket][cell]];
+        let names = list.slice(at, at + slice);
+        at += names.length;
+        slice *= 4;
+        if (names.length > 0 && first[names[names.length - 1]] >= before) {
+          names = names.filter((name) => first[name] < before);
+          at = list.length;
+        }
+        const fewest = scanner.fewest(query, names);
+        const stay: Ranked[] = [];
+        names.forEach((name, i) => {
+          known[name] = fewest[i];
+          if (fewest[i] > edits || fewest[i] === 0) return;
+          const slot = slotOf[(fewest[i] + 1) * W + weightOf[name]];
+          if (slot === bucket) stay.push({ score, name });
+          else if (slot > bucket) waiting[slot].push(name);
+        });
+        return stay;
+      },
+    };
+  }
+
+  /** A query longer than the matcher scores at once: every text that may match a piece. */
+  function long(query: string): Ranked[] {
+    const chunks = matcherChunks(query);
+    const fewest = new Map<number, number[]>();
+    chunks.forEach((chunk, slot) => {
+      const edits = allowedEdits(chunk.length);
+      const candidates = pairs.mayMatch(chunk, edits);
+      scanner.fewest(chunk, candidates).forEach((count, i) => {
+        if (count > edits) return;
+        const perChunk = fewest.get(candidates[i]) ?? new Array<number>(chunks.length).fill(Infinity);
+        perChunk[slot] = count;
+        fewest.set(candidates[i], perChunk);
+      });
+    });
+    const ranked: Ranked[] = [];
+    for (const [name, perChunk] of fewest) {
+      let raw = 0;
+      perChunk.forEach((count, slot) => {
+        raw += count === Infinity ? 1 : Math.max(0.001, count / chunks[slot].length);
+      });
+      raw = texts[name] === query ? 0 : raw / chunks.length;
+      ranked.push({ score: Math.pow(raw === 0 ? Number.EPSILON : raw, norms[name]), name });
+    }
+    return ranked.sort((a, b) => a.score - b.score || first[a.name] - first[b.name]);
+  }
+
+  return (query, limit) => {
+    if (query === '') return [];
+    if (query.length > MATCHER_MAX_PHRASE) return score(query, limit, inBatches(long(query)));
+    const edits = allowedEdits(query.length);
+    const top = holders(query, limit);
+    // No text near the query beats a full set of holders when the fewest-word text with one
+    // error would not.
+    const nearBest = Math.pow(Math.max(0.001, 1 / query.length), heaviest);
+    const scores = top.flatMap(({ score, name }) => entriesOf[name].map(() => score)).sort((a, b) => a - b);
+    if (edits === 0 || (scores.length >= limit && nearBest > scores[limit - 1])) {
+      return score(query, limit, inBatches(top));
+    }
+    return score(query, limit, near(query, edits, top.slice(0, limit)));
+  };
+}
