@@ -25,12 +25,20 @@ export function buildEditScanner(texts: readonly string[]): EditScanner {
   byText.forEach((position, r) => {
     rank[position] = r;
   });
-  // How long a beginning each text shares with the one before it alphabetically (at most 255).
+  // The texts' character codes end to end in alphabetical order, so that working them in that
+  // order reads memory in order; and how long a beginning each shares with the one before it
+  // (at most 255).
+  const startOf = new Int32Array(texts.length + 1);
+  byText.forEach((position, r) => {
+    startOf[r + 1] = startOf[r] + texts[position].length;
+  });
+  const codes = new Uint16Array(startOf[texts.length]);
   const sharedWithPrevious = new Uint8Array(texts.length);
   let longest = 0;
   byText.forEach((position, r) => {
     const text = texts[position];
     longest = Math.max(longest, text.length);
+    for (let j = 0; j < text.length; j += 1) codes[startOf[r] + j] = text.charCodeAt(j);
     if (r === 0) return;
     const previous = texts[byText[r - 1]];
     let shared = 0;
@@ -39,22 +47,21 @@ export function buildEditScanner(texts: readonly string[]): EditScanner {
     sharedWithPrevious[r] = shared;
   });
   // The state of the table after each column of the text being worked, for the next text to
-  // start from where the two part.
-  const pvAt = new Int32Array(longest + 1);
-  const mvAt = new Int32Array(longest + 1);
-  const scoreAt = new Int32Array(longest + 1);
-  const bestAt = new Int32Array(longest + 1);
+  // start from where the two part: four words a column, side by side.
+  const state = new Int32Array(4 * (longest + 1));
   const peq = new Int32Array(0x10000);
   const placeOf = new Int32Array(texts.length);
 
-  /** Works `text` from column `start` on, the table there being the one left by the last. */
-  function work(text: string, start: number, high: number): number {
-    let pv = pvAt[start];
-    let mv = mvAt[start];
-    let score = scoreAt[start];
-    let best = bestAt[start];
-    for (let j = start; j < text.length; j += 1) {
-      const eq = peq[text.charCodeAt(j)];
+  /** Works the text of rank `r` from column `from` on, the table there being the one left by the last. */
+  function work(r: number, from: number, high: number): number {
+    const begin = startOf[r];
+    const length = startOf[r + 1] - begin;
+    let pv = state[4 * from];
+    let mv = state[4 * from + 1];
+    let score = state[4 * from + 2];
+    let best = state[4 * from + 3];
+    for (let j = from; j < length; j += 1) {
+      const eq = peq[codes[begin + j]];
       const xv = eq | mv;
       const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
       let ph = mv | ~(xh | pv);
@@ -67,12 +74,14 @@ export function buildEditScanner(texts: readonly string[]): EditScanner {
       mh <<= 1;
       pv = mh | ~(xv | ph);
       mv = ph & xv;
-      pvAt[j + 1] = pv;
-      mvAt[j + 1] = mv;
-      scoreAt[j + 1] = score;
-      bestAt[j + 1] = best;
+      const at = 4 * (j + 1);
+      state[at] = pv;
+      state[at + 1] = mv;
+      state[at + 2] = score;
+      state[at + 3] = best;
     }
-    return Math.min(bestAt[text.length], 255);
+    const found = state[4 * length + 3];
+    return found < 255 ? found : 255;
   }
 
   return {
@@ -83,35 +92,44 @@ export function buildEditScanner(texts: readonly string[]): EditScanner {
       if (positions.length === 0) return found;
       for (let i = 0; i < pattern.length; i += 1) peq[pattern.charCodeAt(i)] |= 1 << i;
       const high = 1 << (pattern.length - 1);
-      pvAt[0] = -1;
-      mvAt[0] = 0;
-      scoreAt[0] = pattern.length;
-      bestAt[0] = pattern.length;
+      state[0] = -1;
+      state[1] = 0;
+      state[2] = pattern.length;
+      state[3] = pattern.length;
       if (positions.length * SPARSE < texts.length) {
         // Few texts: sorted by their alphabetical ranks, each compared with the one before.
         const keys = new Float64Array(positions.length);
         for (let i = 0; i < positions.length; i += 1) keys[i] = rank[positions[i]] * PLACES + i;
         keys.sort();
-        let previous = '';
+        let previous = -1;
         for (const key of keys) {
           const place = key % PLACES;
-          const text = texts[positions[place]];
-          let start = 0;
-          const most = Math.min(previous.length, text.length);
-          while (start < most && previous.charCodeAt(start) === text.charCodeAt(start)) start += 1;
-          found[place] = work(text, start, high);
-          previous = text;
+          const r = rank[positions[place]];
+          let from = 0;
+          if (previous >= 0) {
+            const most = Math.min(startOf[previous + 1] - startOf[previous], startOf[r + 1] - startOf[r]);
+            while (from < most && codes[startOf[previous] + from] === codes[startOf[r] + from]) from += 1;
+          }
+          found[place] = work(r, from, high);
+          previous = r;
         }
       } else {
-        // Many: the whole alphabetical list walked once, the shared beginnings read off it.
-        for (let i = 0; i < positions.length; i += 1) placeOf[positions[i]] = i + 1;
+        // Many: the alphabetical list walked once from the first of them to the last, the
+        // shared beginnings read off it.
+        let from = byText.length;
+        let to = 0;
+        for (let i = 0; i < positions.length; i += 1) {
+          placeOf[positions[i]] = i + 1;
+          const r = rank[positions[i]];
+          if (r < from) from = r;
+          if (r > to) to = r;
+        }
         let shared = 0;
-        for (let r = 0; r < byText.length; r += 1) {
+        for (let r = from; r <= to; r += 1) {
           if (sharedWithPrevious[r] < shared) shared = sharedWithPrevious[r];
           const place = placeOf[byText[r]];
           if (place === 0) continue;
-          const text = texts[byText[r]];
-          found[place - 1] = work(text, Math.min(shared, text.length), high);
+          found[place - 1] = work(r, Math.min(shared, startOf[r + 1] - startOf[r]), high);
           shared = 255;
         }
         for (let i = 0; i < positions.length; i += 1) placeOf[positions[i]] = 0;

@@ -76,9 +76,10 @@ export type PairIndex = {
   holding(piece: string): number[];
   /**
    * The first `limit` texts holding `piece` (two characters or more), in the order of their
-   * ranks and then their positions.
+   * ranks and then their positions, looking at no more than `budget` texts: null when that
+   * was not enough to tell.
    */
-  firstHolding(piece: string, limit: number): number[];
+  firstHolding(piece: string, limit: number, budget?: number): number[] | null;
   /**
    * Positions, ascending, of the texts that may hold a part within `edits` edits of `phrase`
    * (at most 32 characters): a superset of those the matcher accepts.
@@ -134,12 +135,13 @@ export function buildPairIndex(texts: readonly string[], ranks?: ArrayLike<numbe
     return rarest;
   }
 
-  function firstHolding(piece: string, limit: number): number[] {
+  function firstHolding(piece: string, limit: number, budget = Infinity): number[] | null {
     const found: number[] = [];
     const whole = piece.length === 2;
-    for (const position of rarestOf(piece)) {
-      if (found.length === limit) break;
-      if (whole || texts[position].includes(piece)) found.push(position);
+    const list = rarestOf(piece);
+    for (let i = 0; i < list.length && found.length < limit; i += 1) {
+      if (i === budget) return null;
+      if (whole || texts[list[i]].includes(piece)) found.push(list[i]);
     }
     return found;
   }
@@ -152,7 +154,7 @@ export function buildPairIndex(texts: readonly string[], ranks?: ArrayLike<numbe
       });
       return found;
     }
-    const found = firstHolding(piece, Infinity);
+    const found = firstHolding(piece, Infinity) ?? [];
     return ranks ? found.sort((a, b) => a - b) : found;
   }
 

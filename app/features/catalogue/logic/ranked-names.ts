@@ -14,6 +14,7 @@ import Fuse, { type FuseIndex, type FuseResult, type IFuseOptions } from 'fuse.j
 import { buildEditScanner } from './fewest-edits';
 import {
   allowedEdits,
+  bitCount,
   buildPairIndex,
   editsToCover,
   everyPlace,
@@ -71,10 +72,12 @@ function inBatches(list: readonly Ranked[]): Candidates {
 }
 
 /**
- * Texts whose fewest edits are worked together at first; later slices of a bucket that has not
- * settled grow, and sorted by text they share more beginnings.
+ * Texts whose fewest edits are worked together at first; while the best entries are not yet
+ * settled later slices grow, and sorted by text they share more beginnings.
  */
 const SLICE = 256;
+/** Texts looked at for holders before the search of texts near the query takes over. */
+const HOLDER_BUDGET = 256;
 
 export type NameRanker<E> = (query: string, limit: number) => FuseResult<E>[];
 
@@ -131,18 +134,27 @@ export function buildNameRanker<E>(
    * matcher searches the whole list instead.
    */
   function score(query: string, limit: number, candidates: Candidates): FuseResult<E>[] {
-    let chosen: { score: number; position: number }[] = [];
+    const chosen: { score: number; position: number }[] = [];
+    const add = (score: number, position: number) => {
+      if (chosen.length === limit) {
+        const last = chosen[limit - 1];
+        if (score > last.score || (score === last.score && position > last.position)) return;
+        chosen.pop();
+      }
+      let at = chosen.length;
+      while (
+        at > 0 &&
+        (chosen[at - 1].score > score ||
+          (chosen[at - 1].score === score && chosen[at - 1].position > position))
+      )
+        at -= 1;
+      chosen.splice(at, 0, { score, position });
+    };
     for (let bound = candidates.bound(); bound !== null; bound = candidates.bound()) {
       const last = chosen.length === limit ? chosen[limit - 1] : null;
       if (last && last.score < bound) break;
-      const batch = candidates.take(last && last.score === bound ? last.position : Infinity);
-      if (batch.length === 0) continue;
-      const found = batch.flatMap(({ score, name }) =>
-        entriesOf[name].map((position) => ({ score, position })),
-      );
-      chosen = [...chosen, ...found]
-        .sort((a, b) => a.score - b.score || a.position - b.position)
-        .slice(0, limit);
+      for (const { score, name } of candidates.take(last && last.score === bound ? last.position : Infinity))
+        for (const position of entriesOf[name]) add(score, position);
     }
     const results = matcher
       .search(
@@ -160,35 +172,35 @@ export function buildNameRanker<E>(
 
   /**
    * The texts holding the query with the best scores, known without scoring: the pairs list
-   * them heaviest first. A one-letter query needs a run of two, which only the letter doubled
-   * gives. The first `limit` texts hold the best `limit` entries.
+   * them heaviest first, and the first `limit` hold the best `limit` entries. A one-letter
+   * query needs a run of two, which only the letter doubled gives. Null when more than
+   * `budget` texts would have to be looked at to tell.
    */
-  function holders(query: string, limit: number): Ranked[] {
-    const held = pairs.firstHolding(query.length === 1 ? query + query : query, limit);
+  function holders(query: string, limit: number, budget?: number): Ranked[] | null {
+    const held = pairs.firstHolding(query.length === 1 ? query + query : query, limit, budget);
+    if (held === null) return null;
     const itself = nameOf.get(query);
     return [...new Set(itself === undefined ? held : [itself, ...held])]
-      .map((name) => ({ score: Math.pow(texts[name] === query ? Number.EPSILON : 0.001, norms[name]), name }))
+      .map((name) => ({ score: holdScore(name, query), name }))
       .sort((a, b) => a.score - b.score || first[a.name] - first[b.name]);
   }
 
-  /**
-   * A query the matcher scores in one piece, `edits` errors allowed: the best holders `top`,
-   * then the texts near it by their bounds. Holders beyond `top` are beaten by it.
-   */
-  function near(query: string, edits: number, top: readonly Ranked[]): Candidates {
-    if (!query.startsWith(knownFor)) known.fill(0);
-    knownFor = query;
-    // Each place of a pair the text lacks needs an edit, and one edit spoils at most the two
-    // pairs of one letter: the fewest edits that cover the missing places are a bound.
-    const held = places.update(query);
-    const every = everyPlace(query.length);
+  const holdScore = (name: number, query: string) =>
+    Math.pow(texts[name] === query ? Number.EPSILON : 0.001, norms[name]);
 
-    // Levels: 0 the query itself, 1 a text holding it, 1 + e a text e edits away. Each level
-    // and field norm gives one bound; equal bounds share a bucket, taken in order.
+  /**
+   * The buckets of a query of `length` characters with `edits` errors allowed. Levels: 0 the
+   * query itself, 1 a text holding it, 1 + e a text e edits away. Each level and field norm
+   * (a cell) gives one bound; equal bounds share a bucket, taken in order.
+   */
+  const bucketsOf = new Map<number, { keys: number[]; slotOf: Int32Array; cells: number[][] }>();
+  function bucketsFor(length: number, edits: number) {
+    const known = bucketsOf.get(length);
+    if (known) return known;
     const levels = edits + 2;
     const table = new Float64Array(levels * W);
     for (let level = 0; level < levels; level += 1) {
-      const raw = level === 0 ? Number.EPSILON : level === 1 ? 0.001 : (level - 1) / query.length;
+      const raw = level === 0 ? Number.EPSILON : level === 1 ? 0.001 : (level - 1) / length;
       weights.forEach((weight, w) => {
         table[level * W + w] = Math.pow(raw, weight);
       });
@@ -196,27 +208,53 @@ export function buildNameRanker<E>(
     const keys = [...new Set(table)].sort((a, b) => a - b);
     const slotOf = Int32Array.from(table, (key) => keys.indexOf(key));
     const cells = keys.map(() => [] as number[]);
+    // Only texts with errors are spread over cells; holders are found whole.
     slotOf.forEach((slot, cell) => {
       if (cell >= 2 * W) cells[slot].push(cell);
     });
-    // Texts whose exact bound is known, waiting in their bucket: the holders, and texts whose
-    // fewest edits moved them on from an earlier bucket.
+    const buckets = { keys, slotOf, cells };
+    bucketsOf.set(length, buckets);
+    return buckets;
+  }
+
+  /**
+   * A query the matcher scores in one piece, `edits` errors allowed: the texts holding it, then
+   * the texts near it by their bounds.
+   */
+  function near(query: string, edits: number): Candidates {
+    if (!query.startsWith(knownFor)) known.fill(0);
+    knownFor = query;
+    // Each place of a pair the text lacks needs an edit, and one edit spoils at most the two
+    // pairs of one letter: the fewest edits that cover the missing places are a bound.
+    const held = places.update(query);
+    const every = everyPlace(query.length);
+    const twice = 2 * edits;
+
+    const { keys, slotOf, cells } = bucketsFor(query.length, edits);
+    // Texts whose exact bound is known, waiting in their bucket: the holders (all of a query's
+    // places held, and the query whole), and texts whose fewest edits moved them on from an
+    // earlier bucket.
     const waiting = keys.map(() => [] as number[]);
-    for (const held of top) waiting[keys.indexOf(held.score)]?.push(held.name);
-    const isTop = new Set(top.map((held) => held.name));
+    const holds = new Set<number>();
+    for (let name = 0; name < texts.length; name += 1) {
+      if (held[name] !== every || !texts[name].includes(query)) continue;
+      holds.add(name);
+      waiting[slotOf[(texts[name] === query ? 0 : 1) * W + weightOf[name]]].push(name);
+    }
 
     // The texts of one field norm go to their first buckets when the first of them opens, so
     // a search that stops early never looks at the lighter ones. Only holders have no error.
-    const byCell: number[][] = Array.from(table, () => []);
+    const byCell: number[][] = Array.from(slotOf, () => []);
     const spread = new Uint8Array(W);
     const distribute = (w: number) => {
       spread[w] = 1;
       const list = ofWeight[w];
       for (let i = 0; i < list.length; i += 1) {
         const name = list[i];
-        if (known[name] > edits) continue;
-        const fewest = Math.max(1, known[name], editsToCover(every & ~held[name], edits));
-        if (fewest <= edits && !isTop.has(name)) byCell[(fewest + 1) * W + w].push(name);
+        const missing = every & ~held[name];
+        if (known[name] > edits || bitCount(missing) > twice) continue;
+        const fewest = Math.max(1, known[name], editsToCover(missing, edits));
+        if (fewest <= edits && !holds.has(name)) byCell[(fewest + 1) * W + w].push(name);
       }
     };
 
@@ -225,36 +263,38 @@ export function buildNameRanker<E>(
     let cell = 0;
     let at = 0;
     let slice = SLICE;
-    const freshLeft = () => {
-      for (; cell < cells[bucket].length; cell += 1, at = 0) {
-        const w = cells[bucket][cell] % W;
-        if (!spread[w]) distribute(w);
-        if (at < byCell[cells[bucket][cell]].length) return true;
+    // A bucket whose texts are not yet spread may hold none: its key is a bound all the same,
+    // and spreading waits until its texts are wanted.
+    const exhausted = () => {
+      if (!waited && waiting[bucket].length > 0) return false;
+      for (let c = cell; c < cells[bucket].length; c += 1) {
+        const list = cells[bucket][c];
+        if (!spread[list % W] || (c === cell ? at : 0) < byCell[list].length) return false;
       }
-      return false;
-    };
-    const open = () => {
-      while (bucket < keys.length && (waited || waiting[bucket].length === 0) && !freshLeft()) {
-        bucket += 1;
-        waited = false;
-        cell = 0;
-        at = 0;
-        slice = SLICE;
-      }
+      return true;
     };
     return {
       bound() {
-        open();
+        while (bucket < keys.length && exhausted()) {
+          bucket += 1;
+          waited = false;
+          cell = 0;
+          at = 0;
+        }
         return bucket < keys.length ? keys[bucket] : null;
       },
       take(before) {
-        open();
         const score = keys[bucket];
         if (!waited) {
           waited = true;
           if (waiting[bucket].length > 0) return waiting[bucket].map((name) => ({ score, name }));
         }
-        if (!freshLeft()) return [];
+        for (; cell < cells[bucket].length; cell += 1, at = 0) {
+          const w = cells[bucket][cell] % W;
+          if (!spread[w]) distribute(w);
+          if (at < byCell[cells[bucket][cell]].length) break;
+        }
+        if (cell >= cells[bucket].length) return [];
         // The next texts of the bucket get their fewest edits: those that stay here are
         // taken now, the others wait in the bucket of their exact bound.
         const list = byCell[cells[bucket][cell]];
@@ -267,13 +307,14 @@ export function buildNameRanker<E>(
         }
         const fewest = scanner.fewest(query, names);
         const stay: Ranked[] = [];
-        names.forEach((name, i) => {
+        for (let i = 0; i < names.length; i += 1) {
+          const name = names[i];
           known[name] = fewest[i];
-          if (fewest[i] > edits || fewest[i] === 0) return;
+          if (fewest[i] > edits || fewest[i] === 0) continue;
           const slot = slotOf[(fewest[i] + 1) * W + weightOf[name]];
           if (slot === bucket) stay.push({ score, name });
           else if (slot > bucket) waiting[slot].push(name);
-        });
+        }
         return stay;
       },
     };
@@ -309,14 +350,16 @@ export function buildNameRanker<E>(
     if (query === '') return [];
     if (query.length > MATCHER_MAX_PHRASE) return score(query, limit, inBatches(long(query)));
     const edits = allowedEdits(query.length);
-    const top = holders(query, limit);
-    // No text near the query beats a full set of holders when the fewest-word text with one
-    // error would not.
+    if (edits === 0) return score(query, limit, inBatches(holders(query, limit) ?? []));
+    // Enough holders, found quickly, beat every text near the query when the fewest-word text
+    // with one error would not; else the texts near it are looked at, holders among them.
+    const top = holders(query, limit, HOLDER_BUDGET);
     const nearBest = Math.pow(Math.max(0.001, 1 / query.length), heaviest);
-    const scores = top.flatMap(({ score, name }) => entriesOf[name].map(() => score)).sort((a, b) => a - b);
-    if (edits === 0 || (scores.length >= limit && nearBest > scores[limit - 1])) {
-      return score(query, limit, inBatches(top));
-    }
-    return score(query, limit, near(query, edits, top.slice(0, limit)));
+    const scores = (top ?? [])
+      .flatMap(({ score, name }) => entriesOf[name].map(() => score))
+      .sort((a, b) => a - b);
+    if (scores.length >= limit && nearBest > scores[limit - 1])
+      return score(query, limit, inBatches(top ?? []));
+    return score(query, limit, near(query, edits));
   };
 }
