@@ -41,8 +41,18 @@ export function vietnamDateKey(ms: number): string {
   return keyOfDay(new Date(ms + VIETNAM_OFFSET_MS));
 }
 
-/** Today in Vietnam: every today of the smart search comes from here. */
-export const searchToday = (): string => vietnamDateKey(Date.now());
+const MINUTE_MS = 60_000;
+let todayOf: { minute: number; key: string } | null = null;
+
+/**
+ * Today in Vietnam: every today of the smart search comes from here. Screens ask on every
+ * drawing, so the day is worked out once a minute: days in Vietnam change on a whole minute.
+ */
+export function searchToday(): string {
+  const minute = Math.floor(Date.now() / MINUTE_MS);
+  if (todayOf?.minute !== minute) todayOf = { minute, key: vietnamDateKey(minute * MINUTE_MS) };
+  return todayOf.key;
+}
 
 /** The key of a UTC calendar day. */
 export const keyOfDay = (day: Date): string =>

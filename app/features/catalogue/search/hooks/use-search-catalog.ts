@@ -8,7 +8,7 @@ import { useCategoriesQuery, useLocationsQuery, type Category, type Location } f
 import { queryKeys } from '@/core/query';
 
 import { buildSearchIndex, type SearchIndex } from '../../logic/search-index';
-import { fetchPublishedProducts } from '../../services/product-service';
+import { fetchPublishedProducts, PRODUCT_FIELDS } from '../../services/product-service';
 import type { Product } from '../../types';
 import { searchToday } from '../dates';
 import type { BusyMap, LabelMap } from '../filters';
@@ -16,7 +16,7 @@ import { fetchSearchBusy, fetchSearchLabels } from '../services/search-catalog-s
 
 /** Stale time of the catalogue's own queries. */
 export const SEARCH_STALE_MS = 600_000;
-/** `fetchPublishedProducts` reads every published service with this limit. */
+/** `fetchPublishedProducts` reads every published service with this limit, in the search's field set. */
 const ALL = -1;
 
 export type SearchCatalog = {
@@ -45,7 +45,7 @@ export function useSearchCatalog(): SearchCatalog {
   const today = searchToday();
   const products = useQuery({
     queryKey: queryKeys.products.smartSearch,
-    queryFn: () => fetchPublishedProducts(ALL),
+    queryFn: () => fetchPublishedProducts(ALL, PRODUCT_FIELDS.search),
     staleTime: SEARCH_STALE_MS,
   });
   const locations = useLocationsQuery();
