@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // `npm run scaled`: the scaled form on this machine (see scaled-form.mjs: PostgreSQL, Redis, two
-// instances of each server behind local balancers, all in a temporary folder), then the tests
+// instances of each server behind nginx over TLS, all in a temporary folder), then the tests
 // that need it: the servers' own Redis and PostgreSQL cases and the app's whole integration
-// suite against the balancers. Everything is stopped and removed afterwards. Not part of
-// `npm test`, which keeps to SQLite and one process.
+// suite against the balancers, over https and wss, trusting the run's certificate authority.
+// Everything is stopped and removed afterwards. Not part of `npm test`, which keeps to SQLite
+// and one process.
 import { spawn } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +27,12 @@ function run(name, cmd, cmdArgs, cwd, env) {
   console.log(`\n=== ${name}`);
   const started = Date.now();
   return new Promise((done) => {
-    const child = spawn(cmd, cmdArgs, { cwd, env: { ...process.env, CI: 'true', ...env }, stdio: 'inherit' });
+    const child = spawn(cmd, cmdArgs, {
+      cwd,
+      // Every step reaches the servers over TLS and trusts the run's certificate authority.
+      env: { ...process.env, CI: 'true', NODE_EXTRA_CA_CERTS: form?.caFile ?? '', ...env },
+      stdio: 'inherit',
+    });
     child.on('close', (code, signal) => {
       const status = code ?? (signal ? 1 : 0);
       const time = ((Date.now() - started) / 1000).toFixed(1);
@@ -47,8 +53,9 @@ try {
     gateKey,
     // The suites sign in far more often from one address than any person: no per-address limits.
     throttle: false,
-    // The content server's own PostgreSQL cases replace a database's schema: never the live one.
-    databases: ['tembra_scratch'],
+    // The content server's own PostgreSQL cases replace a database's schema, and the app
+    // server's chat order is tested on one of its own: never the live one.
+    databases: ['tembra_scratch', 'tembra_chat'],
     log: (line) => console.log(line),
     onOutput: verbose ? (chunk) => process.stdout.write(chunk) : undefined,
   });
@@ -66,6 +73,7 @@ try {
         secret: form.content.settings.secret,
         refs: form.content.refs,
         apiUrl: form.appServer.url,
+        internalUrl: form.appServer.internalUrl,
         gateKey,
         publishUrl: form.appServer.publishUrl,
         publishSecret: form.appServer.publishSecret,
@@ -82,11 +90,11 @@ try {
 
   const serverSteps = [
     [
-      'app server tests on Redis',
+      'app server tests on Redis (the chat order on PostgreSQL)',
       'npm',
       ['test'],
       join(root, 'servers/app-server'),
-      { TEMBRA_TEST_REDIS_URL: form.redisUrl },
+      { TEMBRA_TEST_REDIS_URL: form.redisUrl, TEMBRA_TEST_POSTGRES_URL: form.postgres.tembra_chat },
     ],
     [
       'realtime server tests on Redis',

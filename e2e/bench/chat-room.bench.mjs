@@ -4,6 +4,7 @@
 // printed (frame times from the page's own animation frames while the list is scrolled).
 import { randomUUID } from 'node:crypto';
 
+import { messageOrderKey } from '../../servers/content/model/chat.mjs';
 import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const ROLE_CUSTOMER = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
@@ -46,6 +47,7 @@ async function seedRoom(a, b, count) {
       preview: content.slice(0, 120),
       files: [],
       created_at: new Date(start + i * 60_000).toISOString(),
+      order_key: messageOrderKey(conversation.id, start + i * 60_000),
     };
   });
   for (let i = 0; i < rows.length; i += 200) await contentAdmin('POST', '/items/chat_message', rows.slice(i, i + 200));

@@ -4,10 +4,11 @@
 import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 import { bookingOf, dayKey, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
+/** The day `days` after today in the browser's calendar (Vietnam's), whatever this machine's zone. */
 const inDays = (days) => {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  return dayKey(day);
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date());
+  const [year, month, day] = today.split('-').map(Number);
+  return dayKey(new Date(year, month - 1, day + days));
 };
 
 test('the customer follows a booking and cancels another with a reason', async ({ page, shot }) => {

@@ -1,6 +1,7 @@
-// PostgreSQL and Redis from Debian's packages, for the scaled form on this machine: each a
-// private server in a folder of its own, on a free loopback port, with a password made for the
-// run, started as an unprivileged user (PostgreSQL refuses to run as root) and stopped with it.
+// PostgreSQL and Redis from Debian's packages (and nginx, see balancer.mjs), for the scaled form
+// on this machine: each a private server in a folder of its own, on a free loopback port, with a
+// password made for the run, started as an unprivileged user (PostgreSQL refuses to run as root)
+// and stopped with it.
 // A deployment uses its own managed servers instead and only passes their addresses.
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 import { freePort } from './ports.mjs';
 import { keepOutput, stopChild } from './processes.mjs';
 
-const PACKAGES = { postgres: 'postgresql', redis: 'redis-server' };
+const PACKAGES = { postgres: 'postgresql', redis: 'redis-server', nginx: 'nginx' };
 const isRoot = () => process.getuid?.() === 0;
 
 function postgresBin() {
@@ -29,11 +30,25 @@ function redisBin() {
   return null;
 }
 
-/** Installs the Debian packages that are missing (as root; otherwise says what to install). */
-export function ensurePackages({ log = console.log } = {}) {
+function nginxBin() {
+  for (const dir of (process.env.PATH ?? '').split(':').concat('/usr/sbin')) {
+    if (dir && existsSync(join(dir, 'nginx'))) return join(dir, 'nginx');
+  }
+  return null;
+}
+
+/** The nginx program (see ensurePackages), or null. */
+export const nginxProgram = nginxBin;
+
+/**
+ * Installs the Debian packages that are missing (as root; otherwise says what to install):
+ * PostgreSQL and Redis, and nginx when `balancer`.
+ */
+export function ensurePackages({ log = console.log, balancer = false } = {}) {
   const missing = [];
   if (!postgresBin()) missing.push(PACKAGES.postgres);
   if (!redisBin()) missing.push(PACKAGES.redis);
+  if (balancer && !nginxBin()) missing.push(PACKAGES.nginx);
   if (missing.length === 0) return;
   if (!isRoot())
     throw new Error(
@@ -46,7 +61,9 @@ export function ensurePackages({ log = console.log } = {}) {
     stdio: 'inherit',
     env,
   });
-  if (!postgresBin() || !redisBin()) throw new Error(`${missing.join(', ')} did not install`);
+  if (!postgresBin() || !redisBin() || (balancer && !nginxBin())) {
+    throw new Error(`${missing.join(', ')} did not install`);
+  }
 }
 
 /**

@@ -1,113 +1,218 @@
-// A small local load balancer for the scaled form: one loopback address in front of several
-// instances of a server, taking turns per request, WebSocket upgrades included. It names the
-// caller in X-Forwarded-For itself (whatever the caller sent there is dropped), so that an
-// instance that trusts exactly this one hop counts the real caller's address. A deployment puts
-// its own balancer here.
-import { Agent, createServer, request as httpRequest } from 'node:http';
-import { connect } from 'node:net';
+// The balancer of the scaled form on this machine: Debian's nginx in front of each kind of
+// server, over TLS with a certificate authority made for the run. Each kind gets one address
+// (https, and wss for the realtime connections) before its instances, taken in turn; an
+// instance that stops answering is left out for a while (passive health checks: a failed
+// connection marks it, and the request goes on to the next one); WebSocket upgrades pass;
+// answers the instance sent uncompressed are compressed; and the balancer alone names the
+// caller in X-Forwarded-For (whatever the caller wrote there is replaced), so that an instance
+// trusting exactly this one hop counts real callers. The entries for other servers
+// ("/internal/…") are refused on the public addresses and served on a loopback address of their
+// own, plain http, which only this machine's servers use. A deployment puts its own balancer
+// and certificates here and passes the same settings.
+import { execFileSync, spawn } from 'node:child_process';
+import { chownSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-const HOP_BY_HOP = [
-  'connection',
-  'keep-alive',
-  'proxy-connection',
-  'transfer-encoding',
-  'upgrade',
-  'te',
-  'trailer',
-];
+import { nginxProgram } from './backing-services.mjs';
+import { freePort } from './ports.mjs';
+import { keepOutput, stopChild } from './processes.mjs';
 
-/** `targets`: the instances' addresses (http://127.0.0.1:port). Gives {url, port, stop}. */
-export function startBalancer({ targets, port = 0, host = '127.0.0.1' }) {
-  if (!targets?.length) throw new Error('[balancer] at least one target is required');
-  const upstreams = targets.map((t) => new URL(t));
-  const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
-  let turn = 0;
-  const next = () => upstreams[turn++ % upstreams.length];
+const isRoot = () => process.getuid?.() === 0;
 
-  const forwardedHeaders = (req) => {
-    const headers = { ...req.headers };
-    for (const name of HOP_BY_HOP) delete headers[name];
-    headers['x-forwarded-for'] = req.socket.remoteAddress ?? '';
-    headers['x-forwarded-proto'] = 'http';
-    headers['x-forwarded-host'] = req.headers.host ?? '';
-    return headers;
+function runToEnd(cmd, args) {
+  try {
+    return execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch (error) {
+    throw new Error(`${cmd} ${args[0]} failed: ${String(error.stderr ?? error.message).trim()}`);
+  }
+}
+
+/**
+ * A certificate authority made for the run in `dir` and the certificate it signs for this
+ * machine's loopback names (localhost, 127.0.0.1). Callers trust `caFile` (for Node:
+ * NODE_EXTRA_CA_CERTS). Gives {caFile, certFile, keyFile}.
+ */
+export function makeCertificateAuthority(dir) {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  const file = (name) => join(dir, name);
+  const days = '2';
+  runToEnd('openssl', [
+    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
+    '-keyout', file('ca.key'), '-out', file('ca.pem'), '-days', days,
+    '-subj', '/CN=Tembra local run CA',
+    '-addext', 'basicConstraints=critical,CA:TRUE', '-addext', 'keyUsage=critical,keyCertSign,cRLSign',
+  ]);
+  runToEnd('openssl', [
+    'req', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
+    '-keyout', file('server.key'), '-out', file('server.csr'), '-subj', '/CN=localhost',
+  ]);
+  writeFileSync(
+    file('server.ext'),
+    [
+      'basicConstraints=CA:FALSE',
+      'keyUsage=critical,digitalSignature',
+      'extendedKeyUsage=serverAuth',
+      'subjectAltName=DNS:localhost,IP:127.0.0.1',
+      '',
+    ].join('\n'),
+  );
+  runToEnd('openssl', [
+    'x509', '-req', '-in', file('server.csr'), '-CA', file('ca.pem'), '-CAkey', file('ca.key'),
+    '-CAcreateserial', '-out', file('server.pem'), '-days', days, '-extfile', file('server.ext'),
+  ]);
+  return { caFile: file('ca.pem'), certFile: file('server.pem'), keyFile: file('server.key') };
+}
+
+/** Answers whose types the balancer compresses when the instance sent them as they are. */
+const COMPRESSED_TYPES = ['application/json', 'text/plain', 'text/csv', 'application/javascript', 'text/css'];
+
+/** The configuration of one nginx for `sites` (see startBalancer). */
+export function balancerConfig({ dir, sites, tls, workers = 2, user }) {
+  const temp = (name) => join(dir, 'temp', name);
+  const upstreams = sites.map(
+    (site) => `
+  upstream ${site.name} {
+${site.targets.map((t) => `    server ${new URL(t).host} max_fails=1 fail_timeout=10s;`).join('\n')}
+    keepalive 64;
+  }`,
+  );
+  const proxied = (name) => `
+      proxy_pass http://${name};
+      proxy_http_version 1.1;
+      proxy_set_header Host $http_host;
+      proxy_set_header Upgrade $http_upgrade;
+      proxy_set_header Connection $connection_upgrade;
+      # The caller as the balancer saw it; what the caller claimed is dropped.
+      proxy_set_header X-Forwarded-For $remote_addr;
+      proxy_set_header X-Forwarded-Proto $scheme;
+      proxy_set_header X-Forwarded-Host $http_host;
+      proxy_set_header X-Real-IP $remote_addr;
+      # A refused or reset connection sends the request on to the next instance (nginx never
+      # sends again a request that reached an instance, unless it is idempotent).
+      proxy_next_upstream error timeout http_502 http_503;
+      proxy_next_upstream_tries 3;
+      proxy_connect_timeout 2s;
+      # Realtime connections and streamed answers stay open as long as they live.
+      proxy_read_timeout 3600s;
+      proxy_send_timeout 3600s;`;
+  const servers = sites.map(
+    (site) => `
+  server {
+    listen 127.0.0.1:${site.port} ssl;
+    ssl_certificate ${tls.certFile};
+    ssl_certificate_key ${tls.keyFile};
+    ssl_protocols TLSv1.2 TLSv1.3;
+    ssl_session_cache shared:tls_${site.name}:10m;
+    client_max_body_size 120m;
+    location /internal/ { return 404; }
+    location / {${proxied(site.name)}
+    }
+  }${
+    site.internalPort
+      ? `
+  server {
+    listen 127.0.0.1:${site.internalPort};
+    client_max_body_size 1m;
+    location /internal/ {${proxied(site.name)}
+    }
+    location / { return 404; }
+  }`
+      : ''
+  }`,
+  );
+  return `# Made for one run of the scaled form; removed with it.
+${user ? `user ${user};\n` : ''}daemon off;
+worker_processes ${workers};
+pid ${join(dir, 'nginx.pid')};
+error_log ${join(dir, 'error.log')} warn;
+events { worker_connections 16384; }
+worker_rlimit_nofile 40000;
+http {
+  access_log off;
+  client_body_temp_path ${temp('body')};
+  proxy_temp_path ${temp('proxy')};
+  fastcgi_temp_path ${temp('fastcgi')};
+  uwsgi_temp_path ${temp('uwsgi')};
+  scgi_temp_path ${temp('scgi')};
+  # An upgrade asks for one; every other request keeps the connection to the instance open.
+  map $http_upgrade $connection_upgrade { default upgrade; '' ''; }
+  gzip on;
+  gzip_proxied any;
+  gzip_vary on;
+  gzip_min_length 1024;
+  gzip_comp_level 5;
+  gzip_types ${COMPRESSED_TYPES.join(' ')};
+  server_tokens off;
+${upstreams.join('\n')}
+${servers.join('\n')}
+}
+`;
+}
+
+/**
+ * Starts one nginx in `dir` for `sites`, a list of {name, targets, port?, internal?}: each
+ * site's instances (`targets`, their http addresses) behind https on `port` (a free one when
+ * absent) and, with `internal`, its "/internal/…" entries on a loopback port of their own.
+ * `tls`: makeCertificateAuthority's files. Runs as the package's unprivileged user when started
+ * as root. Gives {sites: {name: {url, host, port, internalUrl}}, stop}.
+ */
+export async function startBalancer({ dir, sites, tls, onOutput }) {
+  mkdirSync(join(dir, 'temp'), { recursive: true });
+  const placed = [];
+  for (const site of sites) {
+    placed.push({
+      ...site,
+      port: site.port ?? (await freePort()),
+      internalPort: site.internal ? await freePort() : undefined,
+    });
+  }
+  const config = join(dir, 'nginx.conf');
+  let user;
+  if (isRoot()) {
+    // The workers run as nginx's own user; the master binds the ports and reads the key.
+    user = 'www-data';
+    const id = (flag) => Number(execFileSync('id', [flag, user]).toString().trim());
+    for (const name of ['body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
+      mkdirSync(join(dir, 'temp', name), { recursive: true });
+      chownSync(join(dir, 'temp', name), id('-u'), id('-g'));
+    }
+  }
+  writeFileSync(config, balancerConfig({ dir, sites: placed, tls, user }));
+  const program = nginxProgram();
+  if (!program) throw new Error('nginx is not installed (ensurePackages)');
+  const command = [program, ['-e', join(dir, 'error.log'), '-c', config]];
+  runToEnd(command[0], ['-t', ...command[1]]);
+  const child = spawn(command[0], command[1], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const tail = keepOutput(child, onOutput);
+  const stop = () => stopChild(child);
+  const { connect } = await import('node:net');
+  const listening = (port) =>
+    new Promise((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port }, () => (socket.end(), resolve(true)));
+      socket.on('error', () => resolve(false));
+    });
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`nginx exited with ${child.exitCode}: ${tail()}`);
+    if ((await Promise.all(placed.map((s) => listening(s.port)))).every(Boolean)) break;
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`nginx did not listen within 30 s: ${tail()}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    sites: Object.fromEntries(
+      placed.map((s) => [
+        s.name,
+        {
+          url: `https://127.0.0.1:${s.port}`,
+          host: '127.0.0.1',
+          port: s.port,
+          internalUrl: s.internalPort ? `http://127.0.0.1:${s.internalPort}` : null,
+        },
+      ]),
+    ),
+    stop,
   };
-
-  const server = createServer((req, res) => {
-    const target = next();
-    const upstream = httpRequest(
-      {
-        host: target.hostname,
-        port: target.port,
-        method: req.method,
-        path: req.url,
-        headers: forwardedHeaders(req),
-        agent,
-      },
-      (answer) => {
-        const headers = { ...answer.headers };
-        for (const name of HOP_BY_HOP) delete headers[name];
-        res.writeHead(answer.statusCode ?? 502, answer.statusMessage, headers);
-        answer.pipe(res);
-        answer.on('error', () => res.destroy());
-      },
-    );
-    upstream.on('error', () => {
-      if (!res.headersSent) {
-        res.writeHead(502, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ error: 'The instance did not answer' }));
-      } else res.destroy();
-    });
-    req.on('aborted', () => upstream.destroy());
-    req.pipe(upstream);
-  });
-
-  // An upgrade is passed on as it came, head and all; then bytes flow both ways untouched.
-  server.on('upgrade', (req, socket, head) => {
-    const target = next();
-    const upstream = connect({ host: target.hostname, port: Number(target.port) }, () => {
-      const headers = forwardedHeaders(req);
-      headers.connection = 'Upgrade';
-      headers.upgrade = req.headers.upgrade;
-      const lines = [`${req.method} ${req.url} HTTP/1.1`];
-      for (const [name, value] of Object.entries(headers)) {
-        for (const v of Array.isArray(value) ? value : [value]) lines.push(`${name}: ${v}`);
-      }
-      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
-      if (head?.length) upstream.write(head);
-      upstream.pipe(socket);
-      socket.pipe(upstream);
-    });
-    const end = () => {
-      upstream.destroy();
-      socket.destroy();
-    };
-    upstream.on('error', end);
-    socket.on('error', end);
-    upstream.on('close', () => socket.destroy());
-    socket.on('close', () => upstream.destroy());
-  });
-  server.on('clientError', (_error, socket) => socket.destroy());
-  // As the instances behind it keep idle connections, so that a client always lets go first.
-  server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
-
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen({ port, host, exclusive: true }, () => {
-      server.off('error', reject);
-      const listening = server.address().port;
-      resolve({
-        url: `http://${host}:${listening}`,
-        host,
-        port: listening,
-        stop: () =>
-          new Promise((done) => {
-            agent.destroy();
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
 }

@@ -11,6 +11,7 @@ import { isRecord } from '@/core/records';
 import { createPersistedStore } from '@/core/storage/persisted-store';
 
 import { authService } from './auth-service';
+import { forgetRememberedOnSignOut } from './remember';
 import { runSignOutSteps } from './sign-out-steps';
 import type { AppUser, RegisterPayload } from './types';
 
@@ -112,6 +113,7 @@ export const useAuthStore = createPersistedStore<AuthState, 'user'>(
         if (refreshToken) await authService.signOut(refreshToken);
         else await clearAuthStorage();
       } finally {
+        await forgetRememberedOnSignOut();
         get().clearAuth();
         set({ loading: false });
       }

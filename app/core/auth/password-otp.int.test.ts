@@ -93,20 +93,32 @@ describe('request', () => {
     await expect(requestPasswordOtp(user.email)).resolves.toEqual({ expires_in: 600, resend_after: 60 });
   });
 
-  it.each([
-    ['a malformed address', 'lan@', 400, 'INVALID_EMAIL', 'EMAIL_INVALID'],
-    [
-      'an address without an account',
-      'khong-ai@tembra.vn',
-      404,
-      'USER_NOT_FOUND',
-      'OTP_EMAIL_NOT_REGISTERED',
-    ],
-  ])('refuses %s', async (_name, email, status, code, key) => {
-    const answer = await post('request', { email });
-    expect(answer).toEqual({ status, body: { error: { code } } });
-    const error = await requestPasswordOtp(email).catch((e: unknown) => e);
-    expect(mapOtpError(error)).toEqual({ key });
+  it('refuses a malformed address', async () => {
+    const answer = await post('request', { email: 'lan@' });
+    expect(answer).toEqual({ status: 400, body: { error: { code: 'INVALID_EMAIL' } } });
+    const error = await requestPasswordOtp('lan@').catch((e: unknown) => e);
+    expect(mapOtpError(error)).toEqual({ key: 'EMAIL_INVALID' });
+  });
+
+  it('answers an address without an account as one with an account, and sends nothing', async () => {
+    const nobody = `khong-ai-${Date.now()}@tembra.vn`;
+    const [known, unknown] = [
+      await post('request', { email: user.email }),
+      await post('request', { email: nobody }),
+    ];
+    expect(unknown).toEqual(known);
+    expect(unknown).toEqual({ status: 200, body: { ok: true, expires_in: 600, resend_after: 60 } });
+    expect(mailsTo(nobody)).toHaveLength(0);
+    // The resend wait too: a second request tells nothing either.
+    const [knownAgain, unknownAgain] = [
+      await post('request', { email: user.email }),
+      await post('request', { email: nobody.toUpperCase() }),
+    ];
+    expect(unknownAgain.status).toBe(429);
+    expect(unknownAgain.body.error.code).toBe(knownAgain.body.error.code);
+    expect(
+      Math.abs(unknownAgain.body.error.retry_after - knownAgain.body.error.retry_after),
+    ).toBeLessThanOrEqual(1);
   });
 
   it('refuses an account that is not active', async () => {

@@ -1,11 +1,13 @@
 import { secureEntries, secureStoreMock } from '@/test/secure-store-mock';
 
 import {
+  forgetRememberedOnSignOut,
   readRememberedCredentials,
   REMEMBER_KEY,
   saveRememberedCredentials,
   setRememberOff,
 } from './remember';
+import { DEVICE_REMEMBER_POLICY as DEVICE, WEB_REMEMBER_POLICY as WEB } from './remember-policies';
 
 const entries = () => secureEntries();
 
@@ -44,4 +46,31 @@ it('writes exactly the two forms, in their member order', async () => {
 it('hands a storage failure on a write to the caller', async () => {
   secureStoreMock.setItemAsync.mockRejectedValueOnce(new Error('full'));
   await expect(saveRememberedCredentials('a@b.vn', 'x')).rejects.toThrow('full');
+});
+
+describe('what each platform keeps', () => {
+  const ON = '{"remember":true,"email":"a@b.vn","password":"pw 1"}';
+
+  it.each([
+    ['a device', DEVICE, ON],
+    ['the web build', WEB, '{"remember":true,"email":"a@b.vn"}'],
+  ])('%s stores %s', async (_name, policy, stored) => {
+    await saveRememberedCredentials('a@b.vn', 'pw 1', policy);
+    expect(entries().get(REMEMBER_KEY)).toBe(stored);
+  });
+
+  it('the web build never gives, and wipes, a password an earlier version stored', async () => {
+    entries().set(REMEMBER_KEY, ON);
+    await expect(readRememberedCredentials(WEB)).resolves.toEqual({ remember: true, email: 'a@b.vn' });
+    expect(entries().get(REMEMBER_KEY)).toBe('{"remember":true,"email":"a@b.vn"}');
+  });
+
+  it.each([
+    ['a device keeps the record through a sign-out', DEVICE, ON],
+    ['the web build forgets every field at sign-out', WEB, undefined],
+  ])('%s', async (_name, policy, left) => {
+    entries().set(REMEMBER_KEY, ON);
+    await forgetRememberedOnSignOut(policy);
+    expect(entries().get(REMEMBER_KEY)).toBe(left);
+  });
 });

@@ -1,7 +1,11 @@
 // The remembered sign-in: the last e-mail and password signed in with the remember tick on, kept
 // only in secure storage (the keystore on a device; on the web build, the tab's session storage,
-// gone when the browser session ends). It is never logged.
+// gone when the browser session ends). It is never logged. What is kept depends on the platform
+// (remember-policy): the web build keeps no password and forgets the e-mail at sign-out.
 import { secureStorage } from '@/core/storage/secure-storage';
+
+import type { RememberPolicy } from './remember-policies';
+import { REMEMBER_POLICY } from './remember-policy';
 
 export const REMEMBER_KEY = 'tembra-remember';
 
@@ -9,8 +13,13 @@ export type RememberedCredentials =
   | { remember: true; email?: string; password?: string }
   | { remember: false; email?: string; password?: string };
 
-/** The stored record, or null when there is none, it is unreadable, or storage fails. */
-export async function readRememberedCredentials(): Promise<RememberedCredentials | null> {
+/**
+ * The stored record, or null when there is none, it is unreadable, or storage fails. Where no
+ * password may be kept, one that an earlier version stored is never given and is wiped.
+ */
+export async function readRememberedCredentials(
+  policy: RememberPolicy = REMEMBER_POLICY,
+): Promise<RememberedCredentials | null> {
   try {
     const raw = await secureStorage.getItem(REMEMBER_KEY);
     if (raw === null) return null;
@@ -18,14 +27,30 @@ export async function readRememberedCredentials(): Promise<RememberedCredentials
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
     const record = parsed as Record<string, unknown>;
     if (typeof record.remember !== 'boolean') return null;
+    if (!policy.keepsPassword && record.password !== undefined) {
+      const { password: _dropped, ...rest } = record;
+      await secureStorage.setItem(REMEMBER_KEY, JSON.stringify(rest)).catch(() => undefined);
+      return rest as RememberedCredentials;
+    }
     return record as RememberedCredentials;
   } catch {
     return null;
   }
 }
 
-export async function saveRememberedCredentials(email: string, password: string): Promise<void> {
-  await secureStorage.setItem(REMEMBER_KEY, JSON.stringify({ remember: true, email, password }));
+export async function saveRememberedCredentials(
+  email: string,
+  password: string,
+  policy: RememberPolicy = REMEMBER_POLICY,
+): Promise<void> {
+  const record = policy.keepsPassword ? { remember: true, email, password } : { remember: true, email };
+  await secureStorage.setItem(REMEMBER_KEY, JSON.stringify(record));
+}
+
+/** At sign-out: where the platform says so, every remembered field goes. Never fails. */
+export async function forgetRememberedOnSignOut(policy: RememberPolicy = REMEMBER_POLICY): Promise<void> {
+  if (!policy.forgetsOnSignOut) return;
+  await secureStorage.deleteItem(REMEMBER_KEY).catch(() => undefined);
 }
 
 /** Drops any remembered e-mail and password. */

@@ -14,9 +14,15 @@ export type Env = {
   VIDEO_COMPRESSION_ENABLED: boolean;
   PUSHER_KEY: string;
   PUSHER_CLUSTER: string;
-  /** Local realtime server only: host and port in place of the hosted cluster. */
+  /**
+   * A realtime server of our own in place of the hosted cluster: its host and port, and whether
+   * it is reached over TLS (wss). Written "wss://host:port" (TLS), "ws://host:port" or a bare
+   * host (no TLS, as a local server on this machine); a port in the address wins over
+   * `PUSHER_PORT`.
+   */
   PUSHER_HOST: string;
   PUSHER_PORT: number | null;
+  PUSHER_TLS: boolean;
   DEV_LOGIN_EMAIL: string;
   DEV_LOGIN_PASSWORD: string;
 };
@@ -40,8 +46,19 @@ function port(value: string | undefined): number | null {
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : null;
 }
 
+/** The realtime server's address: a bare host, or ws:// or wss:// with an optional port. */
+function realtimeAddress(host: string | undefined, fallbackPort: string | undefined) {
+  const value = text(host);
+  const scheme = /^(wss?):\/\//i.exec(value)?.[1]?.toLowerCase();
+  if (!scheme) return { host: value, port: port(fallbackPort), tls: false };
+  const rest = value.slice(scheme.length + 3).replace(/\/.*$/, '');
+  const [, name = '', own] = /^(\[[^\]]*\]|[^:]*)(?::(.*))?$/.exec(rest) ?? [];
+  return { host: name, port: port(own) ?? port(fallbackPort), tls: scheme === 'wss' };
+}
+
 export function buildEnv(raw: RawEnv, report: (message: string) => void = console.error): Env {
   const assetUrl = withoutTrailingSlash(raw.ASSET_URL);
+  const realtime = realtimeAddress(raw.PUSHER_HOST, raw.PUSHER_PORT);
   const env: Env = {
     DIRECTUS_URL: withoutTrailingSlash(raw.DIRECTUS_URL),
     API_URL: withoutTrailingSlash(raw.API_URL),
@@ -55,8 +72,9 @@ export function buildEnv(raw: RawEnv, report: (message: string) => void = consol
     VIDEO_COMPRESSION_ENABLED: flag(raw.VIDEO_COMPRESSION_ENABLED, true),
     PUSHER_KEY: text(raw.PUSHER_KEY),
     PUSHER_CLUSTER: text(raw.PUSHER_CLUSTER) || 'ap1',
-    PUSHER_HOST: text(raw.PUSHER_HOST),
-    PUSHER_PORT: port(raw.PUSHER_PORT),
+    PUSHER_HOST: realtime.host,
+    PUSHER_PORT: realtime.port,
+    PUSHER_TLS: realtime.tls,
     DEV_LOGIN_EMAIL: text(raw.DEV_LOGIN_EMAIL),
     DEV_LOGIN_PASSWORD: raw.DEV_LOGIN_PASSWORD ?? '',
   };

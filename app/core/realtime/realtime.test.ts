@@ -63,11 +63,12 @@ jest.mock('pusher-js', () => ({ __esModule: true, default: MockPusherClient }));
 
 const KEY = '0123456789abcdef0123';
 
-function load({ key = KEY, host = '' } = {}) {
+function load({ key = KEY, host = '', port }: { key?: string; host?: string; port?: string } = {}) {
+  port ??= host ? '6001' : '';
   jest.resetModules();
   process.env.EXPO_PUBLIC_PUSHER_KEY = key;
   process.env.EXPO_PUBLIC_PUSHER_HOST = host;
-  process.env.EXPO_PUBLIC_PUSHER_PORT = host ? '6001' : '';
+  process.env.EXPO_PUBLIC_PUSHER_PORT = port;
   mockPusher.calls = [];
   mockPusher.instances = [];
   mockPusher.failNextCreation = false;
@@ -264,8 +265,18 @@ it.each([
     '127.0.0.1',
     { cluster: 'ap1', wsHost: '127.0.0.1', wsPort: 6001, forceTLS: false, enabledTransports: ['ws'] },
   ],
+  [
+    'a server behind a TLS balancer',
+    'wss://rt.tembra.vn:8443',
+    { wsHost: 'rt.tembra.vn', wssPort: 8443, forceTLS: true, enabledTransports: ['ws', 'wss'] },
+  ],
+  [
+    'a server on the standard TLS port',
+    'wss://rt.tembra.vn',
+    { wsHost: 'rt.tembra.vn', wssPort: 443, forceTLS: true, enabledTransports: ['ws', 'wss'] },
+  ],
 ])('connects to %s', (_case, host, expected) => {
-  const { realtime } = load({ host });
+  const { realtime } = load({ host, port: host === '127.0.0.1' ? '6001' : '' });
   realtime.start('u1', jest.fn());
   expect(client().key).toBe(KEY);
   expect(client().options).toMatchObject(expected);

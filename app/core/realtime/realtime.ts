@@ -48,14 +48,17 @@ function clientOptions(): Options {
     channelAuthorization: { customHandler: authorizeChannel },
   };
   if (!ENV.PUSHER_HOST) return options;
-  // A realtime server of our own (local runs and tests) in place of the hosted cluster.
+  // A realtime server of our own in place of the hosted cluster: over TLS behind a balancer,
+  // or plain on this machine (local runs and tests).
   return {
     ...options,
     wsHost: ENV.PUSHER_HOST,
     wsPort: ENV.PUSHER_PORT ?? 80,
     wssPort: ENV.PUSHER_PORT ?? 443,
-    forceTLS: false,
-    enabledTransports: ['ws'],
+    forceTLS: ENV.PUSHER_TLS,
+    // With TLS forced the client's WebSocket transport ("ws") connects over wss itself; "wss"
+    // alone leaves it no transport to start with.
+    enabledTransports: ENV.PUSHER_TLS ? ['ws', 'wss'] : ['ws'],
   };
 }
 

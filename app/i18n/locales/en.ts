@@ -513,7 +513,7 @@ export const en = {
   OTP_LOCKED: 'Too many wrong attempts. Please request a new code.',
   OTP_NOT_FOUND: 'No pending code. Please request a new one.',
   OTP_RESEND_COOLDOWN: 'Please wait {s}s before resending',
-  OTP_SENT_TO: 'A 6-digit code was sent to {email}',
+  OTP_SENT_TO: 'If {email} has an account, a 6-digit code was sent to it',
   OTP_SESSION_EXPIRED: 'Your reset session expired. Please start over.',
   OTP_TOO_MANY_REQUESTS: 'Too many requests. Try again in an hour.',
   OVERVIEW_BUSY_VIA_APP: 'Busy (via app)',

@@ -511,7 +511,7 @@ export const vi = {
   OTP_LOCKED: 'Nhập sai quá nhiều lần. Hãy gửi lại mã mới.',
   OTP_NOT_FOUND: 'Chưa có mã nào đang chờ. Hãy gửi lại mã.',
   OTP_RESEND_COOLDOWN: 'Vui lòng đợi {s}s rồi gửi lại',
-  OTP_SENT_TO: 'Đã gửi mã 6 số tới {email}',
+  OTP_SENT_TO: 'Nếu {email} đã có tài khoản, mã 6 số đã được gửi tới email này',
   OTP_SESSION_EXPIRED: 'Phiên đặt lại đã hết hạn. Hãy làm lại từ đầu.',
   OTP_TOO_MANY_REQUESTS: 'Bạn đã yêu cầu quá nhiều lần. Thử lại sau 1 giờ.',
   OVERVIEW_BUSY_VIA_APP: 'Bận (qua ứng dụng)',

@@ -17,7 +17,7 @@ function pointAppAt(info) {
   process.env.EXPO_PUBLIC_API_URL = info.apiUrl;
   process.env.EXPO_PUBLIC_API_GATE_KEY = info.gateKey;
   process.env.EXPO_PUBLIC_PUSHER_KEY = info.realtime.key;
-  process.env.EXPO_PUBLIC_PUSHER_HOST = info.realtime.host;
+  process.env.EXPO_PUBLIC_PUSHER_HOST = `${info.realtime.tls ? 'wss://' : ''}${info.realtime.host}`;
   process.env.EXPO_PUBLIC_PUSHER_PORT = String(info.realtime.port);
 }
 

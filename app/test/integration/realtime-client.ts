@@ -6,13 +6,14 @@ import Pusher from 'pusher-js';
 import { testServers } from './servers';
 
 export function authorisedRealtimeClient(accessToken: string): Pusher {
-  const { key, host, port } = testServers().realtime;
+  const { key, host, port, tls = false } = testServers().realtime;
   return new Pusher(key, {
     cluster: 'local',
     wsHost: host,
     wsPort: port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
+    wssPort: port,
+    forceTLS: tls,
+    enabledTransports: tls ? ['ws', 'wss'] : ['ws'],
     channelAuthorization: {
       endpoint: '',
       transport: 'ajax',

@@ -17,6 +17,8 @@ export type TestServers = {
   refs: Record<string, any>;
   /** The app server (stand-in) and its internal publishing entry. */
   apiUrl: string;
+  /** Where the app server's entries for other servers answer (behind a balancer: not `apiUrl`). */
+  internalUrl?: string;
   gateKey: string;
   publishUrl: string;
   publishSecret: string;
@@ -26,7 +28,16 @@ export type TestServers = {
   zaloOutboxDir: string;
   /** Where the content server writes each push it would have sent. */
   pushOutboxDir: string;
-  realtime: { url: string; host: string; port: number; appId: string; key: string; secret: string };
+  /** `tls`: reached over wss (behind a balancer), else plain ws. */
+  realtime: {
+    url: string;
+    host: string;
+    port: number;
+    tls?: boolean;
+    appId: string;
+    key: string;
+    secret: string;
+  };
 };
 
 let cached: TestServers | null = null;
@@ -107,9 +118,47 @@ export async function zaloScan(
 ): Promise<{ status: number; body: any }> {
   const res = await http.request({
     method: 'POST',
-    url: `${testServers().apiUrl}/internal/zalo/scan`,
+    url: `${testServers().internalUrl ?? testServers().apiUrl}/internal/zalo/scan`,
     headers: { 'Content-Type': 'application/json', 'X-Internal-Secret': testServers().publishSecret },
     data: JSON.stringify({ linkId, outcome, ...profile }),
   });
   return { status: res.status, body: res.data ? JSON.parse(res.data) : null };
+}
+
+/**
+ * A request to the app server outside the app's clients, with the gate key: `token` the bearer
+ * (none for a guest), `body` JSON or a text or Buffer sent as it is. Gives status and parsed body
+ * (status 0 when the connection ended without an answer).
+ */
+export async function appServerRaw(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: any }> {
+  const { token, body, headers = {} } = options;
+  const plain = typeof body === 'string' || Buffer.isBuffer(body);
+  try {
+    const res = await http.request({
+      method,
+      url: `${testServers().apiUrl}${path}`,
+      headers: {
+        'X-Api-Key': testServers().gateKey,
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(body === undefined || plain ? {} : { 'Content-Type': 'application/json' }),
+        ...headers,
+      },
+      data: body === undefined ? undefined : plain ? body : JSON.stringify(body),
+      maxBodyLength: Infinity,
+    });
+    let parsed: any = res.data;
+    try {
+      parsed = res.data ? JSON.parse(res.data) : null;
+    } catch {
+      // not JSON
+    }
+    return { status: res.status, body: parsed };
+  } catch (error) {
+    if ((error as { response?: unknown }).response === undefined) return { status: 0, body: null };
+    throw error;
+  }
 }

@@ -10,7 +10,9 @@
 // (or --redis URL) keeps the state that several instances behind one address share in that Redis
 // (default: this process). `--trust-proxy ADDRESSES` (or APP_TRUST_PROXY: addresses or subnets,
 // joined by commas) names the proxies in front of it, such as a balancer, whose X-Forwarded-For
-// is believed for the callers' addresses (default: none).
+// is believed for the callers' addresses (default: none). `--realtime-url URL` (or REALTIME_URL)
+// is the address of the realtime server's HTTP API that events are published through, such as a
+// balancer's https address (default: http://127.0.0.1 and the realtime port).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,7 +53,7 @@ const server = await startAppServer({
   contentToken: contentSettings.appServerToken,
   gateKey: option('--gate', process.env.EXPO_PUBLIC_API_GATE_KEY ?? ''),
   realtime: {
-    url: `http://127.0.0.1:${realtimePort}`,
+    url: (option('--realtime-url', process.env.REALTIME_URL) || `http://127.0.0.1:${realtimePort}`).replace(/\/+$/, ''),
     appId: realtimeSettings.appId,
     key: option('--realtime-key', realtimeSettings.key),
     secret: realtimeSettings.secret,

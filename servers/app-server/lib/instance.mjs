@@ -10,17 +10,22 @@ import { createZaloGateway, zaloSettingsFromEnv } from './zalo-gateway.mjs';
 const HOST = '127.0.0.1';
 
 const publishUrlOf = (url) => `${url}/internal/realtime/publish`;
+const sessionsUrlOf = (url) => `${url}/internal/sessions/revoke`;
 
 /**
  * The settings another local server needs to publish realtime events through the app server
  * that will run from `dataDir` on `port` (REALTIME_PUBLISH_URL, REALTIME_PUBLISH_SECRET), known
- * before either starts: the content server publishes booking alerts through it.
+ * before either starts: the content server publishes booking alerts through it, and tells it
+ * of voided sessions (APP_SERVER_SESSIONS_URL). `url`: the address of its internal entries when
+ * it is not this machine's `port` (several instances behind a balancer's internal address).
  */
-export function appServerPublishEnv({ dataDir, port }) {
+export function appServerPublishEnv({ dataDir, port, url = `http://${HOST}:${port}` }) {
   const settings = loadOrCreateAppServerSettings(join(dataDir, 'settings.json'));
   return {
-    REALTIME_PUBLISH_URL: publishUrlOf(`http://${HOST}:${port}`),
+    REALTIME_PUBLISH_URL: publishUrlOf(url),
     REALTIME_PUBLISH_SECRET: settings.publishSecret,
+    // Where it is told that a user's tokens are void (a sign-out, a closed or suspended account).
+    APP_SERVER_SESSIONS_URL: sessionsUrlOf(url),
   };
 }
 

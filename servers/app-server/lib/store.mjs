@@ -107,6 +107,8 @@ export function createRedisStore({ url, prefix = REDIS_PREFIX }) {
 
   return {
     kind: 'redis',
+    // The connection itself, for what counts in Redis on its own (the request limits).
+    redis,
     async get(key) {
       const text = await run(() => redis.get(key));
       return text === null ? null : JSON.parse(text);

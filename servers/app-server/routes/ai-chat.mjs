@@ -81,7 +81,7 @@ export default async function assistantChatRoutes(
       const question = conversation.findLast((m) => m.role === 'user')?.content;
       if (!question) throw fail(400, 'VALIDATION_FAILED', 'messages must hold a question of the user');
 
-      const turn = await (user ? userLimiter.take(user.id) : guestLimiter.take(request.ip));
+      const turn = await (user ? userLimiter : guestLimiter).take(request);
       if (!turn.allowed) {
         reply.header('Retry-After', String(turn.retryAfterSeconds));
         throw fail(429, 'AI_RATE_LIMITED', 'Too many questions; try again in a minute');

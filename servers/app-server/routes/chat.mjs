@@ -5,7 +5,7 @@
 // fetch.
 import { EVENTS } from '../lib/channels.mjs';
 import { dateTime, object, oneOf, text, userId, uuid } from '../lib/schemas.mjs';
-import { createChatStore, MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from './chat-store.mjs';
+import { createChatRepository, MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from '../lib/chat-repository.mjs';
 
 const conversationId = text(64);
 /** A booking or service id, as text (a chat event turns numbers into text). */
@@ -34,7 +34,7 @@ const sendBody = object(
 );
 
 export default async function chatRoutes(app, { content, publishToUser, store: shared, now }) {
-  const store = createChatStore({ content, now });
+  const chat = createChatRepository({ content, now });
   // Every chat route is for a signed-in user (the shared check, `request.user`).
   app.decorateRequest('me', null);
   app.addHook('preHandler', async (request) => {
@@ -55,13 +55,13 @@ export default async function chatRoutes(app, { content, publishToUser, store: s
     schema: {
       body: object({ peerUserId: userId }),
     },
-    handler: async (request) => ({ data: await store.ensure(request.me, request.body.peerUserId) }),
+    handler: async (request) => ({ data: await chat.ensure(request.me, request.body.peerUserId) }),
   });
 
   app.post('/chat/send', {
     schema: { body: sendBody },
     handler: async (request) => {
-      const { message, duplicate, peerId, peerUnread } = await store.send(request.me, request.body);
+      const { message, duplicate, peerId, peerUnread } = await chat.send(request.me, request.body);
       if (!duplicate) {
         await announce(request, [
           { userId: peerId, event: EVENTS.messageNew, data: { message } },
@@ -95,7 +95,7 @@ export default async function chatRoutes(app, { content, publishToUser, store: s
         },
       },
     },
-    handler: async (request) => ({ data: await store.messages(request.me, request.query) }),
+    handler: async (request) => ({ data: await chat.messages(request.me, request.query) }),
   });
 
   app.get('/chat/conversations', {
@@ -108,14 +108,14 @@ export default async function chatRoutes(app, { content, publishToUser, store: s
         },
       },
     },
-    handler: async (request) => ({ data: await store.conversations(request.me, request.query) }),
+    handler: async (request) => ({ data: await chat.conversations(request.me, request.query) }),
   });
 
   app.post('/chat/read', {
     schema: { body: conversationBody },
     handler: async (request) => {
       const conversationId = request.body.conversationId;
-      const read = await store.markRead(request.me, conversationId);
+      const read = await chat.markRead(request.me, conversationId);
       if (read.changed) {
         const events = [
           {
@@ -146,7 +146,7 @@ export default async function chatRoutes(app, { content, publishToUser, store: s
   app.post('/chat/typing', {
     schema: { body: conversationBody },
     handler: async (request) => {
-      const { peerId, conversationId } = await store.typing(request.me, request.body.conversationId);
+      const { peerId, conversationId } = await chat.typing(request.me, request.body.conversationId);
       // Held in the shared store, so that signals spread over several instances are dropped alike.
       if (await shared.claim(`typing:${request.me}:${conversationId}`, TYPING_MIN_INTERVAL_MS)) {
         await announce(request, [{ userId: peerId, event: EVENTS.chatTyping, data: { conversationId } }]);
@@ -155,7 +155,7 @@ export default async function chatRoutes(app, { content, publishToUser, store: s
     },
   });
 
-  app.post('/chat/heartbeat', async (request) => ({ data: await store.heartbeat(request.me) }));
+  app.post('/chat/heartbeat', async (request) => ({ data: await chat.heartbeat(request.me) }));
 
   app.get('/chat/presence', {
     schema: {
@@ -165,27 +165,27 @@ export default async function chatRoutes(app, { content, publishToUser, store: s
         properties: { conversationId },
       },
     },
-    handler: async (request) => ({ data: await store.presence(request.me, request.query.conversationId) }),
+    handler: async (request) => ({ data: await chat.presence(request.me, request.query.conversationId) }),
   });
 
   app.get('/chat/presence/users/:userId', {
     schema: { params: object({ userId }) },
-    handler: async (request) => ({ data: await store.userPresence(request.me, request.params.userId) }),
+    handler: async (request) => ({ data: await chat.userPresence(request.me, request.params.userId) }),
   });
 
-  app.get('/chat/blocks', async (request) => ({ data: await store.blocks(request.me) }));
+  app.get('/chat/blocks', async (request) => ({ data: await chat.blocks(request.me) }));
 
   app.post('/chat/blocks', {
     schema: {
       body: object({ userId, reason: oneOf(REPORT_REASONS) }, ['userId']),
     },
     handler: async (request) => ({
-      data: await store.block(request.me, request.body.userId, request.body.reason),
+      data: await chat.block(request.me, request.body.userId, request.body.reason),
     }),
   });
 
   app.delete('/chat/blocks/:userId', {
     schema: { params: object({ userId }) },
-    handler: async (request) => ({ data: await store.unblock(request.me, request.params.userId) }),
+    handler: async (request) => ({ data: await chat.unblock(request.me, request.params.userId) }),
   });
 }

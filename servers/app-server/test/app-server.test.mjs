@@ -5,13 +5,15 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
+import { buildApp } from '../lib/app.mjs';
 import { startAppServer } from '../lib/instance.mjs';
+import { createLanguageModel } from '../lib/language-model.mjs';
 import { CHANNELS, EVENTS, userChannel } from '../lib/channels.mjs';
 import { createPublisher } from '../lib/realtime.mjs';
 
@@ -291,5 +293,123 @@ describe('publisher', () => {
     await assert.rejects(gone(userChannel('booking', USER_A), EVENTS.bookingAlert, {}), {
       code: 'REALTIME_UNAVAILABLE',
     });
+  });
+});
+
+describe('oversized bodies', () => {
+  /** A body of `bytes` to `path`, written in pieces as a slow client would; {status} or {error}. */
+  const sendLarge = (path, { bytes = 6 * 1024 * 1024, token, chunked = false, internal = false } = {}) =>
+    new Promise((resolve) => {
+      const url = new URL(path, server.url);
+      const body = Buffer.alloc(bytes, 0x20);
+      body[0] = 0x7b; // "{" then spaces: JSON that never closes
+      const req = httpRequest(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          agent: false,
+          headers: {
+            'Content-Type': 'application/json',
+            ...(chunked ? {} : { 'Content-Length': body.length }),
+            ...(internal
+              ? {
+                  'X-Internal-Secret': internal === 'right' ? server.settings.publishSecret : 'wrong',
+                }
+              : { 'X-Api-Key': GATE }),
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          },
+        },
+        (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode,
+              body: Buffer.concat(chunks).toString(),
+            }),
+          );
+        },
+      );
+      req.on('error', (error) => resolve({ error: error.code }));
+      for (let at = 0; at < body.length; at += 64 * 1024) req.write(body.subarray(at, at + 64 * 1024));
+      req.end();
+    });
+
+  const CASES = [
+    ['the chat blocks, signed in', '/chat/blocks', { token: 'token-a' }, 413, 'PAYLOAD_TOO_LARGE'],
+    ['the chat blocks, without a token', '/chat/blocks', {}, 401, 'UNAUTHORIZED'],
+    ['the assistant, as a guest', '/ai/v1/chat/completions', {}, 413, 'PAYLOAD_TOO_LARGE'],
+    [
+      'the assistant, signed in and chunked',
+      '/ai/v1/chat/completions',
+      { token: 'token-a', chunked: true },
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    ['the publishing entry', '/internal/realtime/publish', { internal: 'right' }, 413, 'PAYLOAD_TOO_LARGE'],
+    [
+      'the publishing entry, chunked',
+      '/internal/realtime/publish',
+      { internal: 'right', chunked: true },
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    [
+      'the publishing entry with a wrong secret',
+      '/internal/realtime/publish',
+      { internal: 'wrong' },
+      401,
+      'INTERNAL_SECRET_INVALID',
+    ],
+  ];
+  for (const [name, path, options, status, code] of CASES) {
+    it(`answers ${status} to 6 MB sent to ${name}, rather than dropping the connection`, async () => {
+      const res = await sendLarge(path, options);
+      assert.equal(res.status, status, JSON.stringify(res));
+      assert.equal(JSON.parse(res.body).code, code);
+    });
+  }
+});
+
+describe('the limit of one account', () => {
+  let app;
+  before(async () => {
+    app = await buildApp({
+      contentUrl: content.url,
+      contentToken: 'app-server-token',
+      gateKey: GATE,
+      realtime,
+      publishSecret: 'p',
+      languageModel: createLanguageModel({ provider: 'local', outboxDir: join(root, 'unused-outbox') }),
+      accountLimits: { perWindow: 5, windowMs: 60_000 },
+    });
+  });
+  after(() => app?.close());
+
+  const read = (token) =>
+    app.inject({
+      method: 'GET',
+      url: '/chat/conversations',
+      headers: { 'x-api-key': GATE, authorization: `Bearer ${token}` },
+    });
+
+  it('refuses an account past its requests of the window, on every route, and no one else', async () => {
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await read('token-a')).statusCode);
+    assert.ok(!statuses.includes(429), JSON.stringify(statuses));
+    const refused = await read('token-a');
+    assert.equal(refused.statusCode, 429);
+    assert.equal(refused.json().code, 'TOO_MANY_REQUESTS');
+    assert.ok(Number(refused.headers['retry-after']) >= 1);
+    const elsewhere = await app.inject({
+      method: 'POST',
+      url: '/realtime/pusher/auth',
+      headers: { 'x-api-key': GATE, authorization: 'Bearer token-a' },
+      payload: { socket_id: '1.2', channel_name: userChannel('chat', USER_A) },
+    });
+    assert.equal(elsewhere.statusCode, 429);
+    assert.notEqual((await read('token-b')).statusCode, 429);
   });
 });

@@ -19,8 +19,6 @@ import {
 } from '../lib/assistant-prompt.mjs';
 import { createLanguageModel, piecesOf } from '../lib/language-model.mjs';
 import { buildApp } from '../lib/app.mjs';
-import { createRateLimiter } from '../lib/rate-limit.mjs';
-import { createMemoryStore } from '../lib/store.mjs';
 
 /** A stand-in provider: records each request and lets `respond` write the answer. */
 async function startProvider(respond) {
@@ -285,38 +283,10 @@ describe('the language of a question', () => {
   }
 });
 
-describe('the per-minute limit', () => {
-  it('lets a key take its limit in a window, tells when the next window begins, and counts keys apart', async () => {
-    let now = 600_000;
-    const store = createMemoryStore({ now: () => now });
-    const limiter = createRateLimiter({ store, limit: 2, now: () => now });
-    assert.equal((await limiter.take('a')).allowed, true);
-    now += 20_000;
-    assert.equal((await limiter.take('a')).allowed, true);
-    assert.deepEqual(await limiter.take('a'), { allowed: false, retryAfterSeconds: 40 });
-    assert.equal((await limiter.take('b')).allowed, true);
-    now += 40_000;
-    assert.equal((await limiter.take('a')).allowed, true);
-    assert.equal((await limiter.take('a')).allowed, true);
-    assert.equal((await limiter.take('a')).allowed, false);
-  });
-
-  it('counts in the store it is given, so that two instances sharing one count alike', async () => {
-    const store = createMemoryStore();
-    const [one, two] = [0, 1].map(() => createRateLimiter({ store, limit: 3 }));
-    assert.deepEqual(
-      [await one.take('k'), await two.take('k'), await one.take('k'), await two.take('k')].map(
-        (r) => r.allowed,
-      ),
-      [true, true, true, false],
-    );
-  });
-});
-
-describe('whose address a guest limit counts', () => {
+describe('the per-minute limit of guests', () => {
   // No content server answers here: a question that passes the limit fails after it (502), one
   // that does not is refused first (429).
-  const appWith = async (trustProxy) =>
+  const appWith = async (trustProxy, guestPerMinute = 1) =>
     buildApp({
       contentUrl: 'http://127.0.0.1:9',
       contentToken: 'token',
@@ -326,7 +296,7 @@ describe('whose address a guest limit counts', () => {
         provider: 'local',
         outboxDir: join(tmpdir(), 'tembra-unused-outbox'),
       }),
-      assistantLimits: { guestPerMinute: 1 },
+      assistantLimits: { guestPerMinute },
       trustProxy,
     });
   const askFrom = (app, forwardedFor) =>
@@ -337,6 +307,39 @@ describe('whose address a guest limit counts', () => {
       headers: { 'x-forwarded-for': forwardedFor },
       payload: { stream: true, messages: [{ role: 'user', content: 'DJ' }] },
     });
+
+  it('lets an address ask its limit, then refuses it with the seconds to wait, and counts addresses apart', async () => {
+    const app = await appWith(false, 2);
+    const ask = () =>
+      app.inject({
+        method: 'POST',
+        url: '/ai/v1/chat/completions',
+        remoteAddress: '203.0.113.9',
+        payload: { stream: true, messages: [{ role: 'user', content: 'DJ' }] },
+      });
+    assert.deepEqual([(await ask()).statusCode, (await ask()).statusCode], [502, 502]);
+    const refused = await ask();
+    assert.equal(refused.statusCode, 429);
+    assert.equal(refused.json().code, 'AI_RATE_LIMITED');
+    const wait = Number(refused.headers['retry-after']);
+    assert.ok(wait >= 1 && wait <= 60, String(wait));
+    // A question the route refuses for itself does not count.
+    const empty = await app.inject({
+      method: 'POST',
+      url: '/ai/v1/chat/completions',
+      remoteAddress: '203.0.113.10',
+      payload: { stream: true, messages: [{ role: 'assistant', content: 'Chào' }] },
+    });
+    assert.equal(empty.statusCode, 400);
+    const other = await app.inject({
+      method: 'POST',
+      url: '/ai/v1/chat/completions',
+      remoteAddress: '203.0.113.10',
+      payload: { stream: true, messages: [{ role: 'user', content: 'DJ' }] },
+    });
+    assert.equal(other.statusCode, 502);
+    await app.close();
+  });
 
   it('behind a trusted balancer, the caller the balancer names', async () => {
     const app = await appWith('10.0.0.1');

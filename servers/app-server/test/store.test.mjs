@@ -169,6 +169,24 @@ describe('the bearer check on a shared store', () => {
     assert.equal(lookups - before, 3);
   });
 
+  it('drops the answers about a user whose tokens are void, for every instance that shares the store', async () => {
+    const store = createMemoryStore();
+    let t = 1_000;
+    const one = createTokenVerifier({ contentUrl: url, store, now: () => t });
+    const two = createTokenVerifier({ contentUrl: url, store, now: () => t });
+    const before = lookups;
+    await one('good');
+    await two('good');
+    assert.equal(lookups - before, 1);
+    // A void in the same millisecond as the look-up still reaches it.
+    await two.voidUser('user-1');
+    t += 1;
+    assert.deepEqual(await one('good'), { id: 'user-1', role: 'role-1' });
+    assert.equal(lookups - before, 2, 'asked again after the void');
+    await two('good');
+    assert.equal(lookups - before, 2, 'the answer after the void is kept');
+  });
+
   it('asks the content server when the store fails', async () => {
     const broken = {
       get: async () => {

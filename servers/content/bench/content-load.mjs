@@ -3,7 +3,8 @@
 // against a baseline of the same request made alone in the same run. Afterwards it checks that
 // every write the server confirmed is there and every removal is gone. Used by `bench:load`
 // (one server) and `bench:scaled` (one server against several behind a balancer).
-import { Agent, request as httpRequest } from 'node:http';
+import { Agent as HttpAgent, request as httpRequest } from 'node:http';
+import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 
 import { ROLE_CUSTOMER_ID } from '../model/ids.mjs';
 
@@ -37,8 +38,10 @@ async function inBatches(items, size, run) {
 }
 
 /**
- * Runs the load against the content server at `base`, with `admin` (its admin client) making
- * the accounts first. Gives {figures, checks: {failed, confirmed, lost, removed, lingering}}.
+ * Runs the load against the content server at `base` (http, or https behind a balancer), with
+ * `admin` (its admin client) making the accounts first. `cache: false` asks every read to skip
+ * the server's cache of read answers (Cache-Control: no-store), for the same load without it.
+ * Gives {figures, checks: {failed, confirmed, lost, removed, lingering}}.
  */
 export async function measureContentLoad({
   base,
@@ -47,8 +50,11 @@ export async function measureContentLoad({
   reads: READS = 500,
   inFlight: IN_FLIGHT = 100,
   seconds: SECONDS = 30,
+  cache = true,
 }) {
-  const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
+  const secure = new URL(base).protocol === 'https:';
+  const agent = new (secure ? HttpsAgent : HttpAgent)({ keepAlive: true, maxSockets: Infinity });
+  const send = secure ? httpsRequest : httpRequest;
   const figures = [];
   const report = (name, answers, wallMs, aloneMs) => figures.push(figure(name, answers, wallMs, aloneMs));
 
@@ -57,7 +63,7 @@ export async function measureContentLoad({
     const url = new URL(base + path);
     const started = performance.now();
     return new Promise((resolve) => {
-      const req = httpRequest(
+      const req = send(
         {
           host: url.hostname,
           port: url.port,
@@ -66,6 +72,7 @@ export async function measureContentLoad({
           agent,
           headers: {
             ...(token ? { Authorization: `Bearer ${token}` } : {}),
+            ...(cache ? {} : { 'Cache-Control': 'no-store' }),
             ...(payload === undefined
               ? {}
               : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) }),

@@ -24,6 +24,8 @@ const server = await startContentServer({
   redisUrl: process.env.REDIS_URL || undefined,
   publicUrl: process.env.CONTENT_PUBLIC_URL || undefined,
   trustProxy: process.env.CONTENT_TRUST_PROXY || undefined,
+  // CONTENT_CACHE=off reads every answer afresh (the cache of read answers is on otherwise).
+  cache: process.env.CONTENT_CACHE !== 'off',
   log: (line) => console.log(line),
   onOutput: (chunk) => process.env.CONTENT_VERBOSE && process.stdout.write(chunk),
 });

@@ -66,6 +66,7 @@ export function redisEnv(redisUrl) {
  * `redisUrl`: the Redis that instances behind one address share (redisEnv; none: this process).
  * `publicUrl`: the address callers use (default: this instance's own). `trustProxy`: the hops
  * in front of the server whose forwarded-for header names the caller (default: none).
+ * `cache: false` switches the cache of read answers off (on by default).
  */
 export function directusEnv({
   dataDir,
@@ -76,6 +77,7 @@ export function directusEnv({
   redisUrl,
   publicUrl = `http://127.0.0.1:${port}`,
   trustProxy = false,
+  cache = true,
   extra = {},
 }) {
   return {
@@ -93,7 +95,21 @@ export function directusEnv({
     EXTENSIONS_AUTO_RELOAD: 'false',
     STORAGE_LOCATIONS: 'local',
     STORAGE_LOCAL_ROOT: join(dataDir, 'uploads'),
-    CACHE_ENABLED: 'false',
+    // Answers of reads are kept (in this process, or in the shared Redis of several instances)
+    // and dropped on every write: the server's own purge after its item services write, and the
+    // read-cache extension's after every other write that reaches the database. Each entry
+    // belongs to one user (guests share theirs), so nobody is answered what another may read.
+    // `cache: false` reads everything afresh (the benchmark's baseline).
+    CACHE_ENABLED: cache ? 'true' : 'false',
+    CACHE_STORE: 'memory',
+    CACHE_AUTO_PURGE: 'true',
+    CACHE_TTL: '5m',
+    // A list far larger than any screen asks for (an export-sized read) is not kept in memory.
+    CACHE_VALUE_MAX_SIZE: '2mb',
+    CACHE_STATUS_HEADER: 'X-Cache',
+    // A read sent with Cache-Control: no-store is answered afresh (and costs what an uncached
+    // read costs, no more): the benchmark measures the same load with and without the cache.
+    CACHE_SKIP_ALLOWED: 'true',
     // Requests per address (any path): far above what one person's app sends (a screen of
     // pictures is a few dozen), low enough that one script cannot take the server for itself.
     // The sign-in, sign-up and reset endpoints have tighter limits of their own (sign-in-guard).

@@ -90,6 +90,8 @@ export default {
       field.m2o('cover', 'directus_files', { keyType: 'uuid' }),
       field.m2o('customer_tier', 'customer_tier'),
       field.json('notification_prefs', { maxBytes: 2048, shape: 'object' }),
+      // Access tokens issued until this moment (ms) are void: set by a sign-out (extensions/session-law).
+      { ...field.bigInteger('tokens_valid_after'), meta: { ...field.bigInteger('tokens_valid_after').meta, hidden: true, readonly: true } },
     ],
   },
 

@@ -99,11 +99,6 @@ export default {
         // otherwise read the copies.)
         field.date('booked_day'),
         field.string('booked_status', { max: 32, choices: BOOKING_STATUSES }),
-        // Whether the link still counts in its service's 30-day booking counter.
-        {
-          ...field.boolean('counted_recent', false),
-          meta: { hidden: true, readonly: true, interface: 'boolean' },
-        },
       ],
       { sortField: 'sort' },
     ),

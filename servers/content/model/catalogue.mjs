@@ -65,6 +65,10 @@ export function parent(name, related, alias) {
 
 // Counters and the ranking: no app role's permission lists them, so a client's value is refused.
 const counter = (name) => field.integer(name, { defaultValue: 0, min: 0 });
+const carried = (name) => ({
+  ...counter(name),
+  meta: { ...counter(name).meta, hidden: true, readonly: true },
+});
 
 /**
  * A text key filled by the server from two other fields and unique in its table, so that the
@@ -115,6 +119,10 @@ export default {
       counter("like_count"),
       counter("booking_count"),
       counter("booking_count_30d"),
+      // Bookings taken before the marketplace kept its own rows: each booking counter is its
+      // carried part plus the rows (extensions/booking-rules/counters.js).
+      carried("booking_count_carried"),
+      carried("booking_count_30d_carried"),
       counter("top_index"),
       field.dateCreated(),
       field.dateUpdated(),

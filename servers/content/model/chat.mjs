@@ -11,6 +11,10 @@ import { FOLDER_PRODUCT_ID, POLICY_APP_SERVER_ID } from './ids.mjs';
 
 export const CHAT_COLLECTIONS = ['chat_conversation', 'chat_message', 'chat_block', 'chat_presence'];
 
+/** The key that makes a message's moment unique within its conversation (`order_key`). */
+export const messageOrderKey = (conversationId, createdAt) =>
+  `${conversationId}:${new Date(createdAt).toISOString()}`;
+
 const user = (name) => field.m2o(name, 'directus_users', { keyType: 'uuid', onDelete: 'CASCADE' });
 const required = (definition) => ({
   ...definition,
@@ -76,6 +80,7 @@ async function seedConversation(admin, [first, second], lines, { readBy = {} } =
       created_at: new Date(now - line.minutesAgo * MINUTE + index).toISOString(),
     };
   });
+  for (const row of rows) row.order_key = messageOrderKey(conversation.id, row.created_at);
   await admin.post('/items/chat_message', rows);
   const last = rows[rows.length - 1];
   const marks = {};
@@ -132,8 +137,11 @@ export default {
         field.json('booking_snapshot'),
         field.json('files'),
         indexed(field.timestamp('created_at')),
+        // Conversation and created_at: no two messages of a conversation share a moment, so
+        // the history pages by created_at alone and skips nothing, however many servers write.
+        field.string('order_key', { required: true, max: 80, unique: true }),
       ],
-      { note: 'Messages; created_at is set by the app server and grows within a conversation' },
+      { note: 'Messages; created_at is set by the app server, grows within a conversation and is unique in it' },
     ),
     collection(
       'chat_block',

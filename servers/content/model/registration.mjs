@@ -39,6 +39,19 @@ export default {
       ],
       { note: 'Pending password resets (times in epoch milliseconds); never readable by the app' },
     ),
+    // Requests for addresses without an account are answered as if they had one, cool-down and
+    // hourly limit included: their times are kept here, under a keyed hash of the address.
+    collection(
+      'password_otp_unknown',
+      [
+        field.id(),
+        { ...field.string('address_hash', { max: 128 }), schema: { is_nullable: false, is_unique: true } },
+        field.bigInteger('sent_at'),
+        field.bigInteger('window_started_at'),
+        field.integer('window_count', { defaultValue: 0 }),
+      ],
+      { note: 'Reset requests for addresses without an account (times in epoch milliseconds); never readable by the app' },
+    ),
   ],
 
   permissions: ({ publicPolicy }) => [

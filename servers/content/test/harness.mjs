@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 
 import { createAdminClient } from '../lib/admin.mjs';
-import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
+import { FOLDER_PRODUCT_ID, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
 
 export const ROLES = { customer: ROLE_CUSTOMER_ID, agency: ROLE_AGENCY_ID, talent: ROLE_TALENT_ID };
 
@@ -98,4 +98,79 @@ export async function signIn(user, address = freshAddress()) {
   const res = await call('POST', '/auth/login', { body: { email: user.email, password: user.password }, address });
   if (res.status !== 200) throw new Error(`sign-in -> ${res.status} ${JSON.stringify(res.body)}`);
   return res.body.data.access_token;
+}
+
+/** A published service of `provider` (made by the admin), unless `fields` say otherwise. */
+export function createProduct(provider, fields = {}) {
+  return admin().post('/items/product', {
+    name: `Dịch vụ thử ${randomUUID().slice(0, 6)}`,
+    status: 'published',
+    price: 2_500_000,
+    base_cost: 2_000_000,
+    show_price: true,
+    agent: provider.id,
+    ...fields,
+  });
+}
+
+/** The day key `days` after today (UTC). */
+export const dayFromToday = (days) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+let spread = 0;
+/**
+ * A booking of `product` by the signed-in customer `token` through the booking endpoint, on a
+ * free far-off day unless `eventDate` is given, then moved by the admin into `fields` (as the
+ * server's own moves would leave it). Gives the booking {id, booking_code, ...}.
+ */
+export async function bookingOf(token, product, { eventDate, fields = {}, address } = {}) {
+  spread += 1;
+  const res = await call('POST', '/booking-requests', {
+    token,
+    address,
+    body: {
+      event_name: 'Tiệc thử',
+      event_date: eventDate ?? dayFromToday(500 + randomInt(0, 3000) + spread),
+      contact_name: 'Khách thử',
+      contact_phone: '0900000000',
+      contact_email: '',
+      products: [product.id],
+    },
+  });
+  if (res.status !== 200) throw new Error(`booking -> ${res.status} ${JSON.stringify(res.body)}`);
+  const booking = res.body.data;
+  if (Object.keys(fields).length > 0) await admin().patch(`/items/booking/${booking.id}`, fields);
+  return booking;
+}
+
+/** Waits until `check` passes (the server recounts a moment after it has answered). */
+export async function eventually(check, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+/** Uploads `bytes` as a file of `type` into the app's media folder as `token`; gives the file id. */
+export async function uploadFile(bytes, type, name, { token, address } = {}) {
+  const boundary = `----tembra${randomUUID()}`;
+  const head = (field, extra = '') => `--${boundary}\r\nContent-Disposition: form-data; name="${field}"${extra}\r\n`;
+  const body = Buffer.concat([
+    Buffer.from(`${head('folder')}\r\n${FOLDER_PRODUCT_ID}\r\n`),
+    Buffer.from(`${head('file', `; filename="${name}"`)}Content-Type: ${type}\r\n\r\n`),
+    Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const res = await call('POST', '/files', {
+    token,
+    address,
+    body,
+    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+  });
+  if (res.status !== 200) throw new Error(`upload -> ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body.data.id;
 }

@@ -5,8 +5,7 @@ import { describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { FOLDER_PRODUCT_ID } from '../model/ids.mjs';
-import { admin, client, createUser, server, signIn } from './harness.mjs';
+import { admin, client, createUser, server, signIn, uploadFile } from './harness.mjs';
 
 const EXIF = {
   IFD0: { Make: 'Canon', Model: 'EOS R5', Artist: 'Nguyen Van A' },
@@ -20,19 +19,9 @@ const picture = (format, extra = {}) =>
     .toBuffer();
 
 async function upload(bytes, type, name) {
-  const boundary = `----tembra${Date.now()}`;
-  const head = (field, extra = '') => `--${boundary}\r\nContent-Disposition: form-data; name="${field}"${extra}\r\n`;
-  const body = Buffer.concat([
-    Buffer.from(`${head('folder')}\r\n${FOLDER_PRODUCT_ID}\r\n`),
-    Buffer.from(`${head('file', `; filename="${name}"`)}Content-Type: ${type}\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
   const c = client();
   const token = await signIn(await createUser('customer'), c.address);
-  const res = await c.call('POST', '/files', { token, body, headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } });
-  assert.equal(res.status, 200, JSON.stringify(res.body));
-  return res.body.data.id;
+  return uploadFile(bytes, type, name, { token, address: c.address });
 }
 
 const served = async (id) => (await client().call('GET', `/assets/${id}`)).raw;

@@ -17,7 +17,9 @@ it('keeps the one-process form when nothing else is asked', () => {
   assert.equal(env.IP_TRUST_PROXY, 'false');
   assert.equal(env.RATE_LIMITER_STORE, 'memory');
   assert.equal(env.PRESSURE_LIMITER_ENABLED, 'false');
-  for (const name of ['REDIS', 'CACHE_STORE', 'SYNCHRONIZATION_STORE', 'DB_CONNECTION_STRING'])
+  // The cache of read answers lives in this process.
+  assert.equal(env.CACHE_STORE, 'memory');
+  for (const name of ['REDIS', 'SYNCHRONIZATION_STORE', 'DB_CONNECTION_STRING'])
     assert.equal(env[name], undefined, name);
 });
 

@@ -1,7 +1,7 @@
 // Wrong passwords slow the caller down and never suspend the account: a stranger's guesses
 // leave its owner able to sign in and to reset the password.
 import assert from 'node:assert/strict';
-import { it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { admin, client, createUser, signIn } from './harness.mjs';
 
@@ -39,4 +39,31 @@ it('makes one address wait after repeated wrong passwords, and tells it how long
   await new Promise((r) => setTimeout(r, Number(refused.headers['retry-after']) * 1000 + 100));
   const later = await stranger.call('POST', '/auth/login', { body: { email: user.email, password: user.password } });
   assert.equal(later.status, 200);
+});
+
+describe("failures from other addresses and the owner's sign-in", () => {
+  /** `perAddress` wrong passwords from each of `addresses` fresh addresses, all at once. */
+  const attack = async (user, addresses, perAddress) => {
+    const answers = await Promise.all(
+      Array.from({ length: addresses }, async () => {
+        const c = client();
+        const statuses = [];
+        for (let i = 0; i < perAddress; i++) statuses.push((await wrong(c, user)).status);
+        return statuses;
+      }),
+    );
+    return [...new Set(answers.flat())];
+  };
+
+  for (const [name, addresses] of [
+    ['a dozen addresses', 12],
+    ['a wide attack of 45 addresses', 45],
+  ]) {
+    it(`lets the owner in from a fresh address after ${name} each spent their free tries`, async () => {
+      const user = await createUser('customer');
+      assert.deepEqual(await attack(user, addresses, 5), [401]);
+      const owner = await client().call('POST', '/auth/login', { body: { email: user.email, password: user.password } });
+      assert.equal(owner.status, 200, JSON.stringify(owner.body));
+    });
+  }
 });

@@ -16,7 +16,7 @@ function open(server, index) {
   const started = performance.now();
   const channel = `private-chat-user-bench-${index}`;
   return new Promise((resolve) => {
-    const ws = new WebSocket(`ws://${server.host}:${server.port}/app/${server.key}?protocol=7`, {
+    const ws = new WebSocket(`${server.tls ? 'wss' : 'ws'}://${server.host}:${server.port}/app/${server.key}?protocol=7`, {
       perMessageDeflate: false,
     });
     const conn = { ws, channel, index, received: [], wrong: 0, connectMs: NaN, subscribed: false };
@@ -75,7 +75,8 @@ async function publish(server, events) {
 }
 
 /**
- * Runs the load against the realtime server `server` {url, host, port, appId, key, secret}.
+ * Runs the load against the realtime server `server` {url, host, port, tls, appId, key, secret}
+ * (`tls`: wss, as behind a balancer).
  * Gives {figures: [{figure, ok, total, wallMs, p50, p99, perSecond}], checks: {expected,
  * delivered, missing, duplicates, wrongChannel}}.
  */

@@ -1,21 +1,26 @@
-// The scaled form's local balancer: requests take turns across the instances, the caller is
-// named by the balancer alone, WebSocket connections pass through whole, and an instance that
-// does not answer is a 502, not a hang.
+// The scaled form's balancer (nginx over TLS, servers/shared/balancer.mjs): requests take turns
+// across the instances and pass whole, the caller is named by the balancer alone, a stopped
+// instance stops receiving requests, answers are compressed, WebSocket connections pass through
+// over wss, and the entries for other servers answer on the internal address only. Skipped
+// where nginx is not installed (the scaled form installs it).
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createHash, createHmac } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
-import { startBalancer } from '../../shared/balancer.mjs';
+import WebSocket from 'ws';
+
+import { nginxProgram } from '../../shared/backing-services.mjs';
+import { makeCertificateAuthority, startBalancer } from '../../shared/balancer.mjs';
 import { freePort } from '../../shared/ports.mjs';
 import { startRealtimeServer } from '../lib/instance.mjs';
-import { connectTo, triggerOn } from './protocol-client.mjs';
 
-let root;
-const echoes = [];
-let balancer;
+const skip = nginxProgram() ? false : 'nginx is not installed';
 
 /** An instance that answers with its name and what it was sent. */
 function echo(name) {
@@ -23,14 +28,16 @@ function echo(name) {
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {
-      res.writeHead(201, { 'Content-Type': 'application/json', 'X-Instance': name });
+      res.writeHead(req.method === 'POST' ? 201 : 200, { 'Content-Type': 'application/json', 'X-Instance': name });
       res.end(
         JSON.stringify({
           name,
           method: req.method,
           url: req.url,
           forwardedFor: req.headers['x-forwarded-for'],
+          forwardedProto: req.headers['x-forwarded-proto'],
           body: Buffer.concat(chunks).toString(),
+          padding: 'lịch trống '.repeat(200),
         }),
       );
     });
@@ -38,58 +45,133 @@ function echo(name) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-before(async () => {
-  root = mkdtempSync(join(tmpdir(), 'tembra-balancer-'));
-  echoes.push(await echo('a'), await echo('b'));
-  balancer = await startBalancer({ targets: echoes.map((s) => `http://127.0.0.1:${s.address().port}`) });
-});
-after(async () => {
-  await balancer?.stop();
-  await Promise.all(echoes.map((s) => new Promise((r) => s.close(r))));
-  rmSync(root, { recursive: true, force: true });
-});
+describe('the balancer', { skip }, () => {
+  let root;
+  let ca;
+  let tls;
+  const echoes = [];
+  let front;
+  let realtime;
 
-it('passes each request whole to the instances in turn, and their answers back', async () => {
-  const answers = [];
-  for (let i = 0; i < 4; i++) {
-    const res = await fetch(`${balancer.url}/path/${i}?q=${i}`, { method: 'POST', body: `body ${i}` });
-    assert.equal(res.status, 201);
-    answers.push(await res.json());
+  /** One request through `url`, trusting the run's authority: {status, headers, body}. */
+  function ask(url, { method = 'GET', body, headers = {} } = {}) {
+    const target = new URL(url);
+    const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+    return new Promise((resolve, reject) => {
+      const req = send(target, { method, headers, ca, agent: false }, (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
   }
-  assert.deepEqual(
-    answers.map(({ name, method, url, body }) => [name, method, url, body]),
-    [0, 1, 2, 3].map((i) => [i % 2 ? 'b' : 'a', 'POST', `/path/${i}?q=${i}`, `body ${i}`]),
-  );
-});
+  const json = (answer) =>
+    JSON.parse((answer.headers['content-encoding'] === 'gzip' ? gunzipSync(answer.body) : answer.body).toString());
 
-it('names the caller itself, dropping what the caller claimed', async () => {
-  const res = await fetch(`${balancer.url}/`, { headers: { 'X-Forwarded-For': '203.0.113.9' } });
-  assert.equal((await res.json()).forwardedFor, '127.0.0.1');
-});
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'tembra-balancer-'));
+    tls = makeCertificateAuthority(join(root, 'tls'));
+    ca = readFileSync(tls.caFile);
+    echoes.push(await echo('a'), await echo('b'));
+    realtime = await startRealtimeServer({ dataDir: join(root, 'realtime') });
+    const started = await startBalancer({
+      dir: join(root, 'nginx'),
+      tls,
+      sites: [
+        { name: 'pair', targets: echoes.map((s) => `http://127.0.0.1:${s.address().port}`), internal: true },
+        // The second instance is stopped: nothing listens there.
+        { name: 'halved', targets: [`http://127.0.0.1:${echoes[0].address().port}`, `http://127.0.0.1:${await freePort()}`] },
+        { name: 'realtime', targets: [realtime.url] },
+      ],
+    });
+    front = started;
+  });
+  after(async () => {
+    await front?.stop();
+    await realtime?.stop();
+    await Promise.all(echoes.map((s) => new Promise((r) => s.close(r))));
+    rmSync(root, { recursive: true, force: true });
+  });
 
-it('answers 502 for an instance that does not answer', async () => {
-  const gone = await startBalancer({ targets: [`http://127.0.0.1:${await freePort()}`] });
-  try {
-    const res = await fetch(`${gone.url}/`);
-    assert.equal(res.status, 502);
-  } finally {
-    await gone.stop();
-  }
-});
+  it('passes each request whole to the instances in turn, over https, and their answers back', async () => {
+    const answers = [];
+    for (let i = 0; i < 4; i++) {
+      const res = await ask(`${front.sites.pair.url}/path/${i}?q=${i}`, { method: 'POST', body: `body ${i}` });
+      assert.equal(res.status, 201);
+      answers.push(json(res));
+    }
+    assert.deepEqual(
+      answers.map(({ method, url, body, forwardedProto }) => [method, url, body, forwardedProto]),
+      [0, 1, 2, 3].map((i) => ['POST', `/path/${i}?q=${i}`, `body ${i}`, 'https']),
+    );
+    assert.deepEqual(new Set(answers.map((a) => a.name)), new Set(['a', 'b']));
+  });
 
-it('carries realtime connections through to an instance, both ways', async () => {
-  const realtime = await startRealtimeServer({ dataDir: join(root, 'realtime') });
-  const front = await startBalancer({ targets: [realtime.url] });
-  try {
-    const through = { ...realtime, host: front.host, port: front.port, url: front.url };
-    const client = await connectTo(through);
-    client.send({ event: 'pusher:subscribe', data: { channel: 'public-through' } });
-    await client.next((f) => f.event === 'pusher_internal:subscription_succeeded', 15_000);
-    assert.equal((await triggerOn(through, 'public-through', 'note', { n: 1 })).status, 200);
-    assert.deepEqual((await client.next((f) => f.event === 'note', 15_000)).data, { n: 1 });
-    client.close();
-  } finally {
-    await front.stop();
-    await realtime.stop();
-  }
+  it('names the caller itself, dropping what the caller claimed', async () => {
+    const res = await ask(`${front.sites.pair.url}/`, { headers: { 'X-Forwarded-For': '203.0.113.9, 10.0.0.1' } });
+    assert.equal(json(res).forwardedFor, '127.0.0.1');
+  });
+
+  it('sends no request to a stopped instance, once it has failed to answer', async () => {
+    const names = [];
+    for (let i = 0; i < 6; i++) {
+      const res = await ask(`${front.sites.halved.url}/again/${i}`, { method: 'POST', body: 'x' });
+      assert.equal(res.status, 201);
+      names.push(json(res).name);
+    }
+    assert.deepEqual(names, Array(6).fill('a'));
+  });
+
+  it('compresses an answer the instance sent as it is, for a caller that accepts it', async () => {
+    const res = await ask(`${front.sites.pair.url}/big`, { headers: { 'Accept-Encoding': 'gzip' } });
+    assert.equal(res.headers['content-encoding'], 'gzip');
+    assert.equal(json(res).url, '/big');
+  });
+
+  it("answers the other servers' entries on the internal address only", async () => {
+    assert.equal((await ask(`${front.sites.pair.url}/internal/realtime/publish`, { method: 'POST' })).status, 404);
+    const inside = await ask(`${front.sites.pair.internalUrl}/internal/realtime/publish`, { method: 'POST' });
+    assert.equal(inside.status, 201);
+    assert.equal((await ask(`${front.sites.pair.internalUrl}/chat/send`)).status, 404);
+  });
+
+  it('carries realtime connections through to an instance over wss, both ways', async () => {
+    const site = front.sites.realtime;
+    const ws = new WebSocket(`wss://${site.host}:${site.port}/app/${realtime.key}?protocol=7`, { ca });
+    const frames = [];
+    const next = (match) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no such frame')), 15_000);
+        const look = () => {
+          const found = frames.find(match);
+          if (found) {
+            clearTimeout(timer);
+            ws.off('message', look);
+            resolve(found);
+          }
+        };
+        ws.on('message', look);
+        look();
+      });
+    ws.on('message', (raw) => frames.push(JSON.parse(raw.toString())));
+    await next((f) => f.event === 'pusher:connection_established');
+    ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'public-through' } }));
+    await next((f) => f.event === 'pusher_internal:subscription_succeeded');
+
+    const path = `/apps/${realtime.appId}/events`;
+    const body = JSON.stringify({ name: 'note', channel: 'public-through', data: JSON.stringify({ n: 1 }) });
+    const md5 = createHash('md5').update(body).digest('hex');
+    const query = `auth_key=${realtime.key}&auth_timestamp=${Math.floor(Date.now() / 1000)}&auth_version=1.0&body_md5=${md5}`;
+    const signature = createHmac('sha256', realtime.secret).update(`POST\n${path}\n${query}`).digest('hex');
+    const sent = await ask(`${site.url}${path}?${query}&auth_signature=${signature}`, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    assert.equal(sent.status, 200);
+    assert.deepEqual(JSON.parse((await next((f) => f.event === 'note')).data), { n: 1 });
+    ws.close();
+  });
 });

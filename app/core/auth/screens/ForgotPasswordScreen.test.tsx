@@ -85,7 +85,7 @@ describe('e-mail stage', () => {
   it('asks for a code for the trimmed address and shows where it went', async () => {
     await toCodeStage();
     expect(bodiesSentTo(http, 'POST', '/auth-otp/request')).toEqual([{ email: EMAIL }]);
-    expect(screen.getByText(`Đã gửi mã 6 số tới ${EMAIL}`)).toBeTruthy();
+    expect(screen.getByText(`Nếu ${EMAIL} đã có tài khoản, mã 6 số đã được gửi tới email này`)).toBeTruthy();
   });
 
   it.each([

@@ -14,6 +14,7 @@ import {
   actAs,
   bookingOf,
   createProduct,
+  dayFromToday,
   newSignedInUser,
   type SignedIn,
   type TestProduct,
@@ -86,7 +87,13 @@ const answers: [string, string, Answer, Partial<Booking>][] = [
 
 describe("the provider's answers", () => {
   it.each(answers)('the provider %s', async (_case, from, answer, after) => {
-    const booking = await bookingOf(customer, product, { booking_status: from, total_amount: 3_000_000 });
+    // A confirmed booking on its day, which a completion needs.
+    const onItsDay = from === 'confirmed' ? { event_date: dayFromToday(0) } : {};
+    const booking = await bookingOf(customer, product, {
+      booking_status: from,
+      total_amount: 3_000_000,
+      ...onItsDay,
+    });
     actAs(provider);
     await answer(booking.id);
     expect(await stored(booking.id)).toMatchObject(after);

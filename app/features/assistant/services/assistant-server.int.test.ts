@@ -14,7 +14,10 @@ import { fetchAiPrompts } from './ai-session-service';
 jest.mock('./stream-fetch', () => ({
   streamFetch: (url: string, init: { headers: Record<string, string>; body: string; signal?: AbortSignal }) =>
     new Promise((resolve, reject) => {
-      const { request } = require('node:http') as typeof import('node:http');
+      // Plain on this machine, https behind the scaled form's balancer.
+      const { request } = (
+        url.startsWith('https:') ? require('node:https') : require('node:http')
+      ) as typeof import('node:http');
       const req = request(url, { method: 'POST', headers: init.headers, signal: init.signal }, (res) => {
         const reader = {
           read: () =>

@@ -207,6 +207,31 @@ describe('createBooking', () => {
     });
   });
 
+  it('books a day once when several customers ask for it at the same moment', async () => {
+    const contested = await createProduct(provider);
+    const others = await Promise.all(Array.from({ length: 4 }, () => newSignedInUser('customer')));
+    const day = payloadFor().event_date;
+    // All at once: on several instances of a database with several writers, nothing but the
+    // database keeps the second request from finding the day free too.
+    const answers = await Promise.all(
+      [customer, otherCustomer, ...others].map((who) =>
+        raw('POST', service.BOOKING_REQUESTS_PATH, {
+          token: who.token,
+          body: { ...payloadFor({ event_date: day }), products: [contested.id] },
+        }),
+      ),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409, 409, 409, 409, 409]);
+    for (const refused of answers.filter((a) => a.status === 409)) {
+      expect(refused.body.errors[0].extensions.code).toBe('BOOKING_DATE_BUSY');
+    }
+    const links = await admin(
+      'GET',
+      `/items/booking_product?filter[product][_eq]=${contested.id}&fields=booked_day`,
+    );
+    expect(links).toEqual([{ booked_day: day }]);
+  });
+
   it('refuses a day the provider marked busy by hand', async () => {
     const marked = await createProduct(provider);
     const day = dayFromToday(45);
@@ -345,13 +370,21 @@ describe('the status table', () => {
     ['the provider cancels a confirmed booking', P, 'confirmed', cancel(P), 'cancelled'],
     ['the provider completes a confirmed booking without photos', P, 'confirmed', complete, 'completed'],
     ['the provider completes a pending booking', P, 'pending', complete, null],
+    ['the provider completes a confirmed booking before its day', P, 'confirmed early', complete, null],
     ['the provider quotes a pending booking', P, 'pending', quote, 'pending'],
     ['the provider starts a booking (the server’s move)', P, 'confirmed', start, null],
     ['the provider expires a booking (the server’s move)', P, 'pending', expire, null],
     ['the provider confirms a cancelled booking', P, 'cancelled', confirm, null],
     ['the provider cancels a completed booking', P, 'completed', cancel(P), null],
-  ])('%s', async (_case, who, from, move, after) => {
-    const booking = await bookingOf(customer, product, from === 'pending' ? {} : { booking_status: from });
+  ])('%s', async (_case, who, state, move, after) => {
+    // Bookings are far ahead unless they are on their day, which a completion needs.
+    const [from, early] = state.split(' ');
+    const day = early || from !== 'confirmed' ? {} : { event_date: dayFromToday(0) };
+    const booking = await bookingOf(
+      customer,
+      product,
+      from === 'pending' ? {} : { booking_status: from, ...day },
+    );
     actAs(who());
     if (after === null) {
       expect((await refusalOf(move(booking.id))).status).toBeGreaterThanOrEqual(400);
@@ -387,7 +420,10 @@ describe('the status table', () => {
   });
 
   it('completes without photos only with the missing-evidence flag', async () => {
-    const booking = await bookingOf(customer, product, { booking_status: 'confirmed' });
+    const booking = await bookingOf(customer, product, {
+      booking_status: 'confirmed',
+      event_date: dayFromToday(0),
+    });
     actAs(provider);
     expect(
       (

@@ -10,7 +10,7 @@ import { getFastifyErrorCode, saveAuthToStorage, type StoredAuth } from '@/core/
 import { uploadFile } from '@/core/media';
 import { bookingOf, createProduct } from '@/test/integration/marketplace';
 import { authorisedRealtimeClient } from '@/test/integration/realtime-client';
-import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
+import { admin, appServerRaw, createTestUser, raw, type TestUser } from '@/test/integration/servers';
 
 import type { ChatMessage } from '../types';
 import * as chat from './chat-service';
@@ -220,23 +220,74 @@ it('tells the peer who is typing, and shows the last heartbeat to the other memb
 
 it('checks attachments: the limits, the types and that each file exists', async () => {
   const image = await as(customer, () => uploadFile(FIXTURE, 'image/jpeg', 'chat.jpg'));
+  // The stored type is the upload's own: these are stored as a video and a GIF.
+  const clip = await as(customer, () => uploadFile(FIXTURE, 'video/mp4', 'clip.mp4'));
+  const gif = await as(customer, () => uploadFile(FIXTURE, 'image/gif', 'chat.gif'));
   const photo = { fileId: image.id, mime: 'image/jpeg' };
-  const send = (files: { fileId: string; mime: string }[]) =>
+  const send = (files: { fileId: string; mime: string; thumbnailFileId?: string }[]) =>
     chat.sendMessage({ conversationId, files, clientNonce: uuidV4() });
 
   const { message } = await as(customer, () => send([photo]));
   expect(message.files).toEqual([{ fileId: image.id, mime: 'image/jpeg', width: 640, height: 480 }]);
   expect(message.preview).toBe('📷');
 
-  const video = { fileId: image.id, mime: 'video/mp4' };
+  const video = { fileId: clip.id, mime: 'video/mp4' };
   expect(await refusal(customer, () => send(Array(7).fill(photo)))).toBe('CHAT_MEDIA_LIMIT');
   expect(await refusal(customer, () => send([video, video]))).toBe('CHAT_MEDIA_LIMIT');
-  expect(await refusal(customer, () => send([{ fileId: image.id, mime: 'image/gif' }]))).toBe(
+  expect(await refusal(customer, () => send([{ fileId: gif.id, mime: 'image/jpeg' }]))).toBe(
     'CHAT_MIME_NOT_ALLOWED',
   );
   expect(await refusal(customer, () => send([{ fileId: uuidV4(), mime: 'image/jpeg' }]))).toBe(
     'CHAT_FILE_NOT_FOUND',
   );
+});
+
+describe('attachments an attacker sends', () => {
+  let own: { image: string; clip: string };
+  let theirs: string;
+  beforeAll(async () => {
+    own = {
+      image: (await as(customer, () => uploadFile(FIXTURE, 'image/jpeg', 'own.jpg'))).id,
+      clip: (await as(customer, () => uploadFile(FIXTURE, 'video/mp4', 'own.mp4'))).id,
+    };
+    theirs = (await as(stranger, () => uploadFile(FIXTURE, 'image/jpeg', 'theirs.jpg'))).id;
+  });
+  it.each<[string, () => { fileId: string; mime: string; thumbnailFileId?: string }[]]>([
+    ["another user's upload", () => [{ fileId: theirs, mime: 'image/jpeg' }]],
+    [
+      "another user's upload beside an own one",
+      () => [
+        { fileId: own.image, mime: 'image/jpeg' },
+        { fileId: theirs, mime: 'image/jpeg' },
+      ],
+    ],
+    [
+      "another user's upload as the poster of an own video",
+      () => [{ fileId: own.clip, mime: 'video/mp4', thumbnailFileId: theirs }],
+    ],
+  ])('refuses %s, and nothing is sent', async (_case, files) => {
+    const newest = async () =>
+      (await as(provider, () => chat.fetchMessages({ conversation: conversationId, limit: 1 }))).messages[0]
+        ?.id;
+    const before = await newest();
+    expect(
+      await refusal(customer, () =>
+        chat.sendMessage({ conversationId, files: files(), clientNonce: uuidV4() }),
+      ),
+    ).toBe('CHAT_FILE_FORBIDDEN');
+    expect(await newest()).toBe(before);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an image claimed to be a video', 'image', 'video/mp4', 'image/jpeg'],
+    ['a video claimed to be an image', 'clip', 'image/jpeg', 'video/mp4'],
+  ])('stores %s with the type of the stored file', async (_case, which, claimed, stored) => {
+    const fileId = own[which as 'image' | 'clip'];
+    const { message } = await as(customer, () =>
+      chat.sendMessage({ conversationId, files: [{ fileId, mime: claimed }], clientNonce: uuidV4() }),
+    );
+    expect(message.files).toEqual([expect.objectContaining({ fileId, mime: stored })]);
+  });
 });
 
 it('cards a published service, and no booking that is not between the two members', async () => {
@@ -373,5 +424,27 @@ describe('a third user', () => {
         expect([collection, res.status]).toEqual([collection, 403]);
       }
     }
+  });
+});
+
+describe('a scripted client', () => {
+  it('is held to its account’s limit on chat reads, while other accounts read on', async () => {
+    const reader = await signIn(await createTestUser('customer'));
+    const token = reader.auth.access_token;
+    const statuses: number[] = [];
+    // 513 reads in bursts of 57, far faster than any person's app.
+    for (let burst = 0; burst < 9; burst++) {
+      const answers = await Promise.all(
+        Array.from({ length: 57 }, () => appServerRaw('GET', '/chat/conversations?limit=20', { token })),
+      );
+      statuses.push(...answers.map((res) => res.status));
+    }
+    expect(statuses[0]).toBe(200);
+    expect(new Set(statuses)).toEqual(new Set([200, 429]));
+    expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(100);
+    const other = await appServerRaw('GET', '/chat/conversations?limit=20', {
+      token: provider.auth.access_token,
+    });
+    expect(other.status).toBe(200);
   });
 });

@@ -11,6 +11,9 @@
 // AUTH_OTP_RESEND_SECONDS, and at most AUTH_OTP_HOURLY_LIMIT codes are sent to one account per
 // hour. A right code is spent at once for a reset token that lives AUTH_OTP_RESET_TTL_SECONDS
 // and is spent by the reset, which also ends the account's sessions.
+// A request for an address without an account is answered as one for an account would be (the
+// same answer, cool-down and hourly limit), and nothing is sent: the answer never tells whether
+// an address has an account. (A disabled account is still told so: its owner needs to know.)
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { createMailTransport } from './mail.js';
@@ -19,6 +22,7 @@ const HOUR_MS = 3_600_000;
 const MIN_PASSWORD_LENGTH = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const TABLE = 'password_otp';
+const UNKNOWN_TABLE = 'password_otp_unknown';
 const MILLISECOND_FIELDS = ['expires_at', 'sent_at', 'window_started_at', 'reset_expires_at'];
 
 const wholeSeconds = (value, fallback) => {
@@ -89,11 +93,12 @@ export default {
         .first();
     // Times in milliseconds are 64-bit integer columns, which PostgreSQL's driver gives as text
     // (the full range does not fit a number; milliseconds of this era do).
-    const findRow = async (userId) => {
-      const row = await database(TABLE).where({ user: userId }).first();
+    const readLedger = async ({ table, key }) => {
+      const row = await database(table).where(key).first();
       if (row) for (const field of MILLISECOND_FIELDS) if (row[field] != null) row[field] = Number(row[field]);
       return row;
     };
+    const findRow = (userId) => readLedger({ table: TABLE, key: { user: userId } });
 
     const route = (path, run) =>
       router.post(path, async (req, res) => {
@@ -113,14 +118,23 @@ export default {
         }
       });
 
+    /**
+     * Where a request's times are kept: the account's own row, or, for an address without an
+     * account, a row under a keyed hash of the address. Both are asked and answered alike.
+     */
+    const ledgerOf = (user, email) =>
+      user
+        ? { table: TABLE, key: { user: user.id } }
+        : { table: UNKNOWN_TABLE, key: { address_hash: hash('address', '', email.toLowerCase()) } };
+
     route('/request', async (body) => {
       const email = emailOf(body);
       const user = await findUser(email);
-      if (!user) refuse(404, 'USER_NOT_FOUND');
-      if (user.status !== 'active') refuse(403, 'ACCOUNT_DISABLED');
+      if (user && user.status !== 'active') refuse(403, 'ACCOUNT_DISABLED');
 
       const now = Date.now();
-      const row = await findRow(user.id);
+      const ledger = ledgerOf(user, email);
+      const row = await readLedger(ledger);
       let windowStart = row?.window_started_at ?? 0;
       let windowCount = row?.window_count ?? 0;
       if (now - windowStart >= HOUR_MS) {
@@ -136,25 +150,26 @@ export default {
       }
 
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const next = {
-        code_hash: hash('code', user.id, code),
-        expires_at: now + limits.ttl * 1000,
-        attempts: 0,
-        sent_at: now,
-        window_started_at: windowStart,
-        window_count: windowCount + 1,
-        reset_token_hash: null,
-        reset_expires_at: null,
-      };
+      const times = { sent_at: now, window_started_at: windowStart, window_count: windowCount + 1 };
+      const next = user
+        ? {
+            code_hash: hash('code', user.id, code),
+            expires_at: now + limits.ttl * 1000,
+            attempts: 0,
+            ...times,
+            reset_token_hash: null,
+            reset_expires_at: null,
+          }
+        : times;
       // Two requests at once: only the one that still sees the row as it was read goes on.
       let claimed;
       if (row) {
-        claimed = await database(TABLE)
+        claimed = await database(ledger.table)
           .where({ id: row.id, sent_at: row.sent_at ?? null })
           .update(next);
       } else {
-        claimed = await database(TABLE)
-          .insert({ user: user.id, ...next })
+        claimed = await database(ledger.table)
+          .insert({ ...ledger.key, ...next })
           .then(() => 1)
           .catch((error) => {
             if (/unique|constraint/i.test(String(error?.code ?? '') + String(error?.message ?? ''))) return 0;
@@ -162,6 +177,15 @@ export default {
           });
       }
       if (!claimed) refuse(429, 'RESEND_COOLDOWN', { retry_after: limits.resendAfter });
+
+      if (!user) {
+        // Nothing is sent; rows of addresses past their hour are forgotten.
+        await database(UNKNOWN_TABLE)
+          .where('window_started_at', '<', now - HOUR_MS)
+          .delete()
+          .catch(() => {});
+        return { expires_in: limits.ttl, resend_after: limits.resendAfter };
+      }
 
       try {
         await transport.send({ to: user.email, ...mailFor(code, limits.ttl) });

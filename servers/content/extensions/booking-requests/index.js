@@ -3,7 +3,8 @@
 // not the request, decides:
 //   - the provider: the service's `agent` (a request naming another one is refused);
 //   - the day: refused when the service is busy on it (a manual busy day, or a booking that
-//     holds the day), or when it is past everywhere;
+//     holds the day), or when it is past everywhere; requests for one service are checked and
+//     written one after the other, whatever the database, so a day is never booked twice;
 //   - the price snapshot: recomputed with the price rule (tier price, markup, travel fee); a
 //     request whose figures differ is refused, a service that hides its price carries none;
 //   - the code: the proposed one when it has the code's form, a day near today and is free,
@@ -129,6 +130,7 @@ export default {
   id: 'booking-requests',
   handler: (router, { database, getSchema, services, logger }) => {
     const has = (schema, collection) => Boolean(schema.collections[collection]);
+    const isSqlite = /sqlite/i.test(String(database.client?.config?.client ?? ''));
 
     /** The tier that prices this customer: its own published tier, else the default one. */
     async function tierOf(trx, userId) {
@@ -192,6 +194,12 @@ export default {
         // connection of the pool would not see the booking yet.
         const afterCommit = [];
         const bookingId = await database.transaction(async (trx) => {
+          // The service's row is held until this booking is committed: a second request for the
+          // same service waits here and then reads the day with this booking in it. Without it,
+          // two requests on a database with several writers (PostgreSQL) could both find the
+          // day free and both book it. SQLite has one writer, whose transactions never overlap
+          // (and it has no row locks to take).
+          if (!isSqlite) await trx('product').where({ id: request.productId }).forUpdate().first('id');
           if (request.key) {
             const earlier = await trx('booking')
               .where({ request_key: request.key })

@@ -6,18 +6,33 @@
 //     days read), brought in step as soon as a booking change is stored;
 //   - a cancellation keeps its reason trimmed;
 //   - check-ins and check-outs follow their own law (checkins.js);
-//   - the services' booking counters (all bookings, and those of the last 30 days) follow the
-//     links that are made and removed.
+//   - a booking is completed no earlier than its event day, with or without check-ins;
+//   - an app role deletes only a booking that ended without taking place (cancelled or
+//     expired), with no review and no check-in, and its links likewise: a provider ends a
+//     booking by its status, and the customer's review and the evidence stay;
+//   - the services' booking counters (all bookings, and those of the last 30 days) are
+//     recounted from the rows after each committed change (counters.js).
 // Changes by the admin or by the server itself are not checked, but are copied and counted.
 import { createError, ForbiddenError } from '@directus/errors';
 
 import { registerCheckinRules } from './checkins.js';
-import { cancelReasonOf, dayOf, findTransition, RECENT_BOOKING_MS } from './law.js';
+import { carriedOf, COUNTERS, recountProducts, rowCountsOf, sweepCounters } from './counters.js';
+import { cancelReasonOf, dayOf, findTransition, isCheckinDayReached } from './law.js';
 
 const StatusChangeRefused = createError(
   'BOOKING_STATUS_CHANGE_REFUSED',
   (extensions) =>
     `A booking in "${extensions.from}" cannot be moved to "${extensions.to}" by its ${extensions.side}`,
+  403,
+);
+const CompletionEarly = createError(
+  'BOOKING_COMPLETION_TOO_EARLY',
+  'A booking is completed from its event day on',
+  409,
+);
+const DeleteRefused = createError(
+  'BOOKING_DELETE_REFUSED',
+  'Only a cancelled or expired booking without a review or a check-in can be deleted; end a booking by its status',
   403,
 );
 const FieldRefused = createError(
@@ -26,7 +41,9 @@ const FieldRefused = createError(
   400,
 );
 
-const DECAY_EVERY = '*/15 * * * *';
+const SWEEP_EVERY = '*/15 * * * *';
+/** What an app role may delete: a booking that ended without taking place. */
+const DELETABLE_STATUSES = ['cancelled', 'expired'];
 
 const checkedCaller = (accountability) =>
   accountability && !accountability.admin && accountability.user ? accountability.user : null;
@@ -51,19 +68,6 @@ function completeMove(payload, to, user, now) {
   return filled;
 }
 
-/** Takes links out of their services' counters (before the links go). */
-/** One less, never below zero (portable SQL: no two-argument MAX). */
-const oneLess = (db, column) => db.raw(`CASE WHEN ?? > 0 THEN ?? - 1 ELSE 0 END`, [column, column]);
-
-async function uncount(db, links) {
-  for (const link of links) {
-    if (!link.product) continue;
-    const counters = { booking_count: oneLess(db, 'booking_count') };
-    if (link.counted_recent) counters.booking_count_30d = oneLess(db, 'booking_count_30d');
-    await db('product').where({ id: link.product }).update(counters);
-  }
-}
-
 /** The links' copies of what a booking change sets. */
 function copiesOf(payload) {
   const copies = {};
@@ -76,7 +80,7 @@ function copiesOf(payload) {
 async function checkedChange(db, payload, keys, user) {
   const rows = await db('booking')
     .whereIn('id', keys)
-    .select('id', 'booking_status', 'agent', 'user_created');
+    .select('id', 'booking_status', 'agent', 'user_created', 'event_date');
   if (rows.length !== keys.length) throw new ForbiddenError();
   const now = new Date().toISOString();
   let checked = payload;
@@ -88,6 +92,7 @@ async function checkedChange(db, payload, keys, user) {
     const move = findTransition(side, row.booking_status, to);
     if (!move)
       throw new StatusChangeRefused({ from: row.booking_status, to: to ?? row.booking_status, side });
+    if (to === 'completed' && !isCheckinDayReached(row.event_date)) throw new CompletionEarly();
     const extra = Object.keys(payload).filter(
       (key) => key !== 'booking_status' && !move.fields.includes(key),
     );
@@ -97,7 +102,7 @@ async function checkedChange(db, payload, keys, user) {
   return checked;
 }
 
-export default ({ filter, action, schedule }, { database, logger, services, getSchema }) => {
+export default ({ filter, action, schedule, init }, { database, logger, services, getSchema }) => {
   registerCheckinRules({ filter });
 
   filter('items.update', async (payload, meta, { accountability, database: db }) => {
@@ -140,62 +145,84 @@ export default ({ filter, action, schedule }, { database, logger, services, getS
     };
   });
 
-  // Counters: a new link counts once in all and once in the last 30 days.
-  action('items.create', async (meta) => {
-    if (meta.collection !== 'booking_product') return;
-    try {
-      const link = await database('booking_product').where({ id: meta.key }).first('id', 'product');
-      if (!link?.product) return;
-      await database.transaction(async (trx) => {
-        await trx('product')
-          .where({ id: link.product })
-          .update({
-            booking_count: trx.raw('booking_count + 1'),
-            booking_count_30d: trx.raw('booking_count_30d + 1'),
-          });
-        await trx('booking_product').where({ id: link.id }).update({ counted_recent: true });
-      });
-    } catch (error) {
-      logger.error(error, '[booking-rules] could not count a new booking');
-    }
-  });
-
-  filter('items.delete', async (keys, meta, { database: db }) => {
-    if (meta.collection === 'booking_product') {
-      await uncount(db, await db('booking_product').whereIn('id', keys).select('product', 'counted_recent'));
-    } else if (meta.collection === 'booking') {
-      await uncount(
-        db,
-        await db('booking_product').whereIn('booking', keys).select('product', 'counted_recent'),
-      );
-    }
+  // An app role's delete of a booking, or of its links, is checked before anything goes.
+  filter('items.delete', async (keys, meta, { accountability, database: db }) => {
+    if (!checkedCaller(accountability)) return keys;
+    let bookingIds;
+    if (meta.collection === 'booking') bookingIds = keys;
+    else if (meta.collection === 'booking_product') {
+      bookingIds = (await db('booking_product').whereIn('id', keys).select('booking')).map((row) => row.booking);
+    } else return keys;
+    const ids = [...new Set(bookingIds.filter((id) => id !== null))];
+    if (ids.length === 0) return keys;
+    const ended = await db('booking').whereIn('id', ids).whereIn('booking_status', DELETABLE_STATUSES).select('id');
+    const reviewed = await db('review').whereIn('booking', ids).first('id');
+    const evidenced = await db('booking_checkin').whereIn('booking', ids).first('id');
+    if (ended.length !== ids.length || reviewed || evidenced) throw new DeleteRefused();
     return keys;
   });
 
-  // A booking leaves its service's 30-day counter once it is 30 days old.
-  schedule(DECAY_EVERY, async () => {
-    try {
-      const cutoff = Date.now() - RECENT_BOOKING_MS;
-      const counted = await new services.ItemsService('booking_product', {
-        schema: await getSchema(),
-      }).readByQuery({
-        filter: { counted_recent: { _eq: true } },
-        fields: ['id', 'product', 'booking.date_created'],
-        limit: -1,
-      });
-      const aged = counted.filter((link) => new Date(link.booking?.date_created ?? NaN).getTime() < cutoff);
-      for (const link of aged) {
-        await database.transaction(async (trx) => {
-          await trx('booking_product').where({ id: link.id }).update({ counted_recent: false });
-          if (link.product) {
-            await trx('product')
-              .where({ id: link.product })
-              .update({ booking_count_30d: oneLess(trx, 'booking_count_30d') });
-          }
-        });
-      }
-    } catch (error) {
-      logger.error(error, '[booking-rules] could not age the 30-day booking counters');
+  // Counters written by the operator or the seed: what the rows do not hold is carried.
+  filter('items.create', async (payload, meta) => {
+    if (meta.collection !== 'product' || !payload || typeof payload !== 'object') return payload;
+    return COUNTERS.some((name) => payload[name] !== undefined) ? { ...payload, ...carriedOf(payload, null) } : payload;
+  });
+  filter('items.update', async (payload, meta, { database: db }) => {
+    if (meta.collection !== 'product' || !COUNTERS.some((name) => payload?.[name] !== undefined)) return payload;
+    if (meta.keys.length !== 1) {
+      throw new FieldRefused({ fields: COUNTERS.filter((name) => payload[name] !== undefined) });
     }
+    return { ...payload, ...carriedOf(payload, await rowCountsOf(db, meta.keys[0])) };
+  });
+
+  const recount = async (productIds) => {
+    try {
+      await recountProducts(database, productIds);
+    } catch (error) {
+      logger.error(error, '[booking-rules] could not recount the booking counters');
+    }
+  };
+  let sweeping = null;
+  const sweep = () => {
+    // One sweep at a time in this process; a sweep asked for while one runs follows it.
+    const run = async () => {
+      try {
+        if (!(await database.schema.hasTable('product')) || !(await database.schema.hasTable('booking_product'))) return;
+        const fixed = await sweepCounters(database);
+        if (fixed > 0) logger.info(`[booking-rules] recounted the booking counters of ${fixed} services`);
+      } catch (error) {
+        logger.error(error, '[booking-rules] could not sweep the booking counters');
+      }
+    };
+    sweeping = (sweeping ?? Promise.resolve()).then(run).finally(() => {
+      sweeping = null;
+    });
+    return sweeping;
+  };
+
+  // After a committed change, from the rows as they now are.
+  action('items.create', async (meta) => {
+    if (meta.collection === 'booking_product') {
+      const link = await database('booking_product').where({ id: meta.key }).first('product');
+      if (link?.product) await recount([link.product]);
+    } else if (meta.collection === 'product' && COUNTERS.some((name) => meta.payload?.[name] !== undefined)) {
+      await recount([meta.key]);
+    }
+  });
+  action('items.update', async (meta) => {
+    if (meta.collection === 'booking_product') await sweep();
+    else if (meta.collection === 'product' && COUNTERS.some((name) => meta.payload?.[name] !== undefined)) {
+      await recount(meta.keys);
+    }
+  });
+  // The removed links are gone: the sweep finds the services they leave off.
+  action('items.delete', async (meta) => {
+    if (meta.collection === 'booking' || meta.collection === 'booking_product') await sweep();
+  });
+
+  // Bookings age out of the 30-day counter, and anything a crash kept from its recount heals.
+  schedule(SWEEP_EVERY, sweep);
+  init('app.after', () => {
+    setTimeout(sweep, 1000).unref?.();
   });
 };

@@ -2,7 +2,8 @@
 //   - a review names a booking of the caller that is completed, contains the reviewed service
 //     and has no review yet, and is written inside the review window (30 days after the
 //     completion day; a completion without a date has no end);
-//   - the author edits it once: the edit is marked by the server, and a marked review is locked;
+//   - the author edits it once: the edit is claimed and marked by the server in one conditional
+//     write, and a marked review is locked;
 //   - stars 1 to 5, at most 5 tags of the rating's group, at most 6 photos and 1 video of the
 //     author's own uploads; media rows are written only inside the write of their review,
 //     so that an edit replaces them in the same transaction as the rest;
@@ -205,6 +206,13 @@ export default ({ filter, action }, { database, logger }) => {
     checkTags(payload.tags, rating);
     checkComment(payload.comment);
     await checkMedia(db, payload.media, user);
+    // The one edit is claimed by a conditional write: of edits sent at once, exactly one finds
+    // the review unedited and goes on; the others are refused as if they came after it.
+    const claimed = await db('review')
+      .where({ id: review.id })
+      .andWhere((unedited) => unedited.where({ edit_count: 0 }).orWhereNull('edit_count'))
+      .update({ edit_count: 1 });
+    if (!claimed) throw new EditLocked();
     editing.set(review.id, Date.now() + EDIT_GRACE_MS);
     return { ...payload, edit_count: 1 };
   });

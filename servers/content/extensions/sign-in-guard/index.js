@@ -2,10 +2,13 @@
 //   - per address, at most AUTH_THROTTLE_LOGIN_POINTS sign-ins per AUTH_THROTTLE_LOGIN_SECONDS,
 //     AUTH_THROTTLE_SIGNUP_* guest sign-ups and AUTH_THROTTLE_RESET_* password-reset calls
 //     (AUTH_THROTTLE_ENABLED=false switches these off for test suites);
-//   - wrong passwords slow the caller down: per account and address, per address and per
-//     account, each failure past a free allowance doubles the wait before the next try, and
-//     the count expires; a success clears it. The account is never suspended (the server's own
-//     suspension after N failures is switched off in the settings).
+//   - wrong passwords slow the caller down: per account and address, and per address, each
+//     failure past a free allowance doubles the wait before the next try (refused with 429
+//     until it is over), and the count expires; a success clears it. Per account, only a wide
+//     attack (far more failures than a dozen addresses' free allowances add up to) slows every
+//     sign-in of the account, and only by a short delay before the answer, never a refusal:
+//     failures from elsewhere never keep the owner out. The account is never suspended (the
+//     server's own suspension after N failures is switched off in the settings).
 //   - a sign-in for an unknown or inactive account checks the password against a stand-in hash,
 //     so that it takes as long as one for a real account and tells nothing about who exists.
 // A refusal answers 429 with Retry-After and the seconds to wait. With the server's Redis set
@@ -30,6 +33,9 @@ const number = (value, fallback) => {
 };
 
 const MINUTE = 60_000;
+/** The longest a wide attack on an account delays its sign-ins (its owner's included). */
+const ACCOUNT_DELAY_MAX_MS = 2_000;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export default ({ init }, { env, database, logger }) => {
   const limitsOn = String(env.AUTH_THROTTLE_ENABLED ?? 'true') !== 'false';
@@ -54,7 +60,8 @@ export default ({ init }, { env, database, logger }) => {
   const failures = {
     accountAtAddress: ledger('account-address', { free: 5, baseDelayMs: 1000, maxDelayMs: 5 * MINUTE, expiryMs: 15 * MINUTE }),
     address: ledger('address', { free: 20, baseDelayMs: 1000, maxDelayMs: 5 * MINUTE, expiryMs: 15 * MINUTE }),
-    account: ledger('account', { free: 50, baseDelayMs: 1000, maxDelayMs: MINUTE, expiryMs: 15 * MINUTE }),
+    // Not a wait that refuses: a delay of at most ACCOUNT_DELAY_MAX_MS before the answer.
+    account: ledger('account', { free: 200, baseDelayMs: 250, maxDelayMs: ACCOUNT_DELAY_MAX_MS, expiryMs: 15 * MINUTE }),
   };
 
   // The stand-in hash is made as the server makes real ones, so checking it costs the same.
@@ -102,9 +109,12 @@ export default ({ init }, { env, database, logger }) => {
       // The server itself refuses a body without an e-mail.
       if (!email) return next();
       const keys = { accountAtAddress: `${email}\n${address}`, address, account: email };
-      const waits = await Promise.all(Object.entries(keys).map(([name, key]) => failures[name].waitFor(key)));
-      const wait = Math.max(...waits);
+      const [waitHere, waitAddress, accountDelay] = await Promise.all(
+        ['accountAtAddress', 'address', 'account'].map((name) => failures[name].waitFor(keys[name])),
+      );
+      const wait = Math.max(waitHere, waitAddress);
       if (wait > 0) return refuse(req, res, wait);
+      if (accountDelay > 0) await sleep(Math.min(accountDelay, ACCOUNT_DELAY_MAX_MS));
 
       res.on('finish', () => {
         const done = [];

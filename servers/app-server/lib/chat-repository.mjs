@@ -3,11 +3,12 @@
 // server's own account. Every operation acts for the caller `me` (the verified user id) and
 // checks first that the caller is a member of the conversation it names and that no block
 // stands between the pair where one forbids the act.
+import { messageOrderKey } from '../../content/model/chat.mjs';
 import { APP_ROLE_IDS, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../../content/model/ids.mjs';
 // The app's own contact-detail filter: a message is stored masked whatever client sent it.
 import { maskContactInfo } from '../../../app/core/filters/contact-mask.js';
-import { fail } from '../lib/errors.mjs';
-import { ContentError, isNotUnique } from '../lib/content.mjs';
+import { fail } from './errors.mjs';
+import { ContentError, isNotUnique } from './content.mjs';
 
 export const MAX_CHAT_MEDIA = 6;
 export const MAX_VIDEO_PER_MESSAGE = 1;
@@ -16,6 +17,8 @@ export const ALLOWED_MIME = ['image/jpeg', 'image/png', 'image/webp', 'video/mp4
 export const CONTENT_MAX_LEN = 8_000;
 export const REPORT_REASONS = ['nsfw', 'spam', 'abuse', 'other'];
 const PREVIEW_MAX = 120;
+/** Tries at a moment of its own for one message, when other servers keep taking the next one. */
+const ORDER_ATTEMPTS = 8;
 
 const KIND_BY_ROLE = {
   [ROLE_AGENCY_ID]: 'agency',
@@ -81,7 +84,10 @@ export function wireMessage(row) {
   };
 }
 
-/** One running chain per key, so that the sends of one conversation are stored one at a time. */
+/**
+ * One running chain per key, so that the sends of one conversation through this server are
+ * stored one at a time (they then never contend for a moment; other servers' sends may).
+ */
 function createSerialiser() {
   const tails = new Map();
   return (key, run) => {
@@ -97,7 +103,7 @@ function createSerialiser() {
 /**
  * `content`: the content client of the app server's account. `now`: the clock in epoch ms.
  */
-export function createChatStore({ content, now = () => Date.now() }) {
+export function createChatRepository({ content, now = () => Date.now() }) {
   const serial = createSerialiser();
 
   async function readUsers(ids) {
@@ -216,6 +222,17 @@ export function createChatStore({ content, now = () => Date.now() }) {
     return new Map((rows ?? []).map((row) => [row.id, row.last_seen_at ?? null]));
   }
 
+  /** The moment of the conversation's newest stored message, in epoch ms, or null. */
+  async function newestMoment(conversationId) {
+    const rows = await content.get('/items/chat_message', {
+      filter: { conversation: { _eq: conversationId } },
+      fields: 'created_at',
+      sort: '-created_at',
+      limit: 1,
+    });
+    return timeOf(rows?.[0]?.created_at);
+  }
+
   async function findMessageByDedupe(key) {
     const rows = await content.get('/items/chat_message', {
       filter: { dedupe_key: { _eq: key } },
@@ -225,36 +242,42 @@ export function createChatStore({ content, now = () => Date.now() }) {
     return rows?.[0] ?? null;
   }
 
-  /** The files of a send as stored: their ids checked, sizes taken from the file records. */
-  async function checkFiles(files) {
-    if (
-      files.length > MAX_CHAT_MEDIA ||
-      files.filter((f) => isVideo(f.mime)).length > MAX_VIDEO_PER_MESSAGE
-    ) {
+  /**
+   * The files of a send as stored: each one an upload of the sender's own, its type, sizes and
+   * length taken from the file record (what the client says of a file is not believed).
+   */
+  async function checkFiles(files, me) {
+    if (files.length > MAX_CHAT_MEDIA) {
       throw fail(400, 'CHAT_MEDIA_LIMIT', `Up to ${MAX_CHAT_MEDIA} files and ${MAX_VIDEO_PER_MESSAGE} video`);
-    }
-    for (const file of files) {
-      if (!ALLOWED_MIME.includes(file.mime))
-        throw fail(400, 'CHAT_MIME_NOT_ALLOWED', `Not allowed: ${file.mime}`);
     }
     if (!files.length) return [];
     const ids = [...new Set(files.flatMap((f) => [f.fileId, f.thumbnailFileId]).filter(Boolean))];
     if (!ids.every(isUuid)) throw fail(400, 'CHAT_FILE_NOT_FOUND', 'A file id is not valid');
     const rows = await content.get('/files', {
       filter: { id: { _in: ids } },
-      fields: 'id,type,width,height,duration',
+      fields: 'id,type,width,height,duration,uploaded_by',
       limit: -1,
     });
     const byId = new Map((rows ?? []).map((row) => [row.id, row]));
     if (ids.some((id) => !byId.has(id))) throw fail(400, 'CHAT_FILE_NOT_FOUND', 'A file was not found');
-    return files.map((file) => {
-      const stored = byId.get(file.fileId);
-      const out = { fileId: file.fileId, mime: file.mime };
-      if (isVideo(file.mime) && file.thumbnailFileId) out.thumbnailFileId = file.thumbnailFileId;
-      if (Number.isFinite(stored.width) && stored.width > 0) out.width = stored.width;
-      if (Number.isFinite(stored.height) && stored.height > 0) out.height = stored.height;
-      if (isVideo(file.mime) && Number.isFinite(stored.duration) && stored.duration > 0)
-        out.durationMs = stored.duration;
+    if (ids.some((id) => byId.get(id).uploaded_by !== me)) {
+      throw fail(403, 'CHAT_FILE_FORBIDDEN', 'A message carries only your own uploads');
+    }
+    const stored = files.map((file) => ({ file, row: byId.get(file.fileId) }));
+    for (const { row } of stored) {
+      if (!ALLOWED_MIME.includes(row.type)) throw fail(400, 'CHAT_MIME_NOT_ALLOWED', `Not allowed: ${row.type}`);
+    }
+    if (stored.filter(({ row }) => isVideo(row.type)).length > MAX_VIDEO_PER_MESSAGE) {
+      throw fail(400, 'CHAT_MEDIA_LIMIT', `Up to ${MAX_CHAT_MEDIA} files and ${MAX_VIDEO_PER_MESSAGE} video`);
+    }
+    return stored.map(({ file, row }) => {
+      const out = { fileId: file.fileId, mime: row.type };
+      if (isVideo(row.type) && file.thumbnailFileId && isImage(byId.get(file.thumbnailFileId).type)) {
+        out.thumbnailFileId = file.thumbnailFileId;
+      }
+      if (Number.isFinite(row.width) && row.width > 0) out.width = row.width;
+      if (Number.isFinite(row.height) && row.height > 0) out.height = row.height;
+      if (isVideo(row.type) && Number.isFinite(row.duration) && row.duration > 0) out.durationMs = row.duration;
       return out;
     });
   }
@@ -342,7 +365,7 @@ export function createChatStore({ content, now = () => Date.now() }) {
           typeof request.content === 'string' && request.content.trim()
             ? maskContactInfo(request.content)
             : null;
-        const files = await checkFiles(request.files ?? []);
+        const files = await checkFiles(request.files ?? [], me);
         const members = [me, member.peer];
         const productId = request.productId ?? null;
         const bookingId = request.bookingId ?? null;
@@ -354,12 +377,6 @@ export function createChatStore({ content, now = () => Date.now() }) {
           bookingId ? bookingSnapshot(bookingId, members) : null,
         ]);
 
-        // The newest message is always the latest: a clock that steps back cannot reorder them.
-        const latest = await content.get(`/items/chat_conversation/${conversationId}`, {
-          fields: 'last_message_at',
-        });
-        const previous = timeOf(latest?.last_message_at);
-        const createdAt = iso(Math.max(now(), previous === null ? 0 : previous + 1));
         const preview = previewOf({
           content: text,
           files,
@@ -367,32 +384,52 @@ export function createChatStore({ content, now = () => Date.now() }) {
           productSnapshot: product,
         });
 
+        // Each message takes a moment of its own in the conversation, later than the newest
+        // stored: the database refuses a second message at a moment already taken (its order
+        // key), whichever server wrote the first, and the loser takes the next moment. So the
+        // order is the database's and a clock that steps back cannot reorder them.
         let row;
-        try {
-          row = await content.post('/items/chat_message', {
-            conversation: conversationId,
-            sender: me,
-            client_nonce: request.clientNonce,
-            dedupe_key: dedupeKey,
-            content: text,
-            preview,
-            product_id: productId,
-            product_snapshot: product,
-            booking_id: bookingId,
-            booking_snapshot: booking,
-            files,
-            created_at: createdAt,
-          });
-        } catch (error) {
-          if (!isNotUnique(error)) throw error;
-          const stored = await findMessageByDedupe(dedupeKey);
-          if (!stored) throw error;
-          return { message: wireMessage(stored), duplicate: true, peerId: member.peer };
+        let createdAt;
+        for (let attempt = 1; ; attempt++) {
+          const previous = await newestMoment(conversationId);
+          createdAt = iso(Math.max(now(), previous === null ? 0 : previous + 1));
+          try {
+            row = await content.post('/items/chat_message', {
+              conversation: conversationId,
+              sender: me,
+              client_nonce: request.clientNonce,
+              dedupe_key: dedupeKey,
+              order_key: messageOrderKey(conversationId, createdAt),
+              content: text,
+              preview,
+              product_id: productId,
+              product_snapshot: product,
+              booking_id: bookingId,
+              booking_snapshot: booking,
+              files,
+              created_at: createdAt,
+            });
+            break;
+          } catch (error) {
+            if (!isNotUnique(error)) throw error;
+            // The same send again (its answer was lost), or the moment was taken meanwhile.
+            const stored = await findMessageByDedupe(dedupeKey);
+            if (stored) return { message: wireMessage(stored), duplicate: true, peerId: member.peer };
+            if (attempt === ORDER_ATTEMPTS) throw error;
+          }
         }
-        await content.patch(`/items/chat_conversation/${conversationId}`, {
-          last_message_at: createdAt,
-          last_message_preview: preview,
-          last_sender: me,
+        // The conversation shows its newest message: a send that another server stored later
+        // has already moved it on, and an earlier one never moves it back.
+        await content.patch('/items/chat_conversation', {
+          query: {
+            filter: {
+              _and: [
+                { id: { _eq: conversationId } },
+                { _or: [{ last_message_at: { _null: true } }, { last_message_at: { _lt: createdAt } }] },
+              ],
+            },
+          },
+          data: { last_message_at: createdAt, last_message_preview: preview, last_sender: me },
         });
         const peerUnread = await unreadFor(member.peer, conversationId, member.peerReadAt);
         return { message: wireMessage(row), duplicate: false, peerId: member.peer, peerUnread };
