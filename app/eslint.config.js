@@ -21,9 +21,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {
-    // The layers import one way (eslint-rules/import-boundaries.js).
+    // The layers import one way, areas never import each other and entities only those before
+    // them (eslint-rules/import-boundaries.js); no app file comes back to itself through its
+    // imports (eslint-rules/no-import-cycle.js).
     plugins: { tembra },
-    rules: { 'tembra/import-boundaries': 'error' },
+    rules: { 'tembra/import-boundaries': 'error', 'tembra/no-import-cycle': 'error' },
   },
   {
     // The package root bundles every icon family's glyph map and font: take the one family.

@@ -28,6 +28,14 @@ import { startServerForm } from './scaled-form.mjs';
 const args = process.argv.slice(2);
 
 async function bench(work) {
+  // Interrupted (Ctrl-C, or the first process passing it on): the servers of the run are stopped.
+  const interrupted = new AbortController();
+  for (const name of ['SIGINT', 'SIGTERM']) {
+    process.once(name, () => {
+      interrupted.abort();
+      setTimeout(() => process.exit(130), 12_000).unref();
+    });
+  }
   const option = (name, fallback) => {
     const i = args.indexOf(name);
     return i >= 0 ? Number(args[i + 1]) : fallback;
@@ -60,6 +68,7 @@ async function bench(work) {
       root: join(work, `form-${i}`),
       ...form,
       tls,
+      signal: interrupted.signal,
       log: (l) => console.log(l),
     });
     try {

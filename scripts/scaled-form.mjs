@@ -62,7 +62,8 @@ function startProcess(name, script, args, env, onOutput) {
  * or "postgres" for the database's share alone). `throttle` as for one content server (off for
  * test suites and benchmarks, which call from one address); `databases`: more PostgreSQL
  * databases beside the content server's (for tests that need one of their own); `tls`: the
- * balancer's certificate files (makeCertificateAuthority; made in `root` when absent). Gives
+ * balancer's certificate files (makeCertificateAuthority; made in `root` when absent); `signal`:
+ * an AbortSignal that stops everything started so far when it fires. Gives
  * {content, appServer, realtime, postgres, redisUrl, caFile, stop}: each server's `url` is the
  * one address its callers use (https behind the balancer, whose certificate authority is
  * `caFile`), `appServer.internalUrl` the address of its entries for other servers.
@@ -76,13 +77,16 @@ export async function startServerForm({
   gateKey = '',
   databases = [],
   tls: givenTls,
+  signal,
   log = () => {},
   onOutput,
 }) {
   const stops = [];
   const stop = async () => {
-    for (const one of stops.reverse()) await one().catch(() => {});
+    for (const one of stops.splice(0).reverse()) await one().catch(() => {});
   };
+  // Interrupted (Ctrl-C) at any moment, start-up included: nothing of the run stays behind.
+  signal?.addEventListener('abort', () => stop(), { once: true });
   const started = (server) => (stops.push(server.stop), server);
   const count = scaled ? instances : 1;
   try {

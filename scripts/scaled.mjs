@@ -46,9 +46,22 @@ const formDir = join(work, 'form');
 let form;
 let failed = 0;
 const gateKey = 'testgatekey';
+// Interrupted: the servers of the run are stopped and its folder removed before leaving.
+const interrupted = new AbortController();
+for (const name of ['SIGINT', 'SIGTERM']) {
+  process.once(name, () => {
+    console.log(`\n[scaled] ${name}: stopping the servers`);
+    interrupted.abort();
+    setTimeout(() => {
+      rmSync(work, { recursive: true, force: true });
+      process.exit(130);
+    }, 12_000).unref();
+  });
+}
 try {
   form = await startServerForm({
     root: formDir,
+    signal: interrupted.signal,
     instances,
     gateKey,
     // The suites sign in far more often from one address than any person: no per-address limits.

@@ -70,6 +70,8 @@ const plan = [
   [
     command('type check', 'npx', ['tsc', '--noEmit'], app),
     command('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], app),
+    // How much of the app a few small modules pull in (app/scripts/check-structure.mjs).
+    command('structure check', 'npm', ['run', '--silent', 'check:structure'], app),
     command('unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app),
     {
       name: 'content server template',

@@ -21,7 +21,7 @@ import './load-ts.mjs';
 
 const require = createRequire(import.meta.url);
 const Fuse = require('fuse.js');
-const { normalize, locationNames } = require('../features/catalogue/logic/normal-form.ts');
+const { normalize, locationNames } = require('../entities/products/logic/normal-form.ts');
 const { buildSearchIndex, SUGGEST_FUZZY } = require('../features/catalogue/logic/search-index.ts');
 const { NAME_THRESHOLD } = require('../features/catalogue/search/name-match.ts');
 const { parseQuery } = require('../features/catalogue/search/query-parser.ts');
@@ -33,7 +33,7 @@ const {
 } = require('../features/catalogue/search/filters.ts');
 const { emptyFilter } = require('../features/catalogue/search/search-filter.ts');
 const { searchStatus } = require('../features/catalogue/search/smart-search.ts');
-const { effectivePriceOf } = require('../features/catalogue/logic/price-rule.ts');
+const { effectivePriceOf } = require('../entities/products/logic/price-rule.ts');
 
 const TODAY = '2026-12-17';
 const LINES = [

@@ -12,7 +12,7 @@ import './load-ts.mjs';
 
 const require = createRequire(import.meta.url);
 const Fuse = require('fuse.js');
-const { normalize, locationNames } = require('../features/catalogue/logic/normal-form.ts');
+const { normalize, locationNames } = require('../entities/products/logic/normal-form.ts');
 const { buildSearchIndex, SUGGEST_FUZZY } = require('../features/catalogue/logic/search-index.ts');
 
 const LINES = [

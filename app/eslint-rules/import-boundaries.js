@@ -1,10 +1,16 @@
-// The app's layers import one way: routes → shell → features → core → ui, i18n (ui may use
-// i18n for its texts; i18n uses nothing of the app). A feature reaches another feature only
-// through that feature's index. Only tests reach the test helpers, and tests may wire real
-// collaborators across layers.
+// The app's layers import one way: routes → shell → features → entities → core → ui, i18n (ui
+// may use i18n for its texts; i18n uses nothing of the app).
+//
+// Areas (`features/<area>/`) never import one another: what two areas show lives in an entity,
+// or the route hands one area's piece to the other's screen. Entities (`entities/<noun>/`) are
+// the marketplace's nouns: each is used from outside through its index only, and an entity
+// imports only the entities before it in ENTITY_ORDER. Only tests reach the test helpers, and
+// tests may wire real collaborators across layers.
 const path = require('node:path');
 
-const RANK = { routes: 5, shell: 4, features: 3, core: 2, ui: 1, i18n: 0 };
+const { ENTITY_ORDER, LAYERS } = require('./layers');
+
+const RANK = Object.fromEntries(LAYERS.map((layer, i) => [layer, i]));
 const APP_ROOT = path.resolve(__dirname, '..');
 
 /** Top folder and the rest of an app path ("features/chat/x" → ["features", ["chat", "x"]]). */
@@ -29,8 +35,10 @@ const isTestFile = (relative) =>
   /-for-tests\.[jt]sx?$/.test(relative) ||
   relative.startsWith(`test${path.sep}`);
 
-/** A feature's public face: its folder itself or its index module. */
-const isFeatureIndex = (rest) => rest.length === 1 || (rest.length === 2 && /^index(\.tsx?)?$/.test(rest[1]));
+/** A slice's public face: its folder itself or its index module. */
+const isSliceIndex = (rest) => rest.length === 1 || (rest.length === 2 && /^index(\.tsx?)?$/.test(rest[1]));
+
+const arrow = LAYERS.slice().reverse().join(' → ').replace('ui → i18n', 'ui, i18n');
 
 module.exports = {
   meta: {
@@ -38,10 +46,12 @@ module.exports = {
     docs: { description: 'keeps imports in the direction of the app layers' },
     schema: [],
     messages: {
-      upward:
-        '{{from}} may not import from {{to}}: layers import one way (routes → shell → features → core → ui, i18n).',
-      featureInternals:
-        'A feature uses another feature only through its index: import from "@/features/{{feature}}".',
+      upward: `{{from}} may not import from {{to}}: layers import one way (${arrow}).`,
+      otherArea:
+        'The {{from}} area may not import the {{to}} area: move the shared piece to an entity, or let the route hand it to the screen.',
+      entityInternals: 'Outside an entity, import it through its index: "@/entities/{{entity}}".',
+      entityOrder: `The {{from}} entity may not import the {{to}} entity: entities import only those before them (${ENTITY_ORDER.join(' → ')}).`,
+      unknownEntity: 'The entity "{{entity}}" has no place in the entity order (eslint-rules/layers.js).',
       testHelpers: 'Only tests import the test helpers.',
     },
   },
@@ -51,6 +61,21 @@ module.exports = {
     if (relative.startsWith('..')) return {};
     const from = split(relative);
     const test = isTestFile(relative);
+
+    function checkEntities(node, fromEntity, toEntity, rest) {
+      if (fromEntity === toEntity) return;
+      if (!isSliceIndex(rest)) {
+        context.report({ node, messageId: 'entityInternals', data: { entity: toEntity } });
+        return;
+      }
+      if (from.top !== 'entities') return;
+      const [a, b] = [ENTITY_ORDER.indexOf(fromEntity), ENTITY_ORDER.indexOf(toEntity)];
+      if (a < 0 || b < 0) {
+        context.report({ node, messageId: 'unknownEntity', data: { entity: a < 0 ? fromEntity : toEntity } });
+      } else if (b > a) {
+        context.report({ node, messageId: 'entityOrder', data: { from: fromEntity, to: toEntity } });
+      }
+    }
 
     function check(node, source) {
       if (typeof source !== 'string') return;
@@ -62,11 +87,14 @@ module.exports = {
       }
       if (test) return;
       if (!(from.top in RANK) || !(to.top in RANK)) return;
+      if (to.top === 'entities' && to.rest[0]) {
+        const fromEntity = from.top === 'entities' ? from.rest[0] : null;
+        checkEntities(node, fromEntity, to.rest[0], to.rest);
+      }
       if (from.top === to.top) {
-        const fromFeature = from.rest[0];
-        const toFeature = to.rest[0];
-        if (from.top === 'features' && toFeature && fromFeature !== toFeature && !isFeatureIndex(to.rest)) {
-          context.report({ node, messageId: 'featureInternals', data: { feature: toFeature } });
+        const [fromArea, toArea] = [from.rest[0], to.rest[0]];
+        if (from.top === 'features' && toArea && fromArea !== toArea) {
+          context.report({ node, messageId: 'otherArea', data: { from: fromArea, to: toArea } });
         }
         return;
       }

@@ -2,5 +2,6 @@
 module.exports = {
   rules: {
     'import-boundaries': require('./import-boundaries'),
+    'no-import-cycle': require('./no-import-cycle'),
   },
 };

@@ -341,3 +341,43 @@ test('two new bookings reach the provider as one card that counts the other and 
   await expect(page.getByTestId('notification-unread-dot')).toHaveCount(2);
   await expect(page.getByRole('tab', { name: /^Thông báo\s*2$/ })).toBeVisible();
 });
+
+test('in English, the rows the server wrote read in English, and rows without their keys as stored', async ({
+  page,
+  shot,
+}) => {
+  const customer = await newUser(ROLE.customer, 'Khánh Linh', 'Đỗ');
+  const provider = await newUser(ROLE.agency, 'Minh Khoa', 'Vũ');
+  const product = await publishedService(provider.id, 'Âm thanh tiệc cưới');
+  const booking = await requestBooking(customer, product, 390);
+  const confirmed = await fetch(`${process.env.E2E_CONTENT_URL}/items/booking/${booking.id}`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenOf(provider)}` },
+    body: JSON.stringify({ booking_status: 'confirmed' }),
+  });
+  expect(confirmed.status).toBe(200);
+  await expect
+    .poll(async () => (await contentAdmin('GET', `/items/notification?filter[recipient][_eq]=${customer.id}&fields=id`)).length)
+    .toBe(1);
+  // A row from before rows named their texts.
+  await notificationsFor(customer.id, [{ type: 'post_new', title: 'Bài đăng mới từ Minh Khoa', is_read: true }]);
+
+  await page.addInitScript(() =>
+    window.localStorage.setItem(
+      'tembra-app-prefs',
+      JSON.stringify({ state: { language: 'en', hasSeenOnboarding: true }, version: 0 }),
+    ),
+  );
+  await signInWithTokens(page, customer.email, customer.password);
+  await page.goto('/notifications');
+  const row = page.getByRole('button', { name: /^New\s*Your booking was confirmed/ });
+  await expect(row).toBeVisible();
+  await waitForSplash(page);
+  await expect(row).toContainText(
+    new RegExp(`Confirmed · Tiệc tất niên công ty · \\d{2}/\\d{2}/\\d{4} · ${booking.booking_code}`),
+  );
+  await expect(page.getByText('Booking của bạn đã được xác nhận')).toHaveCount(0);
+  await expect(page.getByText('Bài đăng mới từ Minh Khoa')).toBeVisible();
+  await shot('rows in English');
+  await expectAccessible(page, 'the notifications list in English', ON_TAB);
+});

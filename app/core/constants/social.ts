@@ -1,6 +1,8 @@
 import type { ReasonOption } from './types';
 
 export const POST_STATUS = {
+  /** Seen by its author alone until it is published, once its media and tags are attached. */
+  DRAFT: 'draft',
   PUBLISHED: 'published',
   ARCHIVED: 'archived',
 } as const;

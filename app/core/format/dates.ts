@@ -1,7 +1,12 @@
-// Dates, clock times and ages. A date key (YYYY-MM-DD) always names its own calendar day, on
-// every device: it is never read as a UTC moment, which would move it a day back west of
-// Greenwich. Moments are shown in the device's time zone. Digits follow the Vietnamese
-// day/month/year order whatever the app's language.
+// Dates, clock times and ages, and the arithmetic of calendar days: the app's one set of date
+// helpers. A date key (YYYY-MM-DD) always names its own calendar day, on every device: it is
+// never read as a UTC moment, which would move it a day back west of Greenwich. Moments are
+// shown in the device's time zone, and "today" is the device's day; only the smart search counts
+// its today in Vietnam (`vietnamToday`). Digits follow the Vietnamese day/month/year order
+// whatever the app's language.
+import { TZDate } from '@date-fns/tz';
+import { addDays, differenceInCalendarDays, format } from 'date-fns';
+
 import { i18n } from '@/i18n';
 
 /** ISO 8601 text, epoch milliseconds, a date-time value, or a date key. */
@@ -14,7 +19,7 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The local midnight of a date key that names a real day, else null. */
-function dateOfKey(key: string): Date | null {
+export function dateOfKey(key: string): Date | null {
   const match = DATE_KEY.exec(key);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -42,15 +47,53 @@ function toDate(value: Moment | null | undefined): Date | null {
 /** The date key of a value's local day; today's without a value, empty text for an invalid one. */
 export function toDateKey(value: Moment = new Date()): string {
   const date = toDate(value);
-  if (!date) return '';
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return date ? format(date, 'yyyy-MM-dd') : '';
 }
+
+/** Whether a value is a date key that names a real day. */
+export const isDateKey = (value: unknown): value is string =>
+  typeof value === 'string' && dateOfKey(value) !== null;
+
+/** The key of the day `days` calendar days after (or before) a key's day; empty text for no day. */
+export function addDaysToKey(key: string, days: number): string {
+  const date = dateOfKey(key);
+  return date ? format(addDays(date, days), 'yyyy-MM-dd') : '';
+}
+
+/** Whole calendar days from one key's day to another's; null when either names no day. */
+export function daysBetweenKeys(from: string, to: string): number | null {
+  const [a, b] = [dateOfKey(from), dateOfKey(to)];
+  return a && b ? differenceInCalendarDays(b, a) : null;
+}
+
+/** The weekday of a key's day, Sunday 0 to Saturday 6; null for no day. */
+export function weekdayOfKey(key: string): number | null {
+  return dateOfKey(key)?.getDay() ?? null;
+}
+
+/** The time zone of the marketplace: the smart search's days are counted there. */
+export const VIETNAM_TIME_ZONE = 'Asia/Ho_Chi_Minh';
+/** Vietnam keeps UTC+7 all year; used only where the platform has no zone data. */
+const VIETNAM_OFFSET = '+07:00';
+
+/** The date key of a moment in Vietnam, whatever the device's own time zone. */
+export function vietnamDateKey(ms: number): string {
+  try {
+    const key = format(new TZDate(ms, VIETNAM_TIME_ZONE), 'yyyy-MM-dd');
+    if (DATE_KEY.test(key)) return key;
+  } catch {
+    // An engine without zone data: the fixed offset below.
+  }
+  return format(new TZDate(ms, VIETNAM_OFFSET), 'yyyy-MM-dd');
+}
+
+/** Today in Vietnam. */
+export const vietnamToday = (): string => vietnamDateKey(Date.now());
 
 /** dd/mm/yyyy of the day a value names; empty text when it names none. */
 export function formatDate(value: Moment | null | undefined): string {
   const date = toDate(value);
-  if (!date) return '';
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+  return date ? format(date, 'dd/MM/yyyy') : '';
 }
 
 /** dd/mm of the day a value names. */
@@ -61,14 +104,7 @@ export function formatDateShort(value: Moment | null | undefined): string {
 /** HH:MM on the 24-hour local clock; the current time without a value. */
 export function formatTimeOfDay(value?: Moment | null): string {
   const date = value === undefined || value === null ? new Date() : toDate(value);
-  if (!date) return '';
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-}
-
-function previousDayKey(date: Date): string {
-  // Stepping the calendar day (not 24 hours) keeps daylight-saving days right.
-  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1);
-  return toDateKey(day);
+  return date ? format(date, 'HH:mm') : '';
 }
 
 /** The presence line of a person; null when the last-seen moment is missing or unreadable. */
@@ -86,7 +122,8 @@ export function formatLastSeen(
   if (seenKey === toDateKey(now)) {
     return { online: false, label: i18n.t('CHAT_LAST_SEEN_HOURS', { count: Math.floor(minutes / 60) }) };
   }
-  if (seenKey === previousDayKey(now)) {
+  // Stepping the calendar day (not 24 hours) keeps daylight-saving days right.
+  if (seenKey === addDaysToKey(toDateKey(now), -1)) {
     return { online: false, label: i18n.t('CHAT_LAST_SEEN_YESTERDAY', { time: formatTimeOfDay(seen) }) };
   }
   return { online: false, label: i18n.t('CHAT_LAST_SEEN_DATE', { date: formatDate(seen) }) };

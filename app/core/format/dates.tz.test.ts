@@ -3,6 +3,8 @@
 import { fakeI18n } from '@/test/fake-i18n';
 
 import {
+  addDaysToKey,
+  daysBetweenKeys,
   formatDate,
   formatDateShort,
   formatDuration,
@@ -10,6 +12,8 @@ import {
   formatRelativeTime,
   formatTimeOfDay,
   toDateKey,
+  vietnamDateKey,
+  weekdayOfKey,
 } from './dates';
 
 jest.mock('@/i18n', () => require('@/test/fake-i18n').fakeI18nModule);
@@ -215,5 +219,59 @@ describe('formatDuration', () => {
     [NaN, '0:00'],
   ])('%p s is %p', (seconds, text) => {
     expect(formatDuration(seconds)).toBe(text);
+  });
+});
+
+describe('the day in Vietnam', () => {
+  it.each([
+    ['2026-12-17T16:59:59Z', '2026-12-17'],
+    ['2026-12-17T17:00:00Z', '2026-12-18'],
+  ])('at %s is %s, whatever the device says', (moment, key) => {
+    expect(vietnamDateKey(Date.parse(moment))).toBe(key);
+  });
+
+  it('falls back to the fixed offset of Vietnam without zone data', () => {
+    const DateTimeFormat = Intl.DateTimeFormat;
+    jest.isolateModules(() => {
+      const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+        throw new RangeError('no zone data');
+      });
+      try {
+        const { vietnamDateKey: fresh } = require('./dates') as typeof import('./dates');
+        expect(fresh(Date.parse('2026-12-17T17:00:00Z'))).toBe('2026-12-18');
+      } finally {
+        spy.mockRestore();
+      }
+    });
+    expect(Intl.DateTimeFormat).toBe(DateTimeFormat);
+    expect(vietnamDateKey(Date.parse('2026-12-17T16:00:00Z'))).toBe('2026-12-17');
+  });
+});
+
+describe(`calendar days in ${ZONE}`, () => {
+  it.each([
+    ['2025-01-31', 30, '2025-03-02'],
+    ['2024-01-31', 30, '2024-03-01'],
+    ['2025-12-15', 30, '2026-01-14'],
+    // Across the days daylight-saving time starts and ends in the United States.
+    ['2025-03-08', 1, '2025-03-09'],
+    ['2025-03-08', 2, '2025-03-10'],
+    ['2025-11-03', -1, '2025-11-02'],
+    ['2025-03-01', -1, '2025-02-28'],
+  ])('%s plus %d days is %s', (key, days, result) => {
+    expect(addDaysToKey(key, days)).toBe(result);
+    expect(daysBetweenKeys(key, result)).toBe(days);
+  });
+
+  it.each(['2025-02-31', '2025-3-5', '', 'abc'])('%p names no day to count from', (key) => {
+    expect(addDaysToKey(key, 1)).toBe('');
+    expect(daysBetweenKeys(key, '2025-03-05')).toBeNull();
+    expect(weekdayOfKey(key)).toBeNull();
+  });
+
+  it('gives the weekday of a day, Sunday first', () => {
+    expect(weekdayOfKey('2027-03-07')).toBe(0);
+    expect(weekdayOfKey('2025-03-09')).toBe(0);
+    expect(weekdayOfKey('2027-03-13')).toBe(6);
   });
 });

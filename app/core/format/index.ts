@@ -1,12 +1,22 @@
+export { grouped, numeric, readAmount } from './amounts';
 export {
   badgeText,
   formatCompactCount,
   formatPrice,
   formatPriceFrom,
   formatPriceShort,
+  groupDigits,
   type Amount,
 } from './numbers';
 export {
+  addDaysToKey,
+  dateOfKey,
+  daysBetweenKeys,
+  isDateKey,
+  VIETNAM_TIME_ZONE,
+  vietnamDateKey,
+  vietnamToday,
+  weekdayOfKey,
   formatDate,
   formatDateShort,
   formatDuration,

@@ -20,6 +20,11 @@ function formatViNumber(n: number): string {
   return viNumberFormat.format(n);
 }
 
+/** The whole part of an amount with Vietnamese digit groups ("5.000.000"), without a unit. */
+export function groupDigits(n: number): string {
+  return formatViNumber(Math.trunc(n));
+}
+
 /** 1500000 gives "1.500.000 VNĐ" (the unit in the current language); none or 0 gives "0". */
 export function formatPrice(amount: Amount): string {
   const n = toNumber(amount);

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import * as api from '@/core/api';
-import * as catalogue from '@/features/catalogue/services/gallery-service';
-import * as showcase from '@/features/catalogue/services/showcase-service';
+import * as catalogue from '@/features/agency/services/gallery-writes';
+import * as showcase from '@/features/agency/services/showcase-writes';
 import { admin, createTestUser, raw, testServers, type TestUser } from '@/test/integration/servers';
 
 import * as upload from './upload';

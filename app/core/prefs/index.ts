@@ -9,3 +9,4 @@ export {
   type AppPrefsState,
 } from './app-prefs-store';
 export { default as LanguageFlagToggle } from './LanguageFlagToggle';
+export { maybeRequestReview } from './store-review';

@@ -460,6 +460,8 @@ export const en = {
   NOTE_SAVED: 'Note saved!',
   NOTE_SAVE_ERROR: 'Failed to save note',
   NOTE_TO_CUSTOMER_HINT: 'The customer will see this note',
+  NOTIF_BOOKING_BODY: '{{event}} · {{date}} · {{code}}',
+  NOTIF_BOOKING_STATUS_BODY: '{{status}} · {{event}} · {{date}} · {{code}}',
   NOTIF_CHANNEL_DEFAULT: 'Default',
   NOTIF_EMPTY: 'No notifications yet.',
   NOTIF_MARK_ALL_READ: 'Mark all as read',

@@ -68,6 +68,8 @@ const DOUBLE_BRACE: [string, string[]][] = [
   ['NEARBY_PRICE_WITH_FEE', ['fee', 'price']],
   ['NEARBY_FEE_ONLY', ['fee']],
   ['TRAVEL_FEE_AREA_CHIP', ['fee', 'name']],
+  ['NOTIF_BOOKING_BODY', ['code', 'date', 'event']],
+  ['NOTIF_BOOKING_STATUS_BODY', ['code', 'date', 'event', 'status']],
 ];
 
 // Keys whose texts carry "{name}" placeholders, filled by the calling screen after the lookup.

@@ -458,6 +458,8 @@ export const vi = {
   NOTE_SAVED: 'Đã lưu ghi chú!',
   NOTE_SAVE_ERROR: 'Không lưu được ghi chú',
   NOTE_TO_CUSTOMER_HINT: 'Khách hàng sẽ thấy ghi chú này',
+  NOTIF_BOOKING_BODY: '{{event}} · {{date}} · {{code}}',
+  NOTIF_BOOKING_STATUS_BODY: '{{status}} · {{event}} · {{date}} · {{code}}',
   NOTIF_CHANNEL_DEFAULT: 'Mặc định',
   NOTIF_EMPTY: 'Chưa có thông báo.',
   NOTIF_MARK_ALL_READ: 'Đánh dấu tất cả đã đọc',

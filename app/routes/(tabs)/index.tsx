@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/catalogue';
+export { HomeScreen as default } from '@/features/catalogue/screens/HomeScreen';

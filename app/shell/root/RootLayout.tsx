@@ -8,22 +8,23 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { useAuthStore } from '@/core/auth';
-import { queryClient, setupFocusManager, setupOnlineManager } from '@/core/query';
-import { BookingAlertManager, NotificationPrimer, PushNotificationsManager } from '@/features/account';
-import { ChatRealtimeManager } from '@/features/chat';
-import { i18n } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
+import { queryClient, setupFocusManager, setupOnlineManager } from '@/core/query';
+import { BookingAlertManager } from '@/features/account/notifications/alerts/BookingAlertManager';
+import { NotificationPrimer } from '@/features/account/notifications/managers/NotificationPrimer';
+import { PushNotificationsManager } from '@/features/account/notifications/managers/PushNotificationsManager';
+import { ChatRealtimeManager } from '@/features/chat/managers/ChatRealtimeManager';
+import { i18n } from '@/i18n';
 import { crashReporting } from '@/shell/crash-reporting';
 import { OfflineBanner, RemoteGate, RequirePhoneGate } from '@/shell/gates';
 import { AnimatedSplash } from '@/shell/splash';
 import { runStartupTasks, useScheduleReminderSync } from '@/shell/startup/startup-tasks';
+import { useWebDocument } from '@/shell/web/use-web-document';
 import { AlertHost } from '@/ui/dialogs';
 import { C } from '@/ui/theme';
 
 import { prefetchAppConfig } from './app-config-prefetch';
 import { presentForegroundNotifications } from './notification-handler';
-import { useWebDocument } from '@/shell/web/use-web-document';
-
 import { useFontsReady } from './use-fonts-ready';
 
 // Before anything is drawn: hold the launch screen, tie the cache to the network and the app's

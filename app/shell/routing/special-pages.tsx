@@ -5,9 +5,12 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreviewStore } from '@/features/agency';
-import { ProductDetailScreen } from '@/features/catalogue';
-import { CreatePostScreen, CreateShortScreen, PostDetailScreen } from '@/features/social';
+import { usePreviewStore } from '@/features/agency/stores/preview-store';
+import { ProductDetailScreen } from '@/features/catalogue/screens/ProductDetailScreen';
+import { CreatePostScreen } from '@/features/social/screens/CreatePostScreen';
+import { CreateShortScreen } from '@/features/social/screens/CreateShortScreen';
+import { PostDetailScreen } from '@/features/social/screens/PostDetailScreen';
+import { ServiceQuote } from '@/features/zalo/components/ServiceQuote';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
@@ -119,7 +122,7 @@ export function AgencyProductPreviewPage() {
   return (
     <View style={styles.fill}>
       <RouteHeader hidden />
-      <ProductDetailScreen />
+      <ProductDetailScreen QuoteForm={ServiceQuote} />
       <View pointerEvents="box-none" style={[styles.pillRow, { top: insets.top + 12 }]}>
         <Pressable
           accessibilityRole="button"

@@ -1,14 +1,14 @@
 import { resumeMediaQueue } from '@/core/media/queue/media-queue';
-import { resumePending } from '@/features/social';
+import { resumePending } from '@/entities/posts/queue/post-queue';
 
 import { runStartupTasks } from './startup-tasks';
 
 jest.mock('@/core/media/media-cache', () => ({ initMediaCache: jest.fn() }));
 jest.mock('@/core/media/queue/media-queue', () => ({ resumeMediaQueue: jest.fn(async () => {}) }));
-jest.mock('@/features/social', () => ({ resumePending: jest.fn() }));
-jest.mock('@/features/catalogue', () => ({ registerCatalogueMediaAttach: jest.fn() }));
-jest.mock('@/features/account', () => ({
-  registerPushSignOutStep: jest.fn(),
+jest.mock('@/entities/posts/queue/post-queue', () => ({ resumePending: jest.fn() }));
+jest.mock('@/features/agency/services/media-attach', () => ({ registerCatalogueMediaAttach: jest.fn() }));
+jest.mock('@/entities/notifications/services/push-registrar', () => ({ registerPushSignOutStep: jest.fn() }));
+jest.mock('@/entities/notifications/services/local-notices', () => ({
   cancelTalentScheduleReminder: jest.fn(async () => {}),
   ensureAndroidNotificationChannel: jest.fn(async () => {}),
   purgeLegacyLocationReminders: jest.fn(async () => {}),
@@ -36,8 +36,8 @@ it('resumes the post queue and then the media queue only once the session is res
 });
 
 it("registers the areas' upload and sign-out steps at once, before any queue runs", () => {
-  const { registerCatalogueMediaAttach } = jest.requireMock('@/features/catalogue');
-  const { registerPushSignOutStep } = jest.requireMock('@/features/account');
+  const { registerCatalogueMediaAttach } = jest.requireMock('@/features/agency/services/media-attach');
+  const { registerPushSignOutStep } = jest.requireMock('@/entities/notifications/services/push-registrar');
   runStartupTasks(new Promise(() => {}));
   expect(registerCatalogueMediaAttach).toHaveBeenCalledTimes(1);
   expect(registerPushSignOutStep).toHaveBeenCalledTimes(1);

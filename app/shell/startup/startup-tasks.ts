@@ -8,19 +8,22 @@ import { useAuthStore } from '@/core/auth';
 import { makeTileFrame } from '@/core/media/compression';
 import { initMediaCache } from '@/core/media/media-cache';
 import { resumeMediaQueue } from '@/core/media/queue/media-queue';
+import { useAppPrefsStore } from '@/core/prefs';
+import { fetchBookingParties } from '@/entities/bookings';
+import { setBookingPartiesReader } from '@/entities/conversations';
 import {
   cancelTalentScheduleReminder,
   ensureAndroidNotificationChannel,
   purgeLegacyLocationReminders,
   registerPushSignOutStep,
   scheduleTalentScheduleReminder,
-} from '@/features/account';
-import { followAccountChanges, registerAssistantSignOutStep } from '@/features/assistant';
-import { fetchBookingParties } from '@/features/bookings';
-import { registerCatalogueMediaAttach } from '@/features/catalogue';
-import { setBookingPartiesReader } from '@/features/chat';
-import { resumePending } from '@/features/social';
-import { useAppPrefsStore } from '@/core/prefs';
+} from '@/entities/notifications';
+import { resumePending } from '@/entities/posts';
+import { registerCatalogueMediaAttach } from '@/features/agency/services/media-attach';
+import {
+  followAccountChanges,
+  registerAssistantSignOutStep,
+} from '@/features/assistant/services/account-change';
 import { setVideoFrameMaker } from '@/ui/media';
 import { C } from '@/ui/theme';
 

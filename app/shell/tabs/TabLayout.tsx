@@ -6,11 +6,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useActiveBookings } from '@/features/bookings';
-import { AiBubble, AiChatPanel, useAiChatStore } from '@/features/assistant';
-import { useChatUnreadTotal } from '@/features/chat';
-import { useUnreadNotificationsQuery } from '@/features/account';
-import { usePrefetchSocialFeeds } from '@/features/social';
+import { useAiChatStore } from '@/entities/assistant';
+import { useActiveBookings } from '@/entities/bookings';
+import { useChatUnreadTotal } from '@/entities/conversations';
+import { useUnreadNotificationsQuery } from '@/entities/notifications';
+import { usePrefetchSocialFeeds } from '@/entities/posts';
+import { AiBubble } from '@/features/assistant/components/AiBubble';
+import { AiChatPanel } from '@/features/assistant/components/AiChatPanel';
 import { useT } from '@/i18n';
 import {
   type Dispatcher,

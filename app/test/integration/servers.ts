@@ -140,7 +140,8 @@ export async function appServerRaw(
   try {
     const res = await http.request({
       method,
-      url: `${testServers().apiUrl}${path}`,
+      // The entries for other servers answer on their own address behind a balancer.
+      url: `${path.startsWith('/internal/') ? (testServers().internalUrl ?? testServers().apiUrl) : testServers().apiUrl}${path}`,
       headers: {
         'X-Api-Key': testServers().gateKey,
         ...(token ? { Authorization: `Bearer ${token}` } : {}),

@@ -14,7 +14,11 @@ const ENGLISH_WORDS = new Set(
   (
     'the is are any who which what show me i need want find free available this next weekend in at for ' +
     'with reviews review photos photo videos video please you do does have book how much price best top ' +
-    'rated hello hi when there looking recommend suggest tonight tomorrow today of my our'
+    'rated hello hi when there looking recommend suggest tonight tomorrow today of my our ' +
+    // The words of days, times and budgets, which a question may be made of alone.
+    'and on or under between budget million thousand night evening morning afternoon week days ' +
+    'monday tuesday wednesday thursday friday saturday sunday january february march april june ' +
+    'july august september october november december'
   ).split(' '),
 );
 const VIETNAMESE_WORDS = new Set(
@@ -97,6 +101,10 @@ const CALENDAR = phrases([
   'calendar',
   'availability',
   'free days',
+  'free dates',
+  'which days?',
+  'what days?',
+  'which dates?',
   'when',
 ]);
 
@@ -133,18 +141,25 @@ function ratingText(service, lang) {
     : `★ ${rounded(service.ratingAvg)} (${service.ratingCount} ${service.ratingCount === 1 ? 'review' : 'reviews'})`;
 }
 
+/** A day as the app writes days, in either language: "09/01/2027" for the key "2027-01-09". */
+export function dayText(key) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(typeof key === 'string' ? key : '');
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
+}
+
 function serviceLine(service, lang, freeDay) {
   const parts = [`**${service.name}**`];
   if (service.locationName) parts.push(service.locationName);
   parts.push(priceText(service, lang), ratingText(service, lang));
-  if (freeDay) parts.push(lang === 'vi' ? `trống ${freeDay}` : `free on ${freeDay}`);
+  if (freeDay) parts.push(lang === 'vi' ? `trống ${dayText(freeDay)}` : `free on ${dayText(freeDay)}`);
   return `- ${parts.join(' · ')}`;
 }
 
 function dateText(from, to, lang) {
   if (!from) return '';
-  if (from === to) return lang === 'vi' ? ` ngày ${from}` : ` on ${from}`;
-  return lang === 'vi' ? ` từ ${from} đến ${to}` : ` between ${from} and ${to}`;
+  const [first, last] = [dayText(from), dayText(to)];
+  if (from === to) return lang === 'vi' ? ` ngày ${first}` : ` on ${first}`;
+  return lang === 'vi' ? ` từ ${first} đến ${last}` : ` between ${first} and ${last}`;
 }
 
 /** What the question asked for beyond kind and area: its days and its budget. */
@@ -235,7 +250,7 @@ const TEXTS = {
       (quote ? ` Một khách gần đây nhận xét: “${quote}”` : ''),
     calendar: (s, next) =>
       `Dạ, anh/chị xem lịch của **${s.name}** bên dưới: ô màu đỏ là ngày đã kín, bấm vào ngày trống để đặt lịch ạ.` +
-      (next ? ` Ngày trống gần nhất là ${next}.` : ''),
+      (next ? ` Ngày trống gần nhất là ${dayText(next)}.` : ''),
     found: (n, kind, area, criteria) => `Dạ, em gợi ý ${n} ${kind}${area ? ` ở ${area}` : ''}${criteria}:`,
     elsewhere: (kind, area, criteria) =>
       `Dạ, hiện chưa có ${kind} ở ${area}${criteria}. Em gợi ý ở khu vực khác, nghệ sĩ có thể di chuyển với chi phí nhỏ do hai bên thỏa thuận:`,
@@ -262,7 +277,7 @@ const TEXTS = {
       (quote ? ` A recent customer wrote: “${quote}”` : ''),
     calendar: (s, next) =>
       `Here is the calendar of **${s.name}**: red days are taken, tap a free day to book.` +
-      (next ? ` The next free day is ${next}.` : ''),
+      (next ? ` The next free day is ${dayText(next)}.` : ''),
     found: (n, kind, area, criteria) =>
       `Here ${n === 1 ? 'is' : 'are'} ${n} ${kind}${area ? ` in ${area}` : ''}${criteria}:`,
     elsewhere: (kind, area, criteria) =>

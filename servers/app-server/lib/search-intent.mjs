@@ -79,17 +79,18 @@ const AREA_SYNONYMS = [
       'ho chi minh city',
     ],
   ],
-  ['ha noi', ['hn', 'hanoi', 'thu do']],
-  ['da nang', ['dn', 'danang']],
-  ['nha trang', ['nt', 'nhatrang']],
-  ['vung tau', ['vt', 'vungtau']],
-  ['da lat', ['dl', 'dalat']],
-  ['can tho', ['ct', 'cantho']],
-  ['hai phong', ['hp', 'haiphong']],
+  ['ha noi', ['hn', 'hanoi', 'thu do', 'hanoi city', 'ha noi city']],
+  ['da nang', ['dn', 'danang', 'da nang city', 'danang city']],
+  ['nha trang', ['nt', 'nhatrang', 'nha trang city']],
+  ['vung tau', ['vt', 'vungtau', 'vung tau city']],
+  ['da lat', ['dl', 'dalat', 'da lat city', 'dalat city']],
+  ['can tho', ['ct', 'cantho', 'can tho city']],
+  ['hai phong', ['hp', 'haiphong', 'hai phong city', 'haiphong city']],
   ['phan thiet', ['pt', 'phanthiet']],
-  ['binh duong', ['bd']],
-  ['hue', ['thua thien hue']],
-  ['quang ninh', ['ha long', 'halong']],
+  ['binh duong', ['bd', 'binhduong']],
+  ['dong nai', ['dongnai']],
+  ['hue', ['thua thien hue', 'hue city']],
+  ['quang ninh', ['ha long', 'halong', 'ha long bay', 'halong bay', 'quangninh']],
 ];
 
 /** Words people use for each kind of service, by the category's slug. */
@@ -112,10 +113,26 @@ const STOP_WORDS = new Set(
   (
     'o tai cho co nao toi can tim kiem muon thue dat book hire find need want cai nguoi giup ' +
     'voi va hoac hay nhe nha a an the for in at on near me i please gia re tot dep khoang vnd ' +
-    'dong tiec event party wedding ngay dip buoi'
+    'dong tiec event party wedding ngay dip buoi ' +
+    // The same fillers in English.
+    'looking look searching search some any show with who is are there can you of my our we us ' +
+    'and or to around by cheap good nice great booking events parties weddings birthday ' +
+    'anniversary engagement reunion opening celebration vnd'
   ).split(' '),
 );
-const STOP_PHRASES = ['su kien', 'dam cuoi', 'dam hoi', 'sinh nhat', 'hop lop', 'tat nien', 'khai truong'];
+const STOP_PHRASES = [
+  'su kien',
+  'dam cuoi',
+  'dam hoi',
+  'sinh nhat',
+  'hop lop',
+  'tat nien',
+  'khai truong',
+  'year end party',
+  'year end',
+  'grand opening',
+  'company party',
+];
 
 // ---------------------------------------------------------------------------------------------
 // Consuming phrases: each piece used is replaced by one space, so that later steps cannot match
@@ -160,23 +177,64 @@ function categoryNames(category) {
 // ---------------------------------------------------------------------------------------------
 // Prices.
 
-const NUMBER = String.raw`\d+(?:[.,]\d+)?`;
-const UNIT = String.raw`trieu|tr|cu|k|nghin|ngan`;
-const UNIT_FACTOR = { trieu: 1e6, tr: 1e6, cu: 1e6, k: 1e3, nghin: 1e3, ngan: 1e3 };
-const amountOf = (number, unit) => Math.round(Number(number.replace(',', '.')) * UNIT_FACTOR[unit]);
+// An amount in millions or thousands ("2,5", "1.5"), or whole đồng written with thousands
+// separators ("5.000.000", "5,000,000") or without ("5000000", then only with a currency word).
+const NUMBER = String.raw`\d{1,3}(?:[.,]\d{3}){2,}|\d+(?:[.,]\d+)?`;
+const UNIT = String.raw`trieu|tr|cu|millions|million|mil|mn|m|k|nghin|ngan|thousand|vnd|dong|d`;
+// "3m" alone may as well be a size ("man hinh led 3m"): only after a price word is it millions.
+const BARE_UNIT = String.raw`trieu|tr|cu|millions|million|mil|mn|k|nghin|ngan|thousand|vnd|dong|d`;
+const UNIT_FACTOR = {
+  trieu: 1e6,
+  tr: 1e6,
+  cu: 1e6,
+  millions: 1e6,
+  million: 1e6,
+  mil: 1e6,
+  mn: 1e6,
+  m: 1e6,
+  k: 1e3,
+  nghin: 1e3,
+  ngan: 1e3,
+  thousand: 1e3,
+  vnd: 1,
+  dong: 1,
+  d: 1,
+};
+/**
+ * The number a price is written with: "2,5" and "1.5" are decimals; "5.000.000" and "5,000,000"
+ * (and, in đồng, "500.000") are whole numbers written with thousands separators.
+ */
+function numberOf(text, unit) {
+  const grouped = UNIT_FACTOR[unit] === 1 ? /^\d{1,3}(?:[.,]\d{3})+$/ : /^\d{1,3}(?:[.,]\d{3}){2,}$/;
+  return grouped.test(text) ? Number(text.replace(/[.,]/g, '')) : Number(text.replace(',', '.'));
+}
+/** An amount of whole đồng, or null: an amount in đồng below 10,000 is no price of a service. */
+function amountOf(number, unit) {
+  const amount = Math.round(numberOf(number, unit) * UNIT_FACTOR[unit]);
+  return UNIT_FACTOR[unit] === 1 && amount < 10_000 ? null : amount;
+}
+// "vnd" may follow another unit ("5 million vnd"): it is part of the amount.
+const amountWith = (units) => String.raw`(${NUMBER})\s*(${units})(?:\s*(?:vnd|dong))?`;
+const AMOUNT = amountWith(UNIT);
 
 const RANGE = bounded(
-  String.raw`(?:(?:tu|tam|khoang)\s+)?(${NUMBER})\s*(${UNIT})?\s*(?:-|–|den|toi|to)\s*(${NUMBER})\s*(${UNIT})`,
+  String.raw`(?:(?:tu|tam|khoang|from|between|around|about)\s+)?(${NUMBER})\s*(${UNIT})?\s*(?:-|–|den|toi|to|and)\s*${AMOUNT}`,
 );
-const UPPER = bounded(
-  String.raw`(?:duoi|toi da|khong qua|it hon|under|below|max|<=?)\s*(${NUMBER})\s*(${UNIT})`,
-);
-const LOWER = bounded(
-  String.raw`(?:tren|tu|toi thieu|it nhat|hon|over|above|from|min|>=?)\s*(${NUMBER})\s*(${UNIT})`,
-);
-// A bare budget ("dj 5 trieu", "tam 3tr") is read as the most the customer will pay.
+const AT_MOST = [
+  ...['duoi', 'toi da', 'khong qua', 'it hon'],
+  ...['under', 'below', 'max', 'maximum', 'less than', 'at most', 'up to', 'no more than', 'not more than'],
+  ...['within', 'cheaper than', '<=?'],
+];
+const AT_LEAST = [
+  ...['tren', 'tu', 'toi thieu', 'it nhat', 'hon'],
+  ...['over', 'above', 'from', 'min', 'minimum', 'more than', 'at least', 'starting at', 'starting from', '>=?'],
+];
+const UPPER = bounded(String.raw`(?:${AT_MOST.join('|')})\s*${AMOUNT}`);
+const LOWER = bounded(String.raw`(?:${AT_LEAST.join('|')})\s*${AMOUNT}`);
+// A bare budget ("dj 5 trieu", "tam 3tr", "budget of 5 million") is read as the most the
+// customer will pay.
 const BUDGET = bounded(
-  String.raw`(?:(?:tam|khoang|around|about|ngan sach|budget)\s+)?(${NUMBER})\s*(${UNIT})`,
+  String.raw`(?:(?:tam|khoang|around|about|approximately|roughly|ngan sach|budget(?: of)?|for)\s+)?${amountWith(BARE_UNIT)}`,
 );
 
 // "<" and ">" are not letters, so the boundary check cannot stop "a<2tr"; that is as wanted.
@@ -185,24 +243,26 @@ function readPrice(text) {
   if (match) {
     const low = amountOf(match[1], match[2] ?? match[4]);
     const high = amountOf(match[3], match[4]);
-    return { rest: cut(text, match), priceMin: Math.min(low, high), priceMax: Math.max(low, high) };
+    if (low !== null && high !== null) {
+      return { rest: cut(text, match), priceMin: Math.min(low, high), priceMax: Math.max(low, high) };
+    }
   }
   let priceMin = null;
   let priceMax = null;
   let rest = text;
   match = firstMatch(UPPER, rest);
-  if (match) {
+  if (match && amountOf(match[1], match[2]) !== null) {
     priceMax = amountOf(match[1], match[2]);
     rest = cut(rest, match);
   }
   match = firstMatch(LOWER, rest);
-  if (match) {
+  if (match && amountOf(match[1], match[2]) !== null) {
     priceMin = amountOf(match[1], match[2]);
     rest = cut(rest, match);
   }
   if (priceMin === null && priceMax === null) {
     match = firstMatch(BUDGET, rest);
-    if (match) {
+    if (match && amountOf(match[1], match[2]) !== null) {
       priceMax = amountOf(match[1], match[2]);
       rest = cut(rest, match);
     }
@@ -228,21 +288,54 @@ const WEEKDAY_WORDS = { hai: 1, ba: 2, tu: 3, nam: 4, sau: 5, bay: 6 };
 const ENGLISH_DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 const NEXT_WEEK = String.raw`tuan sau|tuan toi|next week`;
 const THIS_WEEK = String.raw`tuan nay|this week|nay|this`;
+/** A part of the day after a day ("saturday night", "tomorrow evening"): the day is meant. */
+const PART_OF_DAY = String.raw`(?:\s+(?:night|evening|morning|afternoon))?`;
+const MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+const MONTH = String.raw`${MONTHS.join('|')}|jan|feb|mar|apr|jun|jul|aug|sept|sep|oct|nov|dec`;
+const monthOf = (name) => MONTHS.findIndex((month) => month.startsWith(name.slice(0, 3))) + 1;
+const ORDINAL = String.raw`(?:st|nd|rd|th)?`;
+
+/** The day named by `day` and `month` (and `yearText`), the next one from today without a year. */
+function dayAndMonth(day, month, yearText, today) {
+  if (yearText) {
+    const date = realDay(Number(yearText), month, day);
+    return date ? [date, date] : null;
+  }
+  let date = realDay(today.getUTCFullYear(), month, day);
+  if (date && date < today) date = realDay(today.getUTCFullYear() + 1, month, day);
+  return date ? [date, date] : null;
+}
 
 const DATE_PHRASES = [
   {
+    // "next saturday" is the Saturday of next week, as "thu 7 tuan sau" is.
     pattern: bounded(
-      String.raw`(?:thu\s*([2-7])|thu (hai|ba|tu|nam|sau|bay)|(chu nhat|cn)|(${ENGLISH_DAYS.join('|')}))(?:\s+(${NEXT_WEEK}|${THIS_WEEK}))?`,
+      String.raw`(?:(this|next|coming|on)\s+)?(?:thu\s*([2-7])|thu (hai|ba|tu|nam|sau|bay)|(chu nhat|cn)|(${ENGLISH_DAYS.join('|')}))${PART_OF_DAY}(?:\s+(${NEXT_WEEK}|${THIS_WEEK}))?`,
     ),
     read(match, today) {
-      const target = match[1]
-        ? Number(match[1]) - 1
-        : match[2]
-          ? WEEKDAY_WORDS[match[2]]
-          : match[3]
+      const target = match[2]
+        ? Number(match[2]) - 1
+        : match[3]
+          ? WEEKDAY_WORDS[match[3]]
+          : match[4]
             ? 0
-            : ENGLISH_DAYS.indexOf(match[4]);
-      const next = match[5] !== undefined && new RegExp(`^(?:${NEXT_WEEK})$`).test(match[5]);
+            : ENGLISH_DAYS.indexOf(match[5]);
+      const next =
+        match[1] === 'next' ||
+        (match[6] !== undefined && new RegExp(`^(?:${NEXT_WEEK})$`).test(match[6]));
       const day = next
         ? addDays(mondayOf(today), 7 + ((target + 6) % 7))
         : addDays(today, (target - today.getUTCDay() + 7) % 7);
@@ -250,7 +343,9 @@ const DATE_PHRASES = [
     },
   },
   {
-    pattern: bounded(String.raw`cuoi tuan(?:\s+(nay|sau|toi))?|this weekend|next weekend|weekend`),
+    pattern: bounded(
+      String.raw`cuoi tuan(?:\s+(nay|sau|toi))?|this weekend|this coming weekend|coming weekend|next weekend|weekend`,
+    ),
     read(match, today) {
       const next = match[1] === 'sau' || match[1] === 'toi' || match[0] === 'next weekend';
       const start = next
@@ -270,7 +365,7 @@ const DATE_PHRASES = [
   },
   {
     pattern: bounded(
-      String.raw`(hom nay|toi nay|dem nay|chieu nay|sang nay|today|tonight)|(ngay mai|toi mai|chieu mai|sang mai|mai|tomorrow)|(ngay mot|ngay kia|mot|day after tomorrow)`,
+      String.raw`(hom nay|toi nay|dem nay|chieu nay|sang nay|today|tonight|this (?:evening|afternoon|morning))|(ngay mai|toi mai|chieu mai|sang mai|mai|tomorrow${PART_OF_DAY})|(ngay mot|ngay kia|mot|day after tomorrow${PART_OF_DAY})`,
     ),
     read(match, today) {
       const day = addDays(today, match[1] ? 0 : match[2] ? 1 : 2);
@@ -282,19 +377,25 @@ const DATE_PHRASES = [
       String.raw`(?:ngay\s+)?(\d{1,2})\/(\d{1,2})(?:\/(\d{4}))?|ngay (\d{1,2}) thang (\d{1,2})(?: nam (\d{4}))?`,
     ),
     read(match, today) {
-      const day = Number(match[1] ?? match[4]);
-      const month = Number(match[2] ?? match[5]);
-      const yearText = match[3] ?? match[6];
-      if (yearText) {
-        const date = realDay(Number(yearText), month, day);
-        return date ? [date, date] : null;
-      }
-      let date = realDay(today.getUTCFullYear(), month, day);
-      if (date && date < today) date = realDay(today.getUTCFullYear() + 1, month, day);
-      return date ? [date, date] : null;
+      const [day, month] = [Number(match[1] ?? match[4]), Number(match[2] ?? match[5])];
+      return dayAndMonth(day, month, match[3] ?? match[6], today);
+    },
+  },
+  {
+    // "9 january", "the 9th of jan 2027", "january 9th", "jan 9, 2027".
+    pattern: bounded(
+      String.raw`(?:the\s+)?(\d{1,2})${ORDINAL}(?:\s+of)?\s+(${MONTH})(?:,?\s+(\d{4}))?|(${MONTH})\s+(?:the\s+)?(\d{1,2})${ORDINAL}(?:,?\s+(\d{4}))?`,
+    ),
+    read(match, today) {
+      const day = Number(match[1] ?? match[5]);
+      return dayAndMonth(day, monthOf(match[2] ?? match[4]), match[3] ?? match[6], today);
     },
   },
 ];
+
+const CLOCK = bounded(
+  String.raw`(?:(?:at|luc|tu|from)\s+)?\d{1,2}(?:[:.h]\d{2})?\s*(?:am|pm)|(?:(?:at|luc)\s+)?\d{1,2}(?::\d{2}|h\d{0,2})`,
+);
 
 function readDate(text, today) {
   let best = null;
@@ -340,7 +441,8 @@ export function readSearchIntent(q, today, vocabulary) {
   const date = readDate(price.rest, day);
   filter.dateFrom = date.dateFrom;
   filter.dateTo = date.dateTo;
-  text = date.rest;
+  // A time of day ("8pm", "20h30", "lúc 19:00") narrows nothing a search can ask for.
+  text = date.rest.replace(CLOCK, ' ');
 
   const availability = bounded(AVAILABILITY.map(escapeRegExp).join('|'));
   filter.available = filter.dateFrom !== null || availability.test(text);

@@ -33,6 +33,7 @@ const DN = LOCATIONS.find((l) => l.name === 'Đà Nẵng').id;
 const DJ = CATEGORIES.find((c) => c.slug === 'dj').id;
 const SOUND = CATEGORIES.find((c) => c.slug === 'am-thanh').id;
 const LIGHT = CATEGORIES.find((c) => c.slug === 'anh-sang').id;
+const LED = CATEGORIES.find((c) => c.slug === 'man-hinh-led').id;
 
 // Thursday.
 const TODAY = '2026-12-17';
@@ -74,6 +75,46 @@ describe('the rule reader', () => {
     ['dj vinahouse hà nội rảnh', { locationIds: [HN], categoryIds: [DJ], labelIds: [41], ...day(TODAY) }],
     ['DJ Tùng Lâm', { categoryIds: [DJ], nameTerms: ['tung', 'lam'] }],
     ['   ', {}],
+    // The same phrases in English: areas, times and budgets, none of them left as name words.
+    [
+      'DJ Saigon tonight under 5 million',
+      { locationIds: [HCM], categoryIds: [DJ], ...day(TODAY), priceMax: 5_000_000 },
+    ],
+    [
+      'looking for a DJ in Ho Chi Minh City tomorrow night, budget of 4.5 million VND',
+      { locationIds: [HCM], categoryIds: [DJ], ...day('2026-12-18'), priceMax: 4_500_000 },
+    ],
+    [
+      'sound system Hanoi next Saturday between 3 and 5 million',
+      {
+        locationIds: [HN],
+        categoryIds: [SOUND],
+        ...day('2026-12-26'),
+        priceMin: 3_000_000,
+        priceMax: 5_000_000,
+      },
+    ],
+    ['lighting in Danang this saturday night', { locationIds: [DN], categoryIds: [LIGHT], ...day('2026-12-19') }],
+    ['dj on friday at 8pm', { categoryIds: [DJ], ...day('2026-12-18') }],
+    ['dj this evening from 2 to 3 million', { categoryIds: [DJ], ...day(TODAY), priceMin: 2e6, priceMax: 3e6 }],
+    ['dj the day after tomorrow', { categoryIds: [DJ], ...day('2026-12-19') }],
+    ['dj on January 9', { categoryIds: [DJ], ...day('2027-01-09') }],
+    ['dj 9th of jan 2027', { categoryIds: [DJ], ...day('2027-01-09') }],
+    ['dj dec 25th', { categoryIds: [DJ], ...day('2026-12-25') }],
+    ['dj december 1', { categoryIds: [DJ], ...day('2027-12-01') }],
+    ['dj february 30', { categoryIds: [DJ], nameTerms: ['february', '30'] }],
+    ['dj at least 2 million, at most 6 million', { categoryIds: [DJ], priceMin: 2e6, priceMax: 6e6 }],
+    ['dj less than 4m', { categoryIds: [DJ], priceMax: 4e6 }],
+    ['dj over 800 thousand', { categoryIds: [DJ], priceMin: 800_000 }],
+    ['dj 5,000,000 vnd', { categoryIds: [DJ], priceMax: 5e6 }],
+    ['dj 500.000đ', { categoryIds: [DJ], priceMax: 500_000 }],
+    // "3m" alone may be a size; only after a price word is it millions.
+    ['led screen 3m hcmc', { locationIds: [HCM], categoryIds: [LED], nameTerms: ['3m'] }],
+    [
+      'free dj for a wedding in Saigon this weekend',
+      { locationIds: [HCM], categoryIds: [DJ], ...day('2026-12-19', '2026-12-20') },
+    ],
+    ['DJ Tung Lam available tonight', { categoryIds: [DJ], ...day(TODAY), nameTerms: ['tung', 'lam'] }],
   ];
   for (const [q, expected] of cases) {
     it(`reads "${q}"`, () => {

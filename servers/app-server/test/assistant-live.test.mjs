@@ -226,8 +226,30 @@ describe('a streamed answer', () => {
 
   it('answers in English when asked in English', async () => {
     const { reply } = readStream((await ask('Any DJ in Hanoi this weekend?')).text);
-    assert.match(reply, /^Here (is|are) \d+ DJ in Hà Nội free/);
+    // Days as the app writes them; on a Sunday this weekend is that Sunday alone.
+    const day = /\d{2}\/\d{2}\/\d{4}/.source;
+    assert.match(reply, new RegExp(`^Here (is|are) \\d+ DJ in Hà Nội free (on ${day}|between ${day} and ${day}):`));
     assert.equal(markersOf(reply)[0].kind, 'DJ');
+  });
+
+  it('reads an English budget and time as the Vietnamese ones, and picks the same services', async () => {
+    const english = readStream((await ask('DJ Saigon tonight under 5 million')).text).reply;
+    const vietnamese = readStream((await ask('DJ Sài Gòn tối nay dưới 5 triệu')).text).reply;
+    const today = vietnamToday().split('-').reverse().join('/');
+    assert.match(english.split('\n')[0], new RegExp(`in TP\\. Hồ Chí Minh free on ${today}, up to 5,000,000 VND`));
+    const [cards] = markersOf(english);
+    assert.equal(cards.kind, 'DJ');
+    assert.deepEqual(cards.ids, markersOf(vietnamese)[0].ids);
+    const rows = await admin.get('/items/product', {
+      filter: { id: { _in: cards.ids } },
+      fields: 'id,category,location,price',
+      limit: '-1',
+    });
+    // Saigon's, or with none free tonight, those of other areas: DJs within the budget either way.
+    for (const row of rows) {
+      assert.equal(row.category, content.refs.categories.dj);
+      assert.ok(Number(row.price) <= 5_000_000);
+    }
   });
 
   it('never names a draft or archived service, neither in its cards nor as the service being viewed', async () => {
@@ -284,7 +306,8 @@ describe('a streamed answer', () => {
       ['Cho em xem hình ảnh và video', 'MEDIA', /^Dạ, đây là hình ảnh và video của \*\*/],
       ['Khách nhận xét dịch vụ này thế nào?', 'REVIEW', /được chấm ★ \d\.\d từ \d+ lượt đánh giá/],
       ['Show me the reviews', 'REVIEW', /is rated ★ \d\.\d from \d+ reviews?/],
-      ['Lịch trống của dịch vụ này?', 'CALENDAR', /Ngày trống gần nhất là \d{4}-\d{2}-\d{2}\./],
+      // Days are written as the app writes them.
+      ['Lịch trống của dịch vụ này?', 'CALENDAR', /Ngày trống gần nhất là \d{2}\/\d{2}\/\d{4}\./],
     ];
     for (const [question, kind, text] of cases) {
       it(`"${question}" gives one ${kind} card of it`, async () => {
@@ -369,7 +392,8 @@ describe('a streamed answer', () => {
     });
     const { reply } = readStream(res.text);
     // Free MCs of Can Tho that day, or, with none, MCs of other areas: MCs either way.
-    assert.match(reply.split('\n')[0], new RegExp(`MC ở Cần Thơ còn trống ngày ${day}`));
+    const written = day.split('-').reverse().join('/');
+    assert.match(reply.split('\n')[0], new RegExp(`MC ở Cần Thơ còn trống ngày ${written}`));
     const ids = markersOf(reply).flatMap((m) => m.ids);
     assert.ok(ids.length > 0);
     for (const row of await productsById(ids)) {

@@ -86,6 +86,11 @@ export default {
   systemFields: {
     directus_users: [
       field.string('phone_number', { max: 32, pattern: PHONE_PATTERN }),
+      // The number others may dial to reach this account as a provider: an active agency's own
+      // phone number, kept by the server (extensions/provider-phone), and none for talents and
+      // customers, whose numbers are never shown. The public profile carries it only while the
+      // site shows providers' phones; nobody writes it but the server.
+      field.string('public_phone', { max: 32, pattern: PHONE_PATTERN }),
       field.text('about', { max: 2000 }),
       field.m2o('cover', 'directus_files', { keyType: 'uuid' }),
       field.m2o('customer_tier', 'customer_tier'),

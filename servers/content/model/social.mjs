@@ -7,6 +7,9 @@
 //   - a signed-in user writes posts, comments, likes, reports and blocks of their own; the
 //     owner fields (`author`, `user`, `reporter`, `blocker`) and the status of a new post or
 //     comment are filled by the server (hook `social-rules`), whatever the request says;
+//   - a new post is a draft, seen by its author alone, until its author publishes it once its
+//     media and tags are attached; a post a client asks for under a `request_key` is made once,
+//     however often the request is repeated (endpoint `post-requests`);
 //   - authors change and delete only their own posts and comments, and hang media and tags
 //     only onto their own posts and comments;
 //   - likes and blocks are read back by their owner only; reports by nobody but staff.
@@ -32,6 +35,25 @@ export const SOCIAL_LIMITS = {
 
 export const REPORT_REASONS = ['nsfw', 'spam', 'abuse', 'other'];
 
+/** Every field of a post but its `request_key`. */
+const READABLE_POST_FIELDS = [
+  'id',
+  'status',
+  'kind',
+  'content',
+  'author',
+  'place_name',
+  'place_address',
+  'place_lat',
+  'place_lng',
+  'media',
+  'likes',
+  'comments',
+  'tagged_products',
+  'date_created',
+  'date_updated',
+];
+
 /** The many-to-one side of a one-to-many list: `alias` names the list on the related record. */
 function parent(name, related, alias, { keyType = 'integer', onDelete = 'CASCADE' } = {}) {
   const base = field.m2o(name, related, { onDelete, keyType });
@@ -50,7 +72,9 @@ export default {
       'post',
       [
         field.id(),
-        field.status(['published', 'archived'], 'published'),
+        field.status(['draft', 'published', 'archived'], 'published'),
+        // The client's key of one publication: a repeated request with it is the same post.
+        field.string('request_key', { max: 64, unique: true, pattern: '^[A-Za-z0-9-]{16,64}$' }),
         field.string('kind', { max: 16, defaultValue: 'post', choices: ['post', 'short'] }),
         field.text('content', { max: SOCIAL_LIMITS.captionLength }),
         user('author'),
@@ -114,7 +138,14 @@ export default {
   permissions: ({ publicPolicy }) => {
     const READABLE_POST = { _or: [PUBLISHED, MY_POST] };
     const READABLE_COMMENT = { _or: [{ _and: [PUBLISHED, { post: PUBLISHED }] }, { author: { _eq: ME } }] };
-    const read = (policy, collection, permissions) => ({ policy, collection, action: 'read', permissions, fields: ['*'] });
+    const read = (policy, collection, permissions) => ({
+      policy,
+      collection,
+      action: 'read',
+      permissions,
+      // A post's request key is its author's device's business, never anybody's to read.
+      fields: collection === 'post' ? READABLE_POST_FIELDS : ['*'],
+    });
     const app = POLICY_APP_USER_ID;
     return [
       // Guests read what is published.
@@ -143,15 +174,26 @@ export default {
       read(app, 'social_block', { blocker: { _eq: ME } }),
 
       // Posts: the owner and status fields are the server's (the hook fills them, these rules
-      // hold them whatever happens before).
+      // hold them whatever happens before). A post starts as a draft; its author publishes it
+      // (the hook lets a status change only do that).
       {
         policy: app,
         collection: 'post',
         action: 'create',
-        fields: ['content', 'kind', 'place_name', 'place_address', 'place_lat', 'place_lng', 'author', 'status'],
-        validation: { _and: [MY_POST, PUBLISHED, { kind: { _in: ['post', 'short'] } }] },
+        fields: [
+          'content',
+          'kind',
+          'place_name',
+          'place_address',
+          'place_lat',
+          'place_lng',
+          'request_key',
+          'author',
+          'status',
+        ],
+        validation: { _and: [MY_POST, { status: { _eq: 'draft' } }, { kind: { _in: ['post', 'short'] } }] },
       },
-      { policy: app, collection: 'post', action: 'update', permissions: MY_POST, fields: ['content'] },
+      { policy: app, collection: 'post', action: 'update', permissions: MY_POST, fields: ['content', 'status'] },
       { policy: app, collection: 'post', action: 'delete', permissions: MY_POST },
 
       {

@@ -37,7 +37,14 @@ describe('who hears of a booking change', () => {
       type: 'booking_new',
       title: 'Bạn có booking mới',
       body: 'Tiệc tất niên · 31/12/2026 · BK-20261231-007',
-      data: { screen: 'booking', bookingId: 41, side: 'agent', titleKey: 'BOOKING_NEW_ALERT_TITLE' },
+      data: {
+        screen: 'booking',
+        bookingId: 41,
+        side: 'agent',
+        titleKey: 'BOOKING_NEW_ALERT_TITLE',
+        bodyKey: 'NOTIF_BOOKING_BODY',
+        figures: { event: 'Tiệc tất niên', date: '2026-12-31', code: 'BK-20261231-007' },
+      },
     });
   });
 
@@ -106,6 +113,53 @@ describe('who hears of a booking change', () => {
     );
     assert.deepEqual(who(notices), [[CUSTOMER, 'booking_checkout', 'customer', 'ALERT_BOOKING_CHECKOUT']]);
     assert.equal(notices[0].body, '12 Lý Tự Trọng, Quận 1');
+  });
+
+  // The app writes a keyed body afresh in the user's language; without all its figures it keeps
+  // the stored body, which every row and push carries whatever the key.
+  const keyedCases = [
+    [
+      'a status change names its status among the figures',
+      noticesForStatusChange(
+        booking({ booking_status: 'completed', event_date: '2026-12-31T00:00:00' }),
+        'in_progress',
+        null,
+      ),
+      'NOTIF_BOOKING_STATUS_BODY',
+      { status: 'completed', event: 'Tiệc tất niên', date: '2026-12-31', code: 'BK-20261231-007' },
+    ],
+    [
+      'a check-in without a place is written from the booking',
+      noticesForCheckin(booking(), { type: 'checkin', address: '  ' }, AGENT),
+      'NOTIF_BOOKING_BODY',
+      { event: 'Tiệc tất niên', date: '2026-12-31', code: 'BK-20261231-007' },
+    ],
+    [
+      'a check-in at a place keeps the place as it is',
+      noticesForCheckin(booking(), { address: 'GEM Center' }, AGENT),
+    ],
+    ['a booking without an event name keeps its stored body', noticesForNewBooking(booking({ event_name: ' ' }))],
+    [
+      'a status the app has no name for keeps its stored body',
+      noticesForStatusChange(booking({ booking_status: 'disputed' }), 'pending', AGENT),
+    ],
+  ];
+  for (const [name, notices, bodyKey, figures] of keyedCases) {
+    it(name, () => {
+      assert.ok(notices.length > 0 && notices.every((n) => typeof n.body === 'string' && n.body !== ''));
+      for (const { data } of notices) {
+        assert.equal(data.bodyKey, bodyKey);
+        assert.deepEqual(data.figures, figures);
+      }
+    });
+  }
+
+  it('reads the day however the database hands it back', () => {
+    for (const event_date of ['2026-12-31', Date.UTC(2026, 11, 31), new Date(Date.UTC(2026, 11, 31))]) {
+      const [notice] = noticesForNewBooking(booking({ event_date }));
+      assert.equal(notice.body, 'Tiệc tất niên · 31/12/2026 · BK-20261231-007', String(event_date));
+      assert.equal(notice.data.figures.date, '2026-12-31');
+    }
   });
 
   it('reads an expanded provider or customer as its id', () => {

@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 
-import type { FakeMedia } from '@/test/fake-media-platform';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
+import type { FakeMedia } from '@/test/fake-media-platform';
 
 import type { MediaJob, MediaJobInput } from './media-queue-store';
 
@@ -46,7 +46,7 @@ async function boot(stored?: string | null, { attach = true } = {}): Promise<Run
     invalidated.push(filters.queryKey);
   });
   // The catalogue's real attach steps, as start-up registers them.
-  if (attach) require('@/features/catalogue/services/media-attach').registerCatalogueMediaAttach();
+  if (attach) require('@/features/agency/services/media-attach').registerCatalogueMediaAttach();
   const store = require('./media-queue-store');
   await store.whenMediaQueueHydrated();
   return { queue: require('./media-queue'), store, media, http, storage, invalidated };

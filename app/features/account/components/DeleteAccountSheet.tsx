@@ -6,11 +6,10 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { passwordCheckTextKey } from '@/core/auth';
+import { useDeleteAccountMutation } from '@/entities/accounts';
 import { useT } from '@/i18n';
 import { Input, SheetFrame, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
-
-import { useDeleteAccountMutation } from '../hooks/use-account-mutations';
 
 export type DeleteAccountSheetProps = {
   visible: boolean;

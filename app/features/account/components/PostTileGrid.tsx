@@ -6,7 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageCoverUrl, getVideoUrl } from '@/core/media/urls';
-import type { SocialPost } from '@/features/social';
+import type { SocialPost } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { Txt } from '@/ui/kit';

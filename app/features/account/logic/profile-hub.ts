@@ -1,6 +1,6 @@
 // What the own profile hub shows for the signed-in user's role: the role's label, the counters
 // and the rows of the role's group, each with the route it opens.
-import type { BookingTally } from '../services/profile-bookings';
+import type { BookingTally } from '@/entities/accounts';
 
 export type HubRole = 'agency' | 'talent' | 'customer';
 

@@ -7,14 +7,13 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { passwordCheckTextKey, useAuthStore } from '@/core/auth';
+import { useChangePasswordMutation, MIN_PASSWORD_LENGTH } from '@/entities/accounts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
 import { FormCard } from '../components/FormCard';
-import { useChangePasswordMutation } from '../hooks/use-account-mutations';
-import { MIN_PASSWORD_LENGTH } from '../services/account-security';
 
 type Passwords = { current: string; next: string; confirm: string };
 

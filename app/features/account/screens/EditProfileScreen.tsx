@@ -5,12 +5,12 @@ import { useState } from 'react';
 
 import { useAuthStore } from '@/core/auth';
 import { isValidPhone } from '@/core/format';
+import { useUpdateAccountMutation } from '@/entities/accounts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen } from '@/ui/kit';
 
 import { FormCard } from '../components/FormCard';
-import { useUpdateAccountMutation } from '../hooks/use-account-mutations';
 
 /** The phone's text key when it cannot be saved, else null. */
 export function phoneErrorKey(phone: string): string | null {

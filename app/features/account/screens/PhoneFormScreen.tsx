@@ -5,9 +5,9 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { useAuthStore } from '@/core/auth';
 import { isValidPhone } from '@/core/format/validators';
+import { useUpdateAccountMutation } from '@/entities/accounts';
 
 import { PhoneFormView } from '../components/PhoneFormView';
-import { useUpdateAccountMutation } from '../hooks/use-account-mutations';
 
 /** The text key of what is wrong with the typed number, or null when it may be saved. */
 export function phoneProblem(typed: string): string | null {

@@ -7,7 +7,13 @@ import { getMe, useAuthStore } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { launchLibrary } from '@/core/media/picker';
 import { getImageCoverUrl, getImageUrl } from '@/core/media/urls';
-import { useAgencyProductsQuery } from '@/features/agency';
+import {
+  useBookingTallyQuery,
+  useProfilePictureMutation,
+  PICTURE_SETTINGS,
+  type PictureKind,
+} from '@/entities/accounts';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
@@ -15,10 +21,7 @@ import { DeleteAccountSheet } from '../components/DeleteAccountSheet';
 import { ProfileHubSections } from '../components/ProfileHubSections';
 import { ProfileView } from '../components/ProfileView';
 import { RoleSheet } from '../components/RoleSheet';
-import { useBookingTallyQuery } from '../hooks/profile-queries';
-import { useProfilePictureMutation } from '../hooks/use-account-mutations';
 import { hubRows, hubStats, ROLE_TEXT, roleOf, type HubHref } from '../logic/profile-hub';
-import { PICTURE_SETTINGS, type PictureKind } from '../services/profile-pictures';
 
 const COVER_IMAGE = { width: 1080, height: 420, fit: 'cover', quality: 80, format: 'auto' } as const;
 

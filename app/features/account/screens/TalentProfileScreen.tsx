@@ -12,7 +12,8 @@ import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { toDateKey } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState, useIsOffline } from '@/core/query';
-import { useAgencyProductsQuery } from '@/features/agency';
+import { useComingReceivedBookingsQuery, type ReceivedBooking } from '@/entities/accounts';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { SlideUp } from '@/ui/animations';
 import { Button, Screen, Txt } from '@/ui/kit';
@@ -20,9 +21,7 @@ import { CachedImage } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, gradients, radius, space } from '@/ui/theme';
 
-import { useComingReceivedBookingsQuery } from '../hooks/profile-queries';
 import { getTalentProfileCompleteness, getUpcomingTalentBookings } from '../logic/talent-profile';
-import type { ReceivedBooking } from '../services/profile-bookings';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 const PAGE_MARGIN = 20;

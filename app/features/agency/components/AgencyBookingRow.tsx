@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate } from '@/core/format';
-import type { Booking } from '@/features/bookings';
+import type { Booking } from '@/entities/bookings';
 import { SlideUp } from '@/ui/animations';
 import { Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';

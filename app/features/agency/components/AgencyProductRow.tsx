@@ -7,7 +7,7 @@ import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { formatPrice } from '@/core/format';
 import { getImageBlurPlaceholderUrl, getImageCoverUrl } from '@/core/media';
 import { expandedOrNull } from '@/core/records';
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/entities/products';
 import { SlideUp } from '@/ui/animations';
 import { Txt } from '@/ui/kit';
 import { MediaThumb } from '@/ui/media';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { formatPriceShort } from '@/core/format';
-import { displayProductName, type Product } from '@/features/catalogue';
+import { displayProductName, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';

@@ -24,7 +24,7 @@ import {
   pickMedia,
   useMediaQueueStore,
 } from '@/core/media';
-import type { ProductGalleryItem } from '@/features/catalogue';
+import type { ProductGalleryItem } from '@/entities/products';
 import { useT, type TFunction } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';

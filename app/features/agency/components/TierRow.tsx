@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPrice } from '@/core/format';
-import type { CustomerTier } from '@/features/catalogue';
+import type { CustomerTier } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Input, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Location } from '@/core/config';
 import { formatPrice } from '@/core/format';
-import type { TravelRateMap } from '@/features/catalogue';
+import type { TravelRateMap } from '@/entities/products';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { Input, Txt } from '@/ui/kit';

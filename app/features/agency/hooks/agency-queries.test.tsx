@@ -6,12 +6,12 @@ import type { ReactNode } from 'react';
 
 import { apiClient } from '@/core/api';
 import { queryKeys } from '@/core/query';
+import { useAgencyProductsQuery } from '@/entities/products/hooks/use-provider-products';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { createTestQueryClient } from '@/test/render';
 
 import {
   useAgencyPricingProductsQuery,
-  useAgencyProductsQuery,
   useReorderProductGalleryMutation,
   useUpdateBookingMutation,
   useUpdateProductPricingMutation,

@@ -1,28 +1,28 @@
-// The workspace's cached reads and its writes. Every request goes through the catalogue's and
-// the bookings' services; this module adds the keys, when a read runs, and which lists a
-// successful write marks stale. Writes patch nothing beforehand: the screens show the new
-// state when the refetch returns. A provider's service list is also read by the profile hub,
-// the talent page and the public artist and user pages, for whichever user they show; the
-// server gives others that provider's published services only.
+// The workspace's cached reads and its writes. Every request goes through the workspace's own
+// writes and the products' and bookings' services; this module adds the keys, when a read runs,
+// and which lists a successful write marks stale. Writes patch nothing beforehand: the screens
+// show the new state when the refetch returns. A provider's service list is the products
+// entity's (the profile pages read it too).
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
-import { deleteBooking, updateBooking, type Booking } from '@/features/bookings';
+import { deleteBooking, updateBooking, type Booking } from '@/entities/bookings';
 import {
-  createProduct,
-  deleteProduct,
-  deleteProductGalleryItem,
-  fetchAgencyProducts,
   fetchPricingProducts,
-  reorderProductGallery,
-  saveProductTierPrices,
-  updateProduct,
-  updateProductPricing,
   type ProductGalleryItem,
   type ProductPayload,
   type ProductPricingPatch,
   type TierPriceInput,
-} from '@/features/catalogue';
+} from '@/entities/products';
+import {
+  createProduct,
+  deleteProduct,
+  saveProductTierPrices,
+  updateProduct,
+  updateProductPricing,
+} from '../services/product-writes';
+import { updateCustomerTierMarkup } from '../services/tier-writes';
+import { deleteProductGalleryItem, reorderProductGallery } from '../services/gallery-writes';
 
 import type { BookingProviderPatch } from '../logic/provider-answers';
 
@@ -32,15 +32,6 @@ function useInvalidate(...keys: QueryKey[]) {
   return () => {
     for (const queryKey of keys) void client.invalidateQueries({ queryKey });
   };
-}
-
-/** The provider's services in every status (off without a user). */
-export function useAgencyProductsQuery(userId: string | null | undefined) {
-  return useQuery({
-    queryKey: queryKeys.agency.products(userId ?? ''),
-    queryFn: () => fetchAgencyProducts(userId as string),
-    enabled: !!userId,
-  });
 }
 
 /** The provider's own services with their price fields. */
@@ -127,4 +118,19 @@ export function useUpdateBookingMutation() {
 export function useDeleteBookingMutation() {
   const onSuccess = useInvalidate(...RECEIVED_AND_BOOKINGS);
   return useMutation({ mutationFn: (id: number | string) => deleteBooking(id), onSuccess });
+}
+
+/** The caller checks the markup (a whole number, 0 or more) before it asks. */
+export function useUpdateCustomerTierMarkupMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, markupPercent }: { id: number; markupPercent: number }) =>
+      updateCustomerTierMarkup(id, markupPercent),
+    onSuccess: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: queryKeys.customerTiers.published }),
+        queryClient.invalidateQueries({ queryKey: queryKeys.products.all }),
+        queryClient.invalidateQueries({ queryKey: queryKeys.agency.pricing }),
+      ]),
+  });
 }

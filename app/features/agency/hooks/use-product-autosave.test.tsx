@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 
 import { apiClient } from '@/core/api';
 import { setCachedAccessToken } from '@/core/api/token-storage';
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/entities/products/types';
 import { createFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { createTestQueryClient } from '@/test/render';
 

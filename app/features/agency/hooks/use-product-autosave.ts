@@ -8,10 +8,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { getErrorMessage } from '@/core/api';
 import { queryKeys } from '@/core/query';
-import { syncProductTravelRates, type Product } from '@/features/catalogue';
+import { type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
+import { syncProductTravelRates } from '../services/product-writes';
 import {
   emptyProductForm,
   productFormToPayload,

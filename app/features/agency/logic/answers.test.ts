@@ -1,4 +1,4 @@
-import type { Booking } from '@/features/bookings';
+import type { Booking } from '@/entities/bookings/types';
 
 import { dashboardNumbers, fillBrace } from './dashboard';
 import { amountTextOf, noteSaveOf, quotedEvent, reasonEvent, showsContact } from './provider-answers';

@@ -1,4 +1,4 @@
-import type { BusyEntry } from '@/features/catalogue';
+import type { BusyEntry } from '@/entities/availability/services/availability-service';
 
 import {
   bookedDateParts,

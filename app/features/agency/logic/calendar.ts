@@ -1,4 +1,5 @@
 // Day keys of the provider's calendars (YYYY-MM-DD, local calendar days) and the range rule.
+import { addDaysToKey, formatDateShort, weekdayOfKey } from '@/core/format';
 
 /** A range marks at most this many days, both ends counted. */
 export const MAX_RANGE_DAYS = 90;
@@ -8,24 +9,13 @@ const ENUMERATION_CAP = MAX_RANGE_DAYS + 1;
 /** Weekday labels from Sunday, the same in both languages. */
 export const WEEKDAY_LABELS = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'] as const;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const keyOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-const dateOf = (key: string) => {
-  const [y, m, d] = key.slice(0, 10).split('-').map(Number);
-  return new Date(y, m - 1, d);
-};
-
-/** The key a number of calendar days after another. */
-export function dayAfter(key: string, days: number): string {
-  const d = dateOf(key);
-  d.setDate(d.getDate() + days);
-  return keyOf(d);
-}
+/** The key a number of calendar days after another (a moment counts by its day). */
+export const dayAfter = (key: string, days: number): string => addDaysToKey(key.slice(0, 10), days);
 
 /** The days from the start to the end, both included, cut after 91 days. */
 export function enumerateDates(start: string, end: string): string[] {
   const keys: string[] = [];
-  let key = keyOf(dateOf(start));
+  let key = dayAfter(start, 0);
   for (;;) {
     keys.push(key);
     if (key >= end || keys.length >= ENUMERATION_CAP) return keys;
@@ -35,8 +25,8 @@ export function enumerateDates(start: string, end: string): string[] {
 
 /** dd/mm and the weekday label of a day. */
 export function bookedDateParts(key: string): { dm: string; wd: string } {
-  const d = dateOf(key);
-  return { dm: `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}`, wd: WEEKDAY_LABELS[d.getDay()] };
+  const day = key.slice(0, 10);
+  return { dm: formatDateShort(day), wd: WEEKDAY_LABELS[weekdayOfKey(day) ?? 0] };
 }
 
 /** The seven days from today on. */

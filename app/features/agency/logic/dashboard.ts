@@ -1,7 +1,7 @@
 // The dashboard's numbers, all counted from the provider's two lists.
 import { BOOKING_STATUS, PRODUCT_STATUS } from '@/core/constants';
-import type { Booking } from '@/features/bookings';
-import type { Product } from '@/features/catalogue';
+import type { Booking } from '@/entities/bookings';
+import type { Product } from '@/entities/products';
 
 export const RECENT_BOOKINGS = 5;
 

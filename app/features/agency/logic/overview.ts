@@ -1,5 +1,6 @@
 // The busy overview: the provider's own services' busy days, by month and by day.
-import type { BusyEntry, CalendarOverview } from '@/features/catalogue';
+import { formatDate, weekdayOfKey } from '@/core/format';
+import type { BusyEntry, CalendarOverview } from '@/entities/availability';
 
 import { WEEKDAY_LABELS } from './calendar';
 
@@ -43,9 +44,8 @@ export function dayGroups(entries: readonly BusyEntry[]): DayGroup[] {
 
 /** "T2 · 05/01/2027": the weekday label and the full day of a day heading. */
 export function dayHeading(key: string): string {
-  const [y, m, d] = key.split('-').map(Number);
-  const weekday = WEEKDAY_LABELS[new Date(y, m - 1, d).getDay()];
-  return `${weekday} · ${pad2(d)}/${pad2(m)}/${y}`;
+  const weekday = WEEKDAY_LABELS[weekdayOfKey(key) ?? 0];
+  return `${weekday} · ${formatDate(key)}`;
 }
 
 /** What a press on a day does to the selection. */

@@ -1,4 +1,4 @@
-import type { CustomerTier, Product } from '@/features/catalogue';
+import type { CustomerTier, Product } from '@/entities/products/types';
 
 import {
   overrideCount,

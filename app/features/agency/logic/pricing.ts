@@ -1,6 +1,7 @@
 // The pricing screens' rules: which services still need a base price, the list's filters and
 // order, what the price editor's fields hold and what a save sends. Amounts are read by the
-// digits-only rule of amounts.ts.
+// digits-only rule of the shared amount reader (core/format).
+import { groupDigits, numeric } from '@/core/format';
 import { relationKey } from '@/core/records';
 import {
   effectivePriceOf,
@@ -8,9 +9,7 @@ import {
   type Product,
   type ProductPricingPatch,
   type TierPriceInput,
-} from '@/features/catalogue';
-
-import { groupDigits, numeric } from './amounts';
+} from '@/entities/products';
 
 export type PricingSegment = 'all' | 'missing' | 'priced';
 export type PricingFilters = { segment: PricingSegment; search: string; status: string | null };

@@ -1,4 +1,5 @@
-import { effectivePriceOf, type PricedProduct, type Product } from '@/features/catalogue';
+import { effectivePriceOf, type PricedProduct } from '@/entities/products/logic/price-rule';
+import type { Product } from '@/entities/products/types';
 
 import {
   artistTypeFromCategory,

@@ -3,13 +3,12 @@
 // of a new service, the suggestion chips of the form and the poster's ratio. Pure: no server,
 // no state, no text of its own.
 import { PRODUCT_STATUS } from '@/core/constants';
+import { numeric } from '@/core/format';
 import { relationId } from '@/core/records';
-import type { Product, ProductPayload, TravelRateMap } from '@/features/catalogue';
+import type { Product, ProductPayload, TravelRateMap } from '@/entities/products';
 import type { ColorAlias } from '@/ui/theme';
 
-import { numeric } from './amounts';
-
-export { clampPosterRatio, posterHeight, POSTER_MAX_RATIO, POSTER_MIN_RATIO } from '@/features/catalogue';
+export { clampPosterRatio, posterHeight, POSTER_MAX_RATIO, POSTER_MIN_RATIO } from '@/entities/products';
 
 /** One service as the form holds it: every amount is still the text that was typed. */
 export type ProductFormValue = {

@@ -1,10 +1,8 @@
 // What the provider's answers to a booking send: the booking patch and the chat line that tells
 // the customer. The server holds the status table; these only build the bodies.
-import { formatDate, formatPrice } from '@/core/format';
-import type { Booking } from '@/features/bookings';
-import type { ChatEventRequest } from '@/features/chat';
-
-import { groupDigits, readAmount } from './amounts';
+import { formatDate, formatPrice, groupDigits, readAmount } from '@/core/format';
+import type { Booking } from '@/entities/bookings';
+import type { ChatEventRequest } from '@/entities/conversations';
 
 /** The body of a note-and-quote save: the note as typed, the amount only when one was given. */
 export type BookingProviderPatch = {

@@ -1,6 +1,6 @@
 // The received bookings list's filters: a text found in the code or the event name (letter
 // case ignored, typed as it is) and one status.
-import type { Booking } from '@/features/bookings';
+import type { Booking } from '@/entities/bookings';
 
 const contains = (field: string | null | undefined, needle: string) =>
   typeof field === 'string' && field.toLowerCase().includes(needle);

@@ -3,18 +3,13 @@
 // its travel fees; another provider, a customer and a guest are refused at every one of those
 // steps and change nothing; two services never share an address.
 import { getErrorCode, getErrorStatus } from '@/core/api';
-import {
-  createProduct,
-  effectivePriceOf,
-  fetchProductById,
-  fetchPublishedProducts,
-  syncProductTravelRates,
-  updateProduct,
-  type Product,
-} from '@/features/catalogue';
+import { effectivePriceOf } from '@/entities/products/logic/price-rule';
+import { fetchProductById, fetchPublishedProducts } from '@/entities/products/services/product-service';
+import type { Product } from '@/entities/products/types';
 import { actAs, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
 import { admin } from '@/test/integration/servers';
 
+import { createProduct, syncProductTravelRates, updateProduct } from '../services/product-writes';
 import {
   emptyProductForm,
   generateSlug,

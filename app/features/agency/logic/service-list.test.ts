@@ -1,4 +1,4 @@
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/entities/products/types';
 
 import {
   categoryChipsOf,

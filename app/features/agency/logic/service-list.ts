@@ -1,7 +1,7 @@
 // The provider's service list: which rows a search, a status and a category leave, and the
 // category chips the loaded rows offer.
 import { expandedOrNull, relationKey } from '@/core/records';
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/entities/products';
 
 export type ServiceListFilters = {
   search: string;

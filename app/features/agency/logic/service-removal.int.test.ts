@@ -7,14 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import { verifyCredentials } from '@/core/auth';
 import { uploadFile } from '@/core/media';
-import {
-  attachShowcaseMedia,
-  createProductGalleryItem,
-  deleteProduct,
-  deleteProductGalleryItem,
-  fetchProductGallery,
-  reorderProductGallery,
-} from '@/features/catalogue';
+import { fetchProductGallery } from '@/entities/products/services/gallery-service';
 import {
   actAs,
   createProduct,
@@ -24,6 +17,14 @@ import {
   type SignedIn,
 } from '@/test/integration/marketplace';
 import { admin, raw } from '@/test/integration/servers';
+
+import { attachShowcaseMedia } from '../services/showcase-writes';
+import {
+  createProductGalleryItem,
+  deleteProductGalleryItem,
+  reorderProductGallery,
+} from '../services/gallery-writes';
+import { deleteProduct } from '../services/product-writes';
 
 jest.mock('@/core/media/platform', () => require('@/test/node-media-platform').nodeMediaPlatformModule);
 

@@ -1,5 +1,5 @@
 import type { MediaJob } from '@/core/media';
-import type { ProductShowcaseItem } from '@/features/catalogue';
+import type { ProductShowcaseItem } from '@/entities/products/types';
 
 import {
   groupOfLabel,

@@ -3,7 +3,7 @@
 import { MAX_SHOWCASE_MEDIA_PER_ITEM } from '@/core/constants';
 import { isMediaJobOf, type MediaJob } from '@/core/media';
 import { relationId } from '@/core/records';
-import type { ProductShowcaseItem, ShowcaseLabel } from '@/features/catalogue';
+import type { ProductShowcaseItem, ShowcaseLabel } from '@/entities/products';
 
 /** A label record's group id; an item whose label is only an id belongs to no group. */
 export function groupOfLabel(label: unknown): number | null {

@@ -1,7 +1,7 @@
 // The travel fee editor's rows and edits over a service's travel map (area id as text → fee
 // text). Pure: the editor's screen saves the map.
 import type { Location } from '@/core/config';
-import { normalize, type TravelRateMap } from '@/features/catalogue';
+import { normalize, type TravelRateMap } from '@/entities/products';
 
 /** Areas that always get a row (when the list has them), in this order. */
 export const TRAVEL_PRESET_LOCATIONS: readonly string[] = Object.freeze([

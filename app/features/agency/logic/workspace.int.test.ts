@@ -7,9 +7,9 @@ import {
   completeWithoutPhoto,
   fetchAgencyBookings,
   updateBooking,
-  type Booking,
-} from '@/features/bookings';
-import { fetchAgencyProducts, fetchPricingProducts, updateCustomerTierMarkup } from '@/features/catalogue';
+} from '@/entities/bookings/services/booking-service';
+import type { Booking } from '@/entities/bookings/types';
+import { fetchAgencyProducts, fetchPricingProducts } from '@/entities/products/services/product-service';
 import {
   actAs,
   bookingOf,
@@ -21,6 +21,7 @@ import {
 } from '@/test/integration/marketplace';
 import { admin } from '@/test/integration/servers';
 
+import { updateCustomerTierMarkup } from '../services/tier-writes';
 import { confirmPatch, noteSaveOf } from './provider-answers';
 
 let provider: SignedIn;

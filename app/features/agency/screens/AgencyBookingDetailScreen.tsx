@@ -19,18 +19,13 @@ import {
   bookingActionsFor,
   cancelBookingWithReason,
   completeWithoutPhoto,
-  ProviderCheckinPanel,
   useBookingDetailQuery,
   type Booking,
   type BookingProductLink,
-} from '@/features/bookings';
-import {
-  displayProductName,
-  ReviewSummaryCard,
-  useReviewForBookingQuery,
-  useReviewPrivateQuery,
-} from '@/features/catalogue';
-import { notifyChatEvent, useOpenChat } from '@/features/chat';
+} from '@/entities/bookings';
+import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
+import { displayProductName } from '@/entities/products';
+import { ReviewSummaryCard, useReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { FadeIn, SlideUp } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
@@ -38,6 +33,7 @@ import { Button, Screen, Txt } from '@/ui/kit';
 import { DetailSkeleton } from '@/ui/states';
 import { C, radius, space, textStyles } from '@/ui/theme';
 
+import { ProviderCheckinPanel } from '../checkin/ProviderCheckinPanel';
 import { ReasonDialog } from '../components/ReasonDialog';
 import { ServiceThumb } from '../components/ServiceThumb';
 import { StatusPill } from '../components/StatusPill';

@@ -6,7 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import { useAuthStore } from '@/core/auth';
 import { QueryErrorState, useIsOffline } from '@/core/query';
-import { BookingStatusFilterBar, useAgencyBookingsQuery, type Booking } from '@/features/bookings';
+import { BookingStatusFilterBar, useAgencyBookingsQuery, type Booking } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
 import { usePullToRefresh } from '@/ui/hooks';

@@ -7,12 +7,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import {
-  displayProductName,
-  MonthCalendar,
-  useCalendarOverviewQuery,
-  type BusyEntry,
-} from '@/features/catalogue';
+import { MonthCalendar, useCalendarOverviewQuery, type BusyEntry } from '@/entities/availability';
+import { displayProductName, useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { usePullToRefresh } from '@/ui/hooks';
@@ -23,7 +19,6 @@ import { C, colors, radius, space } from '@/ui/theme';
 import { Glyph } from '../components/Glyph';
 import { Legend } from '../components/Legend';
 import { ServiceThumb } from '../components/ServiceThumb';
-import { useAgencyProductsQuery } from '../hooks/agency-queries';
 import { bookedDateParts } from '../logic/calendar';
 import { dayGroups, dayHeading, entriesShown, nextSelection, ownOverview } from '../logic/overview';
 

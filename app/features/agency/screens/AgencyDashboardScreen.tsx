@@ -10,7 +10,8 @@ import { useAuthStore } from '@/core/auth';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate } from '@/core/format';
 import { QueryErrorState } from '@/core/query';
-import { useAgencyBookingsQuery } from '@/features/bookings';
+import { useAgencyBookingsQuery } from '@/entities/bookings';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { FadeIn, SlideInLeft, SlideUp, staggerDelay } from '@/ui/animations';
 import { usePullToRefresh } from '@/ui/hooks';
@@ -19,7 +20,6 @@ import { SkeletonBlock } from '@/ui/states';
 import { C, radius, space, withHexAlpha } from '@/ui/theme';
 
 import { StatusPill } from '../components/StatusPill';
-import { useAgencyProductsQuery } from '../hooks/agency-queries';
 import { dashboardNumbers, fillBrace } from '../logic/dashboard';
 
 export function AgencyDashboardScreen() {

@@ -8,7 +8,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
-import { displayProductName, useCustomerTiersQuery } from '@/features/catalogue';
+import { grouped, numeric } from '@/core/format';
+import { displayProductName, useCustomerTiersQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen, Txt } from '@/ui/kit';
@@ -22,7 +23,6 @@ import {
   useSaveProductTierPricesMutation,
   useUpdateProductPricingMutation,
 } from '../hooks/agency-queries';
-import { grouped, numeric } from '../logic/amounts';
 import {
   overrideCount,
   pricingInputsOf,

@@ -9,7 +9,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS, PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { QueryErrorState } from '@/core/query';
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { Input, Txt, useBottomClearance } from '@/ui/kit';

@@ -4,16 +4,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  useCustomerTiersQuery,
-  useUpdateCustomerTierMarkupMutation,
-  type CustomerTier,
-} from '@/features/catalogue';
+import { useCustomerTiersQuery, type CustomerTier } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
+import { useUpdateCustomerTierMarkupMutation } from '../hooks/agency-queries';
 import { readMarkup, summaryPercent } from '../logic/markups';
 
 const textsOf = (tiers: readonly CustomerTier[]) =>

@@ -20,7 +20,7 @@ import {
   withEmoji,
   type ProductShowcaseItem,
   type ShowcaseGroup,
-} from '@/features/catalogue';
+} from '@/entities/products';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { Button, checkedProps, Screen, toggleKeyProps, Txt } from '@/ui/kit';

@@ -8,7 +8,8 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS, PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { QueryErrorState, useIsOffline } from '@/core/query';
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/entities/products';
+import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { Input, Txt, useBottomClearance } from '@/ui/kit';
@@ -19,7 +20,7 @@ import { AgencyProductRow } from '../components/AgencyProductRow';
 import { ChoiceGroup, ChoicePill } from '../components/ChoicePill';
 import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
 import { Glyph } from '../components/Glyph';
-import { useAgencyProductsQuery, useDeleteProductMutation } from '../hooks/agency-queries';
+import { useDeleteProductMutation } from '../hooks/agency-queries';
 import { categoryChipsOf, filterServices } from '../logic/service-list';
 
 export function AgencyProductsListScreen() {

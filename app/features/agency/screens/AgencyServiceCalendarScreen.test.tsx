@@ -17,7 +17,9 @@ jest.mock('expo-router', () => ({
 }));
 const mockShowAlert = jest.fn();
 jest.mock('@/ui/dialogs', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
-jest.mock('@/features/account', () => ({ markTalentScheduleUpdated: jest.fn(async () => undefined) }));
+jest.mock('@/entities/notifications/services/local-notices', () => ({
+  markTalentScheduleUpdated: jest.fn(async () => undefined),
+}));
 
 const MARKED = { id: 31, date: '2026-12-12', note: 'Đến sớm', event_name: 'Gala', event_location: 'Quận 1' };
 let http: FakeHttp;

@@ -8,16 +8,15 @@ import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 
 import { useAuthStore } from '@/core/auth';
 import {
-  displayProductName,
   MonthCalendar,
-  productIdParam,
   todayStr,
   useAddBookedDatesMutation,
   useProductAppBookingDatesQuery,
   useProductBookedDatesQuery,
   useRemoveBookedDatesMutation,
   useUpdateBookedEventMutation,
-} from '@/features/catalogue';
+} from '@/entities/availability';
+import { displayProductName, useAgencyProductsQuery, productIdParam } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
@@ -32,7 +31,6 @@ import { Legend } from '../components/Legend';
 import { PresetPickerSheet } from '../components/PresetPickerSheet';
 import { ServiceThumb } from '../components/ServiceThumb';
 import { WeekStrip } from '../components/WeekStrip';
-import { useAgencyProductsQuery } from '../hooks/agency-queries';
 import {
   bookedDateParts,
   detailOrNull,

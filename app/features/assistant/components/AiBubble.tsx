@@ -6,10 +6,9 @@ import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppPrefsStore, type AiBubblePlace } from '@/core/prefs';
+import { useAiChatStore } from '@/entities/assistant';
 import { useT } from '@/i18n';
 import { C } from '@/ui/theme';
-
-import { useAiChatStore } from '../stores/ai-chat-store';
 
 export const BUBBLE = Object.freeze({
   SIZE: 40,

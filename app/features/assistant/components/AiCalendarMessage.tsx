@@ -9,8 +9,8 @@ import {
   useProductAppBookingDatesQuery,
   useProductBookedDateStringsQuery,
   useProductBookedEventsQuery,
-  useProductDetailQuery,
-} from '@/features/catalogue';
+} from '@/entities/availability';
+import { useProductDetailQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@/test/render';
+import { useAiChatStore, type AiChatMessage } from '@/entities/assistant/stores/ai-chat-store';
 import { i18n } from '@/i18n';
+import { act, fireEvent, render, screen } from '@/test/render';
 
-import { useAiChatStore, type AiChatMessage } from '../stores/ai-chat-store';
 import { AiChatPanel } from './AiChatPanel';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth';
 import { useAppConfigQuery } from '@/core/config';
 import { useIsOffline } from '@/core/query';
+import { useAiChatStore, type AiChatMessage } from '@/entities/assistant';
 import { useT } from '@/i18n';
 import { C, fonts, radius } from '@/ui/theme';
 
@@ -26,7 +27,6 @@ import { suggestedDateOf } from '../logic/rich-text';
 import { buildContactBlock, snapshotArgument } from '../logic/snapshot';
 import { syncAiSession } from '../services/ai-session-service';
 import { sendQuestion, stopRunningTurn } from '../services/turn-runner';
-import { useAiChatStore, type AiChatMessage } from '../stores/ai-chat-store';
 import { AiMessageBubble } from './AiMessageBubble';
 import { AiSuggestChips } from './AiSuggestChips';
 import { AiTypingDots } from './AiTypingDots';

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useProductDetailQuery, useProductShowcaseQuery } from '@/features/catalogue';
-import { useProductShortsInfiniteQuery } from '@/features/social';
+import { useProductShortsInfiniteQuery } from '@/entities/posts';
+import { useProductDetailQuery, useProductShowcaseQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { ImageLightbox, MediaThumb, VideoPlayerModal, VideoThumb } from '@/ui/media';
 import { C, fonts, radius } from '@/ui/theme';

@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AiChatMessage } from '@/entities/assistant';
 import { C, fonts, radius } from '@/ui/theme';
 
 import { renderRich } from '../logic/rich-text';
-import type { AiChatMessage } from '../stores/ai-chat-store';
 import { AiCalendarMessage } from './AiCalendarMessage';
 import { AiMediaMessage } from './AiMediaMessage';
 import { AiProductCard } from './AiProductCard';

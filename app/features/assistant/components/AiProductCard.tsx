@@ -3,11 +3,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageCoverUrl } from '@/core/media';
-import {
-  useProductDetailQuery,
-  useProductShowcaseQuery,
-  type ProductGalleryItem,
-} from '@/features/catalogue';
+import { useAiChatStore } from '@/entities/assistant';
+import { useProductDetailQuery, useProductShowcaseQuery, type ProductGalleryItem } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage, VideoPlayerModal } from '@/ui/media';
@@ -15,7 +12,6 @@ import { C, fonts, radius } from '@/ui/theme';
 
 import { useCardBooking } from '../hooks/use-card-booking';
 import { cardVideos, priceLineOf } from '../logic/card-media';
-import { useAiChatStore } from '../stores/ai-chat-store';
 
 export const CARD_VIDEO_BUTTONS = 3;
 const NO_GALLERY: ProductGalleryItem[] = [];

@@ -2,7 +2,7 @@ import { Fragment, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/core/format';
-import { useProductReviewsQuery } from '@/features/catalogue';
+import { useProductReviewsQuery } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { ImageLightbox, MediaThumb, VideoPlayerModal, VideoThumb } from '@/ui/media';
 import { C, fonts, radius } from '@/ui/theme';

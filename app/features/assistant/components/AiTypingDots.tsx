@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { aiTypingTickFeedback } from '@/features/chat';
+import { aiTypingTickFeedback } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { C, radius } from '@/ui/theme';
 

@@ -4,12 +4,12 @@ import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
 import { normalizeAppConfig } from '@/core/config';
 import { queryKeys } from '@/core/query/query-keys';
+import { useAiChatStore } from '@/entities/assistant/stores/ai-chat-store';
 import { i18n } from '@/i18n';
 import { fixDate } from '@/test/clock';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { act, createTestQueryClient, fireEvent, render, screen } from '@/test/render';
 
-import { useAiChatStore } from '../stores/ai-chat-store';
 import { AiCalendarMessage } from './AiCalendarMessage';
 import { AiProductCard } from './AiProductCard';
 

@@ -4,8 +4,8 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useAuthStore } from '@/core/auth';
-import { useBookingGate } from '@/features/bookings';
-import type { Product } from '@/features/catalogue';
+import { useBookingGate } from '@/entities/bookings';
+import type { Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 

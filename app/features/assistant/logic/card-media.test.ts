@@ -1,4 +1,4 @@
-import type { Product, ProductGalleryItem, ProductShowcaseItem } from '@/features/catalogue';
+import type { Product, ProductGalleryItem, ProductShowcaseItem } from '@/entities/products/types';
 
 import {
   bookingParamsOf,

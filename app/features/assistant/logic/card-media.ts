@@ -3,7 +3,7 @@
 // parameters and the price line.
 import { formatPrice, getDisplayName } from '@/core/format';
 import { getImageCoverUrl, getVideoUrl, isVideoAsset } from '@/core/media';
-import type { Product, ProductGalleryItem, ProductShowcaseItem } from '@/features/catalogue';
+import type { Product, ProductGalleryItem, ProductShowcaseItem } from '@/entities/products';
 
 export type CardMediaItem = {
   id: string;

@@ -1,6 +1,6 @@
 // The assistant's contexts: who it serves, what it says first and how its system prompt is
 // written. There is one, for customers looking for a service.
-import { DEFAULT_CONTEXT_ID, type AiSeed } from '../stores/ai-chat-store';
+import { DEFAULT_CONTEXT_ID, type AiSeed } from '@/entities/assistant';
 import { CUSTOMER_GREETING, CUSTOMER_PERSONA, CUSTOMER_RULES, CUSTOMER_SUGGESTIONS } from './customer-texts';
 
 export type AiUserFlags = { isGuest: boolean; isCustomer: boolean; isAgency: boolean; isTalent: boolean };

@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/core/config';
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/entities/products/types';
 
 import { customerFinder, pickContext } from './contexts';
 import { CUSTOMER_PERSONA, CUSTOMER_RULES } from './customer-texts';

@@ -2,17 +2,16 @@
 // areas that exist, and the marketplace's official contact lines. Nothing of a service beyond
 // these columns reaches the prompt: never its contact text, its provider or its pictures.
 import type { AppConfig } from '@/core/config';
-import { toDateKey } from '@/core/format';
+import { addDaysToKey, toDateKey } from '@/core/format';
+import { fetchAllAppBusy, fetchAllManualBusy } from '@/entities/availability';
 import {
-  fetchAllAppBusy,
-  fetchAllManualBusy,
   fetchAllProductShowcaseLabels,
   fetchPublishedProducts,
   fetchShowcaseLabels,
   type Product,
   type ProductLabelName,
   type ShowcaseLabel,
-} from '@/features/catalogue';
+} from '@/entities/products';
 
 import { AI } from '../constants';
 
@@ -57,14 +56,9 @@ function priceColumn(product: PromptProduct): string {
   return String(product.price);
 }
 
-function addDays(dayKey: string, days: number): string {
-  const [y, m, d] = dayKey.split('-').map(Number);
-  return toDateKey(new Date(y, m - 1, d + days));
-}
-
 export function composeSnapshot(sources: SnapshotSources, today: string = toDateKey()): string {
   if (sources.products.length === 0) return SNAPSHOT_UNAVAILABLE;
-  const windowEnd = addDays(today, AI.BUSY_WINDOW_DAYS);
+  const windowEnd = addDaysToKey(today, AI.BUSY_WINDOW_DAYS);
 
   const labelsOf = new Map<number, string[]>();
   for (const { product, label } of sources.productLabels) {

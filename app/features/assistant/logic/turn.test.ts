@@ -1,5 +1,6 @@
+import type { AiChatMessage } from '@/entities/assistant/stores/ai-chat-store';
+
 import { streamChatCompletion } from '../services/stream-client';
-import type { AiChatMessage } from '../stores/ai-chat-store';
 import { customerFinder, type AiContext } from './contexts';
 import { runTurn, todayLabel } from './turn';
 

@@ -2,6 +2,7 @@
 // reply streamed through the marker filter, the context's tools run when the model asks for
 // them, and what the reply's markers asked for.
 import { toDateKey } from '@/core/format';
+import type { AiChatMessage, AiSeed } from '@/entities/assistant';
 import { i18n } from '@/i18n';
 
 import { AI } from '../constants';
@@ -10,7 +11,6 @@ import {
   type AiRequestMessage,
   type AiToolDescription,
 } from '../services/stream-client';
-import type { AiChatMessage, AiSeed } from '../stores/ai-chat-store';
 import type { AiContext } from './contexts';
 import { createMarkerFilter } from './marker-filter';
 

@@ -3,7 +3,7 @@
 // that whoever uses the device next sees nothing of it.
 import { getAuthState, registerSignOutStep, useAuthStore } from '@/core/auth';
 
-import { DEFAULT_CONTEXT_ID, getAiChatState, useAiChatStore } from '../stores/ai-chat-store';
+import { DEFAULT_CONTEXT_ID, getAiChatState, useAiChatStore } from '@/entities/assistant';
 import { uploadTranscript } from './ai-session-service';
 import { stopRunningTurn } from './turn-runner';
 

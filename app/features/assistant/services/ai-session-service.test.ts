@@ -1,7 +1,7 @@
 import { fastifyClient } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 
-import { useAiChatStore, type AiChatMessage } from '../stores/ai-chat-store';
+import { useAiChatStore, type AiChatMessage } from '@/entities/assistant/stores/ai-chat-store';
 import { endConversationOnSignOut, followAccountChanges } from './account-change';
 import { transcriptOf, uploadTranscript } from './ai-session-service';
 

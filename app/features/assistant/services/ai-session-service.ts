@@ -4,7 +4,7 @@ import { fastifyClient } from '@/core/api';
 import { getAuthState } from '@/core/auth';
 import { dataOf, isRecord } from '@/core/records';
 
-import { getAiChatState, type AiChatMessage } from '../stores/ai-chat-store';
+import { getAiChatState, type AiChatMessage } from '@/entities/assistant';
 
 export const TRANSCRIPT_LIMIT = 60;
 export const TRANSCRIPT_TEXT_LIMIT = 2_000;

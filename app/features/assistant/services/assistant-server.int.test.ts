@@ -2,12 +2,12 @@
 // catalogue: the stream client, the turn and its marker filter as the device runs them, over
 // a plain HTTP request whose body is read piece by piece as it arrives.
 import { saveAuthToStorage } from '@/core/api';
+import type { AiChatMessage } from '@/entities/assistant/stores/ai-chat-store';
 import { actAsOnBothServers, newSignedInUser } from '@/test/integration/marketplace';
 import { admin } from '@/test/integration/servers';
 
 import { customerFinder } from '../logic/contexts';
 import { runTurn } from '../logic/turn';
-import type { AiChatMessage } from '../stores/ai-chat-store';
 import { AiHttpError, streamChatCompletion } from './stream-client';
 import { fetchAiPrompts } from './ai-session-service';
 

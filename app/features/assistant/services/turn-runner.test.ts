@@ -1,11 +1,11 @@
 // A question through the whole way on the device: the runner, the turn, the stream client
 // and its parser, with only the network answer made here.
+import { useAiChatStore } from '@/entities/assistant/stores/ai-chat-store';
 import { i18n } from '@/i18n';
 
 import { AI } from '../constants';
 import { customerFinder } from '../logic/contexts';
 import { TYPEWRITER_TICK_MS } from '../logic/typewriter';
-import { useAiChatStore } from '../stores/ai-chat-store';
 import { syncAiSession } from './ai-session-service';
 import { streamFetch } from './stream-fetch';
 import { sendQuestion, stopRunningTurn } from './turn-runner';
@@ -15,7 +15,7 @@ jest.mock('./ai-session-service', () => ({
   ...jest.requireActual('./ai-session-service'),
   syncAiSession: jest.fn(),
 }));
-jest.mock('@/features/chat', () => ({
+jest.mock('@/entities/conversations/services/feedback', () => ({
   messageSentFeedback: jest.fn(),
   messageReceivedFeedback: jest.fn(),
   aiTypingTickFeedback: jest.fn(),

@@ -2,14 +2,14 @@
 // streams, the cards its markers asked for, a short text in place of a failure, and the
 // transcript uploaded afterwards. A turn is not tied to the panel that started it: it goes on
 // while the panel is minimised or closed, and any panel can stop it.
-import { messageReceivedFeedback, messageSentFeedback } from '@/features/chat';
+import { getAiChatState } from '@/entities/assistant';
+import { messageReceivedFeedback, messageSentFeedback } from '@/entities/conversations';
 import { i18n } from '@/i18n';
 
 import { AI } from '../constants';
 import type { AiContext } from '../logic/contexts';
 import { runTurn } from '../logic/turn';
 import { createTypewriter } from '../logic/typewriter';
-import { getAiChatState } from '../stores/ai-chat-store';
 import { syncAiSession } from './ai-session-service';
 import { isAiHttpError } from './stream-client';
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/format';
-import { MonthCalendar } from '@/features/catalogue';
+import { MonthCalendar } from '@/entities/availability';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';

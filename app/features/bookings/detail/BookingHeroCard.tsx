@@ -5,13 +5,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BookingStatusBadge, type BookingTone } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space, withHexAlpha } from '@/ui/theme';
-
-import { BookingStatusBadge } from '../components/BookingStatusBadge';
-import type { BookingTone } from '../services/booking-ui-status';
 
 const TINT: Record<BookingTone, string> = {
   cancelled: C.neonRed,

@@ -3,12 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { canReview, ReviewSummaryCard, WriteReviewModal, type Review } from '@/features/catalogue';
+import type { Booking } from '@/entities/bookings';
+import { canReview, ReviewSummaryCard, WriteReviewModal, type Review } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { C } from '@/ui/theme';
-
-import type { Booking } from '../types';
 
 export type BookingReviewBlockProps = {
   booking: Booking;

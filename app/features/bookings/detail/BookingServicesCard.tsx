@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPrice } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media';
+import type { BookedProductSummary, BookingProductLink } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
 
-import type { BookedProductSummary, BookingProductLink } from '../types';
 import { DetailCard } from './DetailCard';
 
 export type BookedService = { link: BookingProductLink; product: BookedProductSummary };

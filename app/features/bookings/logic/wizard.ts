@@ -2,8 +2,7 @@
 // the travel areas and their fee, the contact checks and when "Next" may go on.
 import { isValidEmail, isValidPhone } from '@/core/format';
 
-import type { NewBookingPayload } from '../types';
-import type { BookingPriceSnapshot } from './price-snapshot';
+import type { NewBookingPayload, BookingPriceSnapshot } from '@/entities/bookings';
 
 export type WizardStep = 1 | 2 | 3 | 4;
 

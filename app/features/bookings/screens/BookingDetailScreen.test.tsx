@@ -22,8 +22,10 @@ jest.mock('@react-native-community/netinfo', () => ({ addEventListener: () => ()
 const mockAlert = jest.fn();
 jest.mock('@/ui/dialogs', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 const mockNotify = jest.fn();
-jest.mock('@/features/chat', () => ({
+jest.mock('@/entities/conversations/services/chat-events', () => ({
   notifyChatEvent: (...args: unknown[]) => mockNotify(...args),
+}));
+jest.mock('@/entities/conversations/hooks/use-open-chat', () => ({
   useOpenChat: () => ({ openChat: jest.fn(), isOpening: false }),
 }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));

@@ -13,27 +13,32 @@ import { formatDate, formatPrice, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageHeroUrl, shareCapturedView } from '@/core/media';
 import { QueryErrorState } from '@/core/query';
 import { isRecord } from '@/core/records';
-import { useMyReviewForBookingQuery, useProviderContact, useReviewPrivateQuery } from '@/features/catalogue';
-import { useOpenChat } from '@/features/chat';
+import {
+  BookingProgressSections,
+  useBookingDetailQuery,
+  useCancelBooking,
+  useCheckinsQuery,
+  getBookingCountdownDays,
+  getBookingUiStatus,
+  type Booking,
+  type BookingAgent,
+  type BookingCheckin,
+} from '@/entities/bookings';
+import { useOpenChat } from '@/entities/conversations';
+import { useProviderContact } from '@/entities/products';
+import { useMyReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { FadeIn, SlideUp } from '@/ui/animations';
 import { Screen, Txt } from '@/ui/kit';
 import { DetailSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
-import { BookingProgressSections } from '../components/BookingProgressSections';
 import { BookingHeroCard } from '../detail/BookingHeroCard';
 import { BookingProviderCard } from '../detail/BookingProviderCard';
 import { BookingReviewBlock } from '../detail/BookingReviewBlock';
 import { BookingServicesCard, type BookedService } from '../detail/BookingServicesCard';
 import { CancelBookingSheet } from '../detail/CancelBookingSheet';
 import { DetailCard, InfoRow } from '../detail/DetailCard';
-import { useBookingDetailQuery } from '../hooks/booking-queries';
-import { useCancelBooking } from '../hooks/use-cancel-booking';
-import { useCheckinsQuery } from '../hooks/checkin-queries';
-import { getBookingCountdownDays } from '../logic/checkin';
-import { getBookingUiStatus } from '../services/booking-ui-status';
-import type { Booking, BookingAgent, BookingCheckin } from '../types';
 
 const CANCELLABLE = ['pending', 'confirmed'];
 const NO_CHECKINS: BookingCheckin[] = [];

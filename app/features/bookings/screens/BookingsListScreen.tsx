@@ -5,18 +5,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { usePullToRefresh } from '@/ui/hooks';
-import { useMyReviewedBookingIdsQuery } from '@/features/catalogue';
+import { BookingRow, BookingStatusFilterBar, useBookingsQuery, type Booking } from '@/entities/bookings';
+import { useMyReviewedBookingIdsQuery } from '@/entities/reviews';
 import { useT } from '@/i18n';
+import { usePullToRefresh } from '@/ui/hooks';
 import { Txt } from '@/ui/kit';
 import { EmptyState, ErrorState, ListSkeleton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
 import { BookingDateFilter } from '../components/BookingDateFilter';
-import { BookingRow } from '../components/BookingRow';
-import { BookingStatusFilterBar } from '../components/BookingStatusFilterBar';
-import { useBookingsQuery } from '../hooks/booking-queries';
-import type { Booking } from '../types';
 
 const keyOf = (booking: Booking) => String(booking.id);
 

@@ -28,9 +28,8 @@ const mockShowAlert = jest.fn();
 jest.mock('@/ui/dialogs', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
 const mockCopy = jest.fn(async (_text: string) => true);
 jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockCopy(text) }));
-jest.mock('@/features/chat', () => ({
+jest.mock('@/entities/conversations/services/chat-events', () => ({
   notifyChatEvent: jest.fn(async () => undefined),
-  uuidV4: () => `key-${Math.random().toString(16).slice(2, 14)}-0000`,
 }));
 
 const AREAS = [

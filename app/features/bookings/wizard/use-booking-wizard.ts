@@ -10,28 +10,33 @@ import { getErrorCode } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { useLocationsQuery } from '@/core/config';
 import { formatPrice } from '@/core/format';
+import { uuidV4 } from '@/core/ids';
+import { maybeRequestReview } from '@/core/prefs';
 import { relationId } from '@/core/records';
 import {
-  effectivePriceOf,
-  maybeRequestReview,
-  normalize,
-  tierPriceOverrideOf,
   todayStr,
-  useCustomerTiersQuery,
-  usePricingContext,
   useProductAppBookingDatesQuery,
   useProductBookedDateStringsQuery,
+} from '@/entities/availability';
+import {
+  useCreateBookingMutation,
+  generateBookingCode,
+  priceSnapshotOf,
+  showsPrice,
+} from '@/entities/bookings';
+import {
+  effectivePriceOf,
+  normalize,
+  tierPriceOverrideOf,
+  useCustomerTiersQuery,
+  usePricingContext,
   useProductDetailQuery,
   type Product,
-} from '@/features/catalogue';
-import { uuidV4 } from '@/features/chat';
+} from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
 
-import { useCreateBookingMutation } from '../hooks/booking-queries';
-import { generateBookingCode } from '../logic/booking-code';
-import { priceSnapshotOf, showsPrice } from '../logic/price-snapshot';
 import {
   areaChipsOf,
   autoEventName,

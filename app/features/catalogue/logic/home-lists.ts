@@ -1,5 +1,5 @@
 // The two rows of services on the home tab, from the catalogue in its list order.
-import type { Product } from '../types';
+import type { Product } from '@/entities/products';
 
 export const HOME_ROW_SIZE = 6;
 

@@ -1,8 +1,8 @@
 import Fuse from 'fuse.js';
 
+import { locationNames, normalize } from '@/entities/products';
 import { names, phraseNear, randomOf } from '@/test/fuzzy-names';
 
-import { locationNames, normalize } from './normal-form';
 import { buildSearchIndex, SUGGEST_FUZZY } from './search-index';
 
 const areas = [

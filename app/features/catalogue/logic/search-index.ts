@@ -8,10 +8,9 @@
 // stops as soon as five results beat every bound left.
 import type { FuseResult, IFuseOptions } from 'fuse.js';
 
-import type { Product } from '../types';
 import { relationKey } from '@/core/records';
+import { type Product, locationNames, normalize } from '@/entities/products';
 
-import { locationNames, normalize } from './normal-form';
 import { allowedEdits, buildPairIndex, FUZZY_THRESHOLD, matcherChunks, type PairIndex } from './pair-index';
 import { buildNameRanker, subsetSearch } from './ranked-names';
 

@@ -7,14 +7,12 @@ import { useWindowDimensions } from 'react-native';
 import { useAuthStore } from '@/core/auth';
 import { useAppConfigQuery, useCategoriesQuery, useLocationsQuery } from '@/core/config';
 import { getDisplayName } from '@/core/format';
-import { usePullToRefresh } from '@/ui/hooks';
+import { useCustomerTiersQuery, useProductsQuery, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
+import { usePullToRefresh } from '@/ui/hooks';
 
 import { AnnouncementBanner } from '../components/AnnouncementBanner';
-import { useCustomerTiersQuery } from '../hooks/use-customer-tiers';
-import { useProductsQuery } from '../hooks/use-products';
 import { homeRowsOf } from '../logic/home-lists';
-import type { Product } from '../types';
 import { HomeView, type HomeProductsState } from './HomeView';
 
 const NO_PRODUCTS: readonly Product[] = Object.freeze([]);

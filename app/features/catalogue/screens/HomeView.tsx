@@ -8,17 +8,15 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Category, Location } from '@/core/config';
-import { QueryErrorState } from '@/core/query';
 import { getImageCoverUrl, getImageUrl } from '@/core/media';
+import { QueryErrorState } from '@/core/query';
+import { ProductPosterCard, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { FadeIn, PressableScale, SlideUp } from '@/ui/animations';
 import { SectionHeader, Txt } from '@/ui/kit';
 import { MediaThumb } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, colors, elevation, fonts, gradients, radius, space } from '@/ui/theme';
-
-import { ProductPosterCard } from '../components/ProductPosterCard';
-import type { Product } from '../types';
 
 export type HomeProductsState = 'loading' | 'error' | 'ready';
 

@@ -1,6 +1,7 @@
 // The service page over a controllable HTTP layer: which view it picks, and what each kind of
 // viewer may do on it.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useImperativeHandle } from 'react';
 
 import { apiClient, fastifyClient } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
@@ -10,6 +11,7 @@ import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { render } from '@/test/render';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
+import type { QuoteFormProps } from './product-detail/quote-form';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockId = '42';
@@ -90,8 +92,15 @@ beforeEach(() => {
   fastifyClient.defaults.adapter = appHttp.adapter;
 });
 
+// The quote form the route hands in: it records what it was given and when it is asked to open.
+const mockQuoteOpen = jest.fn();
+function StubQuoteForm({ productId, initialPrice, ref }: QuoteFormProps) {
+  useImperativeHandle(ref, () => ({ open: () => mockQuoteOpen(productId, initialPrice) }));
+  return null;
+}
+
 const page = async () => {
-  render(<ProductDetailScreen />);
+  render(<ProductDetailScreen QuoteForm={StubQuoteForm} />);
   await screen.findByTestId('product-hero');
 };
 
@@ -154,6 +163,22 @@ describe('what each viewer may do', () => {
     const info = screen.getByTestId('product-booking-calendar');
     if (can.cta === 'Edit') expect(info).not.toHaveTextContent(/from/);
     else expect(info).toHaveTextContent(/^from 18tr/);
+  });
+
+  it("opens the route's quote form for the service's own provider, with the service's price", async () => {
+    signIn('owner');
+    serve({ status: 200, data: { data: product() } });
+    await page();
+    fireEvent.press(screen.getByTestId('product-hero-quote'));
+    expect(mockQuoteOpen).toHaveBeenCalledWith(42, product().price);
+  });
+
+  it('offers no quote to its provider when the route gives no quote form', async () => {
+    signIn('owner');
+    serve({ status: 200, data: { data: product() } });
+    render(<ProductDetailScreen />);
+    await screen.findByTestId('product-hero');
+    expect(screen.queryByTestId('product-hero-quote')).toBeNull();
   });
 
   it('asks a guest to sign in instead of booking', async () => {

@@ -14,13 +14,19 @@ import { C } from '@/ui/theme';
 
 import { ProductDetailSkeleton } from '../components/product-detail/ProductDetailSkeleton';
 import { ProductPageBody } from './product-detail/ProductPageBody';
+import type { QuoteForm } from './product-detail/quote-form';
 import { providerIdOf } from './product-detail/page-model';
 import { useProductPageQueries } from './product-detail/use-page-queries';
 
 /** The content server answers a service the caller may not read as it answers one that is gone. */
 const NOT_FOUND_STATUSES = new Set([403, 404]);
 
-export function ProductDetailScreen() {
+export type ProductDetailScreenProps = {
+  /** The form a provider sends a quote of its own service with; without it the page offers none. */
+  QuoteForm?: QuoteForm;
+};
+
+export function ProductDetailScreen({ QuoteForm }: ProductDetailScreenProps = {}) {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const idText = typeof id === 'string' ? id : '';
   const queries = useProductPageQueries(idText);
@@ -33,7 +39,15 @@ export function ProductDetailScreen() {
     product !== null && product.status !== PRODUCT_STATUS.PUBLISHED && providerIdOf(product.agent) !== userId;
 
   if (detail.data && product && !hidden) {
-    return <ProductPageBody key={idText} productKey={idText} detail={detail.data} queries={queries} />;
+    return (
+      <ProductPageBody
+        key={idText}
+        productKey={idText}
+        detail={detail.data}
+        queries={queries}
+        QuoteForm={QuoteForm}
+      />
+    );
   }
   if (!idText || (detail.data && (!product || hidden))) return <NotFoundView />;
   if (detail.isError) {

@@ -6,29 +6,25 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QueryErrorState } from '@/core/query';
-import { usePullToRefresh } from '@/ui/hooks';
-import { useBookingGate } from '@/features/bookings';
+import {
+  MonthCalendar,
+  useProductAppBookingDatesQuery,
+  useProductBookedDateStringsQuery,
+  useProductBookedEventsQuery,
+  busyDayText,
+  busyDetailsByDay,
+  unavailableDays,
+} from '@/entities/availability';
+import { useBookingGate } from '@/entities/bookings';
+import { productIdParam } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
+import { usePullToRefresh } from '@/ui/hooks';
 import { Txt } from '@/ui/kit';
 import { CalendarSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
-import { MonthCalendar } from '../components/calendar/MonthCalendar';
-import {
-  useProductAppBookingDatesQuery,
-  useProductBookedDateStringsQuery,
-  useProductBookedEventsQuery,
-} from '../hooks/availability-queries';
-import { busyDayText, busyDetailsByDay, unavailableDays } from '../logic/busy-days';
-
 type CalendarParams = { productId?: string; name?: string; agencyId?: string; agencyName?: string };
-
-/** A route's service id as a number; 0 when it names none. */
-export function productIdParam(value: string | string[] | undefined): number {
-  const n = Number(Array.isArray(value) ? value[0] : value);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
 
 export function ServiceCalendarViewScreen() {
   const t = useT();

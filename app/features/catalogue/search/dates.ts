@@ -1,45 +1,7 @@
 // The smart search's calendar: its today in Vietnam, and the date phrases of a search line.
-// Days are counted on the calendar (UTC arithmetic on date keys), so the device's own zone and
-// its daylight-saving days never move a date.
-
-export const SEARCH_TIME_ZONE = 'Asia/Ho_Chi_Minh';
-// Vietnam keeps UTC+7 all year; used only where the platform has no zone data.
-const VIETNAM_OFFSET_MS = 7 * 3_600_000;
-
-const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-let vietnamDays: Intl.DateTimeFormat | null | undefined;
-function vietnamDayFormat(): Intl.DateTimeFormat | null {
-  if (vietnamDays === undefined) {
-    try {
-      vietnamDays = new Intl.DateTimeFormat('en-CA', {
-        timeZone: SEARCH_TIME_ZONE,
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-      });
-    } catch {
-      vietnamDays = null;
-    }
-  }
-  return vietnamDays;
-}
-
-/** The date key of a moment in Vietnam, whatever the device's own time zone. */
-export function vietnamDateKey(ms: number): string {
-  const format = vietnamDayFormat();
-  if (format) {
-    try {
-      const parts = Object.fromEntries(format.formatToParts(ms).map((p) => [p.type, p.value]));
-      const key = `${parts.year}-${parts.month}-${parts.day}`;
-      if (DATE_KEY.test(key)) return key;
-    } catch {
-      // An engine without the parts of a formatted date: the fixed offset below.
-    }
-  }
-  return keyOfDay(new Date(ms + VIETNAM_OFFSET_MS));
-}
+// Days are counted on date keys (core/format), so the device's own zone and its daylight-saving
+// days never move a date.
+import { addDaysToKey, isDateKey as dayIsKey, vietnamDateKey, weekdayOfKey } from '@/core/format';
 
 const MINUTE_MS = 60_000;
 let todayOf: { minute: number; key: string } | null = null;
@@ -54,35 +16,19 @@ export function searchToday(): string {
   return todayOf.key;
 }
 
-/** The key of a UTC calendar day. */
-export const keyOfDay = (day: Date): string =>
-  `${day.getUTCFullYear()}-${pad2(day.getUTCMonth() + 1)}-${pad2(day.getUTCDate())}`;
+/** Whether a key names a real day of a year from 1000 on (earlier years are no search dates). */
+const searchDay = (key: string): string | null => (dayIsKey(key) && key >= '1000' ? key : null);
 
-/** The day of year, month and day as a UTC midnight, or null when there is no such day. */
-export function realDay(year: number, month: number, day: number): Date | null {
-  const date = new Date(Date.UTC(year, month - 1, day));
-  // Date.UTC also counts years below 100 as 1900 + year; such years are no search dates.
-  const real =
-    year >= 1000 &&
-    date.getUTCFullYear() === year &&
-    date.getUTCMonth() === month - 1 &&
-    date.getUTCDate() === day;
-  return real ? date : null;
-}
-
-/** The day a key names, or null when the text is no key of a real day. */
-export function dayOfKey(key: string): Date | null {
-  const match = DATE_KEY.exec(key);
-  return match ? realDay(Number(match[1]), Number(match[2]), Number(match[3])) : null;
-}
-
+/** A date key of a real day that the search takes (a year from 1000 on). */
 export const isDateKey = (value: unknown): value is string =>
-  typeof value === 'string' && dayOfKey(value) !== null;
+  typeof value === 'string' && searchDay(value) !== null;
 
-const addDays = (day: Date, days: number) =>
-  new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate() + days));
-/** The Monday of the Monday-to-Sunday week that holds `day`. */
-const mondayOf = (day: Date) => addDays(day, -((day.getUTCDay() + 6) % 7));
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** The key of a year, month and day, or null when there is no such day. */
+const keyOf = (year: number, month: number, day: number) => searchDay(`${year}-${pad2(month)}-${pad2(day)}`);
+
+/** The Monday of the Monday-to-Sunday week that holds the day. */
+const mondayOf = (day: string) => addDaysToKey(day, -(((weekdayOfKey(day) ?? 1) + 6) % 7));
 
 /**
  * What a phrase may not touch on either side: a letter, a digit or an underscore. The text is
@@ -125,28 +71,31 @@ export function removePhrases(text: string, pattern: RegExp): string {
 export const cutOut = (text: string, match: RegExpExecArray): string =>
   `${text.slice(0, match.index)} ${text.slice(match.index + match[0].length)}`;
 
-type Range = [Date, Date];
+/** The first and last day a phrase names, as date keys. */
+type Range = [string, string];
+
+const weekday = (day: string) => weekdayOfKey(day) ?? 0;
 
 /** Weekdays: "thu 2" to "thu 7", "chu nhat" or "cn", with "tuan sau", "tuan nay" or "nay". */
 const WEEKDAY = phrase('(?:thu\\s*([2-7])|chu nhat|cn)(?:\\s+(tuan sau|tuan nay|nay))?');
-export function weekdayRange(match: RegExpExecArray, today: Date): Range {
+export function weekdayRange(match: RegExpExecArray, today: string): Range {
   const target = match[1] ? Number(match[1]) - 1 : 0;
   const day =
     match[2] === 'tuan sau'
-      ? addDays(mondayOf(today), 7 + ((target + 6) % 7))
-      : addDays(today, (target - today.getUTCDay() + 7) % 7);
+      ? addDaysToKey(mondayOf(today), 7 + ((target + 6) % 7))
+      : addDaysToKey(today, (target - weekday(today) + 7) % 7);
   return [day, day];
 }
 
 const WEEKEND = phrase('cuoi tuan(?:\\s+(nay|sau))?|this weekend|next weekend');
-export function weekendRange(match: RegExpExecArray, today: Date): Range {
+export function weekendRange(match: RegExpExecArray, today: string): Range {
   const next = match[1] === 'sau' || match[0] === 'next weekend';
   const start = next
-    ? addDays(mondayOf(today), 12)
-    : today.getUTCDay() === 0
+    ? addDaysToKey(mondayOf(today), 12)
+    : weekday(today) === 0
       ? today
-      : addDays(today, (6 - today.getUTCDay() + 7) % 7);
-  return [start, start.getUTCDay() === 6 ? addDays(start, 1) : start];
+      : addDaysToKey(today, (6 - weekday(today) + 7) % 7);
+  return [start, weekday(start) === 6 ? addDaysToKey(start, 1) : start];
 }
 
 const RELATIVE = phrase(
@@ -165,20 +114,21 @@ const RELATIVE_OFFSETS: Record<string, number> = {
   'day after tomorrow': 2,
 };
 export const relativeOffset = (words: string): number => RELATIVE_OFFSETS[words] ?? 0;
-export function relativeRange(match: RegExpExecArray, today: Date): Range {
-  const day = addDays(today, relativeOffset(match[0]));
+export function relativeRange(match: RegExpExecArray, today: string): Range {
+  const day = addDaysToKey(today, relativeOffset(match[0]));
   return [day, day];
 }
 
 const EXPLICIT = phrase('(\\d{1,2})\\/(\\d{1,2})(?:\\/(\\d{4}))?');
-export function explicitRange(match: RegExpExecArray, today: Date): Range | null {
+export function explicitRange(match: RegExpExecArray, today: string): Range | null {
   const [day, month] = [Number(match[1]), Number(match[2])];
-  let date = match[3] ? realDay(Number(match[3]), month, day) : realDay(today.getUTCFullYear(), month, day);
-  if (date && !match[3] && date < today) date = realDay(today.getUTCFullYear() + 1, month, day);
+  const year = Number(today.slice(0, 4));
+  let date = match[3] ? keyOf(Number(match[3]), month, day) : keyOf(year, month, day);
+  if (date && !match[3] && date < today) date = keyOf(year + 1, month, day);
   return date ? [date, date] : null;
 }
 
-const KINDS: [RegExp, (match: RegExpExecArray, today: Date) => Range | null][] = [
+const KINDS: [RegExp, (match: RegExpExecArray, today: string) => Range | null][] = [
   [WEEKDAY, weekdayRange],
   [WEEKEND, weekendRange],
   [RELATIVE, relativeRange],
@@ -193,13 +143,13 @@ export type DatePhrase = { text: string; dateFrom: string | null; dateTo: string
  * and its dates. No phrase that names a real day: the text unchanged and no dates.
  */
 export function parseDate(text: string, today: string): DatePhrase {
-  const day = dayOfKey(today);
+  const day = searchDay(today);
   if (day) {
     for (const [pattern, range] of KINDS) {
       const match = findPhrase(text, pattern);
       const found = match && range(match, day);
       if (!match || !found) continue;
-      return { text: cutOut(text, match), dateFrom: keyOfDay(found[0]), dateTo: keyOfDay(found[1]) };
+      return { text: cutOut(text, match), dateFrom: found[0], dateTo: found[1] };
     }
   }
   return { text, dateFrom: null, dateTo: null };

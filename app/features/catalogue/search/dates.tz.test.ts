@@ -1,6 +1,6 @@
 // Today of the smart search is the calendar date in Vietnam, whatever the device's zone: this
 // file runs once under a zone east and once under a zone west of Greenwich.
-import { searchToday, vietnamDateKey } from './dates';
+import { searchToday } from './dates';
 
 describe('searchToday', () => {
   afterEach(() => jest.useRealTimers());
@@ -16,22 +16,5 @@ describe('searchToday', () => {
   ])('at %s is %s', (moment, key) => {
     jest.useFakeTimers({ now: new Date(moment) });
     expect(searchToday()).toBe(key);
-  });
-
-  it('falls back to the fixed offset of Vietnam without zone data', () => {
-    const DateTimeFormat = Intl.DateTimeFormat;
-    jest.isolateModules(() => {
-      const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
-        throw new RangeError('no zone data');
-      });
-      try {
-        const { vietnamDateKey: fresh } = require('./dates') as typeof import('./dates');
-        expect(fresh(Date.parse('2026-12-17T17:00:00Z'))).toBe('2026-12-18');
-      } finally {
-        spy.mockRestore();
-      }
-    });
-    expect(Intl.DateTimeFormat).toBe(DateTimeFormat);
-    expect(vietnamDateKey(Date.parse('2026-12-17T16:00:00Z'))).toBe('2026-12-17');
   });
 });

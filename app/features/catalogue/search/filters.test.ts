@@ -1,4 +1,4 @@
-import type { Product } from '../types';
+import type { Product } from '@/entities/products/types';
 import {
   applyFilter,
   hasFilter,

@@ -2,11 +2,9 @@
 // catalogue already on the device. None of them calls a server.
 import { numberOrNull, relationId, wholeNumberOrNull } from '@/core/records';
 
-import { normalize } from '../logic/normal-form';
-import { effectivePriceOf } from '../logic/price-rule';
-import type { Product } from '../types';
+import { normalize, effectivePriceOf, type Product } from '@/entities/products';
 
-import { dayOfKey, searchToday } from './dates';
+import { isDateKey, searchToday } from './dates';
 import { buildNameIndex, type NameIndex } from './name-match';
 import { emptyFilter, type SearchFilter } from './search-filter';
 
@@ -206,7 +204,7 @@ export function initialFilter(params: ProductsRouteParams): SearchFilter {
   if (category !== null) filter.categoryIds = [category];
   if (location !== null) filter.locationIds = [location];
   const date = params.date;
-  if (date !== undefined && dayOfKey(date) && date >= searchToday()) {
+  if (date !== undefined && isDateKey(date) && date >= searchToday()) {
     filter.dateFrom = date;
     filter.dateTo = date;
     filter.available = true;

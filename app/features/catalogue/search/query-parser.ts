@@ -3,7 +3,7 @@
 // name. It runs on the device, on the search normal form, without a server.
 import type { Category, Location } from '@/core/config';
 
-import { locationNames, normalize } from '../logic/normal-form';
+import { locationNames, normalize } from '@/entities/products';
 import { cutOut, findPhrase, parseDate, phrase, removePhrases, searchToday } from './dates';
 import { emptyFilter, type SearchFilter } from './search-filter';
 

@@ -9,14 +9,16 @@ jest.mock('@/core/media', () => ({
   captureMedia: jest.fn(),
   uploadPicked: jest.fn(async () => []),
 }));
-jest.mock('../hooks/chat-mutations', () => ({ useSendTypingMutation: () => ({ mutate: mockTyping }) }));
-jest.mock('../services/feedback', () => ({ messageSentFeedback: jest.fn() }));
+jest.mock('@/entities/conversations/hooks/chat-mutations', () => ({
+  useSendTypingMutation: () => ({ mutate: mockTyping }),
+}));
+jest.mock('@/entities/conversations/services/feedback', () => ({ messageSentFeedback: jest.fn() }));
 jest.mock('@/ui/dialogs', () => ({ showAlert: jest.fn() }));
 
 const mockTyping = jest.fn();
 const media = jest.requireMock('@/core/media');
 const { showAlert } = jest.requireMock('@/ui/dialogs');
-const { messageSentFeedback } = jest.requireMock('../services/feedback');
+const { messageSentFeedback } = jest.requireMock('@/entities/conversations/services/feedback');
 
 const input = () => screen.getByLabelText('Nhập tin nhắn…');
 const sendButton = () => screen.getByRole('button', { name: 'Gửi' });

@@ -7,17 +7,21 @@ import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, TextInput, V
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { uuidV4 } from '@/core/ids';
 import { captureMedia, pickMedia, uploadPicked, type PickedMedia } from '@/core/media';
+import {
+  useSendTypingMutation,
+  CONTENT_MAX_LEN,
+  MAX_CHAT_MEDIA,
+  MAX_VIDEO_PER_MESSAGE,
+  messageSentFeedback,
+  type ChatSendRequest,
+  type MessageFile,
+} from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';
 import { C, fonts, space } from '@/ui/theme';
-
-import { useSendTypingMutation } from '../hooks/chat-mutations';
-import { CONTENT_MAX_LEN, MAX_CHAT_MEDIA, MAX_VIDEO_PER_MESSAGE } from '../services/chat-service';
-import { messageSentFeedback } from '../services/feedback';
-import { uuidV4 } from '../services/uuid';
-import type { ChatSendRequest, MessageFile } from '../types';
 
 export const TYPING_SIGNAL_INTERVAL_MS = 3_000;
 

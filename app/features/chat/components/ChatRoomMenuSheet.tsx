@@ -2,12 +2,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 
+import { useChatBlockMutation, type ChatReportReason } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { C } from '@/ui/theme';
 
-import { useChatBlockMutation } from '../hooks/chat-mutations';
-import type { ChatReportReason } from '../types';
 import { BottomSheet, SheetRow } from './BottomSheet';
 
 type Props = { visible: boolean; peerId: string; isBlocked: boolean; onClose: () => void };

@@ -1,7 +1,7 @@
 import { useAuthStore } from '@/core/auth';
+import { fakeConversation } from '@/entities/conversations/test-records';
 import { act, render, screen } from '@/test/render';
 
-import { fakeConversation } from '../test-records';
 import { ConversationRow, unreadBadgeText } from './ConversationRow';
 
 beforeEach(() => {

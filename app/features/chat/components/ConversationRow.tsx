@@ -4,11 +4,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
+import type { ChatConversation } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, fonts, space } from '@/ui/theme';
 
-import type { ChatConversation } from '../types';
 import { formatConversationTime } from './chat-time';
 import { PeerAvatar } from './PeerAvatar';
 

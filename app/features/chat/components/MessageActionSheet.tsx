@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { getImageUrlFull, getVideoUrl } from '@/core/media';
+import type { ChatMessage, MessageFile } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { C, space } from '@/ui/theme';
 
 import { saveMediaToGallery } from '../services/save-media';
-import type { ChatMessage, MessageFile } from '../types';
 import { BottomSheet, SheetRow } from './BottomSheet';
 
 const ofKind = (message: ChatMessage | null, prefix: string): MessageFile[] =>

@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { getImageCoverUrl } from '@/core/media';
+import type { ChatMessage } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
-
-import type { ChatMessage } from '../types';
 
 type T = (key: string) => string;
 

@@ -13,13 +13,13 @@ import {
   getVideoUrl,
   type FileSource,
 } from '@/core/media';
+import type { ChatMessage, MessageFile } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, space } from '@/ui/theme';
 
-import type { ChatMessage, MessageFile } from '../types';
 import { dayLabel } from './chat-time';
 import type { MessageRow } from './message-rows';
 import { MessageAttachment } from './MessageAttachment';

@@ -1,11 +1,11 @@
 // The chat's day and time labels.
-import { formatDate, formatDateShort, formatTimeOfDay, toDateKey } from '@/core/format';
+import { addDaysToKey, formatDate, formatDateShort, formatTimeOfDay, toDateKey } from '@/core/format';
 
 type T = (key: string) => string;
 
 function dayKeys(now: Date) {
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  return { today: toDateKey(now), yesterday: toDateKey(yesterday) };
+  const today = toDateKey(now);
+  return { today, yesterday: addDaysToKey(today, -1) };
 }
 
 /** An inbox row's time: HH:MM today, the text for yesterday, else dd/mm. */

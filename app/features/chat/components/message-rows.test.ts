@@ -1,4 +1,4 @@
-import { fakeMessage } from '../test-records';
+import { fakeMessage } from '@/entities/conversations/test-records';
 import { dayLabel, formatConversationTime } from './chat-time';
 import { buildMessageRows, isRowRead } from './message-rows';
 

@@ -1,6 +1,6 @@
 // The room's list rows: which messages open and close a group of bubbles, where a day divider
 // stands and which own messages show their send or read mark.
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '@/entities/conversations';
 import { sameDay } from './chat-time';
 
 /** Messages of one sender closer than this stay in one group. */

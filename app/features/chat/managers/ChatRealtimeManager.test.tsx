@@ -9,9 +9,11 @@ import { act, createTestQueryClient, render } from '@/test/render';
 import { ChatRealtimeManager, HEARTBEAT_INTERVAL_MS } from './ChatRealtimeManager';
 
 jest.mock('@/core/realtime', () => ({ startChat: jest.fn(), stopChat: jest.fn() }));
-jest.mock('../services/chat-service', () => ({ sendHeartbeat: jest.fn(async () => undefined) }));
+jest.mock('@/entities/conversations/services/chat-service', () => ({
+  sendHeartbeat: jest.fn(async () => undefined),
+}));
 const realtime = jest.requireMock('@/core/realtime');
-const { sendHeartbeat } = jest.requireMock('../services/chat-service');
+const { sendHeartbeat } = jest.requireMock('@/entities/conversations/services/chat-service');
 
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 beforeEach(() => {

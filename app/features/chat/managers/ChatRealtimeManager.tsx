@@ -9,7 +9,7 @@ import { useAuthStore } from '@/core/auth';
 import { queryKeys } from '@/core/query';
 import { startChat, stopChat } from '@/core/realtime';
 
-import { sendHeartbeat } from '../services/chat-service';
+import { sendHeartbeat } from '@/entities/conversations';
 import { createChatRealtimeHandlers } from './chat-realtime-handlers';
 
 export const HEARTBEAT_INTERVAL_MS = 60_000;

@@ -3,12 +3,20 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
 
-import { fakeConversation, fakeMessage } from '../test-records';
+import {
+  allMessages,
+  withNewest,
+  withNonceReplaced,
+  type MessagesData,
+} from '@/entities/conversations/hooks/chat-cache';
+import { optimisticMessage } from '@/entities/conversations/hooks/chat-mutations';
+import { fakeConversation, fakeMessage } from '@/entities/conversations/test-records';
+import type { ChatMessage } from '@/entities/conversations/types';
 import { useChatLiveStore } from '../stores/chat-live-store';
-import { createChatRealtimeHandlers } from './chat-realtime-handlers';
+import { createChatRealtimeHandlers, withArrived } from './chat-realtime-handlers';
 
-jest.mock('../services/feedback', () => ({ messageReceivedFeedback: jest.fn() }));
-const { messageReceivedFeedback } = jest.requireMock('../services/feedback');
+jest.mock('@/entities/conversations/services/feedback', () => ({ messageReceivedFeedback: jest.fn() }));
+const { messageReceivedFeedback } = jest.requireMock('@/entities/conversations/services/feedback');
 
 function setup({ list = true, history = true } = {}) {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
@@ -89,4 +97,31 @@ it('typing keeps the peer typing for four seconds after the last signal; a read 
   } finally {
     jest.useRealTimers();
   }
+});
+
+const historyOf = (...pages: ChatMessage[][]): MessagesData => ({
+  pages: pages.map((messages) => ({ messages })),
+  pageParams: pages.map((_, i) => (i === 0 ? null : `p${i}`)),
+});
+
+describe('a message on the realtime channel', () => {
+  it('is put first as the newest, once', () => {
+    const data = historyOf([fakeMessage({ id: 'a' })]);
+    const arrived = fakeMessage({ id: 'b' });
+    const once = withArrived(data, arrived);
+    expect(allMessages(once).map((m) => m.id)).toEqual(['b', 'a']);
+    expect(withArrived(once, arrived)).toBe(once);
+  });
+
+  it('takes the place of the own copy that carries its nonce, before or after the answer', () => {
+    const copy = optimisticMessage({ conversationId: 'c1', clientNonce: 'n1', content: 'Hi' }, 'me');
+    const data = withNewest(historyOf([fakeMessage({ id: 'a' })]), copy);
+    const stored = fakeMessage({ id: 'server-1', clientNonce: 'n1', senderId: 'me', content: 'Hi' });
+    const arrived = withArrived(data, stored);
+    const answered = withNonceReplaced(arrived, 'n1', () => stored);
+    expect(allMessages(answered).map((m) => [m.id, m.status])).toEqual([
+      ['server-1', undefined],
+      ['a', undefined],
+    ]);
+  });
 });

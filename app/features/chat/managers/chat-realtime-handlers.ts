@@ -11,10 +11,10 @@ import {
   withNewest,
   withNonceReplaced,
   type MessagesData,
-} from '../hooks/chat-cache';
-import { messageReceivedFeedback } from '../services/feedback';
+  messageReceivedFeedback,
+  type ChatMessage,
+} from '@/entities/conversations';
 import { useChatLiveStore } from '../stores/chat-live-store';
-import type { ChatMessage } from '../types';
 
 /**
  * A message in the history: a copy with the same id in the first page stays alone, and the own

@@ -3,16 +3,20 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '@/ui/hooks';
+import {
+  allConversations,
+  useConversationsQuery,
+  useMyChatBlocksQuery,
+  CHAT_ROOM_PATH,
+  chatRoomParams,
+  type ChatConversation,
+} from '@/entities/conversations';
 import { useT } from '@/i18n';
+import { usePullToRefresh } from '@/ui/hooks';
 import { EmptyState, ListSkeleton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
 import { ConversationRow } from '../components/ConversationRow';
-import { allConversations } from '../hooks/chat-cache';
-import { useConversationsQuery, useMyChatBlocksQuery } from '../hooks/chat-queries';
-import { CHAT_ROOM_PATH, chatRoomParams } from '../hooks/use-open-chat';
-import type { ChatConversation } from '../types';
 
 /** The rows: blocked peers left out, newest activity first (no activity last, ties as sent). */
 export function inboxRows(conversations: ChatConversation[], blockedIds: string[]): ChatConversation[] {

@@ -12,6 +12,20 @@ import { useAuthStore } from '@/core/auth';
 import { maskContactInfo } from '@/core/filters';
 import { formatLastSeen } from '@/core/format';
 import type { FileSource } from '@/core/media';
+import {
+  allConversations,
+  allMessages,
+  useChatBlockMutation,
+  useMarkReadMutation,
+  useSendMessageMutation,
+  useConversationsQuery,
+  useMessagesQuery,
+  useMyChatBlocksQuery,
+  usePresenceQuery,
+  type ChatMessage,
+  type ChatRoomParams,
+  type ChatSendRequest,
+} from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Txt } from '@/ui/kit';
@@ -25,17 +39,8 @@ import { MessageBubble } from '../components/MessageBubble';
 import { buildMessageRows, isRowRead, type MessageRow } from '../components/message-rows';
 import { PeerAvatar } from '../components/PeerAvatar';
 import { TypingBubble } from '../components/TypingBubble';
-import { allConversations, allMessages } from '../hooks/chat-cache';
-import { useChatBlockMutation, useMarkReadMutation, useSendMessageMutation } from '../hooks/chat-mutations';
-import {
-  useConversationsQuery,
-  useMessagesQuery,
-  useMyChatBlocksQuery,
-  usePresenceQuery,
-} from '../hooks/chat-queries';
 import { usePeerTyping } from '../hooks/use-peer-typing';
 import { useChatLiveStore } from '../stores/chat-live-store';
-import type { ChatMessage, ChatRoomParams, ChatSendRequest } from '../types';
 
 export const CLOCK_TICK_MS = 30_000;
 

@@ -1,4 +1,4 @@
-import { fakeConversation } from '../test-records';
+import { fakeConversation } from '@/entities/conversations/test-records';
 import { inboxRows } from './ChatInboxScreen';
 
 it('leaves blocked peers out and puts the newest activity first, silent conversations last', () => {

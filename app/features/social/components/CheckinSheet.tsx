@@ -5,13 +5,13 @@ import * as Location from 'expo-location';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { PostPlace } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { formatGeocodedPlace, PLACE_NAME_MAX, placeOf } from '../lib/place';
-import type { PostPlace } from '../services/social-records';
 import { SheetDoneHeader } from './SheetHeaders';
 
 export type CheckinSheetProps = {

@@ -6,15 +6,13 @@ import { Image } from 'expo-image';
 import { forwardRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useRequireLogin } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
 import { pickMedia, uploadPicked, type PickedMedia } from '@/core/media';
+import { useCreateCommentMutation, type SocialId } from '@/entities/posts';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/core/auth';
 import { showAlert } from '@/ui/dialogs';
 import { C, colors, fonts, radius, space } from '@/ui/theme';
-
-import { useCreateCommentMutation } from '../hooks/social-queries';
-import type { SocialId } from '../services/social-records';
 
 export const COMMENT_MEDIA_MAX = 4;
 

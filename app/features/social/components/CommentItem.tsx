@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRelativeTime, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media';
+import type { PostComment, SocialId } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import type { PostComment, SocialId } from '../services/social-records';
 import { MediaCarousel } from './MediaCarousel';
 
 export type CommentItemProps = {

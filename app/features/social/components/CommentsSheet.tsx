@@ -16,13 +16,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth';
+import { commentsOf, useCommentsInfiniteQuery, type SocialId } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { SkeletonBlock } from '@/ui/states';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import { commentsOf, useCommentsInfiniteQuery } from '../hooks/social-queries';
 import { useCommentReport } from '../hooks/use-comment-report';
-import type { SocialId } from '../services/social-records';
 import { CommentComposer } from './CommentComposer';
 import { CommentItem } from './CommentItem';
 

@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import type { TaggedProduct } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { CAPTION_MAX, cutCaption, tagSignature } from '../lib/caption';
-import type { TaggedProduct } from '../services/social-records';
 import { TagChips, TagServicesButton, withoutProduct } from './TagChips';
 import { TagServiceSheet } from './TagServiceSheet';
 import { SheetCloseHeader } from './SheetHeaders';

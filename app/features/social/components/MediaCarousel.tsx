@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 
 import { getImageBlurPlaceholderUrl, getImageDetailUrl, getImageHeroUrl, getVideoUrl } from '@/core/media';
+import type { PostMediaItem } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { ImageLightbox, VideoPlayerModal, VideoThumb } from '@/ui/media';
 import { C, fonts } from '@/ui/theme';
 
 import { carouselHeight } from '../lib/carousel';
-import type { PostMediaItem } from '../services/social-records';
 
 export type MediaCarouselProps = {
   media: PostMediaItem[];

@@ -6,21 +6,23 @@ import { useState, type ReactNode } from 'react';
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
 import { getImageShareUrl, getVideoUrl, shareRemoteMedia } from '@/core/media';
-import { useT } from '@/i18n';
-import { showAlert } from '@/ui/dialogs';
-import { haptic } from '@/ui/haptics';
-import { SheetFrame } from '@/ui/kit';
-import { C } from '@/ui/theme';
-
 import {
   useBlockMutation,
   useDeletePostMutation,
   useLikeMutation,
   useReportMutation,
   useUpdatePostMutation,
-} from '../hooks/social-queries';
+  type PostMediaItem,
+  type SocialPost,
+  type TaggedProduct,
+} from '@/entities/posts';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
+import { haptic } from '@/ui/haptics';
+import { SheetFrame } from '@/ui/kit';
+import { C } from '@/ui/theme';
+
 import { afterModalDismiss } from '../lib/caption';
-import type { PostMediaItem, SocialPost, TaggedProduct } from '../services/social-records';
 import { EditCaptionSheet } from './EditCaptionSheet';
 import { MenuRow } from './MenuRow';
 import { ReportSheet } from './ReportSheet';

@@ -3,14 +3,14 @@
 import { Alert } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
+import type { SocialPost } from '@/entities/posts/services/social-records';
+import * as service from '@/entities/posts/services/social-service';
 import { i18n } from '@/i18n';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
-import * as service from '../services/social-service';
-import type { SocialPost } from '../services/social-records';
 import { PostCard } from './PostCard';
 
-jest.mock('../services/social-service');
+jest.mock('@/entities/posts/services/social-service');
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

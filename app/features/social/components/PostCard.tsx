@@ -8,13 +8,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompactCount, formatRelativeTime, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media';
+import type { SocialId, SocialPost, TaggedProduct } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { noteCardRender } from '../lib/bench';
 import { splitHashtags } from '../lib/caption';
-import type { SocialId, SocialPost, TaggedProduct } from '../services/social-records';
 import { usePostActions } from './PostActions';
 import { Avatar } from './CommentItem';
 import { MediaCarousel } from './MediaCarousel';

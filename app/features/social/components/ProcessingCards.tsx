@@ -17,11 +17,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAuthStore } from '@/core/auth';
+import { retryJob, jobsOfOwner, usePostQueueStore, type PostQueueJob } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { C, colors, fonts, gradients, radius, space } from '@/ui/theme';
-
-import { retryJob } from '../queue/post-queue';
-import { jobsOfOwner, usePostQueueStore, type PostQueueJob } from '../queue/post-queue-store';
 
 /** The job's progress as a whole percent from 0 to 100. */
 export const percentOf = (job: PostQueueJob) => Math.min(100, Math.max(0, Math.round(job.progress * 100)));

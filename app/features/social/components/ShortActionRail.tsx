@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompactCount, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media';
+import type { SocialPost } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { CachedImage } from '@/ui/media';
 import { C, fonts } from '@/ui/theme';
 
-import type { SocialPost } from '../services/social-records';
 import { usePostActions } from './PostActions';
 
 type IconName = keyof typeof Ionicons.glyphMap;

@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePullToRefresh } from '@/ui/hooks';
-import { useAiChatStore } from '@/features/assistant';
-import { useT } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
+import { useAiChatStore } from '@/entities/assistant';
+import type { SocialId, SocialPost } from '@/entities/posts';
+import { useT } from '@/i18n';
+import { usePullToRefresh } from '@/ui/hooks';
 import { C, colors, fonts } from '@/ui/theme';
 
 import { clampIndex, getShortOverlayState, pageRole } from '../lib/shorts';
-import type { SocialId, SocialPost } from '../services/social-records';
 import { BackToTopButton } from './BackToTop';
 import { CommentsSheet } from './CommentsSheet';
 import { ShortPlayer } from './ShortPlayer';

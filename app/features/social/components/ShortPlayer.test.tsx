@@ -2,15 +2,15 @@
 // pausing and never twice, a single tap pauses after its delay, the counts read compactly,
 // and the mute choice is kept across a restart.
 import { useAuthStore } from '@/core/auth';
-import { i18n } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
+import type { SocialPost } from '@/entities/posts/services/social-records';
+import * as service from '@/entities/posts/services/social-service';
+import { i18n } from '@/i18n';
 import { act, fireEvent, render, screen } from '@/test/render';
 
-import * as service from '../services/social-service';
-import type { SocialPost } from '../services/social-records';
 import { ShortPlayer } from './ShortPlayer';
 
-jest.mock('../services/social-service');
+jest.mock('@/entities/posts/services/social-service');
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 const mockPlayer = {
   play: jest.fn(),

@@ -20,23 +20,21 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageHeroUrl, getVideoUrl } from '@/core/media';
+import {
+  shortPosterOf,
+  shortVideoOf,
+  useLikeMutation,
+  type SocialId,
+  type SocialPost,
+} from '@/entities/posts';
 import { useT } from '@/i18n';
-import { useRequireLogin } from '@/core/auth';
 import { haptic } from '@/ui/haptics';
 import { C, colors, fonts, gradients } from '@/ui/theme';
 
-import { useLikeMutation } from '../hooks/social-queries';
-import {
-  createTapHandler,
-  fmtTime,
-  LOAD_DELAY_MS,
-  seekFraction,
-  shortPosterOf,
-  shortVideoOf,
-} from '../lib/shorts';
-import type { SocialId, SocialPost } from '../services/social-records';
+import { createTapHandler, fmtTime, LOAD_DELAY_MS, seekFraction } from '../lib/shorts';
 import { ShortActionRail } from './ShortActionRail';
 
 export type ShortPlayerProps = {

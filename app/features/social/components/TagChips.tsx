@@ -3,10 +3,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { SocialId, TaggedProduct } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { C, fonts, radius, space } from '@/ui/theme';
-
-import type { SocialId, TaggedProduct } from '../services/social-records';
 
 export function Chip({
   icon,

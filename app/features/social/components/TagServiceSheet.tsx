@@ -5,15 +5,14 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_POST_TAGGED_PRODUCTS } from '@/core/constants';
-import { useDebounce } from '@/ui/hooks';
 import { getImageCoverUrl } from '@/core/media';
+import { tagSummaryOf, useTaggableProductsQuery, type TaggedProduct } from '@/entities/posts';
 import { useT } from '@/i18n';
+import { useDebounce } from '@/ui/hooks';
 import { SheetFrame } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import { tagSummaryOf, useTaggableProductsQuery } from '../hooks/taggable-products';
-import type { TaggedProduct } from '../services/social-records';
 import { SheetDoneHeader } from './SheetHeaders';
 
 export type TagServiceSheetProps = {

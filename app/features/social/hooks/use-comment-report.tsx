@@ -2,14 +2,13 @@
 // the reason sheet and the outcome.
 import { useCallback, useState } from 'react';
 
-import { useT } from '@/i18n';
 import { useRequireLogin } from '@/core/auth';
+import { type SocialId, useReportMutation } from '@/entities/posts';
+import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
 import { ReportSheet } from '../components/ReportSheet';
 import { afterModalDismiss } from '../lib/caption';
-import type { SocialId } from '../services/social-records';
-import { useReportMutation } from './social-queries';
 
 export function useCommentReport() {
   const t = useT();

@@ -1,6 +1,6 @@
 // The carousel's height: the shape of the slide in view, held between 16:9 landscape and 9:16
 // portrait; without a known shape, the width times the caller's ratio.
-import type { PostMediaItem } from '../services/social-records';
+import type { PostMediaItem } from '@/entities/posts';
 
 export const MIN_ASPECT_HEIGHT = 0.5625;
 export const MAX_ASPECT_HEIGHT = 1.778;

@@ -1,5 +1,5 @@
 // The check-in place: the address line of a reverse-geocoding result, and the place a sheet gives.
-import type { PostPlace } from '../services/social-records';
+import type { PostPlace } from '@/entities/posts';
 
 export const PLACE_NAME_MAX = 120;
 

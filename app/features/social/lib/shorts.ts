@@ -1,28 +1,11 @@
-// Pure rules of the short player and pager: which media a short plays, single and double taps,
-// the seek bar's fraction and time label, and the swipe hint.
-import type { PostMediaItem, SocialPost } from '../services/social-records';
+// Pure rules of the short player and pager: single and double taps, the seek bar's fraction and
+// time label, and the swipe hint (which media a short shows is the posts entity's).
+import type { SocialPost } from '@/entities/posts';
 
 /** Two taps closer than this like the short; it is also how long a single tap waits. */
 export const DOUBLE_TAP_MS = 280;
 /** A short that may not play yet waits this long before it loads its video. */
 export const LOAD_DELAY_MS = 300;
-
-/**
- * The item a short plays: its first video. A short without a video plays nothing: its picture
- * is no video address, so it shows its poster and the unavailable state instead.
- */
-export function shortVideoOf(post: Pick<SocialPost, 'media'>): PostMediaItem | null {
-  return post.media.find((item) => item.type === 'video') ?? null;
-}
-
-/** The poster of a short: its video's poster, else its first picture. */
-export function shortPosterOf(
-  post: Pick<SocialPost, 'media'>,
-): PostMediaItem['thumbnail'] | PostMediaItem['file'] {
-  const video = shortVideoOf(post);
-  if (video) return video.thumbnail;
-  return post.media.find((item) => item.type === 'image')?.file ?? null;
-}
 
 /**
  * Tells single taps from double taps: a tap acts 280 ms after it unless a second one comes

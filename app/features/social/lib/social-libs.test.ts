@@ -1,8 +1,9 @@
+import { planTagChanges } from '@/entities/posts/lib/tag-diff';
+
 import { carouselHeight } from './carousel';
 import { afterModalDismiss, cutCaption, splitHashtags, tagSignature } from './caption';
 import { formatGeocodedPlace, placeOf } from './place';
 import { claimsSwipe, prefetchAddresses, subTabAfterSwipe } from './swipe';
-import { planTagChanges } from './tag-diff';
 
 describe('hashtags in a caption', () => {
   it.each([

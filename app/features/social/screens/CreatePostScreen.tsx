@@ -14,6 +14,7 @@ import { MAX_POST_MEDIA } from '@/core/constants';
 import { anyObjectionable } from '@/core/filters';
 import { getDisplayName } from '@/core/format';
 import { captureMedia, getImageCoverUrl, pickMedia, type PickedMedia } from '@/core/media';
+import { enqueuePost, queuedMediaOf, type PostPlace, type TaggedProduct } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
@@ -25,9 +26,6 @@ import { SignedOutView } from '../components/SignedOutView';
 import { Chip, TagChips, withoutProduct } from '../components/TagChips';
 import { TagServiceSheet } from '../components/TagServiceSheet';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
-import { enqueuePost } from '../queue/post-queue';
-import { queuedMediaOf } from '../queue/post-queue-store';
-import type { PostPlace, TaggedProduct } from '../services/social-records';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

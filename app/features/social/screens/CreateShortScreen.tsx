@@ -11,6 +11,7 @@ import { useAuthStore } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
 import { formatDuration } from '@/core/format';
 import { pickMedia, type PickedMedia } from '@/core/media';
+import { enqueuePost, queuedMediaOf, type TaggedProduct } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { PulseView, ScaleIn } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
@@ -22,9 +23,6 @@ import { SignedOutView } from '../components/SignedOutView';
 import { TagChips, TagServicesButton, withoutProduct } from '../components/TagChips';
 import { TagServiceSheet } from '../components/TagServiceSheet';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
-import { enqueuePost } from '../queue/post-queue';
-import { queuedMediaOf } from '../queue/post-queue-store';
-import type { TaggedProduct } from '../services/social-records';
 
 export const CAPTION_WARN_FROM = 1800;
 

@@ -17,20 +17,19 @@ import {
 } from 'react-native';
 
 import { useAuthStore, useRequireLogin } from '@/core/auth';
-import { usePullToRefresh } from '@/ui/hooks';
 import { getImageCoverUrl, getImageHeroUrl } from '@/core/media';
+import { useFeedInfiniteQuery, type SocialId, type SocialPost } from '@/entities/posts';
 import { useT } from '@/i18n';
-import { EmptyState, ErrorState } from '@/ui/states';
+import { usePullToRefresh } from '@/ui/hooks';
 import { CachedImage } from '@/ui/media';
+import { EmptyState, ErrorState } from '@/ui/states';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { BackToTopButton, useBackToHomeOnRoot } from '../components/BackToTop';
 import { FeedSkeleton } from '../components/FeedSkeleton';
 import { PostCard } from '../components/PostCard';
 import { ProcessingPostCard } from '../components/ProcessingCards';
-import { useFeedInfiniteQuery } from '../hooks/social-queries';
 import { prefetchAddresses } from '../lib/swipe';
-import type { SocialId, SocialPost } from '../services/social-records';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const BACK_TO_TOP_FROM = 3;

@@ -15,8 +15,9 @@ import {
 } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { usePullToRefresh } from '@/ui/hooks';
+import { commentsOf, useCommentsInfiniteQuery, usePostDetailQuery, type PostComment } from '@/entities/posts';
 import { useT } from '@/i18n';
+import { usePullToRefresh } from '@/ui/hooks';
 import { ErrorState } from '@/ui/states';
 import { C, fonts, space } from '@/ui/theme';
 
@@ -24,9 +25,7 @@ import { CommentComposer } from '../components/CommentComposer';
 import { CommentItem } from '../components/CommentItem';
 import { FeedSkeleton } from '../components/FeedSkeleton';
 import { PostCard } from '../components/PostCard';
-import { commentsOf, useCommentsInfiniteQuery, usePostDetailQuery } from '../hooks/social-queries';
 import { useCommentReport } from '../hooks/use-comment-report';
-import type { PostComment } from '../services/social-records';
 
 export function PostDetailScreen({ postId }: { postId: string }) {
   const t = useT();

@@ -5,12 +5,12 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useProductShortsInfiniteQuery } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { EmptyState, ErrorState } from '@/ui/states';
 import { C, colors } from '@/ui/theme';
 
 import { ShortPager } from '../components/ShortPager';
-import { useProductShortsInfiniteQuery } from '../hooks/social-queries';
 import { startIndexOf } from '../lib/shorts';
 import { ShortFeedSkeleton, useForegroundFlag } from './ShortFeedScreen';
 

@@ -4,15 +4,15 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { useT } from '@/i18n';
 import { useRequireLogin } from '@/core/auth';
+import { useShortsInfiniteQuery } from '@/entities/posts';
+import { useT } from '@/i18n';
 import { EmptyState, ErrorState, SkeletonBlock } from '@/ui/states';
 import { colors } from '@/ui/theme';
 
 import { useBackToHomeOnRoot } from '../components/BackToTop';
 import { ShortProcessingBanner } from '../components/ProcessingCards';
 import { ShortPager } from '../components/ShortPager';
-import { useShortsInfiniteQuery } from '../hooks/social-queries';
 
 export function ShortFeedSkeleton() {
   return (

@@ -1,5 +1,5 @@
 // The quote's own entries: the price field, its value, and the request built from the choices.
-import { grouped, readAmount } from '@/features/agency';
+import { grouped, readAmount } from '@/core/format';
 
 import type { ZaloContact, ZaloQuoteRequest } from '../types';
 

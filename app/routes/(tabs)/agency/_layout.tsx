@@ -1,1 +1,1 @@
-export { AgencyLayout as default } from '@/features/agency';
+export { AgencyLayout as default } from '@/features/agency/screens/placeholders';

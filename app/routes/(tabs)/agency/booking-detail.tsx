@@ -1,4 +1,4 @@
-import { AgencyBookingDetailScreen } from '@/features/agency';
+import { AgencyBookingDetailScreen } from '@/features/agency/screens/AgencyBookingDetailScreen';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyBookingDetailPage() {

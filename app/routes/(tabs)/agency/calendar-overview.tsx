@@ -1,4 +1,4 @@
-import { AgencyCalendarOverviewScreen } from '@/features/agency';
+import { AgencyCalendarOverviewScreen } from '@/features/agency/screens/AgencyCalendarOverviewScreen';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyCalendarOverviewPage() {

@@ -1,4 +1,5 @@
-import { AgencyDashboardScreen, BlockTalentGuard } from '@/features/agency';
+import { AgencyDashboardScreen } from '@/features/agency/screens/AgencyDashboardScreen';
+import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyDashboardPage() {

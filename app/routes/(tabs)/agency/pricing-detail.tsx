@@ -1,4 +1,5 @@
-import { AgencyPricingDetailScreen, BlockTalentGuard } from '@/features/agency';
+import { AgencyPricingDetailScreen } from '@/features/agency/screens/AgencyPricingDetailScreen';
+import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyPricingDetailPage() {

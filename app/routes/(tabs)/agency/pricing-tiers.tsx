@@ -1,4 +1,5 @@
-import { AgencyPricingTiersScreen, BlockTalentGuard } from '@/features/agency';
+import { AgencyPricingTiersScreen } from '@/features/agency/screens/AgencyPricingTiersScreen';
+import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyPricingTiersPage() {

@@ -1,4 +1,5 @@
-import { AgencyPricingListScreen, BlockTalentGuard } from '@/features/agency';
+import { AgencyPricingListScreen } from '@/features/agency/screens/AgencyPricingListScreen';
+import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyPricingPage() {

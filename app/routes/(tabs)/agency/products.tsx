@@ -1,4 +1,5 @@
-import { AgencyProductsListScreen, BlockTalentGuard } from '@/features/agency';
+import { AgencyProductsListScreen } from '@/features/agency/screens/AgencyProductsListScreen';
+import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyProductsPage() {

@@ -1,4 +1,4 @@
-import { AgencyServiceCalendarScreen } from '@/features/agency';
+import { AgencyServiceCalendarScreen } from '@/features/agency/screens/AgencyServiceCalendarScreen';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyServiceCalendarPage() {

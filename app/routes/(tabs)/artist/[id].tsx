@@ -1,5 +1,5 @@
+import { TalentPublicProfileScreen } from '@/features/account/screens/TalentPublicProfileScreen';
 import { RouteHeader } from '@/shell/routing';
-import { TalentPublicProfileScreen } from '@/features/account';
 
 export default function ArtistProfilePage() {
   return (

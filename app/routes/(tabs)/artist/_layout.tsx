@@ -1,1 +1,1 @@
-export { ArtistLayout as default } from '@/features/account';
+export { ArtistLayout as default } from '@/features/account/screens/layouts';

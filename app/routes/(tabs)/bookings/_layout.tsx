@@ -1,1 +1,1 @@
-export { BookingsLayout as default } from '@/features/bookings';
+export { BookingsLayout as default } from '@/features/bookings/screens/placeholders';

@@ -1,4 +1,4 @@
-import { CreateBookingScreen } from '@/features/bookings';
+import { CreateBookingScreen } from '@/features/bookings/screens/CreateBookingScreen';
 import { RouteHeader } from '@/shell/routing';
 
 export default function CreateBookingPage() {

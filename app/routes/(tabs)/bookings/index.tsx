@@ -1,4 +1,4 @@
-import { BookingsListScreen } from '@/features/bookings';
+import { BookingsListScreen } from '@/features/bookings/screens/BookingsListScreen';
 import { RouteHeader } from '@/shell/routing';
 
 export default function BookingsPage() {

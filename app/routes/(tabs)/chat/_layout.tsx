@@ -1,1 +1,1 @@
-export { ChatLayout as default } from '@/features/chat';
+export { ChatLayout as default } from '@/features/chat/screens/ChatLayout';

@@ -1,4 +1,4 @@
-import { ChatInboxScreen } from '@/features/chat';
+import { ChatInboxScreen } from '@/features/chat/screens/ChatInboxScreen';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ChatInboxPage() {

@@ -1,1 +1,1 @@
-export { KhamPhaLayout as default } from '@/features/social';
+export { KhamPhaLayout as default } from '@/features/social/screens/layouts';

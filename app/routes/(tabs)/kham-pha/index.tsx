@@ -1,5 +1,5 @@
+import { SocialHubScreen } from '@/features/social/screens/SocialHubScreen';
 import { RouteHeader } from '@/shell/routing';
-import { SocialHubScreen } from '@/features/social';
 
 export default function KhamPhaPage() {
   return (

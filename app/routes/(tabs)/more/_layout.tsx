@@ -1,1 +1,1 @@
-export { MoreLayout as default } from '@/features/account';
+export { MoreLayout as default } from '@/features/account/screens/layouts';

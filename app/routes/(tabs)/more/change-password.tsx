@@ -1,4 +1,4 @@
-import { ChangePasswordScreen } from '@/features/account';
+import { ChangePasswordScreen } from '@/features/account/screens/ChangePasswordScreen';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ChangePasswordPage() {

@@ -1,4 +1,4 @@
-import { EditProfileScreen } from '@/features/account';
+import { EditProfileScreen } from '@/features/account/screens/EditProfileScreen';
 import { RouteHeader } from '@/shell/routing';
 
 export default function EditProfilePage() {

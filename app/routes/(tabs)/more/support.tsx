@@ -1,5 +1,5 @@
+import { SupportScreen } from '@/features/account/screens/SupportScreen';
 import { RouteHeader } from '@/shell/routing';
-import { SupportScreen } from '@/features/account';
 
 export default function SupportPage() {
   return (

@@ -1,5 +1,5 @@
+import { TermsScreen } from '@/features/account/screens/TermsScreen';
 import { RouteHeader } from '@/shell/routing';
-import { TermsScreen } from '@/features/account';
 
 export default function TermsPage() {
   return (

@@ -1,5 +1,5 @@
+import { ZaloManageScreen } from '@/features/zalo/screens/ZaloManageScreen';
 import { RouteHeader } from '@/shell/routing';
-import { ZaloManageScreen } from '@/features/zalo';
 
 export default function ZaloPage() {
   return (

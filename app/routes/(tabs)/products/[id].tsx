@@ -1,12 +1,14 @@
-import { ProductDetailScreen } from '@/features/catalogue';
+import { ProductDetailScreen } from '@/features/catalogue/screens/ProductDetailScreen';
+import { ServiceQuote } from '@/features/zalo/components/ServiceQuote';
 import { RouteHeader } from '@/shell/routing';
 
-// The service page draws its own header over its hero.
+// The service page draws its own header over its hero; a provider quotes its own service
+// through Zalo, which the page is handed here.
 export default function ProductDetailPage() {
   return (
     <>
       <RouteHeader hidden />
-      <ProductDetailScreen />
+      <ProductDetailScreen QuoteForm={ServiceQuote} />
     </>
   );
 }

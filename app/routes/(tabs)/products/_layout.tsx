@@ -1,1 +1,1 @@
-export { ProductsLayout as default } from '@/features/catalogue';
+export { ProductsLayout as default } from '@/features/catalogue/screens/placeholders';

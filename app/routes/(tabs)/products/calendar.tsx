@@ -1,5 +1,5 @@
+import { ServiceCalendarViewScreen } from '@/features/catalogue/screens/ServiceCalendarViewScreen';
 import { RouteHeader } from '@/shell/routing';
-import { ServiceCalendarViewScreen } from '@/features/catalogue';
 
 export default function ServiceCalendarPage() {
   return (

@@ -1,4 +1,4 @@
-import { ProductsListScreen } from '@/features/catalogue';
+import { ProductsListScreen } from '@/features/catalogue/search/screens/ProductsListScreen';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ProductsPage() {

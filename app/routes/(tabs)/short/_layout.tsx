@@ -1,1 +1,1 @@
-export { ShortLayout as default } from '@/features/social';
+export { ShortLayout as default } from '@/features/social/screens/layouts';

@@ -1,5 +1,5 @@
+import { ShortFeedScreen } from '@/features/social/screens/ShortFeedScreen';
 import { RouteHeader } from '@/shell/routing';
-import { ShortFeedScreen } from '@/features/social';
 
 export default function ShortPage() {
   return (

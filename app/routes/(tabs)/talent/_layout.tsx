@@ -1,1 +1,1 @@
-export { TalentLayout as default } from '@/features/account';
+export { TalentLayout as default } from '@/features/account/screens/layouts';

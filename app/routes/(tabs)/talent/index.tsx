@@ -1,5 +1,5 @@
+import { TalentProfileScreen } from '@/features/account/screens/TalentProfileScreen';
 import { RouteHeader } from '@/shell/routing';
-import { TalentProfileScreen } from '@/features/account';
 
 export default function TalentProfilePage() {
   return (

@@ -1,5 +1,5 @@
+import { UserPublicProfileScreen } from '@/features/account/screens/UserPublicProfileScreen';
 import { RouteHeader } from '@/shell/routing';
-import { UserPublicProfileScreen } from '@/features/account';
 
 export default function UserProfilePage() {
   return (

@@ -1,1 +1,1 @@
-export { UserLayout as default } from '@/features/account';
+export { UserLayout as default } from '@/features/account/screens/layouts';

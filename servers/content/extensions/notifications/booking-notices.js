@@ -2,8 +2,13 @@
 // a new booking goes to its provider; a status change and a check-in go to the other party of
 // whoever made them (to both parties when the server itself made the change).
 //
-// The texts are the server's own, in Vietnamese (the app's default language); `titleKey` lets
-// the app show the title of a live alert in the user's language instead.
+// The texts are the server's own, in Vietnamese (the app's default language), and stay so in
+// the row and the push. The row's data also names them for the app: `titleKey` and `bodyKey`
+// are the app's translation keys of the title and the body, and `figures` the values the body
+// is written from (the booking's status, event, day as YYYY-MM-DD and code, unformatted), so
+// that the app shows them in the user's language. A body key comes only with all its figures.
+
+import { dayOf } from '../booking-rules/law.js';
 
 /** The app's translation keys of the alert titles, with the server's text of each. */
 const TITLES = {
@@ -30,9 +35,9 @@ const STATUS_NAMES = {
 const idOf = (value) => (value && typeof value === 'object' ? (value.id ?? null) : (value ?? null));
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
-/** "31/12/2026" from a stored date or moment; empty for anything else. */
+/** "31/12/2026" from a stored day, however the database hands it back; empty for anything else. */
 function dayText(value) {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value : '');
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayOf(value));
   return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
 }
 
@@ -47,7 +52,28 @@ function describe(booking) {
     .join(' · ');
 }
 
-function notice(booking, recipient, actor, type, [titleKey, title], body) {
+/** The app's keys of the bodies written from a booking's figures. */
+const BODY_KEYS = {
+  booking: 'NOTIF_BOOKING_BODY',
+  status: 'NOTIF_BOOKING_STATUS_BODY',
+};
+
+/** The figures of a booking's body: {event, date (YYYY-MM-DD), code}. */
+function figuresOf(booking) {
+  const day = dayOf(booking?.event_date);
+  return {
+    event: text(booking?.event_name),
+    date: /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : '',
+    code: text(booking?.booking_code),
+  };
+}
+
+/** {bodyKey, figures} when every figure is there, else nothing: the app keeps the stored body. */
+function bodyText(bodyKey, figures) {
+  return Object.values(figures).every((value) => value !== '') ? { bodyKey, figures } : {};
+}
+
+function notice(booking, recipient, actor, type, [titleKey, title], body, keyed = {}) {
   const { agent } = bookingParties(booking);
   return {
     recipient,
@@ -60,6 +86,7 @@ function notice(booking, recipient, actor, type, [titleKey, title], body) {
       bookingId: booking.id,
       side: recipient === agent ? 'agent' : 'customer',
       titleKey,
+      ...keyed,
     },
   };
 }
@@ -75,7 +102,17 @@ function othersOf(booking, actorId) {
 export function noticesForNewBooking(booking) {
   const { agent, customer } = bookingParties(booking);
   if (!booking?.id || !agent || agent === customer) return [];
-  return [notice(booking, agent, customer, 'booking_new', TITLES.booking_new, describe(booking))];
+  return [
+    notice(
+      booking,
+      agent,
+      customer,
+      'booking_new',
+      TITLES.booking_new,
+      describe(booking),
+      bodyText(BODY_KEYS.booking, figuresOf(booking)),
+    ),
+  ];
 }
 
 /** A booking moved from `previous` to its current status by `actorId` (null: the server). */
@@ -85,8 +122,10 @@ export function noticesForStatusChange(booking, previous, actorId) {
   const title = TITLES[status] ?? TITLES.updated;
   const statusLine = STATUS_NAMES[status] ? `${STATUS_NAMES[status]}` : status;
   const body = [statusLine, describe(booking)].filter(Boolean).join(' · ');
+  // A status the app has no name for keeps the stored body.
+  const keyed = STATUS_NAMES[status] ? bodyText(BODY_KEYS.status, { status, ...figuresOf(booking) }) : {};
   return othersOf(booking, actorId).map((recipient) =>
-    notice(booking, recipient, actorId, 'booking_status', title, body),
+    notice(booking, recipient, actorId, 'booking_status', title, body, keyed),
   );
 }
 
@@ -94,8 +133,11 @@ export function noticesForStatusChange(booking, previous, actorId) {
 export function noticesForCheckin(booking, checkin, actorId) {
   if (!booking?.id) return [];
   const kind = checkin?.type === 'checkout' ? 'checkout' : 'checkin';
-  const body = text(checkin?.address) || describe(booking);
+  const place = text(checkin?.address);
+  // A place reads the same in every language: only the booking's figures are written afresh.
+  const body = place || describe(booking);
+  const keyed = place ? {} : bodyText(BODY_KEYS.booking, figuresOf(booking));
   return othersOf(booking, actorId).map((recipient) =>
-    notice(booking, recipient, actorId, `booking_${kind}`, TITLES[kind], body),
+    notice(booking, recipient, actorId, `booking_${kind}`, TITLES[kind], body, keyed),
   );
 }

@@ -1,46 +1,103 @@
-// A service's `contact` (the provider's own number) follows the site's policy: while the site
-// record's `hide_provider_phone` is on, the read rules of guests and app users leave the field
-// out, so it is served to nobody but the service's provider and the staff, however it is asked
-// for (the service itself, a related record, a filter); when the policy is off it is served as
-// every other field is. The rules follow each change of the site record and every start.
-import { POLICY_APP_USER_ID } from '../../model/ids.mjs';
+// Providers' numbers follow the site's phone policy.
+//
+// 1. A service's `contact` (the provider's own number for it): while the site record's
+//    `hide_provider_phone` is on, the read rules of guests and app users leave the field out,
+//    so it is served to nobody but the service's provider and the staff, however it is asked
+//    for (the service itself, a related record, a filter); when the policy is off it is served
+//    as every other field is.
+// 2. A provider's dialable number, `public_phone` on the user record: the server keeps it equal
+//    to an active agency's own `phone_number` and empty for everyone else (a talent's number is
+//    never shown, nor a customer's). The public profile carries it only while the policy is
+//    off; the raw `phone_number` of another user is never served.
+// The rules follow each change of the site record and every start; the number follows each
+// change of a user's phone, role or status.
+import { POLICY_APP_USER_ID, ROLE_AGENCY_ID } from '../../model/ids.mjs';
 
-const COLLECTION = 'product';
-const FIELD = 'contact';
+const PRODUCT = 'product';
+const CONTACT = 'contact';
+const USERS = 'directus_users';
+const PUBLIC_PHONE = 'public_phone';
+/** What a user's dialable number is made of. */
+const SOURCES = ['phone_number', 'role', 'status'];
+
+const list = (fields) => String(fields ?? '').split(',').filter(Boolean);
+
+/** The number others may dial for this user row: an active agency's own, trimmed; else none. */
+export function publicPhoneOf(user) {
+  const phone = typeof user?.phone_number === 'string' ? user.phone_number.trim() : '';
+  return user?.role === ROLE_AGENCY_ID && user?.status === 'active' && phone !== '' ? phone : null;
+}
 
 export default ({ action, init }, { database, services, getSchema, logger }) => {
-  async function sync() {
+  async function appPolicies() {
+    const guests = await database('directus_access').whereNull('role').whereNull('user').first('policy');
+    return [guests?.policy, POLICY_APP_USER_ID].filter(Boolean);
+  }
+
+  async function syncRules() {
     const schema = await getSchema();
-    const productFields = schema.collections[COLLECTION]?.fields;
-    if (!productFields?.[FIELD] || !schema.collections.website) return;
+    if (!schema.collections.website) return;
     const site = await database('website').first('hide_provider_phone');
     if (!site) return;
     const hide = site.hide_provider_phone === true || site.hide_provider_phone === 1;
-
-    const guests = await database('directus_access').whereNull('role').whereNull('user').first('policy');
-    const policies = [guests?.policy, POLICY_APP_USER_ID].filter(Boolean);
-    const rules = await database('directus_permissions')
-      .select('id', 'fields')
-      .where({ collection: COLLECTION, action: 'read' })
-      .whereIn('policy', policies);
-
-    const all = Object.keys(productFields);
+    const policies = await appPolicies();
     const permissions = new services.PermissionsService({ schema, knex: database });
-    for (const rule of rules) {
-      const fields = String(rule.fields ?? '').split(',').filter(Boolean);
-      let next = fields;
-      if (hide) next = (fields.includes('*') ? all : fields).filter((f) => f !== FIELD);
-      else if (!fields.includes('*') && !fields.includes(FIELD)) {
-        next = [...fields, FIELD];
-        if (all.every((f) => next.includes(f))) next = ['*'];
+    const read = (collection) =>
+      database('directus_permissions')
+        .select('id', 'fields')
+        .where({ collection, action: 'read' })
+        .whereIn('policy', policies);
+
+    const productFields = schema.collections[PRODUCT]?.fields;
+    if (productFields?.[CONTACT]) {
+      const all = Object.keys(productFields);
+      for (const rule of await read(PRODUCT)) {
+        const fields = list(rule.fields);
+        let next = fields;
+        if (hide) next = (fields.includes('*') ? all : fields).filter((f) => f !== CONTACT);
+        else if (!fields.includes('*') && !fields.includes(CONTACT)) {
+          next = [...fields, CONTACT];
+          if (all.every((f) => next.includes(f))) next = ['*'];
+        }
+        if (next.join(',') !== fields.join(',')) await permissions.updateOne(rule.id, { fields: next });
       }
-      if (next.join(',') !== fields.join(',')) await permissions.updateOne(rule.id, { fields: next });
+    }
+
+    // Only the public-profile grants: a user's full read of their own record stays as it is.
+    if (schema.collections[USERS]?.fields?.[PUBLIC_PHONE]) {
+      for (const rule of await read(USERS)) {
+        const fields = list(rule.fields);
+        if (fields.includes('*')) continue;
+        const has = fields.includes(PUBLIC_PHONE);
+        const next = hide ? fields.filter((f) => f !== PUBLIC_PHONE) : has ? fields : [...fields, PUBLIC_PHONE];
+        if (next.join(',') !== fields.join(',')) await permissions.updateOne(rule.id, { fields: next });
+      }
     }
   }
 
-  const run = () => sync().catch((error) => logger.error(`[provider-phone] ${error?.message ?? error}`));
+  /** Brings `public_phone` of the given users (all without ids) in line with their rows. */
+  async function keepNumbers(ids) {
+    const schema = await getSchema();
+    if (!schema.collections[USERS]?.fields?.[PUBLIC_PHONE]) return;
+    const query = database(USERS).select('id', PUBLIC_PHONE, ...SOURCES);
+    if (ids) query.whereIn('id', ids);
+    // Through the users service, so that every cached copy of the record is dropped too.
+    const users = new services.UsersService({ schema, knex: database });
+    for (const row of await query) {
+      const next = publicPhoneOf(row);
+      if ((row[PUBLIC_PHONE] ?? null) !== next) await users.updateOne(row.id, { [PUBLIC_PHONE]: next });
+    }
+  }
 
-  action('items.update', ({ collection }) => collection === 'website' && run());
-  action('items.create', ({ collection }) => collection === 'website' && run());
-  init('app.after', run);
+  const log = (error) => logger.error(`[provider-phone] ${error?.message ?? error}`);
+  const runRules = () => syncRules().catch(log);
+  const touchesNumber = (payload) => payload && SOURCES.some((f) => Object.hasOwn(payload, f));
+
+  action('items.update', ({ collection }) => collection === 'website' && runRules());
+  action('items.create', ({ collection }) => collection === 'website' && runRules());
+  action('users.create', ({ key, payload }) => touchesNumber(payload) && keepNumbers([key]).catch(log));
+  action('users.update', ({ keys, payload }) => touchesNumber(payload) && keepNumbers(keys).catch(log));
+  init('app.after', () =>
+    Promise.all([runRules(), keepNumbers().catch(log)]),
+  );
 };

@@ -1,8 +1,11 @@
 // The social collections' rules that a row permission cannot say. For every signed-in caller
 // but the admin:
 //   - the owner of a new row is the caller (`author` of posts and comments, `user` of likes,
-//     `reporter` of reports, `blocker` of blocks) and a new post or comment is "published",
-//     whatever the request says;
+//     `reporter` of reports, `blocker` of blocks), whatever the request says;
+//   - a new comment is "published"; a new post is a "draft", which nobody but its author sees,
+//     until its author publishes it once its media and tags are attached: a status change of a
+//     post can only publish a draft (or leave a published post so), never hide or bring back
+//     one that the staff archived;
 //   - captions are trimmed and hold at most 2,000 characters; a blank place name means no place;
 //   - media and tags hang only onto the caller's own posts and comments, within the limits
 //     (6 media on a post, 1 video on a short, 4 on a comment, 5 tagged services), and a tag
@@ -18,6 +21,7 @@ const REASONS = new Set(['nsfw', 'spam', 'abuse', 'other']);
 const MEDIA_TYPES = new Set(['image', 'video']);
 
 const NotUniqueError = createError('RECORD_NOT_UNIQUE', (extensions) => extensions.reason, 400);
+const REQUEST_KEY = /^[A-Za-z0-9-]{16,64}$/;
 const LimitError = createError('LIMIT_EXCEEDED', (extensions) => extensions.reason, 400);
 
 const keyOf = (value) => (value && typeof value === 'object' ? value.id : value);
@@ -74,13 +78,18 @@ const CREATE = {
   async post(payload, userId) {
     const kind = payload.kind ?? 'post';
     if (kind !== 'post' && kind !== 'short') throw invalid('The kind is "post" or "short"');
+    const key = payload.request_key ?? null;
+    if (key !== null && !REQUEST_KEY.test(String(key))) {
+      throw invalid('"request_key" is 16 to 64 letters, digits or dashes');
+    }
     return {
       ...payload,
       content: caption(payload.content) ?? '',
       kind,
       ...placeOf(payload),
+      request_key: key,
       author: userId,
-      status: 'published',
+      status: 'draft',
     };
   },
 
@@ -162,7 +171,14 @@ const CREATE = {
 };
 
 const UPDATE = {
-  post: (payload) => (payload.content === undefined ? payload : { ...payload, content: caption(payload.content) }),
+  async post(payload, keys, db) {
+    if (payload.status !== undefined) {
+      if (payload.status !== 'published') throw invalid('A post can only be published');
+      const rows = await db('post').whereIn('id', keys).select('status');
+      if (rows.some((row) => row.status !== 'draft' && row.status !== 'published')) throw new ForbiddenError();
+    }
+    return payload.content === undefined ? payload : { ...payload, content: caption(payload.content) };
+  },
   post_comment: (payload) =>
     payload.content === undefined ? payload : { ...payload, content: caption(payload.content) },
 };
@@ -179,9 +195,9 @@ export default ({ filter }) => {
     return rule(payload, userId, database);
   });
 
-  filter('items.update', async (payload, meta, { accountability }) => {
+  filter('items.update', async (payload, meta, { accountability, database }) => {
     const rule = UPDATE[meta.collection];
     if (!rule || !callerOf(accountability) || !payload || typeof payload !== 'object') return payload;
-    return rule(payload);
+    return rule(payload, Array.isArray(meta.keys) ? meta.keys : [], database);
   });
 };

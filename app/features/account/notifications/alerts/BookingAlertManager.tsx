@@ -7,15 +7,17 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { getAuthState, useAuthStore } from '@/core/auth';
+import { getAppPrefs } from '@/core/prefs';
 import { queryKeys } from '@/core/query';
 import { start, stop } from '@/core/realtime';
-import { getAppPrefs } from '@/core/prefs';
+import {
+  resolveNotificationRoute,
+  fetchBookingAlerts,
+  isNotifEnabled,
+  type AppNotification,
+} from '@/entities/notifications';
 import { haptic } from '@/ui/haptics';
 
-import { resolveNotificationRoute } from '../routing';
-import { fetchBookingAlerts } from '../services/notification-service';
-import { isNotifEnabled } from '../services/notification-prefs';
-import type { AppNotification } from '../types';
 import { BookingAlertModal } from './BookingAlertModal';
 import { createBookingAlertQueue } from './booking-alert-queue';
 import { useBookingAlertDetail } from './use-booking-alert-detail';

@@ -1,6 +1,6 @@
+import type { AppNotification } from '@/entities/notifications/types';
 import { fireEvent, render, screen } from '@/test/render';
 
-import type { AppNotification } from '../types';
 import { BookingAlertModal, type BookingAlertModalProps } from './BookingAlertModal';
 import type { BookingAlertDetail } from './use-booking-alert-detail';
 

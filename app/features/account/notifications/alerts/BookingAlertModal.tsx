@@ -7,6 +7,7 @@ import type { FileReference } from '@/core/alerts';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate, formatDateShort, formatTimeOfDay, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageCoverUrl, getImageDetailUrl } from '@/core/media/urls';
+import { type AppNotification, notificationTexts } from '@/entities/notifications';
 import { useT } from '@/i18n';
 import { Button, type IconName, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
@@ -14,7 +15,6 @@ import { SkeletonBlock } from '@/ui/states';
 import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
 
 import { dialogStyles } from '../components/dialog-styles';
-import type { AppNotification } from '../types';
 import type { BookingAlertCheckin, BookingAlertDetail } from './use-booking-alert-detail';
 
 const ALERT_ICONS: Record<string, IconName> = {
@@ -70,7 +70,7 @@ export function BookingAlertModal({
   const head = queue[0];
   if (!head) return null;
   const more = queue.length - 1;
-  const title = head.title ?? '';
+  const { title } = notificationTexts(head, t);
   const actor = head.actor ?? null;
   const actorName = actor && (actor.first_name || actor.last_name) ? getDisplayName(actor) : '';
   const checkin = detail?.kind === 'checkin' ? detail.checkin : null;

@@ -1,4 +1,4 @@
-import type { AppNotification } from '../types';
+import type { AppNotification } from '@/entities/notifications/types';
 import { createBookingAlertQueue } from './booking-alert-queue';
 
 const NOW = Date.parse('2026-12-10T12:00:00.000Z');

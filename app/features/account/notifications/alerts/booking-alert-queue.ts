@@ -5,7 +5,7 @@
 // tested on a fixed clock.
 import { selectNewBookingAlerts } from '@/core/alerts';
 
-import type { AppNotification } from '../types';
+import type { AppNotification } from '@/entities/notifications';
 
 export type BookingAlertQueueDeps = {
   /** Whether the signed-in user's booking notifications are on, read at each call. */

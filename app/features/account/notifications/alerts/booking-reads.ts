@@ -2,7 +2,7 @@
 // status change) and its check-ins (for a check-in or check-out). Both belong to the bookings
 // area.
 import type { Booking, BookingCheckin } from '@/core/alerts';
-import { fetchBookingById, fetchCheckins } from '@/features/bookings';
+import { fetchBookingById, fetchCheckins } from '@/entities/bookings';
 
 export type BookingAlertReads = {
   fetchBookingById: ((id: string | number) => Promise<Booking>) | null;

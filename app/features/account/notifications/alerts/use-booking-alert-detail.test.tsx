@@ -2,9 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { AppNotification } from '@/entities/notifications/types';
 import { createTestQueryClient } from '@/test/render';
 
-import type { AppNotification } from '../types';
 import { bookingAlertReads } from './booking-reads';
 import { useBookingAlertDetail } from './use-booking-alert-detail';
 

@@ -10,7 +10,7 @@ import {
 } from '@/core/alerts';
 import { queryKeys } from '@/core/query';
 
-import type { AppNotification } from '../types';
+import type { AppNotification } from '@/entities/notifications';
 import { bookingAlertReads } from './booking-reads';
 
 export type BookingAlertCheckin = BookingCheckin & {

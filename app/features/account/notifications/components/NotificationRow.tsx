@@ -6,14 +6,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatRelativeTime } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media/urls';
+import { type AppNotification, notificationTexts } from '@/entities/notifications';
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
 import type { IconName } from '@/ui/kit';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
-
-import type { AppNotification } from '../types';
 
 const TYPE_ICONS: Record<string, IconName> = {
   booking_new: 'calendar',
@@ -40,7 +39,7 @@ function NotificationRowView({ item, onPress }: NotificationRowProps) {
   const unread = item.is_read !== true;
   const avatar = item.actor?.avatar;
   const age = formatRelativeTime(item.date_created ?? null);
-  const title = item.title ?? '';
+  const { title, body } = notificationTexts(item, t);
   return (
     <FadeIn>
       <Pressable
@@ -80,9 +79,9 @@ function NotificationRowView({ item, onPress }: NotificationRowProps) {
           >
             {title}
           </Txt>
-          {item.body ? (
+          {body ? (
             <Txt variant="caption" color={C.textSecondary} numberOfLines={2}>
-              {item.body}
+              {body}
             </Txt>
           ) : null}
           {age ? (

@@ -4,15 +4,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useT } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
+import { noticesPlatform, ensureNotificationPermission, registerPushToken } from '@/entities/notifications';
+import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
 import { C, space } from '@/ui/theme';
 
 import { dialogStyles } from '../components/dialog-styles';
-import { noticesPlatform } from '../platform/notices-platform';
-import { ensureNotificationPermission } from '../services/local-notices';
-import { registerPushToken } from '../services/push-registrar';
 
 export function NotificationPrimer() {
   const t = useT();

@@ -10,12 +10,15 @@ import { AppState } from 'react-native';
 import { getAuthState, useAuthStore } from '@/core/auth';
 import { queryKeys } from '@/core/query';
 
-import { useUnreadNotificationsQuery } from '../hooks/notification-queries';
-import { noticesPlatform } from '../platform/notices-platform';
-import type { NoticeData } from '../platform/notices-platform.types';
-import { resolveNotificationRoute } from '../routing';
-import { registerPushToken, resetPushRegistration } from '../services/push-registrar';
-import type { NotificationRouteData } from '../types';
+import {
+  useUnreadNotificationsQuery,
+  noticesPlatform,
+  type NoticeData,
+  resolveNotificationRoute,
+  registerPushToken,
+  resetPushRegistration,
+  type NotificationRouteData,
+} from '@/entities/notifications';
 
 export function PushNotificationsManager() {
   const router = useRouter();

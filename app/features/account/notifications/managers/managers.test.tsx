@@ -2,19 +2,22 @@
 // over a fake notification facility and a fake realtime connection.
 import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
+import { useAppPrefsStore } from '@/core/prefs';
+import {
+  createFakeNoticesPlatform,
+  type FakeNoticesPlatform,
+} from '@/entities/notifications/platform/testing';
+import { resetPushRegistration } from '@/entities/notifications/services/push-registrar';
+import type { AppNotification } from '@/entities/notifications/types';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { useAppPrefsStore } from '@/core/prefs';
 
 import { BookingAlertManager } from '../alerts/BookingAlertManager';
-import { createFakeNoticesPlatform, type FakeNoticesPlatform } from '../platform/testing';
-import type { AppNotification } from '../types';
-import { resetPushRegistration } from '../services/push-registrar';
 import { NotificationPrimer } from './NotificationPrimer';
 import { PushNotificationsManager } from './PushNotificationsManager';
 
 let mockFake: FakeNoticesPlatform;
-jest.mock('../platform/notices-platform', () => ({
+jest.mock('@/entities/notifications/platform/notices-platform', () => ({
   get noticesPlatform() {
     return mockFake.platform;
   },

@@ -2,24 +2,29 @@ import { AppState, Linking } from 'react-native';
 
 import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
+import { useAppPrefsStore } from '@/core/prefs';
+import {
+  createFakeNoticesPlatform,
+  type FakeNoticesPlatform,
+} from '@/entities/notifications/platform/testing';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { useAppPrefsStore } from '@/core/prefs';
 
-import { createFakeNoticesPlatform, type FakeNoticesPlatform } from '../platform/testing';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 
 let mockFake: FakeNoticesPlatform;
-jest.mock('../platform/notices-platform', () => ({
+jest.mock('@/entities/notifications/platform/notices-platform', () => ({
   get noticesPlatform() {
     return mockFake.platform;
   },
 }));
-jest.mock('../services/local-notices', () => ({
+jest.mock('@/entities/notifications/services/local-notices', () => ({
   scheduleTalentScheduleReminder: jest.fn(async () => undefined),
 }));
 jest.mock('@/ui/dialogs', () => ({ showAlert: jest.fn() }));
-const { scheduleTalentScheduleReminder } = jest.requireMock('../services/local-notices');
+const { scheduleTalentScheduleReminder } = jest.requireMock(
+  '@/entities/notifications/services/local-notices',
+);
 const { showAlert } = jest.requireMock('@/ui/dialogs');
 
 let http: FakeHttp;

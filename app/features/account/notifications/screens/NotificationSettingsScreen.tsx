@@ -6,15 +6,16 @@ import { AppState, Linking, Pressable, ScrollView, StyleSheet, Switch, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore, type NotificationPrefs } from '@/core/auth';
-import { useT } from '@/i18n';
 import { useAppPrefsStore } from '@/core/prefs';
+import {
+  useUpdateNotificationPrefsMutation,
+  noticesPlatform,
+  scheduleTalentScheduleReminder,
+} from '@/entities/notifications';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
 import { checkedProps, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
-import { showAlert } from '@/ui/dialogs';
-
-import { useUpdateNotificationPrefsMutation } from '../hooks/notification-queries';
-import { noticesPlatform } from '../platform/notices-platform';
-import { scheduleTalentScheduleReminder } from '../services/local-notices';
 
 export const NOTIFICATION_KINDS = [
   { key: 'booking', label: 'NOTIF_SETTINGS_BOOKING', description: 'NOTIF_SETTINGS_BOOKING_DESC' },

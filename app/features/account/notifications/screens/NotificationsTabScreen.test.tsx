@@ -1,9 +1,9 @@
 import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
+import type { AppNotification } from '@/entities/notifications/types';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 
-import type { AppNotification } from '../types';
 import { NotificationsTabScreen, notificationsBadgeOf } from './NotificationsTabScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
@@ -22,9 +22,9 @@ let mockActive: {
   refetch: () => Promise<void>;
   isProvider: boolean;
 } | null = null;
-jest.mock('@/features/bookings/hooks/use-active-bookings', () => ({
+jest.mock('@/entities/bookings/hooks/use-active-bookings', () => ({
   useActiveBookings: () =>
-    mockActive ?? jest.requireActual('@/features/bookings/hooks/use-active-bookings').useActiveBookings(),
+    mockActive ?? jest.requireActual('@/entities/bookings/hooks/use-active-bookings').useActiveBookings(),
 }));
 
 let http: FakeHttp;

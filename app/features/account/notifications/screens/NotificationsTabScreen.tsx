@@ -2,15 +2,23 @@
 // bookings and the chat inbox, each a segment, with the way to the notification settings.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAuthState, useAuthStore } from '@/core/auth';
 import { badgeText } from '@/core/format';
 import { isRecord, textOrNull } from '@/core/records';
-import { useActiveBookings } from '@/features/bookings';
-import { ChatInboxScreen, useChatUnreadTotal } from '@/features/chat';
+import { useActiveBookings } from '@/entities/bookings';
+import { useChatUnreadTotal } from '@/entities/conversations';
+import {
+  useMarkAllNotificationsReadMutation,
+  useMarkNotificationReadMutation,
+  useNotificationsInfiniteQuery,
+  useUnreadNotificationsQuery,
+  resolveNotificationRoute,
+  type AppNotification,
+} from '@/entities/notifications';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { Button, Txt } from '@/ui/kit';
@@ -18,22 +26,19 @@ import { EmptyState, ListSkeleton } from '@/ui/states';
 import { C, radius, space } from '@/ui/theme';
 
 import { NotificationRow } from '../components/NotificationRow';
-import {
-  useMarkAllNotificationsReadMutation,
-  useMarkNotificationReadMutation,
-  useNotificationsInfiniteQuery,
-  useUnreadNotificationsQuery,
-} from '../hooks/notification-queries';
-import { resolveNotificationRoute } from '../routing';
-import type { AppNotification } from '../types';
 
 type Segment = 'notifications' | 'bookings' | 'chat';
 
 const SETTINGS_ROUTE = '/(tabs)/more/notification-settings';
 
-export function NotificationsTabScreen() {
+export type NotificationsTabScreenProps = {
+  /** The chat segment: the chat's inbox, which the route hands in. */
+  inbox?: ReactNode;
+};
+
+export function NotificationsTabScreen({ inbox = null }: NotificationsTabScreenProps) {
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
-  return isLoggedIn ? <SignedInTab /> : <SignedOutNotice />;
+  return isLoggedIn ? <SignedInTab inbox={inbox} /> : <SignedOutNotice />;
 }
 
 function SignedOutNotice() {
@@ -61,7 +66,7 @@ export function notificationsBadgeOf(
   return Math.max(serverCount ?? 0, shownUnread);
 }
 
-function SignedInTab() {
+function SignedInTab({ inbox }: { inbox: ReactNode }) {
   const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -155,9 +160,7 @@ function SignedInTab() {
       ) : segment === 'bookings' ? (
         <BookingsSegment active={active} />
       ) : (
-        <View style={styles.fill}>
-          <ChatInboxScreen />
-        </View>
+        <View style={styles.fill}>{inbox}</View>
       )}
     </View>
   );

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { getImageAvatarUrl, launchLibrary, uploadImage } from '@/core/media';
 import { expandedOrNull } from '@/core/records';
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';

@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api';
-import type { ShowcaseLabel } from '@/features/catalogue';
+import type { ShowcaseLabel } from '@/entities/products/types';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { render } from '@/test/render';
 

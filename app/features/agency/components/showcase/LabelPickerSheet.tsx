@@ -5,17 +5,16 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { anyObjectionable } from '@/core/filters';
-import {
-  useAddProductShowcaseMutation,
-  useCreateShowcaseLabelMutation,
-  withEmoji,
-  type ShowcaseLabel,
-} from '@/features/catalogue';
+import { withEmoji, type ShowcaseLabel } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { SheetFrame, Txt } from '@/ui/kit';
 import { C, radius, space, textStyles } from '@/ui/theme';
 
+import {
+  useAddProductShowcaseMutation,
+  useCreateShowcaseLabelMutation,
+} from '../../hooks/showcase-mutations';
 import { matchingLabel } from '../../logic/showcase';
 import { Glyph } from '../Glyph';
 

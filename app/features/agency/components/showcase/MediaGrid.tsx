@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { getImageCoverUrl, getVideoUrl, PendingMediaTile, type MediaJob } from '@/core/media';
-import type { ShowcaseMediaRow } from '@/features/catalogue';
+import type { ShowcaseMediaRow } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { MediaThumb, VideoThumb } from '@/ui/media';

@@ -9,7 +9,7 @@ import {
   useShowcaseGroupsQuery,
   useShowcaseLabelsQuery,
   withEmoji,
-} from '@/features/catalogue';
+} from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';

@@ -15,19 +15,18 @@ import {
   pickedDurationSec,
   useMediaQueueStore,
 } from '@/core/media';
-import {
-  useDetachShowcaseMediaMutation,
-  useRemoveProductShowcaseMutation,
-  useUpdateProductShowcaseMutation,
-  withEmoji,
-  type ProductShowcaseItem,
-} from '@/features/catalogue';
+import { withEmoji, type ProductShowcaseItem } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';
 import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
 import { C, colors, radius, space, textStyles } from '@/ui/theme';
 
+import {
+  useDetachShowcaseMediaMutation,
+  useRemoveProductShowcaseMutation,
+  useUpdateProductShowcaseMutation,
+} from '../../hooks/showcase-mutations';
 import { isShowcaseFull, pendingShowcaseJobs, showcaseMediaCount } from '../../logic/showcase';
 import { Glyph } from '../Glyph';
 import { MediaGrid } from './MediaGrid';

@@ -11,13 +11,13 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { posterHeight, POSTER_MIN_RATIO } from '@/entities/products';
 import { useT } from '@/i18n';
-import { MediaThumb } from '@/ui/media';
 import { Txt } from '@/ui/kit';
+import { MediaThumb } from '@/ui/media';
 import { C } from '@/ui/theme';
 
 import type { HeroImageItem } from '../../screens/product-detail/page-model';
-import { posterHeight, POSTER_MIN_RATIO } from './sizes';
 
 export type HeroCarouselProps = {
   images: readonly HeroImageItem[];

@@ -2,11 +2,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { FollowButton } from '@/entities/accounts';
 import { useT } from '@/i18n';
 import { GlassSurface, Txt } from '@/ui/kit';
 import { C, fonts, radius } from '@/ui/theme';
 
-import { FollowButton } from '../FollowButton';
 import { CONTACT_STRIP_OVERLAP, PAGE_SIDE } from './sizes';
 
 export type ProductContactStripProps = {

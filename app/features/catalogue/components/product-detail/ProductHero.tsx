@@ -5,11 +5,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ProductIdentity } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, fonts, gradients, radius } from '@/ui/theme';
 
-import type { ProductIdentity } from '../../logic/product-view-model';
 import type { HeroImageItem } from '../../screens/product-detail/page-model';
 import { HeroCarousel } from './HeroCarousel';
 import { ProductChromeActions, type ProductChromeActionsProps } from './ProductChromeActions';

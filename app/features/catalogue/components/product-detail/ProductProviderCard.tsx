@@ -5,12 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getDisplayName, type LastSeenLabel } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media';
+import type { ProductAgent } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { MediaThumb } from '@/ui/media';
 import { C, colors, fonts, radius } from '@/ui/theme';
-
-import type { ProductAgent } from '../../types';
 
 export type ProductProviderCardProps = {
   provider: ProductAgent;

@@ -3,11 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ProductStat, ProductStatKey } from '@/entities/products';
 import type { IconName } from '@/ui/kit';
 import { Txt } from '@/ui/kit';
 import { C, radius } from '@/ui/theme';
 
-import type { ProductStat, ProductStatKey } from '../../logic/product-view-model';
 import { WORD_GAP } from './word-gap';
 
 export type ProductStatsCardProps = {

@@ -3,11 +3,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
+import { withEmoji, type ProductShowcaseItem, type ShowcaseGroup } from '@/entities/products';
 import { Txt } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
-import { withEmoji } from '../../screens/product-detail/page-model';
-import type { ProductShowcaseItem, ShowcaseGroup } from '../../types';
 import { ShowcaseSection } from './ShowcaseSection';
 
 export type ShowcaseGroupRowProps = {

@@ -12,14 +12,12 @@ import {
   getVideoUrl,
   isVideoAsset,
 } from '@/core/media';
+import { withEmoji, type ProductShowcaseItem } from '@/entities/products';
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
 import { Txt } from '@/ui/kit';
 import { MediaThumb, VideoThumb } from '@/ui/media';
 import { C, fonts, radius } from '@/ui/theme';
-
-import { withEmoji } from '../../screens/product-detail/page-model';
-import type { ProductShowcaseItem } from '../../types';
 
 export type ShowcaseTile =
   | { kind: 'video'; id: number; uri: string; index: number; poster: string | null }

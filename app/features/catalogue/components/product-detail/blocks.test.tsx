@@ -1,10 +1,10 @@
+import type { ProductStat } from '@/entities/products/logic/product-view-model';
+import type { ProductShowcaseItem } from '@/entities/products/types';
 import { i18n } from '@/i18n';
 import { fireEvent, render, screen } from '@/test/render';
 import { C, colors } from '@/ui/theme';
 
-import type { ProductStat } from '../../logic/product-view-model';
 import { sevenDayAvailability } from '../../screens/product-detail/page-model';
-import type { ProductShowcaseItem } from '../../types';
 import { ProductAvailabilityStrip } from './ProductAvailabilityStrip';
 import { dotColor, ProductBookingBanner, type ProductBookingBannerProps } from './ProductBookingBanner';
 import { ProductProviderCard } from './ProductProviderCard';

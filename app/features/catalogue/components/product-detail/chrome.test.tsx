@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 
+import { posterHeight } from '@/entities/products/logic/poster';
 import { i18n } from '@/i18n';
 import { act, fireEvent, render, screen } from '@/test/render';
 
@@ -8,7 +9,7 @@ import { HeroCarousel } from './HeroCarousel';
 import { ProductDetailHeader } from './ProductDetailHeader';
 import { ProductHero, type ProductHeroProps } from './ProductHero';
 import { ProductSectionNav } from './ProductSectionNav';
-import { heroHeightOf, posterHeight } from './sizes';
+import { heroHeightOf } from './sizes';
 
 beforeAll(() => i18n.changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('vi'));

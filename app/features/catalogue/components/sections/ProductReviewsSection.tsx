@@ -5,21 +5,20 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { useBookingsQuery, type Booking } from '@/features/bookings';
-import { useT } from '@/i18n';
-import { Button, Txt } from '@/ui/kit';
-import { C, space } from '@/ui/theme';
-
+import { useBookingsQuery, type Booking } from '@/entities/bookings';
 import {
   useMyReviewQuery,
   useProductReviewsQuery,
   useReviewAggregatesQuery,
   useReviewPrivateQuery,
-} from '../../hooks/review-queries';
-import { canReview } from '../../logic/review-window';
-import { ReviewSummaryCard } from '../reviews/ReviewSummaryCard';
-import { StarRating } from '../reviews/StarRating';
-import { WriteReviewModal } from '../reviews/WriteReviewModal';
+  canReview,
+  ReviewSummaryCard,
+  StarRating,
+  WriteReviewModal,
+} from '@/entities/reviews';
+import { useT } from '@/i18n';
+import { Button, Txt } from '@/ui/kit';
+import { C, space } from '@/ui/theme';
 
 const linkedProductId = (link: unknown): number | null => {
   if (typeof link === 'number') return null;

@@ -2,7 +2,7 @@
 // strip, provider card and counters, the about, reviews and showcase blocks, the sticky header
 // with its section nav, the booking banner and the viewers the page opens.
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,9 +11,15 @@ import { getErrorStatus } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { formatLastSeen, formatPrice, formatPriceFrom } from '@/core/format';
-import { useUserPresenceQuery } from '@/features/chat';
-import { RelatedShortsRow } from '@/features/social';
-import { ZaloQuoteModal } from '@/features/zalo';
+import { useUserPresenceQuery } from '@/entities/conversations';
+import { RelatedShortsRow } from '@/entities/posts';
+import {
+  usePricingContext,
+  useProviderContact,
+  buildProductDetailViewModel,
+  type ProductDetailCopy,
+  type ProductDetail,
+} from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
@@ -32,10 +38,6 @@ import { ShowcaseGroupRow } from '../../components/product-detail/ShowcaseGroupR
 import { PAGE_SIDE } from '../../components/product-detail/sizes';
 import { ReportModal } from '../../components/reports/ReportModal';
 import { ProductReviewsSection } from '../../components/sections/ProductReviewsSection';
-import { usePricingContext } from '../../hooks/use-customer-tiers';
-import { useProviderContact } from '../../hooks/use-provider-contact';
-import { buildProductDetailViewModel, type ProductDetailCopy } from '../../logic/product-view-model';
-import type { ProductDetail } from '../../types';
 import {
   availabilityLabelOf,
   freeDayCount,
@@ -50,6 +52,7 @@ import {
   visibleShowcaseGroups,
 } from './page-model';
 import { useProductPageActions } from './use-page-actions';
+import type { QuoteForm, QuoteFormHandle } from './quote-form';
 import type { ProductPageQueries } from './use-page-queries';
 import { useProductPageScroll } from './use-page-scroll';
 
@@ -58,6 +61,8 @@ export type ProductPageBodyProps = {
   productKey: string;
   detail: ProductDetail;
   queries: ProductPageQueries;
+  /** The form a provider sends a quote of its own service with (the route's to give). */
+  QuoteForm?: QuoteForm;
 };
 
 /** A read that failed leaves its block empty; busy days alone say so (see the strip). */
@@ -66,7 +71,7 @@ const EMPTY: never[] = [];
 /** Room under the last block, so the floating banner never hides it. */
 const PAGE_FOOT_ROOM = 200;
 
-export function ProductPageBody({ productKey, detail, queries }: ProductPageBodyProps) {
+export function ProductPageBody({ productKey, detail, queries, QuoteForm }: ProductPageBodyProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const { product, gallery } = detail;
@@ -86,7 +91,17 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
   const tier = usePricingContext();
   const contact = useProviderContact(provider, product.contact);
 
-  const actions = useProductPageActions({ product, productKey, roles, provider, gallery, like, contact });
+  const quoteForm = useRef<QuoteFormHandle>(null);
+  const actions = useProductPageActions({
+    product,
+    productKey,
+    roles,
+    provider,
+    gallery,
+    like,
+    contact,
+    quoteForm,
+  });
   const { scrollRef, onScroll, headerStyle, interactive, activeKey, recordAnchor, scrollToAnchor } =
     useProductPageScroll(insets.top);
 
@@ -169,7 +184,7 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
     onToggleLike: roles.showLike ? actions.toggleLike : undefined,
     likeDisabled: actions.likeBusy,
     // The server takes quotes for a provider's own services only.
-    onQuote: roles.ownerMode ? actions.quote : undefined,
+    onQuote: roles.ownerMode && QuoteForm ? actions.quote : undefined,
     onMenu: roles.ownerMode ? undefined : actions.openMenu,
   };
 
@@ -308,12 +323,9 @@ export function ProductPageBody({ productKey, detail, queries }: ProductPageBody
         onSubmit={actions.report}
       />
       {actions.gateModal}
-      <ZaloQuoteModal
-        visible={actions.quoteOpen}
-        onClose={actions.closeQuote}
-        productId={product.id}
-        initialPrice={product.price ?? 0}
-      />
+      {roles.ownerMode && QuoteForm ? (
+        <QuoteForm ref={quoteForm} productId={product.id} initialPrice={product.price ?? 0} />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,9 @@
-import type { Product, ProductGalleryItem, ProductShowcaseItem, ShowcaseGroup } from '../../types';
+import type {
+  Product,
+  ProductGalleryItem,
+  ProductShowcaseItem,
+  ShowcaseGroup,
+} from '@/entities/products/types';
 import {
   availabilityLabelOf,
   freeDayCount,

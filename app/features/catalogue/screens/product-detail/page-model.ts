@@ -1,7 +1,7 @@
 // What the service page works out from its data on every draw: who is looking, the seven days
 // of the availability strip, the hero's pictures, the gallery's videos, the showcase blocks and
 // the section anchors. Pure functions of their inputs; the screen memoises them.
-import { toDateKey } from '@/core/format';
+import { addDaysToKey, toDateKey } from '@/core/format';
 import {
   extractFileId,
   getImageBlurPlaceholderUrl,
@@ -10,7 +10,13 @@ import {
   getVideoUrl,
 } from '@/core/media';
 
-import type { Product, ProductGalleryItem, ProductShowcaseItem, ShowcaseGroup } from '../../types';
+import {
+  withEmoji,
+  type Product,
+  type ProductGalleryItem,
+  type ProductShowcaseItem,
+  type ShowcaseGroup,
+} from '@/entities/products';
 
 /** One day of the strip under the hero. */
 export type AvailabilityDay = {
@@ -31,7 +37,7 @@ export const AVAILABILITY_DAYS = 7;
 
 /**
  * Today and the six days after it, each busy when either list names it. The days are counted on
- * the local calendar from noon, so a daylight-saving change never skips or repeats a day.
+ * the local calendar, so a daylight-saving change never skips or repeats a day.
  */
 export function sevenDayAvailability(
   manualBusy: readonly string[] | undefined,
@@ -40,10 +46,10 @@ export function sevenDayAvailability(
 ): AvailabilityDay[] {
   const busy = new Set([...(manualBusy ?? []), ...(bookedBusy ?? [])]);
   const days: AvailabilityDay[] = [];
+  const today = toDateKey(now);
   for (let i = 0; i < AVAILABILITY_DAYS; i += 1) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, 12, 0, 0, 0);
-    const date = toDateKey(day);
-    days.push({ date, dayOfMonth: String(day.getDate()), busy: busy.has(date) });
+    const date = addDaysToKey(today, i);
+    days.push({ date, dayOfMonth: String(Number(date.slice(8, 10))), busy: busy.has(date) });
   }
   return days;
 }
@@ -118,12 +124,6 @@ export function visibleShowcaseGroups(
   byGroup: ReadonlyMap<number, readonly ProductShowcaseItem[]>,
 ): ShowcaseGroup[] {
   return groups.filter((group) => (byGroup.get(group.id)?.length ?? 0) > 0);
-}
-
-/** A name after its emoji, or the name alone when there is no emoji. */
-export function withEmoji(emoji: string | null | undefined, name: string): string {
-  const mark = (emoji ?? '').trim();
-  return mark ? `${mark} ${name}` : name;
 }
 
 export const showcaseAnchorKey = (groupId: number) => `g:${groupId}`;

@@ -1,25 +1,30 @@
 // Everything a person can do on the service page, and the viewers and sheets those actions open.
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode, type RefObject } from 'react';
 import { Linking } from 'react-native';
 
 import { getErrorMessage, getErrorStatus } from '@/core/api';
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
-import { useAiChatStore } from '@/features/assistant';
-import { useBookingGate } from '@/features/bookings';
-import { useOpenChat } from '@/features/chat';
-import { useZaloAccountsQuery } from '@/features/zalo';
+import { useAiChatStore } from '@/entities/assistant';
+import { useBookingGate } from '@/entities/bookings';
+import { useOpenChat } from '@/entities/conversations';
+import {
+  useReportProductMutation,
+  useToggleProductLike,
+  type useProductLikeQuery,
+  type ProviderContact,
+  type Product,
+  type ProductAgent,
+  type ProductGalleryItem,
+} from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 
-import { useReportProductMutation } from '../../hooks/report-queries';
-import { useToggleProductLike, type useProductLikeQuery } from '../../hooks/use-products';
-import type { ProviderContact } from '../../hooks/use-provider-contact';
 import { useModerationStore } from '../../stores/moderation-store';
-import type { Product, ProductAgent, ProductGalleryItem } from '../../types';
 import { galleryVideosOf, type PageRoles } from './page-model';
+import type { QuoteFormHandle } from './quote-form';
 
 type LikeQuery = ReturnType<typeof useProductLikeQuery>;
 
@@ -31,6 +36,8 @@ export type PageActionsInput = {
   gallery: readonly ProductGalleryItem[];
   like: LikeQuery;
   contact: ProviderContact;
+  /** The quote form the route handed in, mounted for the service's own provider. */
+  quoteForm: RefObject<QuoteFormHandle | null>;
 };
 
 type Viewer = { list: string[]; index: number; visible: boolean };
@@ -44,6 +51,7 @@ export function useProductPageActions({
   gallery,
   like,
   contact,
+  quoteForm,
 }: PageActionsInput) {
   const t = useT();
   const router = useRouter();
@@ -59,9 +67,6 @@ export function useProductPageActions({
   const [lightbox, setLightbox] = useState<Viewer>(CLOSED);
   const [player, setPlayer] = useState<Viewer>(CLOSED);
   const [reportOpen, setReportOpen] = useState(false);
-  const [quoteOpen, setQuoteOpen] = useState(false);
-  // Only a provider's own services can be quoted, so only then are the Zalo accounts asked for.
-  const zaloAccounts = useZaloAccountsQuery(roles.ownerMode);
 
   // Another screen over the page (or leaving it) stops the video.
   useFocusEffect(useCallback(() => () => setPlayer(CLOSED), []));
@@ -96,17 +101,8 @@ export function useProductPageActions({
       void like.refetch();
     });
 
-  // A quote goes through a connected Zalo account; without one the provider is sent to link one.
-  const quote = () => {
-    if ((zaloAccounts.data ?? []).some((account) => account.status === 'connected')) {
-      setQuoteOpen(true);
-      return;
-    }
-    showAlert(t('ZALO_NOT_CONNECTED_TITLE'), t('ZALO_NOT_CONNECTED_DESC'), [
-      { text: t('CANCEL'), style: 'cancel' },
-      { text: t('ZALO_CONNECT_NOW'), onPress: () => router.push('/(tabs)/more/zalo') },
-    ]);
-  };
+  // The quote form decides what a quote needs (a connected account first).
+  const quote = () => quoteForm.current?.open();
 
   const call = () => {
     if (contact.phone) void Linking.openURL(`tel:${contact.phone.replace(/[^\d+]/g, '')}`);
@@ -214,8 +210,6 @@ export function useProductPageActions({
     likeBusy,
     toggleLike,
     quote,
-    quoteOpen,
-    closeQuote: () => setQuoteOpen(false),
     call,
     openImages,
     openVideos,

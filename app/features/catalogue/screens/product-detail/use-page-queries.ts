@@ -5,19 +5,15 @@
 import { useMemo } from 'react';
 
 import { useAuthStore } from '@/core/auth';
-import { useBookingsQuery } from '@/features/bookings';
-
+import { useProductAppBookingDatesQuery, useProductBookedDateStringsQuery } from '@/entities/availability';
+import { useBookingsQuery } from '@/entities/bookings';
 import {
-  useProductAppBookingDatesQuery,
-  useProductBookedDateStringsQuery,
-} from '../../hooks/availability-queries';
-import {
-  useMyReviewQuery,
-  useProductReviewsQuery,
-  useReviewAggregatesQuery,
-} from '../../hooks/review-queries';
-import { useProductDetailQuery, useProductLikeQuery } from '../../hooks/use-products';
-import { useProductShowcaseQuery, useShowcaseGroupsQuery } from '../../hooks/use-showcase';
+  useProductDetailQuery,
+  useProductLikeQuery,
+  useProductShowcaseQuery,
+  useShowcaseGroupsQuery,
+} from '@/entities/products';
+import { useMyReviewQuery, useProductReviewsQuery, useReviewAggregatesQuery } from '@/entities/reviews';
 
 /** The route's id as a service id: a whole number above 0, else none (its reads stay idle). */
 export function productIdOf(productKey: string): number | null {

@@ -3,12 +3,11 @@
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatDateShort, formatPriceShort } from '@/core/format';
+import { ProductPosterCard, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
-import { ProductPosterCard } from '../../components/ProductPosterCard';
-import type { Product } from '../../types';
 import type { NearbyResult, PriceOf, SortKey } from '../filters';
 import type { SearchFilter } from '../search-filter';
 import { SearchEmpty } from './SearchEmpty';

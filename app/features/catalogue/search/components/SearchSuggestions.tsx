@@ -4,14 +4,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getImageAvatarUrl } from '@/core/media';
+import { displayProductName, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { MediaThumb } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
 
 import type { SearchSuggestion } from '../../logic/search-index';
-import { displayProductName } from '../../logic/product-view-model';
-import type { Product } from '../../types';
 import { Highlight } from './Highlight';
 
 type Area = { id: number; name: string | null };

@@ -6,10 +6,9 @@ import { useCallback, useMemo } from 'react';
 
 import { useCategoriesQuery, useLocationsQuery, type Category, type Location } from '@/core/config';
 import { queryKeys } from '@/core/query';
+import { fetchPublishedProducts, PRODUCT_FIELDS, type Product } from '@/entities/products';
 
 import { buildSearchIndex, type SearchIndex } from '../../logic/search-index';
-import { fetchPublishedProducts, PRODUCT_FIELDS } from '../../services/product-service';
-import type { Product } from '../../types';
 import { searchToday } from '../dates';
 import type { BusyMap, LabelMap } from '../filters';
 import { fetchSearchBusy, fetchSearchLabels } from '../services/search-catalog-service';

@@ -8,10 +8,10 @@ import type { ReactNode } from 'react';
 import { apiClient, fastifyClient } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { queryKeys } from '@/core/query';
+import type { Product } from '@/entities/products/types';
 import { createFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { createTestQueryClient } from '@/test/render';
 
-import type { Product } from '../../types';
 import { searchToday } from '../dates';
 import { emptyFilter, type SearchFilter } from '../search-filter';
 import { useRecentSearchStore } from '../stores/recent-search-store';

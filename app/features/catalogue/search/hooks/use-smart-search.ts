@@ -4,14 +4,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchSearchIntent } from '@/features/assistant';
 import { queryKeys } from '@/core/query';
+import { usePricingContext, normalize, effectivePriceOf, type Product } from '@/entities/products';
 
-import { usePricingContext } from '../../hooks/use-customer-tiers';
-import { normalize } from '../../logic/normal-form';
-import { effectivePriceOf } from '../../logic/price-rule';
+import { fetchSearchIntent } from '../services/search-intent-service';
 import type { SearchSuggestion } from '../../logic/search-index';
-import type { Product } from '../../types';
 import { searchToday } from '../dates';
 import {
   applyFilter,

@@ -19,16 +19,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth';
 import { QueryErrorState } from '@/core/query';
 import { relationId } from '@/core/records';
-import { useAiChatStore } from '@/features/assistant';
+import { useAiChatStore } from '@/entities/assistant';
+import { usePricingContext, effectivePriceOf, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { Input, Txt } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
-import { usePricingContext } from '../../hooks/use-customer-tiers';
-import { effectivePriceOf } from '../../logic/price-rule';
-import type { Product } from '../../types';
 import { SearchIdle } from '../components/SearchIdle';
 import { SearchResults } from '../components/SearchResults';
 import { SearchSuggestions } from '../components/SearchSuggestions';

@@ -4,7 +4,7 @@ import { apiClient } from '@/core/api';
 import { COLLECTIONS } from '@/core/constants';
 import { recordsOf, relationId, wholeNumberOrNull } from '@/core/records';
 
-import { fetchAllAppBusy, fetchAllManualBusy } from '../../services/availability-service';
+import { fetchAllAppBusy, fetchAllManualBusy } from '@/entities/availability';
 import type { BusyMap, LabelMap } from '../filters';
 
 function addTo<T>(map: Map<number, Set<T>>, id: number, value: T) {

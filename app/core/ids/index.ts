@@ -1,0 +1,2 @@
+// Ids the app makes itself.
+export { uuidFromKey, uuidV4 } from './uuid';

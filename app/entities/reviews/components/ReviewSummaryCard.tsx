@@ -1,0 +1,178 @@
+// One review in full: author, stars, masked comment, tag chips, photos and playable videos, the
+// date with an edited mark, and optionally the private note that goes with it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { maskObjectionable } from '@/core/filters';
+import { formatDate, getDisplayName } from '@/core/format';
+import { getImageAvatarUrl, getImageCoverUrl, getVideoUrl } from '@/core/media';
+import { useT } from '@/i18n';
+import { Txt } from '@/ui/kit';
+import { MediaThumb, VideoPlayerModal, VideoThumb } from '@/ui/media';
+import { C, colors, radius, space } from '@/ui/theme';
+
+import type { Review } from '../services/review-service';
+import { StarRating } from './StarRating';
+
+export type ReviewSummaryCardProps = {
+  review: Review;
+  title?: string;
+  privateContent?: string | null;
+  privateTitle?: string;
+  showAuthor?: boolean;
+};
+
+const TILE = 72;
+
+export function ReviewSummaryCard({
+  review,
+  title,
+  privateContent,
+  privateTitle,
+  showAuthor,
+}: ReviewSummaryCardProps) {
+  const t = useT();
+  const [player, setPlayer] = useState<{ index: number; visible: boolean }>({ index: 0, visible: false });
+  const media = useMemo(() => (Array.isArray(review.media) ? review.media : []), [review.media]);
+  const videos = useMemo(
+    () =>
+      media
+        .filter((m) => m.type === 'video')
+        .map((m) => getVideoUrl(m.file))
+        .filter((uri) => uri !== ''),
+    [media],
+  );
+  const author = typeof review.author === 'object' && review.author !== null ? review.author : null;
+  const tags = Array.isArray(review.tags) ? (review.tags as string[]) : [];
+  const comment = review.comment ? maskObjectionable(review.comment) : '';
+
+  return (
+    <View testID={`review-card-${review.id}`}>
+      {title ? (
+        <Txt variant="bodySmSemi" style={styles.title} accessibilityRole="header">
+          {title}
+        </Txt>
+      ) : null}
+      <View style={styles.card}>
+        <View style={styles.header}>
+          {showAuthor ? (
+            <View style={styles.author}>
+              <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                <Image
+                  source={author ? getImageAvatarUrl(author.avatar) || undefined : undefined}
+                  style={styles.avatar}
+                  contentFit="cover"
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
+              <Txt variant="bodyMed" numberOfLines={1} style={styles.authorName}>
+                {author ? getDisplayName(author) : t('GUEST')}
+              </Txt>
+            </View>
+          ) : null}
+          <StarRating value={review.rating} size={15} />
+        </View>
+        {comment !== '' ? <Txt>{comment}</Txt> : null}
+        {tags.length > 0 ? (
+          <View style={styles.wrap}>
+            {tags.map((code) => (
+              <View key={code} style={styles.chip}>
+                <Txt variant="caption" color={C.accentLight}>
+                  {t(`REVIEW_TAG_${code}`)}
+                </Txt>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {media.length > 0 ? (
+          <View style={styles.wrap}>
+            {media.map((item) => {
+              if (item.type !== 'video') {
+                // The photos have no words of their own to read out.
+                return (
+                  <View key={item.id} importantForAccessibility="no-hide-descendants" aria-hidden>
+                    <MediaThumb uri={getImageCoverUrl(item.file)} width={TILE} height={TILE} rounded={8} />
+                  </View>
+                );
+              }
+              const uri = getVideoUrl(item.file);
+              if (uri === '') return null;
+              return (
+                <VideoThumb
+                  key={item.id}
+                  uri={uri}
+                  width={TILE}
+                  height={TILE}
+                  rounded={8}
+                  posterUrl={item.thumbnail ? getImageCoverUrl(item.thumbnail) : undefined}
+                  onPress={() => setPlayer({ index: Math.max(0, videos.indexOf(uri)), visible: true })}
+                />
+              );
+            })}
+          </View>
+        ) : null}
+        <Txt variant="caption" color={C.textSecondary}>
+          {formatDate(review.date_created)}
+          {(review.edit_count ?? 0) >= 1 ? (
+            <Txt variant="caption" color={C.textSecondary} style={styles.edited}>
+              {` · ${t('REVIEW_EDITED_LABEL')}`}
+            </Txt>
+          ) : null}
+        </Txt>
+        {privateContent ? (
+          <View style={styles.private} testID="review-private-note">
+            <View style={styles.privateHead}>
+              <Ionicons name="lock-closed" size={14} color={C.accentLight} />
+              <Txt variant="caption" color={C.accentLight}>
+                {privateTitle ?? t('REVIEW_PRIVATE_LABEL')}
+              </Txt>
+            </View>
+            <Txt>{maskObjectionable(privateContent)}</Txt>
+          </View>
+        ) : null}
+      </View>
+      <VideoPlayerModal
+        videos={videos}
+        index={player.index}
+        visible={player.visible}
+        onClose={() => setPlayer((p) => ({ ...p, visible: false }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: space.sm },
+  card: {
+    backgroundColor: colors.surface1,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: space.lg,
+    gap: space.sm,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.surface3 },
+  authorName: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  chip: {
+    paddingHorizontal: space.sm,
+    paddingVertical: 3,
+    borderRadius: radius.full,
+    backgroundColor: C.accentSubtle,
+  },
+  edited: { fontStyle: 'italic' },
+  private: {
+    marginTop: space.xs,
+    padding: space.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: C.accent,
+    backgroundColor: C.accentSubtle,
+    gap: space.xs,
+  },
+  privateHead: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+});
