@@ -44,6 +44,9 @@ describe('the pair index', () => {
     expect(index.holding('tung')).toEqual([0, 3]);
     expect(index.holding('a')).toEqual([0, 1, 2, 4]);
     expect(index.firstHolding('dj', 1)).toEqual([3]);
+    // The rarest pair's texts: every holder among them, in the order of the ranks.
+    expect([...index.mayHold('dj tung')]).toEqual([3, 0]);
+    expect([...index.mayHold('hoang x')]).toEqual([]);
   });
 
   it('keeps the places each text holds as the phrase is typed, deleted and replaced', () => {

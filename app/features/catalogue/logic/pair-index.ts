@@ -81,6 +81,11 @@ export type PairIndex = {
    */
   firstHolding(piece: string, limit: number, budget?: number): number[] | null;
   /**
+   * Positions, in the order of their ranks, of the texts holding the rarest pair of `piece`
+   * (two characters or more): every text holding `piece` is among them.
+   */
+  mayHold(piece: string): Int32Array;
+  /**
    * Positions, ascending, of the texts that may hold a part within `edits` edits of `phrase`
    * (at most 32 characters): a superset of those the matcher accepts.
    */
@@ -200,5 +205,5 @@ export function buildPairIndex(texts: readonly string[], ranks?: ArrayLike<numbe
     };
   }
 
-  return { size: texts.length, holding, firstHolding, mayMatch, placesHeld };
+  return { size: texts.length, holding, firstHolding, mayHold: rarestOf, mayMatch, placesHeld };
 }

@@ -75,7 +75,7 @@ function inBatches(list: readonly Ranked[]): Candidates {
  * Texts whose fewest edits are worked together at first; while the best entries are not yet
  * settled later slices grow, and sorted by text they share more beginnings.
  */
-const SLICE = 256;
+const SLICE = 16;
 /** Texts looked at for holders before the search of texts near the query takes over. */
 const HOLDER_BUDGET = 256;
 
@@ -126,6 +126,9 @@ export function buildNameRanker<E>(
   // query never takes edits away, so each stays a lower bound while the user types on.
   const known = new Uint8Array(texts.length);
   let knownFor = '';
+  // The texts holding the query, marked with the number of the search.
+  const holds = new Int32Array(texts.length);
+  let holdsFor = 0;
 
   /**
    * The best `limit` entries by the scores the bounds give, taken until they beat every bound
@@ -235,42 +238,75 @@ export function buildNameRanker<E>(
     // places held, and the query whole), and texts whose fewest edits moved them on from an
     // earlier bucket.
     const waiting = keys.map(() => [] as number[]);
-    const holds = new Set<number>();
-    for (let name = 0; name < texts.length; name += 1) {
+    holdsFor += 1;
+    const mayHold = pairs.mayHold(query);
+    for (let i = 0; i < mayHold.length; i += 1) {
+      const name = mayHold[i];
       if (held[name] !== every || !texts[name].includes(query)) continue;
-      holds.add(name);
+      holds[name] = holdsFor;
       waiting[slotOf[(texts[name] === query ? 0 : 1) * W + weightOf[name]]].push(name);
     }
 
-    // The texts of one field norm go to their first buckets when the first of them opens, so
-    // a search that stops early never looks at the lighter ones. Only holders have no error.
-    const byCell: number[][] = Array.from(slotOf, () => []);
-    const spread = new Uint8Array(W);
-    const distribute = (w: number) => {
-      spread[w] = 1;
+    // The texts of one field norm are looked at in order, each once, when the bucket of one
+    // error opens for them: those whose bound is one error are taken as they come, the others
+    // put aside in the cell of their bound. So a search that stops early never looks at the
+    // texts after the ones it needed, nor at the lighter field norms. Only holders have no
+    // error. Cells of one field norm open in the order of their errors, so a cell of more
+    // errors opens only once its field norm has been looked at whole, or closed: `before`
+    // closes a field norm, as no text of it after that place can enter any more.
+    const cursor = new Int32Array(W);
+    const closed = new Uint8Array(W);
+    const aside: number[][] = Array.from(slotOf, () => []);
+    const asideAt = new Int32Array(slotOf.length);
+    const oneError = (c: number) => c < 3 * W;
+    const cellDone = (c: number) => {
+      const w = c % W;
+      if (closed[w]) return true;
+      return oneError(c) ? cursor[w] >= ofWeight[w].length : asideAt[c] >= aside[c].length;
+    };
+    /** The next `count` texts of the field norm whose bound is one error, in order. */
+    const scan = (w: number, count: number, before: number): number[] => {
       const list = ofWeight[w];
-      for (let i = 0; i < list.length; i += 1) {
+      const found: number[] = [];
+      let i = cursor[w];
+      for (; i < list.length && found.length < count; i += 1) {
         const name = list[i];
+        // Most texts lack too many of the query's pairs: that is looked at first.
         const missing = every & ~held[name];
-        if (known[name] > edits || bitCount(missing) > twice) continue;
+        if (bitCount(missing) > twice) continue;
+        if (first[name] >= before) {
+          closed[w] = 1;
+          break;
+        }
+        if (holds[name] === holdsFor || known[name] > edits) continue;
         const fewest = Math.max(1, known[name], editsToCover(missing, edits));
-        if (fewest <= edits && !holds.has(name)) byCell[(fewest + 1) * W + w].push(name);
+        if (fewest === 1) found.push(name);
+        else if (fewest <= edits) aside[(fewest + 1) * W + w].push(name);
       }
+      cursor[w] = i;
+      return found;
+    };
+    /** The next `count` texts put aside in a cell of more errors, in order. */
+    const fromAside = (c: number, count: number, before: number): number[] => {
+      const list = aside[c];
+      let names = list.slice(asideAt[c], asideAt[c] + count);
+      asideAt[c] += names.length;
+      if (names.length > 0 && first[names[names.length - 1]] >= before) {
+        names = names.filter((name) => first[name] < before);
+        closed[c % W] = 1;
+      }
+      return names;
     };
 
     let bucket = 0;
     let waited = false;
     let cell = 0;
-    let at = 0;
     let slice = SLICE;
-    // A bucket whose texts are not yet spread may hold none: its key is a bound all the same,
-    // and spreading waits until its texts are wanted.
+    // A bucket whose texts are not yet looked at may hold none: its key is a bound all the
+    // same, and looking waits until its texts are wanted.
     const exhausted = () => {
       if (!waited && waiting[bucket].length > 0) return false;
-      for (let c = cell; c < cells[bucket].length; c += 1) {
-        const list = cells[bucket][c];
-        if (!spread[list % W] || (c === cell ? at : 0) < byCell[list].length) return false;
-      }
+      for (let c = cell; c < cells[bucket].length; c += 1) if (!cellDone(cells[bucket][c])) return false;
       return true;
     };
     return {
@@ -279,7 +315,6 @@ export function buildNameRanker<E>(
           bucket += 1;
           waited = false;
           cell = 0;
-          at = 0;
         }
         return bucket < keys.length ? keys[bucket] : null;
       },
@@ -289,22 +324,17 @@ export function buildNameRanker<E>(
           waited = true;
           if (waiting[bucket].length > 0) return waiting[bucket].map((name) => ({ score, name }));
         }
-        for (; cell < cells[bucket].length; cell += 1, at = 0) {
-          const w = cells[bucket][cell] % W;
-          if (!spread[w]) distribute(w);
-          if (at < byCell[cells[bucket][cell]].length) break;
-        }
-        if (cell >= cells[bucket].length) return [];
         // The next texts of the bucket get their fewest edits: those that stay here are
         // taken now, the others wait in the bucket of their exact bound.
-        const list = byCell[cells[bucket][cell]];
-        let names = list.slice(at, at + slice);
-        at += names.length;
-        slice *= 4;
-        if (names.length > 0 && first[names[names.length - 1]] >= before) {
-          names = names.filter((name) => first[name] < before);
-          at = list.length;
+        let names: number[] = [];
+        for (; cell < cells[bucket].length; cell += 1) {
+          const c = cells[bucket][cell];
+          if (cellDone(c)) continue;
+          names = oneError(c) ? scan(c % W, slice, before) : fromAside(c, slice, before);
+          if (names.length > 0) break;
         }
+        slice *= 4;
+        if (names.length === 0) return [];
         const fewest = scanner.fewest(query, names);
         const stay: Ranked[] = [];
         for (let i = 0; i < names.length; i += 1) {
