@@ -64,3 +64,33 @@ export const AiChatPanel = lazyScreen(assistant, 'AiChatPanel', { inline: true }
 export const ForgotPasswordScreen = lazyScreen(auth, 'ForgotPasswordScreen');
 export const LoginScreen = lazyScreen(auth, 'LoginScreen');
 export const RegisterScreen = lazyScreen(auth, 'RegisterScreen');
+
+const GROUPS = { account, bookings, catalogue, chat, social, workspace, zalo };
+type Group = keyof typeof GROUPS;
+
+/** The group of screens each address opens, for fetching it before the first draw. */
+const GROUP_OF_PATH: readonly [RegExp, Group][] = [
+  [/^\/products\/shorts/, 'social'],
+  [/^\/products(\/|$)/, 'catalogue'],
+  [/^\/bookings(\/|$)/, 'bookings'],
+  [/^\/chat(\/|$)/, 'chat'],
+  [/^\/(kham-pha|short)(\/|$)|^\/(user|artist)\/post\//, 'social'],
+  [/^\/agency(\/|$)/, 'workspace'],
+  [/^\/more\/zalo$/, 'zalo'],
+  [/^\/(more|profile|talent|artist|user|notifications)(\/|$)/, 'account'],
+];
+
+/** The group whose screen `pathname` opens; none for home and the pages the shell holds. */
+export function groupOfPath(pathname: string): Group | null {
+  return GROUP_OF_PATH.find(([pattern]) => pattern.test(pathname))?.[1] ?? null;
+}
+
+/**
+ * Starts fetching the screens of the page's own address while the shell starts, so that a page
+ * opened by its address (a link, a reload) does not wait for its screen's code after the shell
+ * has drawn before its data is even asked for. A failed fetch is left to the screen to retry.
+ */
+export function preloadScreensOf(pathname: string): void {
+  const group = groupOfPath(pathname);
+  if (group) GROUPS[group]().catch(() => undefined);
+}

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { fireEvent, render, screen, waitFor } from '@/test/render';
 
+import { groupOfPath } from './index';
 import { lazyScreen } from './lazy-screen';
 
 type Greeting = { name: string };
@@ -64,4 +65,25 @@ it('draws nothing in place of an inline piece until it has arrived, and no error
   first.unmount();
   render(<Bye />);
   expect(await screen.findByText('Bye')).toBeTruthy();
+});
+
+describe('groupOfPath', () => {
+  it.each([
+    ['/products/12', 'catalogue'],
+    ['/products', 'catalogue'],
+    ['/products/shorts', 'social'],
+    ['/bookings/create', 'bookings'],
+    ['/chat/abc', 'chat'],
+    ['/kham-pha/3', 'social'],
+    ['/user/post/3', 'social'],
+    ['/user/3', 'account'],
+    ['/agency/pricing', 'workspace'],
+    ['/more/zalo', 'zalo'],
+    ['/more/terms', 'account'],
+    ['/productsx', null],
+    ['/', null],
+    ['/onboarding', null],
+  ])('%s opens the group %s', (path, group) => {
+    expect(groupOfPath(path)).toBe(group);
+  });
 });
