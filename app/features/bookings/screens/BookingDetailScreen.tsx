@@ -6,11 +6,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { useAuthStore } from '@/core/auth';
 import { formatDate, formatPrice, getDisplayName } from '@/core/format';
-import { getImageAvatarUrl, getImageHeroUrl, shareCapturedView } from '@/core/media';
+import { captureJpeg, getImageAvatarUrl, getImageHeroUrl, shareCapturedView } from '@/core/media';
 import { QueryErrorState } from '@/core/query';
 import { isRecord } from '@/core/records';
 import {
@@ -107,8 +106,7 @@ export function BookingDetailScreen() {
   const providerId = agent ? agent.id : typeof booking.agent === 'string' ? booking.agent : null;
   const travelFee = Number(booking.travel_fee ?? 0);
   const hasTotal = booking.total_amount !== null && booking.total_amount !== undefined;
-  const share = () =>
-    void shareCapturedView(() => captureRef(hero, { format: 'jpg', quality: 0.92, result: 'tmpfile' }));
+  const share = () => void shareCapturedView(() => captureJpeg(hero, 0.92));
 
   return (
     <>

@@ -1,4 +1,4 @@
-import { ChatRoomScreen } from '@/features/chat/screens/ChatRoomScreen';
+import { ChatRoomScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ChatRoomPage() {
