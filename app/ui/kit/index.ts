@@ -15,6 +15,6 @@ export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
-export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { BADGE_FILL_ALPHA, StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { checkedProps, toggleKeyProps } from './toggle-props';
 export { Txt, type TxtProps } from './Txt';

@@ -193,6 +193,6 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   outlined: { borderWidth: 1, borderColor: C.borderLight },
-  danger: { backgroundColor: colors.danger },
+  danger: { backgroundColor: colors.dangerFill },
   inactive: { opacity: 0.4 },
 });

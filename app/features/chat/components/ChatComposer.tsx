@@ -117,6 +117,7 @@ export function ChatComposer({ conversationId, onSend }: Props) {
           {attachments.map((item, index) => (
             <View key={`${item.uri}-${index}`} style={styles.tile}>
               <Image
+                accessibilityLabel=""
                 source={{ uri: item.uri }}
                 style={styles.tileImage}
                 contentFit="cover"

@@ -243,8 +243,8 @@ export function ChatRoomScreen() {
           <Ionicons name="chevron-back" size={26} color={C.text} />
         </Pressable>
         <Pressable
+          // Named by what it shows: the name and the presence line under it.
           accessibilityRole={peerId ? 'button' : undefined}
-          accessibilityLabel={peerName}
           disabled={!peerId}
           onPress={() => router.push(`/(tabs)/user/${peerId}`)}
           style={styles.peer}

@@ -76,7 +76,12 @@ export const CommentComposer = forwardRef<TextInput, CommentComposerProps>(funct
         <View style={styles.tiles}>
           {media.map((item, i) => (
             <View key={`${item.uri}-${i}`} style={[styles.tile, { width: tileSize, height: tileSize }]}>
-              <Image source={{ uri: item.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image
+                accessibilityLabel=""
+                source={{ uri: item.uri }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
               {item.type === 'video' ? (
                 <View style={styles.play} pointerEvents="none">
                   <Ionicons name="play" size={16} color={C.textOnAccent} />

@@ -208,7 +208,7 @@ function MediaTile({
       ]}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="cover" />
+        <Image accessibilityLabel="" source={{ uri: picture }} style={styles.tileImage} resizeMode="cover" />
       ) : (
         <View style={styles.tileIcon}>
           <Ionicons name={video ? 'videocam-outline' : 'image-outline'} size={24} color={C.textMuted} />
@@ -305,7 +305,12 @@ function BlockCard({ block }: { block: ZaloPreviewBlock }) {
           {media.map((m) => (
             <View key={m.id} style={styles.thumb}>
               {m.thumbUrl || m.url ? (
-                <Image source={{ uri: m.thumbUrl || m.url }} style={styles.thumbImage} resizeMode="cover" />
+                <Image
+                  accessibilityLabel=""
+                  source={{ uri: m.thumbUrl || m.url }}
+                  style={styles.thumbImage}
+                  resizeMode="cover"
+                />
               ) : null}
               {m.type === 'video' ? (
                 <View style={styles.thumbVideo}>

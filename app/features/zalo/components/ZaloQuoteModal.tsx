@@ -270,7 +270,11 @@ export function ZaloQuoteModalContent({
                         style={[styles.row, chosen && styles.rowChosen]}
                       >
                         {account.avatarUrl ? (
-                          <Image source={{ uri: account.avatarUrl }} style={styles.avatar44} />
+                          <Image
+                            accessibilityLabel=""
+                            source={{ uri: account.avatarUrl }}
+                            style={styles.avatar44}
+                          />
                         ) : (
                           <View style={[styles.avatar44, styles.avatarFallback]}>
                             <Ionicons name="person" size={20} color={C.accentLight} />
@@ -416,7 +420,11 @@ export function ZaloQuoteModalContent({
                         style={[styles.row, chosen && styles.rowChosen]}
                       >
                         {contact.avatarUrl ? (
-                          <Image source={{ uri: contact.avatarUrl }} style={styles.avatar38} />
+                          <Image
+                            accessibilityLabel=""
+                            source={{ uri: contact.avatarUrl }}
+                            style={styles.avatar38}
+                          />
                         ) : (
                           <View style={[styles.avatar38, styles.avatarFallback]}>
                             <Ionicons
