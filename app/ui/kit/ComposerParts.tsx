@@ -30,6 +30,7 @@ export function AttachmentTiles({
       {items.map((item, index) => (
         <View key={`${item.uri}-${index}`} style={[styles.tile, { width: size, height: size }]}>
           <Image
+            accessibilityLabel=""
             source={{ uri: item.uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

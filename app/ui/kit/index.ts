@@ -15,6 +15,6 @@ export { Input, inputBorderColor, type InputProps } from './Input';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
-export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { BADGE_FILL_ALPHA, StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { checkedProps, toggleKeyProps } from './toggle-props';
 export { Txt, type TxtProps } from './Txt';

@@ -132,6 +132,7 @@ export function LoginScreen() {
           // A picture for the look only: screen readers skip it.
           <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" aria-hidden>
             <Image
+              accessibilityLabel=""
               testID="auth-hero-image"
               source={{ uri: heroUrl }}
               contentFit="cover"

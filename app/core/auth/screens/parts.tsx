@@ -141,6 +141,7 @@ export function AuthLogo({ size }: { size: number }) {
   return (
     <View style={[styles.logo, { width: size, height: size, borderRadius: size * 0.26 }]}>
       <Image
+        accessibilityLabel=""
         source={LOGO}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

@@ -58,7 +58,12 @@ function TaggedPill({
       style={styles.pill}
     >
       {thumb ? (
-        <Image source={{ uri: thumb }} style={styles.pillThumb} cachePolicy="memory-disk" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: thumb }}
+          style={styles.pillThumb}
+          cachePolicy="memory-disk"
+        />
       ) : (
         <View style={[styles.pillThumb, styles.pillThumbEmpty]}>
           <Ionicons name="musical-notes" size={13} color={C.textOnAccent} />
@@ -237,6 +242,7 @@ function ShortPlayerView({
         />
         {showPoster ? (
           <Image
+            accessibilityLabel=""
             key={poster}
             source={{ uri: poster }}
             style={StyleSheet.absoluteFill}

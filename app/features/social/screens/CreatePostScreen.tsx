@@ -53,7 +53,6 @@ export function IconAction({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
-      aria-selected={active}
       aria-busy={loading}
       style={[styles.iconAction, disabled && { opacity: 0.4 }]}
     >
@@ -193,6 +192,7 @@ export function CreatePostScreen() {
             {media.map((item, i) => (
               <View key={`${item.uri}-${i}`} style={styles.tile} testID="post-media-tile">
                 <Image
+                  accessibilityLabel=""
                   source={{ uri: item.uri }}
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"

@@ -118,8 +118,8 @@ export function CreateShortScreen() {
           ) : (
             <Pressable
               onPress={() => void pick()}
+              // Named by what it shows: what to pick, the hint and the frame it should fill.
               accessibilityRole="button"
-              accessibilityLabel={t('SHORT_PICK_VIDEO')}
               testID="short-pick"
             >
               <LinearGradient colors={gradients.shortGlow} style={[styles.frame, size]}>

@@ -208,7 +208,7 @@ function MediaTile({
       ]}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="cover" />
+        <Image accessibilityLabel="" source={{ uri: picture }} style={styles.tileImage} resizeMode="cover" />
       ) : (
         <View style={styles.tileIcon}>
           <Ionicons name={video ? 'videocam-outline' : 'image-outline'} size={24} color={C.textMuted} />

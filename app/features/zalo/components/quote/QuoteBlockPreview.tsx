@@ -71,7 +71,12 @@ function BlockCard({ block }: { block: ZaloPreviewBlock }) {
           {media.map((m) => (
             <View key={m.id} style={styles.thumb}>
               {m.thumbUrl || m.url ? (
-                <Image source={{ uri: m.thumbUrl || m.url }} style={styles.thumbImage} resizeMode="cover" />
+                <Image
+                  accessibilityLabel=""
+                  source={{ uri: m.thumbUrl || m.url }}
+                  style={styles.thumbImage}
+                  resizeMode="cover"
+                />
               ) : null}
               {m.type === 'video' ? (
                 <View style={styles.thumbVideo}>

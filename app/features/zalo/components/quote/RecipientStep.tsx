@@ -138,7 +138,7 @@ export function RecipientStep({
                   style={[quoteStyles.row, chosen && quoteStyles.rowChosen]}
                 >
                   {contact.avatarUrl ? (
-                    <Image source={{ uri: contact.avatarUrl }} style={styles.avatar} />
+                    <Image accessibilityLabel="" source={{ uri: contact.avatarUrl }} style={styles.avatar} />
                   ) : (
                     <View style={[styles.avatar, quoteStyles.avatarFallback]}>
                       <Ionicons

@@ -57,7 +57,7 @@ export function SenderStep({
                   style={[quoteStyles.row, chosen && quoteStyles.rowChosen]}
                 >
                   {account.avatarUrl ? (
-                    <Image source={{ uri: account.avatarUrl }} style={styles.avatar} />
+                    <Image accessibilityLabel="" source={{ uri: account.avatarUrl }} style={styles.avatar} />
                   ) : (
                     <View style={[styles.avatar, quoteStyles.avatarFallback]}>
                       <Ionicons name="person" size={20} color={C.accentLight} />
