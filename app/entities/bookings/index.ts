@@ -7,6 +7,7 @@ export { BookingStatusFilterBar } from './components/BookingStatusFilterBar';
 export { useBookingGate } from './gate/use-booking-gate';
 export {
   useAgencyBookingsQuery,
+  useBookingCardQuery,
   useBookingDetailQuery,
   useBookingsQuery,
   useCreateBookingMutation,
@@ -42,6 +43,7 @@ export type {
   BookedProductSummary,
   Booking,
   BookingAgent,
+  BookingCard,
   BookingCheckin,
   BookingProductLink,
   NewBookingPayload,

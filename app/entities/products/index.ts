@@ -7,6 +7,7 @@ export { useCustomerTiersQuery, usePricingContext } from './hooks/use-customer-t
 export {
   useProductDetailQuery,
   useProductLikeQuery,
+  useProductLocationQuery,
   useProductsQuery,
   useToggleProductLike,
 } from './hooks/use-products';
