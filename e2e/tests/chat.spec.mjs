@@ -172,3 +172,46 @@ test('a session whose access token runs out stays live: no call refused, no writ
   expect(heartbeats.every((status) => status === 200)).toBe(true);
   expect(closedWrites).toEqual([]);
 });
+
+test('a customer reports the provider from the room: the sheet of reasons, then blocked', async ({ page, shot }) => {
+  const [customer, provider] = await Promise.all([
+    newUser('customer', 'Bảo', 'Ngọc'),
+    newUser('agency', 'Loa đài', 'Cần Thơ'),
+  ]);
+  const conversationId = await ensureConversation(provider, customer.id);
+  await asUser(provider, '/chat/send', { conversationId, content: 'Vay tiền nhanh, liên hệ ngay', clientNonce: randomUUID() });
+  await signInWithTokens(page, customer.email, customer.password);
+  const params = new URLSearchParams({ peerId: provider.id, peerName: provider.name, peerAvatar: '' });
+  await page.goto(`/chat/${conversationId}?${params}`);
+  await waitForSplash(page);
+  await expect(page.getByText('Vay tiền nhanh, liên hệ ngay')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Xem hồ sơ, Chặn người này, Báo cáo' }).click();
+  await page.getByTestId('chat-room-menu').getByRole('button', { name: 'Báo cáo', exact: true }).click();
+  const sheet = page.getByTestId('report-sheet');
+  await expect(sheet.getByText('Báo cáo nội dung')).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'Nội dung không phù hợp / phản cảm' })).toBeChecked();
+  // Closing it leaves the menu open; opening it again keeps the choice.
+  await sheet.getByRole('radio', { name: 'Spam hoặc lừa đảo' }).click();
+  await sheet.getByRole('button', { name: 'Đóng' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('chat-room-menu')).toBeVisible();
+  await page.getByTestId('chat-room-menu').getByRole('button', { name: 'Báo cáo', exact: true }).click();
+  await expect(sheet.getByRole('radio', { name: 'Spam hoặc lừa đảo' })).toBeChecked();
+  // The sheet fades in over the menu.
+  await page.waitForTimeout(400);
+  await shot('report sheet over the room menu');
+
+  await sheet.getByRole('button', { name: 'Gửi báo cáo' }).click();
+  await expect(page.getByText('Đã gửi báo cáo. Người dùng này đã bị chặn.')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('chat-room-menu')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Bạn đã chặn người này. Bỏ chặn để tiếp tục trò chuyện.')).toBeVisible();
+  await shot('room after the report');
+  const blocks = await contentAdmin(
+    'GET',
+    `/items/chat_block?filter[blocker][_eq]=${customer.id}&filter[blocked][_eq]=${provider.id}&fields=reason`,
+  );
+  expect(blocks).toEqual([{ reason: 'spam' }]);
+});
