@@ -34,8 +34,11 @@ import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { C, colors, fonts, gradients } from '@/ui/theme';
 
+import { handleInterruptedPlays } from '../lib/interrupted-play';
 import { createTapHandler, fmtTime, LOAD_DELAY_MS, seekFraction } from '../lib/shorts';
 import { ShortActionRail } from './ShortActionRail';
+
+handleInterruptedPlays();
 
 export type ShortPlayerProps = {
   post: SocialPost;
