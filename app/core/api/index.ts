@@ -4,6 +4,7 @@ export {
   fastifyClient,
   performTokenRefresh,
   refreshAccessToken,
+  requestAccessToken,
   API_TIMEOUT_MS,
   APP_SERVER_TIMEOUT_MS,
 } from './clients';

@@ -10,6 +10,7 @@ export { ReasonPrompt, type ReasonPromptProps } from './components/ReasonPrompt'
 export { useBookingGate } from './gate/use-booking-gate';
 export {
   useAgencyBookingsQuery,
+  useBookingCardQuery,
   useBookingDetailQuery,
   useBookingsQuery,
   useCreateBookingMutation,
@@ -45,6 +46,7 @@ export type {
   BookedProductSummary,
   Booking,
   BookingAgent,
+  BookingCard,
   BookingCheckin,
   BookingProductLink,
   NewBookingPayload,

@@ -8,6 +8,7 @@ export {
   useInfiniteProductsQuery,
   useProductDetailQuery,
   useProductLikeQuery,
+  useProductLocationQuery,
   useProductsQuery,
   useToggleProductLike,
 } from './hooks/use-products';

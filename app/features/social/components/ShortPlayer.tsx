@@ -26,9 +26,12 @@ import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { C, colors, fonts, gradients } from '@/ui/theme';
 
+import { handleInterruptedPlays } from '../lib/interrupted-play';
 import { createTapHandler, LOAD_DELAY_MS } from '../lib/shorts';
 import { ShortActionRail } from './ShortActionRail';
 import { quietly, SeekBar } from './ShortSeekBar';
+
+handleInterruptedPlays();
 
 export type ShortPlayerProps = {
   post: SocialPost;
