@@ -15,6 +15,7 @@ export { Input, inputBorderColor, type InputProps } from './Input';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
+export { SheetHeader } from './SheetHeader';
 export { BADGE_FILL_ALPHA, StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { checkedProps, toggleKeyProps } from './toggle-props';
 export { Txt, type TxtProps } from './Txt';

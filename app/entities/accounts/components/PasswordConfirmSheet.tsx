@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/api';
 import { useT } from '@/i18n';
-import { Input, SheetFrame, Txt } from '@/ui/kit';
+import { Input, SheetFrame, SheetHeader, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
 /** Why a step was refused: a text key, or a text as it stands. */
@@ -120,23 +120,13 @@ export function PasswordConfirmSheet({
       backdropCloses={false}
       testID={`${name}-sheet`}
     >
-      <View style={styles.head}>
-        <Ionicons name="warning" size={22} color={colors.danger} aria-hidden />
-        <Txt variant="title" accessibilityRole="header" style={styles.grow}>
-          {texts.title}
-        </Txt>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('CLOSE')}
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          hitSlop={10}
-          onPress={cancel}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={22} color={C.textSecondary} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        icon="warning"
+        iconColor={colors.danger}
+        title={texts.title}
+        onClose={cancel}
+        busy={busy}
+      />
       <Txt variant="bodySm" color={C.textSecondary} style={styles.desc}>
         {texts.description}
       </Txt>
@@ -208,9 +198,6 @@ export function PasswordConfirmSheet({
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  grow: { flex: 1 },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   desc: { marginTop: space.sm },
   fields: { gap: space.md, marginTop: space.lg },
   buttons: { flexDirection: 'row', gap: space.md, marginTop: space.xl },

@@ -6,13 +6,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react
 
 import type { TaggedProduct } from '@/entities/posts';
 import { useT } from '@/i18n';
-import { SheetFrame } from '@/ui/kit';
+import { SheetFrame, SheetHeader } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { CAPTION_MAX, cutCaption, tagSignature } from '../lib/caption';
 import { TagChips, TagServicesButton } from './TagChips';
 import { useServiceTagging } from './use-service-tagging';
-import { SheetCloseHeader } from './SheetHeaders';
 
 export type EditCaptionSheetProps = {
   visible: boolean;
@@ -57,12 +56,13 @@ export function EditCaptionSheet({
 
   return (
     <SheetFrame visible={visible} onClose={onClose} testID="edit-caption-sheet">
-      <SheetCloseHeader
+      <SheetHeader
         icon="create-outline"
         iconColor={C.accentLight}
         title={t('EDIT_CAPTION_TITLE')}
         onClose={onClose}
-        gapBelow={space.md}
+        closeLabel={t('MEDIA_CLOSE')}
+        style={styles.head}
       />
       <TextInput
         value={caption}
@@ -102,6 +102,7 @@ export function EditCaptionSheet({
 }
 
 const styles = StyleSheet.create({
+  head: { marginBottom: space.md },
   field: {
     minHeight: 96,
     maxHeight: 200,

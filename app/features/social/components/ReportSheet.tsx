@@ -6,9 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { SOCIAL_REPORT_REASONS } from '@/core/constants';
 import { useT } from '@/i18n';
-import { SheetFrame } from '@/ui/kit';
+import { SheetFrame, SheetHeader } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
-import { SheetCloseHeader } from './SheetHeaders';
 
 export type ReportSheetProps = {
   visible: boolean;
@@ -23,12 +22,13 @@ export function ReportSheet({ visible, submitting, onClose, onSubmit }: ReportSh
 
   return (
     <SheetFrame visible={visible} onClose={onClose} animation="fade" testID="report-sheet">
-      <SheetCloseHeader
+      <SheetHeader
         icon="flag"
         iconColor={C.neonRed}
         title={t('REPORT_CONTENT')}
         onClose={onClose}
-        gapBelow={space.sm}
+        closeLabel={t('MEDIA_CLOSE')}
+        style={styles.head}
       />
       <Text style={styles.prompt}>{t('REPORT_REASON_TITLE')}</Text>
       <View accessibilityRole="radiogroup">
@@ -76,6 +76,7 @@ export function ReportSheet({ visible, submitting, onClose, onSubmit }: ReportSh
 }
 
 const styles = StyleSheet.create({
+  head: { marginBottom: space.sm },
   prompt: { color: C.textSecondary, fontFamily: fonts.body, fontSize: 14, marginBottom: space.sm },
   row: {
     flexDirection: 'row',

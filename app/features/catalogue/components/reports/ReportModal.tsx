@@ -2,19 +2,11 @@
 // It does not hide itself: the host decides by `visible`.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { REPORT_REASONS } from '@/core/constants';
 import { useT } from '@/i18n';
-import { Input, Txt } from '@/ui/kit';
+import { Input, SheetFrame, SheetHeader, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
 export type ReportModalProps = {
@@ -36,98 +28,82 @@ export function ReportModal({ visible, submitting, onClose, onSubmit }: ReportMo
   };
 
   return (
-    <Modal transparent statusBarTranslucent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.overlay}>
-        <View style={styles.card} testID="report-sheet">
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <Ionicons name="flag" size={20} color={C.neonRed} />
-            <Txt variant="title" style={styles.title} accessibilityRole="header">
-              {t('REPORT_CONTENT')}
-            </Txt>
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      animation="fade"
+      backdropCloses={false}
+      panelStyle={styles.card}
+      testID="report-sheet"
+    >
+      <SheetHeader icon="flag" iconColor={C.neonRed} title={t('REPORT_CONTENT')} onClose={onClose} />
+      <Txt variant="caption">{t('REPORT_REASON_TITLE')}</Txt>
+      <View accessibilityRole="radiogroup" style={styles.reasons}>
+        {REPORT_REASONS.map((option) => {
+          const chosen = option.value === reason;
+          return (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('CLOSE')}
-              hitSlop={10}
-              onPress={onClose}
+              key={option.value}
+              testID={`report-reason-${option.value}`}
+              accessibilityRole="radio"
+              // The web page does not get the state record: the choice goes as ARIA too.
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => setReason(option.value)}
+              style={[styles.reason, chosen && styles.reasonChosen]}
             >
-              <Ionicons name="close" size={22} color={C.textSecondary} />
+              <Txt style={styles.reasonText}>{t(option.labelKey)}</Txt>
+              <Ionicons
+                name={chosen ? 'radio-button-on' : 'radio-button-off'}
+                size={20}
+                color={chosen ? C.accent : C.textMuted}
+              />
             </Pressable>
-          </View>
-          <Txt variant="caption">{t('REPORT_REASON_TITLE')}</Txt>
-          <View accessibilityRole="radiogroup" style={styles.reasons}>
-            {REPORT_REASONS.map((option) => {
-              const chosen = option.value === reason;
-              return (
-                <Pressable
-                  key={option.value}
-                  testID={`report-reason-${option.value}`}
-                  accessibilityRole="radio"
-                  // The web page does not get the state record: the choice goes as ARIA too.
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
-                  onPress={() => setReason(option.value)}
-                  style={[styles.reason, chosen && styles.reasonChosen]}
-                >
-                  <Txt style={styles.reasonText}>{t(option.labelKey)}</Txt>
-                  <Ionicons
-                    name={chosen ? 'radio-button-on' : 'radio-button-off'}
-                    size={20}
-                    color={chosen ? C.accent : C.textMuted}
-                  />
-                </Pressable>
-              );
-            })}
-          </View>
-          <Input
-            testID="report-description"
-            accessibilityLabel={t('REPORT_DESCRIPTION_PLACEHOLDER')}
-            value={description}
-            onChangeText={setDescription}
-            placeholder={t('REPORT_DESCRIPTION_PLACEHOLDER')}
-            multiline
-            textAlignVertical="top"
-            style={styles.area}
-          />
-          <Pressable
-            testID="report-submit"
-            accessibilityRole="button"
-            accessibilityLabel={t('REPORT_SUBMIT')}
-            accessibilityState={{ disabled: submitting, busy: submitting }}
-            disabled={submitting}
-            onPress={submit}
-            style={({ pressed }) => [styles.submit, (pressed || submitting) && styles.dimmed]}
-          >
-            {submitting ? (
-              <ActivityIndicator color={C.textOnAccent} />
-            ) : (
-              <>
-                <Ionicons name="send" size={16} color={C.textOnAccent} />
-                <Txt variant="bodyMed" color={C.textOnAccent}>
-                  {t('REPORT_SUBMIT')}
-                </Txt>
-              </>
-            )}
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          );
+        })}
+      </View>
+      <Input
+        testID="report-description"
+        accessibilityLabel={t('REPORT_DESCRIPTION_PLACEHOLDER')}
+        value={description}
+        onChangeText={setDescription}
+        placeholder={t('REPORT_DESCRIPTION_PLACEHOLDER')}
+        multiline
+        textAlignVertical="top"
+        style={styles.area}
+      />
+      <Pressable
+        testID="report-submit"
+        accessibilityRole="button"
+        accessibilityLabel={t('REPORT_SUBMIT')}
+        accessibilityState={{ disabled: submitting, busy: submitting }}
+        disabled={submitting}
+        onPress={submit}
+        style={({ pressed }) => [styles.submit, (pressed || submitting) && styles.dimmed]}
+      >
+        {submitting ? (
+          <ActivityIndicator color={C.textOnAccent} />
+        ) : (
+          <>
+            <Ionicons name="send" size={16} color={C.textOnAccent} />
+            <Txt variant="bodyMed" color={C.textOnAccent}>
+              {t('REPORT_SUBMIT')}
+            </Txt>
+          </>
+        )}
+      </Pressable>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: C.overlay, justifyContent: 'flex-end' },
   card: {
     backgroundColor: colors.surface2,
     borderTopLeftRadius: radius['2xl'],
     borderTopRightRadius: radius['2xl'],
-    padding: space.xl,
-    paddingBottom: space['3xl'],
+    paddingHorizontal: space.xl,
     gap: space.md,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: C.borderLight },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  title: { flex: 1 },
   reasons: { gap: space.sm },
   reason: {
     flexDirection: 'row',
