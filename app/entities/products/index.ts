@@ -5,8 +5,10 @@ export { ProductPosterCard } from './components/ProductPosterCard';
 export { useReportProductMutation } from './hooks/report-queries';
 export { useCustomerTiersQuery, usePricingContext } from './hooks/use-customer-tiers';
 export {
+  useInfiniteProductsQuery,
   useProductDetailQuery,
   useProductLikeQuery,
+  useProductLocationQuery,
   useProductsQuery,
   useToggleProductLike,
 } from './hooks/use-products';
