@@ -18,6 +18,7 @@ import { createRequire } from 'node:module';
 
 import { generateCatalogue } from '../../servers/content/lib/catalogue-generator.mjs';
 import './load-ts.mjs';
+import { KEYSTROKES } from './typed-lines.mjs';
 
 const require = createRequire(import.meta.url);
 const Fuse = require('fuse.js');
@@ -36,20 +37,6 @@ const { searchStatus } = require('../features/catalogue/search/smart-search.ts')
 const { effectivePriceOf } = require('../entities/products/logic/price-rule.ts');
 
 const TODAY = '2026-12-17';
-const LINES = [
-  'DJ Sài Gòn tối nay dưới 5 triệu',
-  'dj minh cuối tuần',
-  'âm thanh hà nội 25/12 tầm 2,5-3 triệu',
-  'tung lam',
-  'ban nhạc đà nẵng rảnh',
-  'mc hoàng anh sg',
-  'Thứ 7 tuần sau ở Đà Nẵng 10-15tr',
-  'ánh sáng tiệc cưới',
-];
-/** Each prefix of each line, in the order typed: what the search runs on as the lines are typed. */
-const KEYSTROKES = LINES.flatMap((line) =>
-  Array.from({ length: line.length }, (_, i) => line.slice(0, i + 1)),
-);
 const SIZES = [
   { count: 5_000, goalMs: 1, baselineSamples: KEYSTROKES.length },
   { count: 20_000, goalMs: 3, baselineSamples: 60, goalRatio: 25 },

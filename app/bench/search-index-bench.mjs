@@ -9,25 +9,12 @@ import { createRequire } from 'node:module';
 
 import { generateCatalogue } from '../../servers/content/lib/catalogue-generator.mjs';
 import './load-ts.mjs';
+import { KEYSTROKES } from './typed-lines.mjs';
 
 const require = createRequire(import.meta.url);
 const Fuse = require('fuse.js');
 const { normalize, locationNames } = require('../entities/products/logic/normal-form.ts');
 const { buildSearchIndex, SUGGEST_FUZZY } = require('../features/catalogue/logic/search-index.ts');
-
-const LINES = [
-  'DJ Sài Gòn tối nay dưới 5 triệu',
-  'dj minh cuối tuần',
-  'âm thanh hà nội 25/12 tầm 2,5-3 triệu',
-  'tung lam',
-  'ban nhạc đà nẵng rảnh',
-  'mc hoàng anh sg',
-  'Thứ 7 tuần sau ở Đà Nẵng 10-15tr',
-  'ánh sáng tiệc cưới',
-];
-const KEYSTROKES = LINES.flatMap((line) =>
-  Array.from({ length: line.length }, (_, i) => line.slice(0, i + 1)),
-);
 
 const timed = (run) => {
   const start = process.hrtime.bigint();

@@ -178,4 +178,25 @@ describe('useSmartSearch', () => {
     expect(result.current.status).toBe('idle');
     await waitFor(() => expect(result.current.recent).toEqual(['Bình Dương']));
   });
+
+  it('draws the screen again for a keystroke only when the field turns empty or not', async () => {
+    primeCatalogue();
+    let drawings = 0;
+    const { result } = renderHook(
+      () => {
+        drawings += 1;
+        return useSmartSearch(emptyFilter());
+      },
+      { wrapper },
+    );
+    act(() => result.current.changeQuery('d'));
+    await waitFor(() => expect(result.current.status).toBe('typing'));
+    const typing = drawings;
+    act(() => {
+      for (const text of ['dj', 'dj ', 'dj k', 'dj kh']) result.current.changeQuery(text);
+    });
+    expect(drawings).toBe(typing);
+    // The suggestions follow once the typing pauses.
+    await waitFor(() => expect(result.current.suggestions.djs.map((p) => p.id)).toContain(1));
+  });
 });

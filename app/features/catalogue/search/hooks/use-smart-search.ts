@@ -2,7 +2,7 @@
 // the catalogue on the device, the assistant server's reading when the local one is not enough,
 // and the results in the chosen order.
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { queryKeys } from '@/core/query';
 import { usePricingContext, normalize, effectivePriceOf, type Product } from '@/entities/products';
@@ -138,10 +138,15 @@ export function useSmartSearch(base: SearchFilter, scope: SearchScope = {}): Sma
     found: results.length + nearby.length,
   });
 
+  // A keystroke schedules no drawing of the screen unless it ends a submitted search.
+  const submitted = useRef(submission);
+  useLayoutEffect(() => {
+    submitted.current = submission;
+  }, [submission]);
   const changeQuery = useCallback(
     (text: string) => {
       query.set(text);
-      setSubmission(null);
+      if (submitted.current !== null) setSubmission(null);
     },
     [query],
   );
