@@ -12,7 +12,7 @@ function room(initial: Omit<Props, 'send'>) {
   return { send, update: (changes: Partial<Props>) => view.rerender({ ...initial, ...changes }) };
 }
 
-const open = { focused: true, conversationId: 'c1', unread: 2, newestId: 'm9' };
+const open = { focused: true, conversationId: 'c1', unread: 2, loaded: true, newestId: 'm9' };
 
 it('marks a room read once when it opens, not again when its unread count drops to 0', () => {
   const { send, update } = room(open);
@@ -37,6 +37,14 @@ it('marks it again when it comes back to the front, and never while behind', () 
   expect(send).toHaveBeenCalledTimes(1);
   update({ unread: 0, focused: true, newestId: 'm10' });
   expect(send).toHaveBeenCalledTimes(2);
+});
+
+it('waits for the messages, so that the inbox count and the messages make one mark', () => {
+  const { send, update } = room({ ...open, loaded: false, newestId: undefined });
+  expect(send).not.toHaveBeenCalled();
+  update({ loaded: true });
+  update({ loaded: true, unread: 0 });
+  expect(send).toHaveBeenCalledTimes(1);
 });
 
 it('sends nothing for an empty room with nothing unread', () => {

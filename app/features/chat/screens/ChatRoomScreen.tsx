@@ -155,7 +155,7 @@ export function ChatRoomScreen() {
   );
 
   const { mutate: postRead } = markRead;
-  useMarkRead({ focused, conversationId: id, unread, newestId, send: postRead });
+  useMarkRead({ focused, conversationId: id, unread, loaded: messages.isSuccess, newestId, send: postRead });
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
