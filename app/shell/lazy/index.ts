@@ -25,6 +25,7 @@ export const CreateBookingScreen = lazyScreen(bookings, 'CreateBookingScreen');
 
 export const ChatInboxScreen = lazyScreen(chat, 'ChatInboxScreen');
 export const ChatRoomScreen = lazyScreen(chat, 'ChatRoomScreen');
+export const ChatReportSheet = lazyScreen(chat, 'ReportSheet', { inline: true });
 
 export const CreatePostScreen = lazyScreen(social, 'CreatePostScreen');
 export const CreateShortScreen = lazyScreen(social, 'CreateShortScreen');

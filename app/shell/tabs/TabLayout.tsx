@@ -123,6 +123,7 @@ export function TabLayout() {
               tabBarIcon: ({ focused, size }) => (
                 <TabIcon>
                   <Image
+                    accessibilityLabel=""
                     source={HOME_ICON}
                     style={{ width: size, height: size, opacity: focused ? 1 : 0.6 }}
                     contentFit="contain"

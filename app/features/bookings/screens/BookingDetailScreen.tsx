@@ -22,6 +22,9 @@ import {
   type Booking,
   type BookingAgent,
   type BookingCheckin,
+  DetailCard,
+  InfoRow,
+  ReasonPrompt,
 } from '@/entities/bookings';
 import { useOpenChat } from '@/entities/conversations';
 import { useProviderContact } from '@/entities/products';
@@ -36,8 +39,6 @@ import { BookingHeroCard } from '../detail/BookingHeroCard';
 import { BookingProviderCard } from '../detail/BookingProviderCard';
 import { BookingReviewBlock } from '../detail/BookingReviewBlock';
 import { BookingServicesCard, type BookedService } from '../detail/BookingServicesCard';
-import { CancelBookingSheet } from '../detail/CancelBookingSheet';
-import { DetailCard, InfoRow } from '../detail/DetailCard';
 
 const CANCELLABLE = ['pending', 'confirmed'];
 const NO_CHECKINS: BookingCheckin[] = [];
@@ -243,13 +244,19 @@ export function BookingDetailScreen() {
         </View>
         <View style={styles.end} />
       </Screen>
-      <CancelBookingSheet
+      <ReasonPrompt
         visible={cancel.open}
-        reason={cancel.reason}
+        title={t('CANCEL_REASON_TITLE')}
+        placeholder={t('CANCEL_REASON_PLACEHOLDER')}
+        text={cancel.reason}
         busy={cancel.busy}
-        onChangeReason={cancel.setReason}
+        onChangeText={cancel.setReason}
         onClose={cancel.closeSheet}
-        onSubmit={cancel.submitCancel}
+        onConfirm={cancel.submitCancel}
+        closeLabel={t('NO_BTN')}
+        confirmLabel={t('BOOKING_CANCEL')}
+        tone="danger"
+        name="cancel-sheet"
       />
     </>
   );

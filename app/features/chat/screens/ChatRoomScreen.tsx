@@ -33,7 +33,7 @@ import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
 import { C, fonts, space } from '@/ui/theme';
 
 import { ChatComposer } from '../components/ChatComposer';
-import { ChatRoomMenuSheet } from '../components/ChatRoomMenuSheet';
+import { ChatRoomMenuSheet, type ReportSheetView } from '../components/ChatRoomMenuSheet';
 import { MessageActionSheet } from '../components/MessageActionSheet';
 import { MessageBubble } from '../components/MessageBubble';
 import { buildMessageRows, isRowRead, type MessageRow } from '../components/message-rows';
@@ -86,7 +86,7 @@ export function sendFailure(code: string | undefined): { title: string; message?
 
 const keyOf = (row: MessageRow) => row.message.id;
 
-export function ChatRoomScreen() {
+export function ChatRoomScreen({ ReportSheet }: { ReportSheet: ReportSheetView }) {
   const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -240,8 +240,8 @@ export function ChatRoomScreen() {
           <Ionicons name="chevron-back" size={26} color={C.text} />
         </Pressable>
         <Pressable
+          // Named by what it shows: the name and the presence line under it.
           accessibilityRole={peerId ? 'button' : undefined}
-          accessibilityLabel={peerName}
           disabled={!peerId}
           onPress={() => router.push(`/(tabs)/user/${peerId}`)}
           style={styles.peer}
@@ -270,7 +270,7 @@ export function ChatRoomScreen() {
       <View style={styles.body}>
         {messages.isPending && messages.fetchStatus !== 'idle' ? (
           <View style={styles.center}>
-            <ActivityIndicator color={C.accent} />
+            <ActivityIndicator color={C.accent} accessibilityLabel={t('LOADING')} />
           </View>
         ) : rows.length === 0 ? (
           <View style={styles.emptyEnd}>
@@ -301,7 +301,9 @@ export function ChatRoomScreen() {
             }}
             ListHeaderComponent={blocked ? null : <TypingBubble conversationId={id} />}
             ListFooterComponent={
-              isFetchingNextPage ? <ActivityIndicator color={C.accent} style={styles.older} /> : null
+              isFetchingNextPage ? (
+                <ActivityIndicator color={C.accent} style={styles.older} accessibilityLabel={t('LOADING')} />
+              ) : null
             }
             contentContainerStyle={styles.listContent}
           />
@@ -339,6 +341,7 @@ export function ChatRoomScreen() {
         peerId={peerId}
         isBlocked={blocked}
         onClose={() => setMenuOpen(false)}
+        ReportSheet={ReportSheet}
       />
       <MessageActionSheet message={pressed} onClose={() => setPressed(null)} />
       <ImageLightbox

@@ -4,13 +4,14 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompactCount, getDisplayName } from '@/core/format';
+import { getDisplayName } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media';
 import type { SocialPost } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { CachedImage } from '@/ui/media';
 import { C, fonts } from '@/ui/theme';
 
+import { formatCount } from '../lib/shorts';
 import { usePostActions } from './PostActions';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -27,17 +28,19 @@ export function RailButton({
   color: string;
   label?: string;
   accessibilityLabel: string;
+  /** Set for a toggle (the like): read out as pressed or not. */
   active?: boolean;
   onPress: () => void;
 }) {
+  // The name holds what the button shows under it (a count), after what it does.
+  const name = label && label !== accessibilityLabel ? `${accessibilityLabel}, ${label}` : accessibilityLabel;
   return (
     <Pressable
       onPress={onPress}
       hitSlop={6}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={label ? { text: label } : undefined}
-      aria-selected={active}
+      accessibilityLabel={name}
+      aria-pressed={active}
       style={styles.item}
     >
       <View style={styles.circle}>
@@ -92,7 +95,7 @@ export function ShortActionRail({
       <RailButton
         icon={post.liked_by_me ? 'heart' : 'heart-outline'}
         color={post.liked_by_me ? C.accent : C.textOnAccent}
-        label={formatCompactCount(post.likes_count)}
+        label={formatCount(post.likes_count)}
         accessibilityLabel={t('LIKE_ACTION')}
         active={post.liked_by_me}
         onPress={actions.toggleLike}
@@ -100,7 +103,7 @@ export function ShortActionRail({
       <RailButton
         icon="chatbubble-ellipses"
         color={C.textOnAccent}
-        label={formatCompactCount(post.comments_count)}
+        label={formatCount(post.comments_count)}
         accessibilityLabel={t('COMMENTS_TITLE')}
         onPress={onPressComment}
       />
