@@ -1,7 +1,8 @@
 // A long chat room: opening it must draw the first screen from one page of messages, and
 // scrolling back through the whole history must keep the work of each frame within budget.
-// Measured on the web build against a room of 50 messages in the same run; the figures are
-// printed (frame times from the page's own animation frames while the list is scrolled).
+// Measured on the web build against a room of 50 messages and the page's own idle frames in the
+// same run; the figures are printed (frame times from the page's own animation frames while the
+// list is scrolled), and it fails when the 1,000-message room's p95 frame is over 16.7 ms.
 import { randomUUID } from 'node:crypto';
 
 import { messageOrderKey } from '../../servers/content/model/chat.mjs';
@@ -10,6 +11,7 @@ import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../
 const ROLE_CUSTOMER = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
 const ROLE_AGENCY = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02';
 const PAGE = 30;
+const FRAME_BUDGET_MS = 1000 / 60;
 
 async function newUser(role, name) {
   const email = `bench-${randomUUID().slice(0, 8)}@tembra.vn`;
@@ -77,13 +79,22 @@ async function measureRoom(browser, count) {
   await expect(page.getByText(`Tin nhắn số ${count}:`, { exact: false })).toBeVisible();
   const firstScreenPages = pages.length;
 
-  // Scroll the history from the newest message back to the oldest, a step each frame, and
-  // record how long every frame took.
+  // The page's own idle frames first, the baseline of this machine at this moment; then scroll
+  // the history from the newest message back to the oldest, a step each frame, and record how
+  // long every frame took.
   const frames = await page.evaluate(async (total) => {
     const list = [...document.querySelectorAll('div')].find(
       (el) => el.scrollHeight > el.clientHeight + 50 && getComputedStyle(el).overflowY !== 'visible',
     );
     if (!list) return { error: 'no scrolling list' };
+    const idle = [];
+    let before = performance.now();
+    for (let i = 0; i < 120; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      idle.push(now - before);
+      before = now;
+    }
     const deltas = [];
     let last = performance.now();
     const deadline = last + 120_000;
@@ -95,17 +106,19 @@ async function measureRoom(browser, count) {
       deltas.push(now - last);
       last = now;
     }
-    return { deltas, reached: reachedOldest(), total };
+    return { idle, deltas, reached: reachedOldest(), total };
   }, count);
   await context.close();
   if (frames.error) throw new Error(frames.error);
   const sorted = [...frames.deltas].sort((x, y) => x - y);
+  const idle = [...frames.idle].sort((x, y) => x - y);
   return {
     messages: count,
     firstScreenRequests: firstScreenPages,
     pagesFetched: pages.length,
     reachedOldest: frames.reached,
     frames: sorted.length,
+    idleP95: Math.round(quantile(idle, 0.95) * 10) / 10,
     p50: Math.round(quantile(sorted, 0.5) * 10) / 10,
     p95: Math.round(quantile(sorted, 0.95) * 10) / 10,
     max: Math.round(sorted[sorted.length - 1] * 10) / 10,
@@ -121,7 +134,12 @@ test('a room of 1,000 messages against a room of 50', async ({ browser }) => {
     `[bench] p95 frame ${large.p95} ms with 1,000 messages against ${small.p95} ms with 50 ` +
       `(ratio ${(large.p95 / small.p95).toFixed(2)}); the first screen asked for ${large.firstScreenRequests} page(s)`,
   );
+  console.log(
+    `[bench] goal: p95 at most ${FRAME_BUDGET_MS.toFixed(1)} ms with 1,000 messages (the page idles at ` +
+      `${large.idleP95} ms p95): ${large.p95 <= FRAME_BUDGET_MS ? 'met' : 'NOT MET'}`,
+  );
   expect(large.firstScreenRequests).toBe(1);
   expect(large.reachedOldest).toBe(true);
   expect(large.pagesFetched).toBeGreaterThanOrEqual(Math.ceil(1000 / PAGE));
+  expect(large.p95, 'p95 frame while scrolling 1,000 messages').toBeLessThanOrEqual(FRAME_BUDGET_MS);
 });

@@ -4,8 +4,11 @@
 // and a chat room, each opened by its address in a fresh page as the seeded customer. For each
 // it prints how many sequential rounds of requests the screen waited for, their count and
 // bytes, and every record read more than once (the same record of a collection in the answers
-// of two requests, or the very same request sent twice). A screen is done when the network has
-// been quiet for a while: the app keeps no request open, so "network idle" would come at once.
+// of two requests, or the very same request sent twice). Rounds count the reads (GET) the screen
+// waits for; what the screen sends about itself (a read mark, the presence heartbeat, the
+// realtime channels' signatures) is listed and checked for repeats but counts no round. A screen
+// is done when the network has been quiet for a while: the app keeps no request open, so
+// "network idle" would come at once.
 // Fails when a screen takes more than 3 rounds or reads a record twice. Not part of `npm test`:
 //   node e2e/bench/customer-road.mjs
 import { chromium } from 'playwright-core';
@@ -100,7 +103,7 @@ async function measure(browser, screen) {
     await page.goto(`${process.env.E2E_BASE_URL}${screen.path}`);
     await screen.ready(page).first().waitFor({ timeout: 60_000 });
     await quiet(state);
-    const rounds = roundsOf(seen);
+    const rounds = roundsOf(seen.filter((r) => r.method === 'GET'));
     return { ...screen, rounds, requests: [...seen], bytes: seen.reduce((n, r) => n + r.bytes, 0), repeated: repeatedReads(seen) };
   } finally {
     await context.close();
@@ -165,7 +168,8 @@ try {
     if (process.env.BENCH_VERBOSE) {
       for (const q of r.requests.sort((a, b) => a.start - b.start)) {
         const url = new URL(q.url);
-        console.log(`      round ${q.round}  ${String(q.start).padStart(5)}–${String(q.end).padEnd(5)} ms  ${url.pathname}${url.search.slice(0, 90)}`);
+        const round = q.method === 'GET' ? `round ${q.round}` : q.method.padEnd(7);
+        console.log(`      ${round}  ${String(q.start).padStart(5)}–${String(q.end).padEnd(5)} ms  ${url.pathname}${url.search.slice(0, 90)}`);
       }
     }
     for (const line of r.repeated) console.log(`      ${line}`);

@@ -41,10 +41,37 @@ export function useAgencyBookingsQuery(userId: string | null | undefined, { stal
   });
 }
 
-export function useBookingDetailQuery(id: number | string | null | undefined) {
+/**
+ * One booking. `ownerId` names the customer whose own booking this is: their list (which the
+ * tabs read at start) holds every booking whole, so the page's first read takes the booking
+ * from it, joining that read when it is still under way, instead of reading the record again;
+ * a booking not in the list, or any later read (a refresh, an invalidation), reads it alone.
+ */
+export function useBookingDetailQuery(
+  id: number | string | null | undefined,
+  { ownerId }: { ownerId?: string | null } = {},
+) {
+  const client = useQueryClient();
+  const key = queryKeys.bookings.detail(id ?? '');
   return useQuery({
-    queryKey: queryKeys.bookings.detail(id ?? ''),
-    queryFn: () => fetchBookingById(id as number | string),
+    queryKey: key,
+    queryFn: async () => {
+      const first = client.getQueryData(key) === undefined;
+      const list = ownerId ? client.getQueryState<Booking[]>(queryKeys.bookings.mine(ownerId)) : undefined;
+      const listFresh =
+        list?.fetchStatus === 'fetching' ||
+        (!!list?.dataUpdatedAt && Date.now() - list.dataUpdatedAt < JUST_READ_MS);
+      if (first && ownerId && listFresh) {
+        const rows = await client.fetchQuery({
+          queryKey: queryKeys.bookings.mine(ownerId),
+          queryFn: () => fetchCustomerBookings(ownerId),
+          staleTime: JUST_READ_MS,
+        });
+        const row = rows.find((booking) => String(booking.id) === String(id));
+        if (row) return row;
+      }
+      return fetchBookingById(id as number | string);
+    },
     enabled: id !== null && id !== undefined && id !== '',
   });
 }

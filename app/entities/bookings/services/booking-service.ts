@@ -29,20 +29,6 @@ const PRODUCT_THUMBNAIL = [
   'products.product.thumbnail.type',
 ];
 
-export const CUSTOMER_BOOKING_FIELDS = [
-  '*',
-  ...AGENT_SUMMARY,
-  'products.id',
-  'products.note',
-  'products.sort',
-  'products.product.id',
-  'products.product.name',
-  'products.product.slug',
-  ...PRODUCT_THUMBNAIL,
-  'products.product.price',
-  'products.product.base_cost',
-].join(',');
-
 export const BOOKING_DETAIL_FIELDS = [
   '*',
   'evidence_flag',
@@ -66,6 +52,12 @@ export const BOOKING_DETAIL_FIELDS = [
   'products.product.base_cost',
   'products.product.show_price',
 ].join(',');
+
+/**
+ * A customer's list reads each booking whole, as its page shows it, so that the page opened from
+ * the list (or right after the tabs' read) needs no read of its own.
+ */
+export const CUSTOMER_BOOKING_FIELDS = BOOKING_DETAIL_FIELDS;
 
 export const AGENCY_BOOKING_FIELDS = [
   '*',

@@ -16,6 +16,7 @@ import {
   fetchReviewPrivate,
   updateReview,
   type NewReview,
+  type Review,
   type ReviewEdit,
 } from '../services/review-service';
 
@@ -39,13 +40,35 @@ export function useReviewAggregatesQuery(productIds: number[]) {
   });
 }
 
+const authorOf = (review: Review): string | null =>
+  typeof review.author === 'string' ? review.author : (review.author?.id ?? null);
+
+/**
+ * The user's own review of a service. A published one is among the service's reviews, which the
+ * page reads anyway: it is taken from there, so the record is read once. Only when it is not
+ * there (hidden, waiting, or older than the newest 50) is it read on its own, after the list.
+ */
 export function useMyReviewQuery(productId: number | null | undefined, userId: string | null | undefined) {
-  return useQuery({
+  const list = useProductReviewsQuery(productId);
+  const listed = userId ? (list.data ?? []).find((review) => authorOf(review) === userId) : undefined;
+  const apart = !!productId && !!userId && !listed && (list.isSuccess || list.isError);
+  const own = useQuery({
     queryKey: queryKeys.reviews.mine(productId ?? 0, userId ?? ''),
     queryFn: () => fetchMyReviewForProduct(productId as number, userId as string),
-    enabled: !!productId && !!userId,
+    enabled: apart,
     staleTime: JUST_READ_MS,
   });
+  const { refetch: refetchList } = list;
+  const { refetch: refetchOwn } = own;
+  const refetch = useCallback(async () => {
+    await refetchList();
+    if (apart) await refetchOwn();
+  }, [apart, refetchList, refetchOwn]);
+  return {
+    data: listed ?? (apart ? own.data : undefined),
+    isLoading: list.isLoading || (apart && own.isLoading),
+    refetch,
+  };
 }
 
 export function useMyReviewForBookingQuery(

@@ -65,7 +65,7 @@ export function BookingDetailScreen() {
   const { id: rawId } = useLocalSearchParams<{ id?: string }>();
   const id = typeof rawId === 'string' && rawId !== '' ? rawId : null;
   const userId = useAuthStore((s) => s.user?.id ?? null);
-  const detail = useBookingDetailQuery(id);
+  const detail = useBookingDetailQuery(id, { ownerId: userId });
   const checkinsQuery = useCheckinsQuery(id);
   const booking = detail.data;
   const review = useMyReviewForBookingQuery(id ? Number(id) : null, userId);

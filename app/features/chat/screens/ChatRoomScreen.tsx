@@ -2,7 +2,7 @@
 // newest message back, the typing dots, and the composer or the blocked banner.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,6 +39,7 @@ import { MessageBubble } from '../components/MessageBubble';
 import { buildMessageRows, isRowRead, type MessageRow } from '../components/message-rows';
 import { PeerAvatar } from '../components/PeerAvatar';
 import { TypingBubble } from '../components/TypingBubble';
+import { useMarkRead } from '../hooks/use-mark-read';
 import { usePeerTyping } from '../hooks/use-peer-typing';
 import { useChatLiveStore } from '../stores/chat-live-store';
 
@@ -154,11 +155,7 @@ export function ChatRoomScreen({ ReportSheet }: { ReportSheet: ReportSheetView }
   );
 
   const { mutate: postRead } = markRead;
-  const hasMessages = held.length > 0;
-  useEffect(() => {
-    if (!focused || !id) return;
-    if (unread > 0 || hasMessages) postRead(id);
-  }, [focused, id, unread, newestId, hasMessages, postRead]);
+  useMarkRead({ focused, conversationId: id, unread, loaded: messages.isSuccess, newestId, send: postRead });
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();

@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { useAuthStore } from '@/core/auth';
 import { useProductAppBookingDatesQuery, useProductBookedDateStringsQuery } from '@/entities/availability';
 import { useBookingsQuery } from '@/entities/bookings';
+import { useProductShortsInfiniteQuery } from '@/entities/posts';
 import {
   useProductDetailQuery,
   useProductLikeQuery,
@@ -34,6 +35,9 @@ export function useProductPageQueries(productKey: string) {
   const bookedBusy = useProductAppBookingDatesQuery(productId);
   const groups = useShowcaseGroupsQuery();
   const showcase = useProductShowcaseQuery(productId);
+  // The shorts row sits low on the page, and its read takes two steps (the shorts, then the
+  // viewer's likes of them): started here, it is done by the time the row is drawn.
+  const shorts = useProductShortsInfiniteQuery(productId);
   return {
     productId,
     userId,
@@ -47,6 +51,7 @@ export function useProductPageQueries(productKey: string) {
     bookedBusy,
     groups,
     showcase,
+    shorts,
   };
 }
 
