@@ -87,8 +87,8 @@ describe('reports', () => {
   async function report() {
     openMenu();
     fireEvent.press(screen.getByLabelText(t('REPORT_POST')));
-    await act(() => new Promise((r) => setTimeout(r, 320)));
-    fireEvent.press(screen.getByLabelText(t('REASON_SPAM')));
+    // The sheet opens 300 ms after the menu has closed.
+    fireEvent.press(await screen.findByLabelText(t('REASON_SPAM'), {}, { timeout: 5_000 }));
     fireEvent.press(screen.getByLabelText(t('REPORT_SUBMIT')));
   }
   // The outcome shows 300 ms after the sheet has closed, later on a busy machine.
