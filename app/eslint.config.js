@@ -28,7 +28,8 @@ module.exports = defineConfig([
     rules: { 'tembra/import-boundaries': 'error', 'tembra/no-import-cycle': 'error' },
   },
   {
-    // The package root bundles every icon family's glyph map and font: take the one family.
+    // The package root bundles every icon family's glyph map and font: take the one family. The
+    // date package's root names every helper it has, all of which the bundler keeps.
     rules: {
       'no-restricted-imports': [
         'error',
@@ -37,6 +38,10 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: "Import the one icon family, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+            },
+            {
+              name: 'date-fns',
+              message: "Import the one helper, e.g. import { format } from 'date-fns/format'.",
             },
           ],
         },
@@ -53,6 +58,13 @@ module.exports = defineConfig([
         {
           selector: "Property[key.name='queryKey'] > ArrayExpression",
           message: 'Build cache keys with queryKeys (core/query/query-keys.ts).',
+        },
+        {
+          // A picture without a text alternative is read out by its file address, or as an
+          // unnamed image: say what it shows, or "" for decoration.
+          selector:
+            "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|alt|aria-label|aria-hidden)$/]))",
+          message: 'Give the picture an accessibilityLabel: what it shows, or "" when it is decoration.',
         },
       ],
     },

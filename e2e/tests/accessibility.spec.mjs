@@ -4,6 +4,21 @@ import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from 
 
 const visible = (locator) => locator.filter({ visible: true });
 
+/** Waits until a dialog or sheet has come in as a user meets it: every open modal marked a dialog
+ * (a modal fading in is not yet), and `locator` drawn at full opacity. */
+async function cameIn(page, locator) {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        let opacity = 1;
+        for (let node = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 test('the guest screens', async ({ page, shot }) => {
   await page.goto('/');
   await waitForSplash(page);
@@ -96,4 +111,94 @@ test('a signed-in customer profile', async ({ page }) => {
   await waitForSplash(page);
   await expect(page.getByTestId('profile-name')).toBeVisible();
   await expectAccessible(page, 'the profile tab');
+});
+
+test('the social screens, with their sheets and dialogs open', async ({ page, shot }) => {
+  await signInWithTokens(page, 'customer@tembra.vn', 'KhachHang#2026');
+  await page.goto('/kham-pha');
+  await waitForSplash(page);
+  const card = page.getByTestId('post-card').filter({ has: page.getByRole('button', { name: /Báo cáo bài đăng/ }) });
+  await expect(card.first()).toBeVisible();
+  // A like is a toggle, read out as pressed or not; the other actions carry no state.
+  await expect(card.first().getByRole('button', { name: 'Thích', exact: true })).toHaveAttribute('aria-pressed', /true|false/);
+  await expect(card.first().getByRole('button', { name: 'Bình luận', exact: true })).not.toHaveAttribute('aria-pressed');
+  await expectAccessible(page, 'the explore feed');
+
+  await card.first().getByRole('button', { name: /Báo cáo bài đăng/ }).click();
+  const menu = page.getByRole('menu', { name: /Báo cáo bài đăng/ });
+  await expect(menu.getByRole('menuitem')).toHaveCount(2);
+  await cameIn(page, menu);
+  await expectAccessible(page, 'the post menu');
+  await menu.getByRole('menuitem', { name: 'Chặn người dùng' }).click();
+  // The confirmation is an alert dialog named by its question, not a live alert.
+  const confirm = page.getByRole('alertdialog', { name: 'Chặn người dùng này?' });
+  await expect(confirm).toBeVisible();
+  await shot('block confirmation');
+  await confirm.getByRole('button', { name: 'Hủy' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await card.first().getByRole('button', { name: /Báo cáo bài đăng/ }).click();
+  await page.getByRole('menuitem', { name: 'Báo cáo bài đăng' }).click();
+  await expect(page.getByTestId('post-menu')).toHaveCount(0);
+  await cameIn(page, page.getByRole('button', { name: 'Gửi báo cáo' }));
+  await shot('report sheet');
+  await expectAccessible(page, 'the report sheet');
+  await page.keyboard.press('Escape');
+
+  await page.goto('/kham-pha');
+  await waitForSplash(page);
+  await card.first().getByRole('button', { name: 'Bình luận', exact: true }).click();
+  await expect(page.getByTestId('comment-input')).toBeVisible();
+  await expectAccessible(page, 'the post detail');
+
+  for (const [path, name] of [
+    ['/kham-pha?sub=video', 'the explore videos'],
+    ['/short', 'the shorts tab'],
+  ]) {
+    await page.goto(path);
+    await waitForSplash(page);
+    await expect(page.getByTestId('short-page').first()).toBeVisible();
+    await expectAccessible(page, name);
+  }
+  // A short's buttons are named with the count they show.
+  await expect(page.getByTestId('short-page').first().getByRole('button', { name: /^Thích, \S+$/ })).toBeVisible();
+  await page.getByTestId('short-page').first().getByRole('button', { name: /^Bình luận/ }).click();
+  await expect(page.getByTestId('comment-input')).toBeVisible();
+  await cameIn(page, page.getByTestId('comment-input'));
+  await expectAccessible(page, 'the comments of a short');
+
+  await page.goto('/kham-pha/create');
+  await waitForSplash(page);
+  await expect(page.getByTestId('post-caption-input')).toBeVisible();
+  await expectAccessible(page, 'the post composer');
+  await page.getByRole('button', { name: 'Gắn dịch vụ', exact: true }).click();
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  await cameIn(page, page.getByRole('checkbox').first());
+  await shot('tag sheet');
+  await expectAccessible(page, 'the tag sheet');
+  await page.getByRole('button', { name: 'Xong', exact: true }).click();
+  await page.getByRole('button', { name: 'Check-in', exact: true }).click();
+  await expect(page.getByTestId('checkin-name')).toBeVisible();
+  await cameIn(page, page.getByTestId('checkin-name'));
+  await expectAccessible(page, 'the check-in sheet');
+
+  await page.goto('/short/create');
+  await waitForSplash(page);
+  await expect(page.getByTestId('short-pick')).toBeVisible();
+  await expectAccessible(page, 'the short composer');
+
+  await page.goto('/');
+  await waitForSplash(page);
+  await page.getByRole('button', { name: 'Tạo nội dung' }).click();
+  await expect(page.getByRole('dialog', { name: 'Tạo nội dung' })).toBeVisible();
+  await cameIn(page, page.getByRole('dialog', { name: 'Tạo nội dung' }));
+  await expectAccessible(page, 'the create menu of a signed-in user');
+});
+
+test('the chat inbox', async ({ page }) => {
+  await signInWithTokens(page, 'customer@tembra.vn', 'KhachHang#2026');
+  await page.goto('/chat');
+  await waitForSplash(page);
+  await expect(page.getByRole('button', { name: /\S/ }).first()).toBeVisible();
+  await expectAccessible(page, 'the chat inbox');
 });

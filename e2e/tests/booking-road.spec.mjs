@@ -82,6 +82,11 @@ test('a customer books a free day in four steps, copies the code and finds the b
   const dialog = page.getByTestId('booking-success');
   await expect(dialog.getByText('Đặt lịch thành công!')).toBeVisible();
   await expect(wizard.getByTestId('booking-step-counter')).toHaveText('Bước 5/5 · Hoàn tất');
+  // Checked once it has faded in: its modal is marked a dialog then.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  await settled(page, 'booking-success');
+  await shot('success');
+  await expectAccessible(page, 'the booking success dialog');
   const code = (await dialog.getByTestId('booking-success-code').textContent()).trim();
   expect(code).toMatch(/^BK-\d{8}-\d{3}$/);
   await dialog.getByRole('button', { name: 'Sao chép mã' }).click();

@@ -29,7 +29,7 @@ const settle = (page) => page.waitForTimeout(800);
 
 /** Dismisses the app's alert (drawn by the page on the web build) by its button. */
 async function answerAlert(page, text, buttonName) {
-  const dialog = page.getByRole('alert').filter({ hasText: text });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
   await expect(dialog.first()).toBeVisible();
   await dialog.first().getByRole('button', { name: buttonName, exact: true }).click();
 }

@@ -71,7 +71,7 @@ test('shorts: swipe, double-tap like, mute kept over a reload, comment', async (
   await expect.poll(() => page.locator('video').first().evaluate((v) => v.muted)).toBe(true);
 
   // Comment on the first short.
-  await page.getByTestId('short-page').first().getByRole('button', { name: 'Bình luận', exact: true }).click();
+  await page.getByTestId('short-page').first().getByRole('button', { name: /^Bình luận/ }).click();
   const sheet = page.getByTestId('comments-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('comment-input').fill('Nhạc hay quá!');

@@ -176,9 +176,9 @@ test('a provider links Zalo by the QR code and sends a quote from a service page
   await send.click();
   await expect(page.getByText('Gửi báo giá thành công')).toBeVisible();
   // The alert has faded in once the modal around it is marked a dialog.
-  await expect(page.locator('[role="dialog"]:has([role="alert"])')).toHaveCount(1);
+  await expect(page.locator('[role="dialog"]:has([role="alertdialog"])')).toHaveCount(1);
   await shot('quote sent');
-  await page.getByRole('alert').getByRole('button', { name: 'Đóng', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Đóng', exact: true }).click();
   await expect(page.getByTestId('zalo-quote-modal')).toHaveCount(0);
   const sent = outbox()
     .slice(before)

@@ -13,6 +13,7 @@ export {
   getErrorMessage,
   getErrorStatus,
   getFastifyErrorCode,
+  isRequestFailure,
   readFailure,
   shouldRetry,
   UNKNOWN_ERROR_MESSAGE,

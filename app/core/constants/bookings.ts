@@ -1,3 +1,5 @@
+import { colors } from '@/ui/theme';
+
 import type { StatusOption } from './types';
 
 export const BOOKING_STATUS = {
@@ -13,13 +15,13 @@ export const BOOKING_STATUS = {
 export type BookingStatus = (typeof BOOKING_STATUS)[keyof typeof BOOKING_STATUS];
 
 export const BOOKING_STATUS_OPTIONS: readonly StatusOption[] = Object.freeze([
-  { value: 'pending', labelKey: 'BOOKING_STATUS_PENDING', color: '#FF9500' },
-  { value: 'confirmed', labelKey: 'BOOKING_STATUS_CONFIRMED', color: '#34C759' },
-  { value: 'in_progress', labelKey: 'BOOKING_STATUS_IN_PROGRESS', color: '#1a65eb' },
-  { value: 'completed', labelKey: 'BOOKING_STATUS_COMPLETED', color: '#AF52DE' },
-  { value: 'cancelled', labelKey: 'BOOKING_STATUS_CANCELLED', color: '#FF3B30' },
-  { value: 'expired', labelKey: 'BOOKING_STATUS_EXPIRED', color: '#8E8E93' },
-  { value: 'no_show', labelKey: 'BOOKING_STATUS_NO_SHOW', color: '#6B6B70' },
+  { value: 'pending', labelKey: 'BOOKING_STATUS_PENDING', color: colors.statusPending },
+  { value: 'confirmed', labelKey: 'BOOKING_STATUS_CONFIRMED', color: colors.statusConfirmed },
+  { value: 'in_progress', labelKey: 'BOOKING_STATUS_IN_PROGRESS', color: colors.statusInProgress },
+  { value: 'completed', labelKey: 'BOOKING_STATUS_COMPLETED', color: colors.statusCompleted },
+  { value: 'cancelled', labelKey: 'BOOKING_STATUS_CANCELLED', color: colors.statusCancelled },
+  { value: 'expired', labelKey: 'BOOKING_STATUS_EXPIRED', color: colors.statusExpired },
+  { value: 'no_show', labelKey: 'BOOKING_STATUS_NO_SHOW', color: colors.statusNoShow },
 ]);
 
 /** Values of a booking's `evidence_flag`. */

@@ -6,11 +6,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreviewStore } from '@/features/agency/stores/preview-store';
-import { ProductDetailScreen } from '@/features/catalogue/screens/ProductDetailScreen';
-import { CreatePostScreen } from '@/features/social/screens/CreatePostScreen';
-import { CreateShortScreen } from '@/features/social/screens/CreateShortScreen';
-import { PostDetailScreen } from '@/features/social/screens/PostDetailScreen';
-import { ServiceQuote } from '@/features/zalo/components/ServiceQuote';
+import {
+  ProductDetailScreen,
+  CreatePostScreen,
+  CreateShortScreen,
+  PostDetailScreen,
+  ServiceQuote,
+} from '@/shell/lazy';
 import { useT } from '@/i18n';
 import { onHardwareBack } from '@/ui/hooks';
 import { Txt } from '@/ui/kit';

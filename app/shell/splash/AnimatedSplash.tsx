@@ -270,7 +270,7 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
             <View style={styles.glowInner} />
           </Animated.View>
           <Animated.View style={[styles.logoBox, logoStyle]}>
-            <Image source={BRANDMARK} style={styles.brandmark} resizeMode="contain" />
+            <Image accessibilityLabel="" source={BRANDMARK} style={styles.brandmark} resizeMode="contain" />
             <VTraceStreak kind="trail" progress={vTraceProgress} opacity={vTraceOpacity} />
             <VTraceStreak kind="streak" progress={vTraceProgress} opacity={vTraceOpacity} />
           </Animated.View>

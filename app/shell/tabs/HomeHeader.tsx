@@ -18,7 +18,12 @@ export function HomeHeaderTitle({ logoUri }: { logoUri: string | null }) {
     // One name for the logo and the wordmark: the app's.
     <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel="Tembra">
       <View importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Image source={logoUri ? { uri: logoUri } : BUILT_IN_LOGO} style={styles.logo} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={logoUri ? { uri: logoUri } : BUILT_IN_LOGO}
+          style={styles.logo}
+          contentFit="contain"
+        />
       </View>
       <Text style={styles.wordmark}>
         TEMB<Text style={styles.wordmarkAccent}>RA</Text>
@@ -37,7 +42,7 @@ export function HomeHeaderRight({ chatUnread }: { chatUnread: number }) {
       {isLoggedIn ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('CHAT_INBOX_TITLE')}
+          accessibilityLabel={badge ? `${t('CHAT_INBOX_TITLE')}, ${badge}` : t('CHAT_INBOX_TITLE')}
           hitSlop={HIT}
           onPress={() => router.push('/(tabs)/chat')}
         >

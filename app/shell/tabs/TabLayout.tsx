@@ -12,7 +12,7 @@ import { useChatUnreadTotal } from '@/entities/conversations';
 import { useUnreadNotificationsQuery } from '@/entities/notifications';
 import { usePrefetchSocialFeeds } from '@/entities/posts';
 import { AiBubble } from '@/features/assistant/components/AiBubble';
-import { AiChatPanel } from '@/features/assistant/components/AiChatPanel';
+import { AiChatPanel } from '@/shell/lazy';
 import { useT } from '@/i18n';
 import {
   type Dispatcher,
@@ -123,6 +123,7 @@ export function TabLayout() {
               tabBarIcon: ({ focused, size }) => (
                 <TabIcon>
                   <Image
+                    accessibilityLabel=""
                     source={HOME_ICON}
                     style={{ width: size, height: size, opacity: focused ? 1 : 0.6 }}
                     contentFit="contain"

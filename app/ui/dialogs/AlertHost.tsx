@@ -5,6 +5,8 @@ import { C, fonts, radius, space } from '@/ui/theme';
 import { useAlertQueue } from './alert-queue';
 import type { AlertButton } from './alert.types';
 
+const MESSAGE_ID = 'alert-dialog-message';
+
 /**
  * Draws the queued alert dialogs of the web build, one at a time. On the device the platform
  * draws them, so this renders nothing there.
@@ -23,9 +25,20 @@ export function AlertHost() {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => press(cancel ?? { text: '' })}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        {/* An alert dialog, not a live alert: it holds the focus and its buttons until answered. */}
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          aria-describedby={current.message ? MESSAGE_ID : undefined}
+        >
           <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text nativeID={MESSAGE_ID} style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, i) => (
               <Pressable

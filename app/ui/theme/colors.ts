@@ -30,7 +30,8 @@ export const colors = Object.freeze({
   glassBorder: 'rgba(255,255,255,0.08)',
   glassHi: 'rgba(255,255,255,0.06)',
   accent: '#1a65eb',
-  accentLight: '#4D8AFF',
+  // The blue of links and accent text: 4.5:1 on every surface, and on the faint accent fill too.
+  accentLight: '#6699FF',
   accentDim: '#004acd',
   accentGlow: 'rgba(26,101,235,0.45)',
   success: '#22C55E',
@@ -51,6 +52,15 @@ export const colors = Object.freeze({
   statRating: '#FFB714',
   statBookings: '#20C978',
   statRank: '#B43CFF',
+  // A booking's status, as the text of its pill on the pill's faint fill of the same colour and
+  // as a filled chip: light enough to read at 4.5:1 on every surface either way.
+  statusPending: '#FF9500',
+  statusConfirmed: '#34C759',
+  statusInProgress: '#6B9DFF',
+  statusCompleted: '#C084FC',
+  statusCancelled: '#FF6B61',
+  statusExpired: '#A0A0A8',
+  statusNoShow: '#9A9AA0',
   text: '#F3F4F8',
   textSecondary: '#A1A8B8',
   // Muted, but still 4.5:1 on every surface that text sits on.
@@ -104,6 +114,7 @@ export const C = Object.freeze({
   neonGreen: colors.success,
   neonOrange: colors.warning,
   neonRed: colors.danger,
+  dangerFill: colors.dangerFill,
   like: colors.like,
   statRating: colors.statRating,
   statBookings: colors.statBookings,
@@ -143,6 +154,21 @@ const channel = (hex: string, at: number) => {
 };
 const luminance = (hex: string) =>
   0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5);
+
+/** The contrast ratio of two "#RRGGBB" colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** A "#RRGGBB" colour laid at `alpha` (0 to 1) over an opaque "#RRGGBB" one, as drawn. */
+export function blendOver(fg: string, alpha: number, bg: string): string {
+  const mix = (at: number) =>
+    Math.round(parseInt(fg.slice(at, at + 2), 16) * alpha + parseInt(bg.slice(at, at + 2), 16) * (1 - alpha))
+      .toString(16)
+      .padStart(2, '0');
+  return `#${mix(1)}${mix(3)}${mix(5)}`;
+}
 
 /** The text colour for a "#RRGGBB" fill: white on dark fills, the page's dark on bright ones. */
 export function readableOn(fill: string): string {

@@ -1,10 +1,14 @@
+import { BADGE_FILL_ALPHA } from '@/ui/kit';
 import {
+  blendOver,
   C,
   colors,
+  contrastRatio,
   fonts,
   FONT_ASSETS,
   gradients,
   hexWithOpacity,
+  readableOn,
   textStyles,
   tokens,
   utilityStyle,
@@ -61,6 +65,64 @@ describe('text contrast', () => {
     ['dangerFill', colors.dangerFill],
   ])('white on the %s fill reads at 4.5:1 or more', (_name, fill) => {
     expect(ratio(colors.textOnAccent, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(Object.entries(surfaces))(
+    'accent text reads at 4.5:1 on %s, bare and under the faint accent fill',
+    (_s, fill) => {
+      const subtle = Number(/,\s*([\d.]+)\)$/.exec(colors.accentSubtle)?.[1]);
+      expect(contrastRatio(colors.accentLight, fill)).toBeGreaterThanOrEqual(4.5);
+      expect(
+        contrastRatio(colors.accentLight, blendOver(colors.accent, subtle, fill)),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  // A status pill writes its label in the status colour on a faint fill of that colour (the
+  // kit's badge); the filter chips fill with it and write in the colour that reads on it.
+  const statuses: [string, string][] = Object.entries(colors).flatMap(([name, value]) =>
+    name.startsWith('status') && typeof value === 'string' ? [[name, value] as [string, string]] : [],
+  );
+  const fillAlpha = parseInt(BADGE_FILL_ALPHA, 16) / 255;
+
+  it('names a colour for each booking status', () => {
+    expect(statuses.map(([name]) => name)).toEqual([
+      'statusPending',
+      'statusConfirmed',
+      'statusInProgress',
+      'statusCompleted',
+      'statusCancelled',
+      'statusExpired',
+      'statusNoShow',
+    ]);
+  });
+
+  it.each(
+    statuses.flatMap(([status, colour]) =>
+      Object.entries(surfaces).map(([surface, fill]) => [status, surface, colour, fill]),
+    ),
+  )('%s on its pill over %s reads at 4.5:1 or more', (_status, _surface, colour, surface) => {
+    expect(contrastRatio(colour, blendOver(colour, fillAlpha, surface))).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colour, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(statuses)('the text on a chip filled with %s reads at 4.5:1 or more', (_status, colour) => {
+    expect(contrastRatio(readableOn(colour), colour)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['the same colour', '#1a65eb', '#1a65eb', 1],
+    ['white on black', '#FFFFFF', '#000000', 21],
+    ['the app blue on the page', '#1a65eb', '#08080F', 3.9],
+  ])('measures %s', (_what, a, b, expected) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(expected, 1);
+    expect(contrastRatio(b, a)).toBeCloseTo(expected, 1);
+  });
+
+  it('lays a colour over another as drawn', () => {
+    expect(blendOver('#AF52DE', parseInt('1F', 16) / 255, '#0F0F1E')).toBe('#221735');
+    expect(blendOver('#FFFFFF', 1, '#000000')).toBe('#ffffff');
+    expect(blendOver('#FFFFFF', 0, '#08080F')).toBe('#08080f');
   });
 });
 

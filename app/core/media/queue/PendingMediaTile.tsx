@@ -42,7 +42,12 @@ export function PendingMediaTile({ job, size }: PendingMediaTileProps) {
       {job.type === 'video' ? (
         <VideoThumb uri={job.uri} width={size} height={size} rounded={TILE_RADIUS} onPress={doNothing} />
       ) : (
-        <Image source={{ uri: job.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: job.uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       )}
       <View style={styles.veil} pointerEvents={failed ? 'box-none' : 'none'}>
         <Text numberOfLines={2} style={styles.label}>

@@ -61,6 +61,7 @@ export function ReviewSummaryCard({
             <View style={styles.author}>
               <View importantForAccessibility="no-hide-descendants" aria-hidden>
                 <Image
+                  accessibilityLabel=""
                   source={author ? getImageAvatarUrl(author.avatar) || undefined : undefined}
                   style={styles.avatar}
                   contentFit="cover"

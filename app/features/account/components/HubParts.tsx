@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     height: 22,
     paddingHorizontal: 6,
     borderRadius: radius.full,
-    backgroundColor: C.neonRed,
+    backgroundColor: C.dangerFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -25,6 +25,7 @@ export const EvidencePreview = forwardRef<View, EvidencePreviewProps>(function E
   return (
     <View ref={ref} collapsable={false} style={styles.box} testID="checkin-preview">
       <Image
+        accessibilityLabel=""
         source={{ uri }}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}

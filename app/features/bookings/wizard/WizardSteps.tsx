@@ -214,6 +214,7 @@ export function ReviewStep({ wizard: w }: StepProps) {
           <View importantForAccessibility="no-hide-descendants" aria-hidden>
             {thumb ? (
               <Image
+                accessibilityLabel=""
                 source={{ uri: thumb }}
                 style={styles.thumb}
                 contentFit="cover"

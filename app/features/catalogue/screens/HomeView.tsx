@@ -87,6 +87,7 @@ export function HomeView(props: HomeViewProps) {
         {heroUri ? (
           <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" aria-hidden>
             <Image
+              accessibilityLabel=""
               source={{ uri: heroUri }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -8,7 +8,7 @@ import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { C } from '@/ui/theme';
 
-import { BottomSheet, SheetRow } from './BottomSheet';
+import { ActionSheet, SheetRow } from './ActionSheet';
 
 /**
  * The sheet of reasons the room's report opens: the one posts are reported with, handed in by
@@ -83,7 +83,7 @@ export function ChatRoomMenuSheet({ visible, peerId, isBlocked, onClose, ReportS
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="chat-room-menu">
+    <ActionSheet visible={visible} onClose={onClose} testID="chat-room-menu">
       <SheetRow
         icon={<Ionicons name="person-outline" size={22} color={C.text} />}
         label={t('CHAT_MENU_PROFILE')}
@@ -113,6 +113,6 @@ export function ChatRoomMenuSheet({ visible, peerId, isBlocked, onClose, ReportS
         onClose={() => setReportOpen(false)}
         onSubmit={submitReport}
       />
-    </BottomSheet>
+    </ActionSheet>
   );
 }

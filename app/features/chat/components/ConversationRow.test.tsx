@@ -48,6 +48,8 @@ it('names a peer without name "User" with its initial, and prefixes own lines', 
     lastMessagePreview: 'Ok',
   });
   expect(screen.getByText('Người dùng')).toBeTruthy();
-  expect(screen.getByText('N')).toBeTruthy();
+  // The initial is drawn, but only the name beside it is read out.
+  expect(screen.getByText('N', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('N')).toBeNull();
   expect(screen.getByText('Bạn: Ok')).toBeTruthy();
 });

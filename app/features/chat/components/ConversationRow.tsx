@@ -30,11 +30,12 @@ function ConversationRowView({ item, onPress }: Props) {
   const unread = item.unread > 0;
   const preview = `${own ? t('CHAT_PREVIEW_YOU') : ''}${item.lastMessagePreview ?? ''}`;
   const seen = own && !unread && isSeen(item);
+  const time = formatConversationTime(item.lastMessageAt, t('CHAT_YESTERDAY'));
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[name, preview, unread ? String(item.unread) : ''].filter(Boolean).join(', ')}
+      // Named by what it shows, in its order: the name, the time, the last message, the marks.
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -45,7 +46,7 @@ function ConversationRowView({ item, onPress }: Props) {
             {name}
           </Txt>
           <Txt variant="caption" color={C.textMuted}>
-            {formatConversationTime(item.lastMessageAt, t('CHAT_YESTERDAY'))}
+            {time}
           </Txt>
         </View>
         <View style={styles.line}>

@@ -21,7 +21,8 @@ export function PeerAvatar({ avatar, name, size }: { avatar: FileSource; name: s
     );
   }
   return (
-    <View style={[styles.letter, round]}>
+    // The letter only stands in for a picture: the name beside it is what is read.
+    <View style={[styles.letter, round]} aria-hidden importantForAccessibility="no-hide-descendants">
       <Txt style={[styles.initial, { fontSize: size * 0.4 }]}>{name.trim().charAt(0).toUpperCase()}</Txt>
     </View>
   );

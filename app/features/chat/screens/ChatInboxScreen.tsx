@@ -81,7 +81,7 @@ export function ChatInboxScreen() {
       ListFooterComponent={
         isFetchingNextPage ? (
           <View style={styles.footer}>
-            <ActivityIndicator color={C.accent} />
+            <ActivityIndicator color={C.accent} accessibilityLabel={t('LOADING')} />
           </View>
         ) : null
       }

@@ -243,8 +243,8 @@ export function ChatRoomScreen({ ReportSheet }: { ReportSheet: ReportSheetView }
           <Ionicons name="chevron-back" size={26} color={C.text} />
         </Pressable>
         <Pressable
+          // Named by what it shows: the name and the presence line under it.
           accessibilityRole={peerId ? 'button' : undefined}
-          accessibilityLabel={peerName}
           disabled={!peerId}
           onPress={() => router.push(`/(tabs)/user/${peerId}`)}
           style={styles.peer}
@@ -273,7 +273,7 @@ export function ChatRoomScreen({ ReportSheet }: { ReportSheet: ReportSheetView }
       <View style={styles.body}>
         {messages.isPending && messages.fetchStatus !== 'idle' ? (
           <View style={styles.center}>
-            <ActivityIndicator color={C.accent} />
+            <ActivityIndicator color={C.accent} accessibilityLabel={t('LOADING')} />
           </View>
         ) : rows.length === 0 ? (
           <View style={styles.emptyEnd}>
@@ -304,7 +304,9 @@ export function ChatRoomScreen({ ReportSheet }: { ReportSheet: ReportSheetView }
             }}
             ListHeaderComponent={blocked ? null : <TypingBubble conversationId={id} />}
             ListFooterComponent={
-              isFetchingNextPage ? <ActivityIndicator color={C.accent} style={styles.older} /> : null
+              isFetchingNextPage ? (
+                <ActivityIndicator color={C.accent} style={styles.older} accessibilityLabel={t('LOADING')} />
+              ) : null
             }
             contentContainerStyle={styles.listContent}
           />

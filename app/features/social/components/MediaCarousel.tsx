@@ -104,11 +104,12 @@ function MediaCarouselView({
           return (
             <Pressable
               onPress={() => setImageAt(at)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`${t('POST_PHOTO_VIDEO')} ${at + 1}/${images.length}`}
             >
               <Image
                 key={String(item.id)}
+                accessibilityLabel=""
                 source={{ uri: getImageHeroUrl(item.file) }}
                 placeholder={{ uri: getImageBlurPlaceholderUrl(item.file) }}
                 cachePolicy="memory-disk"

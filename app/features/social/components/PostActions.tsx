@@ -2,6 +2,7 @@
 // owner's edit and delete and everybody else's report and block, each with its confirmation
 // and outcome. The hook gives the actions and the sheets its caller draws.
 import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
@@ -148,40 +149,45 @@ export function usePostActions(
     );
   };
 
+  const label = owner
+    ? `${t('EDIT_POST')} / ${t('DELETE_POST')}`
+    : `${t('REPORT_POST')} / ${t('BLOCK_USER')}`;
   const sheets = (
     <>
       <SheetFrame visible={menuOpen} onClose={() => setMenuOpen(false)} animation="fade" testID="post-menu">
-        {owner ? (
-          <>
-            <MenuRow
-              icon="create-outline"
-              label={t('EDIT_POST')}
-              color={C.accent}
-              onPress={() => fromMenu(() => setEditOpen(true))}
-            />
-            <MenuRow
-              icon="trash-outline"
-              label={t('DELETE_POST')}
-              color={C.neonRed}
-              onPress={() => fromMenu(confirmDelete)}
-            />
-          </>
-        ) : (
-          <>
-            <MenuRow
-              icon="flag-outline"
-              label={t('REPORT_POST')}
-              color={C.text}
-              onPress={() => fromMenu(() => requireLogin(() => setReportOpen(true)))}
-            />
-            <MenuRow
-              icon="ban-outline"
-              label={t('BLOCK_USER')}
-              color={C.neonRed}
-              onPress={() => fromMenu(() => requireLogin(confirmBlock))}
-            />
-          </>
-        )}
+        <View accessibilityRole="menu" aria-label={label}>
+          {owner ? (
+            <>
+              <MenuRow
+                icon="create-outline"
+                label={t('EDIT_POST')}
+                color={C.accentLight}
+                onPress={() => fromMenu(() => setEditOpen(true))}
+              />
+              <MenuRow
+                icon="trash-outline"
+                label={t('DELETE_POST')}
+                color={C.neonRed}
+                onPress={() => fromMenu(confirmDelete)}
+              />
+            </>
+          ) : (
+            <>
+              <MenuRow
+                icon="flag-outline"
+                label={t('REPORT_POST')}
+                color={C.text}
+                onPress={() => fromMenu(() => requireLogin(() => setReportOpen(true)))}
+              />
+              <MenuRow
+                icon="ban-outline"
+                label={t('BLOCK_USER')}
+                color={C.neonRed}
+                onPress={() => fromMenu(() => requireLogin(confirmBlock))}
+              />
+            </>
+          )}
+        </View>
       </SheetFrame>
       <ReportSheet
         visible={reportOpen}
@@ -204,7 +210,7 @@ export function usePostActions(
 
   return {
     owner,
-    menuLabel: owner ? `${t('EDIT_POST')} / ${t('DELETE_POST')}` : `${t('REPORT_POST')} / ${t('BLOCK_USER')}`,
+    menuLabel: label,
     openMenu: () => setMenuOpen(true),
     toggleLike,
     share,

@@ -32,11 +32,12 @@ export type PostCardProps = {
 export function ActionButton({
   icon,
   label,
-  active = false,
+  active,
   onPress,
 }: {
   icon: keyof typeof Ionicons.glyphMap;
   label: string;
+  /** Set for a toggle (the like): read out as pressed or not. */
   active?: boolean;
   onPress: () => void;
 }) {
@@ -46,7 +47,7 @@ export function ActionButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      aria-pressed={active}
       style={({ pressed }) => [styles.action, pressed && { opacity: 0.6 }]}
     >
       <Ionicons name={icon} size={19} color={color} />
@@ -78,8 +79,8 @@ function TaggedChip({ product, onPress }: { product: TaggedProduct; onPress: () 
   return (
     <Pressable
       onPress={onPress}
+      // Named by what it shows: the service's name and area.
       accessibilityRole="link"
-      accessibilityLabel={product.name}
       style={styles.chip}
     >
       {thumb ? (
@@ -145,8 +146,8 @@ function PostCardView({ post, onPressDetail, onPressComment, onDeleted }: PostCa
         <Pressable
           onPress={goAuthor}
           disabled={!authorId}
+          // Named by what it shows: the author and how long ago the post was made.
           accessibilityRole="link"
-          accessibilityLabel={authorName}
           style={({ pressed }) => [styles.author, pressed && { opacity: 0.7 }]}
         >
           <Avatar file={post.author?.avatar} size={40} />
@@ -224,6 +225,7 @@ function PostCardView({ post, onPressDetail, onPressComment, onDeleted }: PostCa
           {post.likes_count > 0 ? (
             <View
               style={styles.likes}
+              accessibilityRole="image"
               accessibilityLabel={`${formatCompactCount(post.likes_count)} ${t('LIKE_ACTION')}`}
             >
               <View style={styles.heartDot}>

@@ -116,7 +116,12 @@ export function ProcessingPostCard() {
           >
             <View style={styles.thumb}>
               {first ? (
-                <Image source={{ uri: first.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+                <Image
+                  accessibilityLabel=""
+                  source={{ uri: first.uri }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                />
               ) : (
                 <Ionicons name="document-text-outline" size={22} color={C.textMuted} />
               )}

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     marginTop: space.md,
     height: 48,
     borderRadius: radius.md,
-    backgroundColor: C.neonRed,
+    backgroundColor: C.dangerFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -28,17 +28,19 @@ export function RailButton({
   color: string;
   label?: string;
   accessibilityLabel: string;
+  /** Set for a toggle (the like): read out as pressed or not. */
   active?: boolean;
   onPress: () => void;
 }) {
+  // The name holds what the button shows under it (a count), after what it does.
+  const name = label && label !== accessibilityLabel ? `${accessibilityLabel}, ${label}` : accessibilityLabel;
   return (
     <Pressable
       onPress={onPress}
       hitSlop={6}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={label ? { text: label } : undefined}
-      aria-selected={active}
+      accessibilityLabel={name}
+      aria-pressed={active}
       style={styles.item}
     >
       <View style={styles.circle}>

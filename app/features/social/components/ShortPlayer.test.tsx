@@ -139,7 +139,8 @@ it.each([
   [2_500_000, '2.5M'],
 ])('the rail shows %p likes as %p', (likes, text) => {
   draw(short({ likes_count: likes }));
-  expect(screen.getByLabelText(t('LIKE_ACTION')).props.accessibilityValue).toEqual({ text });
+  // The like button is named by what it does and the count it shows.
+  expect(screen.getByLabelText(`${t('LIKE_ACTION')}, ${text}`)).toBeTruthy();
   expect(screen.getAllByText(text).length).toBeGreaterThan(0);
 });
 

@@ -36,6 +36,7 @@ export function ZaloAccountCard({
       <View style={styles.top}>
         {account.avatarUrl ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: account.avatarUrl }}
             style={styles.avatar}
             resizeMode="cover"

@@ -1,5 +1,4 @@
-import { ChatRoomScreen } from '@/features/chat/screens/ChatRoomScreen';
-import { ReportSheet } from '@/features/social/components/ReportSheet';
+import { ChatReportSheet, ChatRoomScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 // The room reports a person with the sheet of reasons posts are reported with, handed in here so
@@ -8,7 +7,7 @@ export default function ChatRoomPage() {
   return (
     <>
       <RouteHeader hidden />
-      <ChatRoomScreen ReportSheet={ReportSheet} />
+      <ChatRoomScreen ReportSheet={ChatReportSheet} />
     </>
   );
 }
