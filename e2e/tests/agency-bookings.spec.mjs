@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 import { bookingOf, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
@@ -67,5 +69,15 @@ test('the agency confirms a booking it received and quotes it; the customer sees
   await expect(room.getByText('✅ Đã xác nhận booking. Hẹn gặp bạn!')).toBeVisible();
   await expect(room.getByText(/💰 Báo giá: 5\.000\.000/)).toBeVisible();
   await expect(room.getByText(`#${booking.booking_code}`).first()).toBeVisible();
+  // Its cards read the booking as it is now, whatever it was when each line was sent.
+  const [, month, day] = booking.event_date.slice(0, 10).split('-');
+  const cards = room.getByTestId('chat-booking-card');
+  await expect(cards.first()).toBeVisible();
+  for (const card of await cards.all()) {
+    await expect(card.getByText('Tiệc sinh nhật')).toBeVisible();
+    await expect(card.getByText(`${day}/${month}`)).toBeVisible();
+    await expect(card.getByText('Đã xác nhận', { exact: true })).toBeVisible();
+  }
+  await c.screenshot({ path: fileURLToPath(new URL('../artifacts/screens/chat - live booking cards.png', import.meta.url)) });
   await context.close();
 });

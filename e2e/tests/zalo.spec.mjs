@@ -77,14 +77,33 @@ const outbox = () => {
   }
 };
 
-test('a provider links Zalo by the QR code and sends a quote from a service page', async ({ page, shot }) => {
-  const { email, password, service } = await providerWithService();
+test('the QR modal closed while it waits leaves its realtime channel without writing into a closed socket', async ({
+  page,
+}) => {
+  const { email, password } = await providerWithService();
   await signInWithTokens(page, email, password);
-  // The modal's own realtime connection leaves its channel and closes: nothing goes into a closed socket.
   const closedWrites = [];
   page.on('console', (message) => {
     if (message.text().includes('WebSocket is already in CLOSING or CLOSED state')) closedWrites.push(message.text());
   });
+  await page.goto('/more/zalo');
+  await waitForSplash(page);
+  for (let opening = 0; opening < 2; opening += 1) {
+    await page.getByRole('button', { name: 'Kết nối tài khoản Zalo' }).click();
+    const modal = page.getByTestId('zalo-qr-modal');
+    await expect(modal.getByText('Đang chờ bạn quét mã QR...')).toBeVisible();
+    // Long enough for the modal's connection to have joined the user's channel.
+    await page.waitForTimeout(1_500);
+    await modal.getByRole('button', { name: 'Đóng', exact: true }).click();
+    await expect(modal).toHaveCount(0);
+  }
+  await page.waitForTimeout(1_000);
+  expect(closedWrites).toEqual([]);
+});
+
+test('a provider links Zalo by the QR code and sends a quote from a service page', async ({ page, shot }) => {
+  const { email, password, service } = await providerWithService();
+  await signInWithTokens(page, email, password);
   await page.goto('/more/zalo');
   await waitForSplash(page);
 
@@ -119,7 +138,6 @@ test('a provider links Zalo by the QR code and sends a quote from a service page
   await expect(page.getByTestId('zalo-qr-modal')).toHaveCount(0);
   await expect(page.getByText('Minh Khang Zalo')).toBeVisible();
   await expect(page.getByText('Tài khoản đã liên kết (1)')).toBeVisible();
-  expect(closedWrites).toEqual([]);
 
   await page.getByRole('button', { name: 'Đồng bộ' }).click();
   await expect(page.getByText(/8 bạn bè.*3 nhóm/)).toBeVisible();

@@ -139,16 +139,16 @@ function BookingAttachment({ bookingId, snapshot }: { bookingId: string; snapsho
         </View>
       )}
       <View style={styles.flex}>
-        <View style={styles.head}>
-          <Txt numberOfLines={1} style={styles.code}>
-            #{snapshot.code ?? ''}
-          </Txt>
+        <Txt numberOfLines={1} style={styles.title}>
+          #{snapshot.code ?? ''}
+        </Txt>
+        <View style={styles.line}>
           <View style={[styles.dot, { backgroundColor: status.color }]} />
-          <Txt variant="caption" color={status.color}>
+          <Txt variant="caption" color={status.color} numberOfLines={1}>
             {status.label}
           </Txt>
         </View>
-        <Txt numberOfLines={1} style={styles.title}>
+        <Txt numberOfLines={1} style={[styles.title, styles.name]}>
           {name}
         </Txt>
         {when ? <InfoLine icon="calendar-outline" text={when} /> : null}
@@ -194,8 +194,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   top: { alignItems: 'flex-start' },
   title: { fontFamily: fonts.bodySemi, color: C.text },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  code: { flexShrink: 1, fontFamily: fonts.bodySemi, color: C.text },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  name: { marginTop: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   dot: { width: 6, height: 6, borderRadius: radius.full },
 });

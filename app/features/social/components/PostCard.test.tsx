@@ -87,18 +87,20 @@ describe('reports', () => {
   async function report() {
     openMenu();
     fireEvent.press(screen.getByLabelText(t('REPORT_POST')));
-    await act(() => new Promise((r) => setTimeout(r, 320)));
-    fireEvent.press(screen.getByLabelText(t('REASON_SPAM')));
+    // The sheet opens 300 ms after the menu has closed.
+    fireEvent.press(await screen.findByLabelText(t('REASON_SPAM'), {}, { timeout: 5_000 }));
     fireEvent.press(screen.getByLabelText(t('REPORT_SUBMIT')));
-    await act(() => new Promise((r) => setTimeout(r, 320)));
   }
+  // The outcome shows 300 ms after the sheet has closed, later on a busy machine.
+  const outcome = (expected: string[]) =>
+    waitFor(() => expect(lastAlert()).toEqual(expected), { timeout: 5_000 });
 
   it('thanks for a report that reached the server, with the chosen reason', async () => {
     signIn('someone');
     render(<PostCard post={post()} />);
     await report();
+    await outcome([t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG')]);
     expect(service.reportContent).toHaveBeenCalledWith({ postId: 7, reason: 'spam' });
-    expect(lastAlert()).toEqual([t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG')]);
   });
 
   it('says so when a report failed, without thanks', async () => {
@@ -106,7 +108,7 @@ describe('reports', () => {
     jest.mocked(service.reportContent).mockRejectedValue(new Error('offline'));
     render(<PostCard post={post()} />);
     await report();
-    expect(lastAlert()).toEqual([t('ERROR'), t('ERROR_MESSAGE')]);
+    await outcome([t('ERROR'), t('ERROR_MESSAGE')]);
   });
 });
 
