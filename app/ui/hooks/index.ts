@@ -1,2 +1,3 @@
 export { DEFAULT_DEBOUNCE_MS, useDebounce } from './use-debounce';
 export { usePullToRefresh, type PullToRefreshState, type Reload } from './use-pull-to-refresh';
+export { useSingleFlight, type SingleFlight } from './use-single-flight';

@@ -10,6 +10,7 @@ import { useDeleteAccountMutation } from '@/entities/accounts';
 import { useT } from '@/i18n';
 import { Input, SheetFrame, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/hooks';
 
 export type DeleteAccountSheetProps = {
   visible: boolean;
@@ -33,8 +34,7 @@ export function DeleteAccountSheet({
   const [password, setPassword] = useState('');
   const [errorKey, setErrorKey] = useState<string | null>(null);
   const deletion = useDeleteAccountMutation();
-  const busy = deletion.isPending;
-  const canConfirm = email.trim() !== '' && password !== '' && !busy;
+  const canConfirm = email.trim() !== '' && password !== '';
 
   const reset = () => {
     setEmail('');
@@ -48,7 +48,7 @@ export function DeleteAccountSheet({
     onCancel();
   };
 
-  const handleConfirm = async () => {
+  const confirm = useSingleFlight(async () => {
     if (!canConfirm) return;
     const typed = email.trim();
     if (!isSameEmail(typed, currentEmail)) {
@@ -65,7 +65,8 @@ export function DeleteAccountSheet({
     }
     reset();
     onConfirmed();
-  };
+  });
+  const busy = confirm.running;
 
   return (
     <SheetFrame
@@ -156,10 +157,10 @@ export function DeleteAccountSheet({
           testID="delete-account-confirm"
           accessibilityRole="button"
           accessibilityLabel={t('DELETE_ACCOUNT_CONFIRM_BTN')}
-          accessibilityState={{ disabled: !canConfirm, busy }}
-          disabled={!canConfirm}
-          onPress={() => void handleConfirm()}
-          style={[styles.button, styles.danger, !canConfirm && styles.inactive]}
+          accessibilityState={{ disabled: !canConfirm || busy, busy }}
+          disabled={!canConfirm || busy}
+          onPress={() => void confirm.run()}
+          style={[styles.button, styles.danger, (!canConfirm || busy) && styles.inactive]}
         >
           {busy ? (
             <ActivityIndicator color={C.textOnAccent} />
