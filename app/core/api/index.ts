@@ -12,6 +12,7 @@ export {
   getErrorMessage,
   getErrorStatus,
   getFastifyErrorCode,
+  isMissingRecord,
   readFailure,
   shouldRetry,
   UNKNOWN_ERROR_MESSAGE,

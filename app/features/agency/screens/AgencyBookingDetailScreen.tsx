@@ -13,6 +13,7 @@ import { useAuthStore } from '@/core/auth';
 import { ENV } from '@/core/config';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate, formatPrice } from '@/core/format';
+import { isMissingRecord } from '@/core/api';
 import { queryKeys, QueryErrorState } from '@/core/query';
 import { relationId } from '@/core/records';
 import {
@@ -89,8 +90,11 @@ export function AgencyBookingDetailScreen() {
   );
 
   if (id && detail.isLoading) return <DetailSkeleton banner={false} />;
-  if (detail.isError) return <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />;
-  if (!booking || !id)
+  // A refused read is a booking that is not there for this provider (gone, or another's).
+  const missing = detail.isError && isMissingRecord(detail.error);
+  if (detail.isError && !missing)
+    return <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />;
+  if (!booking || !id || missing)
     return (
       <Screen center>
         <View style={styles.notFound}>
