@@ -17,6 +17,7 @@ import { ChatRealtimeManager } from '@/features/chat/managers/ChatRealtimeManage
 import { i18n } from '@/i18n';
 import { crashReporting } from '@/shell/crash-reporting';
 import { OfflineBanner, RemoteGate, RequirePhoneGate } from '@/shell/gates';
+import { useStartPath } from '@/shell/onboarding';
 import { AnimatedSplash } from '@/shell/splash';
 import { runStartupTasks, useScheduleReminderSync } from '@/shell/startup/startup-tasks';
 import { useWebDocument } from '@/shell/web/use-web-document';
@@ -63,6 +64,7 @@ function RootLayoutInner() {
 
   useScheduleReminderSync();
   useWebDocument();
+  useStartPath();
 
   if (!initialized || !hydrated || !fontsReady) return null;
 
