@@ -25,7 +25,10 @@ export type Review = {
   edit_count?: number | null;
   date_created?: string | null;
   date_updated?: string | null;
-  author?: { id: string; first_name?: string | null; last_name?: string | null; avatar?: FileRef | null } | string | null;
+  author?:
+    | { id: string; first_name?: string | null; last_name?: string | null; avatar?: FileRef | null }
+    | string
+    | null;
   media?: ReviewMedia[] | null;
   /** The booking the review belongs to, with its event name, or null. */
   booking?: { id: number; event_name: string | null } | null;
