@@ -1,5 +1,6 @@
 // Bookings: their records and calls, check-ins, the status, timeline and check-in rules, the
 // commitments gate before a booking, and the rows, badges and timelines that show one anywhere.
+export { BookingCode } from './components/BookingCode';
 export { BookingProgressSections } from './components/BookingProgressSections';
 export { BookingRow } from './components/BookingRow';
 export { BookingStatusBadge } from './components/BookingStatusBadge';

@@ -13,7 +13,7 @@ import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
 import { useSingleFlight } from '@/ui/hooks';
 import { Button, GlassSurface, Input, Txt } from '@/ui/kit';
-import { C, fonts, radius, space, textStyles } from '@/ui/theme';
+import { C, fonts, maxWidths, radius, space, textStyles } from '@/ui/theme';
 
 import { requestPasswordOtp, resetPasswordWithOtp, verifyPasswordOtp } from '../auth-api';
 import { useAuthStore } from '../auth-store';
@@ -347,7 +347,14 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xl },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: space.xl,
+    width: '100%',
+    maxWidth: maxWidths.form,
+    alignSelf: 'center',
+  },
   card: { padding: space['2xl'], gap: space.md },
   badge: {
     alignSelf: 'center',

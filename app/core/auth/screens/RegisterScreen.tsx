@@ -12,7 +12,7 @@ import { useT } from '@/i18n';
 import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
 import { Button, checkedProps, Input, toggleKeyProps, Txt } from '@/ui/kit';
-import { C, radius, space } from '@/ui/theme';
+import { C, maxWidths, radius, space } from '@/ui/theme';
 
 import { useAuthStore } from '../auth-store';
 import {
@@ -351,7 +351,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: space['2xl'] },
+  content: { paddingHorizontal: space['2xl'], width: '100%', maxWidth: maxWidths.form, alignSelf: 'center' },
   logo: { alignSelf: 'center', marginBottom: space.xl },
   block: { gap: space.lg },
   fields: { gap: space.md },

@@ -17,6 +17,7 @@ import { isMissingRecord } from '@/core/api';
 import { queryKeys, QueryErrorState } from '@/core/query';
 import { relationId } from '@/core/records';
 import {
+  BookingCode,
   bookingActionsFor,
   cancelBookingWithReason,
   completeWithoutPhoto,
@@ -194,9 +195,7 @@ export function AgencyBookingDetailScreen() {
             <View style={styles.line}>
               <View style={styles.grow}>
                 <Txt variant="label">{t('BOOKING_CODE')}</Txt>
-                <Txt variant="title" testID="booking-code">
-                  {booking.booking_code ?? ''}
-                </Txt>
+                <BookingCode variant="title" testID="booking-code" code={booking.booking_code} />
               </View>
               <StatusPill options={BOOKING_STATUS_OPTIONS} status={status} testID="booking-status" />
             </View>
