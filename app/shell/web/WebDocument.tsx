@@ -24,9 +24,9 @@ body {
 /* One focus look for the keyboard: the accent ring around the control's own shape (the outline
    follows its rounded corners). A text field's row marks its focus with its own border, so
    nothing is drawn inside it. */
-:focus { outline: none; }
+:focus { outline-style: none; }
 :focus-visible { outline: 2px solid ${C.accent}; outline-offset: 2px; }
-input:focus-visible, textarea:focus-visible { outline: none; }
+input:focus-visible, textarea:focus-visible { outline-style: none; outline-width: 0; }
 `;
 
 export function WebDocument({ children }: PropsWithChildren) {
