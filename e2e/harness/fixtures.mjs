@@ -20,7 +20,25 @@ const content = () => (client ??= createContentClient(process.env.E2E_CONTENT_UR
 /** A request to the content server as admin; gives the answer's `data`. */
 export const contentAdmin = (method, path, body) => content().admin(method, path, body);
 
+const PREFS_KEY = 'tembra-app-prefs';
+
+/**
+ * Marks the device's introduction as seen in every page of `context`, as on a device that has
+ * started before, unless its preferences are stored already. The tests' own pages start so; a
+ * context made with `browser.newContext()` starts as a device's first start, with the introduction.
+ */
+export async function seenIntroduction(context) {
+  await context.addInitScript((key) => {
+    if (!window.localStorage.getItem(key))
+      window.localStorage.setItem(key, JSON.stringify({ state: { hasSeenOnboarding: true }, version: 0 }));
+  }, PREFS_KEY);
+}
+
 export const test = base.extend({
+  context: async ({ context }, use) => {
+    await seenIntroduction(context);
+    await use(context);
+  },
   shot: async ({ page }, use, testInfo) => {
     await use(async (name) => {
       mkdirSync(shots, { recursive: true });

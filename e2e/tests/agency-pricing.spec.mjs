@@ -88,6 +88,32 @@ test('an agency prices a service per tier, keeps its promotion, and sets a tier 
   await contentAdmin('PATCH', '/items/customer_tier/2', { markup_percent: 40 });
 });
 
+test('a tier price of 0 is refused with "Invalid price" and nothing is written, whether the field is left first or not', async ({
+  page,
+}) => {
+  const service = await newService({ base_cost: 4_000_000, price: 4_000_000, show_price: true });
+  const writes = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET' && /\/items\/(product|product_tier_price)\b/.test(request.url()))
+      writes.push(`${request.method()} ${request.url()}`);
+  });
+  await signInWithTokens(page, 'agency@tembra.vn', 'DaiLy#2026');
+  await page.goto(`/agency/pricing-detail?id=${service.id}`);
+  await waitForSplash(page);
+  const field = page.getByLabel('Giá riêng hạng Thành viên Vàng');
+  for (const leaveFirst of [true, false]) {
+    await field.fill('0');
+    if (leaveFirst) await field.blur();
+    await page.getByTestId('pricing-save').click();
+    await expect(page.getByText('Giá không hợp lệ')).toBeVisible();
+    await expect(field).toHaveValue('0');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  expect(writes).toEqual([]);
+  const stored = await contentAdmin('GET', `/items/product/${service.id}?fields=base_cost,tier_prices.id`);
+  expect(stored).toMatchObject({ base_cost: 4_000_000, tier_prices: [] });
+});
+
 test('a talent who opens the price list lands on the talent page', async ({ page }) => {
   await signInWithTokens(page, 'talent@tembra.vn', 'NgheSi#2026');
   await page.goto('/agency/pricing');

@@ -3,7 +3,15 @@
 // the home tab at the price the editor set, with the guest's markup.
 import { fileURLToPath } from 'node:url';
 
-import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import {
+  contentAdmin,
+  expect,
+  expectAccessible,
+  seenIntroduction,
+  signInWithTokens,
+  test,
+  waitForSplash,
+} from '../harness/fixtures.mjs';
 
 const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
 const VUNG_TAU = 9;
@@ -107,6 +115,7 @@ test('an agency creates, prices and publishes a service that a guest then finds'
 
   // A guest finds it from the home tab, priced from what the editor wrote: 5,000,000 plus half.
   const guestContext = await browser.newContext();
+  await seenIntroduction(guestContext);
   const guest = await guestContext.newPage();
   await guest.goto('/');
   await waitForSplash(guest);

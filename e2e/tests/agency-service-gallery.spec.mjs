@@ -16,7 +16,7 @@ import { newService } from '../harness/marketplace.mjs';
 const AGENCY = ['agency@tembra.vn', 'DaiLy#2026'];
 const PHOTO = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
 
-test('an agency finds its service in the list and deletes it after typing its password, a wrong one refused first', async ({
+test('an agency finds its service in the list and deletes it after confirming, a cancel keeping it', async ({
   page,
   shot,
 }) => {
@@ -38,26 +38,23 @@ test('an agency finds its service in the list and deletes it after typing its pa
   await expectAccessible(page, 'the service list');
   await shot('service list');
 
-  await page.getByTestId(`agency-product-delete-${service.id}`).click();
-  const sheet = page.getByTestId('delete-service-sheet');
-  await expect(sheet.getByText('Xác nhận xóa dịch vụ')).toBeVisible();
-  const confirm = sheet.getByRole('button', { name: 'Xóa dịch vụ' });
-  await expect(confirm).toBeDisabled();
-  const password = sheet.getByLabel('Mật khẩu', { exact: true });
-  await password.fill('sai-mat-khau');
-  await confirm.click();
-  await expect(sheet.getByText('Mật khẩu không đúng')).toBeVisible();
-  await expect(password).toHaveValue('sai-mat-khau');
-  // The sheet is announced as a dialog once it has slid in.
-  await expect(page.getByRole('dialog')).toHaveCount(1);
-  await expectAccessible(page, 'the delete sheet with a refused password');
-  await shot('delete sheet, wrong password');
+  // The list asks for a plain confirmation; a cancel keeps the service.
+  const askDelete = async () => {
+    await page.getByTestId(`agency-product-delete-${service.id}`).click();
+    const dialog = page.getByRole('alert').filter({ hasText: 'Bạn có chắc muốn xóa dịch vụ này?' });
+    await expect(dialog.getByText('Xóa dịch vụ', { exact: true })).toBeVisible();
+    await expect(dialog.getByLabel('Mật khẩu', { exact: true })).toHaveCount(0);
+    return dialog;
+  };
+  let dialog = await askDelete();
+  await shot('delete confirmation');
+  await dialog.getByRole('button', { name: 'Hủy', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId(`agency-product-${service.id}`)).toBeVisible();
   expect(await contentAdmin('GET', `/items/product/${service.id}?fields=id`)).toEqual({ id: service.id });
 
-  await password.fill(AGENCY[1]);
-  await expect(sheet.getByText('Mật khẩu không đúng')).toHaveCount(0);
-  await confirm.click();
-  await expect(sheet).toHaveCount(0);
+  dialog = await askDelete();
+  await dialog.getByRole('button', { name: 'Xóa', exact: true }).click();
   await expect(page.getByTestId(`agency-product-${service.id}`)).toHaveCount(0);
   await expect(page.getByText('Không tìm thấy dịch vụ')).toBeVisible();
   await expect

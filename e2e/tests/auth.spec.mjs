@@ -83,7 +83,7 @@ test.describe("sign-in", () => {
     await openSignIn(page);
     await shot("sign-in");
     await signIn(page, "customer@tembra.vn", "KhachHang#2026");
-    await expectProfileOf(page, "Trần Minh Anh");
+    await expectProfileOf(page, "Minh Anh Trần");
     await shot("profile");
   });
 
@@ -133,7 +133,7 @@ test.describe("sign-in", () => {
   }) => {
     await openSignIn(page);
     await signIn(page, " customer@tembra.vn ", "KhachHang#2026");
-    await expectProfileOf(page, "Trần Minh Anh");
+    await expectProfileOf(page, "Minh Anh Trần");
 
     // What any script of the page could read: the e-mail for this browser session, no password.
     const storedOf = () =>
@@ -310,7 +310,7 @@ test.describe("password reset", () => {
     await field(page, "Mật khẩu mới").fill("Moi#2026xyz");
     await field(page, "Xác nhận mật khẩu").fill("Moi#2026xyz");
     await button(page, "Đổi mật khẩu").click();
-    await expectProfileOf(page, "Mật Khẩu Quên");
+    await expectProfileOf(page, "Quên Mật Khẩu");
 
     // The new password is the one that works now.
     await button(page, "Đăng xuất").click();
@@ -323,6 +323,6 @@ test.describe("password reset", () => {
     );
     await field(page, "Mật khẩu").fill("Moi#2026xyz");
     await button(page, "Đăng nhập").click();
-    await expectProfileOf(page, "Mật Khẩu Quên");
+    await expectProfileOf(page, "Quên Mật Khẩu");
   });
 });

@@ -126,3 +126,45 @@ test('a customer with a completed booking writes a review with a photo, then edi
   expect(stored).toMatchObject({ rating: 4, edit_count: 1, event_name: 'Tiệc cưới Trâm & Khoa' });
   expect(stored.media).toHaveLength(1);
 });
+
+test('a service page counts its reviews in the title, gives the rating overview, and opens a review’s photos', async ({
+  page,
+  shot,
+}) => {
+  // A seeded service whose published reviews carry photos.
+  const filter = encodeURIComponent(JSON.stringify({ status: { _eq: 'published' }, media: { type: { _eq: 'image' } } }));
+  const [withPhotos] = await contentAdmin('GET', `/items/review?filter=${filter}&fields=id,product,media.type&limit=1`);
+  const productId = withPhotos.product;
+  const photos = withPhotos.media.filter((m) => m.type === 'image').length;
+  const published = await contentAdmin(
+    'GET',
+    `/items/review?filter[product][_eq]=${productId}&filter[status][_eq]=published&fields=rating&limit=-1`,
+  );
+  const average = published.reduce((sum, r) => sum + r.rating, 0) / published.length;
+
+  await page.goto(`/products/${productId}`);
+  await waitForSplash(page);
+  const block = page.getByTestId('product-reviews');
+  await block.scrollIntoViewIfNeeded();
+  await expect(block.getByRole('heading', { name: `Đánh giá (${published.length})` })).toBeVisible();
+  const summary = block.getByTestId('product-reviews-summary');
+  await expect(summary.getByText('Tổng quan đánh giá')).toBeVisible();
+  await expect(summary.getByText(average.toFixed(1), { exact: true })).toBeVisible();
+  await expect(summary.getByText(`${published.length} đánh giá`)).toBeVisible();
+
+  const card = block.getByTestId(`review-card-${withPhotos.id}`);
+  const tile = card.getByRole('button', { name: `Ảnh đánh giá ${photos}/${photos}` });
+  await tile.scrollIntoViewIfNeeded();
+  // The page is drawn by now: the start's splash, if it had not shown yet at the first look, is gone.
+  await waitForSplash(page);
+  await shot('reviews block');
+  await expectAccessible(page, 'the reviews block');
+  await tile.click();
+  await expect(page.getByRole('button', { name: 'Đóng' })).toBeVisible();
+  await expect(page.getByText(`${photos}/${photos}`, { exact: true })).toBeVisible();
+  const full = page.locator('img[src*="width=1600"]').first();
+  await expect.poll(() => full.evaluate((img) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await shot('review photo open');
+  await page.getByRole('button', { name: 'Đóng' }).click();
+  await expect(page.getByRole('button', { name: 'Đóng' })).toHaveCount(0);
+});

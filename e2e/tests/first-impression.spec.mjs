@@ -1,7 +1,7 @@
 // The first seconds and the corners of the web build: the page's own look before the app
 // draws, the fonts, the web page's language, title and icon, room above the tab bar's raised
 // button, a way back from every screen, and the return to a guarded screen after signing in.
-import { expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 
@@ -133,4 +133,34 @@ test('a guest sent to sign in from a guarded screen comes back to it', async ({ 
   await visible(page.getByLabel('Mật khẩu', { exact: true })).fill('KhachHang#2026');
   await visible(page.getByRole('button', { name: 'Đăng nhập', exact: true })).click();
   await expect(page).toHaveURL(/\/chat$/);
+});
+
+test('a device’s first start shows the introduction once: skipped or finished, never again', async ({
+  browser,
+  shot,
+}) => {
+  for (const end of ['skip', 'finish']) {
+    // A context of its own: a device that has never started the app.
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto('/');
+    await waitForSplash(page);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    if (end === 'skip') {
+      await expect(page.getByRole('button', { name: 'Bỏ qua' })).toBeVisible();
+      await waitForSplash(page);
+      await shot('first start');
+      await expectAccessible(page, 'the introduction on a first start');
+      await page.getByRole('button', { name: 'Bỏ qua' }).click();
+    } else {
+      for (const label of ['Tiếp tục', 'Tiếp tục', 'Bắt đầu']) await page.getByRole('button', { name: label, exact: true }).click();
+    }
+    await expect(page).not.toHaveURL(/onboarding/);
+    await expect(page.getByTestId('home-top-booked')).toBeVisible();
+    await page.goto('/');
+    await waitForSplash(page);
+    await expect(page.getByTestId('home-top-booked')).toBeVisible();
+    await expect(page).not.toHaveURL(/onboarding/);
+    await context.close();
+  }
 });

@@ -8,7 +8,7 @@ test('a picked photo reaches the content server and comes back as the avatar', a
   await signInWithTokens(page, 'talent@tembra.vn', 'NgheSi#2026');
   await page.goto('/profile');
   await waitForSplash(page);
-  await expect(page.getByTestId('profile-name')).toHaveText('Phạm Quỳnh Vy');
+  await expect(page.getByTestId('profile-name')).toHaveText('Quỳnh Vy Phạm');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Đổi ảnh đại diện' }).click();

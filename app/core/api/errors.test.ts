@@ -6,6 +6,7 @@ import {
   AppError,
   getErrorMessage,
   getErrorStatus,
+  isMissingRecord,
   getFastifyErrorCode,
   isRequestFailure,
   readFailure,
@@ -24,6 +25,16 @@ it.each([
   [1, new Error('anything'), true],
 ])('shouldRetry(%i, %p) is %p', (count, error, expected) => {
   expect(shouldRetry(count, error)).toBe(expected);
+});
+
+it.each([
+  ['a refusal', answeredError(403, null), true],
+  ['a not-found', answeredError(404, null), true],
+  ['a lapsed sign-in', answeredError(401, null), false],
+  ['a server failure', answeredError(503, null), false],
+  ['a lost network', network, false],
+])('isMissingRecord of %s is %p', (_name, error, expected) => {
+  expect(isMissingRecord(error)).toBe(expected);
 });
 
 it.each([

@@ -123,6 +123,17 @@ export function getErrorStatus(error: unknown): number | undefined {
   return readFailure(error).status;
 }
 
+/**
+ * Whether a read of one record was refused as such: the content server answers 403 both for a
+ * record that does not exist and for one the caller may not read, and 404 where a route knows
+ * the difference. Either way the record is not there for this caller; a screen shows its
+ * "not found" state rather than a retry that cannot succeed.
+ */
+export function isMissingRecord(error: unknown): boolean {
+  const status = getErrorStatus(error);
+  return status === 403 || status === 404;
+}
+
 /** The query cache's retry rule: at most two retries, only for failures worth another try. */
 export function shouldRetry(failureCount: number, error: unknown): boolean {
   if (failureCount >= 2) return false;

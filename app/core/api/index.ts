@@ -13,6 +13,7 @@ export {
   getErrorMessage,
   getErrorStatus,
   getFastifyErrorCode,
+  isMissingRecord,
   isRequestFailure,
   readFailure,
   shouldRetry,

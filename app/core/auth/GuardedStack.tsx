@@ -1,4 +1,5 @@
 import { type Href, Redirect, Stack, usePathname } from 'expo-router';
+import type { ReactNode } from 'react';
 
 import { stackScreenOptions } from '@/ui/theme';
 
@@ -13,8 +14,24 @@ type GuardedStackProps = {
   redirectTo?: Href;
 };
 
+/** The providers' own screens (their workspace, their Zalo accounts): signed-in agencies and talents. */
+export const isProvider = (s: AuthState) => s.isLoggedIn && (s.isAgency || s.isTalent);
+
 /** A stack layout with the shared header look and, when given, a guard. */
 export function GuardedStack({ allow, redirectTo = '/(tabs)' }: GuardedStackProps) {
+  return (
+    <Guarded allow={allow} redirectTo={redirectTo}>
+      <Stack screenOptions={stackScreenOptions} />
+    </Guarded>
+  );
+}
+
+/** One route's content behind the same guard as a stack's. */
+export function Guarded({
+  allow,
+  redirectTo = '/(tabs)',
+  children,
+}: GuardedStackProps & { children: ReactNode }) {
   const passes = useAuthStore((s) => !allow || !s.initialized || allow(s));
   const path = usePathname();
   if (!passes) {
@@ -22,5 +39,5 @@ export function GuardedStack({ allow, redirectTo = '/(tabs)' }: GuardedStackProp
     if (redirectTo === SIGN_IN_HREF) rememberReturnPath(path);
     return <Redirect href={redirectTo} />;
   }
-  return <Stack screenOptions={stackScreenOptions} />;
+  return <>{children}</>;
 }

@@ -3,7 +3,7 @@ export { authService, REFRESH_AHEAD_MS, RESTORE_TIMEOUT_MS } from './auth-servic
 export { getAuthState, roleFlagsOf, useAuthStore, USER_STATE_KEY, type AuthState } from './auth-store';
 export { AuthLayout } from './AuthLayout';
 export { emailProblem, MIN_PASSWORD_LENGTH, newPasswordProblem } from './form-rules';
-export { GuardedStack, SIGN_IN_HREF } from './GuardedStack';
+export { Guarded, GuardedStack, isProvider, SIGN_IN_HREF } from './GuardedStack';
 export {
   passwordCheckFailureOf,
   passwordCheckTextKey,

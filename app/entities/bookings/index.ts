@@ -1,6 +1,7 @@
 // Bookings: their records and calls, check-ins, the status, timeline and check-in rules, the
 // commitments gate before a booking, the rows, badges and timelines that show one anywhere, and
 // the prompt for the reason a booking step needs.
+export { BookingCode } from './components/BookingCode';
 export { BookingProgressSections } from './components/BookingProgressSections';
 export { BookingRow } from './components/BookingRow';
 export { BookingStatusBadge } from './components/BookingStatusBadge';

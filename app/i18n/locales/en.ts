@@ -745,6 +745,7 @@ export const en = {
   REVIEW_COUNT_LABEL: 'reviews',
   REVIEW_CUSTOMER_TITLE: "Customer's review",
   REVIEW_EDITED_LABEL: 'Edited',
+  REVIEW_PHOTO_LABEL: 'Review photo {{index}} of {{count}}',
   REVIEW_EDIT_ONCE_WARNING: 'You can only edit once. Continue?',
   REVIEW_GATE_EXPIRED: 'The review window has closed (1 month after completion).',
   REVIEW_GATE_LOCKED: "You've already reviewed this booking.",

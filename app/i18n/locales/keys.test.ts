@@ -56,6 +56,7 @@ const DOUBLE_BRACE: [string, string[]][] = [
   ['TIME_HOURS', ['count']],
   ['TIME_DAYS', ['count']],
   ['PRICING_OVERRIDE_COUNT', ['count']],
+  ['REVIEW_PHOTO_LABEL', ['count', 'index']],
   ['PRICING_TIER_PRICE_ACCESSIBILITY', ['tier']],
   ['PRICING_EDIT_ACCESSIBILITY', ['name']],
   ['PRICING_MARKUP_ACCESSIBILITY', ['tier']],

@@ -743,6 +743,7 @@ export const vi = {
   REVIEW_COUNT_LABEL: 'đánh giá',
   REVIEW_CUSTOMER_TITLE: 'Đánh giá của khách',
   REVIEW_EDITED_LABEL: 'Đã sửa',
+  REVIEW_PHOTO_LABEL: 'Ảnh đánh giá {{index}}/{{count}}',
   REVIEW_EDIT_ONCE_WARNING: 'Bạn chỉ sửa được một lần. Tiếp tục?',
   REVIEW_GATE_EXPIRED: 'Đã hết thời hạn đánh giá (1 tháng sau khi hoàn tất).',
   REVIEW_GATE_LOCKED: 'Bạn đã đánh giá booking này.',

@@ -1,1 +1,10 @@
-export { HomeScreen as default } from '@/features/catalogue/screens/HomeScreen';
+import { HomeScreen } from '@/features/catalogue/screens/HomeScreen';
+import { FirstStartIntro } from '@/shell/onboarding';
+
+export default function HomePage() {
+  return (
+    <FirstStartIntro>
+      <HomeScreen />
+    </FirstStartIntro>
+  );
+}

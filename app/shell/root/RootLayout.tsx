@@ -18,6 +18,7 @@ import { i18n } from '@/i18n';
 import { crashReporting } from '@/shell/crash-reporting';
 import { preloadScreensOf } from '@/shell/lazy';
 import { OfflineBanner, RemoteGate, RequirePhoneGate } from '@/shell/gates';
+import { useStartPath } from '@/shell/onboarding';
 import { AnimatedSplash } from '@/shell/splash';
 import { runStartupTasks, useScheduleReminderSync } from '@/shell/startup/startup-tasks';
 import { useWebDocument } from '@/shell/web/use-web-document';
@@ -66,6 +67,7 @@ function RootLayoutInner() {
 
   useScheduleReminderSync();
   useWebDocument();
+  useStartPath();
 
   if (!initialized || !hydrated || !fontsReady) return null;
 

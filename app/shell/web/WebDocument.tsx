@@ -21,6 +21,12 @@ body {
   background-attachment: fixed;
 }
 #root { background-color: transparent; }
+/* One focus look for the keyboard: the accent ring around the control's own shape (the outline
+   follows its rounded corners). A text field's row marks its focus with its own border, so
+   nothing is drawn inside it. */
+:focus { outline-style: none; }
+:focus-visible { outline: 2px solid ${C.accent}; outline-offset: 2px; }
+input:focus-visible, textarea:focus-visible { outline-style: none; outline-width: 0; }
 `;
 
 export function WebDocument({ children }: PropsWithChildren) {

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useDebounce } from './use-debounce';
 import { usePullToRefresh } from './use-pull-to-refresh';
+import { useSingleFlight } from './use-single-flight';
 
 function deferred() {
   let resolve!: () => void;
@@ -105,5 +106,65 @@ describe('useDebounce', () => {
     rerender({ v: 'a' });
     act(() => jest.advanceTimersByTime(200));
     expect(result.current).toBe('a');
+  });
+});
+
+describe('useSingleFlight', () => {
+  it('refuses calls made before the first one answers, even in the same frame, and takes the next after', async () => {
+    const answers = [deferred(), deferred()];
+    let calls = 0;
+    const action = jest.fn((n: number) => answers[calls++].promise.then(() => n));
+    const { result } = renderHook(() => useSingleFlight(action));
+    const { run } = result.current;
+    let first!: Promise<void>;
+    act(() => {
+      first = run(1);
+      void run(2);
+    });
+    expect(action.mock.calls).toEqual([[1]]);
+    expect(result.current.running).toBe(true);
+    await act(() => run(3));
+    expect(action).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      answers[0].resolve();
+      await first;
+    });
+    expect(result.current.running).toBe(false);
+    act(() => {
+      void run(4);
+    });
+    expect(action.mock.calls).toEqual([[1], [4]]);
+  });
+
+  it('lets the next call through once a run fails, and passes the failure back', async () => {
+    const failing = deferred();
+    let calls = 0;
+    const action = jest.fn(() => (calls++ === 0 ? failing.promise : new Promise<void>(() => {})));
+    const { result } = renderHook(() => useSingleFlight(action));
+    let outcome!: Promise<unknown>;
+    act(() => {
+      outcome = result.current.run().catch((error: Error) => error.message);
+    });
+    await act(async () => {
+      failing.reject(new Error('refused'));
+      expect(await outcome).toBe('refused');
+    });
+    expect(result.current.running).toBe(false);
+    act(() => {
+      void result.current.run();
+    });
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds nothing for an action that answers at once', () => {
+    const action = jest.fn(() => 'done');
+    const { result } = renderHook(() => useSingleFlight(action));
+    act(() => {
+      void result.current.run();
+      void result.current.run();
+    });
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(result.current.running).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { expoHapticsMock, hapticsAskedFor } from '@/test/expo-haptics-mock';
-import { fireEvent, render, screen } from '@/test/render';
+import { act, fireEvent, render, screen } from '@/test/render';
 
 import { Button } from './Button';
 
@@ -60,4 +60,32 @@ it('goes on when the haptic engine fails', () => {
   render(<Button label="OK" onPress={onPress} />);
   fireEvent.press(screen.getByRole('button'));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+it('holds a submit from its first press until its answer: a second press in the same frame sends nothing', async () => {
+  let answer!: () => void;
+  const onPress = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+  render(<Button label="Gửi" onPress={onPress} />);
+  const button = screen.getByRole('button', { name: 'Gửi' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('button-spinner')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Gửi' })).toBeDisabled();
+
+  await act(async () => answer());
+  expect(screen.queryByTestId('button-spinner')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Gửi' }));
+  expect(onPress).toHaveBeenCalledTimes(2);
+});
+
+it('is pressable again after a submit that failed', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const onPress = jest.fn(() => Promise.reject(new Error('offline')));
+  render(<Button label="Lưu" onPress={onPress} />);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lưu' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lưu' })));
+  expect(onPress).toHaveBeenCalledTimes(2);
+  expect(warn).toHaveBeenCalledTimes(2);
+  warn.mockRestore();
 });

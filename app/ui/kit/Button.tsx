@@ -1,4 +1,6 @@
-// The kit's push button: four looks, two heights, a spinner while loading.
+// The kit's push button: four looks, two heights, a spinner while loading. A press whose
+// handler gives back a promise (a submit) holds the button until that promise settles: further
+// presses are refused from the first one on, and the spinner shows meanwhile.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
@@ -15,6 +17,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/ui/haptics';
+import { useSingleFlight } from '@/ui/hooks';
 import { C, colors, duration, elevation, gradients, radius, space } from '@/ui/theme';
 
 import { Txt } from './Txt';
@@ -35,7 +38,8 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'>
   fullWidth?: boolean;
   /** The press's own touch feedback; off where the caller gives its feedback after its checks. */
   haptic?: boolean;
-  onPress?: (event: GestureResponderEvent) => void;
+  /** A handler that gives back a promise keeps the button busy until it settles. */
+  onPress?: (event: GestureResponderEvent) => void | Promise<unknown>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -68,7 +72,9 @@ export function Button({
   onPressOut,
   ...rest
 }: ButtonProps) {
-  const inactive = disabled || loading;
+  const press = useSingleFlight((event: GestureResponderEvent) => onPress?.(event));
+  const busy = loading || press.running;
+  const inactive = disabled || busy;
   const look = LOOK[variant];
   const scale = useSharedValue(1);
   const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
@@ -78,7 +84,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       {...rest}
-      accessibilityState={{ ...rest.accessibilityState, disabled: inactive, busy: loading }}
+      accessibilityState={{ ...rest.accessibilityState, disabled: inactive, busy }}
       disabled={inactive}
       onPressIn={(e) => {
         scale.set(withTiming(PRESSED_SCALE, { duration: duration.fast }));
@@ -92,7 +98,8 @@ export function Button({
         if (inactive) return;
         if (withHaptic && variant === 'danger') haptic.warning();
         else if (withHaptic) haptic.light();
-        onPress?.(e);
+        // A failed submit is its handler's to report; the button only waits for it and notes it.
+        press.run(e).catch((error: unknown) => console.warn('[Button] press failed:', error));
       }}
       style={[
         styles.base,
@@ -113,7 +120,7 @@ export function Button({
         />
       ) : null}
       <View style={styles.content}>
-        {loading ? (
+        {busy ? (
           <ActivityIndicator testID="button-spinner" color={look.content} />
         ) : (
           <>

@@ -13,7 +13,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '@/ui/hooks';
-import { C, space } from '@/ui/theme';
+import { C, maxWidths, space } from '@/ui/theme';
 
 import { useBottomClearance } from './bottom-clearance';
 
@@ -49,9 +49,13 @@ export function Screen({
   const clearance = useBottomClearance();
   const refresh = usePullToRefresh(() => onRefresh?.());
 
+  // On a wide window the content keeps a readable column in the middle.
   const layout: ViewStyle = {
     ...(center ? { justifyContent: 'center' } : null),
     ...(padded ? { paddingHorizontal: space.lg } : null),
+    width: '100%',
+    maxWidth: maxWidths.content,
+    alignSelf: 'center',
   };
 
   if (!scroll) {

@@ -58,3 +58,16 @@ export const elevation = Object.freeze({
 
 /** Blur strengths, on the blur view's scale where 100 is the strongest. */
 export const blur = Object.freeze({ card: 25, bar: 30 });
+
+/**
+ * Widths that content keeps on wide windows (tablets, the web page): a column of text and
+ * forms, a month calendar (its cells stay square, at most a seventh of it wide), a picture in
+ * a conversation, and the home hero's height.
+ */
+export const maxWidths = Object.freeze({
+  content: 720,
+  form: 480,
+  calendar: 448,
+  chatPicture: 320,
+  homeHero: 420,
+});

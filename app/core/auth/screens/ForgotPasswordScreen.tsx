@@ -10,8 +10,9 @@ import { fillPlaceholder, useT } from '@/i18n';
 import { ScaleIn, SlideUp } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
+import { useSingleFlight } from '@/ui/hooks';
 import { Button, GlassSurface, Input, Txt } from '@/ui/kit';
-import { C, fonts, radius, space, textStyles } from '@/ui/theme';
+import { C, fonts, maxWidths, radius, space, textStyles } from '@/ui/theme';
 
 import { requestPasswordOtp, resetPasswordWithOtp, verifyPasswordOtp } from '../auth-api';
 import { useAuthStore } from '../auth-store';
@@ -52,9 +53,12 @@ export function ForgotPasswordScreen() {
   const [confirm, setConfirm] = useState('');
   const [passwordsShown, setPasswordsShown] = useState(false);
   const [message, setMessage] = useState<OtpErrorText | null>(null);
-  const [busy, setBusy] = useState(false);
   const [countdown, setCountdown] = useState(0);
-  const verifying = useRef(false);
+  // One request for a code or a new password at a time, from the first tap; the check of a
+  // typed code has its own, so that a code typed while a new one is asked for is still checked.
+  const request = useSingleFlight((work: () => Promise<void>) => work());
+  const checking = useSingleFlight((work: () => Promise<void>) => work());
+  const busy = request.running || checking.running;
   // Answers that arrive after the screen has closed change nothing.
   const open = useRef(true);
   useEffect(
@@ -80,29 +84,26 @@ export function ForgotPasswordScreen() {
     return mapped;
   };
 
-  const requestCode = async (target: string) => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      const answer = await requestPasswordOtp(target);
-      if (!open.current) return;
-      setCode('');
-      setCountdown(wholeSeconds(answer.resend_after));
-      setStage('otp');
-      haptic.success();
-    } catch (error) {
-      if (!open.current) return;
-      const mapped = showServerError(error);
-      if (mapped.key === 'OTP_RESEND_COOLDOWN' && mapped.retryAfter !== undefined) {
-        setCountdown(wholeSeconds(mapped.retryAfter));
+  const requestCode = (target: string) =>
+    request.run(async () => {
+      setMessage(null);
+      try {
+        const answer = await requestPasswordOtp(target);
+        if (!open.current) return;
+        setCode('');
+        setCountdown(wholeSeconds(answer.resend_after));
+        setStage('otp');
+        haptic.success();
+      } catch (error) {
+        if (!open.current) return;
+        const mapped = showServerError(error);
+        if (mapped.key === 'OTP_RESEND_COOLDOWN' && mapped.retryAfter !== undefined) {
+          setCountdown(wholeSeconds(mapped.retryAfter));
+        }
       }
-    } finally {
-      if (open.current) setBusy(false);
-    }
-  };
+    });
 
   const handleEmail = () => {
-    if (busy) return;
     const trimmed = email.trim();
     const emailKey = emailProblem(trimmed);
     if (emailKey) return fail({ key: emailKey });
@@ -111,33 +112,28 @@ export function ForgotPasswordScreen() {
     void requestCode(trimmed);
   };
 
-  const verify = async (typed: string) => {
-    if (verifying.current) return;
-    verifying.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      const { reset_token } = await verifyPasswordOtp(email, typed);
-      if (!open.current) return;
-      if (typeof reset_token !== 'string' || reset_token === '') throw new Error('no reset token');
-      setResetToken(reset_token);
-      setNewPassword('');
-      setConfirm('');
-      setStage('password');
-      haptic.success();
-    } catch (error) {
-      if (!open.current) return;
-      const mapped = showServerError(error);
-      setCode('');
-      if (RESTART_KEYS.has(mapped.key)) {
-        setStage('email');
-        setCountdown(0);
+  const verify = (typed: string) =>
+    checking.run(async () => {
+      setMessage(null);
+      try {
+        const { reset_token } = await verifyPasswordOtp(email, typed);
+        if (!open.current) return;
+        if (typeof reset_token !== 'string' || reset_token === '') throw new Error('no reset token');
+        setResetToken(reset_token);
+        setNewPassword('');
+        setConfirm('');
+        setStage('password');
+        haptic.success();
+      } catch (error) {
+        if (!open.current) return;
+        const mapped = showServerError(error);
+        setCode('');
+        if (RESTART_KEYS.has(mapped.key)) {
+          setStage('email');
+          setCountdown(0);
+        }
       }
-    } finally {
-      verifying.current = false;
-      if (open.current) setBusy(false);
-    }
-  };
+    });
 
   // There is no button: the code is sent as soon as it has all six digits.
   const editCode = (text: string) => {
@@ -147,39 +143,35 @@ export function ForgotPasswordScreen() {
     if (stage === 'otp' && next.length === OTP_LENGTH) void verify(next);
   };
 
-  const handleReset = async () => {
-    if (busy) return;
-    const passwordKey = newPasswordProblem(newPassword, confirm);
-    if (passwordKey) return fail({ key: passwordKey });
-    setBusy(true);
-    setMessage(null);
-    try {
-      await resetPasswordWithOtp(email, resetToken, newPassword);
-    } catch (error) {
-      if (!open.current) return;
-      const mapped = showServerError(error);
-      if (mapped.key === 'OTP_SESSION_EXPIRED') {
-        setStage('email');
-        setResetToken('');
-        setCode('');
+  const handleReset = () =>
+    request.run(async () => {
+      const passwordKey = newPasswordProblem(newPassword, confirm);
+      if (passwordKey) return fail({ key: passwordKey });
+      setMessage(null);
+      try {
+        await resetPasswordWithOtp(email, resetToken, newPassword);
+      } catch (error) {
+        if (!open.current) return;
+        const mapped = showServerError(error);
+        if (mapped.key === 'OTP_SESSION_EXPIRED') {
+          setStage('email');
+          setResetToken('');
+          setCode('');
+        }
+        return;
       }
-      setBusy(false);
-      return;
-    }
-    if (!open.current) return;
-    haptic.success();
-    try {
-      await login(email, newPassword);
-      if (open.current) router.replace('/(tabs)/profile');
-    } catch {
-      // The password has changed all the same: the person signs in by hand.
       if (!open.current) return;
-      showAlert(t('PASSWORD_RESET_SUCCESS'));
-      router.replace('/(tabs)/(auth)');
-    } finally {
-      if (open.current) setBusy(false);
-    }
-  };
+      haptic.success();
+      try {
+        await login(email, newPassword);
+        if (open.current) router.replace('/(tabs)/profile');
+      } catch {
+        // The password has changed all the same: the person signs in by hand.
+        if (!open.current) return;
+        showAlert(t('PASSWORD_RESET_SUCCESS'));
+        router.replace('/(tabs)/(auth)');
+      }
+    });
 
   const backToLogin = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/(auth)'));
 
@@ -335,7 +327,14 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xl },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: space.xl,
+    width: '100%',
+    maxWidth: maxWidths.form,
+    alignSelf: 'center',
+  },
   card: { padding: space['2xl'], gap: space.md },
   badge: {
     alignSelf: 'center',

@@ -15,7 +15,7 @@ import { LanguageFlagToggle } from '@/core/prefs';
 import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
 import { Button, Txt } from '@/ui/kit';
-import { C, gradients, space } from '@/ui/theme';
+import { C, gradients, maxWidths, space } from '@/ui/theme';
 
 import { useAuthStore } from '../auth-store';
 import { emailProblem } from '../form-rules';
@@ -251,7 +251,15 @@ const styles = StyleSheet.create({
   },
   heroFoot: { alignItems: 'center', gap: space.md, paddingHorizontal: space['2xl'], paddingBottom: space.lg },
   description: { textAlign: 'center' },
-  form: { paddingHorizontal: space['2xl'], paddingTop: space.lg, gap: space.lg },
+  // A form column of its own width on a wide window.
+  form: {
+    paddingHorizontal: space['2xl'],
+    paddingTop: space.lg,
+    gap: space.lg,
+    width: '100%',
+    maxWidth: maxWidths.form,
+    alignSelf: 'center',
+  },
   fields: { gap: space.md },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
   remember: { flexShrink: 1 },

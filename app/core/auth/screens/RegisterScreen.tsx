@@ -12,7 +12,7 @@ import { useT } from '@/i18n';
 import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
 import { Button, checkedProps, toggleKeyProps, Txt } from '@/ui/kit';
-import { C, radius, space } from '@/ui/theme';
+import { C, maxWidths, radius, space } from '@/ui/theme';
 
 import { useAuthStore } from '../auth-store';
 import { emailProblem, newPasswordProblem } from '../form-rules';
@@ -323,7 +323,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: space['2xl'] },
+  content: { paddingHorizontal: space['2xl'], width: '100%', maxWidth: maxWidths.form, alignSelf: 'center' },
   logo: { alignSelf: 'center', marginBottom: space.xl },
   block: { gap: space.lg },
   fields: { gap: space.md },

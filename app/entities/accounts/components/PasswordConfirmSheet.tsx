@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/api';
 import { useT } from '@/i18n';
+import { useSingleFlight } from '@/ui/hooks';
 import { Input, SheetFrame, SheetHeader, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
@@ -99,6 +100,8 @@ export function PasswordConfirmSheet({
     clear();
     onConfirmed?.();
   };
+  // Held from the first tap (or Enter) until the answer: a second one in the same frame sends nothing.
+  const confirmOnce = useSingleFlight(confirm);
 
   const edit = (set: (text: string) => void) => (text: string) => {
     set(text);
@@ -153,7 +156,7 @@ export function PasswordConfirmSheet({
           secure
           switchLabel={t('SHOW_PASSWORD')}
           autoComplete="current-password"
-          onSubmitEditing={() => void confirm()}
+          onSubmitEditing={() => void confirmOnce.run()}
         />
       </View>
       {problem ? (
@@ -178,7 +181,7 @@ export function PasswordConfirmSheet({
           accessibilityLabel={texts.confirm}
           accessibilityState={{ disabled: !canConfirm, busy }}
           disabled={!canConfirm}
-          onPress={() => void confirm()}
+          onPress={() => void confirmOnce.run()}
           style={[styles.button, styles.danger, !canConfirm && styles.inactive]}
         >
           {busy ? (

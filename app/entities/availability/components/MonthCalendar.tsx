@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { Txt } from '@/ui/kit';
-import { C, colors, fonts, radius, space } from '@/ui/theme';
+import { C, colors, fonts, maxWidths, radius, space } from '@/ui/theme';
 
 import {
   dayLook,
@@ -99,7 +99,7 @@ export function MonthCalendar({
   };
 
   return (
-    <View testID="month-calendar">
+    <View testID="month-calendar" style={styles.root}>
       <View style={styles.header}>
         <NavBtn icon="chevron-back" label={t('CALENDAR_PREV_MONTH')} onPress={() => move(-1)} />
         <Txt variant="title" testID="calendar-month-label" accessibilityRole="header">
@@ -229,6 +229,8 @@ function DayCell({ day, inputs, unavailableLabel, onPressDay, onPressUnavailable
 }
 
 const styles = StyleSheet.create({
+  // Bounded, so that on a wide window the square cells stay day-sized and a whole month shows.
+  root: { width: '100%', maxWidth: maxWidths.calendar, alignSelf: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

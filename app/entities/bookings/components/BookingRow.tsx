@@ -14,6 +14,7 @@ import { MediaThumb } from '@/ui/media';
 import { C, colors, fonts, radius, space } from '@/ui/theme';
 
 import type { ActiveBooking, BookedProductSummary, Booking } from '../types';
+import { BookingCode } from './BookingCode';
 import { BookingStatusBadge } from './BookingStatusBadge';
 
 export type BookingRowProps = {
@@ -100,9 +101,7 @@ function BookingRowView({ booking, reviewed = false, needsReview = false, side, 
         </View>
         <View style={styles.body}>
           <View style={styles.top}>
-            <Txt style={styles.code} numberOfLines={1}>
-              {(booking.booking_code ?? '').toUpperCase()}
-            </Txt>
+            <BookingCode style={styles.code} code={booking.booking_code} upper />
             <BookingStatusBadge status={booking.booking_status} />
           </View>
           <Txt variant="bodyMed" numberOfLines={1} style={styles.bold}>

@@ -27,6 +27,7 @@ export const PRODUCT_FIELDS = {
     'location.name',
     'agent.id',
     'agent.first_name',
+    'agent.last_name',
     ...FILE('agent.avatar'),
     ...TIER_PRICES,
     'travel_rates.location',

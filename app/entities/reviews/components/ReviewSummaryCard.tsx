@@ -10,9 +10,10 @@ import { formatDate, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageCoverUrl, getVideoUrl } from '@/core/media';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
-import { MediaThumb, VideoPlayerModal, VideoThumb } from '@/ui/media';
+import { ImageLightbox, MediaThumb, VideoPlayerModal, VideoThumb } from '@/ui/media';
 import { C, colors, radius, space } from '@/ui/theme';
 
+import { reviewMediaLists } from '../logic/review-media';
 import type { Review } from '../services/review-service';
 import { StarRating } from './StarRating';
 
@@ -22,6 +23,13 @@ export type ReviewSummaryCardProps = {
   privateContent?: string | null;
   privateTitle?: string;
   showAuthor?: boolean;
+  /**
+   * Opens the review's photos (detail-size addresses) at the one tapped. Without it the card
+   * shows them in a viewer of its own.
+   */
+  onOpenImages?: (images: string[], index: number) => void;
+  /** Plays the review's videos from the one tapped. Without it the card plays them itself. */
+  onOpenVideos?: (videos: string[], index: number) => void;
 };
 
 const TILE = 72;
@@ -32,18 +40,23 @@ export function ReviewSummaryCard({
   privateContent,
   privateTitle,
   showAuthor,
+  onOpenImages,
+  onOpenVideos,
 }: ReviewSummaryCardProps) {
   const t = useT();
   const [player, setPlayer] = useState<{ index: number; visible: boolean }>({ index: 0, visible: false });
+  const [lightbox, setLightbox] = useState<{ index: number; visible: boolean }>({ index: 0, visible: false });
   const media = useMemo(() => (Array.isArray(review.media) ? review.media : []), [review.media]);
-  const videos = useMemo(
-    () =>
-      media
-        .filter((m) => m.type === 'video')
-        .map((m) => getVideoUrl(m.file))
-        .filter((uri) => uri !== ''),
-    [media],
-  );
+  const { images, videos, positions } = useMemo(() => reviewMediaLists(media), [media]);
+  const openImage = (index: number) => {
+    if (onOpenImages) onOpenImages(images, index);
+    else setLightbox({ index, visible: true });
+  };
+  const openVideo = (index: number) => {
+    if (onOpenVideos) onOpenVideos(videos, index);
+    else setPlayer({ index, visible: true });
+  };
+  const imageItems = useMemo(() => images.map((uri) => ({ uri })), [images]);
   const author = typeof review.author === 'object' && review.author !== null ? review.author : null;
   const tags = Array.isArray(review.tags) ? (review.tags as string[]) : [];
   const comment = review.comment ? maskObjectionable(review.comment) : '';
@@ -90,16 +103,27 @@ export function ReviewSummaryCard({
         {media.length > 0 ? (
           <View style={styles.wrap}>
             {media.map((item) => {
+              const position = positions.get(item.id);
               if (item.type !== 'video') {
-                // The photos have no words of their own to read out.
+                // A photo without an address is an empty tile that opens nothing.
                 return (
-                  <View key={item.id} importantForAccessibility="no-hide-descendants" aria-hidden>
-                    <MediaThumb uri={getImageCoverUrl(item.file)} width={TILE} height={TILE} rounded={8} />
-                  </View>
+                  <MediaThumb
+                    key={item.id}
+                    uri={getImageCoverUrl(item.file)}
+                    width={TILE}
+                    height={TILE}
+                    rounded={8}
+                    onPress={position === undefined ? undefined : () => openImage(position)}
+                    accessibilityLabel={
+                      position === undefined
+                        ? undefined
+                        : t('REVIEW_PHOTO_LABEL', { index: position + 1, count: images.length })
+                    }
+                  />
                 );
               }
               const uri = getVideoUrl(item.file);
-              if (uri === '') return null;
+              if (uri === '' || position === undefined) return null;
               return (
                 <VideoThumb
                   key={item.id}
@@ -108,7 +132,7 @@ export function ReviewSummaryCard({
                   height={TILE}
                   rounded={8}
                   posterUrl={item.thumbnail ? getImageCoverUrl(item.thumbnail) : undefined}
-                  onPress={() => setPlayer({ index: Math.max(0, videos.indexOf(uri)), visible: true })}
+                  onPress={() => openVideo(position)}
                 />
               );
             })}
@@ -134,12 +158,22 @@ export function ReviewSummaryCard({
           </View>
         ) : null}
       </View>
-      <VideoPlayerModal
-        videos={videos}
-        index={player.index}
-        visible={player.visible}
-        onClose={() => setPlayer((p) => ({ ...p, visible: false }))}
-      />
+      {onOpenVideos ? null : (
+        <VideoPlayerModal
+          videos={videos}
+          index={player.index}
+          visible={player.visible}
+          onClose={() => setPlayer((p) => ({ ...p, visible: false }))}
+        />
+      )}
+      {onOpenImages ? null : (
+        <ImageLightbox
+          images={imageItems}
+          index={lightbox.index}
+          visible={lightbox.visible}
+          onClose={() => setLightbox((l) => ({ ...l, visible: false }))}
+        />
+      )}
     </View>
   );
 }

@@ -25,7 +25,10 @@ export type Review = {
   edit_count?: number | null;
   date_created?: string | null;
   date_updated?: string | null;
-  author?: { id: string; first_name?: string | null; avatar?: FileRef | null } | string | null;
+  author?:
+    | { id: string; first_name?: string | null; last_name?: string | null; avatar?: FileRef | null }
+    | string
+    | null;
   media?: ReviewMedia[] | null;
   /** The booking the review belongs to, with its event name, or null. */
   booking?: { id: number; event_name: string | null } | null;
@@ -79,6 +82,7 @@ export const REVIEW_FIELDS = [
   'date_updated',
   'author.id',
   'author.first_name',
+  'author.last_name',
   'author.avatar.id',
   'author.avatar.filename_disk',
   'author.avatar.type',

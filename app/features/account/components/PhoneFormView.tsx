@@ -12,7 +12,8 @@ export type PhoneFormViewProps = {
   errorKey: string | null;
   saving: boolean;
   onChangePhone: (text: string) => void;
-  onSave: () => void;
+  /** Saves; the promise settles with the answer, and the form holds until then. */
+  onSave: () => Promise<void>;
   onSignOut: () => void;
 };
 
@@ -47,7 +48,7 @@ export function PhoneFormView({
           autoComplete="tel"
           autoCorrect={false}
           returnKeyType="done"
-          onSubmitEditing={onSave}
+          onSubmitEditing={() => void onSave()}
           editable={!saving}
           error={errorKey ? t(errorKey) : undefined}
         />

@@ -12,6 +12,7 @@ import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen } from '@/ui/kit';
 import { C } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/hooks';
 
 import { FormCard } from '../components/FormCard';
 
@@ -31,12 +32,9 @@ export function ChangePasswordScreen() {
   const [shown, setShown] = useState(false);
   const change = useChangePasswordMutation();
 
-  if (!signedIn) return <Redirect href="/(tabs)/(auth)" />;
-
   const set = (field: keyof Passwords) => (text: string) => setPasswords((p) => ({ ...p, [field]: text }));
 
-  const handleSubmit = async () => {
-    if (change.isPending) return;
+  const submit = useSingleFlight(async () => {
     const invalid = passwordFormErrorKey(passwords);
     if (invalid) {
       showAlert(t('ERROR'), t(invalid));
@@ -50,7 +48,7 @@ export function ChangePasswordScreen() {
     } catch (error) {
       showAlert(t('ERROR'), t(passwordCheckTextKey(error, 'CURRENT_PASSWORD_WRONG', 'ERROR_MESSAGE')));
     }
-  };
+  });
 
   const field = (key: keyof Passwords, label: string, placeholder: string) => (
     <Input
@@ -65,10 +63,11 @@ export function ChangePasswordScreen() {
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete={key === 'current' ? 'current-password' : 'new-password'}
-      editable={!change.isPending}
+      editable={!submit.running}
     />
   );
 
+  if (!signedIn) return <Redirect href="/(tabs)/(auth)" />;
   return (
     <Screen scroll keyboardAvoiding>
       <FormCard
@@ -90,7 +89,7 @@ export function ChangePasswordScreen() {
         {field('current', t('CURRENT_PASSWORD'), '••••••••')}
         {field('next', t('NEW_PASSWORD'), t('PLACEHOLDER_PASSWORD_MIN'))}
         {field('confirm', t('CONFIRM_PASSWORD'), t('PLACEHOLDER_PASSWORD_MIN'))}
-        <Button label={t('CHANGE_PASSWORD')} loading={change.isPending} onPress={() => void handleSubmit()} />
+        <Button label={t('CHANGE_PASSWORD')} loading={submit.running} onPress={submit.run} />
       </FormCard>
     </Screen>
   );

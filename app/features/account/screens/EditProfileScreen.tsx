@@ -9,6 +9,7 @@ import { useUpdateAccountMutation } from '@/entities/accounts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen } from '@/ui/kit';
+import { useSingleFlight } from '@/ui/hooks';
 
 import { FormCard } from '../components/FormCard';
 
@@ -30,10 +31,7 @@ export function EditProfileScreen() {
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const save = useUpdateAccountMutation();
 
-  if (initialized && !user) return <Redirect href="/(tabs)/(auth)" />;
-
-  const handleSave = async () => {
-    if (save.isPending) return;
+  const submit = useSingleFlight(async () => {
     const error = phoneErrorKey(phone);
     setPhoneError(error);
     if (error) return;
@@ -45,8 +43,9 @@ export function EditProfileScreen() {
     } catch {
       showAlert(t('ERROR'), t('PROFILE_UPDATE_ERROR'));
     }
-  };
+  });
 
+  if (initialized && !user) return <Redirect href="/(tabs)/(auth)" />;
   return (
     <Screen scroll keyboardAvoiding>
       <FormCard title={t('PROFILE_INFO')}>
@@ -57,7 +56,7 @@ export function EditProfileScreen() {
           onChangeText={setName}
           placeholder={t('PLACEHOLDER_NAME')}
           autoComplete="name"
-          editable={!save.isPending}
+          editable={!submit.running}
         />
         <Input
           label={`${t('PHONE')} *`}
@@ -71,7 +70,7 @@ export function EditProfileScreen() {
           keyboardType="phone-pad"
           autoComplete="tel"
           autoCorrect={false}
-          editable={!save.isPending}
+          editable={!submit.running}
           error={phoneError ? t(phoneError) : undefined}
         />
         <Input
@@ -83,9 +82,9 @@ export function EditProfileScreen() {
           multiline
           textAlignVertical="top"
           inputStyle={{ minHeight: 110 }}
-          editable={!save.isPending}
+          editable={!submit.running}
         />
-        <Button label={t('SAVE_CHANGES')} loading={save.isPending} onPress={() => void handleSave()} />
+        <Button label={t('SAVE_CHANGES')} loading={submit.running} onPress={submit.run} />
       </FormCard>
     </Screen>
   );

@@ -2,7 +2,7 @@ import { useAuthStore } from '@/core/auth';
 import { apiClient } from '@/core/api/clients';
 import { i18n } from '@/i18n';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { fireEvent, render, screen, waitFor } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
 import { PhoneFormScreen } from './PhoneFormScreen';
 
@@ -56,4 +56,29 @@ it('keeps the typed number and says so when saving fails; typing clears the mess
   fireEvent.changeText(field(), '09012345678');
   expect(screen.queryByText(t('REQUIRE_PHONE_SAVE_ERROR'))).toBeNull();
   expect(useAuthStore.getState().user?.phone_number).toBeNull();
+});
+
+it.each([
+  ['two taps on the button', () => [save, save]],
+  ['the keyboard done key and a tap', () => [() => fireEvent(field(), 'submitEditing'), save]],
+])('sends one save for %s within one frame', async (_, presses) => {
+  let answer!: () => void;
+  http.on(
+    'PATCH',
+    '/users/me',
+    (req) =>
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 200, data: { data: { id: 'u1', ...(req.body as object) } } });
+      }),
+  );
+  render(<PhoneFormScreen />);
+  fireEvent.changeText(field(), '0901234567');
+  // Both land before anything is drawn again.
+  act(() => {
+    for (const press of presses()) press();
+  });
+  await waitFor(() => expect(http.requests).toHaveLength(1));
+  answer();
+  await waitFor(() => expect(useAuthStore.getState().user?.phone_number).toBe('0901234567'));
+  expect(http.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1);
 });

@@ -6,6 +6,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useAuthStore } from '@/core/auth';
 import { isValidPhone } from '@/core/format/validators';
 import { useUpdateAccountMutation } from '@/entities/accounts';
+import { useSingleFlight } from '@/ui/hooks';
 
 import { PhoneFormView } from '../components/PhoneFormView';
 
@@ -22,8 +23,8 @@ export function PhoneFormScreen() {
   const [text, setText] = useState('');
   const [errorKey, setErrorKey] = useState<string | null>(null);
 
-  const save = async () => {
-    if (update.isPending) return;
+  // The button and the keyboard's done key both save: one save at a time, from the first tap.
+  const save = useSingleFlight(async () => {
     const problem = phoneProblem(text);
     setErrorKey(problem);
     if (problem) return;
@@ -33,19 +34,19 @@ export function PhoneFormScreen() {
     } catch {
       setErrorKey('REQUIRE_PHONE_SAVE_ERROR');
     }
-  };
+  });
 
   return (
     <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
       <PhoneFormView
         phone={text}
         errorKey={errorKey}
-        saving={update.isPending}
+        saving={save.running}
         onChangePhone={(value) => {
           setText(value);
           if (errorKey) setErrorKey(null);
         }}
-        onSave={() => void save()}
+        onSave={save.run}
         onSignOut={() => logout().catch(() => undefined)}
       />
     </KeyboardAvoidingView>

@@ -230,3 +230,13 @@ describe('closing the account', () => {
     expect(confirm()).not.toBeDisabled();
   });
 });
+
+it.each([
+  ['first and last name', { first_name: 'Hoàng Nam', last_name: 'Lê' }, 'Hoàng Nam Lê'],
+  ['a first name alone', { first_name: 'Lan', last_name: null }, 'Lan'],
+])('names the person with %s as every other screen does', (_, names, shown) => {
+  useAuthStore.getState().setAuthData({ access_token: 'a' }, { ...USER, ...names });
+  render(<ProfileScreen />);
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText('Lê Hoàng Nam')).toBeNull();
+});

@@ -108,8 +108,8 @@ export function ProfileScreen() {
   return (
     <>
       <ProfileView
-        // Family name first, as Vietnamese names are written; the shared reader otherwise.
-        name={[user?.last_name, user?.first_name].filter(Boolean).join(' ') || getDisplayName(user)}
+        // The same name as every other screen gives this person.
+        name={getDisplayName(user)}
         email={user?.email ?? null}
         roleLabel={t(ROLE_TEXT[role].label)}
         avatarUri={user?.avatar ? getImageCoverUrl(user.avatar) : ''}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate } from '@/core/format';
-import type { Booking } from '@/entities/bookings';
+import { BookingCode, type Booking } from '@/entities/bookings';
 import { SlideUp } from '@/ui/animations';
 import { Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
@@ -24,9 +24,7 @@ function AgencyBookingRowView({ booking, onPress }: AgencyBookingRowProps) {
         testID={`received-${booking.id}`}
       >
         <View style={styles.line}>
-          <Txt variant="small" numberOfLines={1} style={styles.grow}>
-            {booking.booking_code ?? ''}
-          </Txt>
+          <BookingCode variant="small" style={styles.grow} code={booking.booking_code} />
           <StatusPill options={BOOKING_STATUS_OPTIONS} status={booking.booking_status} />
         </View>
         <Txt variant="bodySmSemi" numberOfLines={1}>

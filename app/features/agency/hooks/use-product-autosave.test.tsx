@@ -226,15 +226,63 @@ it('saves edits made during a running save with the next one', async () => {
   expect(result.current.state).toBe('saved');
 });
 
-it('leaves the form alone when the same service is read again', async () => {
+it('keeps an edited field when the same service is read again with another value there', async () => {
   const { result, rerender } = mount();
   act(() => result.current.edit({ name: 'Đang sửa' }));
   rerender({ p: { ...PRODUCT, name: 'Tên khác' } as Product });
   expect(result.current.form.name).toBe('Đang sửa');
-  expect(result.current.saved?.name).toBe('DJ An');
+  expect(result.current.saved?.name).toBe('Tên khác');
+  expect(result.current.state).toBe('saving');
+});
+
+it('moves the form onto a newer read of the service, keeping the fields edited since', async () => {
+  const { result, rerender } = mount();
+  act(() => result.current.edit({ description: 'Đang viết' }));
+  rerender({ p: { ...PRODUCT, name: 'DJ An Pro', price: 7_000_000, base_cost: 7_000_000 } as Product });
+  expect(result.current.form).toMatchObject({
+    name: 'DJ An Pro',
+    price: '7000000',
+    description: 'Đang viết',
+  });
+  expect(result.current.saved).toMatchObject({ name: 'DJ An Pro', description: '' });
+  await wait(AUTOSAVE_DELAY_MS);
+  expect(productPatches().map((r) => r.body)).toEqual([
+    expect.objectContaining({ name: 'DJ An Pro', price: 7_000_000, description: 'Đang viết' }),
+  ]);
 });
 
 describe('leaving the editor', () => {
+  it('reopened from the cached service, starts from the stored one and never writes the old values back', async () => {
+    const first = mount();
+    act(() => first.result.current.edit({ name: 'DJ An Mới' }));
+    // Left before the pause ended: the edit goes out on leaving.
+    first.unmount();
+    await settle();
+    expect(productPatches().map((r) => (r.body as { name: string }).name)).toEqual(['DJ An Mới']);
+
+    // The cache still holds the service as read before; the fresh read follows it.
+    const again = mount(PRODUCT);
+    again.rerender({ p: { ...PRODUCT, name: 'DJ An Mới' } as Product });
+    expect(again.result.current.form.name).toBe('DJ An Mới');
+    expect(again.result.current.state).toBe('saved');
+    await wait(5000);
+    expect(productPatches()).toHaveLength(1);
+
+    act(() => again.result.current.edit({ contact: 'Zalo 0901' }));
+    await wait(AUTOSAVE_DELAY_MS);
+    expect(productPatches()[1].body).toMatchObject({ name: 'DJ An Mới', contact: 'Zalo 0901' });
+  });
+
+  it('a read that only echoes its own save leaves a trailing space being typed alone', async () => {
+    const { result, rerender } = mount();
+    act(() => result.current.edit({ name: 'DJ An ' }));
+    await wait(AUTOSAVE_DELAY_MS);
+    expect(productPatches()).toHaveLength(1);
+    rerender({ p: { ...PRODUCT, name: 'DJ An' } as Product });
+    expect(result.current.form.name).toBe('DJ An ');
+    expect(result.current.state).toBe('saved');
+  });
+
   it('saves a valid pending edit at once, and nothing for an invalid one', async () => {
     const first = mount();
     act(() => first.result.current.edit({ contact: 'Zalo 0901' }));

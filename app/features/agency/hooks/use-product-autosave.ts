@@ -17,7 +17,9 @@ import {
   emptyProductForm,
   productFormToPayload,
   productToFormValue,
+  rebaseProductForm,
   sameProductForm,
+  sameStoredService,
   sameTravelRates,
   type ProductFormValue,
 } from '../logic/product-form';
@@ -53,14 +55,26 @@ export function useProductAutosave(productId: string, product: Product | null | 
   // The form as it was when the last save failed: "error" until it is edited again.
   const [failedAt, setFailedAt] = useState<ProductFormValue | null>(null);
 
-  // A service read into the form once per id; refetches of it leave the edits alone.
-  if (product && product.id !== loadedId) {
+  const [readProduct, setReadProduct] = useState<Product | null>(null);
+
+  // The form starts from the stored service (or the edits a failed save left waiting). A newer
+  // read of the same service, such as the one after a save made on leaving the editor last time,
+  // moves the form onto it: the fields not edited since take the stored values, the edits stay.
+  // Without it a reopened editor would show the cached record and write it back with its next
+  // save. A read that only echoes this editor's own last save changes nothing.
+  if (product && product !== readProduct) {
     const stored = productToFormValue(product);
-    const pending = usePendingEditsStore.getState().forms[productId];
-    setLoadedId(product.id);
-    setSaved(stored);
-    setForm(pending ?? stored);
-    setFailedAt(null);
+    setReadProduct(product);
+    if (product.id !== loadedId) {
+      const pending = usePendingEditsStore.getState().forms[productId];
+      setLoadedId(product.id);
+      setSaved(stored);
+      setForm(pending ?? stored);
+      setFailedAt(null);
+    } else if (saved && !sameStoredService(stored, saved)) {
+      setSaved(stored);
+      setForm((current) => rebaseProductForm(current, saved, stored));
+    }
   }
 
   // The save reads the form as it is when it runs, not as it was when it was scheduled.

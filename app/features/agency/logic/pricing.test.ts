@@ -8,6 +8,7 @@ import {
   pricingView,
   tierInputsOf,
   tierShownPrice,
+  tierTextOnBlur,
   type PricingInputs,
 } from './pricing';
 
@@ -122,6 +123,20 @@ describe('the price editor', () => {
     expect(
       tierInputsOf(stored, tiers, { baseText: '', showPrice: true, tierTexts: { '3': text } }),
     ).toBeNull();
+  });
+
+  it.each([
+    ['6800000', '6.800.000'],
+    [' 6,800,000 ₫', '6.800.000'],
+    ['0', '0'],
+    ['000', '000'],
+    ['đ', 'đ'],
+    ['', ''],
+  ])('leaves the tier field %j as %j, and a save after it refuses what reads 0', (typed, left) => {
+    expect(tierTextOnBlur(typed)).toBe(left);
+    const before = tierInputsOf(stored, tiers, { baseText: '', showPrice: true, tierTexts: { '3': typed } });
+    const after = tierInputsOf(stored, tiers, { baseText: '', showPrice: true, tierTexts: { '3': left } });
+    expect(after).toEqual(before);
   });
 
   it('sees a refetch that changes nothing as the same source', () => {

@@ -86,6 +86,16 @@ export function tierShownPrice(product: Product, tier: CustomerTier, inputs: Pri
   return effectivePriceOf(preview, tier);
 }
 
+/**
+ * A tier's own price once its field is left: an amount above 0 grouped by thousands, anything
+ * else as typed. A typed "0" must stay in the field, so that the save refuses it rather than
+ * quietly dropping the tier's own price.
+ */
+export function tierTextOnBlur(text: string | undefined): string {
+  const n = numeric(text);
+  return n > 0 ? groupDigits(n) : (text ?? '');
+}
+
 /** How many tiers carry a price of their own. */
 export const overrideCount = (tiers: readonly CustomerTier[], inputs: PricingInputs) =>
   tiers.filter((tier) => !isBlank(inputs.tierTexts[String(tier.id)])).length;

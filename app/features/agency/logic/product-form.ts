@@ -143,6 +143,43 @@ export function sameProductForm(a: ProductFormValue, b: ProductFormValue): boole
   );
 }
 
+/**
+ * Whether two forms store the same service: the same fields once written (trimmed texts, amounts
+ * by their digits) and the same fee per area. A form typed with a trailing space and the stored
+ * record read back after saving it are the same service.
+ */
+export function sameStoredService(a: ProductFormValue, b: ProductFormValue): boolean {
+  const pa = productFormToPayload(a);
+  const pb = productFormToPayload(b);
+  const fields = Object.keys(pa) as (keyof ProductFormPayload)[];
+  if (!fields.every((key) => pa[key] === pb[key])) return false;
+  const areas = new Set([...Object.keys(a.travelRates), ...Object.keys(b.travelRates)]);
+  return [...areas].every(
+    (area) =>
+      area in a.travelRates &&
+      area in b.travelRates &&
+      numeric(a.travelRates[area]) === numeric(b.travelRates[area]),
+  );
+}
+
+/**
+ * The form moved onto a newer stored service: each field the provider has not changed from the
+ * old base takes its stored value, each changed one keeps the edit (the travel fees as one field).
+ */
+export function rebaseProductForm(
+  form: ProductFormValue,
+  base: ProductFormValue,
+  stored: ProductFormValue,
+): ProductFormValue {
+  const next = { ...stored };
+  for (const key of Object.keys(form) as (keyof ProductFormValue)[]) {
+    const edited =
+      key === 'travelRates' ? !sameTravelRates(form.travelRates, base.travelRates) : form[key] !== base[key];
+    if (edited) Object.assign(next, { [key]: form[key] });
+  }
+  return next;
+}
+
 // The precomposed Vietnamese letters and their plain base: each vowel with a breve, a
 // circumflex or a horn, a tone mark, or both, and đ. Other accented letters are not folded.
 const FOLDS: Record<string, string> = {

@@ -13,9 +13,11 @@ import { useAuthStore } from '@/core/auth';
 import { ENV } from '@/core/config';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate, formatPrice } from '@/core/format';
+import { isMissingRecord } from '@/core/api';
 import { queryKeys, QueryErrorState } from '@/core/query';
 import { relationId } from '@/core/records';
 import {
+  BookingCode,
   bookingActionsFor,
   cancelBookingWithReason,
   completeWithoutPhoto,
@@ -91,8 +93,11 @@ export function AgencyBookingDetailScreen() {
   );
 
   if (id && detail.isLoading) return <DetailSkeleton banner={false} />;
-  if (detail.isError) return <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />;
-  if (!booking || !id)
+  // A refused read is a booking that is not there for this provider (gone, or another's).
+  const missing = detail.isError && isMissingRecord(detail.error);
+  if (detail.isError && !missing)
+    return <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />;
+  if (!booking || !id || missing)
     return (
       <Screen center>
         <View style={styles.notFound}>
@@ -192,9 +197,7 @@ export function AgencyBookingDetailScreen() {
             <View style={styles.line}>
               <View style={styles.grow}>
                 <Txt variant="label">{t('BOOKING_CODE')}</Txt>
-                <Txt variant="title" testID="booking-code">
-                  {booking.booking_code ?? ''}
-                </Txt>
+                <BookingCode variant="title" testID="booking-code" code={booking.booking_code} />
               </View>
               <StatusPill options={BOOKING_STATUS_OPTIONS} status={status} testID="booking-status" />
             </View>

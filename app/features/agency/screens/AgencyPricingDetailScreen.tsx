@@ -30,6 +30,7 @@ import {
   pricingSourceOf,
   tierInputsOf,
   tierShownPrice,
+  tierTextOnBlur,
   type PricingInputs,
 } from '../logic/pricing';
 
@@ -174,7 +175,15 @@ export function AgencyPricingDetailScreen() {
             price={shown.get(tier.id) ?? null}
             clearLabel={t('PRICING_USE_MARKUP')}
             onChange={(text) => setTier(tier.id, text)}
-            onBlur={() => setTier(tier.id, grouped(inputs.tierTexts[String(tier.id)]))}
+            onBlur={() =>
+              setInputs((prev) => {
+                const key = String(tier.id);
+                return {
+                  ...prev,
+                  tierTexts: { ...prev.tierTexts, [key]: tierTextOnBlur(prev.tierTexts[key]) },
+                };
+              })
+            }
           />
         ))}
       </Screen>
@@ -182,7 +191,7 @@ export function AgencyPricingDetailScreen() {
         <Button
           label={saving ? t('PRICING_SAVING') : t('PRICING_SAVE')}
           disabled={saving}
-          onPress={() => void save()}
+          onPress={save}
           testID="pricing-save"
         />
       </View>

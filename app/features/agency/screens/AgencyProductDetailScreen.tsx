@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isMissingRecord } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { useCategoriesQuery, useLocationsQuery } from '@/core/config';
 import { PRODUCT_STATUS_EDIT_OPTIONS } from '@/core/constants';
@@ -59,6 +60,7 @@ export function AgencyProductDetailScreen() {
   const groups = useShowcaseGroupsQuery().data;
   const showcase = useProductShowcaseQuery(productId).data ?? [];
   const email = useAuthStore((s) => s.user?.email ?? '');
+  const userId = useAuthStore((s) => s.user?.id ?? null);
   const autosave = useProductAutosave(productId, product);
   const update = useUpdateProductMutation();
   const remove = useDeleteProductMutation();
@@ -75,9 +77,10 @@ export function AgencyProductDetailScreen() {
   }
 
   if (detail.isLoading) return <DetailSkeleton />;
-  if (!detail.data && detail.isError)
+  if (!detail.data && detail.isError && !isMissingRecord(detail.error))
     return <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />;
-  if (!product)
+  // Only the provider's own services are edited here: another's is not there for it.
+  if (!product || String(relationId(product.agent)) !== String(userId))
     return (
       <Screen center>
         <EmptyState icon="alert-circle-outline" title={t('PRODUCT_NOT_FOUND')} />

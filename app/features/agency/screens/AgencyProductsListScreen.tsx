@@ -1,5 +1,5 @@
 // The provider's own services: found by name, status and category; a row opens the editor or
-// the busy-day calendar, or deletes the service after the account password; the floating
+// the busy-day calendar, or deletes the service once the provider confirms it; the floating
 // button starts a new one.
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -11,6 +11,7 @@ import { QueryErrorState, useIsOffline } from '@/core/query';
 import type { Product } from '@/entities/products';
 import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
 import { usePullToRefresh } from '@/ui/hooks';
 import { Txt, useBottomClearance } from '@/ui/kit';
 import { EmptyState, ListSkeleton } from '@/ui/states';
@@ -18,7 +19,6 @@ import { C, elevation, radius, space } from '@/ui/theme';
 
 import { AgencyProductRow } from '../components/AgencyProductRow';
 import { ChoiceGroup, ChoicePill } from '../components/ChoicePill';
-import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
 import { ServiceSearchField, ServiceStatusChips } from '../components/ServiceFilters';
 import { Glyph } from '../components/Glyph';
 import { useDeleteProductMutation } from '../hooks/agency-queries';
@@ -28,7 +28,6 @@ export function AgencyProductsListScreen() {
   const t = useT();
   const router = useRouter();
   const userId = useAuthStore((s) => s.user?.id);
-  const email = useAuthStore((s) => s.user?.email ?? '');
   const query = useAgencyProductsQuery(userId);
   const deletion = useDeleteProductMutation();
   const offline = useIsOffline();
@@ -38,7 +37,6 @@ export function AgencyProductsListScreen() {
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<string | null>(PRODUCT_STATUS.PUBLISHED);
   const [categoryId, setCategoryId] = useState<string | null>(null);
-  const [deleting, setDeleting] = useState<Product | null>(null);
 
   const products = query.data;
   const rows = useMemo(
@@ -59,13 +57,23 @@ export function AgencyProductsListScreen() {
       }),
     [router],
   );
-  const askDelete = useCallback((product: Product) => setDeleting(product), []);
-
-  const confirmDelete = async () => {
-    if (!deleting) return;
-    await deletion.mutateAsync(deleting.id);
-    setDeleting(null);
-  };
+  // The list asks for a plain confirmation; the row goes once the invalidated list is read again.
+  const { mutate: deleteProduct } = deletion;
+  const askDelete = useCallback(
+    (product: Product) =>
+      showAlert(`${t('DELETE')} ${t('PRODUCT')}`, t('DELETE_SERVICE_CONFIRM'), [
+        { text: t('CANCEL'), style: 'cancel' },
+        {
+          text: t('DELETE'),
+          style: 'destructive',
+          onPress: () =>
+            deleteProduct(product.id, {
+              onError: () => showAlert(t('ERROR'), t('PRODUCT_DELETE_ERROR')),
+            }),
+        },
+      ]),
+    [deleteProduct, t],
+  );
 
   const header = (
     <View style={styles.header}>
@@ -161,12 +169,6 @@ export function AgencyProductsListScreen() {
           {t('CREATE_SERVICE')}
         </Txt>
       </Pressable>
-      <DeleteServiceSheet
-        visible={deleting !== null}
-        currentEmail={email}
-        onCancel={() => setDeleting(null)}
-        onConfirm={confirmDelete}
-      />
     </View>
   );
 }

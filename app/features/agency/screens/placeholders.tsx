@@ -1,10 +1,10 @@
 import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { useAuthStore, GuardedStack } from '@/core/auth';
+import { isProvider, useAuthStore, GuardedStack } from '@/core/auth';
 
 export function AgencyLayout() {
-  return <GuardedStack allow={(s) => s.isLoggedIn && (s.isAgency || s.isTalent)} redirectTo="/(tabs)" />;
+  return <GuardedStack allow={isProvider} redirectTo="/(tabs)" />;
 }
 
 /** The agency-only pages: a talent has its own hub instead. */

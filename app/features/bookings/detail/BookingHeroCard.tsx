@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BookingStatusBadge, type BookingTone } from '@/entities/bookings';
+import { BookingCode, BookingStatusBadge, type BookingTone } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
@@ -55,9 +55,7 @@ export const BookingHeroCard = forwardRef<View, BookingHeroCardProps>(function B
       ) : null}
       <View style={styles.body}>
         <View style={styles.line}>
-          <Txt variant="small" style={styles.code} testID="booking-detail-code">
-            {code.toUpperCase()}
-          </Txt>
+          <BookingCode variant="small" style={styles.code} testID="booking-detail-code" code={code} upper />
           <BookingStatusBadge status={status} />
           <Pressable
             accessibilityRole="button"

@@ -7,6 +7,7 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isMissingRecord } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { formatDate, formatPrice, getDisplayName } from '@/core/format';
 import { captureJpeg, getImageAvatarUrl, getImageHeroUrl, shareCapturedView } from '@/core/media';
@@ -88,7 +89,8 @@ export function BookingDetailScreen() {
   const cancel = useCancelBooking(id, booking, () => refetchBooking());
 
   if (id && detail.isLoading) return <DetailSkeleton banner={false} />;
-  if (detail.isError && !booking)
+  // A refused read is a booking that is not there for this customer (gone, or another's).
+  if (detail.isError && !booking && !isMissingRecord(detail.error))
     return <QueryErrorState error={detail.error} onRetry={() => void detail.refetch()} />;
   if (!id || !booking)
     return (

@@ -51,7 +51,7 @@ const PRODUCT = {
 const TIER = { id: 7, name: 'Bạc', markup_percent: 30, is_default: true, sort: 1, status: 'published' };
 
 let http: FakeHttp;
-let booking: (req: RecordedRequest) => FakeAnswer;
+let booking: (req: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 function serve({ product = PRODUCT as object, bookedFails = false } = {}) {
   http = createFakeHttp();
   axios.defaults.adapter = http.adapter;
@@ -191,6 +191,41 @@ it('retries a failed submission with the same key and code, and a changed one wi
   const third = posts()[2].body as { request_key: string; location: string; travel_fee: number };
   expect(third).toMatchObject({ location: 'Hồ Chí Minh', travel_fee: 0 });
   expect(third.request_key).not.toBe(first.request_key);
+});
+
+it('sends one booking request for two taps before the answer', async () => {
+  serve();
+  let answer!: (value: FakeAnswer) => void;
+  booking = (req) => {
+    const reply = {
+      status: 200,
+      data: { data: { id: 901, booking_code: (req.body as { booking_code: string }).booking_code } },
+    };
+    return new Promise<FakeAnswer>((resolve) => (answer = () => resolve(reply)));
+  };
+  render(<CreateBookingScreen />);
+  await toReview();
+  const submit = screen.getByRole('button', { name: 'Submit booking' });
+  act(() => {
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+  });
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit booking' }));
+  await act(async () => answer({ status: 200 }));
+  expect(await screen.findByText('Booking successful!', undefined, SLOW)).toBeTruthy();
+  expect(posts()).toHaveLength(1);
+});
+
+it("books the service's own provider when the link names another, and shows that provider", async () => {
+  serve({ product: { ...PRODUCT, agent: { id: 'agent-1', first_name: 'Hoàng', last_name: 'Nam' } } });
+  mockParams = { ...mockParams, agencyId: 'agent-9', agencyName: 'Someone else' };
+  render(<CreateBookingScreen />);
+  await toReview();
+  expect(screen.getByText('Hoàng Nam · Hồ Chí Minh')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit booking' }));
+  expect(await screen.findByText('Booking successful!', undefined, SLOW)).toBeTruthy();
+  expect(posts()[0].body).toMatchObject({ agent: 'agent-1' });
 });
 
 it('sends a day taken meanwhile back to the calendar, whose busy days are read again', async () => {

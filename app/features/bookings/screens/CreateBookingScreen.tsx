@@ -73,7 +73,7 @@ function Wizard({ params }: { params: BookingCreateParams }) {
             leftIcon="flash"
             loading={w.submitting}
             disabled={!w.canSubmit}
-            onPress={() => void w.handleSubmit()}
+            onPress={w.handleSubmit}
             haptic={false}
           />
         ) : (

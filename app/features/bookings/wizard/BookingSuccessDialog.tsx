@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BookingCode } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { Button, DialogFrame, Txt } from '@/ui/kit';
 import { C, colors, fonts, radius, space } from '@/ui/theme';
@@ -42,9 +43,13 @@ export function BookingSuccessDialog({ code, copied, onCopy, onClose }: BookingS
         style={({ pressed }) => [styles.code, pressed && styles.pressed]}
       >
         <Txt variant="label">{t('BOOKING_CODE')}</Txt>
-        <Txt variant="h2" color={C.accentLight} style={styles.codeText} testID="booking-success-code">
-          {code ?? ''}
-        </Txt>
+        <BookingCode
+          variant="h2"
+          color={C.accentLight}
+          style={styles.codeText}
+          testID="booking-success-code"
+          code={code}
+        />
         <View style={styles.copyRow}>
           <Ionicons
             name={copied ? 'checkmark-done' : 'copy-outline'}

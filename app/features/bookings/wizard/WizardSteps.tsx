@@ -200,7 +200,7 @@ export function ReviewStep({ wizard: w }: StepProps) {
   const product = w.product;
   const thumb = product?.thumbnail ? getImageCoverUrl(product.thumbnail) : '';
   const name = product?.name || w.params.productName || t('BOOKING_STEP_SERVICE');
-  const agency = w.params.agencyName ?? '';
+  const agency = w.providerName;
   let subtitle: string;
   if (agency) subtitle = w.serviceAreaName ? `${agency} · ${w.serviceAreaName}` : agency;
   else subtitle = w.serviceAreaName || t('SERVICES_NAV');

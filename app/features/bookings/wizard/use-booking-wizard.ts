@@ -9,7 +9,7 @@ import { useRef, useState } from 'react';
 import { getErrorCode } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { useLocationsQuery } from '@/core/config';
-import { formatPrice } from '@/core/format';
+import { formatPrice, getDisplayName } from '@/core/format';
 import { uuidV4 } from '@/core/ids';
 import { maybeRequestReview } from '@/core/prefs';
 import { relationId } from '@/core/records';
@@ -36,6 +36,7 @@ import {
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
+import { useSingleFlight } from '@/ui/hooks';
 
 import {
   areaChipsOf,
@@ -72,6 +73,18 @@ export function bookingProductId(value: string | string[] | undefined): number {
 
 const DETAIL_DELAY_MS = 220;
 const NOT_VISITED: Visited = { name: false, phone: false, email: false };
+
+/** The service's own provider, when the service names one. */
+const providerIdOf = (product: Product): string | null => {
+  const id = relationId(product.agent);
+  return id === null ? null : String(id);
+};
+
+/** The provider's name as the service gives it, else the name the route came with. */
+const providerNameOf = (product: Product | null, fallback: string | undefined): string => {
+  const agent = product?.agent;
+  return typeof agent === 'object' && agent !== null ? getDisplayName(agent) : (fallback ?? '');
+};
 
 const serviceAreaOf = (product: Product | null) => {
   const location = product?.location;
@@ -178,7 +191,9 @@ export function useBookingWizard(params: BookingCreateParams) {
     setContact((c) => ({ ...c, [field]: text }));
   const visit = (field: keyof Visited) => () => setVisited((v) => (v[field] ? v : { ...v, [field]: true }));
 
-  const handleSubmit = async () => {
+  // One booking request at a time, from the first tap on: a second tap before the answer sends
+  // nothing (the server's request key would only fold it into the same booking).
+  const submit = useSingleFlight(async () => {
     if (!canSubmit || !product) return;
     haptic.medium();
     const snapshot = priceSnapshotOf({
@@ -193,7 +208,8 @@ export function useBookingWizard(params: BookingCreateParams) {
       eventDate,
       areaText,
       note,
-      agencyId: params.agencyId ?? '',
+      // The service names its provider, as the server reads it; a link's own id may be stale.
+      agencyId: providerIdOf(product) ?? params.agencyId ?? '',
       contact,
       code: '',
       requestKey: '',
@@ -231,7 +247,7 @@ export function useBookingWizard(params: BookingCreateParams) {
       }
       showAlert(t('ERROR'), t('BOOKING_CREATE_ERROR'));
     }
-  };
+  });
 
   const handleCopyBookingCode = async () => {
     if (!success) return;
@@ -285,9 +301,10 @@ export function useBookingWizard(params: BookingCreateParams) {
     travelFee,
     shownTotal,
     serviceAreaName: serviceArea.name,
+    providerName: providerNameOf(product, params.agencyName),
     canNext,
     canSubmit,
-    submitting: create.isPending,
+    submitting: submit.running,
     success,
     copied,
     goNext,
@@ -297,7 +314,7 @@ export function useBookingWizard(params: BookingCreateParams) {
     typeEventName,
     setContactField,
     visit,
-    handleSubmit,
+    handleSubmit: submit.run,
     handleCopyBookingCode,
     handleModalClose,
   };

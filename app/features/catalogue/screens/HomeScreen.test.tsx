@@ -114,6 +114,10 @@ it('leads every control to the products list or the product page', async () => {
 it('sizes the hero and the category tiles from the window width', () => {
   expect(heroHeight(390)).toBe(293);
   expect(categoryTileWidth(390)).toBe(169);
+  // A wide window keeps the hero short enough for the search box to show in the first view.
+  expect(heroHeight(560)).toBe(420);
+  expect(heroHeight(1280)).toBe(420);
+  expect(heroHeight(1920)).toBe(420);
 });
 
 it('shows the skeleton while the catalogue loads the first time, and the gradient without any picture', async () => {

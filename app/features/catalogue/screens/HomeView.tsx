@@ -16,7 +16,7 @@ import { FadeIn, PressableScale, SlideUp } from '@/ui/animations';
 import { SectionHeader, Txt } from '@/ui/kit';
 import { MediaThumb } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
-import { C, colors, elevation, fonts, gradients, radius, space } from '@/ui/theme';
+import { C, colors, elevation, fonts, gradients, maxWidths, radius, space } from '@/ui/theme';
 
 export type HomeProductsState = 'loading' | 'error' | 'ready';
 
@@ -56,7 +56,8 @@ export const HOME_LAYOUT = Object.freeze({
 
 const HERO_IMAGE = { width: 1000, height: 620, fit: 'cover', quality: 80, format: 'auto' } as const;
 
-export const heroHeight = (width: number) => Math.round((width * 3) / 4);
+// Three quarters of the width on a phone; on a wide window the search box stays in the first view.
+export const heroHeight = (width: number) => Math.min(Math.round((width * 3) / 4), maxWidths.homeHero);
 export const categoryTileWidth = (width: number) =>
   Math.floor((width - HOME_LAYOUT.side * 2 - HOME_LAYOUT.gap) / 2);
 

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { getErrorStatus } from '@/core/api';
+import { isMissingRecord } from '@/core/api';
 import { PRODUCT_STATUS } from '@/core/constants';
 import { QueryErrorState } from '@/core/query';
 import { useT } from '@/i18n';
@@ -17,9 +17,6 @@ import { ProductPageBody } from './product-detail/ProductPageBody';
 import type { QuoteForm } from './product-detail/quote-form';
 import { providerIdOf } from './product-detail/page-model';
 import { useProductPageQueries } from './product-detail/use-page-queries';
-
-/** The content server answers a service the caller may not read as it answers one that is gone. */
-const NOT_FOUND_STATUSES = new Set([403, 404]);
 
 export type ProductDetailScreenProps = {
   /** The form a provider sends a quote of its own service with; without it the page offers none. */
@@ -51,7 +48,7 @@ export function ProductDetailScreen({ QuoteForm }: ProductDetailScreenProps = {}
   }
   if (!idText || (detail.data && (!product || hidden))) return <NotFoundView />;
   if (detail.isError) {
-    return NOT_FOUND_STATUSES.has(getErrorStatus(detail.error) ?? 0) ? (
+    return isMissingRecord(detail.error) ? (
       <NotFoundView />
     ) : (
       <View style={styles.page}>

@@ -18,14 +18,17 @@ import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
-import { C, fonts, space } from '@/ui/theme';
+import { C, fonts, maxWidths, space } from '@/ui/theme';
 
 import { dayLabel } from './chat-time';
 import type { MessageRow } from './message-rows';
 import { MessageAttachment } from './MessageAttachment';
 
-/** Media are 65 % of the window wide, measured once. */
-export const MEDIA_WIDTH = Math.round(Dimensions.get('window').width * 0.65);
+/** Media are 65 % of the window wide, and never wider than a phone would show them. */
+export const mediaWidthFor = (windowWidth: number) =>
+  Math.min(Math.round(windowWidth * 0.65), maxWidths.chatPicture);
+/** The media width of this window, measured once. */
+export const MEDIA_WIDTH = mediaWidthFor(Dimensions.get('window').width);
 const FRESH_MS = 2_500;
 const LONG_PRESS_MS = 350;
 

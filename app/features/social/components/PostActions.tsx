@@ -123,19 +123,21 @@ export function usePostActions(
 
   // Only a report that reached the server is thanked for.
   const submitReport = (reason: string) =>
-    report.mutate(
-      { postId: post.id, reason },
-      {
-        onSettled: (_data, error) => {
-          setReportOpen(false);
-          afterModalDismiss(() =>
-            error
-              ? showAlert(t('ERROR'), t('ERROR_MESSAGE'))
-              : showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG')),
-          );
+    report
+      .mutateAsync(
+        { postId: post.id, reason },
+        {
+          onSettled: (_data, error) => {
+            setReportOpen(false);
+            afterModalDismiss(() =>
+              error
+                ? showAlert(t('ERROR'), t('ERROR_MESSAGE'))
+                : showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG')),
+            );
+          },
         },
-      },
-    );
+      )
+      .catch(() => undefined);
 
   // An edited caption passes the same word filter as a new one.
   const saveCaption = (content: string, taggedProducts: TaggedProduct[]) => {

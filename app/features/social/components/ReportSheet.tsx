@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { SOCIAL_REPORT_REASONS } from '@/core/constants';
 import { useT } from '@/i18n';
+import { useSingleFlight } from '@/ui/hooks';
 import { SheetFrame, SheetHeader } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
@@ -13,12 +14,16 @@ export type ReportSheetProps = {
   visible: boolean;
   submitting: boolean;
   onClose: () => void;
-  onSubmit: (reason: string) => void;
+  /** Sends the report; a promise keeps the send button held until it settles. */
+  onSubmit: (reason: string) => Promise<unknown> | void;
 };
 
 export function ReportSheet({ visible, submitting, onClose, onSubmit }: ReportSheetProps) {
   const t = useT();
   const [reason, setReason] = useState<string>(SOCIAL_REPORT_REASONS[0].value);
+  // One report per press until its answer: a second tap in the same frame sends nothing.
+  const send = useSingleFlight(() => onSubmit(reason));
+  const busy = submitting || send.running;
 
   return (
     <SheetFrame visible={visible} onClose={onClose} animation="fade" testID="report-sheet">
@@ -54,15 +59,15 @@ export function ReportSheet({ visible, submitting, onClose, onSubmit }: ReportSh
         })}
       </View>
       <Pressable
-        onPress={() => !submitting && onSubmit(reason)}
-        disabled={submitting}
+        onPress={() => void send.run()}
+        disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={t('REPORT_SUBMIT')}
-        aria-disabled={submitting}
-        aria-busy={submitting}
+        aria-disabled={busy}
+        aria-busy={busy}
         style={styles.submit}
       >
-        {submitting ? (
+        {busy ? (
           <ActivityIndicator color={C.textOnAccent} />
         ) : (
           <>

@@ -18,20 +18,22 @@ export function useCommentReport() {
   const open = useCallback((commentId: SocialId) => requireLogin(() => setTarget(commentId)), [requireLogin]);
   const submit = (reason: string) => {
     if (target === null) return;
-    report.mutate(
-      { commentId: target, reason },
-      {
-        onSettled: (_data, error) => {
-          setTarget(null);
-          // Only a report that reached the server is thanked for.
-          afterModalDismiss(() =>
-            error
-              ? showAlert(t('ERROR'), t('ERROR_MESSAGE'))
-              : showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG')),
-          );
+    return report
+      .mutateAsync(
+        { commentId: target, reason },
+        {
+          onSettled: (_data, error) => {
+            setTarget(null);
+            // Only a report that reached the server is thanked for.
+            afterModalDismiss(() =>
+              error
+                ? showAlert(t('ERROR'), t('ERROR_MESSAGE'))
+                : showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG')),
+            );
+          },
         },
-      },
-    );
+      )
+      .catch(() => undefined);
   };
   const sheet = (
     <ReportSheet

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { REPORT_REASONS } from '@/core/constants';
 import { useT } from '@/i18n';
+import { useSingleFlight } from '@/ui/hooks';
 import { Input, SheetFrame, SheetHeader, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
@@ -13,7 +14,8 @@ export type ReportModalProps = {
   visible: boolean;
   submitting: boolean;
   onClose: () => void;
-  onSubmit: (reason: string, description: string) => void;
+  /** Sends the report; a promise keeps the send button held until it settles. */
+  onSubmit: (reason: string, description: string) => Promise<unknown> | void;
 };
 
 export function ReportModal({ visible, submitting, onClose, onSubmit }: ReportModalProps) {
@@ -21,11 +23,14 @@ export function ReportModal({ visible, submitting, onClose, onSubmit }: ReportMo
   const [reason, setReason] = useState(REPORT_REASONS[0].value);
   const [description, setDescription] = useState('');
 
-  const submit = () => {
-    onSubmit(reason, description.trim());
+  // One report per press until its answer: a second tap in the same frame sends nothing.
+  const send = useSingleFlight(() => {
+    const sent = onSubmit(reason, description.trim());
     setDescription('');
     setReason(REPORT_REASONS[0].value);
-  };
+    return sent;
+  });
+  const busy = submitting || send.running;
 
   return (
     <SheetFrame
@@ -76,12 +81,12 @@ export function ReportModal({ visible, submitting, onClose, onSubmit }: ReportMo
         testID="report-submit"
         accessibilityRole="button"
         accessibilityLabel={t('REPORT_SUBMIT')}
-        accessibilityState={{ disabled: submitting, busy: submitting }}
-        disabled={submitting}
-        onPress={submit}
-        style={({ pressed }) => [styles.submit, (pressed || submitting) && styles.dimmed]}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => void send.run()}
+        style={({ pressed }) => [styles.submit, (pressed || busy) && styles.dimmed]}
       >
-        {submitting ? (
+        {busy ? (
           <ActivityIndicator color={C.textOnAccent} />
         ) : (
           <>

@@ -1,6 +1,7 @@
-// A service's reviews for its page: the average and count, the customer's own review with its
+// A service's reviews for its page: the count and the rating overview, the customer's own review with its
 // private note, the published reviews, and the composer for a customer whose completed booking
 // of this service may still be reviewed (or whose review may still be edited once).
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,16 +10,14 @@ import { useBookingsQuery, type Booking } from '@/entities/bookings';
 import {
   useMyReviewQuery,
   useProductReviewsQuery,
-  useReviewAggregatesQuery,
   useReviewPrivateQuery,
   canReview,
   ReviewSummaryCard,
-  StarRating,
   WriteReviewModal,
 } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
-import { C, space } from '@/ui/theme';
+import { C, colors, radius, space } from '@/ui/theme';
 
 const linkedProductId = (link: unknown): number | null => {
   if (typeof link === 'number') return null;
@@ -38,11 +37,24 @@ export function reviewBookingOf(bookings: readonly Booking[] | undefined, produc
   );
 }
 
-export function ProductReviewsSection({ productId }: { productId: number }) {
+export type ProductReviewsSectionProps = {
+  productId: number;
+  /** The published reviews' count and average (the page works them out). */
+  summary: { count: number; average: number };
+  /** The page's viewers: the photos (detail size) and the videos of one review, from the one tapped. */
+  onOpenImages: (images: string[], index: number) => void;
+  onOpenVideos: (videos: string[], index: number) => void;
+};
+
+export function ProductReviewsSection({
+  productId,
+  summary,
+  onOpenImages,
+  onOpenVideos,
+}: ProductReviewsSectionProps) {
   const t = useT();
   const userId = useAuthStore((s) => (s.isLoggedIn ? (s.user?.id ?? null) : null));
   const reviews = useProductReviewsQuery(productId);
-  const aggregates = useReviewAggregatesQuery(useMemo(() => [productId], [productId]));
   const mine = useMyReviewQuery(productId, userId);
   const note = useReviewPrivateQuery(mine.data?.id);
   const bookings = useBookingsQuery(userId);
@@ -51,25 +63,42 @@ export function ProductReviewsSection({ productId }: { productId: number }) {
   const own = mine.data ?? null;
   const reviewBooking = useMemo(() => reviewBookingOf(bookings.data, productId), [bookings.data, productId]);
   const gate = own ? canReview(null, own) : reviewBooking ? canReview(reviewBooking, null) : null;
-  const aggregate = aggregates.data?.find((row) => row.product === productId);
   const others = (reviews.data ?? []).filter((review) => review.id !== own?.id);
 
   return (
     <View style={styles.root} testID="product-reviews">
       <View style={styles.header}>
         <Txt variant="h2" accessibilityRole="header" style={styles.title}>
-          {t('TAB_REVIEWS')}
+          {summary.count > 0 ? `${t('REVIEWS')} (${summary.count})` : t('REVIEWS')}
         </Txt>
-        {aggregate && aggregate.count > 0 ? (
-          <View style={styles.summary} testID="product-reviews-summary">
-            <StarRating value={aggregate.avg} size={14} />
-            <Txt variant="caption">{`${aggregate.avg.toFixed(1)} · ${aggregate.count} ${t('REVIEW_COUNT_LABEL')}`}</Txt>
-          </View>
-        ) : null}
       </View>
+      {summary.count > 0 ? (
+        <View style={styles.summary} testID="product-reviews-summary">
+          <Txt variant="display" style={styles.average}>
+            {summary.average.toFixed(1)}
+          </Txt>
+          <View style={styles.summaryText}>
+            <View style={styles.summaryHead}>
+              <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                <Ionicons name="star" size={16} color={C.neonOrange} />
+              </View>
+              <Txt variant="bodyMed">{t('PRODUCT_REVIEWS_SUMMARY')}</Txt>
+            </View>
+            <Txt variant="caption" color={C.textSecondary}>
+              {`${summary.count} ${t('REVIEW_COUNT_LABEL')}`}
+            </Txt>
+          </View>
+        </View>
+      ) : null}
 
       {own ? (
-        <ReviewSummaryCard review={own} title={t('REVIEW_YOUR_TITLE')} privateContent={note.data?.content} />
+        <ReviewSummaryCard
+          review={own}
+          title={t('REVIEW_YOUR_TITLE')}
+          privateContent={note.data?.content}
+          onOpenImages={onOpenImages}
+          onOpenVideos={onOpenVideos}
+        />
       ) : null}
       {gate?.allowed ? (
         <Button
@@ -89,7 +118,13 @@ export function ProductReviewsSection({ productId }: { productId: number }) {
         </Txt>
       ) : null}
       {others.map((review) => (
-        <ReviewSummaryCard key={review.id} review={review} showAuthor />
+        <ReviewSummaryCard
+          key={review.id}
+          review={review}
+          showAuthor
+          onOpenImages={onOpenImages}
+          onOpenVideos={onOpenVideos}
+        />
       ))}
 
       <WriteReviewModal
@@ -108,5 +143,17 @@ const styles = StyleSheet.create({
   root: { gap: space.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   title: { flex: 1 },
-  summary: { alignItems: 'flex-end', gap: 2 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    padding: space.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: colors.surface1,
+  },
+  average: { fontVariant: ['tabular-nums'] },
+  summaryText: { flex: 1, gap: 2 },
+  summaryHead: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

@@ -45,6 +45,7 @@ import {
   heroImagesOf,
   pageRolesOf,
   relationName,
+  reviewsSummaryOf,
   sectionAnchorsOf,
   sevenDayAvailability,
   showcaseAnchorKey,
@@ -258,7 +259,14 @@ export function ProductPageBody({ productKey, detail, queries, QuoteForm }: Prod
           </View>
         </View>
         <View style={styles.section} onLayout={recordAnchor('reviews')}>
-          {productId ? <ProductReviewsSection productId={productId} /> : null}
+          {productId ? (
+            <ProductReviewsSection
+              productId={productId}
+              summary={reviewsSummaryOf(aggregate, product.rating_avg)}
+              onOpenImages={actions.openImages}
+              onOpenVideos={actions.openVideos}
+            />
+          ) : null}
         </View>
         {visibleGroups.map((group) => (
           <View key={group.id} style={styles.section} onLayout={recordAnchor(showcaseAnchorKey(group.id))}>

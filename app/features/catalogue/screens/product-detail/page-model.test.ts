@@ -10,6 +10,7 @@ import {
   galleryVideosOf,
   heroImagesOf,
   pageRolesOf,
+  reviewsSummaryOf,
   sectionAnchorsOf,
   sevenDayAvailability,
   showcaseItemsByGroup,
@@ -239,5 +240,17 @@ describe('who may do what on the page', () => {
       messageReplaced: true,
       presenceUserId: null,
     });
+  });
+});
+
+describe("the reviews block's count and average", () => {
+  it.each([
+    ['the aggregate row', { avg: 4.25, count: 4 }, 3.1, { count: 4, average: 4.25 }],
+    ['the stored average when the row has none', { avg: 0, count: 2 }, 3.5, { count: 2, average: 3.5 }],
+    ['the stored average when the row has none (null)', { avg: null, count: 2 }, 4, { count: 2, average: 4 }],
+    ['0 when neither has one', { avg: 0, count: 1 }, null, { count: 1, average: 0 }],
+    ['count 0 without a row', undefined, 4.8, { count: 0, average: 4.8 }],
+  ])('takes %s', (_, aggregate, ratingAvg, expected) => {
+    expect(reviewsSummaryOf(aggregate, ratingAvg)).toEqual(expected);
   });
 });

@@ -200,3 +200,18 @@ export function relationName(value: unknown): string {
   const name = (value as { name?: unknown }).name;
   return typeof name === 'string' ? name : '';
 }
+
+/**
+ * The reviews block's count and average: the published reviews' aggregate row (count 0 without
+ * one), its average, else the service's stored `rating_avg`, else 0.
+ */
+export function reviewsSummaryOf(
+  aggregate: { avg: number | null; count: number } | undefined,
+  ratingAvg: number | null | undefined,
+): { count: number; average: number } {
+  const count = aggregate?.count ?? 0;
+  const own = aggregate?.avg;
+  const average =
+    typeof own === 'number' && own > 0 ? own : typeof ratingAvg === 'number' && ratingAvg > 0 ? ratingAvg : 0;
+  return { count, average };
+}

@@ -186,22 +186,25 @@ export function useProductPageActions({
     );
 
   // Thanks come only once the report is stored; a failed one says so and is not remembered.
+  // The promise settles with the answer, so that the sheet holds its send button until then.
   const submitReport = (reason: string, description: string) =>
-    report.mutate(
-      { productId: product.id, reason, description },
-      {
-        onSuccess: () => {
-          markReported(product.id);
-          setReportOpen(false);
-          showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG'));
+    report
+      .mutateAsync(
+        { productId: product.id, reason, description },
+        {
+          onSuccess: () => {
+            markReported(product.id);
+            setReportOpen(false);
+            showAlert(t('REPORT_SUBMITTED_TITLE'), t('REPORT_SUBMITTED_MSG'));
+          },
+          onError: (error) =>
+            showAlert(
+              t('ERROR'),
+              t(getErrorStatus(error) === undefined ? 'ERROR_NETWORK_MSG' : 'ERROR_MESSAGE'),
+            ),
         },
-        onError: (error) =>
-          showAlert(
-            t('ERROR'),
-            t(getErrorStatus(error) === undefined ? 'ERROR_NETWORK_MSG' : 'ERROR_MESSAGE'),
-          ),
-      },
-    );
+      )
+      .catch(() => undefined);
 
   return {
     back,
