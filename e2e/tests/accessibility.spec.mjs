@@ -1,13 +1,13 @@
 // Every built screen against the WCAG 2.1 A and AA rules of axe-core (no critical or serious
 // violation), and the toggles' states as assistive technology reads them.
-import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 
 /** Waits until a dialog or sheet has come in as a user meets it: every open modal marked a dialog
  * (a modal fading in is not yet), and `locator` drawn at full opacity. */
 async function cameIn(page, locator) {
-  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"], [role="alertdialog"])')).toHaveCount(0);
   await expect
     .poll(() =>
       locator.evaluate((el) => {
@@ -133,7 +133,9 @@ test('the social screens, with their sheets and dialogs open', async ({ page, sh
   // The confirmation is an alert dialog named by its question, not a live alert.
   const confirm = page.getByRole('alertdialog', { name: 'Chặn người dùng này?' });
   await expect(confirm).toBeVisible();
+  await cameIn(page, confirm);
   await shot('block confirmation');
+  await expectAccessible(page, 'an alert dialog');
   await confirm.getByRole('button', { name: 'Hủy' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -195,10 +197,28 @@ test('the social screens, with their sheets and dialogs open', async ({ page, sh
   await expectAccessible(page, 'the create menu of a signed-in user');
 });
 
-test('the chat inbox', async ({ page }) => {
+test('the chat inbox, the rooms of the demo customer and a room menu', async ({ page }) => {
+  const [me] = await contentAdmin('GET', '/users?filter[email][_eq]=customer@tembra.vn&fields=id');
+  const conversations = await contentAdmin(
+    'GET',
+    `/items/chat_conversation?filter[_or][0][user_a][_eq]=${me.id}&filter[_or][1][user_b][_eq]=${me.id}&fields=id&sort=-last_message_at`,
+  );
+  expect(conversations.length).toBeGreaterThan(0);
   await signInWithTokens(page, 'customer@tembra.vn', 'KhachHang#2026');
   await page.goto('/chat');
   await waitForSplash(page);
   await expect(page.getByRole('button', { name: /\S/ }).first()).toBeVisible();
   await expectAccessible(page, 'the chat inbox');
+
+  // The seeded rooms hold texts, pictures and booking cards.
+  for (const { id } of conversations) {
+    await page.goto(`/chat/${id}`);
+    await waitForSplash(page);
+    await expect(page.getByTestId('chat-room').getByText(/\S/).first()).toBeVisible();
+    await expectAccessible(page, `the chat room ${id}`);
+  }
+  await page.getByRole('button', { name: 'Xem hồ sơ, Chặn người này, Báo cáo' }).click();
+  await expect(page.getByTestId('chat-room-menu')).toBeVisible();
+  await cameIn(page, page.getByTestId('chat-room-menu'));
+  await expectAccessible(page, 'the chat room menu');
 });

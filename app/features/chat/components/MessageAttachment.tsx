@@ -57,16 +57,17 @@ export function MessageAttachment({ message }: { message: ChatMessage }) {
     const snapshot = message.productSnapshot;
     if (!snapshot) return <Gone />;
     const thumb = getImageCoverUrl(snapshot.thumbnail);
+    const name = snapshot.name ?? t('CHAT_ATTACHMENT_GONE');
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('CHAT_VIEW_PRODUCT')}: ${snapshot.name ?? ''}`}
+        accessibilityLabel={`${t('CHAT_VIEW_PRODUCT')}: ${name}`}
         onPress={() => router.push(`/(tabs)/products/${message.productId}`)}
         style={styles.card}
       >
         <CachedImage uri={thumb} style={styles.thumb} contentFit="cover" />
         <Txt numberOfLines={1} style={styles.title}>
-          {snapshot.name ?? t('CHAT_ATTACHMENT_GONE')}
+          {name}
         </Txt>
         <Ionicons name="chevron-forward" size={18} color={C.textMuted} />
       </Pressable>
@@ -78,8 +79,8 @@ export function MessageAttachment({ message }: { message: ChatMessage }) {
   const status = bookingStatusPresentation(booking.status, t);
   return (
     <Pressable
+      // Named by what it shows: the booking's code and status.
       accessibilityRole="button"
-      accessibilityLabel={`${t('CHAT_VIEW_BOOKING')}: #${booking.code ?? ''}, ${status.label}`}
       onPress={() =>
         router.push(
           isProvider
