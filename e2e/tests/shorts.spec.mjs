@@ -1,4 +1,4 @@
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const TALENT = ['talent@tembra.vn', 'NgheSi#2026'];
 
@@ -85,6 +85,7 @@ test('a service page opens the shorts that tag it', async ({ page, shot }) => {
   await expect(page).toHaveURL(/\/products\/shorts/);
   await expect(page.getByTestId('short-pager')).toBeVisible();
   await shot('service shorts');
+  await expectAccessible(page, "a service's shorts");
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page).toHaveURL(new RegExp(`/products/${tag.product}$`));
 });
