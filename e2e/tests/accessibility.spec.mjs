@@ -19,6 +19,13 @@ async function cameIn(page, locator) {
     .toBe(1);
 }
 
+/** Checks a dialog or sheet once `locator` in it is shown and it has come in. */
+async function expectSheetAccessible(page, name, locator) {
+  await expect(locator).toBeVisible();
+  await cameIn(page, locator);
+  await expectAccessible(page, name);
+}
+
 test('the guest screens', async ({ page, shot }) => {
   await page.goto('/');
   await waitForSplash(page);
@@ -165,24 +172,18 @@ test('the social screens, with their sheets and dialogs open', async ({ page, sh
   // A short's buttons are named with the count they show.
   await expect(page.getByTestId('short-page').first().getByRole('button', { name: /^Thích, \S+$/ })).toBeVisible();
   await page.getByTestId('short-page').first().getByRole('button', { name: /^Bình luận/ }).click();
-  await expect(page.getByTestId('comment-input')).toBeVisible();
-  await cameIn(page, page.getByTestId('comment-input'));
-  await expectAccessible(page, 'the comments of a short');
+  await expectSheetAccessible(page, 'the comments of a short', page.getByTestId('comment-input'));
 
   await page.goto('/kham-pha/create');
   await waitForSplash(page);
   await expect(page.getByTestId('post-caption-input')).toBeVisible();
   await expectAccessible(page, 'the post composer');
   await page.getByRole('button', { name: 'Gắn dịch vụ', exact: true }).click();
-  await expect(page.getByRole('checkbox').first()).toBeVisible();
-  await cameIn(page, page.getByRole('checkbox').first());
+  await expectSheetAccessible(page, 'the tag sheet', page.getByRole('checkbox').first());
   await shot('tag sheet');
-  await expectAccessible(page, 'the tag sheet');
   await page.getByRole('button', { name: 'Xong', exact: true }).click();
   await page.getByRole('button', { name: 'Check-in', exact: true }).click();
-  await expect(page.getByTestId('checkin-name')).toBeVisible();
-  await cameIn(page, page.getByTestId('checkin-name'));
-  await expectAccessible(page, 'the check-in sheet');
+  await expectSheetAccessible(page, 'the check-in sheet', page.getByTestId('checkin-name'));
 
   await page.goto('/short/create');
   await waitForSplash(page);
@@ -192,9 +193,8 @@ test('the social screens, with their sheets and dialogs open', async ({ page, sh
   await page.goto('/');
   await waitForSplash(page);
   await page.getByRole('button', { name: 'Tạo nội dung' }).click();
-  await expect(page.getByRole('dialog', { name: 'Tạo nội dung' })).toBeVisible();
-  await cameIn(page, page.getByRole('dialog', { name: 'Tạo nội dung' }));
-  await expectAccessible(page, 'the create menu of a signed-in user');
+  const createMenu = page.getByRole('dialog', { name: 'Tạo nội dung' });
+  await expectSheetAccessible(page, 'the create menu of a signed-in user', createMenu);
 });
 
 test('the chat inbox, the rooms of the demo customer and a room menu', async ({ page }) => {
@@ -218,7 +218,5 @@ test('the chat inbox, the rooms of the demo customer and a room menu', async ({ 
     await expectAccessible(page, `the chat room ${id}`);
   }
   await page.getByRole('button', { name: 'Xem hồ sơ, Chặn người này, Báo cáo' }).click();
-  await expect(page.getByTestId('chat-room-menu')).toBeVisible();
-  await cameIn(page, page.getByTestId('chat-room-menu'));
-  await expectAccessible(page, 'the chat room menu');
+  await expectSheetAccessible(page, 'the chat room menu', page.getByTestId('chat-room-menu'));
 });
