@@ -29,7 +29,8 @@ module.exports = defineConfig([
     rules: { 'tembra/import-boundaries': 'error', 'tembra/no-import-cycle': 'error' },
   },
   {
-    // The package root bundles every icon family's glyph map and font: take the one family.
+    // The package root bundles every icon family's glyph map and font: take the one family. The
+    // date package's root names every helper it has, all of which the bundler keeps.
     rules: {
       'no-restricted-imports': [
         'error',
@@ -38,6 +39,10 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: "Import the one icon family, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+            },
+            {
+              name: 'date-fns',
+              message: "Import the one helper, e.g. import { format } from 'date-fns/format'.",
             },
           ],
         },

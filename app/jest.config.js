@@ -1,11 +1,26 @@
+/* global __dirname */
 // Two projects: unit tests with controllable fakes, and integration tests that talk to the
 // real local servers started by the global set-up.
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const babel = resolveBabelOptions(__dirname);
+
 const base = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  // The preset's transform, with the screens' dynamic imports loaded through require.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        ...babel,
+        plugins: [...(babel.plugins ?? []), require.resolve('./test/dynamic-import-babel-plugin.js')],
+      },
+    ],
+  },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
 

@@ -203,14 +203,16 @@ async function weighServiceList(base, admin, count) {
     });
   const rows = [];
   let services = 0;
-  for (const encoding of ['br', 'gzip', 'identity']) {
+  // Each read is made afresh (no-store); brotli twice: the first asker pays the compression of
+  // this answer, the next is sent the bytes kept for it.
+  for (const [encoding, asked] of [['br', 'br, first'], ['br', 'br, again'], ['gzip', 'gzip'], ['identity', 'identity']]) {
     const answer = await once(encoding);
     if (encoding === 'identity') {
       const list = await admin.get('/items/product', { fields: 'id', filter: { status: { _eq: 'published' } }, limit: -1 });
       services = list.length;
     }
     rows.push({
-      asked: encoding,
+      asked,
       sent: answer.encoding,
       status: answer.status,
       'on the wire': answer.bytes >= 1e6 ? `${(answer.bytes / 1e6).toFixed(2)} MB` : `${(answer.bytes / 1024).toFixed(0)} KB`,

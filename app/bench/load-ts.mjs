@@ -1,5 +1,7 @@
 // Lets a plain node script `require` the app's TypeScript modules that need no device: their
-// types are stripped on load and "@/" names the app folder, as in the bundler.
+// types are stripped on load and "@/" names the app folder, as in the bundler. Imports are
+// required when first used, so a helper taken from a slice's index loads only the module that
+// holds it, not the screens and device modules the same index names beside it.
 import Module, { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +19,7 @@ addHook(
       babelrc: false,
       configFile: false,
       presets: [[require.resolve('@babel/preset-typescript'), { allowDeclareFields: true }]],
-      plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
+      plugins: [[require.resolve('@babel/plugin-transform-modules-commonjs'), { lazy: () => true }]],
     }).code,
   { exts: ['.ts'], ignoreNodeModules: true },
 );

@@ -67,7 +67,7 @@ tester.run('import-boundaries', rule, {
     },
     {
       filename: at('features/account/screens/Profile.tsx'),
-      code: "import { FeaturePlaceholder } from '@/shell/routing';",
+      code: "import { RouteHeader } from '@/shell/routing';",
       errors: [{ messageId: 'upward' }],
     },
     {

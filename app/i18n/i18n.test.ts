@@ -82,3 +82,34 @@ describe('translation lookup', () => {
     expect(fillPlaceholder('no mark', 's', 1)).toBe('no mark');
   });
 });
+
+describe('tables fetched on first use', () => {
+  // A fresh instance, without the English table that the test set-up hands the shared one.
+  const fresh = () => {
+    let loaded: typeof import('./i18n') | undefined;
+    jest.isolateModules(() => {
+      loaded = require('./i18n') as typeof import('./i18n');
+    });
+    return loaded!;
+  };
+
+  it('starts with Vietnamese only, and fetches English when English is chosen', async () => {
+    const { default: instance, translate: lookup } = fresh();
+    expect(instance.hasResourceBundle('vi', 'translation')).toBe(true);
+    expect(instance.hasResourceBundle('en', 'translation')).toBe(false);
+    await instance.changeLanguage('en');
+    expect(instance.hasResourceBundle('en', 'translation')).toBe(true);
+    expect(lookup('RETRY')).toBe('Try again');
+  });
+
+  it.each([
+    ['a language without a table', 'fr', 'translation'],
+    ['another namespace', 'en', 'other'],
+  ])('answers an empty table for %s', async (_name, language, namespace) => {
+    const { fetchedTables } = fresh();
+    const table = await new Promise((done) =>
+      fetchedTables.read(language, namespace, (_error, data) => done(data)),
+    );
+    expect(table).toEqual({});
+  });
+});

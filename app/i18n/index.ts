@@ -11,7 +11,7 @@ export {
   type TFunction,
   type TValues,
 } from './i18n';
-export { en } from './locales/en';
+export type { en } from './locales/en';
 export { vi } from './locales/vi';
 export { fillLoosePlaceholder, fillPlaceholder } from './placeholders';
 export { useTranslation };

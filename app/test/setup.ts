@@ -1,5 +1,11 @@
 // Device modules that do not load under jest get their in-memory stand-ins here.
 import './test-env';
+import { i18n } from '@/i18n';
+import { en } from '@/i18n/locales/en';
+
+// The app fetches the English texts when English is first chosen; tests switch languages at
+// once, so the table is there from the start.
+i18n.addResourceBundle('en', 'translation', en);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

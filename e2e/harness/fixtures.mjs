@@ -2,6 +2,7 @@
 // shared with the integration tests), and a screenshot of each checked screen kept as a test
 // artefact.
 import { test as base, expect } from '@playwright/test';
+import { createHmac } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +43,37 @@ export async function signInWithTokens(page, email, password) {
   await page.addInitScript((value) => {
     if (!window.sessionStorage.getItem('tembra-tokens')) window.sessionStorage.setItem('tembra-tokens', value);
   }, JSON.stringify(auth));
+}
+
+/**
+ * As `signInWithTokens`, with an access token that runs out `seconds` after now: the server's
+ * own token, signed again with the content server's secret under a shorter end, and stored
+ * with that end as a sign-in would have stored it. Its refresh token is the real one.
+ */
+export async function signInWithShortToken(page, email, password, seconds) {
+  const res = await content().raw('POST', '/auth/login', { body: { email, password, mode: 'json' } });
+  if (res.status !== 200) throw new Error(`sign-in of ${email} failed: ${res.status}`);
+  const { data } = res.body;
+  const [header, body] = data.access_token.split('.');
+  const now = Math.floor(Date.now() / 1000);
+  const claims = { ...JSON.parse(Buffer.from(body, 'base64url').toString('utf8')), iat: now, exp: now + seconds };
+  const signed = `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+  const signature = createHmac('sha256', process.env.E2E_CONTENT_SECRET).update(signed).digest('base64url');
+  const auth = { access_token: `${signed}.${signature}`, refresh_token: data.refresh_token, expires_at: now * 1000 + seconds * 1000 };
+  await page.addInitScript((value) => {
+    if (!window.sessionStorage.getItem('tembra-tokens')) window.sessionStorage.setItem('tembra-tokens', value);
+  }, JSON.stringify(auth));
+}
+
+/** The page goes to the background and comes back, as when the user switches tabs. */
+export async function hideAndShow(page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(300);
+  }
 }
 
 /** The animated splash takes every touch until it has gone. */

@@ -79,6 +79,7 @@ export default async function globalSetup() {
     process.env.E2E_APP_SERVER_URL = appServer.url;
     process.env.E2E_GATE_KEY = buildEnv.EXPO_PUBLIC_API_GATE_KEY ?? '';
     process.env.E2E_ADMIN_TOKEN = content.settings.adminToken;
+    process.env.E2E_CONTENT_SECRET = content.settings.secret;
     // The content server's mail goes to this folder: one JSON file per message.
     process.env.E2E_OUTBOX_DIR = content.env.MAIL_OUTBOX_DIR;
     // And each push it would send to a device: one JSON file per push.

@@ -69,6 +69,31 @@ async function freeDayIn(card) {
   return null;
 }
 
+test('a reload while a reply streams keeps the text shown so far, without cards or an error', async ({ page, shot }) => {
+  await openHome(page);
+  await bubble(page).click();
+  const panel = page.getByTestId('ai-panel');
+  await panel.getByTestId('ai-input').fill('DJ ở Hà Nội cuối tuần này');
+  await panel.getByRole('button', { name: 'Gửi' }).click();
+  const reply = panel.getByTestId('ai-message-assistant').last();
+  await expect(reply).toContainText(/\S/);
+  await expect(panel.getByRole('button', { name: 'Dừng' })).toBeVisible();
+  // What is on screen, without the cursor that follows a reply while it is written.
+  const shown = (await reply.innerText()).replace('▍', '').trim();
+
+  await page.reload();
+  await waitForSplash(page);
+  await bubble(page).click();
+  const again = page.getByTestId('ai-panel');
+  const kept = again.getByTestId('ai-message-assistant').last();
+  await expect(kept).toContainText(shown);
+  expect((await kept.innerText()).trim().startsWith(shown)).toBe(true);
+  await expect(again.getByText('Trợ lý gặp lỗi. Vui lòng thử lại.')).toHaveCount(0);
+  await expect(again.locator('[data-testid^="ai-product-card-"]')).toHaveCount(0);
+  await expect(again.getByRole('button', { name: 'Dừng' })).toHaveCount(0);
+  await shot('partial reply kept over a reload');
+});
+
 test('a customer asks for DJs in Hanoi this weekend, reads the answer as it streams, and books from a card’s calendar', async ({
   page,
   shot,

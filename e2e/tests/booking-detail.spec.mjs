@@ -52,7 +52,7 @@ test('the customer follows a booking and cancels another with a reason', async (
   await settled(page, 'cancel-sheet');
   const submit = page.getByTestId('cancel-sheet-submit');
   await expect(submit).toBeDisabled();
-  const reason = page.getByTestId('cancel-reason-input');
+  const reason = page.getByTestId('cancel-sheet-input');
   await reason.fill('   ');
   await expect(submit).toBeDisabled();
   await shot('the cancel sheet, blank');

@@ -3,7 +3,15 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import {
+  contentAdmin,
+  expect,
+  hideAndShow,
+  signInWithShortToken,
+  signInWithTokens,
+  test,
+  waitForSplash,
+} from '../harness/fixtures.mjs';
 
 const screens = join(dirname(fileURLToPath(import.meta.url)), '../artifacts/screens');
 /** A screenshot of one of the two people's pages, kept with the other checked screens. */
@@ -30,20 +38,25 @@ async function newUser(role, firstName, lastName) {
   return { id: user.id, email, password, name: `${firstName} ${lastName}` };
 }
 
-/** The conversation as the service page's chat button makes it, with the caller's own session. */
-async function ensureConversation(user, peerId) {
+/** A call to the app server with `user`'s own session; gives the answer's `data`. */
+async function asUser(user, path, body) {
   const login = await fetch(`${process.env.E2E_CONTENT_URL}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: user.email, password: user.password, mode: 'json' }),
   });
   const token = (await login.json()).data.access_token;
-  const res = await fetch(`${process.env.E2E_APP_SERVER_URL}/chat/ensure`, {
+  const res = await fetch(`${process.env.E2E_APP_SERVER_URL}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, 'X-Api-Key': process.env.E2E_GATE_KEY },
-    body: JSON.stringify({ peerUserId: peerId }),
+    body: JSON.stringify(body),
   });
-  return (await res.json()).data.conversationId;
+  return (await res.json()).data;
+}
+
+/** The conversation as the service page's chat button makes it, with the caller's own session. */
+async function ensureConversation(user, peerId) {
+  return (await asUser(user, '/chat/ensure', { peerUserId: peerId })).conversationId;
 }
 
 test('a customer and a provider chat live: typing dots, a photo answer, read ticks', async ({ browser }) => {
@@ -108,4 +121,97 @@ test('a customer and a provider chat live: typing dots, a photo answer, read tic
   await shotOf(p, 'provider inbox');
   await customerContext.close();
   await providerContext.close();
+});
+
+test('a session whose access token runs out stays live: no call refused, no write into a closed socket', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const [customer, provider] = await Promise.all([
+    newUser('customer', 'Minh', 'Khoa'),
+    newUser('agency', 'Ánh sáng', 'Đà Nẵng'),
+  ]);
+  const conversationId = await ensureConversation(provider, customer.id);
+  await asUser(provider, '/chat/send', { conversationId, content: 'Chào anh Khoa', clientNonce: randomUUID() });
+  // The token ends while the inbox is open, well before the server's own lifetime would.
+  const lifetimeS = 33;
+  await signInWithShortToken(page, customer.email, customer.password, lifetimeS);
+  const ends = Date.now() + lifetimeS * 1000;
+
+  const refused = [];
+  const heartbeats = [];
+  const closedWrites = [];
+  page.on('response', (res) => {
+    if (!res.url().startsWith(process.env.E2E_APP_SERVER_URL)) return;
+    if (res.status() === 401) refused.push(`${res.request().method()} ${new URL(res.url()).pathname}`);
+    if (res.url().endsWith('/chat/heartbeat')) heartbeats.push(res.status());
+  });
+  page.on('console', (message) => {
+    if (message.text().includes('WebSocket is already in CLOSING or CLOSED state')) closedWrites.push(message.text());
+  });
+
+  await page.goto('/chat');
+  await waitForSplash(page);
+  await expect(page.getByText(provider.name)).toBeVisible();
+  await expect.poll(() => heartbeats.length).toBeGreaterThan(0);
+  // The app goes to the background and comes back once while the token holds, once after it ended.
+  await hideAndShow(page);
+  await page.waitForTimeout(Math.max(0, ends - Date.now()) + 1_000);
+  const before = heartbeats.length;
+  await hideAndShow(page);
+  await expect.poll(() => heartbeats.length).toBeGreaterThan(before);
+
+  // The chat channel, joined again with the renewed session, carries the provider's next line.
+  await asUser(provider, '/chat/send', {
+    conversationId,
+    content: 'Bên em còn trống tối thứ Bảy ạ',
+    clientNonce: randomUUID(),
+  });
+  await expect(page.getByText('Bên em còn trống tối thứ Bảy ạ')).toBeVisible();
+  expect(refused).toEqual([]);
+  expect(heartbeats.every((status) => status === 200)).toBe(true);
+  expect(closedWrites).toEqual([]);
+});
+
+test('a customer reports the provider from the room: the sheet of reasons, then blocked', async ({ page, shot }) => {
+  const [customer, provider] = await Promise.all([
+    newUser('customer', 'Bảo', 'Ngọc'),
+    newUser('agency', 'Loa đài', 'Cần Thơ'),
+  ]);
+  const conversationId = await ensureConversation(provider, customer.id);
+  await asUser(provider, '/chat/send', { conversationId, content: 'Vay tiền nhanh, liên hệ ngay', clientNonce: randomUUID() });
+  await signInWithTokens(page, customer.email, customer.password);
+  const params = new URLSearchParams({ peerId: provider.id, peerName: provider.name, peerAvatar: '' });
+  await page.goto(`/chat/${conversationId}?${params}`);
+  await waitForSplash(page);
+  await expect(page.getByText('Vay tiền nhanh, liên hệ ngay')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Xem hồ sơ, Chặn người này, Báo cáo' }).click();
+  await page.getByTestId('chat-room-menu').getByRole('button', { name: 'Báo cáo', exact: true }).click();
+  const sheet = page.getByTestId('report-sheet');
+  await expect(sheet.getByText('Báo cáo nội dung')).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'Nội dung không phù hợp / phản cảm' })).toBeChecked();
+  // Closing it leaves the menu open; opening it again keeps the choice.
+  await sheet.getByRole('radio', { name: 'Spam hoặc lừa đảo' }).click();
+  await sheet.getByRole('button', { name: 'Đóng' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('chat-room-menu')).toBeVisible();
+  await page.getByTestId('chat-room-menu').getByRole('button', { name: 'Báo cáo', exact: true }).click();
+  await expect(sheet.getByRole('radio', { name: 'Spam hoặc lừa đảo' })).toBeChecked();
+  // The sheet fades in over the menu.
+  await page.waitForTimeout(400);
+  await shot('report sheet over the room menu');
+
+  await sheet.getByRole('button', { name: 'Gửi báo cáo' }).click();
+  await expect(page.getByText('Đã gửi báo cáo. Người dùng này đã bị chặn.')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('chat-room-menu')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Bạn đã chặn người này. Bỏ chặn để tiếp tục trò chuyện.')).toBeVisible();
+  await shot('room after the report');
+  const blocks = await contentAdmin(
+    'GET',
+    `/items/chat_block?filter[blocker][_eq]=${customer.id}&filter[blocked][_eq]=${provider.id}&fields=reason`,
+  );
+  expect(blocks).toEqual([{ reason: 'spam' }]);
 });

@@ -95,7 +95,8 @@ test('every screen reached from the tabs has a way back', async ({ page }) => {
   await signInWithTokens(page, 'customer@tembra.vn', 'KhachHang#2026');
   await page.goto('/kham-pha/create');
   await waitForSplash(page);
-  await visible(page.getByRole('button', { name: 'Đóng' })).click();
+  // The composer's own bar leads back: its cancel is the way out.
+  await visible(page.getByRole('button', { name: 'Hủy', exact: true })).click();
   await expect(page).toHaveURL(/\/kham-pha$/);
 
   // Opened without history (a link, a reload), a stack's first screen still leads somewhere.

@@ -1,4 +1,9 @@
+import { fileURLToPath } from 'node:url';
+
 import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+
+const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
+const clip = fileURLToPath(new URL('../../servers/content/seed-media/short-lights.webm', import.meta.url));
 
 const TALENT = ['talent@tembra.vn', 'NgheSi#2026'];
 
@@ -17,6 +22,12 @@ test.describe.configure({ mode: 'serial' });
 test('shorts: swipe, double-tap like, mute kept over a reload, comment', async ({ page, shot }) => {
   const customer = await contentAdmin('GET', '/users?filter[email][_eq]=customer@tembra.vn&fields=id');
   await signInWithTokens(page, 'customer@tembra.vn', 'KhachHang#2026');
+  // The pager plays one page and pauses the others as they load: no play it interrupts may
+  // surface as an unhandled failure.
+  const interrupted = [];
+  const note = (text) => /play\(\) request was interrupted/.test(text) && interrupted.push(text);
+  page.on('pageerror', (error) => note(String(error?.message ?? error)));
+  page.on('console', (message) => note(message.text()));
   // Reached from the explore tab by a tap, as a user does (a page that was never touched may
   // not start a video with sound).
   await page.goto('/kham-pha');
@@ -67,6 +78,7 @@ test('shorts: swipe, double-tap like, mute kept over a reload, comment', async (
   await sheet.getByTestId('comment-send').click();
   await expect(sheet.getByText('Nhạc hay quá!')).toBeVisible();
   await shot('comments');
+  expect(interrupted).toEqual([]);
 });
 
 test('a service page opens the shorts that tag it', async ({ page, shot }) => {
@@ -88,4 +100,51 @@ test('a service page opens the shorts that tag it', async ({ page, shot }) => {
   await expectAccessible(page, "a service's shorts");
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page).toHaveURL(new RegExp(`/products/${tag.product}$`));
+});
+
+test('a short is published from its composer: one video and a caption, then the feed follows the upload', async ({
+  page,
+  shot,
+}) => {
+  const caption = `Đêm nhạc acoustic ven sông ${Date.now() % 100000}`;
+  await signInWithTokens(page, ...TALENT);
+  await page.goto('/short/create');
+  await waitForSplash(page);
+  await expect(page.getByText('Tạo Short', { exact: true })).toBeVisible();
+  const publish = page.getByTestId('short-publish');
+  await expect(publish).toBeDisabled();
+
+  // A photo is refused; the short takes exactly one video.
+  const pick = async (file) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Chọn video dọc|Đổi video/ }).first().click();
+    await (await chooser).setFiles(file);
+  };
+  await pick(photo);
+  await expect(page.getByText('Short chỉ nhận 1 video')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(publish).toBeDisabled();
+  await pick(clip);
+  await expect(page.getByRole('button', { name: 'Đổi video' })).toBeVisible();
+  await expect(publish).toBeEnabled();
+  await page.getByTestId('short-caption').fill(`  ${caption}  `);
+  await expect(page.getByText(`${caption.length + 4}/2000`)).toBeVisible();
+  await shot('short composer with a video');
+
+  await publish.click();
+  await expect(page.getByText('Chúng tôi sẽ báo khi bài được đăng.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/short$/);
+  await expect(page.getByTestId('short-pager')).toBeVisible();
+
+  // The queue uploads the video and publishes the short with the trimmed caption.
+  const published = async () => {
+    const rows = await contentAdmin(
+      'GET',
+      `/items/post?filter[content][_eq]=${encodeURIComponent(caption)}&fields=kind,status,media.type`,
+    );
+    return rows[0] ?? null;
+  };
+  await expect.poll(published, { timeout: 60_000 }).toMatchObject({ kind: 'short', status: 'published' });
+  expect((await published()).media.map((m) => m.type)).toEqual(['video']);
 });

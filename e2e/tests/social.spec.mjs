@@ -43,6 +43,12 @@ test.describe('the explore feed', () => {
 
     await page.getByRole('button', { name: 'Bạn đang nghĩ gì?' }).first().click();
     await expect(page.getByTestId('post-caption-input')).toBeVisible();
+    // One header bar, the composer's own (cancel, title, publish): none of the route's above it.
+    const shown = (locator) => locator.filter({ visible: true });
+    await expect(shown(page.getByText('Tạo bài đăng', { exact: true }))).toHaveCount(1);
+    await expect(shown(page.getByRole('button', { name: 'Hủy', exact: true }))).toHaveCount(1);
+    await expect(shown(page.getByText('Đăng bài', { exact: true }))).toHaveCount(0);
+    await expect(shown(page.getByRole('button', { name: 'Đóng', exact: true }))).toHaveCount(0);
     await page.getByTestId('post-caption-input').fill(caption);
 
     for (let i = 0; i < 2; i++) {
@@ -123,5 +129,26 @@ test.describe('the explore feed', () => {
     // The hub's own sub-tab, not the tab bar's "Khám phá" below it.
     await page.getByRole('tab', { name: 'Khám phá', exact: true }).first().click();
     await expect(page.getByTestId('feed-list')).toBeVisible();
+  });
+
+  test('scrolled down the feed, the back-to-top button shows and returns to the first post', async ({ page, shot }) => {
+    await openExplore(page, CUSTOMER);
+    const toTop = page.getByRole('button', { name: 'Lên đầu trang' });
+    await expect(toTop).toHaveCount(0);
+    const feed = page.getByTestId('feed-list');
+    const scrolled = () => feed.evaluate((el) => el.scrollTop);
+    const list = await feed.boundingBox();
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 1200);
+      await expect(toTop).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 30_000 });
+    expect(await scrolled()).toBeGreaterThan(list.height);
+    await shot('back to top shown');
+
+    await toTop.click();
+    await expect.poll(scrolled).toBe(0);
+    // Hidden again: screen readers no longer find it.
+    await expect(toTop).toHaveCount(0);
   });
 });

@@ -80,6 +80,11 @@ const outbox = () => {
 test('a provider links Zalo by the QR code and sends a quote from a service page', async ({ page, shot }) => {
   const { email, password, service } = await providerWithService();
   await signInWithTokens(page, email, password);
+  // The modal's own realtime connection leaves its channel and closes: nothing goes into a closed socket.
+  const closedWrites = [];
+  page.on('console', (message) => {
+    if (message.text().includes('WebSocket is already in CLOSING or CLOSED state')) closedWrites.push(message.text());
+  });
   await page.goto('/more/zalo');
   await waitForSplash(page);
 
@@ -114,6 +119,7 @@ test('a provider links Zalo by the QR code and sends a quote from a service page
   await expect(page.getByTestId('zalo-qr-modal')).toHaveCount(0);
   await expect(page.getByText('Minh Khang Zalo')).toBeVisible();
   await expect(page.getByText('Tài khoản đã liên kết (1)')).toBeVisible();
+  expect(closedWrites).toEqual([]);
 
   await page.getByRole('button', { name: 'Đồng bộ' }).click();
   await expect(page.getByText(/8 bạn bè.*3 nhóm/)).toBeVisible();

@@ -201,6 +201,49 @@ describe('app server client', () => {
     expect(stored(entries)).toBeNull();
   });
 
+  it('renews a token that has run out before sending, once for calls made together, and is never refused', async () => {
+    const { clients, http, entries } = load();
+    entries.set('tembra-tokens', JSON.stringify({ ...OLD, expires_at: Date.now() - 1_000 }));
+    http.on('POST', '/chat/heartbeat', (req) =>
+      tokenOf(req) === bearer('new-access') ? { status: 200, data: { data: { ok: true } } } : { status: 401 },
+    );
+    http.on('POST', '/auth/refresh', { status: 200, data: { data: NEW }, delayMs: 20 });
+    await Promise.all([
+      clients.fastifyClient.post('/chat/heartbeat'),
+      clients.fastifyClient.post('/chat/heartbeat'),
+    ]);
+    expect(http.count('POST', '/auth/refresh')).toBe(1);
+    expect(http.requests.filter((r) => r.url === '/chat/heartbeat').map(tokenOf)).toEqual([
+      bearer('new-access'),
+      bearer('new-access'),
+    ]);
+    expect(stored(entries)).toMatchObject({ access_token: 'new-access', refresh_token: 'new-refresh' });
+  });
+
+  it.each([
+    ['ends within the margin', 'new-access', Date.now() + 10_000],
+    ['has minutes left', 'old-access', Date.now() + 600_000],
+    ['carries no end', 'old-access', undefined],
+  ])('a stored token that %s goes as %s', async (_name, sent, expiresAt) => {
+    const { clients, http, entries } = load();
+    entries.set('tembra-tokens', JSON.stringify({ ...OLD, expires_at: expiresAt }));
+    http.on('GET', '/b', { status: 200, data: { data: [] } });
+    http.on('POST', '/auth/refresh', { status: 200, data: { data: NEW } });
+    await clients.fastifyClient.get('/b');
+    expect(http.requests.filter((r) => r.url === '/b').map(tokenOf)).toEqual([bearer(sent)]);
+  });
+
+  it('goes by the 401 rule when the renewal fails for want of a network', async () => {
+    const { clients, http, entries } = load();
+    entries.set('tembra-tokens', JSON.stringify({ ...OLD, expires_at: Date.now() - 1_000 }));
+    http.on('GET', '/b', { status: 401 });
+    http.on('POST', '/auth/refresh', { networkError: true });
+    const error = await clients.fastifyClient.get('/b').catch((e) => e);
+    expect(error.response?.status).toBe(401);
+    expect(http.requests.filter((r) => r.url === '/b').map(tokenOf)).toEqual([bearer('old-access')]);
+    expect(stored(entries)).toMatchObject({ access_token: 'old-access' });
+  });
+
   it('shares one refresh with the content API client when both meet a 401 together', async () => {
     const { clients, http, entries } = load();
     entries.set('tembra-tokens', JSON.stringify(OLD));

@@ -84,6 +84,27 @@ export async function refreshAccessToken(): Promise<string | null> {
   }
 }
 
+/** A stored access token this close to its end is renewed before a request goes out. */
+export const RENEW_AHEAD_MS = 30_000;
+
+/**
+ * The stored access token for a request to the app server: one that has run out, or is about
+ * to, is renewed first through the one shared refresh, so that the call is not refused (and
+ * every call in flight at that moment waits for the same refresh). A failed renewal leaves the
+ * request to the 401 rule: it goes with what is stored then, or without a token.
+ */
+export async function requestAccessToken(now = Date.now()): Promise<string | null> {
+  const stored = await readAuthFromStorage();
+  if (!stored) return null;
+  const ending = stored.expires_at !== undefined && now >= stored.expires_at - RENEW_AHEAD_MS;
+  if (!ending || !stored.refresh_token) return stored.access_token;
+  try {
+    return await performTokenRefresh();
+  } catch {
+    return (await readAuthFromStorage())?.access_token ?? null;
+  }
+}
+
 function applyGateHeader(config: InternalAxiosRequestConfig) {
   for (const [name, value] of Object.entries(gateHeaders())) config.headers.set(name, value);
 }
@@ -155,7 +176,7 @@ function createFastifyClient(): AxiosInstance {
 
   client.interceptors.request.use(async (config) => {
     // Read storage every time: the content API client may have rotated the tokens meanwhile.
-    const token = (await readAuthFromStorage())?.access_token;
+    const token = await requestAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     applyGateHeader(config);
     return config;

@@ -7,6 +7,7 @@ import {
   getErrorMessage,
   getErrorStatus,
   getFastifyErrorCode,
+  isRequestFailure,
   readFailure,
   shouldRetry,
 } from './errors';
@@ -103,4 +104,38 @@ describe('readFailure', () => {
     expect(odd).toEqual({ kind: 'answered', status: 400, message: 'Request failed' });
     expect(readFailure(network).code).toBeUndefined();
   });
+});
+
+describe('what the server wrote', () => {
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'the content server’s first message',
+      answeredError(403, { errors: [{ message: 'You don’t have permission' }] }),
+      'You don’t have permission',
+    ],
+    [
+      'the app server’s message',
+      answeredError(409, { code: 'X', message: 'Account busy on Zalo' }),
+      'Account busy on Zalo',
+    ],
+    ['no blank message', answeredError(409, { code: 'X', message: '   ' }), undefined],
+    ['no message of another type', answeredError(409, { message: 7 }), undefined],
+    ['nothing from a body that is no JSON', answeredError(502, '<html>Bad gateway</html>'), undefined],
+    ['never the client’s own words', network, undefined],
+    ['nothing from a failure of ours', new AppError('SOURCE_FILE_MISSING', 'gone'), undefined],
+  ])('gives %s', (_name, error, expected) => {
+    expect(readFailure(error).serverMessage).toBe(expected);
+  });
+});
+
+it.each<[string, unknown, boolean]>([
+  ['an answer', answeredError(413), true],
+  ['a request without answer', network, true],
+  ['a client time-out', timeout, true],
+  ['a request carried by another layer', Object.assign(new Error('lost'), { request: {} }), true],
+  ['a local time-out', new AppError('TIMEOUT', 'decode timed out'), false],
+  ['an error of ours', new Error('VIDEO_TOO_LARGE_AFTER_COMPRESS'), false],
+  ['a thrown text', 'boom', false],
+])('isRequestFailure of %s is %p', (_name, error, expected) => {
+  expect(isRequestFailure(error)).toBe(expected);
 });

@@ -25,6 +25,11 @@ export type Failure = {
   code?: string;
   /** The content server's first message, else the error's own message, else "Unknown error". */
   message: string;
+  /**
+   * The text the server itself wrote for the user, when it wrote one: the content server's first
+   * message, else the app server's `message`. Never the HTTP client's own words.
+   */
+  serverMessage?: string;
   /** Seconds to wait before trying again, when the server says so. */
   retryAfter?: number;
   /** Attempts left, when the server says so. */
@@ -46,6 +51,9 @@ export const UNKNOWN_ERROR_MESSAGE = 'Unknown error';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
+
+const written = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
 // HTTP client errors are read by their shape, so that a failure built by hand in a test or
 // passed through another layer reads the same as one the client threw.
@@ -81,6 +89,11 @@ export function readFailure(error: unknown): Failure {
       UNKNOWN_ERROR_MESSAGE,
   };
   if (answer) failure.status = answer.status as number;
+  const serverMessage = answer
+    ? (written(isRecord(first) ? first.message : undefined) ??
+      written(isRecord(body) ? body.message : undefined))
+    : undefined;
+  if (serverMessage !== undefined) failure.serverMessage = serverMessage;
 
   const code = answer
     ? ((isRecord(extensions) ? text(extensions.code) : undefined) ??
@@ -97,6 +110,12 @@ export function readFailure(error: unknown): Failure {
     if (isCount(refusal.remaining_attempts)) failure.remainingAttempts = refusal.remaining_attempts;
   }
   return failure;
+}
+
+/** Whether the HTTP client raised the failure: an answer, or a request that got none. */
+export function isRequestFailure(error: unknown): boolean {
+  if (answerOf(error)) return true;
+  return isRecord(error) && (error.isAxiosError === true || !!error.request || !!error.response);
 }
 
 /** The HTTP status of the answer, when the failure is an answer at all. */

@@ -4,6 +4,7 @@ export {
   fastifyClient,
   performTokenRefresh,
   refreshAccessToken,
+  requestAccessToken,
   API_TIMEOUT_MS,
   APP_SERVER_TIMEOUT_MS,
 } from './clients';
@@ -12,6 +13,7 @@ export {
   getErrorMessage,
   getErrorStatus,
   getFastifyErrorCode,
+  isRequestFailure,
   readFailure,
   shouldRetry,
   UNKNOWN_ERROR_MESSAGE,

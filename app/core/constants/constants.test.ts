@@ -83,7 +83,8 @@ describe('review tags', () => {
   });
 
   it('keeps the positive and negative codes apart, each with its text', () => {
-    const { vi, en } = require('@/i18n') as typeof import('@/i18n');
+    const { vi } = require('@/i18n') as typeof import('@/i18n');
+    const { en } = require('@/i18n/locales/en') as typeof import('@/i18n/locales/en');
     const positive = new Set(C.REVIEW_TAGS_POSITIVE);
     expect(C.REVIEW_TAGS_NEGATIVE.filter((code) => positive.has(code))).toEqual([]);
     for (const code of [...C.REVIEW_TAGS_POSITIVE, ...C.REVIEW_TAGS_NEGATIVE]) {

@@ -5,7 +5,10 @@
 // its today in Vietnam (`vietnamToday`). Digits follow the Vietnamese day/month/year order
 // whatever the app's language.
 import { TZDate } from '@date-fns/tz';
-import { addDays, differenceInCalendarDays, format } from 'date-fns';
+// One module per helper: the bundler keeps every module the package's index names, some 160 KB.
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
 
 import { i18n } from '@/i18n';
 

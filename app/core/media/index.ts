@@ -49,6 +49,7 @@ export {
   type MediaJobStatus,
   type MediaTarget,
 } from './queue/media-queue-store';
+export { captureJpeg } from './capture';
 export { shareCapturedView, shareRemoteMedia, type ShareKind } from './sharing';
 export { TimeoutError, withTimeout } from './timeout';
 export {

@@ -126,6 +126,8 @@ it('reads a record of another version field by field', async () => {
 it('setLanguage switches the texts at once and the choice holds after a restart', async () => {
   const first = start();
   await waitHydrated(first.prefs);
+  // Once English has been fetched, as after its first choice.
+  first.i18n.addResourceBundle('en', 'translation', require('@/i18n/locales/en').en);
   first.prefs.useAppPrefsStore.getState().setLanguage('en');
   expect(first.i18n.language).toBe('en');
   expect(first.i18n.t('RETRY')).toBe('Try again');
@@ -136,6 +138,16 @@ it('setLanguage switches the texts at once and the choice holds after a restart'
   await waitHydrated(second.prefs);
   expect(second.i18n.language).toBe('en');
   expect(second.prefs.useAppPrefsStore.getState().language).toBe('en');
+});
+
+it('fetches the English texts on their first choice and shows them once they are in', async () => {
+  const { prefs, i18n } = start();
+  await waitHydrated(prefs);
+  expect(i18n.hasResourceBundle('en', 'translation')).toBe(false);
+  prefs.useAppPrefsStore.getState().setLanguage('en');
+  expect(prefs.useAppPrefsStore.getState().language).toBe('en');
+  await new Promise<void>((done) => i18n.on('languageChanged', () => done()));
+  expect(i18n.t('RETRY')).toBe('Try again');
 });
 
 it('stores exactly the eleven preferences, never the ready flag or the actions', async () => {

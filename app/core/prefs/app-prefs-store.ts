@@ -78,9 +78,10 @@ const PREF_FIELDS: { [K in keyof AppPrefs]: FieldReader<AppPrefs[K]> } = {
   aiBubble: storedIf(orNull(isBubble)),
 };
 
-function switchLanguage(language: string): void {
+/** Settles once the texts are in `language`, its table fetched first if need be (or failed). */
+async function switchLanguage(language: string): Promise<void> {
   if (i18n.language === language) return;
-  i18n.changeLanguage(language).catch((error: unknown) => {
+  await i18n.changeLanguage(language).catch((error: unknown) => {
     console.warn('[appPrefs] language switch failed:', error);
   });
 }
@@ -94,7 +95,7 @@ export const useAppPrefsStore = createPersistedStore<AppPrefsState, keyof AppPre
     setLanguage: (language) => {
       // The texts switch first, so that whatever redraws on the stored change is already in
       // the new language.
-      switchLanguage(language);
+      void switchLanguage(language);
       set({ language });
     },
     dismissAnnouncement: (signature) => set({ dismissedAnnouncement: signature }),
@@ -114,9 +115,14 @@ export const useAppPrefsStore = createPersistedStore<AppPrefsState, keyof AppPre
     fields: PREF_FIELDS,
     logTag: '[appPrefs]',
     onHydrated: (store, error) => {
-      // A record that cannot be read or parsed leaves the defaults, and start-up goes on.
-      if (!error) switchLanguage(store.getState().language);
-      store.setState({ hydrated: true });
+      // A record that cannot be read or parsed leaves the defaults, and start-up goes on. A
+      // stored language other than Vietnamese has its texts fetched before the app reports
+      // itself ready, so the first screen never flashes in the wrong language.
+      if (error) {
+        store.setState({ hydrated: true });
+        return;
+      }
+      void switchLanguage(store.getState().language).then(() => store.setState({ hydrated: true }));
     },
   },
 );

@@ -131,12 +131,10 @@ export const queryKeys = {
         : ['social', 'comments', id(postId)]) as readonly unknown[],
     blocks: (userId: Id) => ['social', 'blocks', id(userId)] as const,
     author: (userId: Id) => ['social', 'author', id(userId)] as const,
-    taggableProducts: (search: string) => ['social', 'taggable-products', search] as const,
   },
   zalo: {
-    /** The linked accounts; the link-status keys lie under it, so its invalidation reaches them. */
+    /** The linked accounts. */
     accounts: ['zalo-accounts'] as const,
-    linkStatus: (linkId: string) => ['zalo-accounts', 'link-status', linkId] as const,
     /** One contact search of one account ("" without an account); `contactsOf` is its prefix. */
     contacts: (accountId: Id | null | undefined, query?: object) =>
       ['zalo-contacts', accountId == null ? '' : id(accountId), query] as const,

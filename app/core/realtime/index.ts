@@ -1,4 +1,12 @@
-export { createRealtimeClient, isActive, start, startChat, stop, stopChat } from './realtime';
+export {
+  closeRealtimeClient,
+  createRealtimeClient,
+  isActive,
+  start,
+  startChat,
+  stop,
+  stopChat,
+} from './realtime';
 export {
   RealtimeChannels,
   type AppNotification,

@@ -16,7 +16,10 @@ function loadApp() {
     storage: require('@/core/api/token-storage') as typeof import('@/core/api/token-storage'),
     fastifyClient: (require('@/core/api/clients') as typeof import('@/core/api/clients')).fastifyClient,
     i18n: (require('@/i18n') as typeof import('@/i18n')).i18n,
-    tables: require('@/i18n') as typeof import('@/i18n'),
+    tables: {
+      vi: (require('@/i18n') as typeof import('@/i18n')).vi,
+      en: (require('@/i18n/locales/en') as typeof import('@/i18n/locales/en')).en,
+    },
     /** Every client the module has made, oldest first. */
     clients: () => [...new Set(subscribe.mock.contexts as Pusher[])],
   };

@@ -33,6 +33,9 @@ const mockPusher = {
 
 class MockPusherClient {
   channels = new Map<string, FakeChannel>();
+  closed = false;
+  /** Messages written after the connection was closed (the browser refuses them). */
+  lateWrites: string[] = [];
   constructor(
     readonly key: string,
     readonly options: Record<string, any>,
@@ -53,9 +56,14 @@ class MockPusherClient {
   unsubscribe(name: string) {
     mockPusher.calls.push(['unsubscribe', name]);
     this.channels.delete(name);
+    // As the real client does: the leave is written on a timer of 0 ms.
+    setTimeout(() => {
+      if (this.closed) this.lateWrites.push(`unsubscribe ${name}`);
+    }, 0);
   }
   disconnect() {
     mockPusher.calls.push(['disconnect']);
+    this.closed = true;
   }
 }
 
@@ -141,21 +149,58 @@ it("leaves user A's channel before joining user B's, on the same connection", ()
   ]);
 });
 
-it('closes the connection only when neither channel is held, and opens a new one after', () => {
-  const { realtime } = load();
-  realtime.start('u1', jest.fn());
-  realtime.startChat('u1', chatHandlers());
-  realtime.stop();
-  expect(realtime.isActive()).toBe(false);
-  expect(mockPusher.calls).not.toContainEqual(['disconnect']);
-  realtime.stopChat();
-  expect(mockPusher.calls.at(-1)).toEqual(['disconnect']);
+describe('closing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-  realtime.startChat('u1', chatHandlers());
-  expect(mockPusher.instances).toHaveLength(2);
-  // A second stop has nothing to drop and closes nothing more.
-  realtime.stop();
-  expect(mockPusher.calls.filter(([c]) => c === 'disconnect')).toHaveLength(1);
+  it('closes the connection only when neither channel is held, and opens a new one after', () => {
+    const { realtime } = load();
+    realtime.start('u1', jest.fn());
+    realtime.startChat('u1', chatHandlers());
+    realtime.stop();
+    expect(realtime.isActive()).toBe(false);
+    jest.runOnlyPendingTimers();
+    expect(mockPusher.calls).not.toContainEqual(['disconnect']);
+    realtime.stopChat();
+    jest.runOnlyPendingTimers();
+    expect(mockPusher.calls.at(-1)).toEqual(['disconnect']);
+
+    realtime.startChat('u1', chatHandlers());
+    expect(mockPusher.instances).toHaveLength(2);
+    // A second stop has nothing to drop and closes nothing more.
+    realtime.stop();
+    jest.runOnlyPendingTimers();
+    expect(mockPusher.calls.filter(([c]) => c === 'disconnect')).toHaveLength(1);
+  });
+
+  it('writes nothing into a closed connection when both channels go at once and come back', () => {
+    const { realtime } = load();
+    realtime.start('u1', jest.fn());
+    realtime.startChat('u1', chatHandlers());
+    const first = client();
+    // The app goes to the background and returns.
+    realtime.stopChat();
+    realtime.stop();
+    realtime.startChat('u1', chatHandlers());
+    realtime.start('u1', jest.fn());
+    jest.runAllTimers();
+    expect(first.closed).toBe(true);
+    expect(first.lateWrites).toEqual([]);
+    expect(client()).not.toBe(first);
+    expect(client().closed).toBe(false);
+    expect(realtime.isActive()).toBe(true);
+  });
+
+  it('closes a connection of its own after the leave it has queued', () => {
+    const { realtime } = load();
+    const own = realtime.createRealtimeClient() as unknown as MockPusherClient;
+    own.subscribe('private-zalo-user-u1');
+    own.unsubscribe('private-zalo-user-u1');
+    realtime.closeRealtimeClient(own as never);
+    jest.runAllTimers();
+    expect(own.closed).toBe(true);
+    expect(own.lateWrites).toEqual([]);
+  });
 });
 
 it('tries to create the client again on the next start after a failure', () => {

@@ -84,11 +84,20 @@ function getClient(): Pusher | null {
   return client;
 }
 
+/**
+ * Closes `pusher` once what it has queued is written. The client writes each message on a timer
+ * of its own (0 ms), so leaving a channel and closing at once would write the leave into a
+ * closing socket; a timer set after it runs after it.
+ */
+export function closeRealtimeClient(pusher: Pusher): void {
+  setTimeout(() => ignore(() => pusher.disconnect()), 0);
+}
+
 function closeWhenIdle() {
   if (!client || bookingChannel || chatChannel) return;
   const closing = client;
   client = null;
-  ignore(() => closing.disconnect());
+  closeRealtimeClient(closing);
 }
 
 /**

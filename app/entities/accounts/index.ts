@@ -1,6 +1,12 @@
 // Accounts and people: the signed-in account's own records (security, pictures, the tallies of
-// its profile) and who follows whom, with the follow button any screen may show.
+// its profile) and who follows whom, with the follow button any screen may show and the sheet that
+// asks for the account's password again before a step that cannot be undone.
 export { FollowButton } from './components/FollowButton';
+export {
+  PasswordConfirmSheet,
+  type ConfirmProblem,
+  type PasswordConfirmSheetProps,
+} from './components/PasswordConfirmSheet';
 export { useBookingTallyQuery, useComingReceivedBookingsQuery } from './hooks/profile-queries';
 export {
   useChangePasswordMutation,
@@ -8,6 +14,5 @@ export {
   useProfilePictureMutation,
   useUpdateAccountMutation,
 } from './hooks/use-account-mutations';
-export { MIN_PASSWORD_LENGTH } from './services/account-security';
 export type { BookingTally, ReceivedBooking } from './services/profile-bookings';
 export { PICTURE_SETTINGS, type PictureKind } from './services/profile-pictures';

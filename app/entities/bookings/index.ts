@@ -1,12 +1,16 @@
 // Bookings: their records and calls, check-ins, the status, timeline and check-in rules, the
-// commitments gate before a booking, and the rows, badges and timelines that show one anywhere.
+// commitments gate before a booking, the rows, badges and timelines that show one anywhere, and
+// the prompt for the reason a booking step needs.
 export { BookingProgressSections } from './components/BookingProgressSections';
 export { BookingRow } from './components/BookingRow';
 export { BookingStatusBadge } from './components/BookingStatusBadge';
 export { BookingStatusFilterBar } from './components/BookingStatusFilterBar';
+export { DetailCard, InfoRow } from './components/DetailCard';
+export { ReasonPrompt, type ReasonPromptProps } from './components/ReasonPrompt';
 export { useBookingGate } from './gate/use-booking-gate';
 export {
   useAgencyBookingsQuery,
+  useBookingCardQuery,
   useBookingDetailQuery,
   useBookingsQuery,
   useCreateBookingMutation,
@@ -42,6 +46,7 @@ export type {
   BookedProductSummary,
   Booking,
   BookingAgent,
+  BookingCard,
   BookingCheckin,
   BookingProductLink,
   NewBookingPayload,

@@ -35,6 +35,7 @@ export {
 } from './services/chat-service';
 export { aiTypingTickFeedback, messageReceivedFeedback, messageSentFeedback } from './services/feedback';
 export type {
+  BookingSnapshot,
   ChatConversation,
   ChatMessage,
   ChatReportReason,

@@ -17,7 +17,7 @@ export {
   useShortsInfiniteQuery,
   useUpdatePostMutation,
 } from './hooks/social-queries';
-export { tagSummaryOf, useTaggableProductsQuery } from './hooks/taggable-products';
+export { tagSummaryOf, type TaggableRow } from './lib/tag-summary';
 export { shortPosterOf, shortVideoOf } from './lib/short-media';
 export { jobsOfOwner, type PostQueueJob, queuedMediaOf, usePostQueueStore } from './queue/post-queue-store';
 export { enqueuePost, resumePending, retryJob } from './queue/post-queue';

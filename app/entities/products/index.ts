@@ -5,8 +5,10 @@ export { ProductPosterCard } from './components/ProductPosterCard';
 export { useReportProductMutation } from './hooks/report-queries';
 export { useCustomerTiersQuery, usePricingContext } from './hooks/use-customer-tiers';
 export {
+  useInfiniteProductsQuery,
   useProductDetailQuery,
   useProductLikeQuery,
+  useProductLocationQuery,
   useProductsQuery,
   useToggleProductLike,
 } from './hooks/use-products';
@@ -30,7 +32,7 @@ export {
 } from './logic/product-view-model';
 export { productIdParam } from './logic/route-params';
 export { withEmoji } from './logic/showcase-text';
-export { fetchPricingProducts, fetchPublishedProducts } from './services/product-service';
+export { fetchPricingProducts, fetchPublishedProducts, PRODUCT_FIELDS } from './services/product-service';
 export { fetchAllProductShowcaseLabels, fetchShowcaseLabels } from './services/showcase-service';
 export type {
   CustomerTier,

@@ -1,5 +1,4 @@
-import { NotificationsTabScreen } from '@/features/account/notifications/screens/NotificationsTabScreen';
-import { ChatInboxScreen } from '@/features/chat/screens/ChatInboxScreen';
+import { NotificationsTabScreen, ChatInboxScreen } from '@/shell/lazy';
 
 // The tab's chat segment is the chat's own inbox, handed in here so that neither area imports
 // the other.

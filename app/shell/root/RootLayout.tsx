@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
@@ -16,6 +16,7 @@ import { PushNotificationsManager } from '@/features/account/notifications/manag
 import { ChatRealtimeManager } from '@/features/chat/managers/ChatRealtimeManager';
 import { i18n } from '@/i18n';
 import { crashReporting } from '@/shell/crash-reporting';
+import { preloadScreensOf } from '@/shell/lazy';
 import { OfflineBanner, RemoteGate, RequirePhoneGate } from '@/shell/gates';
 import { AnimatedSplash } from '@/shell/splash';
 import { runStartupTasks, useScheduleReminderSync } from '@/shell/startup/startup-tasks';
@@ -34,6 +35,8 @@ setupOnlineManager();
 setupFocusManager();
 crashReporting.init();
 presentForegroundNotifications();
+// A page opened by its address fetches its screen's code beside the session and the settings.
+if (Platform.OS === 'web' && typeof window !== 'undefined') preloadScreensOf(window.location.pathname);
 
 function RootLayoutInner() {
   const initialized = useAuthStore((s) => s.initialized);

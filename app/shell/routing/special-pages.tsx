@@ -2,16 +2,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, Stack, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreviewStore } from '@/features/agency/stores/preview-store';
-import { ProductDetailScreen } from '@/features/catalogue/screens/ProductDetailScreen';
-import { CreatePostScreen } from '@/features/social/screens/CreatePostScreen';
-import { CreateShortScreen } from '@/features/social/screens/CreateShortScreen';
-import { PostDetailScreen } from '@/features/social/screens/PostDetailScreen';
-import { ServiceQuote } from '@/features/zalo/components/ServiceQuote';
+import {
+  ProductDetailScreen,
+  CreatePostScreen,
+  CreateShortScreen,
+  PostDetailScreen,
+  ServiceQuote,
+} from '@/shell/lazy';
 import { useT } from '@/i18n';
+import { onHardwareBack } from '@/ui/hooks';
 import { Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
@@ -38,37 +41,21 @@ function useBackToRoot(root: Href) {
   const router = useRouter();
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      return onHardwareBack(() => {
         router.dismissTo(root);
         return true;
       });
-      return () => sub.remove();
     }, [router, root]),
   );
   return () => router.dismissTo(root);
 }
 
+/** The composer draws its own header bar (cancel, title, publish): the route's is hidden. */
 export function CreatePostPage() {
-  const t = useT();
-  const close = useBackToRoot('/(tabs)/kham-pha');
+  useBackToRoot('/(tabs)/kham-pha');
   return (
     <>
-      <Stack.Screen
-        options={{
-          title: t('CREATE_POST_OPTION'),
-          headerLeft: () => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('CLOSE')}
-              hitSlop={12}
-              onPress={close}
-              style={styles.back}
-            >
-              <Ionicons name="close" size={24} color={C.text} />
-            </Pressable>
-          ),
-        }}
-      />
+      <RouteHeader hidden />
       <CreatePostScreen />
     </>
   );

@@ -12,7 +12,7 @@ import { useChatUnreadTotal } from '@/entities/conversations';
 import { useUnreadNotificationsQuery } from '@/entities/notifications';
 import { usePrefetchSocialFeeds } from '@/entities/posts';
 import { AiBubble } from '@/features/assistant/components/AiBubble';
-import { AiChatPanel } from '@/features/assistant/components/AiChatPanel';
+import { AiChatPanel } from '@/shell/lazy';
 import { useT } from '@/i18n';
 import {
   type Dispatcher,

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { hapticsAskedFor } from '@/test/expo-haptics-mock';
 import { fireEvent, render, screen } from '@/test/render';
 
-import { FadeIn, PulseView, SlideUp, staggerDelay, StaggerItem } from './entry-animations';
+import { FadeIn, PulseView, SlideUp, staggerDelay } from './entry-animations';
 import { PressableScale } from './PressableScale';
 import { useEntryAnimation } from './use-entry-animation';
 
@@ -18,15 +18,6 @@ it.each([
   [12, 400],
 ])('a stagger item at index %i starts after %i ms', (index, delay) => {
   expect(staggerDelay(index)).toBe(delay);
-});
-
-it('draws its content at once, before the entry has run', () => {
-  render(
-    <StaggerItem index={2}>
-      <Text>Mục</Text>
-    </StaggerItem>,
-  );
-  expect(screen.getByText('Mục')).toBeTruthy();
 });
 
 describe('useEntryAnimation', () => {

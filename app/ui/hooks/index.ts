@@ -1,2 +1,3 @@
+export { onHardwareBack } from './hardware-back';
 export { DEFAULT_DEBOUNCE_MS, useDebounce } from './use-debounce';
 export { usePullToRefresh, type PullToRefreshState, type Reload } from './use-pull-to-refresh';

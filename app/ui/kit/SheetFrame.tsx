@@ -23,6 +23,11 @@ export type SheetFrameProps = {
   animation?: 'fade' | 'slide';
   /** Whether a tap on the backdrop closes the sheet. */
   backdropCloses?: boolean;
+  /**
+   * The name of the backdrop as a close button for screen readers (a sheet of choices offers
+   * one); without it the backdrop is hidden from them.
+   */
+  backdropLabel?: string;
   /** The panel's height, as a share of the screen's (it fits its content when absent). */
   heightShare?: number;
   panelStyle?: ViewStyle;
@@ -35,6 +40,7 @@ export function SheetFrame({
   children,
   animation = 'slide',
   backdropCloses = true,
+  backdropLabel,
   heightShare,
   panelStyle,
   testID,
@@ -49,14 +55,26 @@ export function SheetFrame({
       onRequestClose={onClose}
     >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={backdropCloses ? onClose : undefined}
-          accessible={false}
-          importantForAccessibility="no"
-        />
+        {backdropLabel ? (
+          <Pressable
+            style={styles.backdrop}
+            onPress={onClose}
+            disabled={!backdropCloses}
+            accessibilityRole="button"
+            accessibilityLabel={backdropLabel}
+            accessibilityState={{ disabled: !backdropCloses }}
+          />
+        ) : (
+          <Pressable
+            style={styles.backdrop}
+            onPress={backdropCloses ? onClose : undefined}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+        )}
         <View
           testID={testID}
+          accessibilityViewIsModal
           style={[
             styles.panel,
             { paddingBottom: insets.bottom + space.lg },

@@ -1,63 +1,15 @@
 import { BlurView } from 'expo-blur';
 
-import { hapticsAskedFor } from '@/test/expo-haptics-mock';
 import { fireEvent, render, screen } from '@/test/render';
 import { C } from '@/ui/theme';
 
-import { Checkbox } from './Checkbox';
 import { glassBlurStrength, GlassSurface } from './GlassSurface';
 import { SectionHeader } from './SectionHeader';
-import { Segmented } from './Segmented';
 import { Txt } from './Txt';
 
 jest.mock('expo-haptics', () => require('@/test/expo-haptics-mock').expoHapticsMock);
 
 beforeEach(() => jest.clearAllMocks());
-
-describe('Checkbox', () => {
-  it('gives the selection tick, then asks the caller to flip it', () => {
-    const onToggle = jest.fn(() => expect(hapticsAskedFor()).toEqual(['selection']));
-    render(
-      <Checkbox checked={false} onToggle={onToggle}>
-        <Txt>Tôi đồng ý</Txt>
-      </Checkbox>,
-    );
-    const box = screen.getByRole('checkbox');
-    expect(box).not.toBeChecked();
-    fireEvent.press(screen.getByText('Tôi đồng ý'));
-    expect(onToggle).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows its checked state from the caller', () => {
-    render(<Checkbox checked onToggle={() => undefined} />);
-    expect(screen.getByRole('checkbox')).toBeChecked();
-    expect(screen.getByTestId('checkbox-box')).toHaveStyle({ backgroundColor: C.accent });
-  });
-});
-
-describe('Segmented', () => {
-  const options = [
-    { value: 'month', label: 'Tháng' },
-    { value: 'list', label: 'Danh sách', icon: 'list' as const },
-  ];
-
-  it('changes to another option with a selection tick', () => {
-    const onChange = jest.fn();
-    render(<Segmented options={options} value="month" onChange={onChange} />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Danh sách' }));
-    expect(onChange).toHaveBeenCalledWith('list');
-    expect(hapticsAskedFor()).toEqual(['selection']);
-  });
-
-  it('does nothing when the chosen option is pressed', () => {
-    const onChange = jest.fn();
-    render(<Segmented options={options} value="month" onChange={onChange} />);
-    expect(screen.getByRole('tab', { name: 'Tháng' })).toBeSelected();
-    fireEvent.press(screen.getByRole('tab', { name: 'Tháng' }));
-    expect(onChange).not.toHaveBeenCalled();
-    expect(hapticsAskedFor()).toEqual([]);
-  });
-});
 
 describe('GlassSurface', () => {
   it.each([

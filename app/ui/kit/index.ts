@@ -8,12 +8,12 @@ export {
   type IconName,
 } from './Button';
 export { BottomClearanceContext, useBottomClearance } from './bottom-clearance';
-export { Checkbox, type CheckboxProps } from './Checkbox';
+export { AttachmentTiles, SendButton, type ComposerAttachment } from './ComposerParts';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { GlassSurface, glassBlurStrength, type GlassSurfaceProps } from './GlassSurface';
 export { Input, inputBorderColor, type InputProps } from './Input';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
-export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { BADGE_FILL_ALPHA, StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { checkedProps, toggleKeyProps } from './toggle-props';

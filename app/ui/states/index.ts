@@ -2,8 +2,6 @@
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorScreen, type ErrorViewProps } from './ErrorScreen';
 export { ErrorState } from './ErrorState';
-export { FeaturePlaceholder, type FeaturePlaceholderProps } from './FeaturePlaceholder';
 export { HeaderBackButton } from './HeaderBackButton';
-export { placeholderTexts } from './placeholder-texts';
 export { SkeletonBlock, type SkeletonBlockProps } from './SkeletonBlock';
 export { CalendarSkeleton, calendarDaySide, DetailSkeleton, ListSkeleton } from './skeletons';

@@ -134,6 +134,13 @@ export function directusEnv({
     // The header time-out stays above it, as node needs.
     SERVER_KEEP_ALIVE_TIMEOUT: '65000',
     SERVER_HEADERS_TIMEOUT: '66000',
+    // Every request asks for the schema. Without this the server hands each one a deep copy of
+    // it (over half of a simple read's work here, and a copy per request in flight under load);
+    // frozen, every request shares the one copy, which nothing may change in place.
+    CACHE_SCHEMA_FREEZE_ENABLED: 'true',
+    // Requests without a body are worked on this many at once, the rest waiting in the order
+    // they came (request-queue): a burst is then answered in turn, not all at its end.
+    REQUESTS_AT_ONCE: '16',
     LOG_STYLE: 'raw',
     LOG_LEVEL: 'warn',
     LOGIN_STALL_TIME: '0',

@@ -94,6 +94,41 @@ describe('the cache of read answers', () => {
     assert.equal((await call('GET', me, { token: providerToken })).body.data.email, provider.email);
   });
 
+  it('answers a guest and each role, cached and compressed, exactly what they read uncached', async () => {
+    const [owner, customer, talent] = await Promise.all([createUser('agency'), createUser('customer'), createUser('talent')]);
+    const tag = randomUUID().slice(0, 6);
+    const [draft, published] = await Promise.all(
+      ['draft', 'published'].map((status) =>
+        admin().post('/items/product', { name: `Dịch vụ ${tag} ${status}`, status, price: 3_000_000, agent: owner.id }),
+      ),
+    );
+    const path =
+      '/items/product?fields=*,agent.id,agent.first_name,tier_prices.price,category.name' +
+      `&filter[id][_in]=${draft.id},${published.id}&sort=id`;
+    const callers = [
+      ['a guest', {}],
+      ['the owner', { token: await signIn(owner) }],
+      ['a customer', { token: await signIn(customer) }],
+      ['a talent', { token: await signIn(talent) }],
+    ];
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync };
+    const seen = {};
+    for (const [who, options] of callers) {
+      const address = freshAddress();
+      const fresh = await call('GET', path, { ...options, address, headers: { 'Cache-Control': 'no-store' } });
+      assert.equal(fresh.status, 200, `${who}: ${fresh.raw}`);
+      seen[who] = fresh.body.data.map((r) => r.id);
+      for (const encoding of ['br', 'gzip']) {
+        const cached = await cachedRead(path, { ...options, address, headers: { 'Accept-Encoding': encoding } });
+        const body = cached.headers['content-encoding'] === encoding ? decode[encoding](cached.raw) : cached.raw;
+        assert.deepEqual(JSON.parse(body.toString('utf8')), fresh.body, `${who}, ${encoding}`);
+      }
+    }
+    // The answers differ where the law says so: the owner alone reads the draft.
+    assert.deepEqual(seen['the owner'], [draft.id, published.id].sort((a, b) => a - b));
+    for (const who of ['a guest', 'a customer', 'a talent']) assert.deepEqual(seen[who], [published.id], who);
+  });
+
   it('reads at once what a booking changes past the item services', async () => {
     const [provider, customer] = await Promise.all([createUser('agency'), createUser('customer')]);
     const product = await admin().post('/items/product', {

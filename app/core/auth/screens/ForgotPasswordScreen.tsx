@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isValidEmail } from '@/core/format/validators';
 import { fillPlaceholder, useT } from '@/i18n';
 import { ScaleIn, SlideUp } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
@@ -16,14 +15,15 @@ import { C, fonts, radius, space, textStyles } from '@/ui/theme';
 
 import { requestPasswordOtp, resetPasswordWithOtp, verifyPasswordOtp } from '../auth-api';
 import { useAuthStore } from '../auth-store';
+import { emailProblem, newPasswordProblem } from '../form-rules';
 import { mapOtpError, type OtpErrorText } from '../otp-errors';
 import { AuthScrollFrame } from './AuthScrollFrame';
+import { EmailField, PasswordField } from './fields';
 import { AUTH_MESSAGE_ID, authStyles, LinkLine, MessageLine } from './parts';
 
 export type ResetStage = 'email' | 'otp' | 'password';
 
 export const OTP_LENGTH = 6;
-const MIN_PASSWORD_LENGTH = 6;
 /** Refusals after which the code cannot be tried again: a new one must be asked for. */
 const RESTART_KEYS = new Set(['OTP_EXPIRED', 'OTP_LOCKED', 'OTP_NOT_FOUND']);
 
@@ -104,8 +104,8 @@ export function ForgotPasswordScreen() {
   const handleEmail = () => {
     if (busy) return;
     const trimmed = email.trim();
-    if (trimmed === '') return fail({ key: 'FILL_ALL_FIELDS' });
-    if (!isValidEmail(trimmed)) return fail({ key: 'EMAIL_INVALID' });
+    const emailKey = emailProblem(trimmed);
+    if (emailKey) return fail({ key: emailKey });
     setEmail(trimmed);
     haptic.light();
     void requestCode(trimmed);
@@ -149,8 +149,8 @@ export function ForgotPasswordScreen() {
 
   const handleReset = async () => {
     if (busy) return;
-    if (newPassword.length < MIN_PASSWORD_LENGTH) return fail({ key: 'PASSWORD_TOO_SHORT' });
-    if (confirm !== newPassword) return fail({ key: 'PASSWORD_MISMATCH' });
+    const passwordKey = newPasswordProblem(newPassword, confirm);
+    if (passwordKey) return fail({ key: passwordKey });
     setBusy(true);
     setMessage(null);
     try {
@@ -219,23 +219,14 @@ export function ForgotPasswordScreen() {
 
           {stage === 'email' ? (
             <View style={styles.stage}>
-              <Input
-                look="glass"
-                leftIcon="mail-outline"
-                invalid={marked}
-                describedBy={marked ? AUTH_MESSAGE_ID : undefined}
-                placeholder={t('EMAIL')}
-                fieldId="email"
+              <EmailField
+                marked={marked}
                 value={email}
                 onChangeText={(text) => {
                   setEmail(text);
                   setMessage(null);
                 }}
                 autoFocus
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
                 returnKeyType="send"
                 onSubmitEditing={handleEmail}
               />
@@ -297,11 +288,8 @@ export function ForgotPasswordScreen() {
 
           {stage === 'password' ? (
             <View style={styles.stage}>
-              <Input
-                look="glass"
-                leftIcon="lock-closed-outline"
-                invalid={marked}
-                describedBy={marked ? AUTH_MESSAGE_ID : undefined}
+              <PasswordField
+                marked={marked}
                 placeholder={t('NEW_PASSWORD')}
                 fieldId="new-password"
                 value={newPassword}
@@ -310,18 +298,12 @@ export function ForgotPasswordScreen() {
                   setMessage(null);
                 }}
                 autoFocus
-                secure
                 shown={passwordsShown}
-                autoCapitalize="none"
                 autoComplete="new-password"
                 onShownChange={setPasswordsShown}
-                switchLabel={t('SHOW_PASSWORD')}
               />
-              <Input
-                look="glass"
-                leftIcon="lock-closed-outline"
-                invalid={marked}
-                describedBy={marked ? AUTH_MESSAGE_ID : undefined}
+              <PasswordField
+                marked={marked}
                 placeholder={t('CONFIRM_PASSWORD')}
                 fieldId="confirm"
                 value={confirm}
@@ -329,10 +311,8 @@ export function ForgotPasswordScreen() {
                   setConfirm(text);
                   setMessage(null);
                 }}
-                secure
                 shown={passwordsShown}
                 showSwitch={false}
-                autoCapitalize="none"
                 autoComplete="new-password"
                 returnKeyType="send"
                 onSubmitEditing={() => void handleReset()}

@@ -9,20 +9,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readFailure } from '@/core/api/errors';
 import { ENV, useAppConfigQuery, useCategoriesQuery } from '@/core/config';
-import { isValidEmail } from '@/core/format/validators';
 import { getImageUrl } from '@/core/media/urls';
 import { useT } from '@/i18n';
 import { LanguageFlagToggle } from '@/core/prefs';
 import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
-import { Button, Input, Txt } from '@/ui/kit';
+import { Button, Txt } from '@/ui/kit';
 import { C, gradients, space } from '@/ui/theme';
 
 import { useAuthStore } from '../auth-store';
+import { emailProblem } from '../form-rules';
 import { readRememberedCredentials, saveRememberedCredentials, setRememberOff } from '../remember';
 import { AuthScrollFrame } from './AuthScrollFrame';
+import { EmailField, PasswordField } from './fields';
 import { useFormMessage } from './use-form-message';
-import { AuthLogo, authStyles, LinkLine, MessageLine, TermsRow, TickRow, AUTH_MESSAGE_ID } from './parts';
+import { AuthLogo, authStyles, LinkLine, MessageLine, TermsRow, TickRow } from './parts';
 
 export const HERO_IMAGE_OPTIONS = {
   width: 1000,
@@ -97,7 +98,7 @@ export function LoginScreen() {
     if (trimmed === '' || password === '') {
       return fail('FILL_ALL_FIELDS', { email: trimmed === '', password: password === '' });
     }
-    if (!isValidEmail(trimmed)) return fail('EMAIL_INVALID', { email: true });
+    if (emailProblem(trimmed)) return fail('EMAIL_INVALID', { email: true });
     if (!termsAccepted) return fail('EULA_REQUIRED');
     clearMessage();
     haptic.light();
@@ -163,33 +164,21 @@ export function LoginScreen() {
         </Txt>
 
         <View style={styles.fields}>
-          <Input
-            look="glass"
-            leftIcon="mail-outline"
-            invalid={marks.email}
-            describedBy={marks.email ? AUTH_MESSAGE_ID : undefined}
-            fieldId="email"
-            placeholder={t('EMAIL')}
+          <EmailField
+            marked={marks.email}
             value={email}
             onChangeText={(text) => {
               setEmail(text);
               clearMessage();
             }}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
           {marks.email ? <MessageLine message={message} /> : null}
-          <Input
+          <PasswordField
             ref={passwordRef}
-            look="glass"
-            leftIcon="lock-closed-outline"
-            invalid={marks.password}
-            describedBy={marks.password ? AUTH_MESSAGE_ID : undefined}
+            marked={marks.password}
             fieldId="password"
             placeholder={t('PASSWORD')}
             value={password}
@@ -197,15 +186,11 @@ export function LoginScreen() {
               setPassword(text);
               clearMessage();
             }}
-            secure
             shown={passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="current-password"
             returnKeyType="done"
             onSubmitEditing={() => void handleLogin()}
             onShownChange={setPasswordShown}
-            switchLabel={t('SHOW_PASSWORD')}
           />
         </View>
 
@@ -232,7 +217,6 @@ export function LoginScreen() {
             setTermsAccepted((v) => !v);
             clearMessage();
           }}
-          onOpenTerms={() => router.push('/(tabs)/more/terms')}
         />
 
         <View style={styles.submitBlock} testID="submit-block">

@@ -7,14 +7,15 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isValidEmail, isValidPhone, passwordStrength } from '@/core/format/validators';
+import { isValidPhone, passwordStrength } from '@/core/format/validators';
 import { useT } from '@/i18n';
 import { FadeIn, ScaleIn, SlideUp } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
-import { Button, checkedProps, Input, toggleKeyProps, Txt } from '@/ui/kit';
+import { Button, checkedProps, toggleKeyProps, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
 import { useAuthStore } from '../auth-store';
+import { emailProblem, newPasswordProblem } from '../form-rules';
 import {
   AUTH_ROLE_CARDS,
   type AuthRole,
@@ -26,11 +27,10 @@ import {
   roleIdOf,
 } from '../registration';
 import { AuthScrollFrame } from './AuthScrollFrame';
+import { AuthField, EmailField, PasswordField } from './fields';
 import { useFormMessage } from './use-form-message';
-import { AuthLogo, authStyles, LinkLine, MessageLine, TermsRow, AUTH_MESSAGE_ID } from './parts';
+import { AuthLogo, authStyles, LinkLine, MessageLine, TermsRow } from './parts';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
-
-export const MIN_PASSWORD_LENGTH = 6;
 
 type Marks = { name: boolean; phone: boolean; email: boolean; pw: boolean; confirm: boolean; code: boolean };
 const NO_MARKS: Marks = { name: false, phone: false, email: false, pw: false, confirm: false, code: false };
@@ -118,9 +118,10 @@ export function RegisterScreen() {
     const empty = { name: name === '', phone: phoneNumber === '', email: mail === '', pw: password === '' };
     if (empty.name || empty.phone || empty.email || empty.pw) return fail('FILL_ALL_FIELDS', empty);
     if (!isValidPhone(phoneNumber)) return fail('PHONE_INVALID', { phone: true });
-    if (!isValidEmail(mail)) return fail('EMAIL_INVALID', { email: true });
-    if (password.length < MIN_PASSWORD_LENGTH) return fail('PASSWORD_TOO_SHORT', { pw: true });
-    if (confirm !== password) return fail('PASSWORD_MISMATCH', { confirm: true });
+    if (emailProblem(mail)) return fail('EMAIL_INVALID', { email: true });
+    const passwordKey = newPasswordProblem(password, confirm);
+    if (passwordKey)
+      return fail(passwordKey, passwordKey === 'PASSWORD_TOO_SHORT' ? { pw: true } : { confirm: true });
     if (!termsAccepted) return fail('EULA_REQUIRED');
     clearMessage();
 
@@ -192,11 +193,9 @@ export function RegisterScreen() {
         </View>
 
         <View style={styles.fields}>
-          <Input
-            look="glass"
+          <AuthField
             leftIcon="person-outline"
-            invalid={marks.name}
-            describedBy={marks.name ? AUTH_MESSAGE_ID : undefined}
+            marked={marks.name}
             fieldId="name"
             placeholder={t('DISPLAY_NAME')}
             value={displayName}
@@ -206,12 +205,10 @@ export function RegisterScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => phoneRef.current?.focus()}
           />
-          <Input
+          <AuthField
             ref={phoneRef}
-            look="glass"
             leftIcon="call-outline"
-            invalid={marks.phone}
-            describedBy={marks.phone ? AUTH_MESSAGE_ID : undefined}
+            marked={marks.phone}
             fieldId="phone"
             placeholder={t('PHONE')}
             value={phone}
@@ -223,62 +220,40 @@ export function RegisterScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => emailRef.current?.focus()}
           />
-          <Input
+          <EmailField
             ref={emailRef}
-            look="glass"
-            leftIcon="mail-outline"
-            invalid={marks.email}
-            describedBy={marks.email ? AUTH_MESSAGE_ID : undefined}
-            fieldId="email"
-            placeholder={t('EMAIL')}
+            marked={marks.email}
             value={email}
             onChangeText={edit(setEmail)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
-          <Input
+          <PasswordField
             ref={passwordRef}
-            look="glass"
-            leftIcon="lock-closed-outline"
-            invalid={marks.pw}
-            describedBy={marks.pw ? AUTH_MESSAGE_ID : undefined}
+            marked={marks.pw}
             fieldId="pw"
             placeholder={t('PLACEHOLDER_PASSWORD_MIN')}
             accessibilityLabel={t('PASSWORD')}
             value={password}
             onChangeText={edit(setPassword)}
-            secure
             shown={passwordsShown}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmRef.current?.focus()}
             onShownChange={setPasswordsShown}
-            switchLabel={t('SHOW_PASSWORD')}
           />
           {password !== '' ? <PasswordStrengthMeter level={passwordStrength(password)} /> : null}
-          <Input
+          <PasswordField
             ref={confirmRef}
-            look="glass"
-            leftIcon="lock-closed-outline"
-            invalid={marks.confirm}
-            describedBy={marks.confirm ? AUTH_MESSAGE_ID : undefined}
+            marked={marks.confirm}
             fieldId="confirm"
             placeholder={t('CONFIRM_PASSWORD')}
             value={confirm}
             onChangeText={edit(setConfirm)}
-            secure
             shown={passwordsShown}
             showSwitch={false}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="done"
           />
@@ -308,12 +283,10 @@ export function RegisterScreen() {
 
         {card.needsRegistrationCode && codeTexts ? (
           <FadeIn key={role} style={styles.codeSection}>
-            <Input
-              look="glass"
+            <AuthField
               label={t(codeTexts.label)}
               leftIcon="key-outline"
-              invalid={marks.code}
-              describedBy={marks.code ? AUTH_MESSAGE_ID : undefined}
+              marked={marks.code}
               fieldId="code"
               placeholder={t(codeTexts.placeholder)}
               value={code}
@@ -334,7 +307,6 @@ export function RegisterScreen() {
             setTermsAccepted((v) => !v);
             clearMessage();
           }}
-          onOpenTerms={() => router.push('/(tabs)/more/terms')}
         />
 
         <View style={styles.submitBlock}>

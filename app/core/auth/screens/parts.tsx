@@ -1,6 +1,7 @@
 // Pieces shared by the account screens: the tick box with the terms sentence, the message line,
 // the links and the logo. Their fields and buttons are the UI kit's.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
   type GestureResponderEvent,
@@ -75,16 +76,9 @@ export function TickRow({
 }
 
 /** The terms sentence, its middle words a link to the terms screen. */
-export function TermsRow({
-  checked,
-  onToggle,
-  onOpenTerms,
-}: {
-  checked: boolean;
-  onToggle: () => void;
-  onOpenTerms: () => void;
-}) {
+export function TermsRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   const t = useT();
+  const router = useRouter();
   const sentence = `${t('ACCEPT_TERMS_PREFIX')}${t('TERMS_OF_USE')}${t('ACCEPT_TERMS_SUFFIX')}`;
   return (
     <TickRow checked={checked} onToggle={onToggle} label={sentence}>
@@ -96,7 +90,7 @@ export function TermsRow({
           onPress={(event: GestureResponderEvent) => {
             // The link is inside the row: its tap must not also toggle the tick.
             event?.stopPropagation?.();
-            onOpenTerms();
+            router.push('/(tabs)/more/terms');
           }}
         >
           {t('TERMS_OF_USE')}

@@ -1,7 +1,7 @@
 // The persisted list of background uploads of service media (gallery and showcase), in the
 // order they were queued.
 import { isRecord } from '@/core/records';
-import { createPersistedStore } from '@/core/storage/persisted-store';
+import { createJobQueueStore, type JobQueueState } from '@/core/storage/job-queue-store';
 
 import type { MediaKind } from '../types';
 
@@ -32,13 +32,11 @@ export type MediaJob = {
 
 export type MediaJobInput = Pick<MediaJob, 'target' | 'uri' | 'type' | 'durationSec'>;
 
-export type MediaQueueState = {
-  jobs: MediaJob[];
-  enqueue: (inputs: readonly MediaJobInput[], ownerId?: string) => string[];
-  update: (id: string, changes: Partial<Omit<MediaJob, 'id'>>) => void;
-  remove: (id: string) => void;
-  reconcile: (ownerId?: string) => void;
-};
+export type MediaQueueState = JobQueueState<
+  MediaJob,
+  (inputs: readonly MediaJobInput[], ownerId?: string) => string[],
+  string
+>;
 
 export const isMediaJobActive = (job: MediaJob): boolean =>
   job.status === 'compressing' || job.status === 'uploading';
@@ -86,50 +84,28 @@ function isStoredJob(j: unknown): j is MediaJob {
   );
 }
 
-export const useMediaQueueStore = createPersistedStore<MediaQueueState, 'jobs'>(
-  (set, get) => ({
-    jobs: [],
-    enqueue(inputs, ownerId) {
-      const now = Date.now();
-      const added: MediaJob[] = inputs.map((input) => ({
-        id: `media_${now}_${sequence++}`,
-        ...(ownerId !== undefined ? { ownerId } : {}),
-        target: input.target,
-        uri: input.uri,
-        type: input.type,
-        ...(input.durationSec !== undefined ? { durationSec: input.durationSec } : {}),
-        status: 'queued',
-        progress: 0,
-        createdAt: now,
-      }));
-      if (added.length) set((state) => ({ jobs: [...state.jobs, ...added] }));
-      return added.map((job) => job.id);
-    },
-    update(id, changes) {
-      if (!get().jobs.some((job) => job.id === id)) return;
-      set((state) => ({ jobs: state.jobs.map((job) => (job.id === id ? { ...job, ...changes } : job)) }));
-    },
-    remove(id) {
-      if (!get().jobs.some((job) => job.id === id)) return;
-      set((state) => ({ jobs: state.jobs.filter((job) => job.id !== id) }));
-    },
-    reconcile(ownerId) {
-      set((state) => ({ jobs: reconcileMediaOnResume(state.jobs, ownerId) }));
-    },
-  }),
-  {
-    name: MEDIA_QUEUE_STORAGE_KEY,
-    version: 0,
-    logTag: '[mediaQueue]',
-    fields: { jobs: (stored) => (Array.isArray(stored) ? stored.filter(isStoredJob) : undefined) },
-    // Jobs queued before the stored list came back are kept after it.
-    merge: (stored, current) => {
-      const kept = stored.jobs ?? [];
-      const ids = new Set(kept.map((job) => job.id));
-      return { ...current, jobs: [...kept, ...current.jobs.filter((job) => !ids.has(job.id))] };
-    },
+export const useMediaQueueStore = createJobQueueStore<MediaJob, MediaQueueState['enqueue']>({
+  name: MEDIA_QUEUE_STORAGE_KEY,
+  logTag: '[mediaQueue]',
+  enqueue: (append) => (inputs, ownerId) => {
+    const now = Date.now();
+    const added: MediaJob[] = inputs.map((input) => ({
+      id: `media_${now}_${sequence++}`,
+      ...(ownerId !== undefined ? { ownerId } : {}),
+      target: input.target,
+      uri: input.uri,
+      type: input.type,
+      ...(input.durationSec !== undefined ? { durationSec: input.durationSec } : {}),
+      status: 'queued',
+      progress: 0,
+      createdAt: now,
+    }));
+    append(added);
+    return added.map((job) => job.id);
   },
-);
+  reconcile: reconcileMediaOnResume,
+  fromStorage: (stored) => stored.filter(isStoredJob),
+});
 
 /** Settles once the stored list has been read back (or could not be). */
 export const whenMediaQueueHydrated = (): Promise<void> => useMediaQueueStore.whenHydrated();

@@ -5,8 +5,6 @@
 import { apiClient } from '@/core/api/clients';
 import { clearAuthStorage, readAuthFromStorage } from '@/core/api/token-storage';
 
-export const MIN_PASSWORD_LENGTH = 6;
-
 /**
  * Sets a new password once the current one is given right. The server ends the account's other
  * sessions; this device's session, named by its refresh token, stays signed in, so the stored

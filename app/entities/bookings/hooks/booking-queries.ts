@@ -3,7 +3,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { formatDate } from '@/core/format';
-import { queryKeys } from '@/core/query';
+import { JUST_READ_MS, queryKeys } from '@/core/query';
 import { notifyChatEvent } from '@/entities/conversations';
 
 import {
@@ -19,7 +19,10 @@ const CARD_STALE_MS = 600_000;
 
 type ListOptions = { staleTime?: number };
 
-export function useBookingsQuery(userId: string | null | undefined, { staleTime }: ListOptions = {}) {
+export function useBookingsQuery(
+  userId: string | null | undefined,
+  { staleTime = JUST_READ_MS }: ListOptions = {},
+) {
   return useQuery({
     queryKey: queryKeys.bookings.mine(userId ?? ''),
     queryFn: () => fetchCustomerBookings(userId as string),

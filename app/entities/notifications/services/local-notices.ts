@@ -1,7 +1,8 @@
 // Everything the app shows as a notification without the server: the permission request, the
 // notices of a post published in the background, the providers' schedule reminders, the
 // Android channel and the removal of a retired reminder kind. Nothing here reports a failure.
-import { addDays, set } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { set } from 'date-fns/set';
 
 import { getAuthState } from '@/core/auth';
 import { useAppPrefsStore } from '@/core/prefs';

@@ -146,6 +146,27 @@ export function useCommentsInfiniteQuery(postId: SocialId | null | undefined) {
   });
 }
 
+function prefetchFeeds(client: QueryClient, viewer: string, forUser: string | undefined) {
+  void client.prefetchInfiniteQuery({
+    queryKey: queryKeys.social.feed(viewer, NO_BLOCKS),
+    queryFn: ({ pageParam }: { pageParam: number }) =>
+      social.fetchFeed({ page: pageParam, limit: FEED_PAGE_SIZE, userId: forUser }),
+    ...FEED_PAGING,
+  });
+  void client.prefetchInfiniteQuery({
+    queryKey: queryKeys.social.shorts(viewer, NO_BLOCKS),
+    queryFn: ({ pageParam }: { pageParam: number }) =>
+      social.fetchShorts({ page: pageParam, limit: SHORTS_PAGE_SIZE, userId: forUser }),
+    ...FEED_PAGING,
+  });
+}
+
+/**
+ * How long after the tabs appear the feeds are warmed: the screen being opened reads its own
+ * data first, and the feeds, which no first screen but the explore tab shows, come after it.
+ */
+export const FEED_PREFETCH_DELAY_MS = 4_000;
+
 /** Warms the first post and shorts pages while the tabs are shown (no block condition yet). */
 export function usePrefetchSocialFeeds(): void {
   const userId = useViewerId();
@@ -153,18 +174,8 @@ export function usePrefetchSocialFeeds(): void {
   useEffect(() => {
     const viewer = userId || 'guest';
     const forUser = userId || undefined;
-    void client.prefetchInfiniteQuery({
-      queryKey: queryKeys.social.feed(viewer, NO_BLOCKS),
-      queryFn: ({ pageParam }: { pageParam: number }) =>
-        social.fetchFeed({ page: pageParam, limit: FEED_PAGE_SIZE, userId: forUser }),
-      ...FEED_PAGING,
-    });
-    void client.prefetchInfiniteQuery({
-      queryKey: queryKeys.social.shorts(viewer, NO_BLOCKS),
-      queryFn: ({ pageParam }: { pageParam: number }) =>
-        social.fetchShorts({ page: pageParam, limit: SHORTS_PAGE_SIZE, userId: forUser }),
-      ...FEED_PAGING,
-    });
+    const timer = setTimeout(() => prefetchFeeds(client, viewer, forUser), FEED_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [client, userId]);
 }
 

@@ -2,7 +2,7 @@
 // queued. Each job belongs to the account that queued it: it runs and shows only while that
 // account is signed in.
 import type { MediaKind, UploadedMediaRef } from '@/core/media';
-import { createPersistedStore } from '@/core/storage/persisted-store';
+import { createJobQueueStore, type JobQueueState } from '@/core/storage/job-queue-store';
 
 import { newPostRequestKey } from '../lib/request-key';
 import type { PostKind, PostPlace, SocialId } from '../services/social-records';
@@ -54,13 +54,11 @@ export type PostQueueJob = {
   error?: string;
 };
 
-export type PostQueueState = {
-  jobs: PostQueueJob[];
-  enqueue: (input: PostQueueInput, ownerId: string) => string;
-  update: (id: string, changes: Partial<Omit<PostQueueJob, 'id'>>) => void;
-  remove: (id: string) => void;
-  reconcile: (ownerId?: string | null) => void;
-};
+export type PostQueueState = JobQueueState<
+  PostQueueJob,
+  (input: PostQueueInput, ownerId: string) => string,
+  string | null
+>;
 
 export const isJobActive = (job: PostQueueJob): boolean =>
   job.status === 'compressing' || job.status === 'uploading';
@@ -131,55 +129,30 @@ function fromStorage(job: PostQueueJob): PostQueueJob {
   };
 }
 
-export const usePostQueueStore = createPersistedStore<PostQueueState, 'jobs'>(
-  (set, get) => ({
-    jobs: [],
-    enqueue(input, ownerId) {
-      const now = Date.now();
-      const job: PostQueueJob = {
-        id: `job_${now}_${counter++}`,
-        ownerId,
-        caption: input.caption,
-        media: input.media.map(queuedMediaOf),
-        kind: input.kind ?? 'post',
-        place: input.place ?? null,
-        productIds: input.productIds ?? [],
-        status: 'queued',
-        progress: 0,
-        createdAt: now,
-        requestKey: newPostRequestKey(),
-      };
-      set((state) => ({ jobs: [...state.jobs, job] }));
-      return job.id;
-    },
-    update(id, changes) {
-      if (!get().jobs.some((job) => job.id === id)) return;
-      set((state) => ({ jobs: state.jobs.map((job) => (job.id === id ? { ...job, ...changes } : job)) }));
-    },
-    remove(id) {
-      if (!get().jobs.some((job) => job.id === id)) return;
-      set((state) => ({ jobs: state.jobs.filter((job) => job.id !== id) }));
-    },
-    reconcile(ownerId) {
-      set((state) => ({ jobs: reconcileOnResume(state.jobs, ownerId) }));
-    },
-  }),
-  {
-    name: POST_QUEUE_STORAGE_KEY,
-    // The record has kept this shape (`{ jobs }`) since the queue was first stored.
-    version: 0,
-    logTag: '[postQueue]',
-    fields: {
-      jobs: (stored) => (Array.isArray(stored) ? stored.filter(isStoredJob).map(fromStorage) : undefined),
-    },
-    // Jobs queued before the stored list came back are kept after it.
-    merge: (stored, current) => {
-      const kept = stored.jobs ?? [];
-      const ids = new Set(kept.map((job) => job.id));
-      return { ...current, jobs: [...kept, ...current.jobs.filter((job) => !ids.has(job.id))] };
-    },
+export const usePostQueueStore = createJobQueueStore<PostQueueJob, PostQueueState['enqueue'], string | null>({
+  name: POST_QUEUE_STORAGE_KEY,
+  logTag: '[postQueue]',
+  enqueue: (append) => (input, ownerId) => {
+    const now = Date.now();
+    const job: PostQueueJob = {
+      id: `job_${now}_${counter++}`,
+      ownerId,
+      caption: input.caption,
+      media: input.media.map(queuedMediaOf),
+      kind: input.kind ?? 'post',
+      place: input.place ?? null,
+      productIds: input.productIds ?? [],
+      status: 'queued',
+      progress: 0,
+      createdAt: now,
+      requestKey: newPostRequestKey(),
+    };
+    append([job]);
+    return job.id;
   },
-);
+  reconcile: reconcileOnResume,
+  fromStorage: (stored) => stored.filter(isStoredJob).map(fromStorage),
+});
 
 /** Settles once the stored list has been read back (or could not be). */
 export const whenPostQueueHydrated = (): Promise<void> => usePostQueueStore.whenHydrated();

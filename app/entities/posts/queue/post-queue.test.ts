@@ -2,6 +2,7 @@
 // order, progress, failures with their texts, retries and restarts at every stage (exactly one
 // post, its media in order, shown only once whole), and jobs held while another account is
 // signed in.
+import { AppError } from '@/core/api/errors';
 import { answeredError, createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import type { FakeMedia } from '@/test/fake-media-platform';
 
@@ -574,6 +575,12 @@ describe('failure texts', () => {
       '[compress video #1] VIDEO_TOO_LARGE_AFTER_COMPRESS',
     ],
     ['something that is no error', 'boom', 'init', '[init] boom'],
+    [
+      'a time-out of a step of ours',
+      new AppError('TIMEOUT', 'compressImage timed out after 30000ms'),
+      'compress image #1',
+      '[compress image #1] compressImage timed out after 30000ms',
+    ],
     [
       'an answer with the server’s error',
       answeredError(403, {

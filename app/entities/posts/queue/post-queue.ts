@@ -2,8 +2,7 @@
 // at a time. A job runs only while the account that queued it is signed in; it keeps its
 // uploads and its post id as it goes, so that a retried or resumed job picks up where it
 // stopped and never publishes a second post.
-import { isAxiosError } from 'axios';
-
+import { isRequestFailure, readFailure, UNKNOWN_ERROR_MESSAGE } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import {
   localFileSize,
@@ -43,28 +42,14 @@ function assertOwner(job: PostQueueJob): void {
 /** The failure text of a job: the stage, then what went wrong, in one line. */
 export function describeJobError(error: unknown, stage: string): string {
   const head = `[${stage}] `;
-  const e = error as { isAxiosError?: boolean; response?: unknown; request?: unknown } | null;
-  const fromClient = isAxiosError(error) || (!!e && typeof e === 'object' && (!!e.response || !!e.request));
-  if (!fromClient) {
-    if (error instanceof Error) return head + error.message;
-    return head + String(error);
+  if (!isRequestFailure(error)) return head + (error instanceof Error ? error.message : String(error));
+  const failure = readFailure(error);
+  const said = failure.message === UNKNOWN_ERROR_MESSAGE ? undefined : failure.message;
+  if (failure.kind === 'answered') {
+    const code = failure.code ? ` ${failure.code}` : '';
+    return `${head}HTTP ${failure.status}${code}: ${said ?? 'Unknown'}`;
   }
-  const err = error as {
-    message?: string;
-    code?: string;
-    response?: {
-      status?: number;
-      data?: { errors?: { message?: string; extensions?: { code?: string } }[] };
-    };
-  };
-  if (err.response) {
-    const first = err.response.data?.errors?.[0];
-    const code = first?.extensions?.code ? ` ${first.extensions.code}` : '';
-    const message = first?.message || err.message || 'Unknown';
-    return `${head}HTTP ${err.response.status}${code}: ${message}`;
-  }
-  const kind = err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT' ? 'timeout' : 'network';
-  return `${head}${kind}: ${err.message || 'no response'}`;
+  return `${head}${failure.kind === 'timeout' ? 'timeout' : 'network'}: ${said ?? 'no response'}`;
 }
 
 async function processJob(initial: PostQueueJob): Promise<void> {

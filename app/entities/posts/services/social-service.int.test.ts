@@ -11,6 +11,7 @@ import { admin, createTestUser, raw, type TestUser } from '@/test/integration/se
 
 import { newPostRequestKey } from '../lib/request-key';
 import * as social from './social-service';
+import type { SocialId } from './social-records';
 
 jest.mock('@/core/media/platform', () => require('@/test/node-media-platform').nodeMediaPlatformModule);
 
@@ -54,9 +55,24 @@ beforeAll(async () => {
   poster = (await uploadFile(FIXTURE, 'image/jpeg', 'poster-1.jpg')).id;
 });
 
-async function publish(user: TestUser, input: Partial<Parameters<typeof social.createPost>[0]> = {}) {
+type PostInput = Parameters<typeof social.startPost>[0];
+
+/**
+ * One whole publication, in the steps the post queue takes: the draft row, its media and tags,
+ * then the step that shows it. Repeated with the same key it finishes the post it started.
+ */
+async function createPost(input: PostInput, requestKey: string = newPostRequestKey()): Promise<SocialId> {
+  const started = await social.startPost(input, requestKey);
+  if (!started.published) {
+    await social.attachPostRows(started.id, input, { resume: started.repeated });
+    await social.publishPost(started.id);
+  }
+  return started.id;
+}
+
+async function publish(user: TestUser, input: Partial<PostInput> = {}) {
   await signIn(user);
-  return social.createPost({ content: 'Đêm nhạc tuyệt vời #djset', media: [], ...input });
+  return createPost({ content: 'Đêm nhạc tuyệt vời #djset', media: [], ...input });
 }
 
 describe('publishing', () => {
@@ -244,7 +260,7 @@ describe('a post before it is whole', () => {
 
   it('takes a status change only as publishing a draft: nothing hides a post or brings back an archived one', async () => {
     await signIn(author);
-    const id = await social.createPost({ content: 'đã đăng', media: [] });
+    const id = await createPost({ content: 'đã đăng', media: [] });
     const patch = (status: string) => api.apiClient.patch(`/items/post/${id}`, { status });
     expect(await status(patch('draft'))).toBe(400);
     expect(await status(patch('archived'))).toBe(400);
@@ -263,7 +279,7 @@ describe('a post before it is whole', () => {
     };
     // The first attempt's start reached the server; its answer never came back.
     const lost = await social.startPost(whole, again);
-    const id = await social.createPost(whole, again);
+    const id = await createPost(whole, again);
     expect(id).toBe(lost.id);
     expect(await admin('GET', `/items/post?filter[request_key][_eq]=${again}&fields=id,status`)).toEqual([
       { id, status: 'published' },
@@ -454,7 +470,7 @@ describe('another user’s rows', () => {
   });
 
   it.each([
-    ['publish', () => social.createPost({ content: 'khách', media: [] })],
+    ['publish', () => createPost({ content: 'khách', media: [] })],
     ['like', () => client().post('/items/post_like', { post: postId })],
     ['comment', () => social.createComment(postId, 'khách')],
     ['report', () => social.reportContent({ postId, reason: 'spam' })],

@@ -5,7 +5,6 @@ import { apiClient } from '@/core/api';
 import { COLLECTIONS, POST_KIND, POST_STATUS } from '@/core/constants';
 import type { UploadedMediaRef } from '@/core/media';
 
-import { newPostRequestKey } from '../lib/request-key';
 import { planTagChanges, type TagRow } from '../lib/tag-diff';
 import {
   normalizeComment,
@@ -171,24 +170,6 @@ export const POST_REQUESTS_PATH = '/post-requests';
 
 /** A post as its start left it: `repeated` when the key had started it already. */
 export type StartedPost = { id: SocialId; published: boolean; repeated: boolean };
-
-/**
- * One whole publication under `requestKey`: the post row (a draft, seen by nobody else), then
- * its media in order, then its tags in order, then the step that shows it. Repeated with the
- * same key after a lost answer, it finishes the same post instead of writing another; gives
- * the post's id.
- */
-export async function createPost(
-  input: CreatePostInput,
-  requestKey: string = newPostRequestKey(),
-): Promise<SocialId> {
-  const started = await startPost(input, requestKey);
-  if (!started.published) {
-    await attachPostRows(started.id, input, { resume: started.repeated });
-    await publishPost(started.id);
-  }
-  return started.id;
-}
 
 /**
  * The post row alone (no media, no tags), as a draft. The same key answers the post it started

@@ -23,6 +23,7 @@ import {
   fetchProductLocationName,
   fetchPublishedProducts,
   fetchPublishedProductsPage,
+  PRODUCT_FIELDS,
 } from './product-service';
 import { fetchProductGallery } from './gallery-service';
 import { fetchPublishedCustomerTiers } from './tier-service';
@@ -102,6 +103,45 @@ describe('the seeded catalogue, as a guest', () => {
     expect(new Set(products.map((p) => relation(p.location))).size).toBeGreaterThanOrEqual(6);
     expect(new Set(products.map((p) => relation(p.agent))).size).toBeGreaterThanOrEqual(8);
     expect(products.some((p) => p.show_price === false)).toBe(true);
+  });
+
+  it('reads for the smart search only what it uses, every published service all the same', async () => {
+    const [full, narrow] = await Promise.all([
+      fetchPublishedProducts(-1),
+      fetchPublishedProducts(-1, PRODUCT_FIELDS.search),
+    ]);
+    expect(narrow.map((p) => p.id)).toEqual(full.map((p) => p.id));
+    const sample = narrow.find((p) => p.name === 'Line array cho lễ hội âm nhạc');
+    expect(Object.keys(sample ?? {}).sort()).toEqual(
+      [
+        'agent',
+        'base_cost',
+        'booking_count',
+        'category',
+        'id',
+        'index',
+        'location',
+        'name',
+        'price',
+        'rating_avg',
+        'rating_count',
+        'show_price',
+        'status',
+        'thumbnail',
+        'tier_prices',
+        'travel_rates',
+      ].sort(),
+    );
+    const before = full.find((p) => p.id === sample?.id);
+    expect(sample).toMatchObject({
+      category: 7,
+      agent: relationId(before?.agent),
+      location: { id: 3, name: 'TP. Hồ Chí Minh' },
+      thumbnail: before?.thumbnail,
+      tier_prices: before?.tier_prices,
+      travel_rates: before?.travel_rates,
+    });
+    expect(JSON.stringify(narrow).length).toBeLessThan(JSON.stringify(full).length / 2);
   });
 
   it('never serves a draft tier price', async () => {

@@ -63,6 +63,29 @@ export const PRODUCT_FIELDS = {
     'location.name',
     ...TIER_PRICES,
   ].join(','),
+  // What the smart search reads of every published service: its filters and order, the price
+  // rule, the suggestion rows and the result cards (no description); the relations the filters
+  // compare arrive as bare ids.
+  search: [
+    'id',
+    'name',
+    'status',
+    'index',
+    'show_price',
+    'base_cost',
+    'price',
+    'booking_count',
+    'rating_avg',
+    'rating_count',
+    ...FILE('thumbnail'),
+    'category',
+    'agent',
+    'location.id',
+    'location.name',
+    ...TIER_PRICES,
+    'travel_rates.location',
+    'travel_rates.fee',
+  ].join(','),
   pricing: [
     'id',
     'name',
@@ -89,9 +112,13 @@ const filterOf = (filter: object) => JSON.stringify(filter);
 
 type Answer<T> = { data: T; meta?: { filter_count?: number | string } };
 
-export async function fetchPublishedProducts(limit: number = CATALOG_FALLBACK_LIMIT): Promise<Product[]> {
+/** `fields` is the list set unless a caller reads less of each service. */
+export async function fetchPublishedProducts(
+  limit: number = CATALOG_FALLBACK_LIMIT,
+  fields: string = PRODUCT_FIELDS.list,
+): Promise<Product[]> {
   const res = await apiClient.get<Answer<Product[]>>(PRODUCTS, {
-    params: { filter: filterOf(PUBLISHED), fields: PRODUCT_FIELDS.list, sort: DEFAULT_SORT, limit },
+    params: { filter: filterOf(PUBLISHED), fields, sort: DEFAULT_SORT, limit },
   });
   return res.data.data;
 }

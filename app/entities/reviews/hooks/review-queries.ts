@@ -3,7 +3,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { queryKeys } from '@/core/query';
+import { JUST_READ_MS, queryKeys } from '@/core/query';
 
 import {
   createReview,
@@ -26,6 +26,7 @@ export function useProductReviewsQuery(productId: number | null | undefined) {
     queryKey: queryKeys.reviews.product(productId ?? 0),
     queryFn: () => fetchProductReviews(productId as number),
     enabled: !!productId,
+    staleTime: JUST_READ_MS,
   });
 }
 
@@ -43,6 +44,7 @@ export function useMyReviewQuery(productId: number | null | undefined, userId: s
     queryKey: queryKeys.reviews.mine(productId ?? 0, userId ?? ''),
     queryFn: () => fetchMyReviewForProduct(productId as number, userId as string),
     enabled: !!productId && !!userId,
+    staleTime: JUST_READ_MS,
   });
 }
 
@@ -54,6 +56,7 @@ export function useMyReviewForBookingQuery(
     queryKey: queryKeys.reviews.mineByBooking(bookingId ?? 0, userId ?? ''),
     queryFn: () => fetchMyReviewForBooking(bookingId as number, userId as string),
     enabled: !!bookingId && !!userId,
+    staleTime: JUST_READ_MS,
   });
 }
 
@@ -62,6 +65,7 @@ export function useMyReviewedBookingIdsQuery(userId: string | null | undefined) 
     queryKey: queryKeys.reviews.myBookings(userId ?? ''),
     queryFn: () => fetchMyReviewedBookingIds(userId as string),
     enabled: !!userId,
+    staleTime: JUST_READ_MS,
   });
 }
 
@@ -78,6 +82,7 @@ export function useReviewPrivateQuery(reviewId: number | null | undefined) {
     queryKey: queryKeys.reviews.privateByReview(reviewId ?? 0),
     queryFn: () => fetchReviewPrivate(reviewId as number),
     enabled: !!reviewId,
+    staleTime: JUST_READ_MS,
   });
 }
 

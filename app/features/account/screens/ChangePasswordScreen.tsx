@@ -6,8 +6,8 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { passwordCheckTextKey, useAuthStore } from '@/core/auth';
-import { useChangePasswordMutation, MIN_PASSWORD_LENGTH } from '@/entities/accounts';
+import { newPasswordProblem, passwordCheckTextKey, useAuthStore } from '@/core/auth';
+import { useChangePasswordMutation } from '@/entities/accounts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Input, Screen } from '@/ui/kit';
@@ -19,10 +19,7 @@ type Passwords = { current: string; next: string; confirm: string };
 
 /** The first rule the typed passwords break, as a text key, else null. Nothing is trimmed. */
 export function passwordFormErrorKey({ current, next, confirm }: Passwords): string | null {
-  if (next.length < MIN_PASSWORD_LENGTH) return 'PASSWORD_TOO_SHORT';
-  if (next !== confirm) return 'PASSWORD_MISMATCH';
-  if (next === current) return 'PASSWORD_SAME_AS_OLD';
-  return null;
+  return newPasswordProblem(next, confirm) ?? (next === current ? 'PASSWORD_SAME_AS_OLD' : null);
 }
 
 export function ChangePasswordScreen() {

@@ -25,6 +25,7 @@ jest.mock('@/entities/bookings/services/checkin-service', () => ({
 jest.mock('@/core/media', () => ({
   uploadImage: (...args: unknown[]) => mockUpload(...args),
   localFileSize: () => Promise.resolve(4096),
+  captureJpeg: jest.requireActual('@/core/media/capture').captureJpeg,
 }));
 jest.mock('react-native-view-shot', () => ({
   captureRef: () => Promise.resolve('file:///cache/stamped.jpg'),

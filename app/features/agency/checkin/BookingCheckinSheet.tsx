@@ -6,8 +6,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Camera, CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
+import { captureJpeg } from '@/core/media';
 import {
   useCreateCheckinMutation,
   coordinatesText,
@@ -113,7 +113,7 @@ export function BookingCheckinSheet({
       const choice = await resolveSourceUri(
         photo,
         () => decoded.current === photo,
-        () => captureRef(preview, { format: 'jpg', quality: CAPTURE_QUALITY, result: 'tmpfile' }),
+        () => captureJpeg(preview, CAPTURE_QUALITY),
       );
       const upload = await uploadEvidence(choice, photo, `checkin-${type}-${bookingId}.jpg`);
       await create.mutateAsync({

@@ -6,8 +6,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { ENV } from '@/core/config';
@@ -22,20 +22,22 @@ import {
   useBookingDetailQuery,
   type Booking,
   type BookingProductLink,
+  DetailCard,
+  InfoRow,
+  ReasonPrompt,
 } from '@/entities/bookings';
 import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
-import { displayProductName } from '@/entities/products';
 import { ReviewSummaryCard, useReviewForBookingQuery, useReviewPrivateQuery } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { FadeIn, SlideUp } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
 import { Button, Screen, Txt } from '@/ui/kit';
 import { DetailSkeleton } from '@/ui/states';
-import { C, radius, space, textStyles } from '@/ui/theme';
+import { C, radius, space } from '@/ui/theme';
 
 import { ProviderCheckinPanel } from '../checkin/ProviderCheckinPanel';
-import { ReasonDialog } from '../components/ReasonDialog';
-import { ServiceThumb } from '../components/ServiceThumb';
+import { BookedServicesCard } from '../components/booking-detail/BookedServicesCard';
+import { NoteToCustomerCard } from '../components/booking-detail/NoteToCustomerCard';
 import { StatusPill } from '../components/StatusPill';
 import { useDeleteBookingMutation, useUpdateBookingMutation } from '../hooks/agency-queries';
 import {
@@ -186,7 +188,7 @@ export function AgencyBookingDetailScreen() {
     <>
       <Screen scroll keyboardAvoiding onRefresh={() => detail.refetch()} style={styles.page}>
         <FadeIn>
-          <Card>
+          <DetailCard>
             <View style={styles.line}>
               <View style={styles.grow}>
                 <Txt variant="label">{t('BOOKING_CODE')}</Txt>
@@ -196,70 +198,37 @@ export function AgencyBookingDetailScreen() {
               </View>
               <StatusPill options={BOOKING_STATUS_OPTIONS} status={status} testID="booking-status" />
             </View>
-          </Card>
+          </DetailCard>
         </FadeIn>
 
         <SlideUp delay={100}>
-          <Card title={t('SECTION_EVENT_INFO')}>
-            <Row label={t('EVENT_NAME')} value={booking.event_name} always />
-            <Row label={t('EVENT_DATE')} value={formatDate(booking.event_date)} always />
-            <Row label={t('START_TIME')} value={booking.start_time} />
-            <Row label={t('END_TIME')} value={booking.end_time} />
-            <Row label={t('ADDRESS')} value={booking.event_location} />
-            <Row label={t('AREA')} value={booking.location} />
-            <Row label={t('NOTE_CUSTOMER')} value={booking.note} />
-            {travelFee > 0 ? <Row label={t('TRAVEL_FEE_LINE')} value={formatPrice(travelFee)} /> : null}
+          <DetailCard title={t('SECTION_EVENT_INFO')}>
+            <InfoRow label={t('EVENT_NAME')} value={booking.event_name} always />
+            <InfoRow label={t('EVENT_DATE')} value={formatDate(booking.event_date)} always />
+            <InfoRow label={t('START_TIME')} value={booking.start_time} />
+            <InfoRow label={t('END_TIME')} value={booking.end_time} />
+            <InfoRow label={t('ADDRESS')} value={booking.event_location} />
+            <InfoRow label={t('AREA')} value={booking.location} />
+            <InfoRow label={t('NOTE_CUSTOMER')} value={booking.note} />
+            {travelFee > 0 ? <InfoRow label={t('TRAVEL_FEE_LINE')} value={formatPrice(travelFee)} /> : null}
             {booking.total_amount !== null && booking.total_amount !== undefined ? (
-              <Row label={t('BOOKING_TOTAL_AMOUNT')} value={formatPrice(booking.total_amount)} always />
+              <InfoRow label={t('BOOKING_TOTAL_AMOUNT')} value={formatPrice(booking.total_amount)} always />
             ) : null}
-          </Card>
+          </DetailCard>
         </SlideUp>
 
         {links.length > 0 ? (
           <SlideUp delay={150}>
-            <Card title={t('SECTION_SERVICES_SELECTED')} badge={links.length}>
-              {links.map((link, index) => {
-                const product = typeof link.product === 'object' && link.product ? link.product : null;
-                if (!product) return null;
-                const category =
-                  typeof product.category === 'object' && product.category ? product.category.name : null;
-                return (
-                  <Pressable
-                    key={link.id}
-                    accessibilityRole="button"
-                    onPress={() =>
-                      router.push({
-                        pathname: '/(tabs)/agency/product-detail',
-                        params: { id: String(product.id) },
-                      })
-                    }
-                    style={[styles.service, index < links.length - 1 && styles.serviceLine]}
-                  >
-                    <ServiceThumb file={product.thumbnail} size={54} recyclingKey={String(product.id)} />
-                    <View style={styles.grow}>
-                      <Txt variant="bodyMed" numberOfLines={1}>
-                        {displayProductName(product.name)}
-                      </Txt>
-                      {category ? (
-                        <View style={styles.chip}>
-                          <Txt variant="tiny">{category}</Txt>
-                        </View>
-                      ) : null}
-                    </View>
-                    <Ionicons name="chevron-forward" size={18} color={C.textMuted} />
-                  </Pressable>
-                );
-              })}
-            </Card>
+            <BookedServicesCard links={links} />
           </SlideUp>
         ) : null}
 
         {showsContact(isTalent, agentRole, ENV.ROLE_TALENT_ID) ? (
           <SlideUp delay={200}>
-            <Card title={t('SECTION_CONTACT_INFO')}>
-              <Row label={t('NAME')} value={booking.contact_name} />
-              <Row label={t('PHONE')} value={booking.contact_phone} />
-              <Row label={t('EMAIL')} value={booking.contact_email} />
+            <DetailCard title={t('SECTION_CONTACT_INFO')}>
+              <InfoRow label={t('NAME')} value={booking.contact_name} />
+              <InfoRow label={t('PHONE')} value={booking.contact_phone} />
+              <InfoRow label={t('EMAIL')} value={booking.contact_email} />
               {booking.user_created ? (
                 <Button
                   variant="secondary"
@@ -276,7 +245,7 @@ export function AgencyBookingDetailScreen() {
                   }
                 />
               ) : null}
-            </Card>
+            </DetailCard>
           </SlideUp>
         ) : null}
 
@@ -294,7 +263,7 @@ export function AgencyBookingDetailScreen() {
 
         {actions.includes('confirm') || actions.includes('cancel') ? (
           <SlideUp delay={300}>
-            <Card title={t('SECTION_ACTIONS')}>
+            <DetailCard title={t('SECTION_ACTIONS')}>
               {status === 'pending' ? (
                 <View style={styles.line}>
                   <Button
@@ -331,42 +300,19 @@ export function AgencyBookingDetailScreen() {
                   </Pressable>
                 </View>
               )}
-            </Card>
+            </DetailCard>
           </SlideUp>
         ) : null}
 
         <SlideUp delay={350}>
-          <Card title={t('SECTION_NOTE_TO_CUSTOMER')}>
-            <Txt variant="small">{t('NOTE_TO_CUSTOMER_HINT')}</Txt>
-            <TextInput
-              multiline
-              value={note}
-              onChangeText={setNote}
-              placeholder={t('PLACEHOLDER_AGENCY_NOTE')}
-              placeholderTextColor={C.placeholder}
-              accessibilityLabel={t('SECTION_NOTE_TO_CUSTOMER')}
-              style={[styles.field, styles.noteField]}
-              testID="agency-note"
-            />
-            <TextInput
-              value={amount}
-              onChangeText={setAmount}
-              keyboardType="numeric"
-              placeholder={t('PLACEHOLDER_TOTAL_AMOUNT')}
-              placeholderTextColor={C.placeholder}
-              accessibilityLabel={t('PLACEHOLDER_TOTAL_AMOUNT')}
-              style={styles.field}
-              testID="agency-amount"
-            />
-            <Button
-              size="md"
-              label={t('SAVE_NOTE')}
-              loading={update.isPending}
-              disabled={update.isPending}
-              onPress={saveNote}
-              testID="save-note"
-            />
-          </Card>
+          <NoteToCustomerCard
+            note={note}
+            amount={amount}
+            onChangeNote={setNote}
+            onChangeAmount={setAmount}
+            saving={update.isPending}
+            onSave={saveNote}
+          />
         </SlideUp>
 
         {DELETABLE.includes(status) ? (
@@ -391,107 +337,32 @@ export function AgencyBookingDetailScreen() {
           </SlideUp>
         ) : null}
       </Screen>
-      <ReasonDialog
-        mode={reasonMode}
+      <ReasonPrompt
+        visible={reasonMode !== null}
+        title={reasonMode === 'complete' ? t('COMPLETE_NO_PHOTO') : t('CANCEL_REASON_TITLE')}
+        placeholder={
+          reasonMode === 'complete' ? t('COMPLETE_NO_PHOTO_REASON') : t('CANCEL_REASON_PLACEHOLDER')
+        }
         text={reason}
         busy={answering}
         onChangeText={setReason}
         onClose={() => setReasonMode(null)}
         onConfirm={() => void submitReason()}
+        closeLabel={t('CANCEL')}
+        confirmLabel={t('CONFIRM')}
+        name="reason"
       />
     </>
-  );
-}
-
-function Card({ title, badge, children }: { title?: string; badge?: number; children: ReactNode }) {
-  return (
-    <View style={styles.card}>
-      {title ? (
-        <View style={styles.line}>
-          <Txt variant="title" accessibilityRole="header" style={styles.grow}>
-            {title}
-          </Txt>
-          {badge !== undefined ? (
-            <View style={styles.badge}>
-              <Txt variant="tiny" color={C.textOnAccent}>
-                {badge}
-              </Txt>
-            </View>
-          ) : null}
-        </View>
-      ) : null}
-      {children}
-    </View>
-  );
-}
-
-function Row({
-  label,
-  value,
-  always,
-}: {
-  label: string;
-  value: string | null | undefined;
-  always?: boolean;
-}) {
-  if (!always && !value) return null;
-  return (
-    <View style={styles.row}>
-      <Txt variant="small" style={styles.rowLabel}>
-        {label}
-      </Txt>
-      <Txt variant="bodySm" style={styles.grow}>
-        {value ?? ''}
-      </Txt>
-    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { gap: space.md, paddingTop: space.lg, paddingBottom: space['3xl'] },
   notFound: { alignItems: 'center', gap: space.md },
-  card: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  row: { flexDirection: 'row', gap: space.sm },
-  rowLabel: { width: 130 },
-  badge: {
-    minWidth: 22,
-    height: 22,
-    paddingHorizontal: 6,
-    borderRadius: 11,
-    backgroundColor: C.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  service: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
-  serviceLine: { borderBottomWidth: 1, borderBottomColor: C.border },
-  chip: {
-    alignSelf: 'flex-start',
-    marginTop: space.xs,
-    paddingHorizontal: space.sm,
-    paddingVertical: 2,
-    borderRadius: radius.full,
-    backgroundColor: C.bgSection,
-  },
   links: { gap: space.md, alignItems: 'flex-start' },
   underline: { textDecorationLine: 'underline' },
-  field: {
-    ...textStyles.body,
-    padding: space.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.bgInput,
-  },
-  noteField: { minHeight: 100, textAlignVertical: 'top' },
   // The confirm label is the longer one: it gets the larger share of the row.
   confirmButton: { flex: 3, paddingHorizontal: space.md },
   rejectButton: { flex: 2, paddingHorizontal: space.md },

@@ -4,21 +4,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { PRODUCT_STATUS, PRODUCT_STATUS_OPTIONS } from '@/core/constants';
+import { PRODUCT_STATUS } from '@/core/constants';
 import { QueryErrorState } from '@/core/query';
 import type { Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Input, Txt, useBottomClearance } from '@/ui/kit';
+import { Txt, useBottomClearance } from '@/ui/kit';
 import { EmptyState } from '@/ui/states';
 import { C, radius, space } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
 import { ChoiceGroup, ChoicePill } from '../components/ChoicePill';
 import { PricingProfile } from '../components/PricingProfile';
+import { ServiceSearchField, ServiceStatusChips } from '../components/ServiceFilters';
 import { useAgencyPricingProductsQuery } from '../hooks/agency-queries';
 import { pricingView, type PricingSegment } from '../logic/pricing';
 
@@ -59,27 +60,14 @@ export function AgencyPricingListScreen() {
   const header = (
     <View style={styles.header}>
       <View style={styles.searchRow}>
-        <Input
+        <ServiceSearchField
           style={styles.search}
-          leftIcon="search"
-          placeholder={t('PRICING_SEARCH_DJ_BY_NAME')}
-          accessibilityLabel={t('PRICING_SEARCH_DJ_ACCESSIBILITY')}
           value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
+          onChange={setSearch}
+          placeholder={t('PRICING_SEARCH_DJ_BY_NAME')}
+          label={t('PRICING_SEARCH_DJ_ACCESSIBILITY')}
+          clearLabel={t('PRICING_CLEAR_SEARCH')}
           fieldId="pricing-search"
-          trailing={
-            search ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('PRICING_CLEAR_SEARCH')}
-                onPress={() => setSearch('')}
-                hitSlop={8}
-              >
-                <Glyph name="close-circle" size={18} color={C.textMuted} />
-              </Pressable>
-            ) : null
-          }
         />
         <Pressable
           accessibilityRole="button"
@@ -104,22 +92,16 @@ export function AgencyPricingListScreen() {
           />
         ))}
       </ChoiceGroup>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipsRow}>
-        <View importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Ionicons name="funnel-outline" size={16} color={C.textMuted} />
-        </View>
-        <ChoiceGroup label={t('STATUS')} scroll>
-          {[{ value: null, labelKey: 'ALL' }, ...PRODUCT_STATUS_OPTIONS].map((option) => (
-            <ChoicePill
-              key={option.value ?? 'all'}
-              label={t(option.labelKey)}
-              active={status === option.value}
-              onPress={() => setStatus(option.value)}
-              testID={`pricing-status-${option.value ?? 'all'}`}
-            />
-          ))}
-        </ChoiceGroup>
-      </ScrollView>
+      <ServiceStatusChips
+        status={status}
+        onChange={setStatus}
+        testIDPrefix="pricing-status"
+        lead={
+          <View importantForAccessibility="no-hide-descendants" aria-hidden>
+            <Ionicons name="funnel-outline" size={16} color={C.textMuted} />
+          </View>
+        }
+      />
     </View>
   );
 
@@ -191,7 +173,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipsRow: { alignItems: 'center', gap: space.sm },
   separator: { height: space.sm },
   loading: { textAlign: 'center', marginTop: space['2xl'], color: C.textSecondary },
   clear: {

@@ -6,19 +6,20 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { PRODUCT_STATUS, PRODUCT_STATUS_OPTIONS } from '@/core/constants';
+import { PRODUCT_STATUS } from '@/core/constants';
 import { QueryErrorState, useIsOffline } from '@/core/query';
 import type { Product } from '@/entities/products';
 import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Input, Txt, useBottomClearance } from '@/ui/kit';
+import { Txt, useBottomClearance } from '@/ui/kit';
 import { EmptyState, ListSkeleton } from '@/ui/states';
 import { C, elevation, radius, space } from '@/ui/theme';
 
 import { AgencyProductRow } from '../components/AgencyProductRow';
 import { ChoiceGroup, ChoicePill } from '../components/ChoicePill';
 import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
+import { ServiceSearchField, ServiceStatusChips } from '../components/ServiceFilters';
 import { Glyph } from '../components/Glyph';
 import { useDeleteProductMutation } from '../hooks/agency-queries';
 import { categoryChipsOf, filterServices } from '../logic/service-list';
@@ -68,40 +69,15 @@ export function AgencyProductsListScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Input
-        leftIcon="search"
-        placeholder={t('SEARCH_SERVICES')}
-        accessibilityLabel={t('SEARCH_SERVICES')}
+      <ServiceSearchField
         value={search}
-        onChangeText={setSearch}
-        autoCorrect={false}
+        onChange={setSearch}
+        placeholder={t('SEARCH_SERVICES')}
+        label={t('SEARCH_SERVICES')}
+        clearLabel={t('FILTER_CLEAR')}
         fieldId="services-search"
-        trailing={
-          search ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('FILTER_CLEAR')}
-              onPress={() => setSearch('')}
-              hitSlop={8}
-            >
-              <Glyph name="close-circle" size={18} color={C.textMuted} />
-            </Pressable>
-          ) : null
-        }
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <ChoiceGroup label={t('STATUS')} scroll>
-          {[{ value: null, labelKey: 'ALL' }, ...PRODUCT_STATUS_OPTIONS].map((option) => (
-            <ChoicePill
-              key={option.value ?? 'all'}
-              label={t(option.labelKey)}
-              active={status === option.value}
-              onPress={() => setStatus(option.value)}
-              testID={`services-status-${option.value ?? 'all'}`}
-            />
-          ))}
-        </ChoiceGroup>
-      </ScrollView>
+      <ServiceStatusChips status={status} onChange={setStatus} testIDPrefix="services-status" />
       {categories.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           <ChoiceGroup label={t('CATEGORY')} scroll>

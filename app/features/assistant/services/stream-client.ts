@@ -3,7 +3,7 @@
 // go through the shared HTTP client, which would wait for the whole answer.
 import { createParser } from 'eventsource-parser';
 
-import { gateHeaders, readAuthFromStorage } from '@/core/api';
+import { gateHeaders, requestAccessToken } from '@/core/api';
 import { ENV } from '@/core/config/env';
 
 import { streamFetch } from './stream-fetch';
@@ -101,13 +101,13 @@ export async function streamChatCompletion({
   signal,
   onDelta,
 }: StreamCompletionArgs): Promise<{ toolCalls: AiToolCallRecord[] }> {
-  const stored = await readAuthFromStorage();
+  // A token that has run out is renewed first, as for every call to the app server.
+  const token = await requestAccessToken();
   const common = { 'Content-Type': 'application/json', ...gateHeaders() };
   const request: AiCompletionRequest = { messages, stream: true };
   if (tools.length > 0) request.tools = tools;
   const body = JSON.stringify(request);
 
-  const token = stored?.access_token;
   let res = await send(body, token ? { ...common, Authorization: `Bearer ${token}` } : common, signal);
   // A refused token is not refreshed here: the question goes once more as a guest's, and that
   // answer stands.

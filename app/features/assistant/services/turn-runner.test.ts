@@ -20,6 +20,8 @@ jest.mock('@/entities/conversations/services/feedback', () => ({
   messageReceivedFeedback: jest.fn(),
   aiTypingTickFeedback: jest.fn(),
 }));
+jest.mock('./page-leaving', () => ({ isPageLeaving: jest.fn(() => false) }));
+const leavingMock = jest.requireMock('./page-leaving').isPageLeaving as jest.Mock;
 const fetchMock = streamFetch as jest.MockedFunction<typeof streamFetch>;
 const syncMock = syncAiSession as jest.MockedFunction<typeof syncAiSession>;
 
@@ -66,6 +68,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   fetchMock.mockReset();
   syncMock.mockReset();
+  leavingMock.mockReturnValue(false);
   useAiChatStore.setState({ messages: [], gatewayUnavailable: false, streaming: false, panelState: 'open' });
 });
 afterEach(() => jest.useRealTimers());
@@ -102,6 +105,41 @@ it.each([
   expect(cards()).toEqual([]);
   expect(state().streaming).toBe(false);
   expect(syncMock).toHaveBeenCalledWith('customer-finder', false, false);
+});
+
+/** An answer that sends the given events and then fails as a cut connection does, when told. */
+function answerCut(events: string[]) {
+  let cut = () => undefined as void;
+  fetchMock.mockImplementationOnce(async () => {
+    const queue = events.map((e) => encoder.encode(e));
+    const reader = {
+      read: () =>
+        new Promise<{ done: boolean; value?: Uint8Array }>((resolve, reject) => {
+          if (queue.length > 0) return resolve({ done: false, value: queue.shift() });
+          cut = () => reject(new TypeError('network error'));
+        }),
+      cancel: async () => undefined,
+    };
+    return { status: 200, body: { getReader: () => reader }, text: async () => '' } as unknown as Response;
+  });
+  return () => cut();
+}
+
+it.each([
+  ['the page is being left: the text so far stays, with no error', true, undefined],
+  ['the page stays: a failure', false, 'AI_ERR_GENERIC'],
+])('a stream cut off mid-reply, %s', async (_, leaving, errorKey) => {
+  const cut = answerCut([chunk('Dạ, em đang tìm '), chunk('thêm DJ')]);
+  const done = ask();
+  await run(200);
+  leavingMock.mockReturnValue(leaving);
+  cut();
+  await run(200);
+  await done;
+  expect(reply().text).toBe('Dạ, em đang tìm thêm DJ');
+  expect(reply().error).toBe(errorKey ? i18n.t(errorKey) : undefined);
+  expect(cards()).toEqual([]);
+  expect(state().streaming).toBe(false);
 });
 
 it('does not cut a reply that ends before the limit', async () => {

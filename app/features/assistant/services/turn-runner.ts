@@ -11,6 +11,7 @@ import type { AiContext } from '../logic/contexts';
 import { runTurn } from '../logic/turn';
 import { createTypewriter } from '../logic/typewriter';
 import { syncAiSession } from './ai-session-service';
+import { isPageLeaving } from './page-leaving';
 import { isAiHttpError } from './stream-client';
 
 export type QuestionInput = {
@@ -94,6 +95,8 @@ export async function sendQuestion(input: QuestionInput): Promise<boolean> {
     }
   } catch (error) {
     const s = getAiChatState();
+    // The page is going away: the reply stays as far as it was shown, with no cards and no error.
+    if (isPageLeaving()) return true;
     if (isAbort(error, controller.signal)) s.finishAssistant(replyId, []);
     else {
       if (isAiHttpError(error) && (error.status === 401 || error.status === 403)) s.disableGateway();

@@ -3,12 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-native';
 
+import { DetailCard } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, space } from '@/ui/theme';
-
-import { DetailCard } from './DetailCard';
 
 export type BookingProviderCardProps = {
   name: string;

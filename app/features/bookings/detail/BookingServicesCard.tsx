@@ -5,13 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPrice } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media';
-import type { BookedProductSummary, BookingProductLink } from '@/entities/bookings';
+import { DetailCard, type BookedProductSummary, type BookingProductLink } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
-
-import { DetailCard } from './DetailCard';
 
 export type BookedService = { link: BookingProductLink; product: BookedProductSummary };
 

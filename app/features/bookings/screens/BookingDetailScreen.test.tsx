@@ -221,9 +221,9 @@ describe('cancelling', () => {
   it('waits for a reason, writes it trimmed, tells the provider, then refetches', async () => {
     const submit = await openSheet();
     expect(submit).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('cancel-reason-input'), '   ');
+    fireEvent.changeText(screen.getByTestId('cancel-sheet-input'), '   ');
     expect(screen.getByTestId('cancel-sheet-submit')).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('cancel-reason-input'), '  Đổi kế hoạch  ');
+    fireEvent.changeText(screen.getByTestId('cancel-sheet-input'), '  Đổi kế hoạch  ');
 
     let patched: unknown = null;
     http.on('PATCH', '/items/booking/42', (req) => {
@@ -256,21 +256,21 @@ describe('cancelling', () => {
 
   it('keeps the sheet and the reason when the server refuses, and sends nothing', async () => {
     await openSheet();
-    fireEvent.changeText(screen.getByTestId('cancel-reason-input'), 'Bận việc');
+    fireEvent.changeText(screen.getByTestId('cancel-sheet-input'), 'Bận việc');
     http.on('PATCH', '/items/booking/42', { status: 403, data: { errors: [{ message: 'no' }] } });
     await act(async () => {
       fireEvent.press(screen.getByTestId('cancel-sheet-submit'));
     });
     expect(mockAlert).toHaveBeenCalledWith('Error', 'Failed to cancel the booking');
-    expect(screen.getByTestId('cancel-reason-input').props.value).toBe('Bận việc');
+    expect(screen.getByTestId('cancel-sheet-input').props.value).toBe('Bận việc');
     expect(mockNotify).not.toHaveBeenCalled();
   });
 
   it('opens again with an empty reason', async () => {
     await openSheet();
-    fireEvent.changeText(screen.getByTestId('cancel-reason-input'), 'Bận việc');
+    fireEvent.changeText(screen.getByTestId('cancel-sheet-input'), 'Bận việc');
     fireEvent.press(screen.getByTestId('cancel-sheet-no'));
     fireEvent.press(screen.getByTestId('booking-cancel'));
-    expect(screen.getByTestId('cancel-reason-input').props.value).toBe('');
+    expect(screen.getByTestId('cancel-sheet-input').props.value).toBe('');
   });
 });

@@ -6,11 +6,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { useAuthStore } from '@/core/auth';
 import { formatDate, formatPrice, getDisplayName } from '@/core/format';
-import { getImageAvatarUrl, getImageHeroUrl, shareCapturedView } from '@/core/media';
+import { captureJpeg, getImageAvatarUrl, getImageHeroUrl, shareCapturedView } from '@/core/media';
 import { QueryErrorState } from '@/core/query';
 import { isRecord } from '@/core/records';
 import {
@@ -23,6 +22,9 @@ import {
   type Booking,
   type BookingAgent,
   type BookingCheckin,
+  DetailCard,
+  InfoRow,
+  ReasonPrompt,
 } from '@/entities/bookings';
 import { useOpenChat } from '@/entities/conversations';
 import { useProviderContact } from '@/entities/products';
@@ -37,8 +39,6 @@ import { BookingHeroCard } from '../detail/BookingHeroCard';
 import { BookingProviderCard } from '../detail/BookingProviderCard';
 import { BookingReviewBlock } from '../detail/BookingReviewBlock';
 import { BookingServicesCard, type BookedService } from '../detail/BookingServicesCard';
-import { CancelBookingSheet } from '../detail/CancelBookingSheet';
-import { DetailCard, InfoRow } from '../detail/DetailCard';
 
 const CANCELLABLE = ['pending', 'confirmed'];
 const NO_CHECKINS: BookingCheckin[] = [];
@@ -106,8 +106,7 @@ export function BookingDetailScreen() {
   const providerId = agent ? agent.id : typeof booking.agent === 'string' ? booking.agent : null;
   const travelFee = Number(booking.travel_fee ?? 0);
   const hasTotal = booking.total_amount !== null && booking.total_amount !== undefined;
-  const share = () =>
-    void shareCapturedView(() => captureRef(hero, { format: 'jpg', quality: 0.92, result: 'tmpfile' }));
+  const share = () => void shareCapturedView(() => captureJpeg(hero, 0.92));
 
   return (
     <>
@@ -245,13 +244,19 @@ export function BookingDetailScreen() {
         </View>
         <View style={styles.end} />
       </Screen>
-      <CancelBookingSheet
+      <ReasonPrompt
         visible={cancel.open}
-        reason={cancel.reason}
+        title={t('CANCEL_REASON_TITLE')}
+        placeholder={t('CANCEL_REASON_PLACEHOLDER')}
+        text={cancel.reason}
         busy={cancel.busy}
-        onChangeReason={cancel.setReason}
+        onChangeText={cancel.setReason}
         onClose={cancel.closeSheet}
-        onSubmit={cancel.submitCancel}
+        onConfirm={cancel.submitCancel}
+        closeLabel={t('NO_BTN')}
+        confirmLabel={t('BOOKING_CANCEL')}
+        tone="danger"
+        name="cancel-sheet"
       />
     </>
   );

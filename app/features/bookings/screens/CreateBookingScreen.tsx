@@ -2,12 +2,13 @@
 // booking code. Reached only through the commitments gate, with the service and its provider.
 import { Redirect, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
+import { onHardwareBack } from '@/ui/hooks';
 import { Button } from '@/ui/kit';
 import { HeaderBackButton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
@@ -35,14 +36,13 @@ function Wizard({ params }: { params: BookingCreateParams }) {
   // the success dialog shows, the dialog's own back closes it.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      return onHardwareBack(() => {
         if (success) {
           handleModalClose();
           return true;
         }
         return stepBack();
       });
-      return () => sub.remove();
     }, [stepBack, success, handleModalClose]),
   );
 

@@ -1,9 +1,18 @@
 // The fuzzy index over the catalogue that suggests, while the user types, the one area that
 // fits best and up to five services: by name first, then the services of that area.
-import Fuse, { type FuseResult, type IFuseOptions } from 'fuse.js';
+//
+// The fuzzy matcher decides every match, its score and its ranges, exactly as if it searched
+// the whole catalogue; it only never looks at most of it. Built once per catalogue, the pair
+// index names the few entries that can match a query at all, and for the services a lower
+// bound of each one's score orders them: they are scored best bound first, and the search
+// stops as soon as five results beat every bound left.
+import type { FuseResult, IFuseOptions } from 'fuse.js';
 
 import { relationKey } from '@/core/records';
 import { type Product, locationNames, normalize } from '@/entities/products';
+
+import { allowedEdits, buildPairIndex, FUZZY_THRESHOLD, matcherChunks, type PairIndex } from './pair-index';
+import { buildNameRanker, subsetSearch } from './ranked-names';
 
 export type MatchRange = readonly [number, number];
 
@@ -37,8 +46,8 @@ export type SearchableProduct = Pick<Product, 'id' | 'name' | 'location'>;
 const MAX_SERVICES = 5;
 
 /** Both indexes match the same way: anywhere in the text, runs of at least two characters. */
-const FUZZY: IFuseOptions<unknown> = {
-  threshold: 0.3,
+export const SUGGEST_FUZZY: IFuseOptions<unknown> = {
+  threshold: FUZZY_THRESHOLD,
   ignoreLocation: true,
   includeMatches: true,
   includeScore: true,
@@ -49,11 +58,48 @@ const FUZZY: IFuseOptions<unknown> = {
 type AreaEntry<L> = { area: L; name: string; aliases: string[] };
 type ServiceEntry<P> = { product: P; name: string };
 
+/**
+ * Positions, ascending, of the texts that may match some piece the matcher cuts the query into.
+ * A one-letter query needs a run of two, which only the letter doubled gives.
+ */
+function mayMatch(pairs: PairIndex, query: string): number[] {
+  if (query.length === 1) return pairs.holding(query + query);
+  const chunks = matcherChunks(query);
+  if (chunks.length === 1) return pairs.mayMatch(query, allowedEdits(query.length));
+  const union = new Set<number>();
+  for (const chunk of chunks) for (const p of pairs.mayMatch(chunk, allowedEdits(chunk.length))) union.add(p);
+  return [...union].sort((a, b) => a - b);
+}
+
+/** The best area: areas are few, so every one that may match is scored. */
+function areaRanker<L>(entries: readonly AreaEntry<L>[]) {
+  const owners: number[] = [];
+  const texts: string[] = [];
+  entries.forEach((entry, position) => {
+    for (const text of [entry.name, ...entry.aliases]) {
+      owners.push(position);
+      texts.push(text);
+    }
+  });
+  const pairs = buildPairIndex(texts);
+  const matcher = subsetSearch(entries, {
+    ...(SUGGEST_FUZZY as IFuseOptions<AreaEntry<L>>),
+    keys: ['name', 'aliases'],
+  });
+  return (query: string): FuseResult<AreaEntry<L>> | undefined => {
+    const areas = [...new Set(mayMatch(pairs, query).map((p) => owners[p]))].sort((a, b) => a - b);
+    return areas.length === 0 ? undefined : matcher.search(areas, query, 1)[0];
+  };
+}
+
 const rangesOf = (result: FuseResult<unknown>, key: string): MatchRange[] =>
   (result.matches ?? [])
     .filter((m) => m.key === key)
     .slice(0, 1)
     .flatMap((m) => m.indices.map(([start, end]) => [start, end] as const));
+
+/** Typing asks for the same texts again: deleting a letter, or a screen drawn twice. */
+const REMEMBERED = 32;
 
 export function buildSearchIndex<P extends SearchableProduct, L extends AreaRecord>(
   products: readonly P[],
@@ -68,21 +114,19 @@ export function buildSearchIndex<P extends SearchableProduct, L extends AreaReco
     else byArea.set(key, [product]);
   }
 
-  const areas = new Fuse<AreaEntry<L>>(
+  const bestArea = areaRanker(
     locations.map((area) => ({ area, name: normalize(area.name), aliases: locationNames(area) })),
-    { ...(FUZZY as IFuseOptions<AreaEntry<L>>), keys: ['name', 'aliases'] },
   );
-  const services = new Fuse<ServiceEntry<P>>(
+  const bestServices = buildNameRanker(
     products.map((product) => ({ product, name: normalize(product.name) })),
-    { ...(FUZZY as IFuseOptions<ServiceEntry<P>>), keys: ['name'] },
+    (entry) => entry.name,
+    { ...(SUGGEST_FUZZY as IFuseOptions<ServiceEntry<P>>), keys: ['name'] },
   );
+  const remembered = new Map<string, SearchSuggestion<P, L>>();
 
-  function suggest(query: string): SearchSuggestion<P, L> {
-    const q = normalize(query);
-    if (q === '') return { djs: [], matches: {} };
-
-    const [area] = areas.search(q, { limit: 1 });
-    const named = services.search(q, { limit: MAX_SERVICES });
+  function compute(q: string): SearchSuggestion<P, L> {
+    const area = bestArea(q);
+    const named = bestServices(q, MAX_SERVICES);
     const areaServices = area ? (byArea.get(String(area.item.area.id)) ?? []) : [];
 
     const seen = new Set<string>();
@@ -106,6 +150,17 @@ export function buildSearchIndex<P extends SearchableProduct, L extends AreaReco
         matches: rangesOf(area, 'name'),
       };
     }
+    return suggestion;
+  }
+
+  function suggest(query: string): SearchSuggestion<P, L> {
+    const q = normalize(query);
+    if (q === '') return { djs: [], matches: {} };
+    const hit = remembered.get(q);
+    if (hit) return hit;
+    const suggestion = compute(q);
+    if (remembered.size >= REMEMBERED) remembered.delete(remembered.keys().next().value as string);
+    remembered.set(q, suggestion);
     return suggestion;
   }
 

@@ -1,10 +1,20 @@
 // The smart search's calendar: its today in Vietnam, and the date phrases of a search line.
 // Days are counted on date keys (core/format), so the device's own zone and its daylight-saving
 // days never move a date.
-import { addDaysToKey, isDateKey as dayIsKey, vietnamToday, weekdayOfKey } from '@/core/format';
+import { addDaysToKey, isDateKey as dayIsKey, vietnamDateKey, weekdayOfKey } from '@/core/format';
 
-/** Today in Vietnam: every today of the smart search comes from here. */
-export const searchToday = (): string => vietnamToday();
+const MINUTE_MS = 60_000;
+let todayOf: { minute: number; key: string } | null = null;
+
+/**
+ * Today in Vietnam: every today of the smart search comes from here. Screens ask on every
+ * drawing, so the day is worked out once a minute: days in Vietnam change on a whole minute.
+ */
+export function searchToday(): string {
+  const minute = Math.floor(Date.now() / MINUTE_MS);
+  if (todayOf?.minute !== minute) todayOf = { minute, key: vietnamDateKey(minute * MINUTE_MS) };
+  return todayOf.key;
+}
 
 /** Whether a key names a real day of a year from 1000 on (earlier years are no search dates). */
 const searchDay = (key: string): string | null => (dayIsKey(key) && key >= '1000' ? key : null);

@@ -1,9 +1,8 @@
 // The room's input bar: text, up to six photos or one video among them, the typing signal, and
 // the send that uploads the attachments and hands one request to the room.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,8 +19,10 @@ import {
 } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
-import { Txt } from '@/ui/kit';
+import { AttachmentTiles, SendButton } from '@/ui/kit';
 import { C, fonts, space } from '@/ui/theme';
+
+import { ActionSheet, SheetRow } from './ActionSheet';
 
 export const TYPING_SIGNAL_INTERVAL_MS = 3_000;
 
@@ -114,31 +115,12 @@ export function ChatComposer({ conversationId, onSend }: Props) {
     <View style={[styles.bar, { paddingBottom: keyboardOpen ? 8 : Math.max(insets.bottom, 12) }]}>
       {attachments.length ? (
         <View style={styles.tiles}>
-          {attachments.map((item, index) => (
-            <View key={`${item.uri}-${index}`} style={styles.tile}>
-              <Image
-                accessibilityLabel=""
-                source={{ uri: item.uri }}
-                style={styles.tileImage}
-                contentFit="cover"
-                contentPosition="top"
-              />
-              {sending ? (
-                <View style={styles.tileBusy}>
-                  <ActivityIndicator color={C.textOnAccent} />
-                </View>
-              ) : null}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('MEDIA_CLOSE')}
-                hitSlop={6}
-                onPress={() => setAttachments((current) => current.filter((a) => a.uri !== item.uri))}
-                style={styles.remove}
-              >
-                <Ionicons name="close" size={12} color={C.textOnAccent} />
-              </Pressable>
-            </View>
-          ))}
+          <AttachmentTiles
+            items={attachments}
+            busy={sending}
+            removeLabel={t('MEDIA_CLOSE')}
+            onRemove={(uri) => setAttachments((current) => current.filter((a) => a.uri !== uri))}
+          />
         </View>
       ) : null}
       <View style={styles.inputRow}>
@@ -166,49 +148,24 @@ export function ChatComposer({ conversationId, onSend }: Props) {
             transform: [{ scale: look.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
           }}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('CHAT_SEND')}
-            accessibilityState={{ disabled: !canSend, busy: sending }}
-            disabled={!canSend}
-            onPress={() => void send()}
-            style={styles.send}
-          >
-            {sending ? (
-              <ActivityIndicator color={C.textOnAccent} />
-            ) : (
-              <Ionicons name="send" size={18} color={C.textOnAccent} />
-            )}
-          </Pressable>
+          <SendButton label={t('CHAT_SEND')} disabled={!canSend} busy={sending} onPress={() => void send()} />
         </Animated.View>
       </View>
-      <Modal transparent animationType="fade" visible={sheetOpen} onRequestClose={() => setSheetOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('CANCEL')}
-          style={styles.backdrop}
-          onPress={() => setSheetOpen(false)}
-        />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          {(
-            [
-              ['library', 'images-outline', 'CHAT_ATTACH_LIBRARY'],
-              ['camera', 'camera-outline', 'CHAT_ATTACH_CAMERA'],
-            ] as const
-          ).map(([source, icon, label]) => (
-            <Pressable
-              key={source}
-              accessibilityRole="button"
-              accessibilityLabel={t(label)}
-              onPress={() => void attach(source)}
-              style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
-            >
-              <Ionicons name={icon} size={22} color={C.accentLight} />
-              <Txt style={styles.sheetText}>{t(label)}</Txt>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+      <ActionSheet visible={sheetOpen} onClose={() => setSheetOpen(false)}>
+        {(
+          [
+            ['library', 'images-outline', 'CHAT_ATTACH_LIBRARY'],
+            ['camera', 'camera-outline', 'CHAT_ATTACH_CAMERA'],
+          ] as const
+        ).map(([source, icon, label]) => (
+          <SheetRow
+            key={source}
+            icon={<Ionicons name={icon} size={22} color={C.accentLight} />}
+            label={t(label)}
+            onPress={() => void attach(source)}
+          />
+        ))}
+      </ActionSheet>
     </View>
   );
 }
@@ -221,26 +178,7 @@ const styles = StyleSheet.create({
     paddingTop: space.sm,
     paddingHorizontal: space.md,
   },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.sm },
-  tile: { width: 64, height: 64, borderRadius: 10, overflow: 'hidden', backgroundColor: C.bgSection },
-  tileImage: { width: 64, height: 64 },
-  tileBusy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: C.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  remove: {
-    position: 'absolute',
-    top: 3,
-    right: 3,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: C.overlayStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tiles: { marginBottom: space.sm },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
   attach: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   input: {
@@ -256,28 +194,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.body,
     fontSize: 15,
   },
-  send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: C.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: { flex: 1, backgroundColor: C.overlay },
-  sheet: {
-    backgroundColor: C.bgElevated,
-    paddingVertical: space.md,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.lg,
-  },
-  pressed: { backgroundColor: C.bgSection },
-  sheetText: { fontFamily: fonts.bodyMed },
 });

@@ -1,28 +1,45 @@
 // The room's menu: the peer's profile, block or unblock, and report (which also blocks).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import { useState, type ComponentType } from 'react';
 
 import { useChatBlockMutation, type ChatReportReason } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { C } from '@/ui/theme';
 
-import { BottomSheet, SheetRow } from './BottomSheet';
+import { ActionSheet, SheetRow } from './ActionSheet';
 
-type Props = { visible: boolean; peerId: string; isBlocked: boolean; onClose: () => void };
+/**
+ * The sheet of reasons the room's report opens: the one posts are reported with, handed in by
+ * the route (areas do not import each other).
+ */
+export type ReportSheetView = ComponentType<{
+  visible: boolean;
+  submitting: boolean;
+  onClose: () => void;
+  onSubmit: (reason: string) => void;
+}>;
 
-/** The report reasons with their texts, in the order the report offers them. */
-export const REPORT_REASONS: readonly [ChatReportReason, string][] = [
-  ['nsfw', 'REASON_INAPPROPRIATE'],
-  ['spam', 'REASON_SPAM'],
-  ['abuse', 'REASON_HARASSMENT'],
-  ['other', 'REASON_OTHER'],
-];
+type Props = {
+  visible: boolean;
+  peerId: string;
+  isBlocked: boolean;
+  onClose: () => void;
+  ReportSheet: ReportSheetView;
+};
 
-export function ChatRoomMenuSheet({ visible, peerId, isBlocked, onClose }: Props) {
+/** The report reasons the app server takes. */
+export const REPORT_REASONS: readonly ChatReportReason[] = ['nsfw', 'spam', 'abuse', 'other'];
+
+const asReason = (value: string): ChatReportReason | undefined =>
+  REPORT_REASONS.find((reason) => reason === value);
+
+export function ChatRoomMenuSheet({ visible, peerId, isBlocked, onClose, ReportSheet }: Props) {
   const t = useT();
   const router = useRouter();
   const blocking = useChatBlockMutation();
+  const [reportOpen, setReportOpen] = useState(false);
 
   const setBlocked = (block: boolean, reason?: ChatReportReason) =>
     blocking.mutateAsync({ userId: peerId, block, reason }).then(
@@ -53,25 +70,20 @@ export function ChatRoomMenuSheet({ visible, peerId, isBlocked, onClose }: Props
     ]);
   };
 
-  // Until the social area's report sheet is part of the app, the reason is chosen in a dialog.
-  const onReport = () => {
-    if (!peerId || blocking.isPending) return;
-    showAlert(t('REPORT_CONTENT'), t('REPORT_REASON_TITLE'), [
-      ...REPORT_REASONS.map(([reason, key]) => ({
-        text: t(key),
-        onPress: () =>
-          void setBlocked(true, reason).then((ok) => {
-            if (!ok) return;
-            onClose();
-            showAlert(t('CHAT_REPORT_SENT'));
-          }),
-      })),
-      { text: t('CANCEL'), style: 'cancel' as const },
-    ]);
+  // A report blocks too, also a peer blocked already; a failure leaves the sheet open to try again.
+  const submitReport = (value: string) => {
+    const reason = asReason(value);
+    if (!peerId || !reason || blocking.isPending) return;
+    void setBlocked(true, reason).then((ok) => {
+      if (!ok) return;
+      setReportOpen(false);
+      onClose();
+      showAlert(t('CHAT_REPORT_SENT'));
+    });
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="chat-room-menu">
+    <ActionSheet visible={visible} onClose={onClose} testID="chat-room-menu">
       <SheetRow
         icon={<Ionicons name="person-outline" size={22} color={C.text} />}
         label={t('CHAT_MENU_PROFILE')}
@@ -93,8 +105,14 @@ export function ChatRoomMenuSheet({ visible, peerId, isBlocked, onClose }: Props
         label={t('CHAT_MENU_REPORT')}
         danger
         disabled={!peerId || blocking.isPending}
-        onPress={onReport}
+        onPress={() => setReportOpen(true)}
       />
-    </BottomSheet>
+      <ReportSheet
+        visible={visible && reportOpen}
+        submitting={blocking.isPending}
+        onClose={() => setReportOpen(false)}
+        onSubmit={submitReport}
+      />
+    </ActionSheet>
   );
 }

@@ -11,7 +11,7 @@ import { showAlert } from '@/ui/dialogs';
 import { C, space } from '@/ui/theme';
 
 import { saveMediaToGallery } from '../services/save-media';
-import { BottomSheet, SheetRow } from './BottomSheet';
+import { ActionSheet, SheetRow } from './ActionSheet';
 
 const ofKind = (message: ChatMessage | null, prefix: string): MessageFile[] =>
   message?.files.filter((f) => f.fileId && f.mime?.startsWith(prefix)) ?? [];
@@ -71,7 +71,7 @@ export function MessageActionSheet({
   } as const;
 
   return (
-    <BottomSheet visible={!!message && actions.length > 0} onClose={onClose} backdropDisabled={busy}>
+    <ActionSheet visible={!!message && actions.length > 0} onClose={onClose} backdropCloses={!busy}>
       {actions.map((action) => (
         <SheetRow
           key={action}
@@ -84,7 +84,7 @@ export function MessageActionSheet({
       {busy ? (
         <ActivityIndicator accessibilityLabel={t('LOADING')} color={C.accent} style={styles.spinner} />
       ) : null}
-    </BottomSheet>
+    </ActionSheet>
   );
 }
 

@@ -1,11 +1,15 @@
-// The card of a message's service or booking, drawn from what the message's snapshot carries.
+// The card of a message's service or booking: what the message's snapshot carried, with the
+// service's area and the booking's live lines (name, day and time, place, status) read afresh.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { getImageCoverUrl } from '@/core/media';
-import type { ChatMessage } from '@/entities/conversations';
+import { formatDateShort } from '@/core/format';
+import { getImageCoverUrl, type FileSource } from '@/core/media';
+import { useBookingCardQuery, type BookingCard } from '@/entities/bookings';
+import type { BookingSnapshot, ChatMessage } from '@/entities/conversations';
+import { useProductLocationQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
@@ -48,65 +52,123 @@ function Gone() {
   );
 }
 
-export function MessageAttachment({ message }: { message: ChatMessage }) {
+/** The product's card: its snapshot's picture and name, and the live area line once known. */
+function ProductAttachment({
+  productId,
+  name,
+  thumbnail,
+}: {
+  productId: string;
+  name: string | null;
+  thumbnail: FileSource | null;
+}) {
+  const t = useT();
+  const router = useRouter();
+  const area = useProductLocationQuery(productId).data;
+  return (
+    <Pressable
+      // Named by what it shows: the name and the area line.
+      accessibilityRole="button"
+      onPress={() => router.push(`/(tabs)/products/${productId}`)}
+      style={styles.card}
+    >
+      <CachedImage uri={getImageCoverUrl(thumbnail)} style={styles.thumb} contentFit="cover" />
+      <View style={styles.flex}>
+        <Txt numberOfLines={1} style={styles.title}>
+          {name ?? t('CHAT_ATTACHMENT_GONE')}
+        </Txt>
+        {area ? <InfoLine icon="location-outline" text={area} /> : null}
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={C.textMuted} />
+    </Pressable>
+  );
+}
+
+function InfoLine({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
+  return (
+    <View style={styles.line}>
+      <Ionicons name={icon} size={12} color={C.textMuted} />
+      <Txt variant="caption" color={C.textSecondary} numberOfLines={1} style={styles.flex}>
+        {text}
+      </Txt>
+    </View>
+  );
+}
+
+/** "dd/mm · start – end" of a booking card, each part only when known; empty without both. */
+export function bookingWhen(
+  card: Pick<BookingCard, 'eventDate' | 'startTime' | 'endTime'> | undefined,
+): string {
+  if (!card) return '';
+  const date = card.eventDate ? formatDateShort(card.eventDate) : '';
+  const time = card.startTime ? `${card.startTime}${card.endTime ? ` – ${card.endTime}` : ''}` : '';
+  return [date, time].filter(Boolean).join(' · ');
+}
+
+/** The booking's card: its code from the snapshot, the rest from the live booking as it is now. */
+function BookingAttachment({ bookingId, snapshot }: { bookingId: string; snapshot: BookingSnapshot }) {
   const t = useT();
   const router = useRouter();
   const isProvider = useAuthStore((s) => s.isAgency || s.isTalent);
-
-  if (message.productId) {
-    const snapshot = message.productSnapshot;
-    if (!snapshot) return <Gone />;
-    const thumb = getImageCoverUrl(snapshot.thumbnail);
-    const name = snapshot.name ?? t('CHAT_ATTACHMENT_GONE');
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t('CHAT_VIEW_PRODUCT')}: ${name}`}
-        onPress={() => router.push(`/(tabs)/products/${message.productId}`)}
-        style={styles.card}
-      >
-        <CachedImage uri={thumb} style={styles.thumb} contentFit="cover" />
-        <Txt numberOfLines={1} style={styles.title}>
-          {name}
-        </Txt>
-        <Ionicons name="chevron-forward" size={18} color={C.textMuted} />
-      </Pressable>
-    );
-  }
-  if (!message.bookingId) return null;
-  const booking = message.bookingSnapshot;
-  if (!booking) return <Gone />;
-  const status = bookingStatusPresentation(booking.status, t);
+  const card = useBookingCardQuery(bookingId).data;
+  const status = bookingStatusPresentation(card?.status ?? snapshot.status, t);
+  const name = card?.eventName ?? card?.productName ?? t('CHAT_ATTACHMENT_GONE');
+  const when = bookingWhen(card);
+  const place = card?.eventLocation;
+  const thumb = card?.productThumbnail ? getImageCoverUrl(card.productThumbnail as FileSource) : '';
   return (
     <Pressable
-      // Named by what it shows: the booking's code and status.
+      // Named by what it shows: the code, the status, the name, when and where.
       accessibilityRole="button"
       onPress={() =>
         router.push(
           isProvider
-            ? { pathname: '/(tabs)/agency/booking-detail', params: { id: message.bookingId ?? '' } }
-            : `/(tabs)/bookings/${message.bookingId}`,
+            ? { pathname: '/(tabs)/agency/booking-detail', params: { id: bookingId } }
+            : `/(tabs)/bookings/${bookingId}`,
         )
       }
-      style={styles.card}
+      style={[styles.card, styles.top]}
+      testID="chat-booking-card"
     >
-      <View style={[styles.thumb, styles.receipt]}>
-        <Ionicons name="receipt-outline" size={22} color={C.accentLight} />
-      </View>
+      {thumb ? (
+        <CachedImage uri={thumb} style={styles.thumb} contentFit="cover" />
+      ) : (
+        <View style={[styles.thumb, styles.receipt]}>
+          <Ionicons name="receipt-outline" size={22} color={C.accentLight} />
+        </View>
+      )}
       <View style={styles.flex}>
-        <Txt numberOfLines={1} style={styles.title}>
-          #{booking.code ?? ''}
-        </Txt>
-        <View style={styles.status}>
+        <View style={styles.head}>
+          <Txt numberOfLines={1} style={styles.code}>
+            #{snapshot.code ?? ''}
+          </Txt>
           <View style={[styles.dot, { backgroundColor: status.color }]} />
           <Txt variant="caption" color={status.color}>
             {status.label}
           </Txt>
         </View>
+        <Txt numberOfLines={1} style={styles.title}>
+          {name}
+        </Txt>
+        {when ? <InfoLine icon="calendar-outline" text={when} /> : null}
+        {place ? <InfoLine icon="location-outline" text={place} /> : null}
       </View>
       <Ionicons name="chevron-forward" size={18} color={C.textMuted} />
     </Pressable>
   );
+}
+
+export function MessageAttachment({ message }: { message: ChatMessage }) {
+  if (message.productId) {
+    const snapshot = message.productSnapshot;
+    if (!snapshot) return <Gone />;
+    return (
+      <ProductAttachment productId={message.productId} name={snapshot.name} thumbnail={snapshot.thumbnail} />
+    );
+  }
+  if (!message.bookingId) return null;
+  if (!message.bookingSnapshot) return <Gone />;
+  return <BookingAttachment bookingId={message.bookingId} snapshot={message.bookingSnapshot} />;
 }
 
 const styles = StyleSheet.create({
@@ -129,7 +191,10 @@ const styles = StyleSheet.create({
   thumb: { width: 44, height: 44, borderRadius: 10 },
   receipt: { backgroundColor: C.accentSubtle, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
-  title: { flex: 1, fontFamily: fonts.bodySemi, color: C.text },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  top: { alignItems: 'flex-start' },
+  title: { fontFamily: fonts.bodySemi, color: C.text },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  code: { flexShrink: 1, fontFamily: fonts.bodySemi, color: C.text },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   dot: { width: 6, height: 6, borderRadius: radius.full },
 });

@@ -61,7 +61,14 @@ it("a peer's message: into the history, the list's last line, one more unread, a
 
 it('an own message from another device: no cue, the unread count as it was', () => {
   const { client, handlers } = setup();
-  handlers.onMessageNew({ message: fakeMessage({ id: 'mine', senderId: 'me', content: 'Ok' }) });
+  handlers.onMessageNew({
+    message: fakeMessage({
+      id: 'mine',
+      senderId: 'me',
+      content: 'Ok',
+      createdAt: '2026-03-10T10:05:00.000Z',
+    }),
+  });
   expect(conversation(client)).toMatchObject({ unread: 2, lastSenderId: 'me', lastMessagePreview: 'Ok' });
   expect(messageReceivedFeedback).not.toHaveBeenCalled();
 });
@@ -84,6 +91,44 @@ it("an update sets the server's unread count, also to 0, and keeps the last send
     unread: 0,
   });
   expect(conversation(client)).toMatchObject({ unread: 0, lastSenderId: 'peer', lastMessagePreview: 'x' });
+});
+
+describe("a peer's message and the conversation's update sent with it", () => {
+  // The held line counts 2 unread up to 10:00; the peer's message of 10:05 makes it 3.
+  const message = fakeMessage({ id: 'new', content: 'Mới', createdAt: '2026-03-10T10:05:00.000Z' });
+  const update = {
+    conversationId: 'c1',
+    lastMessageAt: '2026-03-10T10:05:00.000Z',
+    lastMessagePreview: 'Mới',
+    unread: 3,
+  };
+
+  it.each([
+    ['the message first', ['message', 'update']],
+    ['the update first', ['update', 'message']],
+  ])('count it once, %s', (_name, order) => {
+    const { client, handlers } = setup();
+    for (const event of order) {
+      if (event === 'message') handlers.onMessageNew({ message });
+      else handlers.onConversationUpdate(update);
+    }
+    expect(conversation(client)).toMatchObject({
+      unread: 3,
+      lastMessageAt: '2026-03-10T10:05:00.000Z',
+      lastMessagePreview: 'Mới',
+    });
+    expect(messageIds(client)).toEqual(['new', 'old']);
+  });
+
+  it('an update older than the line held changes nothing; one of the same moment sets the count', () => {
+    const { client, handlers } = setup();
+    handlers.onMessageNew({ message });
+    handlers.onConversationUpdate({ ...update, lastMessageAt: '2026-03-10T10:00:00.000Z', unread: 0 });
+    expect(conversation(client)).toMatchObject({ unread: 3, lastMessageAt: update.lastMessageAt });
+    // Read on another device: the same last message, nothing unread.
+    handlers.onConversationUpdate({ ...update, unread: 0 });
+    expect(conversation(client)).toMatchObject({ unread: 0, lastMessagePreview: 'Mới' });
+  });
 });
 
 it('typing keeps the peer typing for four seconds after the last signal; a read mark is kept', () => {

@@ -12,6 +12,7 @@ import {
   withNonceReplaced,
   type MessagesData,
   messageReceivedFeedback,
+  type ChatConversation,
   type ChatMessage,
 } from '@/entities/conversations';
 import { useChatLiveStore } from '../stores/chat-live-store';
@@ -28,6 +29,16 @@ export function withArrived(data: MessagesData, message: ChatMessage): MessagesD
     return withNonceReplaced(data, message.clientNonce, () => message);
   }
   return withNewest(data, message);
+}
+
+/**
+ * Whether the held line already counts a message of that moment: the server gives each message
+ * of a conversation a moment of its own, later than the one before, and its conversation
+ * updates carry the moment of the newest message they count.
+ */
+function counts(held: Pick<ChatConversation, 'lastMessageAt'>, moment: string | null | undefined): boolean {
+  if (!held.lastMessageAt || !moment) return false;
+  return Date.parse(held.lastMessageAt) >= Date.parse(moment);
 }
 
 /** Merges `fields` into the held conversation, or has the list fetched again when it is not held. */
@@ -51,16 +62,27 @@ export function createChatRealtimeHandlers(
         messageReceivedFeedback();
       }
       patchMessages(client, message.conversationId, (data) => withArrived(data, message));
-      patchOrRefetch(client, message.conversationId, (old) => ({
-        lastMessageAt: message.createdAt,
-        lastMessagePreview: previewOf(message),
-        lastSenderId: message.senderId,
-        unread: fromPeer ? old.unread + 1 : old.unread,
-      }));
+      // The server sends the message and the conversation's update together, in either order:
+      // when the update came first, its count holds this message already.
+      patchOrRefetch(client, message.conversationId, (old) =>
+        counts(old, message.createdAt)
+          ? {}
+          : {
+              lastMessageAt: message.createdAt,
+              lastMessagePreview: previewOf(message),
+              lastSenderId: message.senderId,
+              unread: fromPeer ? old.unread + 1 : old.unread,
+            },
+      );
     },
     onConversationUpdate: ({ conversationId, lastMessageAt, lastMessagePreview, unread }) => {
       if (!conversationId) return;
-      patchOrRefetch(client, conversationId, { lastMessageAt, lastMessagePreview, unread });
+      // An update older than the line held (one that arrived after a newer message) is stale.
+      patchOrRefetch(client, conversationId, (old) =>
+        lastMessageAt && old.lastMessageAt && Date.parse(lastMessageAt) < Date.parse(old.lastMessageAt)
+          ? {}
+          : { lastMessageAt, lastMessagePreview, unread },
+      );
     },
     onMessageRead: ({ conversationId, readAt }) => {
       if (conversationId && readAt) live().setPeerReadAt(conversationId, readAt);

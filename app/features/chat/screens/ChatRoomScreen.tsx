@@ -33,7 +33,7 @@ import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
 import { C, fonts, space } from '@/ui/theme';
 
 import { ChatComposer } from '../components/ChatComposer';
-import { ChatRoomMenuSheet } from '../components/ChatRoomMenuSheet';
+import { ChatRoomMenuSheet, type ReportSheetView } from '../components/ChatRoomMenuSheet';
 import { MessageActionSheet } from '../components/MessageActionSheet';
 import { MessageBubble } from '../components/MessageBubble';
 import { buildMessageRows, isRowRead, type MessageRow } from '../components/message-rows';
@@ -85,7 +85,7 @@ export function sendFailure(code: string | undefined): { title: string; message?
 
 const keyOf = (row: MessageRow) => row.message.id;
 
-export function ChatRoomScreen() {
+export function ChatRoomScreen({ ReportSheet }: { ReportSheet: ReportSheetView }) {
   const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -344,6 +344,7 @@ export function ChatRoomScreen() {
         peerId={peerId}
         isBlocked={blocked}
         onClose={() => setMenuOpen(false)}
+        ReportSheet={ReportSheet}
       />
       <MessageActionSheet message={pressed} onClose={() => setPressed(null)} />
       <ImageLightbox

@@ -3,10 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useT } from '@/i18n';
+import { onHardwareBack } from '@/ui/hooks';
 import { C, colors, fonts, radius, space } from '@/ui/theme';
 
 export type BackToTopButtonProps = {
@@ -30,7 +31,12 @@ export function BackToTopButton({ visible, onPress, style, variant = 'pill' }: B
   }));
 
   return (
-    <Animated.View style={[styles.wrap, style, motion]} pointerEvents={visible ? 'auto' : 'none'}>
+    // Hidden, it is out of reach of touches, of the keyboard and of screen readers.
+    <Animated.View
+      style={[styles.wrap, style, motion]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={!visible}
+    >
       <Pressable
         onPress={onPress}
         hitSlop={8}
@@ -38,6 +44,7 @@ export function BackToTopButton({ visible, onPress, style, variant = 'pill' }: B
         accessibilityLabel={t('BACK_TO_TOP')}
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        focusable={visible}
         style={variant === 'circle' ? styles.circle : styles.pill}
       >
         <Ionicons
@@ -56,11 +63,10 @@ export function useBackToHomeOnRoot(): void {
   const router = useRouter();
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      return onHardwareBack(() => {
         router.navigate('/(tabs)');
         return true;
       });
-      return () => sub.remove();
     }, [router]),
   );
 }

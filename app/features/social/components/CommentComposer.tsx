@@ -2,9 +2,8 @@
 // videos, a text and the send button. A comment needs a text or a medium; a text with a
 // blocked word is refused before anything is sent.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { forwardRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useRequireLogin } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
@@ -12,7 +11,8 @@ import { pickMedia, uploadPicked, type PickedMedia } from '@/core/media';
 import { useCreateCommentMutation, type SocialId } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
-import { C, colors, fonts, radius, space } from '@/ui/theme';
+import { AttachmentTiles, SendButton } from '@/ui/kit';
+import { C, fonts, space } from '@/ui/theme';
 
 export const COMMENT_MEDIA_MAX = 4;
 
@@ -72,34 +72,12 @@ export const CommentComposer = forwardRef<TextInput, CommentComposerProps>(funct
 
   return (
     <View style={[styles.bar, variant === 'sheet' && styles.sheet]}>
-      {media.length > 0 ? (
-        <View style={styles.tiles}>
-          {media.map((item, i) => (
-            <View key={`${item.uri}-${i}`} style={[styles.tile, { width: tileSize, height: tileSize }]}>
-              <Image
-                accessibilityLabel=""
-                source={{ uri: item.uri }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-              {item.type === 'video' ? (
-                <View style={styles.play} pointerEvents="none">
-                  <Ionicons name="play" size={16} color={C.textOnAccent} />
-                </View>
-              ) : null}
-              <Pressable
-                onPress={() => setMedia((list) => list.filter((m) => m.uri !== item.uri))}
-                hitSlop={6}
-                accessibilityRole="button"
-                accessibilityLabel={t('POST_REMOVE')}
-                style={styles.remove}
-              >
-                <Ionicons name="close" size={12} color={C.textOnAccent} />
-              </Pressable>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <AttachmentTiles
+        items={media}
+        size={tileSize}
+        removeLabel={t('POST_REMOVE')}
+        onRemove={(uri) => setMedia((list) => list.filter((m) => m.uri !== uri))}
+      />
       <View style={styles.row}>
         <Pressable
           onPress={pick}
@@ -122,22 +100,14 @@ export const CommentComposer = forwardRef<TextInput, CommentComposerProps>(funct
           style={styles.input}
           testID="comment-input"
         />
-        <Pressable
-          onPress={send}
+        <SendButton
+          label={t('CHAT_SEND')}
           disabled={sending}
-          accessibilityRole="button"
-          accessibilityLabel={t('CHAT_SEND')}
-          aria-disabled={sending}
-          aria-busy={sending}
-          style={[styles.send, sending && { opacity: 0.6 }]}
+          busy={sending}
+          onPress={send}
+          style={sending && styles.sending}
           testID="comment-send"
-        >
-          {sending ? (
-            <ActivityIndicator size="small" color={C.textOnAccent} />
-          ) : (
-            <Ionicons name="send" size={18} color={C.textOnAccent} />
-          )}
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -153,20 +123,6 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   sheet: { backgroundColor: 'transparent' },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  tile: { borderRadius: radius.sm, overflow: 'hidden', backgroundColor: colors.shadow },
-  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  remove: {
-    position: 'absolute',
-    top: 3,
-    right: 3,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: C.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
   mediaButton: { height: 42, justifyContent: 'center' },
   input: {
@@ -184,12 +140,5 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
   },
-  send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: C.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  sending: { opacity: 0.6 },
 });

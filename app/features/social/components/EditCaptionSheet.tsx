@@ -10,8 +10,8 @@ import { SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { CAPTION_MAX, cutCaption, tagSignature } from '../lib/caption';
-import { TagChips, TagServicesButton, withoutProduct } from './TagChips';
-import { TagServiceSheet } from './TagServiceSheet';
+import { TagChips, TagServicesButton } from './TagChips';
+import { useServiceTagging } from './use-service-tagging';
 import { SheetCloseHeader } from './SheetHeaders';
 
 export type EditCaptionSheetProps = {
@@ -33,8 +33,13 @@ export function EditCaptionSheet({
 }: EditCaptionSheetProps) {
   const t = useT();
   const [caption, setCaption] = useState(initialValue);
-  const [products, setProducts] = useState(initialProducts);
-  const [tagging, setTagging] = useState(false);
+  const {
+    tags: products,
+    setTags: setProducts,
+    removeTag,
+    openPicker,
+    picker,
+  } = useServiceTagging(initialProducts);
 
   // Each showing, and each change of the post while shown, starts from the post's values.
   const [openedWith, setOpenedWith] = useState<{ value: string; products: TaggedProduct[] } | null>(null);
@@ -71,8 +76,8 @@ export function EditCaptionSheet({
         textAlignVertical="top"
       />
       <Text style={styles.counter}>{`${caption.length}/${CAPTION_MAX}`}</Text>
-      <TagServicesButton count={products.length} height={44} onPress={() => setTagging(true)} />
-      <TagChips products={products} onRemove={(id) => setProducts((list) => withoutProduct(list, id))} />
+      <TagServicesButton count={products.length} height={44} onPress={openPicker} />
+      <TagChips products={products} onRemove={removeTag} />
       <Pressable
         onPress={() => canSave && onSave(caption.trim(), products)}
         disabled={!canSave}
@@ -91,12 +96,7 @@ export function EditCaptionSheet({
           </>
         )}
       </Pressable>
-      <TagServiceSheet
-        visible={tagging}
-        selected={products}
-        onClose={() => setTagging(false)}
-        onChange={setProducts}
-      />
+      {picker}
     </SheetFrame>
   );
 }

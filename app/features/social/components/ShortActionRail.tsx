@@ -4,13 +4,14 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompactCount, getDisplayName } from '@/core/format';
+import { getDisplayName } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media';
 import type { SocialPost } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { CachedImage } from '@/ui/media';
 import { C, fonts } from '@/ui/theme';
 
+import { formatCount } from '../lib/shorts';
 import { usePostActions } from './PostActions';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -94,7 +95,7 @@ export function ShortActionRail({
       <RailButton
         icon={post.liked_by_me ? 'heart' : 'heart-outline'}
         color={post.liked_by_me ? C.accent : C.textOnAccent}
-        label={formatCompactCount(post.likes_count)}
+        label={formatCount(post.likes_count)}
         accessibilityLabel={t('LIKE_ACTION')}
         active={post.liked_by_me}
         onPress={actions.toggleLike}
@@ -102,7 +103,7 @@ export function ShortActionRail({
       <RailButton
         icon="chatbubble-ellipses"
         color={C.textOnAccent}
-        label={formatCompactCount(post.comments_count)}
+        label={formatCount(post.comments_count)}
         accessibilityLabel={t('COMMENTS_TITLE')}
         onPress={onPressComment}
       />

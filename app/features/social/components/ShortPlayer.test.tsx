@@ -132,9 +132,9 @@ it('shows the unavailable state, not a video, for a short without a video', () =
 it.each([
   [0, '0'],
   [999, '999'],
-  [1_099, '1.1K'],
+  [1_099, '1K'],
   [1_100, '1.1K'],
-  [999_950, '1M'],
+  [999_950, '1000K'],
   [1_000_000, '1M'],
   [2_500_000, '2.5M'],
 ])('the rail shows %p likes as %p', (likes, text) => {

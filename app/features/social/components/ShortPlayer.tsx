@@ -2,23 +2,15 @@
    touch handlers; refs carry the live values that their callbacks read when they fire. */
 // One page of the short pager: the looping video under its poster, tap to pause, double tap
 // to like, the mute button, the author and caption with the tagged services, the action rail
-// and the seek bar. The pager decides which page may hold a source and which one may play.
+// and the seek bar (a file of its own). The pager decides which page may hold a source and
+// which one may play.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
@@ -34,8 +26,12 @@ import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { C, colors, fonts, gradients } from '@/ui/theme';
 
-import { createTapHandler, fmtTime, LOAD_DELAY_MS, seekFraction } from '../lib/shorts';
+import { handleInterruptedPlays } from '../lib/interrupted-play';
+import { createTapHandler, LOAD_DELAY_MS } from '../lib/shorts';
 import { ShortActionRail } from './ShortActionRail';
+import { quietly, SeekBar } from './ShortSeekBar';
+
+handleInterruptedPlays();
 
 export type ShortPlayerProps = {
   post: SocialPost;
@@ -48,87 +44,6 @@ export type ShortPlayerProps = {
   /** Room kept free at the top for a header floating over the shorts. */
   topInset?: number;
 };
-
-const quietly = (step: () => void) => {
-  try {
-    step();
-  } catch {
-    // a released or unready player: nothing to do
-  }
-};
-
-export function SeekBar({ player, active }: { player: VideoPlayer; active: boolean }) {
-  const [progress, setProgress] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const [duration, setDuration] = useState(0);
-  const bar = useRef<View>(null);
-  const frame = useRef({ left: 0, width: 0 });
-  const dragged = useRef(0);
-  const draggingRef = useRef(false);
-
-  useEffect(() => {
-    if (!active) return;
-    const sub = player.addListener('timeUpdate', ({ currentTime }) => {
-      const total = Number(player.duration) || 0;
-      setDuration(total);
-      if (!draggingRef.current) setProgress(total > 0 ? Math.min(1, Math.max(0, currentTime / total)) : 0);
-    });
-    return () => sub.remove();
-  }, [player, active]);
-
-  const [pan] = useState(() => {
-    const update = (x: number) => {
-      dragged.current = seekFraction(x, frame.current.left, frame.current.width);
-      setProgress(dragged.current);
-    };
-    const commit = () => {
-      const total = Number(player.duration) || 0;
-      if (total > 0) quietly(() => (player.currentTime = dragged.current * total));
-      draggingRef.current = false;
-      setDragging(false);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy) && Math.abs(g.dx) > 4,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e) => {
-        draggingRef.current = true;
-        setDragging(true);
-        const x = e.nativeEvent.pageX;
-        bar.current?.measureInWindow((left, _top, width) => {
-          frame.current = { left, width };
-          update(x);
-        });
-      },
-      onPanResponderMove: (e) => update(e.nativeEvent.pageX),
-      onPanResponderRelease: commit,
-      onPanResponderTerminate: commit,
-    });
-  });
-
-  const onLayout = (_e: LayoutChangeEvent) =>
-    bar.current?.measureInWindow((left, _top, width) => (frame.current = { left, width }));
-
-  return (
-    <View style={styles.seekArea} {...pan.panHandlers} testID="seek-bar">
-      {dragging && duration > 0 ? (
-        <View style={styles.seekLabel} pointerEvents="none">
-          <Text style={styles.seekLabelText}>{`${fmtTime(progress * duration)} / ${fmtTime(duration)}`}</Text>
-        </View>
-      ) : null}
-      <View ref={bar} onLayout={onLayout} style={[styles.track, dragging && styles.trackDragging]}>
-        <View
-          style={[
-            styles.fill,
-            { width: `${progress * 100}%` },
-            dragging && { backgroundColor: C.accentLight },
-          ]}
-        />
-        {dragging ? <View style={[styles.dot, { left: `${progress * 100}%` }]} /> : null}
-      </View>
-    </View>
-  );
-}
 
 function TaggedPill({
   product,
@@ -460,36 +375,4 @@ const styles = StyleSheet.create({
   pillThumbEmpty: { backgroundColor: C.bgInput, alignItems: 'center', justifyContent: 'center' },
   pillName: { color: C.textOnAccent, fontFamily: fonts.bodyMed, fontSize: 12.5, maxWidth: 150 },
   rail: { position: 'absolute', right: 10, bottom: 28 },
-  seekArea: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingVertical: 10,
-    justifyContent: 'flex-end',
-  },
-  track: { height: 2.5, backgroundColor: C.onDarkFaint },
-  trackDragging: { height: 5 },
-  fill: { height: '100%', backgroundColor: C.textOnAccent },
-  dot: {
-    position: 'absolute',
-    top: -4.5,
-    marginLeft: -7,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: C.textOnAccent,
-    borderWidth: 2,
-    borderColor: C.accent,
-  },
-  seekLabel: {
-    position: 'absolute',
-    bottom: 22,
-    alignSelf: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
-    backgroundColor: C.overlay,
-  },
-  seekLabelText: { color: C.textOnAccent, fontFamily: fonts.bodySemi, fontSize: 12 },
 });

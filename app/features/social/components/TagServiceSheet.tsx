@@ -6,7 +6,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { MAX_POST_TAGGED_PRODUCTS } from '@/core/constants';
 import { getImageCoverUrl } from '@/core/media';
-import { tagSummaryOf, useTaggableProductsQuery, type TaggedProduct } from '@/entities/posts';
+import { tagSummaryOf, type TaggableRow, type TaggedProduct } from '@/entities/posts';
+import { useInfiniteProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { useDebounce } from '@/ui/hooks';
 import { SheetFrame } from '@/ui/kit';
@@ -22,17 +23,18 @@ export type TagServiceSheetProps = {
   onChange: (list: TaggedProduct[]) => void;
 };
 
-const sameId = (a: TaggedProduct, b: TaggedProduct) => String(a.id) === String(b.id);
+const sameId = (a: TaggableRow, b: TaggableRow) => String(a.id) === String(b.id);
 
 export function TagServiceSheet({ visible, selected, onClose, onChange }: TagServiceSheetProps) {
   const t = useT();
   const [text, setText] = useState('');
   const search = useDebounce(text.trim());
-  const query = useTaggableProductsQuery(search);
+  // Published services, 20 a page, each search text a list of its own.
+  const query = useInfiniteProductsQuery({ search });
   const rows = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
   const full = selected.length >= MAX_POST_TAGGED_PRODUCTS;
 
-  const toggle = (product: TaggedProduct) => {
+  const toggle = (product: TaggableRow) => {
     if (selected.some((s) => sameId(s, product))) onChange(selected.filter((s) => !sameId(s, product)));
     else if (!full) onChange([...selected, tagSummaryOf(product)]);
   };

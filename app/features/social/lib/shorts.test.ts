@@ -3,6 +3,7 @@ import {
   createTapHandler,
   DOUBLE_TAP_MS,
   fmtTime,
+  formatCount,
   getShortOverlayState,
   pageRole,
   seekFraction,
@@ -122,4 +123,22 @@ describe('the seek bar', () => {
   ])('%p s reads %p', (seconds, text) => {
     expect(fmtTime(seconds)).toBe(text);
   });
+});
+
+it.each([
+  [0, '0'],
+  [999, '999'],
+  [1_000, '1K'],
+  [1_099, '1K'],
+  [1_100, '1.1K'],
+  [1_150, '1.1K'],
+  [1_250, '1.3K'],
+  [1_999, '2K'],
+  [12_345, '12.3K'],
+  [999_950, '1000K'],
+  [1_000_000, '1M'],
+  [1_099_999, '1M'],
+  [2_500_000, '2.5M'],
+])('a count of %d beside a short reads %s', (n, text) => {
+  expect(formatCount(n)).toBe(text);
 });

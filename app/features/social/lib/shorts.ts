@@ -91,3 +91,19 @@ export function startIndexOf(
 
 export const clampIndex = (index: number, count: number) =>
   Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+
+/**
+ * A count beside a short: from a thousand in K, from a million in M, with one decimal only when
+ * the rest below the unit reaches a tenth of it (1,099 is "1K", 1,100 "1.1K"), a trailing ".0"
+ * dropped. The decimal is the double's own rounding (`toFixed`), so 1,150 gives "1.1K" and
+ * 999,950 "1000K": the unit never moves up on rounding.
+ */
+export function formatCount(n: number): string {
+  const scaled = (unit: number, suffix: string) => {
+    const decimals = n % unit >= unit / 10 ? 1 : 0;
+    return `${(n / unit).toFixed(decimals).replace(/\.0$/, '')}${suffix}`;
+  };
+  if (n >= 1_000_000) return scaled(1_000_000, 'M');
+  if (n >= 1_000) return scaled(1_000, 'K');
+  return String(n);
+}

@@ -3,7 +3,6 @@
 // once; the feed's progress card follows the upload.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -14,17 +13,18 @@ import { MAX_POST_MEDIA } from '@/core/constants';
 import { anyObjectionable } from '@/core/filters';
 import { getDisplayName } from '@/core/format';
 import { captureMedia, getImageCoverUrl, pickMedia, type PickedMedia } from '@/core/media';
-import { enqueuePost, queuedMediaOf, type PostPlace, type TaggedProduct } from '@/entities/posts';
+import { enqueuePost, queuedMediaOf, type PostPlace } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
 import { CachedImage } from '@/ui/media';
-import { C, fonts, gradients, radius, space } from '@/ui/theme';
+import { C, fonts, radius, space } from '@/ui/theme';
 
 import { CheckinSheet } from '../components/CheckinSheet';
+import { PublishButton } from '../components/PublishButton';
 import { SignedOutView } from '../components/SignedOutView';
-import { Chip, TagChips, withoutProduct } from '../components/TagChips';
-import { TagServiceSheet } from '../components/TagServiceSheet';
+import { Chip, TagChips } from '../components/TagChips';
+import { useServiceTagging } from '../components/use-service-tagging';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -81,9 +81,8 @@ export function CreatePostScreen() {
   const [loaded, setLoaded] = useState<Record<string, boolean>>({});
   const [picking, setPicking] = useState(false);
   const [place, setPlace] = useState<PostPlace | null>(null);
-  const [tags, setTags] = useState<TaggedProduct[]>([]);
   const [checkinOpen, setCheckinOpen] = useState(false);
-  const [tagOpen, setTagOpen] = useState(false);
+  const { tags, removeTag, openPicker, picker } = useServiceTagging();
 
   if (!isLoggedIn) return <SignedOutView />;
 
@@ -141,23 +140,13 @@ export function CreatePostScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {t('CREATE_POST_TITLE')}
         </Text>
-        <Pressable
+        <PublishButton
+          label={t('POST_PUBLISH')}
           onPress={publish}
-          accessibilityRole="button"
-          accessibilityLabel={t('POST_PUBLISH')}
-          aria-disabled={!canPublish}
-          style={!canPublish && { opacity: 0.45 }}
+          ready={canPublish}
+          style={styles.publish}
           testID="post-publish"
-        >
-          <LinearGradient
-            colors={gradients.accent}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.publish}
-          >
-            <Text style={styles.publishText}>{t('POST_PUBLISH')}</Text>
-          </LinearGradient>
-        </Pressable>
+        />
       </View>
 
       <ScrollView
@@ -253,7 +242,7 @@ export function CreatePostScreen() {
             {place ? (
               <Chip icon="location" label={place.name} maxWidth={180} onRemove={() => setPlace(null)} />
             ) : null}
-            <TagChips products={tags} onRemove={(id) => setTags((list) => withoutProduct(list, id))} />
+            <TagChips products={tags} onRemove={removeTag} />
           </View>
         ) : null}
       </ScrollView>
@@ -287,7 +276,7 @@ export function CreatePostScreen() {
           label={t('TAG_SERVICES')}
           color={C.accentLight}
           active={tags.length > 0}
-          onPress={() => setTagOpen(true)}
+          onPress={openPicker}
         />
       </View>
       <CheckinSheet
@@ -296,12 +285,7 @@ export function CreatePostScreen() {
         onClose={() => setCheckinOpen(false)}
         onSave={setPlace}
       />
-      <TagServiceSheet
-        visible={tagOpen}
-        selected={tags}
-        onClose={() => setTagOpen(false)}
-        onChange={setTags}
-      />
+      {picker}
     </View>
   );
 }
@@ -320,7 +304,6 @@ const styles = StyleSheet.create({
   cancel: { color: C.textSecondary, fontFamily: fonts.bodyMed, fontSize: 15 },
   title: { color: C.text, fontFamily: fonts.bodyBold, fontSize: 17 },
   publish: { paddingHorizontal: space.lg, paddingVertical: 8, borderRadius: radius.full },
-  publishText: { color: C.textOnAccent, fontFamily: fonts.bodySemi, fontSize: 14 },
   body: { flex: 1 },
   bodyContent: { padding: space.lg, paddingBottom: 84 },
   author: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.md },

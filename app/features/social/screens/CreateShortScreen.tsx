@@ -11,7 +11,7 @@ import { useAuthStore } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
 import { formatDuration } from '@/core/format';
 import { pickMedia, type PickedMedia } from '@/core/media';
-import { enqueuePost, queuedMediaOf, type TaggedProduct } from '@/entities/posts';
+import { enqueuePost, queuedMediaOf } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { PulseView, ScaleIn } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
@@ -19,9 +19,10 @@ import { haptic } from '@/ui/haptics';
 import { VideoThumb } from '@/ui/media';
 import { C, fonts, gradients, radius, space } from '@/ui/theme';
 
+import { PublishButton } from '../components/PublishButton';
 import { SignedOutView } from '../components/SignedOutView';
-import { TagChips, TagServicesButton, withoutProduct } from '../components/TagChips';
-import { TagServiceSheet } from '../components/TagServiceSheet';
+import { TagChips, TagServicesButton } from '../components/TagChips';
+import { useServiceTagging } from '../components/use-service-tagging';
 import { CAPTION_MAX, cutCaption } from '../lib/caption';
 
 export const CAPTION_WARN_FROM = 1800;
@@ -40,8 +41,7 @@ export function CreateShortScreen() {
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const [video, setVideo] = useState<PickedMedia | null>(null);
   const [caption, setCaption] = useState('');
-  const [tags, setTags] = useState<TaggedProduct[]>([]);
-  const [tagOpen, setTagOpen] = useState(false);
+  const { tags, removeTag, openPicker, picker } = useServiceTagging();
   const [focused, setFocused] = useState(false);
 
   if (!isLoggedIn) return <SignedOutView />;
@@ -165,42 +165,28 @@ export function CreateShortScreen() {
           textAlignVertical="top"
           testID="short-caption"
         />
-        <TagServicesButton count={tags.length} height={48} onPress={() => setTagOpen(true)} />
+        <TagServicesButton count={tags.length} height={48} onPress={openPicker} />
         <TagChips
           products={tags}
           onRemove={(id) => {
             haptic.selection();
-            setTags((list) => withoutProduct(list, id));
+            removeTag(id);
           }}
         />
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
-        <Pressable
+        <PublishButton
+          label={t('SHORT_PUBLISH')}
           onPress={publish}
-          disabled={!video}
-          accessibilityRole="button"
-          accessibilityLabel={t('SHORT_PUBLISH')}
-          aria-disabled={!video}
-          style={!video && { opacity: 0.45 }}
+          ready={!!video}
+          waitsUntilReady
+          icon="send"
+          style={[styles.publish, video && styles.publishGlow]}
+          textStyle={styles.publishText}
           testID="short-publish"
-        >
-          <LinearGradient
-            colors={gradients.accent}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={[styles.publish, video && styles.publishGlow]}
-          >
-            <Ionicons name="send" size={16} color={C.textOnAccent} />
-            <Text style={styles.publishText}>{t('SHORT_PUBLISH')}</Text>
-          </LinearGradient>
-        </Pressable>
+        />
       </View>
-      <TagServiceSheet
-        visible={tagOpen}
-        selected={tags}
-        onClose={() => setTagOpen(false)}
-        onChange={setTags}
-      />
+      {picker}
     </View>
   );
 }
@@ -317,5 +303,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   publishGlow: { shadowColor: C.accentGlow, shadowOpacity: 1, shadowRadius: 14, elevation: 8 },
-  publishText: { color: C.textOnAccent, fontFamily: fonts.bodySemi, fontSize: 15 },
+  publishText: { fontSize: 15 },
 });

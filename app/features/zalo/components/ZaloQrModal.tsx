@@ -22,6 +22,7 @@ import { C, colors, fonts, radius, space } from '@/ui/theme';
 import { useLinkSession } from '../hooks/use-link-session';
 import { formatCountdown } from '../logic/link-status';
 import { saveQrToGallery } from '../services/qr-save';
+import { ZaloModalHeader } from './ZaloModalHeader';
 
 export type ZaloQrModalProps = {
   visible: boolean;
@@ -102,24 +103,12 @@ function ZaloQrModalContent({ onClose, onSuccess }: Omit<ZaloQrModalProps, 'visi
             { width: Math.min(width - space.lg * 2, CARD_MAX_WIDTH), maxHeight: height * 0.9 },
           ]}
         >
-          <View style={styles.header}>
-            <View style={styles.headerIcon}>
-              <Ionicons name="qr-code-outline" size={20} color={C.accentLight} />
-            </View>
-            <Txt variant="title" style={styles.flex} accessibilityRole="header">
-              {t('ZALO_MODAL_TITLE')}
-            </Txt>
-            <Pressable
-              testID="zalo-qr-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('CLOSE')}
-              hitSlop={10}
-              onPress={close}
-              style={styles.closeButton}
-            >
-              <Ionicons name="close" size={20} color={C.text} />
-            </Pressable>
-          </View>
+          <ZaloModalHeader
+            icon="qr-code-outline"
+            title={t('ZALO_MODAL_TITLE')}
+            onClose={close}
+            closeTestID="zalo-qr-close"
+          />
 
           <ScrollView contentContainerStyle={styles.body}>
             <View style={styles.qrBox}>
@@ -239,23 +228,7 @@ const styles = StyleSheet.create({
     borderColor: C.glassBorder,
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg },
-  headerIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.full,
-    backgroundColor: C.accentSubtle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeButton: {
-    width: 32,
-    height: 32,
-    borderRadius: radius.full,
-    backgroundColor: C.glassHi,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+
   body: { paddingHorizontal: space.lg, paddingBottom: space.xl, alignItems: 'center', gap: space.md },
   qrBox: {
     width: QR_BOX,

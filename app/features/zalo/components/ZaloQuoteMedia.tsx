@@ -1,17 +1,16 @@
-// The quote's media, grouped by where they come from, to choose what goes with it, and the
-// message as it will be sent part by part, cut down to the chosen media.
+// The quote's media, grouped by where they come from, to choose what goes with it; the message
+// as it will be sent is the block preview's.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { checkedProps, Txt, type IconName } from '@/ui/kit';
-import { C, colors, fonts, radius, space } from '@/ui/theme';
+import { C } from '@/ui/theme';
 
 import {
   deselectAll,
-  filterBlocks,
   groupMedia,
   hasEnabled,
   isGroupFullySelected,
@@ -23,7 +22,8 @@ import {
   type Selection,
   type ZaloMediaGroup,
 } from '../logic/quote-media';
-import type { ZaloPreviewBlock, ZaloPreviewMedia, ZaloSharePreview } from '../types';
+import type { ZaloPreviewMedia, ZaloSharePreview } from '../types';
+import { mediaStyles as styles } from './quote/media-styles';
 
 export type ZaloQuoteMediaSectionProps = {
   preview: ZaloSharePreview | null | undefined;
@@ -244,212 +244,3 @@ function MediaTile({
     </Pressable>
   );
 }
-
-const BLOCK_LOOK: Record<string, { icon: IconName; color: string; titleKey: string }> = {
-  intro: { icon: 'chatbox-ellipses-outline', color: C.accentLight, titleKey: 'ZALO_QUOTE_GREETING_LABEL' },
-  showcase: { icon: 'sparkles', color: C.neonOrange, titleKey: 'ZALO_QUOTE_SHOWCASE_TITLE' },
-  gallery: { icon: 'images-outline', color: C.neonCyan, titleKey: 'ZALO_QUOTE_PHOTO_LIBRARY' },
-  closing: { icon: 'heart-outline', color: C.neonPink, titleKey: 'ZALO_QUOTE_CLOSING_LABEL' },
-};
-
-export function ZaloQuoteBlockPreview({
-  preview,
-  selection,
-}: {
-  preview: ZaloSharePreview | null | undefined;
-  selection: Selection;
-}) {
-  const t = useT();
-  const blocks = useMemo(() => filterBlocks(preview?.blocks, selection), [preview?.blocks, selection]);
-  return (
-    <View style={styles.section} testID="zalo-quote-blocks">
-      <View style={styles.headerRow}>
-        <Ionicons name="layers-outline" size={16} color={C.textSecondary} aria-hidden />
-        <Txt variant="label">{t('ZALO_QUOTE_BLOCK_PREVIEW')}</Txt>
-      </View>
-      {blocks.length > 0 ? (
-        blocks.map((block, index) => <BlockCard key={`${block.type}-${index}`} block={block} />)
-      ) : (
-        <View style={styles.textBox}>
-          <Txt variant="caption">{preview?.text || t('ZALO_QUOTE_PREVIEW_GENERATING')}</Txt>
-        </View>
-      )}
-    </View>
-  );
-}
-
-function BlockCard({ block }: { block: ZaloPreviewBlock }) {
-  const t = useT();
-  const look = BLOCK_LOOK[block.type] ?? BLOCK_LOOK.closing;
-  const media = block.media ?? [];
-  return (
-    <View style={styles.blockCard}>
-      <View style={styles.groupHead}>
-        <View style={[styles.blockIcon, { borderColor: look.color }]}>
-          <Ionicons name={look.icon} size={14} color={look.color} aria-hidden />
-        </View>
-        <Txt variant="bodySmSemi" numberOfLines={1} style={styles.flex}>
-          {block.title || t(look.titleKey)}
-        </Txt>
-        {media.length > 0 ? (
-          <View style={styles.countBadge}>
-            <Txt variant="tiny" color={C.text}>{`${media.length} media`}</Txt>
-          </View>
-        ) : null}
-      </View>
-      <Txt variant="caption" color={C.text}>
-        {block.text}
-      </Txt>
-      {media.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbRow}>
-          {media.map((m) => (
-            <View key={m.id} style={styles.thumb}>
-              {m.thumbUrl || m.url ? (
-                <Image
-                  accessibilityLabel=""
-                  source={{ uri: m.thumbUrl || m.url }}
-                  style={styles.thumbImage}
-                  resizeMode="cover"
-                />
-              ) : null}
-              {m.type === 'video' ? (
-                <View style={styles.thumbVideo}>
-                  <Ionicons name="play" size={12} color={C.text} />
-                </View>
-              ) : null}
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  section: { gap: space.sm },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  flex: { flex: 1, minWidth: 0 },
-  italic: { fontStyle: 'italic' },
-  bold: { fontFamily: fonts.bodyBold },
-  center: { textAlign: 'center' },
-  groupCard: {
-    gap: space.sm,
-    padding: space.md,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgSection,
-    borderWidth: 1,
-    borderColor: C.glassBorder,
-  },
-  groupHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  groupButton: {
-    paddingHorizontal: space.sm,
-    paddingVertical: space.xs,
-    borderRadius: radius.full,
-    borderWidth: 1,
-    borderColor: C.accent,
-    minHeight: 28,
-    justifyContent: 'center',
-  },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: '3.5%' },
-  tile: {
-    width: '31%',
-    aspectRatio: 1,
-    borderRadius: radius.md,
-    overflow: 'hidden',
-    backgroundColor: C.bgElevated,
-    marginBottom: space.sm,
-  },
-  tileSelected: { borderWidth: 2, borderColor: C.accent },
-  tileIdle: { borderWidth: 1, borderColor: C.glassBorder },
-  tileDisabled: { opacity: 0.35 },
-  tilePressed: { opacity: 0.8 },
-  tileImage: { width: '100%', height: '100%' },
-  tileIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tileBadge: {
-    position: 'absolute',
-    top: 4,
-    left: 4,
-    maxWidth: '70%',
-    backgroundColor: C.posterBadge,
-    borderRadius: radius.sm,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-  },
-  videoMark: {
-    position: 'absolute',
-    bottom: 4,
-    left: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    backgroundColor: C.posterBadge,
-    borderRadius: radius.sm,
-    paddingHorizontal: 4,
-  },
-  check: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkOn: { backgroundColor: C.accent },
-  checkOff: { borderWidth: 1.5, borderColor: C.text, backgroundColor: C.overlayLight },
-  locked: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.scrim75,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-    padding: 4,
-  },
-  textBox: { padding: space.md, borderRadius: radius.md, backgroundColor: C.bgSection },
-  blockCard: {
-    gap: space.sm,
-    padding: space.md,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgSection,
-    borderWidth: 1,
-    borderColor: C.glassBorder,
-  },
-  blockIcon: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countBadge: {
-    backgroundColor: C.glassHi,
-    borderRadius: radius.full,
-    paddingHorizontal: space.sm,
-    paddingVertical: 2,
-  },
-  thumbRow: { gap: space.xs },
-  thumb: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.sm,
-    overflow: 'hidden',
-    backgroundColor: C.bgElevated,
-  },
-  thumbImage: { width: '100%', height: '100%' },
-  thumbVideo: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: C.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

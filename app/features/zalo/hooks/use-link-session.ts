@@ -6,7 +6,7 @@ import type Pusher from 'pusher-js';
 
 import { useAuthStore } from '@/core/auth';
 import { ENV } from '@/core/config';
-import { createRealtimeClient, RealtimeChannels } from '@/core/realtime';
+import { closeRealtimeClient, createRealtimeClient, RealtimeChannels } from '@/core/realtime';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
@@ -80,11 +80,8 @@ export function useLinkSession({ visible, onClose, onSuccess }: Options) {
       opened.hide();
       const connection: Pusher | null = pusher;
       pusher = null;
-      try {
-        connection?.disconnect();
-      } catch {
-        // the connection is going anyway
-      }
+      // After the unfollow's leave of the channel has been written.
+      if (connection) closeRealtimeClient(connection);
     };
   }, [visible, userId]);
 

@@ -1,25 +1,21 @@
 // The Zalo calls through the one query cache: the linked accounts, a contact search, a quote's
-// preview and a link attempt's status (polled until it ends), and the mutations over them with
-// the lists each one refreshes. The hooks show nothing: callers await a mutation and report.
+// preview, and the mutations over them with the lists each one refreshes. A link attempt is the QR
+// modal's own session. The hooks show nothing: callers await a mutation and report.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
 
 import {
-  cancelZaloLink,
   getZaloAccounts,
   getZaloContacts,
-  getZaloLinkStatus,
   getZaloSharePreview,
   reconnectZaloAccount,
   shareZaloQuote,
-  startZaloLink,
   syncZaloContacts,
   testZaloMessage,
   unlinkZaloAccount,
 } from '../services/zalo-service';
-import type { ZaloContactQuery, ZaloLinkStatus, ZaloQuoteRequest } from '../types';
-import { isFinalLinkStatus, LINK_POLL_MS } from '../logic/link-status';
+import type { ZaloContactQuery, ZaloQuoteRequest } from '../types';
 
 export const ACCOUNTS_STALE_MS = 30_000;
 export const CONTACTS_STALE_MS = 15_000;
@@ -63,29 +59,6 @@ export function useZaloSharePreviewQuery(
     enabled: enabled && productId != null && productId !== '' && productId !== 0 && productId !== '0',
     staleTime: PREVIEW_STALE_MS,
   });
-}
-
-/** The status of a link attempt, asked again 2,500 ms after each answer until it is final. */
-export function useZaloLinkStatusQuery(linkId: string | null | undefined) {
-  return useQuery({
-    queryKey: queryKeys.zalo.linkStatus(linkId ?? ''),
-    queryFn: () => getZaloLinkStatus(linkId!),
-    enabled: Boolean(linkId),
-    staleTime: 0,
-    // A failed fetch keeps the last status, which keeps the polling going.
-    refetchInterval: (query) => {
-      const last = query.state.data as ZaloLinkStatus | undefined;
-      return last && isFinalLinkStatus(last.status) ? false : LINK_POLL_MS;
-    },
-  });
-}
-
-export function useStartZaloLinkMutation() {
-  return useMutation({ mutationFn: () => startZaloLink() });
-}
-
-export function useCancelZaloLinkMutation() {
-  return useMutation({ mutationFn: (linkId: string) => cancelZaloLink(linkId) });
 }
 
 function useAccountsRefresh() {

@@ -1,1 +1,1 @@
-export { ForgotPasswordScreen as default } from '@/core/auth/screens';
+export { ForgotPasswordScreen as default } from '@/shell/lazy';

@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/core/auth/screens';
+export { LoginScreen as default } from '@/shell/lazy';

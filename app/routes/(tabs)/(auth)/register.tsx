@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from '@/core/auth/screens';
+export { RegisterScreen as default } from '@/shell/lazy';

@@ -1,4 +1,4 @@
-import { AgencyBookingDetailScreen } from '@/features/agency/screens/AgencyBookingDetailScreen';
+import { AgencyBookingDetailScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyBookingDetailPage() {

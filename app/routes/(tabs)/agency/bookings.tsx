@@ -1,4 +1,4 @@
-import { AgencyBookingsListScreen } from '@/features/agency/screens/AgencyBookingsListScreen';
+import { AgencyBookingsListScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyBookingsPage() {

@@ -1,4 +1,4 @@
-import { AgencyCalendarOverviewScreen } from '@/features/agency/screens/AgencyCalendarOverviewScreen';
+import { AgencyCalendarOverviewScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyCalendarOverviewPage() {

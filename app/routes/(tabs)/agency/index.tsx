@@ -1,4 +1,4 @@
-import { AgencyDashboardScreen } from '@/features/agency/screens/AgencyDashboardScreen';
+import { AgencyDashboardScreen } from '@/shell/lazy';
 import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 

@@ -1,4 +1,4 @@
-import { AgencyPricingDetailScreen } from '@/features/agency/screens/AgencyPricingDetailScreen';
+import { AgencyPricingDetailScreen } from '@/shell/lazy';
 import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 

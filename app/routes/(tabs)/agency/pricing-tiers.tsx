@@ -1,4 +1,4 @@
-import { AgencyPricingTiersScreen } from '@/features/agency/screens/AgencyPricingTiersScreen';
+import { AgencyPricingTiersScreen } from '@/shell/lazy';
 import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 

@@ -1,4 +1,4 @@
-import { AgencyPricingListScreen } from '@/features/agency/screens/AgencyPricingListScreen';
+import { AgencyPricingListScreen } from '@/shell/lazy';
 import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 

@@ -1,4 +1,4 @@
-import { AgencyProductCreateScreen } from '@/features/agency/screens/AgencyProductCreateScreen';
+import { AgencyProductCreateScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyProductCreatePage() {

@@ -1,4 +1,4 @@
-import { AgencyProductDetailScreen } from '@/features/agency/screens/AgencyProductDetailScreen';
+import { AgencyProductDetailScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyProductDetailPage() {

@@ -1,4 +1,4 @@
-import { AgencyProductsListScreen } from '@/features/agency/screens/AgencyProductsListScreen';
+import { AgencyProductsListScreen } from '@/shell/lazy';
 import { BlockTalentGuard } from '@/features/agency/screens/placeholders';
 import { RouteHeader } from '@/shell/routing';
 

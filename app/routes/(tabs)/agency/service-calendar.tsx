@@ -1,4 +1,4 @@
-import { AgencyServiceCalendarScreen } from '@/features/agency/screens/AgencyServiceCalendarScreen';
+import { AgencyServiceCalendarScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function AgencyServiceCalendarPage() {

@@ -1,4 +1,4 @@
-import { TalentPublicProfileScreen } from '@/features/account/screens/TalentPublicProfileScreen';
+import { TalentPublicProfileScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ArtistProfilePage() {

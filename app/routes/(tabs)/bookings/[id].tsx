@@ -1,4 +1,4 @@
-import { BookingDetailScreen } from '@/features/bookings/screens/BookingDetailScreen';
+import { BookingDetailScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function BookingDetailPage() {

@@ -1,4 +1,4 @@
-import { CreateBookingScreen } from '@/features/bookings/screens/CreateBookingScreen';
+import { CreateBookingScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function CreateBookingPage() {

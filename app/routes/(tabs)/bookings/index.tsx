@@ -1,4 +1,4 @@
-import { BookingsListScreen } from '@/features/bookings/screens/BookingsListScreen';
+import { BookingsListScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function BookingsPage() {

@@ -1,4 +1,4 @@
-import { ChatInboxScreen } from '@/features/chat/screens/ChatInboxScreen';
+import { ChatInboxScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ChatInboxPage() {

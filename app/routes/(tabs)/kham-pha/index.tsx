@@ -1,4 +1,4 @@
-import { SocialHubScreen } from '@/features/social/screens/SocialHubScreen';
+import { SocialHubScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function KhamPhaPage() {

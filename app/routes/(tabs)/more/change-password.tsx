@@ -1,4 +1,4 @@
-import { ChangePasswordScreen } from '@/features/account/screens/ChangePasswordScreen';
+import { ChangePasswordScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ChangePasswordPage() {

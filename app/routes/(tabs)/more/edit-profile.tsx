@@ -1,4 +1,4 @@
-import { EditProfileScreen } from '@/features/account/screens/EditProfileScreen';
+import { EditProfileScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function EditProfilePage() {

@@ -1,4 +1,4 @@
-import { NotificationSettingsScreen } from '@/features/account/notifications/screens/NotificationSettingsScreen';
+import { NotificationSettingsScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function NotificationSettingsPage() {

@@ -1,4 +1,4 @@
-import { SupportScreen } from '@/features/account/screens/SupportScreen';
+import { SupportScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function SupportPage() {

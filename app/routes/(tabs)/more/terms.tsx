@@ -1,4 +1,4 @@
-import { TermsScreen } from '@/features/account/screens/TermsScreen';
+import { TermsScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function TermsPage() {

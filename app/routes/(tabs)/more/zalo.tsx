@@ -1,4 +1,4 @@
-import { ZaloManageScreen } from '@/features/zalo/screens/ZaloManageScreen';
+import { ZaloManageScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ZaloPage() {

@@ -1,5 +1,4 @@
-import { ProductDetailScreen } from '@/features/catalogue/screens/ProductDetailScreen';
-import { ServiceQuote } from '@/features/zalo/components/ServiceQuote';
+import { ProductDetailScreen, ServiceQuote } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 // The service page draws its own header over its hero; a provider quotes its own service

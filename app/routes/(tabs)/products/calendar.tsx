@@ -1,4 +1,4 @@
-import { ServiceCalendarViewScreen } from '@/features/catalogue/screens/ServiceCalendarViewScreen';
+import { ServiceCalendarViewScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ServiceCalendarPage() {

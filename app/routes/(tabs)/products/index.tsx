@@ -1,4 +1,4 @@
-import { ProductsListScreen } from '@/features/catalogue/search/screens/ProductsListScreen';
+import { ProductsListScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ProductsPage() {

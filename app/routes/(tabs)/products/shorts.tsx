@@ -1,4 +1,4 @@
-import { ProductShortsScreen } from '@/features/social/screens/ProductShortsScreen';
+import { ProductShortsScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ProductShortsPage() {

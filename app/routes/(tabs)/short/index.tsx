@@ -1,4 +1,4 @@
-import { ShortFeedScreen } from '@/features/social/screens/ShortFeedScreen';
+import { ShortFeedScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function ShortPage() {

@@ -1,4 +1,4 @@
-import { TalentProfileScreen } from '@/features/account/screens/TalentProfileScreen';
+import { TalentProfileScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function TalentProfilePage() {

@@ -1,4 +1,4 @@
-import { UserPublicProfileScreen } from '@/features/account/screens/UserPublicProfileScreen';
+import { UserPublicProfileScreen } from '@/shell/lazy';
 import { RouteHeader } from '@/shell/routing';
 
 export default function UserProfilePage() {

@@ -16,6 +16,7 @@
 //    file from an address (which makes the server fetch what a caller names).
 import { fetchPolicies } from '@directus/api/permissions/lib/fetch-policies';
 import { fetchPermissions } from '@directus/api/permissions/lib/fetch-permissions';
+import { fetchRawPermissions } from '@directus/api/permissions/utils/fetch-raw-permissions';
 import { sanitizeQuery } from '@directus/api/utils/sanitize-query';
 import { createError, ForbiddenError } from '@directus/errors';
 
@@ -50,12 +51,16 @@ function relatedCollection(schema, collection, field) {
 
 /**
  * The caller's read rules by collection: [{fields: Set | null (every field), rule}], with the
- * rules' variables ($CURRENT_USER ...) already filled in.
+ * rules' variables ($CURRENT_USER ...) filled in, or as written when `asWritten`: which fields
+ * a rule grants, and whether it has a condition at all, are the same either way, and filling
+ * the variables in is the costly part (the server keeps the rules as written in its cache).
  */
-async function readRules(database, accountability, schema) {
+async function readRules(database, accountability, schema, { asWritten = false } = {}) {
   const context = { knex: database, schema };
   const policies = await fetchPolicies(accountability, context);
-  const permissions = await fetchPermissions({ action: 'read', policies, accountability }, context);
+  const permissions = asWritten
+    ? await fetchRawPermissions({ action: 'read', policies, accountability }, context)
+    : await fetchPermissions({ action: 'read', policies, accountability }, context);
   const out = new Map();
   for (const p of permissions) {
     const fields = listOf(p.fields);
@@ -75,6 +80,8 @@ function grantingRules(rules, collection, field) {
   const granting = all.filter((r) => r.fields === null || r.fields.has(field));
   if (granting.length === all.length || granting.length === 0) return null;
   if (granting.some((r) => isEmptyRule(r.rule))) return null;
+  // Noted on the rules: some part of the query needs narrowing.
+  rules.limited = true;
   return granting.map((r) => r.rule);
 }
 
@@ -209,6 +216,17 @@ export default ({ init }, { database, logger }) => {
       // The query of the address, and the one a SEARCH, an update or a delete carries in its body.
       const bodyQuery = isRecord(req.body?.query) ? await sanitizeQuery(req.body.query, schema, accountability) : null;
       if (!asksMoreThanRows(req.sanitizedQuery) && !asksMoreThanRows(bodyQuery)) return next();
+
+      // Most queries use only fields readable on every row they may see: the rules as written
+      // tell so (or refuse the query) without filling in their variables. A share's rules are
+      // made for it when they are filled in, so a share always takes the full way.
+      if (!accountability.share) {
+        const written = await readRules(database, accountability, schema, { asWritten: true });
+        for (const query of [req.sanitizedQuery, bodyQuery]) {
+          if (asksMoreThanRows(query)) narrowQuery(schema, written, collection, query);
+        }
+        if (!written.limited) return next();
+      }
 
       const rules = await readRules(database, accountability, schema);
       if (asksMoreThanRows(req.sanitizedQuery)) req.sanitizedQuery = narrowQuery(schema, rules, collection, req.sanitizedQuery);

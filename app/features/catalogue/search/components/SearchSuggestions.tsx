@@ -1,5 +1,6 @@
 // While the user types: the area and the services the typed text points to.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getImageAvatarUrl } from '@/core/media';
@@ -27,7 +28,7 @@ const areaNameOf = (product: Product): string | null =>
     ? product.location.name
     : null;
 
-export function SearchSuggestions({ suggestion, onArea, onService }: SearchSuggestionsProps) {
+function SearchSuggestionsView({ suggestion, onArea, onService }: SearchSuggestionsProps) {
   const t = useT();
   const { location, djs, matches } = suggestion;
 
@@ -113,6 +114,9 @@ export function SearchSuggestions({ suggestion, onArea, onService }: SearchSugge
     </View>
   );
 }
+
+/** Drawn again only when the suggestion changes, not on every keystroke of the field above. */
+export const SearchSuggestions = memo(SearchSuggestionsView);
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: space.xl, paddingTop: space.lg, gap: space.xl },

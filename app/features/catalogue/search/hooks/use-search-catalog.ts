@@ -6,7 +6,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useCategoriesQuery, useLocationsQuery, type Category, type Location } from '@/core/config';
 import { queryKeys } from '@/core/query';
-import { fetchPublishedProducts, type Product } from '@/entities/products';
+import { fetchPublishedProducts, PRODUCT_FIELDS, type Product } from '@/entities/products';
 
 import { buildSearchIndex, type SearchIndex } from '../../logic/search-index';
 import { searchToday } from '../dates';
@@ -15,7 +15,7 @@ import { fetchSearchBusy, fetchSearchLabels } from '../services/search-catalog-s
 
 /** Stale time of the catalogue's own queries. */
 export const SEARCH_STALE_MS = 600_000;
-/** `fetchPublishedProducts` reads every published service with this limit. */
+/** `fetchPublishedProducts` reads every published service with this limit, in the search's field set. */
 const ALL = -1;
 
 export type SearchCatalog = {
@@ -44,7 +44,7 @@ export function useSearchCatalog(): SearchCatalog {
   const today = searchToday();
   const products = useQuery({
     queryKey: queryKeys.products.smartSearch,
-    queryFn: () => fetchPublishedProducts(ALL),
+    queryFn: () => fetchPublishedProducts(ALL, PRODUCT_FIELDS.search),
     staleTime: SEARCH_STALE_MS,
   });
   const locations = useLocationsQuery();

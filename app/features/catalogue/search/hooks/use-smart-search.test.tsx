@@ -97,7 +97,7 @@ describe('useSmartSearch', () => {
     expect(ids(result.current.results)).toEqual([2]);
     expect(result.current.nearby.map((n) => [n.product.id, n.fee])).toEqual([[4, 500_000]]);
     expect(result.current.filter).toMatchObject({ locationIds: [3], dateFrom: today, available: true });
-    expect(result.current.query).toBe('DJ Sài Gòn tối nay dưới 5 triệu');
+    expect(result.current.query.get()).toBe('DJ Sài Gòn tối nay dưới 5 triệu');
     await waitFor(() => expect(result.current.recent).toEqual(['DJ Sài Gòn tối nay dưới 5 triệu']));
     expect(intents()).toHaveLength(0);
   });
@@ -174,7 +174,7 @@ describe('useSmartSearch', () => {
     await waitFor(() => expect(result.current.suggestions.djs.length).toBeGreaterThan(0));
 
     await act(async () => result.current.submit('   '));
-    expect(result.current.query).toBe('');
+    expect(result.current.query.get()).toBe('');
     expect(result.current.status).toBe('idle');
     await waitFor(() => expect(result.current.recent).toEqual(['Bình Dương']));
   });

@@ -6,7 +6,6 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { queryKeys } from '@/core/query';
 import { usePricingContext, normalize, effectivePriceOf, type Product } from '@/entities/products';
-import { useDebounce } from '@/ui/hooks';
 
 import { fetchSearchIntent } from '../services/search-intent-service';
 import type { SearchSuggestion } from '../../logic/search-index';
@@ -37,9 +36,14 @@ import {
 } from '../smart-search';
 import { useRecentSearches } from './use-recent-searches';
 import { useSearchCatalog, type SearchCatalog } from './use-search-catalog';
+import { createTypedText, useHasText, useSettledText, type TypedText } from '../typed-text';
 
 export type SmartSearchState = {
-  query: string;
+  /**
+   * The text in the field, read with `get()`; the field draws it with `useTypedText`. Kept out
+   * of the state so that a keystroke does not draw the whole screen again.
+   */
+  query: TypedText;
   changeQuery: (text: string) => void;
   submit: (text: string, locationId?: number) => void;
   /** The filter the results were found with. */
@@ -65,13 +69,14 @@ export function useSmartSearch(base: SearchFilter, scope: SearchScope = {}): Sma
   const { recent, save, clear } = useRecentSearches();
   const tier = usePricingContext();
 
-  const [query, setQuery] = useState('');
+  const [query] = useState(createTypedText);
+  const typing = useHasText(query);
   const [submission, setSubmission] = useState<SearchSubmission | null>(null);
   const [sort, setSort] = useState<SortKey>('rating');
 
   // Read on every derivation, so that the first one after midnight in Vietnam moves the day on.
   const today = searchToday();
-  const typed = useDebounce(query, SUGGEST_DELAY_MS);
+  const typed = useSettledText(query, SUGGEST_DELAY_MS);
   const priceOf = useCallback<PriceOf<Product>>((product) => effectivePriceOf(product, tier), [tier]);
 
   const { products, locations, categories, busy, labels } = catalog;
@@ -127,27 +132,30 @@ export function useSmartSearch(base: SearchFilter, scope: SearchScope = {}): Sma
     asking,
     intentSettled: intent.data !== undefined || intent.isError,
     submission,
-    query,
+    query: typing ? query.get() : '',
     base,
     scope,
     found: results.length + nearby.length,
   });
 
-  const changeQuery = useCallback((text: string) => {
-    setQuery(text);
-    setSubmission(null);
-  }, []);
+  const changeQuery = useCallback(
+    (text: string) => {
+      query.set(text);
+      setSubmission(null);
+    },
+    [query],
+  );
 
   const submit = useCallback(
     (text: string, locationId?: number) => {
       const q = cleanQuery(text);
-      setQuery(q);
+      query.set(q);
       setSubmission(null);
       if (q === '') return;
       setSubmission(locationId === undefined ? { q } : { q, locationId });
       void save(q);
     },
-    [save],
+    [query, save],
   );
 
   const clearRecent = useCallback(() => {

@@ -2,7 +2,7 @@
 // an area, a category or a day handed in by other screens, and sorted.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -31,8 +31,9 @@ import { SearchIdle } from '../components/SearchIdle';
 import { SearchResults } from '../components/SearchResults';
 import { SearchSuggestions } from '../components/SearchSuggestions';
 import { initialFilter, positiveIdOf, type SearchScope } from '../filters';
-import { useSmartSearch } from '../hooks/use-smart-search';
+import { useSmartSearch, type SmartSearchState } from '../hooks/use-smart-search';
 import { MAX_QUERY_LENGTH, SUGGEST_DELAY_MS } from '../smart-search';
+import { useHasText, type TypedText } from '../typed-text';
 
 /** The route's parameters, all texts and all optional. */
 export type ProductsSearchParams = {
@@ -65,9 +66,10 @@ export function scopeOf(params: ProductsSearchParams): SearchScope {
 }
 
 const SKELETONS = [0, 1, 2, 3];
+/** One object for every render: the stack would otherwise take new options on each keystroke. */
+const SCREEN_OPTIONS = { headerShown: false } as const;
 
 export function ProductsSearchScreen({ params }: { params: ProductsSearchParams }) {
-  const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
@@ -126,33 +128,179 @@ export function ProductsSearchScreen({ params }: { params: ProductsSearchParams 
     }
     input.current?.focus();
   }, [changeQuery, params, router]);
+  const { query } = search;
   const onAsk = useCallback(() => {
     Keyboard.dismiss();
-    openPanel({ initialText: search.query });
-  }, [openPanel, search.query]);
+    openPanel({ initialText: query.get() });
+  }, [openPanel, query]);
   const onBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/(tabs)');
   }, [router]);
+  const { refreshing, onRefresh } = pull;
+  const retry = useCallback(() => void onRefresh(), [onRefresh]);
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={pull.refreshing}
-      onRefresh={pull.onRefresh}
-      tintColor={C.accent}
-      colors={[C.accent]}
+  return (
+    <KeyboardAvoidingView
+      style={[styles.root, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      {/* The screen draws its own top bar: the stack's header would be a second way back. */}
+      <Stack.Screen options={SCREEN_OPTIONS} />
+      <TopBar onBack={onBack} />
+      <SearchField input={input} query={query} onChange={changeQuery} onSubmit={onSubmit} onClear={onClear} />
+      <View style={[styles.grow, { paddingBottom: insets.bottom }]}>
+        <SearchBody
+          error={search.error}
+          loading={search.loading}
+          status={search.status}
+          recent={search.recent}
+          onClearRecent={search.clearRecent}
+          ownAreaName={ownAreaName}
+          suggestions={search.suggestions}
+          results={search.results}
+          nearby={search.nearby}
+          filter={search.filter}
+          sort={search.sort}
+          onSort={search.setSort}
+          priceOf={priceOf}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          retry={retry}
+          onSubmit={onSubmit}
+          onArea={onArea}
+          onService={onService}
+          onAsk={onAsk}
+          onClear={onClear}
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+type SearchFieldProps = {
+  input: RefObject<TextInput | null>;
+  query: TypedText;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+  onClear: () => void;
+};
+
+/**
+ * The field keeps its own text as the user types, so a keystroke draws nothing at all: the
+ * search hears of it through `onChange`. Text set from elsewhere (clearing, a submitted
+ * suggestion, the trimmed submission) gives the field that text afresh, and a field cleared
+ * that way takes the focus, ready for the next search.
+ */
+function SearchField({ input, query, onChange, onSubmit, onClear }: SearchFieldProps) {
+  const t = useT();
+  const hasText = useHasText(query);
+  const typed = useRef(query.get());
+  const [shown, setShown] = useState(() => ({ text: query.get(), turn: 0 }));
+  useEffect(
+    () =>
+      query.subscribe(() => {
+        const text = query.get();
+        if (text === typed.current) return;
+        typed.current = text;
+        setShown((last) => ({ text, turn: last.turn + 1 }));
+      }),
+    [query],
+  );
+  const onChangeText = useCallback(
+    (text: string) => {
+      typed.current = text;
+      onChange(text);
+    },
+    [onChange],
+  );
+  return (
+    <Input
+      key={shown.turn}
+      ref={input}
+      autoFocus={shown.turn > 0 && shown.text === ''}
+      leftIcon="search"
+      accessibilityLabel={t('SMART_SEARCH_PLACEHOLDER')}
+      placeholder={t('SMART_SEARCH_PLACEHOLDER')}
+      defaultValue={shown.text}
+      onChangeText={onChangeText}
+      onSubmitEditing={() => onSubmit(query.get())}
+      returnKeyType="search"
+      enterKeyHint="search"
+      autoCorrect={false}
+      maxLength={MAX_QUERY_LENGTH}
+      fieldId="smart-search"
+      style={styles.field}
+      trailing={
+        hasText ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('SMART_SEARCH_CLEAR_QUERY')}
+            onPress={onClear}
+            style={styles.clear}
+          >
+            <Ionicons name="close-circle" size={20} color={C.textMuted} />
+          </Pressable>
+        ) : null
+      }
     />
   );
+}
 
-  let body;
-  if (search.error) {
-    body = (
+/** The screen's own top bar: the stack's header would be a second way back. */
+const TopBar = memo(function TopBar({ onBack }: { onBack: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('BACK')}
+        onPress={onBack}
+        style={styles.iconButton}
+      >
+        <Ionicons name="arrow-back" size={24} color={C.text} />
+      </Pressable>
+      <Txt variant="title" accessibilityRole="header" numberOfLines={1} style={styles.grow}>
+        {t('SMART_SEARCH_TITLE')}
+      </Txt>
+    </View>
+  );
+});
+
+type SearchBodyProps = Pick<
+  SmartSearchState,
+  'error' | 'loading' | 'status' | 'recent' | 'suggestions' | 'results' | 'nearby' | 'filter' | 'sort'
+> & {
+  onClearRecent: () => void;
+  ownAreaName: string | null;
+  onSort: SmartSearchState['setSort'];
+  priceOf: (product: Product) => number | null;
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+  retry: () => void;
+  onSubmit: (text: string) => void;
+  onArea: (name: string, id: number) => void;
+  onService: (id: number) => void;
+  onAsk: () => void;
+  onClear: () => void;
+};
+
+/**
+ * Everything below the field, in the state the search is in. Its props stay the same while
+ * the user types, so a keystroke draws the field alone; the suggestions come a moment later.
+ */
+const SearchBody = memo(function SearchBody(props: SearchBodyProps) {
+  const t = useT();
+  const { status, refreshing, onRefresh } = props;
+  if (props.error) {
+    return (
       <View style={styles.state}>
-        <QueryErrorState error={search.error} fullscreen={false} onRetry={() => void pull.onRefresh()} />
+        <QueryErrorState error={props.error} fullscreen={false} onRetry={props.retry} />
       </View>
     );
-  } else if (search.loading || search.status === 'thinking') {
-    body = (
+  }
+  if (props.loading || status === 'thinking') {
+    return (
       <View style={styles.finding} testID="search-finding">
         <Txt variant="caption" accessibilityLiveRegion="polite">
           {t('SMART_SEARCH_FINDING')}
@@ -162,96 +310,56 @@ export function ProductsSearchScreen({ params }: { params: ProductsSearchParams 
         ))}
       </View>
     );
-  } else if (search.status === 'idle' || search.status === 'typing') {
-    body = (
+  }
+  if (status === 'idle' || status === 'typing') {
+    return (
       <ScrollView
         style={styles.grow}
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        refreshControl={refreshControl}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={C.accent}
+            colors={[C.accent]}
+          />
+        }
       >
-        {search.status === 'idle' ? (
+        {status === 'idle' ? (
           <SearchIdle
-            recent={search.recent}
-            onSubmit={onSubmit}
-            onClearRecent={search.clearRecent}
-            ownAreaName={ownAreaName}
+            recent={props.recent}
+            onSubmit={props.onSubmit}
+            onClearRecent={props.onClearRecent}
+            ownAreaName={props.ownAreaName}
           />
         ) : (
-          <SearchSuggestions suggestion={search.suggestions} onArea={onArea} onService={onService} />
+          <SearchSuggestions
+            suggestion={props.suggestions}
+            onArea={props.onArea}
+            onService={props.onService}
+          />
         )}
       </ScrollView>
     );
-  } else {
-    body = (
-      <SearchResults
-        results={search.results}
-        nearby={search.nearby}
-        filter={search.filter}
-        sort={search.sort}
-        onSort={search.setSort}
-        onService={onService}
-        priceOf={priceOf}
-        refreshing={pull.refreshing}
-        onRefresh={() => void pull.onRefresh()}
-        onAsk={onAsk}
-        onClear={onClear}
-      />
-    );
   }
-
   return (
-    <KeyboardAvoidingView
-      style={[styles.root, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      {/* The screen draws its own top bar: the stack's header would be a second way back. */}
-      <Stack.Screen options={{ headerShown: false }} />
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('BACK')}
-          onPress={onBack}
-          style={styles.iconButton}
-        >
-          <Ionicons name="arrow-back" size={24} color={C.text} />
-        </Pressable>
-        <Txt variant="title" accessibilityRole="header" numberOfLines={1} style={styles.grow}>
-          {t('SMART_SEARCH_TITLE')}
-        </Txt>
-      </View>
-      <Input
-        ref={input}
-        leftIcon="search"
-        accessibilityLabel={t('SMART_SEARCH_PLACEHOLDER')}
-        placeholder={t('SMART_SEARCH_PLACEHOLDER')}
-        value={search.query}
-        onChangeText={changeQuery}
-        onSubmitEditing={() => onSubmit(search.query)}
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoCorrect={false}
-        maxLength={MAX_QUERY_LENGTH}
-        fieldId="smart-search"
-        style={styles.field}
-        trailing={
-          search.query !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('SMART_SEARCH_CLEAR_QUERY')}
-              onPress={onClear}
-              style={styles.clear}
-            >
-              <Ionicons name="close-circle" size={20} color={C.textMuted} />
-            </Pressable>
-          ) : null
-        }
-      />
-      <View style={[styles.grow, { paddingBottom: insets.bottom }]}>{body}</View>
-    </KeyboardAvoidingView>
+    <SearchResults
+      results={props.results}
+      nearby={props.nearby}
+      filter={props.filter}
+      sort={props.sort}
+      onSort={props.onSort}
+      onService={props.onService}
+      priceOf={props.priceOf}
+      refreshing={refreshing}
+      onRefresh={props.retry}
+      onAsk={props.onAsk}
+      onClear={props.onClear}
+    />
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },

@@ -1,4 +1,5 @@
-// The detail page's card and its label-value rows.
+// The card of a booking's detail pages (the customer's and the provider's), with an optional
+// count badge after its title, and its label-value rows.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,6 +9,7 @@ import { C, radius, space } from '@/ui/theme';
 export function DetailCard({
   title,
   bar,
+  badge,
   style,
   children,
   testID,
@@ -15,6 +17,8 @@ export function DetailCard({
   title?: string;
   /** The colour of a short bar before the title. */
   bar?: string;
+  /** A count shown in a round badge at the end of the title row. */
+  badge?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
@@ -24,9 +28,16 @@ export function DetailCard({
       {title ? (
         <View style={styles.titleRow}>
           {bar ? <View style={[styles.bar, { backgroundColor: bar }]} /> : null}
-          <Txt variant="title" accessibilityRole="header">
+          <Txt variant="title" accessibilityRole="header" style={styles.grow}>
             {title}
           </Txt>
+          {badge !== undefined ? (
+            <View style={styles.badge}>
+              <Txt variant="tiny" color={C.textOnAccent}>
+                {badge}
+              </Txt>
+            </View>
+          ) : null}
         </View>
       ) : null}
       {children}
@@ -68,6 +79,16 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   bar: { width: 4, height: 18, borderRadius: 2 },
+  grow: { flex: 1 },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 6,
+    borderRadius: 11,
+    backgroundColor: C.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', gap: space.sm },
   label: { width: 130 },
   value: { flex: 1 },

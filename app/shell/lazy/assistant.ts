@@ -1,0 +1,2 @@
+// The assistant's chat panel.
+export { AiChatPanel } from '@/features/assistant/components/AiChatPanel';

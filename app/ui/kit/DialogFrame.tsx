@@ -1,0 +1,68 @@
+// The frame of the app's centred dialogs: a modal over a dimmed backdrop with a card in the
+// middle, lifted above the keyboard, announced as a modal dialog named by its title. The system
+// back button closes it; the backdrop does not.
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { C, radius, space } from '@/ui/theme';
+
+export type DialogFrameProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The `nativeID` of the dialog's title, which names it. */
+  labelledBy: string;
+  children: ReactNode;
+  /** "alertdialog" for a dialog that asks about something that went wrong or cannot be undone. */
+  role?: 'dialog' | 'alertdialog';
+  /** Changes to the card's look (its colour, border, padding). */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** The test id of the card; `testID` names the backdrop. */
+  cardTestID?: string;
+  testID?: string;
+};
+
+export function DialogFrame({
+  visible,
+  onClose,
+  labelledBy,
+  children,
+  role = 'dialog',
+  cardStyle,
+  cardTestID,
+  testID,
+}: DialogFrameProps) {
+  if (!visible) return null;
+  return (
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.backdrop}
+        testID={testID}
+      >
+        <View
+          style={[styles.card, cardStyle]}
+          testID={cardTestID}
+          accessibilityViewIsModal
+          role={role}
+          aria-modal
+          aria-labelledby={labelledBy}
+        >
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: C.overlay, justifyContent: 'center', padding: space.xl },
+  card: { gap: space.md, padding: space.lg, borderRadius: radius.xl, backgroundColor: C.bgElevated },
+});
