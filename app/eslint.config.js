@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const tembra = require('./eslint-rules');
+const pictureAlternative = require('./eslint-rules/picture-alternative');
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,13 +60,8 @@ module.exports = defineConfig([
           selector: "Property[key.name='queryKey'] > ArrayExpression",
           message: 'Build cache keys with queryKeys (core/query/query-keys.ts).',
         },
-        {
-          // A picture without a text alternative is read out by its file address, or as an
-          // unnamed image: say what it shows, or "" for decoration.
-          selector:
-            "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|alt|aria-label|aria-hidden)$/]))",
-          message: 'Give the picture an accessibilityLabel: what it shows, or "" when it is decoration.',
-        },
+        // Every picture has a text alternative (eslint-rules/picture-alternative.js).
+        pictureAlternative,
       ],
     },
   },

@@ -1,13 +1,13 @@
 // Every built screen against the WCAG 2.1 A and AA rules of axe-core (no critical or serious
 // violation), and the toggles' states as assistive technology reads them.
-import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 
 /** Waits until a dialog or sheet has come in as a user meets it: every open modal marked a dialog
  * (a modal fading in is not yet), and `locator` drawn at full opacity. */
 async function cameIn(page, locator) {
-  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"], [role="alertdialog"])')).toHaveCount(0);
   await expect
     .poll(() =>
       locator.evaluate((el) => {
@@ -17,6 +17,13 @@ async function cameIn(page, locator) {
       }),
     )
     .toBe(1);
+}
+
+/** Checks a dialog or sheet once `locator` in it is shown and it has come in. */
+async function expectSheetAccessible(page, name, locator) {
+  await expect(locator).toBeVisible();
+  await cameIn(page, locator);
+  await expectAccessible(page, name);
 }
 
 test('the guest screens', async ({ page, shot }) => {
@@ -133,7 +140,9 @@ test('the social screens, with their sheets and dialogs open', async ({ page, sh
   // The confirmation is an alert dialog named by its question, not a live alert.
   const confirm = page.getByRole('alertdialog', { name: 'Chặn người dùng này?' });
   await expect(confirm).toBeVisible();
+  await cameIn(page, confirm);
   await shot('block confirmation');
+  await expectAccessible(page, 'an alert dialog');
   await confirm.getByRole('button', { name: 'Hủy' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -163,24 +172,18 @@ test('the social screens, with their sheets and dialogs open', async ({ page, sh
   // A short's buttons are named with the count they show.
   await expect(page.getByTestId('short-page').first().getByRole('button', { name: /^Thích, \S+$/ })).toBeVisible();
   await page.getByTestId('short-page').first().getByRole('button', { name: /^Bình luận/ }).click();
-  await expect(page.getByTestId('comment-input')).toBeVisible();
-  await cameIn(page, page.getByTestId('comment-input'));
-  await expectAccessible(page, 'the comments of a short');
+  await expectSheetAccessible(page, 'the comments of a short', page.getByTestId('comment-input'));
 
   await page.goto('/kham-pha/create');
   await waitForSplash(page);
   await expect(page.getByTestId('post-caption-input')).toBeVisible();
   await expectAccessible(page, 'the post composer');
   await page.getByRole('button', { name: 'Gắn dịch vụ', exact: true }).click();
-  await expect(page.getByRole('checkbox').first()).toBeVisible();
-  await cameIn(page, page.getByRole('checkbox').first());
+  await expectSheetAccessible(page, 'the tag sheet', page.getByRole('checkbox').first());
   await shot('tag sheet');
-  await expectAccessible(page, 'the tag sheet');
   await page.getByRole('button', { name: 'Xong', exact: true }).click();
   await page.getByRole('button', { name: 'Check-in', exact: true }).click();
-  await expect(page.getByTestId('checkin-name')).toBeVisible();
-  await cameIn(page, page.getByTestId('checkin-name'));
-  await expectAccessible(page, 'the check-in sheet');
+  await expectSheetAccessible(page, 'the check-in sheet', page.getByTestId('checkin-name'));
 
   await page.goto('/short/create');
   await waitForSplash(page);
@@ -190,15 +193,30 @@ test('the social screens, with their sheets and dialogs open', async ({ page, sh
   await page.goto('/');
   await waitForSplash(page);
   await page.getByRole('button', { name: 'Tạo nội dung' }).click();
-  await expect(page.getByRole('dialog', { name: 'Tạo nội dung' })).toBeVisible();
-  await cameIn(page, page.getByRole('dialog', { name: 'Tạo nội dung' }));
-  await expectAccessible(page, 'the create menu of a signed-in user');
+  const createMenu = page.getByRole('dialog', { name: 'Tạo nội dung' });
+  await expectSheetAccessible(page, 'the create menu of a signed-in user', createMenu);
 });
 
-test('the chat inbox', async ({ page }) => {
+test('the chat inbox, the rooms of the demo customer and a room menu', async ({ page }) => {
+  const [me] = await contentAdmin('GET', '/users?filter[email][_eq]=customer@tembra.vn&fields=id');
+  const conversations = await contentAdmin(
+    'GET',
+    `/items/chat_conversation?filter[_or][0][user_a][_eq]=${me.id}&filter[_or][1][user_b][_eq]=${me.id}&fields=id&sort=-last_message_at`,
+  );
+  expect(conversations.length).toBeGreaterThan(0);
   await signInWithTokens(page, 'customer@tembra.vn', 'KhachHang#2026');
   await page.goto('/chat');
   await waitForSplash(page);
   await expect(page.getByRole('button', { name: /\S/ }).first()).toBeVisible();
   await expectAccessible(page, 'the chat inbox');
+
+  // The seeded rooms hold texts, pictures and booking cards.
+  for (const { id } of conversations) {
+    await page.goto(`/chat/${id}`);
+    await waitForSplash(page);
+    await expect(page.getByTestId('chat-room').getByText(/\S/).first()).toBeVisible();
+    await expectAccessible(page, `the chat room ${id}`);
+  }
+  await page.getByRole('button', { name: 'Xem hồ sơ, Chặn người này, Báo cáo' }).click();
+  await expectSheetAccessible(page, 'the chat room menu', page.getByTestId('chat-room-menu'));
 });

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 
-import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 import { bookingOf, newCustomer, newService, settled } from '../harness/marketplace.mjs';
 
 test('the agency confirms a booking it received and quotes it; the customer sees both in the booking and the chat', async ({
@@ -80,4 +80,23 @@ test('the agency confirms a booking it received and quotes it; the customer sees
   }
   await c.screenshot({ path: fileURLToPath(new URL('../artifacts/screens/chat - live booking cards.png', import.meta.url)) });
   await context.close();
+});
+
+test('the received bookings of each status, read once their rows are drawn', async ({ page }) => {
+  const [agency] = await contentAdmin('GET', '/users?filter[email][_eq]=agency@tembra.vn&fields=id');
+  const received = await contentAdmin('GET', `/items/booking?filter[agent][_eq]=${agency.id}&fields=id,booking_status&sort=id&limit=-1`);
+  const firstOf = new Map();
+  for (const b of received) if (!firstOf.has(b.booking_status)) firstOf.set(b.booking_status, b.id);
+  // The seed gives the demo agency bookings of several statuses, each with its own pill colour
+  // (their contrast is held by the theme's table; axe sees the rows' glass as overlapping).
+  expect([...firstOf.keys()]).toEqual(expect.arrayContaining(['completed', 'confirmed', 'cancelled']));
+
+  await signInWithTokens(page, 'agency@tembra.vn', 'DaiLy#2026');
+  for (const [status, id] of firstOf) {
+    await page.goto(`/agency/bookings?status=${status}`);
+    await waitForSplash(page);
+    await expect(page.getByTestId(`received-${id}`)).toBeVisible();
+    await settled(page, `received-${id}`);
+    await expectAccessible(page, `the received bookings, ${status}`);
+  }
 });

@@ -3,7 +3,7 @@
 // both languages.
 import { randomUUID } from 'node:crypto';
 
-import { contentAdmin, expect, ROLE, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, ROLE, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
@@ -45,6 +45,7 @@ test('edit profile, change the password and sign in again with it', async ({ pag
   await button(page, 'Lưu thay đổi').click();
   await expect(page.getByText('Số điện thoại không hợp lệ')).toBeVisible();
   await shot('edit profile, phone refused');
+  await expectAccessible(page, 'the profile editor with a refused phone');
 
   await page.getByLabel('Tên hiển thị').fill('Ngọc DJ');
   await phone.fill(' 090 111 2233 ');
@@ -59,6 +60,7 @@ test('edit profile, change the password and sign in again with it', async ({ pag
   await expect(page.getByLabel('Mật khẩu hiện tại')).toBeVisible();
   await waitForSplash(page);
   await shot('change password');
+  await expectAccessible(page, 'the password change');
   const fresh = `Moi-${randomUUID().slice(0, 10)}`;
   await page.getByLabel('Mật khẩu hiện tại').fill('not-my-password');
   await page.getByLabel('Mật khẩu mới').fill(fresh);
@@ -91,24 +93,28 @@ test('support and terms, in Vietnamese and then in English', async ({ page, shot
   await expect(visible(page.getByRole('button', { name: /^Email\s*hotro@tembra\.vn$/ }))).toBeVisible();
   await expect(page.getByText(/Phiên bản 1\.0\.0 · Kênh embedded · Bản cập nhật embedded/)).toBeVisible();
   await shot('support, vi');
+  await expectAccessible(page, 'the support screen');
 
   await button(page, 'Điều khoản sử dụng').click();
   await expect(page).toHaveURL(/\/more\/terms$/);
   await expect(page.getByRole('heading', { name: 'Điều khoản sử dụng & Quy tắc nội dung' })).toBeVisible();
   await settle(page);
   await shot('terms, vi');
+  await expectAccessible(page, 'the terms');
   await page.goBack();
 
   await button(page, 'English').click();
   await expect(page.getByText('Need help? Reach us through the channels below.')).toBeVisible();
   await expect(button(page, 'English')).toHaveAttribute('aria-pressed', 'true');
   await shot('support, en');
+  await expectAccessible(page, 'the support screen in English');
 
   await button(page, 'Terms of Use').click();
   await expect(page.getByRole('heading', { name: 'Terms of Use & Content Guidelines' })).toBeVisible();
   await expect(page.getByText('Last updated: 2026-05-23')).toBeVisible();
   await settle(page);
   await shot('terms, en');
+  await expectAccessible(page, 'the terms in English');
 });
 
 const DEMO = {
@@ -141,11 +147,13 @@ for (const [name, demo] of Object.entries(DEMO)) {
     await expect(button(page, 'Đăng xuất')).toBeVisible();
     await settle(page);
     await shot('hub');
+    await expectAccessible(page, `the profile hub of the demo ${name}`);
 
     await roleChip.click();
     await expect(page.getByTestId('role-sheet')).toBeVisible();
     await settle(page);
     await shot('role sheet');
+    await expectAccessible(page, `the role sheet of the demo ${name}`);
     await button(page, 'Đóng').click();
     await expect(page.getByTestId('role-sheet')).toHaveCount(0);
   });
@@ -164,6 +172,7 @@ test('the talent page of the demo talent, kept from a customer', async ({ page, 
   await expect(button(page, 'Lịch bận')).toBeVisible();
   await settle(page);
   await shot('talent page');
+  await expectAccessible(page, 'the talent page');
 });
 
 test('a customer who opens the talent page is sent to the start tab', async ({ page }) => {
@@ -190,6 +199,7 @@ test('the public artist and user pages show the person, never a private field', 
   await expect(page.getByText('Bài đăng & video').first()).toBeVisible();
   await settle(page);
   await shot('artist page');
+  await expectAccessible(page, 'the public artist page');
 
   await page.goto(`/user/${talentId}`);
   await expect(page.getByRole('heading', { name: 'Quỳnh Vy Phạm' })).toBeVisible();
@@ -197,6 +207,7 @@ test('the public artist and user pages show the person, never a private field', 
   await expect(button(page, 'Xem DJ')).toBeVisible();
   await settle(page);
   await shot('user page');
+  await expectAccessible(page, 'the public user page');
   expect(answers.length).toBeGreaterThan(0);
   for (const body of answers) {
     expect(body).not.toContain('talent@tembra.vn');

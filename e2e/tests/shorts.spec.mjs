@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
 const clip = fileURLToPath(new URL('../../servers/content/seed-media/short-lights.webm', import.meta.url));
@@ -97,6 +97,7 @@ test('a service page opens the shorts that tag it', async ({ page, shot }) => {
   await expect(page).toHaveURL(/\/products\/shorts/);
   await expect(page.getByTestId('short-pager')).toBeVisible();
   await shot('service shorts');
+  await expectAccessible(page, "a service's shorts");
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page).toHaveURL(new RegExp(`/products/${tag.product}$`));
 });

@@ -115,6 +115,7 @@ export const C = Object.freeze({
   neonOrange: colors.warning,
   neonRed: colors.danger,
   dangerFill: colors.dangerFill,
+  dangerText: colors.dangerText,
   like: colors.like,
   statRating: colors.statRating,
   statBookings: colors.statBookings,

@@ -53,7 +53,7 @@ describe('text contrast', () => {
   };
 
   it.each(
-    (['text', 'textSecondary', 'textMuted', 'placeholder'] as const).flatMap((text) =>
+    (['text', 'textSecondary', 'textMuted', 'placeholder', 'dangerText'] as const).flatMap((text) =>
       Object.entries(surfaces).map(([surface, fill]) => [text, surface, colors[text], fill]),
     ),
   )('%s on %s reads at 4.5:1 or more', (_text, _surface, fg, bg) => {

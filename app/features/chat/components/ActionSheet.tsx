@@ -67,7 +67,7 @@ export function SheetRow({
 
 function SheetLabel({ children, danger }: { children: string; danger?: boolean }) {
   return (
-    <Txt style={styles.label} color={danger ? C.neonRed : C.text}>
+    <Txt style={styles.label} color={danger ? C.dangerText : C.text}>
       {children}
     </Txt>
   );

@@ -47,7 +47,8 @@ it('shows the live booking: its name, day and time, place, and the status as it 
   // The snapshot said pending; the booking has expired since.
   expect(screen.getByText(t('BOOKING_STATUS_EXPIRED'))).toBeTruthy();
   expect(screen.queryByText(t('BOOKING_STATUS_PENDING'))).toBeNull();
-  expect(screen.getByLabelText(new RegExp(`^${t('CHAT_VIEW_BOOKING')}: #BK-20261220-001`))).toBeTruthy();
+  // The card is a button named by what it shows, its code first.
+  expect(screen.getByRole('button', { name: /^#BK-20261220-001/ })).toBeTruthy();
 });
 
 it.each([

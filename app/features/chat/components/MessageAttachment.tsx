@@ -67,8 +67,8 @@ function ProductAttachment({
   const area = useProductLocationQuery(productId).data;
   return (
     <Pressable
+      // Named by what it shows: the name and the area line.
       accessibilityRole="button"
-      accessibilityLabel={[`${t('CHAT_VIEW_PRODUCT')}: ${name ?? ''}`, area].filter(Boolean).join(', ')}
       onPress={() => router.push(`/(tabs)/products/${productId}`)}
       style={styles.card}
     >
@@ -116,11 +116,10 @@ function BookingAttachment({ bookingId, snapshot }: { bookingId: string; snapsho
   const when = bookingWhen(card);
   const place = card?.eventLocation;
   const thumb = card?.productThumbnail ? getImageCoverUrl(card.productThumbnail as FileSource) : '';
-  const label = [`${t('CHAT_VIEW_BOOKING')}: #${snapshot.code ?? ''}`, status.label, name, when, place];
   return (
     <Pressable
+      // Named by what it shows: the code, the status, the name, when and where.
       accessibilityRole="button"
-      accessibilityLabel={label.filter(Boolean).join(', ')}
       onPress={() =>
         router.push(
           isProvider

@@ -145,7 +145,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
             >
               {media.images.length === 1 ? (
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={t('AI_CARD_MEDIA')}
                   onPress={() => props.onPressImage(media.full, 0)}
                   onLongPress={longPress}
@@ -169,7 +169,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
                   {media.shown.map((uri, index) => (
                     <Pressable
                       key={`${media.images[index].fileId}-${index}`}
-                      accessibilityRole="imagebutton"
+                      accessibilityRole="button"
                       accessibilityLabel={`${t('AI_CARD_MEDIA')} ${index + 1}`}
                       onPress={() => props.onPressImage(media.full, index)}
                       onLongPress={longPress}
