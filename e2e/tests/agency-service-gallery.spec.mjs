@@ -41,7 +41,7 @@ test('an agency finds its service in the list and deletes it after confirming, a
   // The list asks for a plain confirmation; a cancel keeps the service.
   const askDelete = async () => {
     await page.getByTestId(`agency-product-delete-${service.id}`).click();
-    const dialog = page.getByRole('alert').filter({ hasText: 'Bạn có chắc muốn xóa dịch vụ này?' });
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Bạn có chắc muốn xóa dịch vụ này?' });
     await expect(dialog.getByText('Xóa dịch vụ', { exact: true })).toBeVisible();
     await expect(dialog.getByLabel('Mật khẩu', { exact: true })).toHaveCount(0);
     return dialog;
