@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // `npm run bench:size`: the weight of the app. Builds the web and the Android exports into
 // temporary folders and prints their figures against the targets: the web JavaScript (raw and
-// brotli, with its module count), the Android bytecode and assets, and what the web page asks
-// for before its first paint (served as the browser tests serve it, in the system's Chromium).
+// brotli, with its module count), the JavaScript that runs before the page's first contentful
+// paint (brotli) and everything the page asks for before that paint (served as the browser
+// tests serve it, in the system's Chromium), and the Android bytecode and assets, with what the
+// bytecode is made of: its bytes per package and for our own code, from the export's source map.
 // Not part of `npm test`: it takes a few minutes and measures, it does not check behaviour.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -12,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium.mjs';
+import { firstContentfulPaint } from '../e2e/harness/paint.mjs';
 import { startStaticServer } from '../e2e/harness/static-server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,7 +23,8 @@ const KB = 1024;
 const MB = 1024 * 1024;
 
 const TARGETS = {
-  webJsBrotli: 550 * KB,
+  // The shell and the first screen only: every other route and heavy library loads when used.
+  webJsBeforePaintBrotli: 300 * KB,
   androidBytecode: 5.0 * MB,
   androidAssets: 2.5 * MB,
 };
@@ -28,10 +32,10 @@ const TARGETS = {
 const work = mkdtempSync(join(tmpdir(), 'tembra-size-'));
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 
-function exportPlatform(platform) {
+function exportPlatform(platform, extra = []) {
   const out = join(work, platform);
   const started = Date.now();
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...extra], {
     cwd: app,
     env: { ...process.env, CI: 'true' },
     encoding: 'utf8',
@@ -64,28 +68,135 @@ async function requestsBeforeFirstPaint(webDir) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const requests = [];
-    page.on('request', (request) => requests.push({ url: request.url(), at: Date.now(), type: request.resourceType() }));
-    const opened = Date.now();
+    const types = new Map();
+    page.on('request', (request) => types.set(request.url(), request.resourceType()));
     await page.goto(server.url, { waitUntil: 'load' });
-    const firstPaint = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const seen = () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
-          if (seen()) return done(seen().startTime);
-          new PerformanceObserver(() => seen() && done(seen().startTime)).observe({ type: 'paint', buffered: true });
-        }),
+    const paint = await firstContentfulPaint(page);
+    // The page's own resource timings, on the same clock as its paint entries.
+    const started = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime })),
     );
-    const navigationStart = await page.evaluate(() => performance.timeOrigin);
-    const paintAt = navigationStart + firstPaint;
+    const document = { url: server.url, start: 0 };
     return {
-      firstPaintMs: Math.round(firstPaint),
-      before: requests.filter((r) => r.at <= Math.max(paintAt, opened)).map((r) => ({ ...r, url: r.url.replace(server.url, '') })),
+      paintMs: Math.round(paint),
+      before: [document, ...started.filter((entry) => entry.start < paint)].map((entry) => ({
+        url: entry.url.replace(server.url, '') || '/',
+        type: entry === document ? 'document' : (types.get(entry.url) ?? 'other'),
+      })),
     };
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+/** Base64 VLQ, as source maps write their mappings. */
+const VLQ_DIGITS = Object.fromEntries(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = VLQ_DIGITS[char];
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/**
+ * Bytes of one bytecode file per source, from its source map. The Hermes map puts all the
+ * bytecode on one generated line, its columns being offsets into the functions' bytecode: each
+ * mapped segment owns the bytes up to the next one. What no segment covers (the file's header,
+ * its function and string tables, string storage and literals) is returned apart, so that the
+ * parts add up to the file.
+ */
+function bytesPerSource(map, fileSize) {
+  const bySource = new Map();
+  const points = [];
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const [columnDelta, sourceDelta] = decodeSegment(segment);
+      column += columnDelta;
+      if (sourceDelta !== undefined) source += sourceDelta;
+      // Only the first line carries offsets into the file; any other would be text lines.
+      if (index === 0) points.push({ at: column, source: sourceDelta === undefined ? -1 : source });
+    }
+  });
+  points.sort((a, b) => a.at - b.at);
+  let mapped = 0;
+  for (let i = 0; i + 1 < points.length; i++) {
+    const size = Math.max(0, Math.min(points[i + 1].at, fileSize) - points[i].at);
+    if (points[i].source < 0 || size === 0) continue;
+    const name = map.sources[points[i].source];
+    bySource.set(name, (bySource.get(name) ?? 0) + size);
+    mapped += size;
+  }
+  return { bySource, unmapped: fileSize - mapped };
+}
+
+/** The package a source path belongs to (`@scope/name` or `name`), or our own code. */
+function ownerOf(source) {
+  const path = source.replace(/\\/g, '/');
+  const at = path.lastIndexOf('node_modules/');
+  if (at < 0) return path.startsWith('__') ? 'the bundler runtime' : 'our own code';
+  const parts = path.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * The bytes of a bytecode file's string storage (the text of every string and identifier), read
+ * from its header: the length of the whole file is at offset 32 and the storage size at 60, in
+ * every bytecode version of recent years. 0 when the header does not check out.
+ */
+function stringStorage(file) {
+  const header = readFileSync(file).subarray(0, 64);
+  if (header.length < 64 || header.readUInt32LE(32) !== statSync(file).size) return 0;
+  return header.readUInt32LE(60);
+}
+
+const isFile = (file) => {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+};
+
+/** The bytecode's bytes per package and for our own code, the largest first. */
+function bytecodeBreakdown(files, mapsDir) {
+  const owners = new Map();
+  let unmapped = 0;
+  let withoutMap = 0;
+  let strings = 0;
+  const maps = filesUnder(mapsDir).filter((f) => f.endsWith('.map'));
+  for (const file of files) {
+    const size = statSync(file).size;
+    const stem = file.split('/').pop().replace(/\.hbc$/, '');
+    const mapFile = [`${file}.map`, ...maps.filter((m) => m.split('/').pop().startsWith(stem))].find(isFile);
+    if (!mapFile) {
+      withoutMap += size;
+      continue;
+    }
+    const result = bytesPerSource(JSON.parse(readFileSync(mapFile, 'utf8')), size);
+    for (const [source, bytes] of result.bySource) {
+      const owner = ownerOf(source);
+      owners.set(owner, (owners.get(owner) ?? 0) + bytes);
+    }
+    unmapped += result.unmapped;
+    strings += stringStorage(file);
+  }
+  return { owners: [...owners.entries()].sort((a, b) => b[1] - a[1]), unmapped, strings, withoutMap };
 }
 
 /** What a first paint may need: the page, its script and style, and fonts. */
@@ -94,23 +205,47 @@ const neededBeforePaint = (request) => ['document', 'script', 'stylesheet', 'fon
 const web = exportPlatform('web');
 const webJs = filesUnder(join(web, '_expo/static/js/web')).filter((f) => extname(f) === '.js');
 const webJsRaw = sum(webJs);
-const webJsBrotli = webJs.reduce((total, file) => total + brotli(file), 0);
+const brotliOf = new Map(webJs.map((file) => [file, brotli(file)]));
+const webJsBrotli = [...brotliOf.values()].reduce((total, bytes) => total + bytes, 0);
 const modules = webJs.reduce((total, file) => total + (readFileSync(file, 'utf8').match(/__d\(/g)?.length ?? 0), 0);
 
-const android = exportPlatform('android');
+const android = exportPlatform('android', ['--source-maps']);
 const bytecode = filesUnder(join(android, '_expo/static/js/android')).filter((f) => extname(f) === '.hbc');
 const androidAssets = filesUnder(join(android, 'assets'));
 
+const breakdown = bytecodeBreakdown(bytecode, android);
+
 const paint = await requestsBeforeFirstPaint(web);
 const unneeded = paint.before.filter((r) => !neededBeforePaint(r));
+const scriptsBeforePaint = paint.before
+  .filter((r) => r.type === 'script')
+  .map((r) => join(web, decodeURIComponent(r.url.split('?')[0])));
+const beforePaintBrotli = scriptsBeforePaint.reduce((total, file) => total + (brotliOf.get(file) ?? 0), 0);
+const SHOWN_PACKAGES = 15;
 
 console.log('\nWeight of the app');
 console.log(`  web JavaScript       ${mb(webJsRaw)} in ${webJs.length} file(s), ${modules} modules`);
-console.log(`                       ${kb(webJsBrotli)} brotli  (target ${kb(TARGETS.webJsBrotli)}: ${verdict(webJsBrotli, TARGETS.webJsBrotli)})`);
+console.log(`                       ${kb(webJsBrotli)} brotli in all`);
+console.log(
+  `  before the first contentful paint: ${kb(beforePaintBrotli)} brotli in ${scriptsBeforePaint.length} script(s)  ` +
+    `(target ${kb(TARGETS.webJsBeforePaintBrotli)}: ${verdict(beforePaintBrotli, TARGETS.webJsBeforePaintBrotli)})`,
+);
 console.log(`  Android bytecode     ${mb(sum(bytecode))}  (target ${mb(TARGETS.androidBytecode)}: ${verdict(sum(bytecode), TARGETS.androidBytecode)})`);
+const own = breakdown.owners.find(([owner]) => owner === 'our own code');
+const packages = breakdown.owners.filter(([owner]) => owner !== 'our own code');
+const rows = [
+  ...(own ? [own] : []),
+  ...packages.slice(0, SHOWN_PACKAGES),
+  [`${Math.max(0, packages.length - SHOWN_PACKAGES)} other packages`, packages.slice(SHOWN_PACKAGES).reduce((t, [, b]) => t + b, 0)],
+  ['string storage (the text of every string and name)', breakdown.strings],
+  ['not mapped to a module (headers, function and string tables, literals)', breakdown.unmapped - breakdown.strings],
+  ...(breakdown.withoutMap ? [['bytecode without a source map', breakdown.withoutMap]] : []),
+];
+for (const [owner, bytes] of rows) console.log(`    ${kb(bytes).padStart(8)}  ${owner}`);
+console.log(`    ${kb(rows.reduce((t, [, b]) => t + b, 0)).padStart(8)}  in all`);
 console.log(`  Android assets       ${mb(sum(androidAssets))} in ${androidAssets.length} files  (target ${mb(TARGETS.androidAssets)}: ${verdict(sum(androidAssets), TARGETS.androidAssets)})`);
-console.log(`  first paint          ${paint.firstPaintMs} ms after the page opened, ${paint.before.length} requests before it`);
+console.log(`  first contentful paint ${paint.paintMs} ms after the page opened, ${paint.before.length} requests before it`);
 for (const r of paint.before) console.log(`    ${neededBeforePaint(r) ? ' ' : '!'} ${r.type.padEnd(10)} ${r.url.slice(0, 110)}`);
 console.log(
-  `  requests before the first paint that it does not need: ${unneeded.length} (target 0: ${verdict(unneeded.length, 0)})`,
+  `  requests before the first contentful paint that it does not need: ${unneeded.length} (target 0: ${verdict(unneeded.length, 0)})`,
 );

@@ -59,15 +59,18 @@ try {
       img.dataset.bench = '1';
       io.observe(img);
     })).observe(document, { childList: true, subtree: true });
+    // Frame times for `ms`, or until the scrolling is over (`__framesDone`), whichever is first:
+    // the quiet frames after the last wheel step would otherwise count as scrolling ones.
     window.__frames = (ms) =>
       new Promise((done) => {
+        window.__framesDone = false;
         const out = [];
         let last = performance.now();
         const end = last + ms;
         const step = (now) => {
           out.push(now - last);
           last = now;
-          if (now < end) requestAnimationFrame(step);
+          if (now < end && !window.__framesDone) requestAnimationFrame(step);
           else done(out);
         };
         requestAnimationFrame(step);
@@ -90,11 +93,12 @@ try {
   const list = page.getByTestId('feed-list');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const recording = page.evaluate(() => window.__frames(25_000));
+  const recording = page.evaluate(() => window.__frames(60_000));
   for (let i = 0; i < 240; i++) {
     await page.mouse.wheel(0, 420);
     await page.waitForTimeout(90);
   }
+  await page.evaluate(() => (window.__framesDone = true));
   const scrolling = await recording;
 
   const result = await page.evaluate(() => {
@@ -115,11 +119,13 @@ try {
 
   const over = (frames) => frames.filter((f) => f > FRAME_BUDGET_MS * 1.5).length / Math.max(1, frames.length);
   const report = {
+    cpu: '1×',
     posts: made,
     cardsDrawn: result.cards,
     rendersPerCard: +(result.renders / Math.max(1, result.cards)).toFixed(2),
     mostRendersOfOneCard: result.maxRenders,
     idleFrameP95Ms: +percentile(idle, 95).toFixed(1),
+    scrollFrames: scrolling.length,
     scrollFrameP95Ms: +percentile(scrolling, 95).toFixed(1),
     p95RatioToIdle: +(percentile(scrolling, 95) / Math.max(0.1, percentile(idle, 95))).toFixed(2),
     shareOfLongFramesIdle: +over(idle).toFixed(3),
@@ -129,6 +135,15 @@ try {
     heroBytesFetchedAheadOfView: result.aheadBytes,
   };
   console.log(JSON.stringify(report, null, 2));
+  // Frames come at the display's rate, so the idle page's own p95 is the floor when it is above
+  // the budget: scrolling within the budget means no slower than that floor.
+  const p95 = report.scrollFrameP95Ms;
+  const allowed = Math.max(FRAME_BUDGET_MS, report.idleFrameP95Ms);
+  console.log(
+    `[feed-scroll] p95 frame ${p95} ms while scrolling ${made} posts at 1× CPU, the page idling at ` +
+      `${report.idleFrameP95Ms} ms; goal at most ${FRAME_BUDGET_MS.toFixed(1)} ms or the idle floor: ` +
+      `${p95 <= allowed ? 'met' : 'NOT MET'}`,
+  );
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => {});
   rmSync(work, { recursive: true, force: true });

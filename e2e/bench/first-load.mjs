@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { appBuildEnv } from '../../scripts/env.mjs';
 import { freePort, startContentServer } from '../../servers/content/lib/instance.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
+import { firstContentfulPaint } from '../harness/paint.mjs';
 import { startStaticServer } from '../harness/static-server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -54,14 +55,7 @@ async function load(browser, url, rate, { home }) {
       });
     }
     await page.goto(url, { waitUntil: 'load' });
-    const paint = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const found = () => performance.getEntriesByName('first-contentful-paint')[0];
-          if (found()) return done(found().startTime);
-          new PerformanceObserver(() => found() && done(found().startTime)).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    const paint = await firstContentfulPaint(page);
     if (home) {
       await page.waitForFunction(() => window.__firstLoad.card && window.__firstLoad.splash, null, { timeout: 60_000 });
       Object.assign(marks, await page.evaluate(() => window.__firstLoad));
