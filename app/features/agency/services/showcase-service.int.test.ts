@@ -3,21 +3,21 @@
 import { isAxiosError } from 'axios';
 
 import {
-  createProductShowcase,
-  createShowcaseLabel,
-  deleteProductShowcase,
-  updateProductShowcase,
-} from '@/features/agency/services/showcase-writes';
-import { actAs, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
-import { admin } from '@/test/integration/servers';
-
-import type { Product } from '../types';
-import {
   fetchAllProductShowcaseLabels,
   fetchProductShowcase,
   fetchShowcaseGroups,
   fetchShowcaseLabels,
-} from './showcase-service';
+} from '@/entities/products/services/showcase-service';
+import type { Product } from '@/entities/products/types';
+import { actAs, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
+import { admin } from '@/test/integration/servers';
+
+import {
+  createProductShowcase,
+  createShowcaseLabel,
+  deleteProductShowcase,
+  updateProductShowcase,
+} from './showcase-writes';
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 

@@ -4,16 +4,16 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import * as api from '@/core/api';
-import * as catalogue from '@/features/agency/services/gallery-writes';
-import * as showcase from '@/features/agency/services/showcase-writes';
+import * as upload from '@/core/media/upload';
+import * as urls from '@/core/media/urls';
 import { admin, createTestUser, raw, testServers, type TestUser } from '@/test/integration/servers';
 
-import * as upload from './upload';
-import * as urls from './urls';
+import * as catalogue from './gallery-writes';
+import * as showcase from './showcase-writes';
 
 jest.mock('@/core/media/platform', () => require('@/test/node-media-platform').nodeMediaPlatformModule);
 
-const FIXTURE = pathToFileURL(join(__dirname, '../../test/fixtures/photo-640x480.jpg')).href;
+const FIXTURE = pathToFileURL(join(__dirname, '../../../test/fixtures/photo-640x480.jpg')).href;
 const FOLDER = '8b2e4f60-1d3a-4e7b-8c9d-2a6f0e4b7c10';
 
 async function signIn(user: TestUser): Promise<string> {
