@@ -57,7 +57,9 @@ test('the agency marks and unmarks busy days of a service; the customer’s cale
   page,
   shot,
 }) => {
-  const service = await newService({ name: 'DJ Lịch Bận Thử' });
+  // A name of its own, so a retry of this test does not find the first try's service beside it.
+  const name = `DJ Lịch Bận ${Math.random().toString(36).slice(2, 6)}`;
+  const service = await newService({ name });
   const customer = await newCustomer('Thu Trang');
   // A booking in the app holds a day of the week strip: shown, but not changed here.
   const bookedDay = fromToday(3);
@@ -66,11 +68,13 @@ test('the agency marks and unmarks busy days of a service; the customer’s cale
   await signInWithTokens(page, ...AGENCY);
   // Opened without a service (as the schedule reminder opens it), the calendar asks for one.
   await open(page, '/agency/service-calendar', page.getByTestId('calendar-service-picker'));
-  await page.getByRole('button', { name: 'DJ Lịch Bận Thử' }).click();
-  await expect(page.getByRole('heading', { name: 'DJ Lịch Bận Thử' })).toBeVisible();
+  await page.getByRole('button', { name }).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`productId=${service.id}`));
   await expect(page.getByText('Chưa có ngày bận sắp tới.')).toBeVisible();
   await expect(page.getByTestId(`week-day-${bookedDay}`)).toBeDisabled();
+  // Three days on can fall in the next month.
+  await showMonthOf(page, bookedDay);
   await expect(page.getByTestId(`calendar-day-${bookedDay}`)).toBeDisabled();
   await expectAccessible(page, 'the service calendar');
   await shot('service calendar, nothing marked');
