@@ -1,19 +1,13 @@
 // The frame of the app's bottom sheets: a modal over a dimmed backdrop with a panel along the bottom
 // edge, a grab bar on top (decoration only) and the bottom safe-area inset kept free. The
-// system back button closes it.
+// system back button closes it. A sheet given a name is announced as a modal dialog by it.
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C, radius, space } from '@/ui/theme';
+
+import { Backdrop } from './Backdrop';
 
 export type SheetFrameProps = {
   visible: boolean;
@@ -28,6 +22,10 @@ export type SheetFrameProps = {
    * one); without it the backdrop is hidden from them.
    */
   backdropLabel?: string;
+  /** The `nativeID` of the sheet's title, which names it as a dialog. */
+  labelledBy?: string;
+  /** The sheet's name as a dialog, for a sheet without a title to point at. */
+  label?: string;
   /** The panel's height, as a share of the screen's (it fits its content when absent). */
   heightShare?: number;
   panelStyle?: ViewStyle;
@@ -41,11 +39,15 @@ export function SheetFrame({
   animation = 'slide',
   backdropCloses = true,
   backdropLabel,
+  labelledBy,
+  label,
   heightShare,
   panelStyle,
   testID,
 }: SheetFrameProps) {
   const insets = useSafeAreaInsets();
+  // Unnamed sheets stay plain panels: a dialog without a name tells a screen reader nothing.
+  const named = !!(labelledBy || label);
   return (
     <Modal
       transparent
@@ -55,26 +57,14 @@ export function SheetFrame({
       onRequestClose={onClose}
     >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {backdropLabel ? (
-          <Pressable
-            style={styles.backdrop}
-            onPress={onClose}
-            disabled={!backdropCloses}
-            accessibilityRole="button"
-            accessibilityLabel={backdropLabel}
-            accessibilityState={{ disabled: !backdropCloses }}
-          />
-        ) : (
-          <Pressable
-            style={styles.backdrop}
-            onPress={backdropCloses ? onClose : undefined}
-            accessible={false}
-            importantForAccessibility="no"
-          />
-        )}
+        <Backdrop style={styles.backdrop} onClose={onClose} closes={backdropCloses} label={backdropLabel} />
         <View
           testID={testID}
           accessibilityViewIsModal
+          role={named ? 'dialog' : undefined}
+          aria-modal={named || undefined}
+          aria-labelledby={labelledBy}
+          aria-label={label}
           style={[
             styles.panel,
             { paddingBottom: insets.bottom + space.lg },

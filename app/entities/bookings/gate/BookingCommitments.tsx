@@ -1,12 +1,14 @@
 // The marketplace's booking commitments, as the app configuration lists them, and the dialog
 // that asks the customer to agree to them before the booking wizard opens.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BookingCommitments as Commitments } from '@/core/config';
 import { useT } from '@/i18n';
-import { Button, Txt } from '@/ui/kit';
+import { Button, DialogFrame, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
+
+const TITLE_ID = 'booking-commitments-title';
 
 export function BookingCommitments({ commitments }: { commitments: Commitments | null | undefined }) {
   const t = useT();
@@ -16,7 +18,7 @@ export function BookingCommitments({ commitments }: { commitments: Commitments |
     <View testID="booking-commitments">
       <View style={styles.heading}>
         <Ionicons name="shield-checkmark" size={22} color={C.accentLight} />
-        <Txt variant="h2" accessibilityRole="header" style={styles.headingText}>
+        <Txt variant="h2" accessibilityRole="header" nativeID={TITLE_ID} style={styles.headingText}>
           {title}
         </Txt>
       </View>
@@ -47,47 +49,40 @@ export function BookingCommitmentsModal({
   onClose,
 }: BookingCommitmentsModalProps) {
   const t = useT();
-  // Gone at once when closed: while a web modal fades out it is still marked modal but no longer a
-  // dialog, and the page behind it is the one the customer goes on with.
-  if (!visible) return null;
   return (
-    <Modal transparent statusBarTranslucent animationType="fade" visible onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('CLOSE')}>
-        {/* Taps on the card stay on the card. */}
-        <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
-          <Pressable
-            testID="booking-commitments-close"
-            accessibilityRole="button"
-            accessibilityLabel={t('CLOSE')}
-            hitSlop={12}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={22} color={C.textSecondary} />
-          </Pressable>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            <BookingCommitments commitments={commitments} />
-          </ScrollView>
-          <Button
-            testID="booking-commitments-confirm"
-            label={t('BOOKING_COMMITMENTS_CONFIRM')}
-            accessibilityLabel={t('BOOKING_COMMITMENTS_CONFIRM')}
-            leftIcon="checkmark-circle"
-            onPress={onConfirm}
-          />
-        </Pressable>
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      labelledBy={TITLE_ID}
+      backdropCloses
+      backdropLabel={t('CLOSE')}
+      cardStyle={styles.card}
+    >
+      <Pressable
+        testID="booking-commitments-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('CLOSE')}
+        hitSlop={12}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={22} color={C.textSecondary} />
       </Pressable>
-    </Modal>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <BookingCommitments commitments={commitments} />
+      </ScrollView>
+      <Button
+        testID="booking-commitments-confirm"
+        label={t('BOOKING_COMMITMENTS_CONFIRM')}
+        accessibilityLabel={t('BOOKING_COMMITMENTS_CONFIRM')}
+        leftIcon="checkmark-circle"
+        onPress={onConfirm}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlayStrong,
-    justifyContent: 'center',
-    padding: space.xl,
-  },
   card: {
     backgroundColor: colors.surface2,
     borderRadius: radius.xl,

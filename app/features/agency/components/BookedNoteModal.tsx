@@ -1,10 +1,10 @@
 // The details of a busy day (or of every day of a range): event name, venue and a private note.
 // Its texts belong to the calendar screen, which fills or empties them before each opening; a tap
 // beside the card closes it and keeps what was typed.
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Input, Txt } from '@/ui/kit';
+import { DialogFrame, Input, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
 import { Glyph } from './Glyph';
@@ -41,83 +41,73 @@ export function BookedNoteModal({
   const title =
     rangeCount !== null ? `${t('BOOKED_RANGE_CONFIRM')} (${rangeCount})` : t('BOOKED_EVENT_SHEET_TITLE');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessible={false}
-          importantForAccessibility="no"
+    <DialogFrame
+      visible={visible}
+      onClose={onDismiss}
+      labelledBy="booked-note-title"
+      backdropCloses
+      cardStyle={styles.card}
+      cardTestID="booked-note-modal"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Txt variant="title" accessibilityRole="header" nativeID="booked-note-title">
+          {title}
+        </Txt>
+        <FieldLabel
+          label={t('BOOKED_EVENT_NAME')}
+          actionLabel={t('BOOKED_QUICK_SELECT')}
+          onPress={onPickEvent}
         />
-        <View
-          style={styles.card}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-modal
-          aria-labelledby="booked-note-title"
-          testID="booked-note-modal"
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Txt variant="title" accessibilityRole="header" nativeID="booked-note-title">
-              {title}
+        <Input
+          accessibilityLabel={t('BOOKED_EVENT_NAME')}
+          placeholder={t('BOOKED_EVENT_NAME_PLACEHOLDER')}
+          value={texts.eventName}
+          onChangeText={(eventName) => onChange({ ...texts, eventName })}
+          fieldId="booked-event-name"
+        />
+        <FieldLabel
+          label={t('BOOKED_EVENT_LOCATION')}
+          actionLabel={t('BOOKED_QUICK_SELECT')}
+          onPress={onPickVenue}
+        />
+        <Input
+          accessibilityLabel={t('BOOKED_EVENT_LOCATION')}
+          placeholder={t('BOOKED_EVENT_LOCATION_PLACEHOLDER')}
+          value={texts.venue}
+          onChangeText={(venue) => onChange({ ...texts, venue })}
+          fieldId="booked-venue"
+        />
+        <Input
+          accessibilityLabel={t('BOOKED_NOTE_PLACEHOLDER')}
+          placeholder={t('BOOKED_NOTE_PLACEHOLDER')}
+          value={texts.note}
+          onChangeText={(note) => onChange({ ...texts, note })}
+          multiline
+          inputStyle={styles.note}
+          fieldId="booked-note"
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={[styles.button, styles.secondary]}
+            testID="booked-note-cancel"
+          >
+            <Txt variant="bodySmSemi">{t('CANCEL')}</Txt>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={[styles.button, styles.primary]}
+            testID="booked-note-confirm"
+          >
+            <Txt variant="bodySmSemi" color={C.textOnAccent}>
+              {rangeCount !== null ? t('BOOKED_RANGE_MARK') : t('SAVE')}
             </Txt>
-            <FieldLabel
-              label={t('BOOKED_EVENT_NAME')}
-              actionLabel={t('BOOKED_QUICK_SELECT')}
-              onPress={onPickEvent}
-            />
-            <Input
-              accessibilityLabel={t('BOOKED_EVENT_NAME')}
-              placeholder={t('BOOKED_EVENT_NAME_PLACEHOLDER')}
-              value={texts.eventName}
-              onChangeText={(eventName) => onChange({ ...texts, eventName })}
-              fieldId="booked-event-name"
-            />
-            <FieldLabel
-              label={t('BOOKED_EVENT_LOCATION')}
-              actionLabel={t('BOOKED_QUICK_SELECT')}
-              onPress={onPickVenue}
-            />
-            <Input
-              accessibilityLabel={t('BOOKED_EVENT_LOCATION')}
-              placeholder={t('BOOKED_EVENT_LOCATION_PLACEHOLDER')}
-              value={texts.venue}
-              onChangeText={(venue) => onChange({ ...texts, venue })}
-              fieldId="booked-venue"
-            />
-            <Input
-              accessibilityLabel={t('BOOKED_NOTE_PLACEHOLDER')}
-              placeholder={t('BOOKED_NOTE_PLACEHOLDER')}
-              value={texts.note}
-              onChangeText={(note) => onChange({ ...texts, note })}
-              multiline
-              inputStyle={styles.note}
-              fieldId="booked-note"
-            />
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onCancel}
-                style={[styles.button, styles.secondary]}
-                testID="booked-note-cancel"
-              >
-                <Txt variant="bodySmSemi">{t('CANCEL')}</Txt>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onConfirm}
-                style={[styles.button, styles.primary]}
-                testID="booked-note-confirm"
-              >
-                <Txt variant="bodySmSemi" color={C.textOnAccent}>
-                  {rangeCount !== null ? t('BOOKED_RANGE_MARK') : t('SAVE')}
-                </Txt>
-              </Pressable>
-            </View>
-          </ScrollView>
+          </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
@@ -153,9 +143,8 @@ export function FieldLabel({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', padding: space.xl },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: C.overlay },
-  card: { maxHeight: '85%', borderRadius: radius.xl, backgroundColor: C.bgElevated },
+  // The padding is the scroller's, so that the fields scroll under the card's edge.
+  card: { maxHeight: '85%', padding: 0, gap: 0 },
   content: { gap: space.sm, padding: space.lg },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
   grow: { flex: 1 },

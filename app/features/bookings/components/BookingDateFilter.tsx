@@ -2,12 +2,12 @@
 // number of bookings; a day chosen there filters the list until "Any date" clears it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/format';
 import { MonthCalendar } from '@/entities/availability';
 import { useT } from '@/i18n';
-import { Txt } from '@/ui/kit';
+import { SheetFrame, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
 export type BookingDateFilterProps = {
@@ -15,6 +15,8 @@ export type BookingDateFilterProps = {
   onChange: (day: string | null) => void;
   countByDate: Readonly<Record<string, number>>;
 };
+
+const TITLE_ID = 'booking-date-title';
 
 export function BookingDateFilter({ value, onChange, countByDate }: BookingDateFilterProps) {
   const t = useT();
@@ -35,37 +37,37 @@ export function BookingDateFilter({ value, onChange, countByDate }: BookingDateF
       >
         <Ionicons name="calendar-outline" size={16} color={value ? C.textOnAccent : C.accentLight} />
       </Pressable>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('CLOSE')}>
-          <Pressable
-            style={styles.sheet}
-            onPress={() => undefined}
-            accessible={false}
-            testID="booking-date-sheet"
-          >
-            <View style={styles.handle} />
-            <View style={styles.header}>
-              <Txt variant="title" style={styles.title} accessibilityRole="header">
-                {t('FILTER_DATE')}
-              </Txt>
-              {value ? (
-                <Pressable accessibilityRole="button" onPress={() => choose(null)} hitSlop={8}>
-                  <Txt variant="bodyMed" color={C.accentLight}>
-                    {t('FILTER_DATE_ALL')}
-                  </Txt>
-                </Pressable>
-              ) : null}
-            </View>
-            <MonthCalendar
-              mode="overview"
-              disablePast={false}
-              countByDate={countByDate}
-              selectedDate={value}
-              onPressDay={(day) => choose(day)}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <SheetFrame
+        visible={open}
+        onClose={() => setOpen(false)}
+        animation="fade"
+        backdropLabel={t('CLOSE')}
+        labelledBy={TITLE_ID}
+        panelStyle={styles.sheet}
+        testID="booking-date-sheet"
+      >
+        <View style={styles.body}>
+          <View style={styles.header}>
+            <Txt variant="title" style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+              {t('FILTER_DATE')}
+            </Txt>
+            {value ? (
+              <Pressable accessibilityRole="button" onPress={() => choose(null)} hitSlop={8}>
+                <Txt variant="bodyMed" color={C.accentLight}>
+                  {t('FILTER_DATE_ALL')}
+                </Txt>
+              </Pressable>
+            ) : null}
+          </View>
+          <MonthCalendar
+            mode="overview"
+            disablePast={false}
+            countByDate={countByDate}
+            selectedDate={value}
+            onPressDay={(day) => choose(day)}
+          />
+        </View>
+      </SheetFrame>
     </>
   );
 }
@@ -81,16 +83,12 @@ const styles = StyleSheet.create({
   },
   buttonOff: { borderColor: C.accent, backgroundColor: C.accentSubtle },
   buttonOn: { borderColor: C.accent, backgroundColor: C.accent },
-  backdrop: { flex: 1, backgroundColor: C.overlay, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.surface2,
     borderTopLeftRadius: radius['2xl'],
     borderTopRightRadius: radius['2xl'],
-    padding: space.lg,
-    paddingBottom: space['3xl'],
-    gap: space.md,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: C.borderLight },
+  body: { gap: space.md },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 // The card of the live booking alerts: the newest alert with its booking or check-in, how many
 // more wait behind it, and the way to them.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { FileReference } from '@/core/alerts';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
@@ -9,7 +9,7 @@ import { formatDate, formatDateShort, formatTimeOfDay, getDisplayName } from '@/
 import { getImageAvatarUrl, getImageCoverUrl, getImageDetailUrl } from '@/core/media/urls';
 import { type AppNotification, notificationTexts } from '@/entities/notifications';
 import { useT } from '@/i18n';
-import { Button, type IconName, Txt } from '@/ui/kit';
+import { Button, DialogFrame, type IconName, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
@@ -23,6 +23,8 @@ const ALERT_ICONS: Record<string, IconName> = {
   booking_checkin: 'location',
   booking_checkout: 'location-outline',
 };
+const TITLE_ID = 'booking-alert-title';
+
 const alertIcon = (type: string | null | undefined): IconName =>
   (type && ALERT_ICONS[type]) || 'notifications';
 
@@ -78,160 +80,156 @@ export function BookingAlertModal({
   const status = summary ? BOOKING_STATUS_OPTIONS.find((o) => o.value === summary.statusValue) : undefined;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={dialogStyles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('CLOSE')}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
+    <DialogFrame
+      visible
+      onClose={onClose}
+      labelledBy={TITLE_ID}
+      backdropCloses
+      backdropLabel={t('CLOSE')}
+      cardStyle={[dialogStyles.card, styles.card]}
+      cardTestID="booking-alert-card"
+    >
+      {checkin && isExpandedFile(checkin.photo) ? (
+        <CachedImage
+          testID="booking-alert-photo"
+          alt={title}
+          uri={getImageDetailUrl(checkin.photo)}
+          style={styles.photo}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
         />
-        <View testID="booking-alert-card" accessibilityViewIsModal style={[dialogStyles.card, styles.card]}>
-          {checkin && isExpandedFile(checkin.photo) ? (
-            <CachedImage
-              testID="booking-alert-photo"
-              alt={title}
-              uri={getImageDetailUrl(checkin.photo)}
-              style={styles.photo}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-          <View style={styles.body}>
-            {checkin ? (
-              <Txt variant="title" accessibilityRole="header" style={dialogStyles.centred}>
-                {title}
-              </Txt>
-            ) : summary ? (
-              <View style={styles.bookingHeader}>
-                <View style={styles.thumb}>
-                  {summary.productThumb ? (
-                    <CachedImage
-                      alt=""
-                      uri={getImageCoverUrl(summary.productThumb)}
-                      style={styles.thumbImage}
-                      contentFit="cover"
-                    />
-                  ) : (
-                    <Ionicons aria-hidden name={alertIcon(head.type)} size={26} color={C.accentLight} />
-                  )}
-                </View>
-                <View style={styles.headerText}>
-                  <Txt variant="title" accessibilityRole="header" numberOfLines={2}>
-                    {title}
-                  </Txt>
-                  {summary.eventName ? (
-                    <Txt variant="caption" numberOfLines={1}>
-                      {summary.eventName}
-                    </Txt>
-                  ) : null}
-                </View>
-              </View>
-            ) : (
-              <View style={styles.genericHeader}>
-                <View style={styles.avatar}>
-                  {actor?.avatar ? (
-                    <CachedImage
-                      alt=""
-                      uri={getImageAvatarUrl(actor.avatar)}
-                      style={styles.avatar}
-                      contentFit="cover"
-                    />
-                  ) : (
-                    <Ionicons aria-hidden name={alertIcon(head.type)} size={30} color={C.accentLight} />
-                  )}
-                </View>
-                <Txt variant="title" accessibilityRole="header" style={dialogStyles.centred}>
-                  {title}
-                </Txt>
-                {head.body ? (
-                  <Txt variant="caption" style={dialogStyles.centred}>
-                    {head.body}
-                  </Txt>
-                ) : null}
-              </View>
-            )}
-
-            {checkin ? (
-              <View style={styles.lines}>
-                {checkin.address ? <DetailRow icon="location-outline" value={checkin.address} /> : null}
-                {checkinMoment(checkin) ? (
-                  <DetailRow icon="time-outline" value={checkinMoment(checkin)} />
-                ) : null}
-                {checkin.note ? <DetailRow icon="create-outline" value={checkin.note} /> : null}
-                {actorName ? (
-                  <Txt variant="caption" color={C.textSecondary} style={dialogStyles.centred}>
-                    {`${t('BOOKING_ALERT_BY')} ${actorName}`}
-                  </Txt>
-                ) : null}
-              </View>
-            ) : null}
-
-            {summary ? (
-              <View style={styles.lines}>
-                {summary.productNames ? (
-                  <DetailRow icon="musical-notes-outline" value={summary.productNames} />
-                ) : null}
-                {summary.eventDate ? (
-                  <DetailRow icon="calendar-outline" value={formatDate(summary.eventDate)} />
-                ) : null}
-                {status ? (
-                  <View
-                    testID="booking-alert-status"
-                    style={[styles.pill, { backgroundColor: withHexAlpha(status.color, '22') }]}
-                  >
-                    <Txt variant="caption" color={status.color}>
-                      {t(status.labelKey)}
-                    </Txt>
-                  </View>
-                ) : null}
-              </View>
-            ) : null}
-
-            {isLoading && !detail ? (
-              <View testID="booking-alert-loading" style={styles.lines}>
-                <SkeletonBlock width="70%" height={12} rounded={6} />
-                <SkeletonBlock width="45%" height={12} rounded={6} />
-              </View>
-            ) : null}
-
-            {more > 0 ? (
-              <Txt variant="caption" color={C.accentLight} style={dialogStyles.centred}>
-                {`+${more} ${t('BOOKING_ALERT_MORE')}`}
-              </Txt>
-            ) : null}
-
-            <View style={styles.buttons}>
-              <Button
-                label={t('CLOSE')}
-                variant="secondary"
-                size="md"
-                fullWidth={false}
-                style={styles.button}
-                onPress={onClose}
-              />
-              {more > 0 ? (
-                <Button
-                  label={t('VIEW_ALL')}
-                  size="md"
-                  fullWidth={false}
-                  style={styles.button}
-                  onPress={onViewAll}
+      ) : null}
+      <View style={styles.body}>
+        {checkin ? (
+          <Txt variant="title" accessibilityRole="header" nativeID={TITLE_ID} style={dialogStyles.centred}>
+            {title}
+          </Txt>
+        ) : summary ? (
+          <View style={styles.bookingHeader}>
+            <View style={styles.thumb}>
+              {summary.productThumb ? (
+                <CachedImage
+                  alt=""
+                  uri={getImageCoverUrl(summary.productThumb)}
+                  style={styles.thumbImage}
+                  contentFit="cover"
                 />
               ) : (
-                <Button
-                  label={t('VIEW_NOW')}
-                  size="md"
-                  fullWidth={false}
-                  style={styles.button}
-                  onPress={() => onView(head)}
-                />
+                <Ionicons aria-hidden name={alertIcon(head.type)} size={26} color={C.accentLight} />
               )}
             </View>
+            <View style={styles.headerText}>
+              <Txt variant="title" accessibilityRole="header" nativeID={TITLE_ID} numberOfLines={2}>
+                {title}
+              </Txt>
+              {summary.eventName ? (
+                <Txt variant="caption" numberOfLines={1}>
+                  {summary.eventName}
+                </Txt>
+              ) : null}
+            </View>
           </View>
+        ) : (
+          <View style={styles.genericHeader}>
+            <View style={styles.avatar}>
+              {actor?.avatar ? (
+                <CachedImage
+                  alt=""
+                  uri={getImageAvatarUrl(actor.avatar)}
+                  style={styles.avatar}
+                  contentFit="cover"
+                />
+              ) : (
+                <Ionicons aria-hidden name={alertIcon(head.type)} size={30} color={C.accentLight} />
+              )}
+            </View>
+            <Txt variant="title" accessibilityRole="header" nativeID={TITLE_ID} style={dialogStyles.centred}>
+              {title}
+            </Txt>
+            {head.body ? (
+              <Txt variant="caption" style={dialogStyles.centred}>
+                {head.body}
+              </Txt>
+            ) : null}
+          </View>
+        )}
+
+        {checkin ? (
+          <View style={styles.lines}>
+            {checkin.address ? <DetailRow icon="location-outline" value={checkin.address} /> : null}
+            {checkinMoment(checkin) ? <DetailRow icon="time-outline" value={checkinMoment(checkin)} /> : null}
+            {checkin.note ? <DetailRow icon="create-outline" value={checkin.note} /> : null}
+            {actorName ? (
+              <Txt variant="caption" color={C.textSecondary} style={dialogStyles.centred}>
+                {`${t('BOOKING_ALERT_BY')} ${actorName}`}
+              </Txt>
+            ) : null}
+          </View>
+        ) : null}
+
+        {summary ? (
+          <View style={styles.lines}>
+            {summary.productNames ? (
+              <DetailRow icon="musical-notes-outline" value={summary.productNames} />
+            ) : null}
+            {summary.eventDate ? (
+              <DetailRow icon="calendar-outline" value={formatDate(summary.eventDate)} />
+            ) : null}
+            {status ? (
+              <View
+                testID="booking-alert-status"
+                style={[styles.pill, { backgroundColor: withHexAlpha(status.color, '22') }]}
+              >
+                <Txt variant="caption" color={status.color}>
+                  {t(status.labelKey)}
+                </Txt>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+
+        {isLoading && !detail ? (
+          <View testID="booking-alert-loading" style={styles.lines}>
+            <SkeletonBlock width="70%" height={12} rounded={6} />
+            <SkeletonBlock width="45%" height={12} rounded={6} />
+          </View>
+        ) : null}
+
+        {more > 0 ? (
+          <Txt variant="caption" color={C.accentLight} style={dialogStyles.centred}>
+            {`+${more} ${t('BOOKING_ALERT_MORE')}`}
+          </Txt>
+        ) : null}
+
+        <View style={styles.buttons}>
+          <Button
+            label={t('CLOSE')}
+            variant="secondary"
+            size="md"
+            fullWidth={false}
+            style={styles.button}
+            onPress={onClose}
+          />
+          {more > 0 ? (
+            <Button
+              label={t('VIEW_ALL')}
+              size="md"
+              fullWidth={false}
+              style={styles.button}
+              onPress={onViewAll}
+            />
+          ) : (
+            <Button
+              label={t('VIEW_NOW')}
+              size="md"
+              fullWidth={false}
+              style={styles.button}
+              onPress={() => onView(head)}
+            />
+          )}
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -239,8 +237,11 @@ const AVATAR = 64;
 const THUMB = 56;
 
 const styles = StyleSheet.create({
+  // The check-in photo runs to the card's edges, so the card has no padding or gap of its own.
   card: {
     overflow: 'hidden',
+    padding: 0,
+    gap: 0,
   },
   photo: { width: '100%', height: 200 },
   body: { padding: space.xl, gap: space.md },

@@ -2,15 +2,17 @@
 // before the system asks. Shown only while the system has never asked.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppPrefsStore } from '@/core/prefs';
 import { noticesPlatform, ensureNotificationPermission, registerPushToken } from '@/entities/notifications';
 import { useT } from '@/i18n';
-import { Button, Txt } from '@/ui/kit';
+import { Button, DialogFrame, Txt } from '@/ui/kit';
 import { C, space } from '@/ui/theme';
 
 import { dialogStyles } from '../components/dialog-styles';
+
+const TITLE_ID = 'notification-primer-title';
 
 export function NotificationPrimer() {
   const t = useT();
@@ -53,36 +55,26 @@ export function NotificationPrimer() {
   };
 
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
       // Only the two buttons close it.
-      onRequestClose={() => undefined}
+      onClose={() => undefined}
+      labelledBy={TITLE_ID}
+      cardStyle={[dialogStyles.card, styles.card]}
+      cardTestID="notification-primer"
     >
-      <View style={dialogStyles.backdrop}>
-        <View testID="notification-primer" accessibilityViewIsModal style={[dialogStyles.card, styles.card]}>
-          <View style={styles.tile}>
-            <Ionicons aria-hidden name="notifications" size={32} color={C.accentLight} />
-          </View>
-          <Txt variant="h2" accessibilityRole="header" style={dialogStyles.centred}>
-            {t('NOTIF_PRIMER_TITLE')}
-          </Txt>
-          <Txt variant="body" color={C.textSecondary} style={dialogStyles.centred}>
-            {t('NOTIF_PRIMER_DESC')}
-          </Txt>
-          <Button label={t('NOTIF_PRIMER_ALLOW')} loading={asking} onPress={() => void allow()} />
-          <Button
-            label={t('NOTIF_PRIMER_LATER')}
-            variant="ghost"
-            size="md"
-            disabled={asking}
-            onPress={close}
-          />
-        </View>
+      <View style={styles.tile}>
+        <Ionicons aria-hidden name="notifications" size={32} color={C.accentLight} />
       </View>
-    </Modal>
+      <Txt variant="h2" accessibilityRole="header" nativeID={TITLE_ID} style={dialogStyles.centred}>
+        {t('NOTIF_PRIMER_TITLE')}
+      </Txt>
+      <Txt variant="body" color={C.textSecondary} style={dialogStyles.centred}>
+        {t('NOTIF_PRIMER_DESC')}
+      </Txt>
+      <Button label={t('NOTIF_PRIMER_ALLOW')} loading={asking} onPress={() => void allow()} />
+      <Button label={t('NOTIF_PRIMER_LATER')} variant="ghost" size="md" disabled={asking} onPress={close} />
+    </DialogFrame>
   );
 }
 
