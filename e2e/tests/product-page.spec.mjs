@@ -105,8 +105,11 @@ test('a customer opens a service from home and walks its page to the booking', a
   await page.getByTestId('product-booking-primary').click();
   // The seeded configuration has commitments: the wizard opens only once they are agreed to.
   await expect(page.getByTestId('booking-commitments')).toBeVisible();
-  // The modal is named a dialog only once its fade-in ends: check it then, not mid-animation.
-  await expect(page.getByRole('dialog')).toBeVisible();
+  // The card is the dialog named by its title; the modal around it is named a dialog only once
+  // its fade-in ends: check it then, not mid-animation.
+  const gate = page.getByRole('dialog', { name: 'Cam kết của Tembra' });
+  await expect(gate).toBeVisible();
+  await expect(page.getByRole('dialog').filter({ has: gate })).toHaveCount(1);
   await shot('commitments');
   await expectAccessible(page, 'the booking commitments');
   await page.getByTestId('booking-commitments-confirm').click();

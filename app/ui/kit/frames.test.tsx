@@ -1,6 +1,7 @@
 // The kit's two modal frames: how each is named for a screen reader and what its backdrop does.
 import { Pressable } from 'react-native';
 
+import { tapBackdrop } from '@/test/backdrop';
 import { fireEvent, render, screen } from '@/test/render';
 
 import { Backdrop } from './Backdrop';
@@ -40,10 +41,6 @@ function closeButtons() {
   for (const element of named) expect(element).toHaveProp('accessibilityRole', 'button');
   return named;
 }
-
-/** A tap on the backdrop, whether or not a screen reader can reach it. */
-const tapBackdrop = () =>
-  fireEvent.press(screen.UNSAFE_getByType(Backdrop).findAll((node) => typeof node.type === 'string')[0]);
 
 describe('SheetFrame', () => {
   it.each([

@@ -1,5 +1,8 @@
+import { Modal } from 'react-native';
+
 import type { AppNotification } from '@/entities/notifications/types';
-import { fireEvent, render, screen } from '@/test/render';
+import { tapBackdrop } from '@/test/backdrop';
+import { act, fireEvent, render, screen } from '@/test/render';
 
 import { BookingAlertModal, type BookingAlertModalProps } from './BookingAlertModal';
 import type { BookingAlertDetail } from './use-booking-alert-detail';
@@ -92,4 +95,39 @@ it('offers the one alert at once, or all of them when more wait', () => {
   expect(three.onViewAll).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' })[0]);
   expect(three.onClose).toHaveBeenCalledTimes(1);
+});
+
+const bookingDetail: BookingAlertDetail = {
+  kind: 'booking',
+  summary: {
+    eventName: '',
+    productThumb: null,
+    productNames: '',
+    eventDate: '',
+    statusValue: 'pending',
+  },
+};
+
+it.each([
+  ['a check-in', checkin('f1')],
+  ['a booking', bookingDetail],
+  ['the alert alone', null],
+])('is a dialog named by the alert, shown for %s', (_, detail) => {
+  show({ detail });
+  const card = screen.getByTestId('booking-alert-card');
+  expect(card).toHaveProp('role', 'dialog');
+  expect(card).toHaveAccessibleName('Đã check-in tại sự kiện');
+});
+
+it.each([
+  ['a tap beside the card', tapBackdrop],
+  ['the system back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+])('%s closes it without opening anything', (_, leave) => {
+  const handlers = show();
+  // Beside the card is a close button of its own, besides the card's.
+  expect(screen.getAllByLabelText('Đóng', { includeHiddenElements: true })).toHaveLength(2);
+  leave();
+  expect(handlers.onClose).toHaveBeenCalledTimes(1);
+  expect(handlers.onView).not.toHaveBeenCalled();
+  expect(handlers.onViewAll).not.toHaveBeenCalled();
 });

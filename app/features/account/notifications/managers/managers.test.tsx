@@ -1,5 +1,7 @@
 // The primer, the push manager and the booking alert manager as the root layout mounts them,
 // over a fake notification facility and a fake realtime connection.
+import { Modal } from 'react-native';
+
 import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
 import { useAppPrefsStore } from '@/core/prefs';
@@ -11,6 +13,7 @@ import { resetPushRegistration } from '@/entities/notifications/services/push-re
 import type { AppNotification } from '@/entities/notifications/types';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { Backdrop } from '@/ui/kit/Backdrop';
 
 import { BookingAlertManager } from '../alerts/BookingAlertManager';
 import { NotificationPrimer } from './NotificationPrimer';
@@ -106,6 +109,18 @@ describe('NotificationPrimer', () => {
     expect(screen.queryByTestId('notification-primer')).toBeNull();
     expect(useAppPrefsStore.getState().notifPrimerShown).toBe(true);
     expect(mockFake.platform.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('is a dialog named by its title that only its buttons close', async () => {
+    mockFake.setPermission('undetermined');
+    render(<NotificationPrimer />);
+    const card = await screen.findByTestId('notification-primer');
+    expect(card).toHaveProp('role', 'dialog');
+    expect(card).toHaveAccessibleName('Bật thông báo');
+    expect(screen.UNSAFE_queryByType(Backdrop)).toBeNull();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByTestId('notification-primer')).toBeOnTheScreen();
+    expect(useAppPrefsStore.getState().notifPrimerShown).toBe(false);
   });
 
   it('stays hidden where the permission cannot be read', async () => {
