@@ -1,7 +1,7 @@
 // The frame of the app's bottom sheets: a modal over a dimmed backdrop with a panel along the bottom
 // edge, a grab bar on top (decoration only) and the bottom safe-area inset kept free. The
 // system back button closes it. A sheet given a name is announced as a modal dialog by it.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,10 +46,20 @@ export function SheetFrame({
   testID,
 }: SheetFrameProps) {
   const insets = useSafeAreaInsets();
+  // A web modal is drawn above those whose layer was made before its own. A new layer at each
+  // opening puts the sheet above a dialog opened before it (a quick pick over the card it fills),
+  // as a native sheet presented last is.
+  const [layer, setLayer] = useState(0);
+  const [shown, setShown] = useState(visible);
+  if (visible !== shown) {
+    setShown(visible);
+    if (visible) setLayer((n) => n + 1);
+  }
   // Unnamed sheets stay plain panels: a dialog without a name tells a screen reader nothing.
   const named = !!(labelledBy || label);
   return (
     <Modal
+      key={layer}
       transparent
       visible={visible}
       animationType={animation}
