@@ -1,6 +1,6 @@
 // The frame of the app's bottom sheets: a modal over a dimmed backdrop with a panel along the bottom
 // edge, a grab bar on top (decoration only) and the bottom safe-area inset kept free. The
-// system back button closes it.
+// system back button closes it. A sheet given a name is announced as a modal dialog by it.
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -28,6 +28,8 @@ export type SheetFrameProps = {
    * one); without it the backdrop is hidden from them.
    */
   backdropLabel?: string;
+  /** The `nativeID` of the sheet's title, which names it as a dialog. */
+  labelledBy?: string;
   /** The panel's height, as a share of the screen's (it fits its content when absent). */
   heightShare?: number;
   panelStyle?: ViewStyle;
@@ -41,6 +43,7 @@ export function SheetFrame({
   animation = 'slide',
   backdropCloses = true,
   backdropLabel,
+  labelledBy,
   heightShare,
   panelStyle,
   testID,
@@ -75,6 +78,10 @@ export function SheetFrame({
         <View
           testID={testID}
           accessibilityViewIsModal
+          // Unnamed sheets stay plain panels: a dialog without a name tells a screen reader nothing.
+          role={labelledBy ? 'dialog' : undefined}
+          aria-modal={labelledBy ? true : undefined}
+          aria-labelledby={labelledBy}
           style={[
             styles.panel,
             { paddingBottom: insets.bottom + space.lg },
