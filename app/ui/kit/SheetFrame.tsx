@@ -68,11 +68,15 @@ export function SheetFrame({
             accessibilityState={{ disabled: !backdropCloses }}
           />
         ) : (
-          <Pressable
+          // A plain view that takes the touch, not a pressable: on the web a pressable holds focus,
+          // and the modal hands focus to the first element that can hold it, which must be
+          // something named in the panel, not this backdrop that screen readers never meet.
+          <View
             style={styles.backdrop}
-            onPress={backdropCloses ? onClose : undefined}
-            accessible={false}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={backdropCloses ? onClose : undefined}
             importantForAccessibility="no"
+            aria-hidden
           />
         )}
         <View
