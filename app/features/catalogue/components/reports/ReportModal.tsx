@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
   submit: {
     height: 52,
     borderRadius: radius.md,
-    backgroundColor: C.neonRed,
+    // The filled red that keeps the white label at 4.5:1.
+    backgroundColor: C.dangerFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
