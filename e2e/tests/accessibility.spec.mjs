@@ -33,19 +33,21 @@ test('the guest screens', async ({ page, shot }) => {
 
   await page.getByRole('button', { name: 'Tạo nội dung' }).click();
   await expect(page.getByRole('dialog', { name: 'Tạo nội dung' })).toBeVisible();
-  // Focus moves into the sheet onto something named, never onto the backdrop.
-  const focused = await page.evaluate(() => {
-    const el = document.activeElement;
-    return { inDialog: !!el?.closest('[role="dialog"]'), name: el?.getAttribute('aria-label') ?? el?.textContent ?? '' };
-  });
-  expect(focused).toEqual({ inDialog: true, name: 'Đóng' });
+  // Focus moves into the sheet onto something named, never onto the backdrop (once the sheet has
+  // come in: the named panel shows before the modal around it takes the focus).
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return { inDialog: !!el?.closest('[role="dialog"]'), name: el?.getAttribute('aria-label') ?? el?.textContent ?? '' };
+    });
+  await expect.poll(focused).toEqual({ inDialog: true, name: 'Đóng' });
   await shot('create menu');
   await expectAccessible(page, 'the create menu');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // A tap beside the sheet closes it too.
   await page.getByRole('button', { name: 'Tạo nội dung' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Tạo nội dung' })).toBeVisible();
   await page.mouse.click(200, 150);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 

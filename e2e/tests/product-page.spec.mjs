@@ -9,6 +9,7 @@ import {
   test,
   waitForSplash,
 } from '../harness/fixtures.mjs';
+import { settled } from '../harness/marketplace.mjs';
 
 const CUSTOMER_ROLE = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
 const PHONE = { width: 390, height: 844 };
@@ -115,6 +116,37 @@ test('a customer opens a service from home and walks its page to the booking', a
   await page.getByTestId('booking-commitments-confirm').click();
   await expect(page).toHaveURL(/\/bookings\/create\?/);
   expect(new URL(page.url()).searchParams.get('productId')).toBe(String(service.id));
+});
+
+test('a customer reports a service from its menu: a reason and a note, stored for review', async ({ page, shot }) => {
+  const service = await serviceNamed('DJ Quỳnh Vy – set House và Vinahouse');
+  const { email, password } = await newCustomer();
+  const note = `Ảnh lấy của ban nhạc khác ${randomUUID().slice(0, 6)}`;
+  await signInWithTokens(page, email, password);
+  await page.goto(`/products/${service.id}`);
+  await waitForSplash(page);
+
+  await page.getByTestId('product-hero-menu').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Báo cáo nội dung' }).click();
+  const sheet = page.getByTestId('report-sheet');
+  await expect(sheet.getByRole('radio', { name: 'Nội dung không phù hợp / phản cảm' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await sheet.getByRole('radio', { name: 'Vi phạm bản quyền' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Vi phạm bản quyền' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(1);
+  await sheet.getByLabel('Thêm chi tiết (không bắt buộc)...').fill(`  ${note}  `);
+  await settled(page, 'report-sheet');
+  await shot('report sheet');
+  await expectAccessible(page, 'the report sheet of a service');
+
+  await sheet.getByRole('button', { name: 'Gửi báo cáo' }).click();
+  await expect(page.getByText('Đã gửi báo cáo')).toBeVisible();
+  await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+  const filter = encodeURIComponent(JSON.stringify({ product: { _eq: service.id }, description: { _eq: note } }));
+  const stored = await contentAdmin('GET', `/items/product_report?filter=${filter}&fields=reason,description,status`);
+  expect(stored).toEqual([{ reason: 'copyright', description: note, status: 'pending' }]);
 });
 
 test('the page reads in English too', async ({ page, shot }) => {

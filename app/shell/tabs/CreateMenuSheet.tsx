@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { useRequireLogin } from '@/shell/navigation';
-import { Txt, type IconName } from '@/ui/kit';
+import { SheetFrame, Txt, type IconName } from '@/ui/kit';
 import { C, gradients, radius, space } from '@/ui/theme';
 
 /** The sheet fades out before the composer (or the sign-in alert) comes. */
 export const CREATE_MENU_CLOSE_DELAY_MS = 220;
+
+const TITLE_ID = 'create-menu-title';
 
 const OPTIONS: {
   icon: IconName;
@@ -39,7 +40,6 @@ export function CreateMenuSheet({ visible, onClose }: { visible: boolean; onClos
   const t = useT();
   const router = useRouter();
   const requireLogin = useRequireLogin();
-  const insets = useSafeAreaInsets();
 
   const choose = (href: Href) => {
     onClose();
@@ -47,76 +47,57 @@ export function CreateMenuSheet({ visible, onClose }: { visible: boolean; onClos
   };
 
   return (
-    <Modal
-      transparent
+    // A tap beside the sheet closes it; for the keyboard and screen readers the close button does,
+    // and focus opens on it.
+    <SheetFrame
       visible={visible}
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      // The dialog's name, on the web build's dialog element.
-      aria-label={t('CREATE_MENU_TITLE')}
+      onClose={onClose}
+      animation="fade"
+      labelledBy={TITLE_ID}
+      panelStyle={styles.sheet}
     >
-      {/* A tap beside the sheet closes it; for the keyboard and screen readers the close button
-          does. A plain view that takes the touch, not a pressable: the dialog moves focus to the
-          first element that can hold it, which must be the close button, not this backdrop. */}
-      <View
-        style={styles.backdrop}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={onClose}
-        importantForAccessibility="no"
-        aria-hidden
-      />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
-        <View style={styles.handle} />
-        <View style={styles.head}>
-          <View style={styles.texts}>
-            <Txt variant="h2" accessibilityRole="header">
-              {t('CREATE_MENU_TITLE')}
-            </Txt>
-            <Txt variant="caption">{t('CREATE_MENU_SUBTITLE')}</Txt>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('CLOSE')}
-            hitSlop={8}
-            onPress={onClose}
-            style={styles.chip}
-          >
-            <Ionicons name="close" size={18} color={C.textSecondary} />
-          </Pressable>
+      <View style={styles.head}>
+        <View style={styles.texts}>
+          <Txt variant="h2" accessibilityRole="header" nativeID={TITLE_ID}>
+            {t('CREATE_MENU_TITLE')}
+          </Txt>
+          <Txt variant="caption">{t('CREATE_MENU_SUBTITLE')}</Txt>
         </View>
-        {OPTIONS.map((o) => (
-          <Pressable
-            key={o.title}
-            accessibilityRole="button"
-            onPress={() => choose(o.href)}
-            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-          >
-            <LinearGradient colors={o.colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
-              <Ionicons name={o.icon} size={24} color={C.textOnAccent} />
-            </LinearGradient>
-            <View style={styles.texts}>
-              <Txt variant="title">{t(o.title)}</Txt>
-              <Txt variant="caption">{t(o.desc)}</Txt>
-            </View>
-            <View style={styles.chip}>
-              <Ionicons name="chevron-forward" size={16} color={C.textSecondary} />
-            </View>
-          </Pressable>
-        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('CLOSE')}
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.chip}
+        >
+          <Ionicons name="close" size={18} color={C.textSecondary} />
+        </Pressable>
       </View>
-    </Modal>
+      {OPTIONS.map((o) => (
+        <Pressable
+          key={o.title}
+          accessibilityRole="button"
+          onPress={() => choose(o.href)}
+          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        >
+          <LinearGradient colors={o.colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
+            <Ionicons name={o.icon} size={24} color={C.textOnAccent} />
+          </LinearGradient>
+          <View style={styles.texts}>
+            <Txt variant="title">{t(o.title)}</Txt>
+            <Txt variant="caption">{t(o.desc)}</Txt>
+          </View>
+          <View style={styles.chip}>
+            <Ionicons name="chevron-forward" size={16} color={C.textSecondary} />
+          </View>
+        </Pressable>
+      ))}
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: C.overlay },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: C.bgCard,
     borderTopLeftRadius: radius['2xl'],
     borderTopRightRadius: radius['2xl'],
     borderWidth: StyleSheet.hairlineWidth,
@@ -126,7 +107,6 @@ const styles = StyleSheet.create({
     paddingTop: space.md,
     gap: space.sm,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: C.border },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginVertical: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   rowPressed: { opacity: 0.85, transform: [{ scale: 0.985 }] },

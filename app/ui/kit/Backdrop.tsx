@@ -1,7 +1,7 @@
 // The dimmed area around a sheet or a dialog. A screen reader meets it as a close button only when
 // it has a name (a sheet of choices offers one); otherwise it is hidden from them and only a tap
 // on it closes.
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 export type BackdropProps = {
   onClose: () => void;
@@ -22,11 +22,15 @@ export function Backdrop({ onClose, closes, label, style }: BackdropProps) {
       accessibilityState={{ disabled: !closes }}
     />
   ) : (
-    <Pressable
+    // A plain view that takes the touch, not a pressable: on the web a pressable holds focus, and
+    // the modal hands focus to the first element that can hold it, which must be something named
+    // in the panel, not this backdrop that screen readers never meet.
+    <View
       style={style}
-      onPress={closes ? onClose : undefined}
-      accessible={false}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={closes ? onClose : undefined}
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }

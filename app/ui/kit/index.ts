@@ -17,5 +17,6 @@ export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { SheetHeader } from './SheetHeader';
 export { BADGE_FILL_ALPHA, StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { TextArea, type TextAreaProps } from './TextArea';
 export { checkedProps, toggleKeyProps } from './toggle-props';
 export { Txt, type TxtProps } from './Txt';

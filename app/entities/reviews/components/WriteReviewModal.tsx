@@ -6,19 +6,9 @@
 // replaces the stored rows in the same transaction. Uploads are kept for a retry, and a retry
 // of a new review that was stored before its answer was lost goes on with that review instead
 // of writing a second one.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getErrorCode } from '@/core/api';
 import { MAX_REVIEW_VIDEO_DURATION_SEC } from '@/core/constants';
@@ -28,8 +18,7 @@ import { queryKeys } from '@/core/query';
 import { notifyChatEvent } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
-import { Button, Input, Txt } from '@/ui/kit';
-import { MediaThumb } from '@/ui/media';
+import { Button, SheetFrame, TextArea, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
 import {
@@ -44,7 +33,6 @@ import {
   pickerLimit,
   storedMediaOf,
   submitProblem,
-  tagsFor,
   toggleTag,
   type ComposerMedia,
 } from '../logic/review-composer';
@@ -54,6 +42,8 @@ import {
   updateReviewPrivate,
   type Review,
 } from '../services/review-service';
+import { ReviewMediaRow } from './ReviewMediaRow';
+import { ReviewTagChips } from './ReviewTagChips';
 import { StarRating } from './StarRating';
 
 export type WriteReviewModalProps = {
@@ -66,7 +56,7 @@ export type WriteReviewModalProps = {
   userId?: string | null;
 };
 
-const TILE = 72;
+const TITLE_ID = 'write-review-title';
 const COMMENT_SNIPPET = 80;
 const PROMPT_DELAY_MS = 300;
 
@@ -241,132 +231,70 @@ export function WriteReviewModal({
   };
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.overlay}>
-        <View style={styles.sheet} testID="write-review-sheet">
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Txt variant="h2" accessibilityRole="header">
-              {t(existing ? 'EDIT_REVIEW' : 'REVIEW_COMPOSER_TITLE')}
-            </Txt>
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      backdropCloses={false}
+      labelledBy={TITLE_ID}
+      panelStyle={styles.sheet}
+      testID="write-review-sheet"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Txt variant="h2" accessibilityRole="header" nativeID={TITLE_ID}>
+          {t(existing ? 'EDIT_REVIEW' : 'REVIEW_COMPOSER_TITLE')}
+        </Txt>
 
-            <Txt variant="label">{t('REVIEW_RATING_LABEL')}</Txt>
-            <StarRating value={rating} size={36} onRate={onRate} />
+        <Txt variant="label">{t('REVIEW_RATING_LABEL')}</Txt>
+        <StarRating value={rating} size={36} onRate={onRate} />
 
-            {rating > 0 ? (
-              <>
-                <Txt variant="label">{t('REVIEW_TAGS_LABEL')}</Txt>
-                <View style={styles.wrap}>
-                  {tagsFor(rating).map((code) => {
-                    const chosen = tags.includes(code);
-                    return (
-                      <Pressable
-                        key={code}
-                        testID={`review-tag-${code}`}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: chosen }}
-                        aria-pressed={chosen}
-                        onPress={() => onTag(code)}
-                        style={[styles.chip, chosen && styles.chipChosen]}
-                      >
-                        <Txt variant="caption" color={chosen ? C.textOnAccent : C.textSecondary}>
-                          {t(`REVIEW_TAG_${code}`)}
-                        </Txt>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              </>
-            ) : null}
+        {rating > 0 ? <ReviewTagChips rating={rating} chosen={tags} onToggle={onTag} /> : null}
 
-            <Input
-              testID="review-comment"
-              label={t('REVIEW_COMMENT_LABEL')}
-              value={comment}
-              onChangeText={setComment}
-              placeholder={t('REVIEW_COMMENT_PLACEHOLDER')}
-              multiline
-              textAlignVertical="top"
-              style={styles.area}
-            />
+        <TextArea
+          testID="review-comment"
+          label={t('REVIEW_COMMENT_LABEL')}
+          value={comment}
+          onChangeText={setComment}
+          placeholder={t('REVIEW_COMMENT_PLACEHOLDER')}
+        />
 
-            <Txt variant="label">{t('REVIEW_MEDIA_LABEL')}</Txt>
-            <View style={styles.wrap}>
-              {media.map((item) => (
-                <View key={item.key} style={styles.tile} testID="review-media-tile">
-                  {item.uri ? (
-                    <View importantForAccessibility="no-hide-descendants" aria-hidden>
-                      <MediaThumb uri={item.uri} width={TILE} height={TILE} rounded={10} />
-                    </View>
-                  ) : (
-                    <View style={[styles.blank]} />
-                  )}
-                  {item.type === 'video' ? (
-                    <View style={styles.play} pointerEvents="none">
-                      <Ionicons name="play-circle" size={28} color={C.textOnAccent} />
-                    </View>
-                  ) : null}
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={t('REMOVE')}
-                    hitSlop={8}
-                    onPress={() => setMedia((list) => list.filter((m) => m.key !== item.key))}
-                    style={styles.remove}
-                  >
-                    <Ionicons name="close" size={12} color={C.textOnAccent} />
-                  </Pressable>
-                </View>
-              ))}
-              {pickerLimit(media) > 0 ? (
-                <Pressable
-                  testID="review-add-media"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('REVIEW_MEDIA_LABEL')}
-                  onPress={() => void addMedia()}
-                  style={[styles.tile, styles.add]}
-                >
-                  <Ionicons name="add" size={28} color={C.textSecondary} />
-                </Pressable>
-              ) : null}
-            </View>
+        <ReviewMediaRow
+          media={media}
+          onAdd={() => void addMedia()}
+          onRemove={(key) => setMedia((list) => list.filter((m) => m.key !== key))}
+        />
 
-            <Txt variant="label">{t('REVIEW_PRIVATE_LABEL')}</Txt>
-            <Txt variant="caption">{t('REVIEW_PRIVATE_HINT')}</Txt>
-            <Input
-              testID="review-private"
-              accessibilityLabel={t('REVIEW_PRIVATE_LABEL')}
-              value={privateNote}
-              onChangeText={setPrivateNote}
-              placeholder={t('REVIEW_PRIVATE_PLACEHOLDER')}
-              multiline
-              textAlignVertical="top"
-              style={styles.area}
-            />
+        <Txt variant="label">{t('REVIEW_PRIVATE_LABEL')}</Txt>
+        <Txt variant="caption">{t('REVIEW_PRIVATE_HINT')}</Txt>
+        <TextArea
+          testID="review-private"
+          accessibilityLabel={t('REVIEW_PRIVATE_LABEL')}
+          value={privateNote}
+          onChangeText={setPrivateNote}
+          placeholder={t('REVIEW_PRIVATE_PLACEHOLDER')}
+        />
 
-            {busy ? (
-              <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={t('LOADING')}>
-                <ActivityIndicator color={C.accent} />
-              </View>
-            ) : (
-              <Button
-                testID="review-submit"
-                label={t(existing ? 'REVIEW_UPDATE' : 'REVIEW_SUBMIT')}
-                onPress={submit}
-              />
-            )}
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-              <Txt variant="bodyMed" color={C.textSecondary}>
-                {t('CANCEL')}
-              </Txt>
-            </Pressable>
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        {busy ? (
+          <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={t('LOADING')}>
+            <ActivityIndicator color={C.accent} />
+          </View>
+        ) : (
+          <Button
+            testID="review-submit"
+            label={t(existing ? 'REVIEW_UPDATE' : 'REVIEW_SUBMIT')}
+            onPress={submit}
+          />
+        )}
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+          <Txt variant="bodyMed" color={C.textSecondary}>
+            {t('CANCEL')}
+          </Txt>
+        </Pressable>
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: C.overlay, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '90%',
     backgroundColor: colors.surface2,
@@ -374,41 +302,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius['2xl'],
     borderWidth: 1,
     borderColor: C.glassBorder,
+    paddingHorizontal: 0,
   },
   content: { padding: space.xl, gap: space.md, paddingBottom: space['3xl'] },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  chip: {
-    flexShrink: 0,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    borderRadius: radius.full,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: colors.surface1,
-  },
-  chipChosen: { backgroundColor: C.accent, borderColor: C.accent },
-  area: { height: 90 },
-  tile: { width: TILE, height: TILE, borderRadius: 10 },
-  blank: { width: TILE, height: TILE, borderRadius: 10, backgroundColor: colors.surface3 },
-  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  remove: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  add: {
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: C.borderLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   busy: { height: 56, alignItems: 'center', justifyContent: 'center' },
   cancel: { alignSelf: 'center', padding: space.md },
 });

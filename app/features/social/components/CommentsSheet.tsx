@@ -2,24 +2,14 @@
 // on each, and the composer.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { commentsOf, useCommentsInfiniteQuery, type SocialId } from '@/entities/posts';
 import { useT } from '@/i18n';
+import { SheetFrame } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
-import { C, fonts, radius, space } from '@/ui/theme';
+import { C, fonts, space } from '@/ui/theme';
 
 import { useCommentReport } from '../hooks/use-comment-report';
 import { CommentComposer } from './CommentComposer';
@@ -56,7 +46,6 @@ export function CommentsSheet({
   onClose: () => void;
 }) {
   const t = useT();
-  const insets = useSafeAreaInsets();
   const userId = useAuthStore((s) => (s.user?.id ? String(s.user.id) : undefined));
   const comments = useCommentsInfiniteQuery(visible ? postId : '');
   const report = useCommentReport();
@@ -64,82 +53,65 @@ export function CommentsSheet({
   const count = comments.data?.pages[0]?.total ?? items.length;
 
   return (
-    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      labelledBy={TITLE_ID}
+      heightShare={0.72}
+      panelStyle={styles.sheet}
+      testID="comments-sheet"
+    >
+      <View style={styles.header}>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          nativeID={TITLE_ID}
+        >{`${count} ${t('COMMENTS_TITLE').toLowerCase()}`}</Text>
         <Pressable
-          style={styles.backdrop}
           onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="comments-sheet">
-          <View style={styles.grab} />
-          <View style={styles.header}>
-            <Text
-              style={styles.title}
-              accessibilityRole="header"
-            >{`${count} ${t('COMMENTS_TITLE').toLowerCase()}`}</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={t('MEDIA_CLOSE')}
-            >
-              <Ionicons name="close" size={22} color={C.textSecondary} />
-            </Pressable>
-          </View>
-          <View style={styles.hairline} />
-          {comments.isLoading ? (
-            <CommentSkeleton />
-          ) : (
-            <FlatList
-              style={styles.list}
-              data={items}
-              keyExtractor={(item) => String(item.id)}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <CommentItem comment={item} currentUserId={userId} onReport={report.open} />
-              )}
-              ListEmptyComponent={<Text style={styles.empty}>{t('COMMENT_EMPTY')}</Text>}
-              ListFooterComponent={
-                comments.isFetchingNextPage ? (
-                  <ActivityIndicator color={C.accent} style={styles.more} />
-                ) : null
-              }
-              onEndReachedThreshold={0.5}
-              onEndReached={() => {
-                if (comments.hasNextPage && !comments.isFetchingNextPage) void comments.fetchNextPage();
-              }}
-              initialNumToRender={8}
-              maxToRenderPerBatch={8}
-              windowSize={11}
-            />
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('MEDIA_CLOSE')}
+        >
+          <Ionicons name="close" size={22} color={C.textSecondary} />
+        </Pressable>
+      </View>
+      <View style={styles.hairline} />
+      {comments.isLoading ? (
+        <CommentSkeleton />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <CommentItem comment={item} currentUserId={userId} onReport={report.open} />
           )}
-          <CommentComposer postId={postId} tileSize={56} variant="sheet" />
-        </View>
-      </KeyboardAvoidingView>
+          ListEmptyComponent={<Text style={styles.empty}>{t('COMMENT_EMPTY')}</Text>}
+          ListFooterComponent={
+            comments.isFetchingNextPage ? <ActivityIndicator color={C.accent} style={styles.more} /> : null
+          }
+          onEndReachedThreshold={0.5}
+          onEndReached={() => {
+            if (comments.hasNextPage && !comments.isFetchingNextPage) void comments.fetchNextPage();
+          }}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={11}
+        />
+      )}
+      <CommentComposer postId={postId} tileSize={56} variant="sheet" />
       {report.sheet}
-    </Modal>
+    </SheetFrame>
   );
 }
 
+const TITLE_ID = 'comments-sheet-title';
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: C.overlayVideo },
-  sheet: {
-    height: '72%',
-    backgroundColor: C.bgCard,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-  },
-  grab: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: C.borderLight,
-    marginTop: space.sm,
-  },
+  // The list and its dividers run edge to edge.
+  sheet: { paddingHorizontal: 0 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,6 +14,7 @@ export function ZaloModalHeader({
   subtitle,
   onClose,
   closeTestID,
+  titleID,
   tight = false,
 }: {
   icon: 'qr-code-outline' | 'paper-plane';
@@ -23,6 +24,8 @@ export function ZaloModalHeader({
   subtitle?: string;
   onClose: () => void;
   closeTestID: string;
+  /** The title's `nativeID`, by which the modal around it is named. */
+  titleID: string;
   /** Less room below, for a header with something right under it. */
   tight?: boolean;
 }) {
@@ -33,7 +36,7 @@ export function ZaloModalHeader({
         <Ionicons name={icon} size={solid ? 18 : 20} color={solid ? C.textOnAccent : C.accentLight} />
       </View>
       <View style={styles.flex}>
-        <Txt variant="title" style={solid && styles.bold} accessibilityRole="header">
+        <Txt variant="title" style={solid && styles.bold} accessibilityRole="header" nativeID={titleID}>
           {title}
         </Txt>
         {subtitle ? <Txt variant="small">{subtitle}</Txt> : null}

@@ -5,7 +5,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,7 +15,7 @@ import {
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
-import { Txt, type IconName } from '@/ui/kit';
+import { DialogFrame, Txt, type IconName } from '@/ui/kit';
 import { C, colors, fonts, radius, space } from '@/ui/theme';
 
 import { useLinkSession } from '../hooks/use-link-session';
@@ -31,6 +30,7 @@ export type ZaloQrModalProps = {
 };
 
 const CARD_MAX_WIDTH = 420;
+const TITLE_ID = 'zalo-qr-title';
 
 type StatusLine = { icon: IconName | 'spinner'; key: string; color: string };
 
@@ -65,7 +65,7 @@ export function ZaloQrModal({ visible, onClose, onSuccess }: ZaloQrModalProps) {
 
 function ZaloQrModalContent({ onClose, onSuccess }: Omit<ZaloQrModalProps, 'visible'>) {
   const t = useT();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const { state, refresh, markSaved, close } = useLinkSession({ visible: true, onClose, onSuccess });
   const [saving, setSaving] = useState(false);
   const { creating, status, secondsLeft, saved } = state;
@@ -90,140 +90,132 @@ function ZaloQrModalContent({ onClose, onSuccess }: Omit<ZaloQrModalProps, 'visi
   };
 
   return (
-    <Modal transparent visible animationType="slide" statusBarTranslucent onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View
-          testID="zalo-qr-modal"
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={t('ZALO_MODAL_TITLE')}
-          style={[
-            styles.card,
-            { width: Math.min(width - space.lg * 2, CARD_MAX_WIDTH), maxHeight: height * 0.9 },
-          ]}
-        >
-          <ZaloModalHeader
-            icon="qr-code-outline"
-            title={t('ZALO_MODAL_TITLE')}
-            onClose={close}
-            closeTestID="zalo-qr-close"
-          />
+    <DialogFrame
+      visible
+      onClose={close}
+      labelledBy={TITLE_ID}
+      cardStyle={[styles.card, { maxHeight: height * 0.9 }]}
+      cardTestID="zalo-qr-modal"
+    >
+      <ZaloModalHeader
+        icon="qr-code-outline"
+        title={t('ZALO_MODAL_TITLE')}
+        onClose={close}
+        closeTestID="zalo-qr-close"
+        titleID={TITLE_ID}
+      />
 
-          <ScrollView contentContainerStyle={styles.body}>
-            <View style={styles.qrBox}>
-              {creating ? (
-                <View style={styles.qrCreating}>
-                  <ActivityIndicator size="large" color={C.accent} accessibilityLabel={t('LOADING')} />
-                  <Txt variant="caption" color={colors.surface2} style={styles.centerText}>
-                    {t('ZALO_QR_CREATING')}
-                  </Txt>
-                </View>
-              ) : qr ? (
-                <>
-                  <Image
-                    testID="zalo-qr-image"
-                    source={{ uri: qr }}
-                    style={styles.qrImage}
-                    resizeMode="contain"
-                    accessibilityRole="image"
-                    accessibilityLabel={t('ZALO_MODAL_TITLE')}
-                  />
-                  {expired ? (
-                    <View style={styles.expiredOverlay}>
-                      <Ionicons name="alert-circle" size={32} color={C.neonRed} />
-                      <Txt variant="bodySmSemi" color={C.text} style={styles.centerText}>
-                        {t('ZALO_QR_EXPIRED')}
-                      </Txt>
-                      <Pressable
-                        testID="zalo-qr-refresh"
-                        accessibilityRole="button"
-                        accessibilityLabel={t('ZALO_QR_REFRESH')}
-                        onPress={refresh}
-                        style={styles.refreshButton}
-                      >
-                        <Ionicons name="refresh" size={16} color={C.textOnAccent} />
-                        <Txt variant="caption" color={C.textOnAccent} style={styles.bold}>
-                          {t('ZALO_QR_REFRESH')}
-                        </Txt>
-                      </Pressable>
-                    </View>
-                  ) : null}
-                </>
-              ) : null}
-            </View>
-
-            {showCountdown ? (
-              <View style={styles.countdown} testID="zalo-qr-countdown">
-                <Ionicons name="time-outline" size={14} color={C.textSecondary} />
-                <Txt variant="caption" color={C.textSecondary}>
-                  {`${t('ZALO_QR_EXPIRES_IN')} `}
-                  <Txt variant="caption" color={C.text} style={styles.bold}>
-                    {formatCountdown(secondsLeft)}
-                  </Txt>
-                </Txt>
-              </View>
-            ) : null}
-
-            {line ? (
-              <View style={styles.statusLine} testID="zalo-qr-status" accessibilityLiveRegion="polite">
-                {line.icon === 'spinner' ? (
-                  <ActivityIndicator size="small" color={line.color} accessibilityLabel={t('LOADING')} />
-                ) : (
-                  <Ionicons name={line.icon} size={18} color={line.color} />
-                )}
-                <Txt variant="bodySmSemi" color={line.color} style={styles.flexShrink}>
-                  {t(line.key)}
-                </Txt>
-              </View>
-            ) : null}
-
-            <Pressable
-              testID="zalo-qr-save"
-              accessibilityRole="button"
-              accessibilityLabel={t(
-                saving ? 'ZALO_BTN_SAVING_QR' : saved ? 'ZALO_SAVE_QR_SUCCESS_TITLE' : 'ZALO_BTN_SAVE_QR',
-              )}
-              accessibilityState={{ disabled: saveInactive || saving, busy: saving }}
-              disabled={saveInactive || saving}
-              onPress={() => void save()}
-              style={[styles.saveButton, saveInactive && styles.inactive]}
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color={C.textOnAccent} accessibilityLabel={t('LOADING')} />
-              ) : (
-                <Ionicons
-                  name={saved ? 'checkmark-done' : 'download-outline'}
-                  size={18}
-                  color={C.textOnAccent}
-                />
-              )}
-              <Txt variant="bodySmSemi" color={C.textOnAccent}>
-                {t(saving ? 'ZALO_BTN_SAVING_QR' : saved ? 'ZALO_SAVE_QR_SUCCESS_TITLE' : 'ZALO_BTN_SAVE_QR')}
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.qrBox}>
+          {creating ? (
+            <View style={styles.qrCreating}>
+              <ActivityIndicator size="large" color={C.accent} accessibilityLabel={t('LOADING')} />
+              <Txt variant="caption" color={colors.surface2} style={styles.centerText}>
+                {t('ZALO_QR_CREATING')}
               </Txt>
-            </Pressable>
-
-            <View style={styles.instructions}>
-              <Txt variant="bodySmSemi">{t('ZALO_STEP_TITLE')}</Txt>
-              <StepItem step="1" text={t('ZALO_STEP_1')} />
-              <StepItem step="2" text={t('ZALO_STEP_2')} />
-              <StepItem step="3" text={t('ZALO_STEP_3')} />
-              <StepItem step="4" text={t('ZALO_STEP_4')} />
             </View>
-          </ScrollView>
+          ) : qr ? (
+            <>
+              <Image
+                testID="zalo-qr-image"
+                source={{ uri: qr }}
+                style={styles.qrImage}
+                resizeMode="contain"
+                accessibilityRole="image"
+                accessibilityLabel={t('ZALO_MODAL_TITLE')}
+              />
+              {expired ? (
+                <View style={styles.expiredOverlay}>
+                  <Ionicons name="alert-circle" size={32} color={C.neonRed} />
+                  <Txt variant="bodySmSemi" color={C.text} style={styles.centerText}>
+                    {t('ZALO_QR_EXPIRED')}
+                  </Txt>
+                  <Pressable
+                    testID="zalo-qr-refresh"
+                    accessibilityRole="button"
+                    accessibilityLabel={t('ZALO_QR_REFRESH')}
+                    onPress={refresh}
+                    style={styles.refreshButton}
+                  >
+                    <Ionicons name="refresh" size={16} color={C.textOnAccent} />
+                    <Txt variant="caption" color={C.textOnAccent} style={styles.bold}>
+                      {t('ZALO_QR_REFRESH')}
+                    </Txt>
+                  </Pressable>
+                </View>
+              ) : null}
+            </>
+          ) : null}
         </View>
-      </View>
-    </Modal>
+
+        {showCountdown ? (
+          <View style={styles.countdown} testID="zalo-qr-countdown">
+            <Ionicons name="time-outline" size={14} color={C.textSecondary} />
+            <Txt variant="caption" color={C.textSecondary}>
+              {`${t('ZALO_QR_EXPIRES_IN')} `}
+              <Txt variant="caption" color={C.text} style={styles.bold}>
+                {formatCountdown(secondsLeft)}
+              </Txt>
+            </Txt>
+          </View>
+        ) : null}
+
+        {line ? (
+          <View style={styles.statusLine} testID="zalo-qr-status" accessibilityLiveRegion="polite">
+            {line.icon === 'spinner' ? (
+              <ActivityIndicator size="small" color={line.color} accessibilityLabel={t('LOADING')} />
+            ) : (
+              <Ionicons name={line.icon} size={18} color={line.color} />
+            )}
+            <Txt variant="bodySmSemi" color={line.color} style={styles.flexShrink}>
+              {t(line.key)}
+            </Txt>
+          </View>
+        ) : null}
+
+        <Pressable
+          testID="zalo-qr-save"
+          accessibilityRole="button"
+          accessibilityLabel={t(
+            saving ? 'ZALO_BTN_SAVING_QR' : saved ? 'ZALO_SAVE_QR_SUCCESS_TITLE' : 'ZALO_BTN_SAVE_QR',
+          )}
+          accessibilityState={{ disabled: saveInactive || saving, busy: saving }}
+          disabled={saveInactive || saving}
+          onPress={() => void save()}
+          style={[styles.saveButton, saveInactive && styles.inactive]}
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={C.textOnAccent} accessibilityLabel={t('LOADING')} />
+          ) : (
+            <Ionicons name={saved ? 'checkmark-done' : 'download-outline'} size={18} color={C.textOnAccent} />
+          )}
+          <Txt variant="bodySmSemi" color={C.textOnAccent}>
+            {t(saving ? 'ZALO_BTN_SAVING_QR' : saved ? 'ZALO_SAVE_QR_SUCCESS_TITLE' : 'ZALO_BTN_SAVE_QR')}
+          </Txt>
+        </Pressable>
+
+        <View style={styles.instructions}>
+          <Txt variant="bodySmSemi">{t('ZALO_STEP_TITLE')}</Txt>
+          <StepItem step="1" text={t('ZALO_STEP_1')} />
+          <StepItem step="2" text={t('ZALO_STEP_2')} />
+          <StepItem step="3" text={t('ZALO_STEP_3')} />
+          <StepItem step="4" text={t('ZALO_STEP_4')} />
+        </View>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const QR_BOX = 220;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.scrim80, alignItems: 'center', justifyContent: 'center' },
   card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    gap: 0,
+    padding: 0,
     backgroundColor: C.bgCard,
-    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: C.glassBorder,
     overflow: 'hidden',

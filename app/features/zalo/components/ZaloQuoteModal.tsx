@@ -3,13 +3,14 @@
 // server composes and sends the message; the modal gathers the choices.
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Linking, Modal, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { haptic } from '@/ui/haptics';
-import { C, colors, radius, space } from '@/ui/theme';
+import { SheetFrame } from '@/ui/kit';
+import { C, radius, space } from '@/ui/theme';
 
 import { useQuoteDraft } from '../hooks/use-quote-draft';
 import { useQuoteRecipients } from '../hooks/use-quote-recipients';
@@ -32,15 +33,27 @@ export type ZaloQuoteModalProps = {
 
 type Step = 1 | 2 | 3;
 
+const TITLE_ID = 'zalo-quote-title';
+
 const STEP_TITLES = { 1: 'ZALO_STEP_1_TITLE', 2: 'ZALO_STEP_2_TITLE', 3: 'ZALO_STEP_3_TITLE' } as const;
 
 export function ZaloQuoteModal({ visible, onClose, productId, initialPrice = 0 }: ZaloQuoteModalProps) {
+  const insets = useSafeAreaInsets();
   // Nothing is held while hidden: each opening starts again at the first step.
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    // Nearly the whole height: the steps hold long lists and a form, each with its own footer that
+    // keeps the bottom inset free. The backdrop strip above does not close it.
+    <SheetFrame
+      visible
+      onClose={onClose}
+      backdropCloses={false}
+      labelledBy={TITLE_ID}
+      panelStyle={{ ...styles.sheet, marginTop: insets.top + space.xl }}
+      testID="zalo-quote-modal"
+    >
       <ZaloQuoteModalContent onClose={onClose} productId={productId} initialPrice={initialPrice} />
-    </Modal>
+    </SheetFrame>
   );
 }
 
@@ -132,75 +145,66 @@ export function ZaloQuoteModalContent({
   };
 
   return (
-    <View style={[styles.backdrop, { paddingTop: insets.top + space.xl }]}>
-      <View
-        style={styles.sheet}
-        testID="zalo-quote-modal"
-        accessibilityViewIsModal
-        aria-modal
-        role="dialog"
-        aria-label={t('ZALO_QUOTE_MODAL_TITLE')}
-      >
-        <ZaloModalHeader
-          icon="paper-plane"
-          solid
-          tight
-          title={t('ZALO_QUOTE_MODAL_TITLE')}
-          subtitle={t(STEP_TITLES[step])}
-          onClose={onClose}
-          closeTestID="zalo-quote-close"
-        />
-        <View style={styles.progress} aria-hidden>
-          {([1, 2, 3] as const).map((n) => (
-            <View
-              key={n}
-              style={[
-                styles.bar,
-                { backgroundColor: n === step ? C.accent : n < step ? C.accentGlow : C.border },
-              ]}
-            />
-          ))}
-        </View>
-
-        {step === 1 ? (
-          <SenderStep
-            loading={accountsQuery.isLoading}
-            connected={connected}
-            senderId={senderId}
-            onChoose={chooseSender}
-            onConnectMore={connectMore}
-            onNext={() => goTo(2)}
-            insetsBottom={insets.bottom}
+    <>
+      <ZaloModalHeader
+        icon="paper-plane"
+        solid
+        tight
+        title={t('ZALO_QUOTE_MODAL_TITLE')}
+        subtitle={t(STEP_TITLES[step])}
+        onClose={onClose}
+        closeTestID="zalo-quote-close"
+        titleID={TITLE_ID}
+      />
+      <View style={styles.progress} aria-hidden>
+        {([1, 2, 3] as const).map((n) => (
+          <View
+            key={n}
+            style={[
+              styles.bar,
+              { backgroundColor: n === step ? C.accent : n < step ? C.accentGlow : C.border },
+            ]}
           />
-        ) : null}
-        {step === 2 ? (
-          <RecipientStep
-            sender={sender}
-            recipients={recipients}
-            recipient={recipient}
-            onPick={setRecipient}
-            onBack={() => goTo(1)}
-            onNext={() => goTo(3)}
-            insetsBottom={insets.bottom}
-          />
-        ) : null}
-        {step === 3 ? (
-          <QuoteTextStep
-            recipient={recipient}
-            draft={draft}
-            sending={sending}
-            onSend={() => void send()}
-            onBack={() => goTo(2)}
-            insetsBottom={insets.bottom}
-          />
-        ) : null}
+        ))}
       </View>
-    </View>
+
+      {step === 1 ? (
+        <SenderStep
+          loading={accountsQuery.isLoading}
+          connected={connected}
+          senderId={senderId}
+          onChoose={chooseSender}
+          onConnectMore={connectMore}
+          onNext={() => goTo(2)}
+          insetsBottom={insets.bottom}
+        />
+      ) : null}
+      {step === 2 ? (
+        <RecipientStep
+          sender={sender}
+          recipients={recipients}
+          recipient={recipient}
+          onPick={setRecipient}
+          onBack={() => goTo(1)}
+          onNext={() => goTo(3)}
+          insetsBottom={insets.bottom}
+        />
+      ) : null}
+      {step === 3 ? (
+        <QuoteTextStep
+          recipient={recipient}
+          draft={draft}
+          sending={sending}
+          onSend={() => void send()}
+          onBack={() => goTo(2)}
+          insetsBottom={insets.bottom}
+        />
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.scrim75 },
   sheet: {
     flex: 1,
     backgroundColor: C.bgNav,
@@ -209,6 +213,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.glassBorder,
     overflow: 'hidden',
+    paddingHorizontal: 0,
+    paddingBottom: 0,
   },
 
   progress: { flexDirection: 'row', gap: space.xs, paddingHorizontal: space.lg, marginBottom: space.sm },

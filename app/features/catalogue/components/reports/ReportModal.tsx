@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { REPORT_REASONS } from '@/core/constants';
 import { useT } from '@/i18n';
 import { useSingleFlight } from '@/ui/hooks';
-import { Input, SheetFrame, SheetHeader, Txt } from '@/ui/kit';
+import { SheetFrame, SheetHeader, TextArea, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
 export type ReportModalProps = {
@@ -67,15 +67,13 @@ export function ReportModal({ visible, submitting, onClose, onSubmit }: ReportMo
           );
         })}
       </View>
-      <Input
+      <TextArea
         testID="report-description"
         accessibilityLabel={t('REPORT_DESCRIPTION_PLACEHOLDER')}
         value={description}
         onChangeText={setDescription}
         placeholder={t('REPORT_DESCRIPTION_PLACEHOLDER')}
-        multiline
-        textAlignVertical="top"
-        style={styles.area}
+        height={80}
       />
       <Pressable
         testID="report-submit"
@@ -120,11 +118,11 @@ const styles = StyleSheet.create({
   },
   reasonChosen: { borderColor: C.accent, backgroundColor: C.accentSubtle },
   reasonText: { flex: 1 },
-  area: { height: 80 },
   submit: {
     height: 52,
     borderRadius: radius.md,
-    backgroundColor: C.neonRed,
+    // The filled red that keeps the white label at 4.5:1.
+    backgroundColor: C.dangerFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
