@@ -6,5 +6,8 @@ import { Backdrop } from '@/ui/kit/Backdrop';
 
 export function tapBackdrop() {
   const backdrop = screen.UNSAFE_getByType(Backdrop);
-  fireEvent.press(backdrop.findAll((node) => typeof node.type === 'string')[0]);
+  const host = backdrop.findAll((node) => typeof node.type === 'string')[0];
+  // A named backdrop is a pressable; a hidden one is a plain view that takes the touch itself.
+  if (host.props['aria-hidden']) fireEvent(host, 'responderRelease');
+  else fireEvent.press(host);
 }
