@@ -18,6 +18,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useT } from '@/i18n';
+import { hideWebLaunchScreen } from '@/shell/web/launch-screen';
 import { C, colors, fonts } from '@/ui/theme';
 
 import {
@@ -212,6 +213,7 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
   const hideLaunchScreen = useCallback(() => {
     if (launchScreenHidden.current) return;
     launchScreenHidden.current = true;
+    hideWebLaunchScreen();
     // The launch screen may already be gone (or never existed, on the web): nothing to do then.
     try {
       Promise.resolve(SplashScreen.hideAsync()).catch(() => {});
