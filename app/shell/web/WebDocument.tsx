@@ -1,6 +1,6 @@
 // The web build's page around the app. Its own HTML is the web's launch screen: the start
-// animation's backdrop, brand mark and wordmark, painted as soon as the page arrives while the
-// script loads; the animated splash takes its place on its first layout (`hideWebLaunchScreen`).
+// animation's backdrop and brand mark, painted as soon as the page arrives while the script
+// loads; the animated splash takes its place on its first layout (`hideWebLaunchScreen`).
 // The language and the title are kept up to date by the app (`useWebDocument`).
 import { Asset } from 'expo-asset';
 import { ScrollViewStyleReset } from 'expo-router/html';
@@ -24,20 +24,21 @@ body {
   background-attachment: fixed;
 }
 #root { background-color: transparent; }
-/* The launch screen: the logo, the wordmark and the room of the equaliser and the status badge
-   below it, in the column of the animated splash, so that the logo stays where it was. */
+/* The launch screen: the logo in the column of the animated splash, above the room that the
+   wordmark, the equaliser and the status badge take there, so that the logo stays where it was.
+   The wordmark only holds its place: no text draws before the app's own fonts are in. */
 #${WEB_LAUNCH_SCREEN_ID} {
   position: fixed; inset: 0; display: flex; flex-direction: column;
   align-items: center; justify-content: center; pointer-events: none;
   font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif;
 }
 #${WEB_LAUNCH_SCREEN_ID} img { width: ${LOGO_W}px; height: ${LOGO_H}px; object-fit: contain; }
+#${WEB_LAUNCH_SCREEN_ID} .wordmark, #${WEB_LAUNCH_SCREEN_ID} .tagline { visibility: hidden; }
 #${WEB_LAUNCH_SCREEN_ID} .wordmark {
-  margin-top: 18px; color: ${C.textOnAccent}; font-size: 24px; font-weight: 800; letter-spacing: 4px;
+  margin-top: 18px; font-size: 24px; font-weight: 800; letter-spacing: 4px;
 }
-#${WEB_LAUNCH_SCREEN_ID} .wordmark span { color: ${C.neonCyan}; }
 #${WEB_LAUNCH_SCREEN_ID} .tagline {
-  margin-top: 4px; color: ${SPLASH_COLORS.tagline}; font-size: 10.5px; font-weight: 600; letter-spacing: 2.5px;
+  margin-top: 4px; font-size: 10.5px; font-weight: 600; letter-spacing: 2.5px;
 }
 #${WEB_LAUNCH_SCREEN_ID} .below { height: 109px; }
 /* One focus look for the keyboard: the accent ring around the control's own shape (the outline
@@ -67,9 +68,7 @@ export function WebDocument({ children }: PropsWithChildren) {
       <body>
         <div id={WEB_LAUNCH_SCREEN_ID} aria-hidden="true">
           <img alt="" src={brandmark} srcSet={`${brandmark} 1x, ${atScale(2)} 2x, ${atScale(3)} 3x`} />
-          <div className="wordmark">
-            TEMB<span>RA</span>
-          </div>
+          <div className="wordmark">TEMBRA</div>
           <div className="tagline">LIVE DJ &amp; EVENT BOOKING</div>
           <div className="below" />
         </div>
