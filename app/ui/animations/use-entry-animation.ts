@@ -13,14 +13,6 @@ import {
 
 import { ENTRY_SPRING, type EntryAnimationOptions, planOf } from './entry-plan';
 
-export {
-  ENTRY_DEFAULT_DURATION,
-  ENTRY_SPRING,
-  type EntryAnimationOptions,
-  type EntryProperty,
-  type EntryValues,
-} from './entry-plan';
-
 const ENTRY_EASING = Easing.inOut(Easing.ease);
 
 export function useEntryAnimation(options: EntryAnimationOptions) {

@@ -5,14 +5,6 @@ import { Animated, Easing } from 'react-native';
 
 import { ENTRY_SPRING, type EntryAnimationOptions, type EntryProperty, planOf } from './entry-plan';
 
-export {
-  ENTRY_DEFAULT_DURATION,
-  ENTRY_SPRING,
-  type EntryAnimationOptions,
-  type EntryProperty,
-  type EntryValues,
-} from './entry-plan';
-
 const ENTRY_EASING = Easing.inOut(Easing.ease);
 
 export function useEntryAnimation(options: EntryAnimationOptions) {
