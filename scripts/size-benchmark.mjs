@@ -240,8 +240,8 @@ function bytecodeBreakdown(files, mapsDir) {
   return { owners: [...owners.entries()].sort((a, b) => b[1] - a[1]), unmapped, strings, withoutMap };
 }
 
-/** What a first paint may need: the page, its script and style, and fonts. */
-const neededBeforePaint = (request) => ['document', 'script', 'stylesheet', 'font'].includes(request.type);
+/** What a first paint may need: the page, its script and style, fonts, and the launch screen's picture. */
+const neededBeforePaint = (request) => ['document', 'script', 'stylesheet', 'font', 'image'].includes(request.type);
 
 const web = exportPlatform('web', ['--source-maps']);
 const webJs = filesUnder(join(web, '_expo/static/js/web')).filter((f) => extname(f) === '.js');
