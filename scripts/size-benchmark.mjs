@@ -3,8 +3,10 @@
 // temporary folders and prints their figures against the targets: the web JavaScript (raw and
 // brotli, with its module count), the JavaScript that runs before the page's first contentful
 // paint (brotli) and everything the page asks for before that paint (served as the browser
-// tests serve it, in the system's Chromium), and the Android bytecode and assets, with what the
-// bytecode is made of: its bytes per package and for our own code, from the export's source map.
+// tests serve it, in the system's Chromium); as the page's HTML paints a launch screen of its
+// own, also the app's own first frame (the animated splash drawn by the script) and the
+// JavaScript before it, per package from the export's source maps; and the Android bytecode and
+// assets, with what the bytecode is made of: its bytes per package and for our own code.
 // Not part of `npm test`: it takes a few minutes and measures, it does not check behaviour.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -70,19 +72,34 @@ async function requestsBeforeFirstPaint(webDir) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const types = new Map();
     page.on('request', (request) => types.set(request.url(), request.resourceType()));
+    // The app's own first frame: the frame after the script has put the animated splash in.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="animated-splash"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (window.__appFrame = performance.now()));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     await page.goto(server.url, { waitUntil: 'load' });
     const paint = await firstContentfulPaint(page);
+    await page.waitForFunction(() => window.__appFrame !== undefined, null, { timeout: 60_000 });
+    const appFrame = await page.evaluate(() => window.__appFrame);
     // The page's own resource timings, on the same clock as its paint entries.
     const started = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime })),
     );
     const document = { url: server.url, start: 0 };
-    return {
-      paintMs: Math.round(paint),
-      before: [document, ...started.filter((entry) => entry.start < paint)].map((entry) => ({
+    const requestsBefore = (time) =>
+      [document, ...started.filter((entry) => entry.start < time)].map((entry) => ({
         url: entry.url.replace(server.url, '') || '/',
         type: entry === document ? 'document' : (types.get(entry.url) ?? 'other'),
-      })),
+      }));
+    return {
+      paintMs: Math.round(paint),
+      appFrameMs: Math.round(appFrame),
+      before: requestsBefore(paint),
+      beforeAppFrame: requestsBefore(appFrame),
     };
   } finally {
     await browser.close();
@@ -145,6 +162,30 @@ function bytesPerSource(map, fileSize) {
   return { bySource, unmapped: fileSize - mapped };
 }
 
+/**
+ * Bytes of a web script per source, from its source map: the bundler writes one module per line,
+ * so each line goes to the source of its first mapped segment.
+ */
+function webBytesPerSource(code, map) {
+  const lines = code.split('\n');
+  const bySource = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    let owner = -1;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const [, sourceDelta] = decodeSegment(segment);
+      if (sourceDelta === undefined) continue;
+      source += sourceDelta;
+      if (owner < 0) owner = source;
+    }
+    if (index >= lines.length) return;
+    const name = owner < 0 ? '(unmapped)' : map.sources[owner];
+    bySource.set(name, [...(bySource.get(name) ?? []), lines[index]]);
+  });
+  return bySource;
+}
+
 /** The package a source path belongs to (`@scope/name` or `name`), or our own code. */
 function ownerOf(source) {
   const path = source.replace(/\\/g, '/');
@@ -199,10 +240,10 @@ function bytecodeBreakdown(files, mapsDir) {
   return { owners: [...owners.entries()].sort((a, b) => b[1] - a[1]), unmapped, strings, withoutMap };
 }
 
-/** What a first paint may need: the page, its script and style, and fonts. */
-const neededBeforePaint = (request) => ['document', 'script', 'stylesheet', 'font'].includes(request.type);
+/** What a first paint may need: the page, its script and style, fonts, and the launch screen's picture. */
+const neededBeforePaint = (request) => ['document', 'script', 'stylesheet', 'font', 'image'].includes(request.type);
 
-const web = exportPlatform('web');
+const web = exportPlatform('web', ['--source-maps']);
 const webJs = filesUnder(join(web, '_expo/static/js/web')).filter((f) => extname(f) === '.js');
 const webJsRaw = sum(webJs);
 const brotliOf = new Map(webJs.map((file) => [file, brotli(file)]));
@@ -221,6 +262,27 @@ const scriptsBeforePaint = paint.before
   .filter((r) => r.type === 'script')
   .map((r) => join(web, decodeURIComponent(r.url.split('?')[0])));
 const beforePaintBrotli = scriptsBeforePaint.reduce((total, file) => total + (brotliOf.get(file) ?? 0), 0);
+const scriptsBeforeAppFrame = paint.beforeAppFrame
+  .filter((r) => r.type === 'script')
+  .map((r) => join(web, decodeURIComponent(r.url.split('?')[0])));
+const beforeAppFrameBrotli = scriptsBeforeAppFrame.reduce((total, file) => total + (brotliOf.get(file) ?? 0), 0);
+// Each package's lines of those scripts, raw and compressed on their own (which comes to a
+// little more than the scripts compressed whole).
+const webOwners = new Map();
+for (const file of scriptsBeforeAppFrame) {
+  if (!isFile(`${file}.map`)) continue;
+  const bySource = webBytesPerSource(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+  for (const [source, lines] of bySource) {
+    const owner = source === '(unmapped)' ? 'the bundler runtime' : ownerOf(source.replace(/^\/+/, ''));
+    webOwners.set(owner, [...(webOwners.get(owner) ?? []), ...lines]);
+  }
+}
+const webRows = [...webOwners]
+  .map(([owner, lines]) => {
+    const text = Buffer.from(lines.join('\n'));
+    return [owner, text.length, brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length];
+  })
+  .sort((a, b) => b[2] - a[2]);
 const SHOWN_PACKAGES = 15;
 
 console.log('\nWeight of the app');
@@ -229,6 +291,17 @@ console.log(`                       ${kb(webJsBrotli)} brotli in all`);
 console.log(
   `  before the first contentful paint: ${kb(beforePaintBrotli)} brotli in ${scriptsBeforePaint.length} script(s)  ` +
     `(target ${kb(TARGETS.webJsBeforePaintBrotli)}: ${verdict(beforePaintBrotli, TARGETS.webJsBeforePaintBrotli)})`,
+);
+console.log(
+  `  before the app's own first frame: ${kb(beforeAppFrameBrotli)} brotli in ${scriptsBeforeAppFrame.length} script(s)  ` +
+    `(target ${kb(TARGETS.webJsBeforePaintBrotli)}: ${verdict(beforeAppFrameBrotli, TARGETS.webJsBeforePaintBrotli)}), per package (raw, brotli alone):`,
+);
+for (const [owner, raw, packed] of webRows.slice(0, SHOWN_PACKAGES)) {
+  console.log(`    ${kb(raw).padStart(8)} ${kb(packed).padStart(7)}  ${owner}`);
+}
+const restRows = webRows.slice(SHOWN_PACKAGES);
+console.log(
+  `    ${kb(restRows.reduce((t, r) => t + r[1], 0)).padStart(8)} ${kb(restRows.reduce((t, r) => t + r[2], 0)).padStart(7)}  ${restRows.length} other packages`,
 );
 console.log(`  Android bytecode     ${mb(sum(bytecode))}  (target ${mb(TARGETS.androidBytecode)}: ${verdict(sum(bytecode), TARGETS.androidBytecode)})`);
 const own = breakdown.owners.find(([owner]) => owner === 'our own code');
@@ -244,7 +317,8 @@ const rows = [
 for (const [owner, bytes] of rows) console.log(`    ${kb(bytes).padStart(8)}  ${owner}`);
 console.log(`    ${kb(rows.reduce((t, [, b]) => t + b, 0)).padStart(8)}  in all`);
 console.log(`  Android assets       ${mb(sum(androidAssets))} in ${androidAssets.length} files  (target ${mb(TARGETS.androidAssets)}: ${verdict(sum(androidAssets), TARGETS.androidAssets)})`);
-console.log(`  first contentful paint ${paint.paintMs} ms after the page opened, ${paint.before.length} requests before it`);
+console.log(`  first contentful paint ${paint.paintMs} ms after the page opened (the page's own launch screen), ${paint.before.length} requests before it`);
+console.log(`  the app's own first frame (the animated splash) ${paint.appFrameMs} ms after the page opened`);
 for (const r of paint.before) console.log(`    ${neededBeforePaint(r) ? ' ' : '!'} ${r.type.padEnd(10)} ${r.url.slice(0, 110)}`);
 console.log(
   `  requests before the first contentful paint that it does not need: ${unneeded.length} (target 0: ${verdict(unneeded.length, 0)})`,

@@ -3,7 +3,9 @@
 // before the first contentful paint (bytes on the wire, served compressed as the browser tests
 // serve it), which files those are and whether any group of screens loaded lazily came with
 // them, the first contentful paint at 1× and 4× CPU, and when home's cards stand ready against
-// the end of the splash. The baseline, measured in the same runs from the same server, is a
+// the end of the splash. The page's HTML paints a launch screen of its own before any script
+// runs, so the first contentful paint is that; beside it the benchmark prints the app's own
+// first frame (the animated splash drawn by the script) and the JavaScript that came before it. The baseline, measured in the same runs from the same server, is a
 // page with one line of text: the browser's own floor for a first paint on this machine.
 // Fails when a figure is above its goal. Not part of `npm test`: run it with
 // `node e2e/bench/first-load.mjs` from the repository root.
@@ -17,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { appBuildEnv } from '../../scripts/env.mjs';
 import { freePort, startContentServer } from '../../servers/content/lib/instance.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
+import { seenIntroduction } from '../harness/fixtures.mjs';
 import { firstContentfulPaint } from '../harness/paint.mjs';
 import { startStaticServer } from '../harness/static-server.mjs';
 
@@ -37,19 +40,25 @@ const ms = (value) => `${Math.round(value)} ms`;
 /** One fresh load of `url` at `rate`× CPU: its paint, its scripts and, on home, its cards. */
 async function load(browser, url, rate, { home }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // A guest who has opened the app before: home, not the first start's introduction.
+  if (home) await seenIntroduction(context);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const marks = {};
     if (home) {
-      // Times from the page's own clock: the first card drawn and the splash gone.
+      // Times from the page's own clock: the app's first frame (the splash drawn by the script,
+      // taken at the frame after it is in the page), the first card drawn and the splash gone.
       await page.addInitScript(() => {
         const marks = (window.__firstLoad = {});
         new MutationObserver(() => {
           const now = performance.now();
           if (!marks.card && document.querySelector('[data-testid="home-featured"] [data-testid^="poster-"]')) marks.card = now;
-          if (marks.splash === undefined && document.querySelector('[data-testid="animated-splash"]')) marks.splash = null;
+          if (marks.splash === undefined && document.querySelector('[data-testid="animated-splash"]')) {
+            marks.splash = null;
+            requestAnimationFrame(() => (marks.appFrame = performance.now()));
+          }
           if (marks.splash === null && !document.querySelector('[data-testid="animated-splash"]')) marks.splash = now;
         }).observe(document, { childList: true, subtree: true });
       });
@@ -60,6 +69,7 @@ async function load(browser, url, rate, { home }) {
       await page.waitForFunction(() => window.__firstLoad.card && window.__firstLoad.splash, null, { timeout: 60_000 });
       Object.assign(marks, await page.evaluate(() => window.__firstLoad));
     }
+    if (!home) marks.appFrame = paint;
     const scripts = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -116,16 +126,21 @@ try {
 
   const first = results[1].app[0];
   const beforePaint = (result) => result.scripts.filter((s) => s.start < result.paint);
-  const scriptBytes = median(results[1].app.map((r) => beforePaint(r).reduce((total, s) => total + s.bytes, 0)));
+  const beforeAppFrame = (result) => result.scripts.filter((s) => s.start < result.appFrame);
+  const bytesOf = (scripts) => scripts.reduce((total, s) => total + s.bytes, 0);
+  const scriptBytes = median(results[1].app.map((r) => bytesOf(beforePaint(r))));
+  const appFrameBytes = median(results[1].app.map((r) => bytesOf(beforeAppFrame(r))));
   const groupOf = (file) => LAZY_GROUPS.find((group) => file.startsWith(`${group}-`));
-  const lazyAtStart = [...new Set(results[1].app.flatMap((r) => beforePaint(r).map((s) => groupOf(s.file)).filter(Boolean)))];
+  const lazyAtStart = [...new Set(results[1].app.flatMap((r) => beforeAppFrame(r).map((s) => groupOf(s.file)).filter(Boolean)))];
   const files = readdirSync(join(buildDir, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
 
   console.log('\nFirst load of home, as a guest');
   console.log(`  JavaScript before the first contentful paint: ${kb(scriptBytes)} on the wire (goal ${kb(GOALS.scriptBeforePaint)})`);
   for (const s of beforePaint(first)) console.log(`      ${kb(s.bytes).padStart(7)}  ${s.file}`);
+  console.log(`  JavaScript before the app's own first frame: ${kb(appFrameBytes)} on the wire (goal ${kb(GOALS.scriptBeforePaint)})`);
+  for (const s of beforeAppFrame(first)) console.log(`      ${kb(s.bytes).padStart(7)}  ${s.file}`);
   console.log(`  files of the build: ${files.length}; groups fetched when first used: ${LAZY_GROUPS.filter((g) => files.some((f) => groupOf(f) === g)).join(', ')}`);
-  console.log(`  lazily loaded groups that came before the first paint: ${lazyAtStart.length ? lazyAtStart.join(', ') : 'none'}`);
+  console.log(`  lazily loaded groups that came before the app's first frame: ${lazyAtStart.length ? lazyAtStart.join(', ') : 'none'}`);
   for (const rate of [1, 4]) {
     const { app, baseline } = results[rate];
     const paint = median(app.map((r) => r.paint));
@@ -133,11 +148,12 @@ try {
     const goal = rate === 1 ? GOALS.paint1x : GOALS.paint4x;
     console.log(
       `  ${rate}× CPU: first contentful paint ${ms(paint)} (goal ${ms(goal)}), the one-line page ${ms(floor)} (×${(paint / floor).toFixed(1)}); ` +
+        `the app's own first frame ${ms(median(app.map((r) => r.appFrame)))} (goal ${ms(goal)}); ` +
         `splash gone at ${ms(median(app.map((r) => r.splash)))}, home's first card drawn at ${ms(median(app.map((r) => r.card)))}`,
     );
-    if (paint > goal) failed = true;
+    if (paint > goal || median(app.map((r) => r.appFrame)) > goal) failed = true;
   }
-  if (scriptBytes > GOALS.scriptBeforePaint || lazyAtStart.length) failed = true;
+  if (scriptBytes > GOALS.scriptBeforePaint || appFrameBytes > GOALS.scriptBeforePaint || lazyAtStart.length) failed = true;
   console.log(failed ? '\nOVER A GOAL' : '\nevery goal met');
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => undefined);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth';
-import { PhoneFormScreen } from '@/features/account/screens/PhoneFormScreen';
+import { PhoneFormScreen } from '@/shell/lazy';
 import { C } from '@/ui/theme';
 
 import { gateLayerStyle } from './BlockScreen';

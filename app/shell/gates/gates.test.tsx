@@ -44,10 +44,12 @@ describe('RequirePhoneGate', () => {
     ['a user with a number', () => signIn('0901234567'), false],
     ['a user whose number is blanks', () => signIn('   '), true],
     ['a user without a number', () => signIn(null), true],
-  ])('%s sees the form: %p', (_name, arrange, shown) => {
+  ])('%s sees the form: %p', async (_name, arrange, shown) => {
     arrange();
     draw();
     expect(screen.queryByTestId('phone-gate') !== null).toBe(shown);
     expect(screen.queryByText('routes') !== null).toBe(!shown);
+    // The form's code arrives a moment later; it then asks for the number.
+    if (shown) expect(await screen.findByText('Bổ sung số điện thoại')).toBeTruthy();
   });
 });

@@ -47,6 +47,7 @@ export const AgencyProductsListScreen = lazyScreen(workspace, 'AgencyProductsLis
 export const AgencyServiceCalendarScreen = lazyScreen(workspace, 'AgencyServiceCalendarScreen');
 
 export const ChangePasswordScreen = lazyScreen(account, 'ChangePasswordScreen');
+export const PhoneFormScreen = lazyScreen(account, 'PhoneFormScreen');
 export const EditProfileScreen = lazyScreen(account, 'EditProfileScreen');
 export const NotificationSettingsScreen = lazyScreen(account, 'NotificationSettingsScreen');
 export const NotificationsTabScreen = lazyScreen(account, 'NotificationsTabScreen');
@@ -61,6 +62,7 @@ export const ServiceQuote = lazyScreen(zalo, 'ServiceQuote', { inline: true });
 export const ZaloManageScreen = lazyScreen(zalo, 'ZaloManageScreen');
 
 export const AiChatPanel = lazyScreen(assistant, 'AiChatPanel', { inline: true });
+export const AiBubble = lazyScreen(assistant, 'AiBubble', { inline: true });
 
 export const ForgotPasswordScreen = lazyScreen(auth, 'ForgotPasswordScreen');
 export const LoginScreen = lazyScreen(auth, 'LoginScreen');

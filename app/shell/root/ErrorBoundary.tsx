@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashReporting } from '@/shell/crash-reporting';
+import { hideWebLaunchScreen } from '@/shell/web/launch-screen';
 import { ErrorScreen } from '@/ui/states';
 import { C } from '@/ui/theme';
 
@@ -12,6 +13,8 @@ export function ErrorBoundary({ error, retry }: { error: Error; retry: () => Pro
   useEffect(() => {
     crashReporting.captureException(error);
   }, [error]);
+  // A failure before the splash ever drew would otherwise leave the web's launch screen over it.
+  useEffect(hideWebLaunchScreen, []);
   return (
     <SafeAreaView style={styles.root}>
       <StatusBar style="light" />

@@ -3,9 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { Platform } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { useAppPrefsStore } from '@/core/prefs';
@@ -27,6 +25,7 @@ import { C } from '@/ui/theme';
 
 import { prefetchAppConfig } from './app-config-prefetch';
 import { presentForegroundNotifications } from './notification-handler';
+import { RootProviders } from './RootProviders';
 import { useFontsReady } from './use-fonts-ready';
 
 // Before anything is drawn: hold the launch screen, tie the cache to the network and the app's
@@ -72,28 +71,24 @@ function RootLayoutInner() {
   if (!initialized || !hydrated || !fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
-        <QueryClientProvider client={queryClient}>
-          <StatusBar style="light" />
-          <OfflineBanner />
-          <RemoteGate>
-            <RequirePhoneGate>
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
-            </RequirePhoneGate>
-          </RemoteGate>
-          <NotificationPrimer />
-          <PushNotificationsManager />
-          <BookingAlertManager />
-          <ChatRealtimeManager />
-          {splashDone ? null : <AnimatedSplash onFinish={() => setSplashDone(true)} />}
-          <AlertHost />
-        </QueryClientProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <RootProviders>
+      <QueryClientProvider client={queryClient}>
+        <StatusBar style="light" />
+        <OfflineBanner />
+        <RemoteGate>
+          <RequirePhoneGate>
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+          </RequirePhoneGate>
+        </RemoteGate>
+        <NotificationPrimer />
+        <PushNotificationsManager />
+        <BookingAlertManager />
+        <ChatRealtimeManager />
+        {splashDone ? null : <AnimatedSplash onFinish={() => setSplashDone(true)} />}
+        <AlertHost />
+      </QueryClientProvider>
+    </RootProviders>
   );
 }
 
 export const RootLayout = crashReporting.wrap(RootLayoutInner);
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: C.bg } });

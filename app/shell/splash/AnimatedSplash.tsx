@@ -4,20 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useT } from '@/i18n';
+import { hideWebLaunchScreen } from '@/shell/web/launch-screen';
 import { C, colors, fonts } from '@/ui/theme';
 
 import {
@@ -29,8 +18,8 @@ import {
   SPLASH_GRADIENT_STOPS,
 } from './constants';
 import { EqBar } from './EqBar';
-import { splashRunPlan } from './schedule';
 import { SonarRing } from './SonarRing';
+import { MotionView, useSplashTimeline } from './splash-motion';
 import { VTraceStreak } from './VTraceStreak';
 
 import { BRANDMARK } from './images';
@@ -40,8 +29,6 @@ const WORDMARK_LEAD = 'TEMB';
 const WORDMARK_TAIL = 'RA';
 const TAGLINE = 'LIVE DJ & EVENT BOOKING';
 
-const EXIT_SCALE = 1.18;
-const LOGO_SPRING = { damping: 12, stiffness: 220, mass: 0.7 };
 const BAR_INDEXES = Array.from({ length: EQ_BAR_COUNT }, (_, i) => i);
 
 export type AnimatedSplashProps = {
@@ -59,16 +46,6 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
   const mounted = useRef(false);
   const finished = useRef(false);
   const onFinishRef = useRef(onFinish);
-
-  const rootOpacity = useSharedValue(1);
-  const rootScale = useSharedValue(1);
-  const logoOpacity = useSharedValue(0);
-  const logoScale = useSharedValue(0.82);
-  const glowOpacity = useSharedValue(0.5);
-  const glowScale = useSharedValue(0.95);
-  const vTraceProgress = useSharedValue(0);
-  const vTraceOpacity = useSharedValue(0);
-  const taglineOpacity = useSharedValue(0);
 
   useEffect(() => {
     onFinishRef.current = onFinish;
@@ -113,105 +90,16 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
 
   // One run of the timeline; a new reduce-motion answer cancels it and starts the next run from
   // the values reached.
-  useEffect(() => {
-    const plan = splashRunPlan(reduceMotion, reduceMotionAnswered);
-    if (plan.reduced) {
-      logoScale.set(1);
-      logoOpacity.set(withTiming(1, { duration: 180 }));
-      glowOpacity.set(withTiming(0.6, { duration: 200 }));
-      taglineOpacity.set(withDelay(150, withTiming(1, { duration: 250 })));
-    } else {
-      const quadInOut = Easing.inOut(Easing.quad);
-      const breathe = { duration: 1100, easing: quadInOut };
-      const pulse = { duration: 700, easing: quadInOut };
-      logoOpacity.set(withTiming(1, { duration: 200 }));
-      logoScale.set(
-        withSequence(
-          withSpring(1, LOGO_SPRING),
-          withRepeat(withSequence(withTiming(1.035, breathe), withTiming(1, breathe)), -1),
-        ),
-      );
-      glowOpacity.set(
-        withSequence(
-          withTiming(0.85, { duration: 300 }),
-          withRepeat(withSequence(withTiming(1, pulse), withTiming(0.55, pulse)), -1),
-        ),
-      );
-      glowScale.set(
-        withSequence(
-          withTiming(1.05, { duration: 300 }),
-          withRepeat(withSequence(withTiming(1.1, pulse), withTiming(0.95, pulse)), -1),
-        ),
-      );
-      // Both trace values cycle every 2,800 ms; the second pass would come after the exit.
-      vTraceOpacity.set(
-        withDelay(
-          350,
-          withRepeat(
-            withSequence(
-              withTiming(1, { duration: 120 }),
-              withDelay(720, withTiming(0, { duration: 160 })),
-              withDelay(1800, withTiming(0, { duration: 0 })),
-            ),
-            -1,
-          ),
-        ),
-      );
-      vTraceProgress.set(
-        withDelay(
-          350,
-          withRepeat(
-            withSequence(
-              withTiming(1, { duration: 840, easing: quadInOut }),
-              withDelay(1960, withTiming(0, { duration: 0 })),
-            ),
-            -1,
-          ),
-        ),
-      );
-      taglineOpacity.set(withDelay(300, withTiming(1, { duration: 350 })));
-    }
-
-    const exitTimer = setTimeout(() => {
-      if (plan.scaleOnExit) {
-        rootScale.set(withTiming(EXIT_SCALE, { duration: plan.fadeMs, easing: Easing.in(Easing.quad) }));
-      }
-      rootOpacity.set(
-        withTiming(0, { duration: plan.fadeMs }, (ranToEnd) => {
-          'worklet';
-          if (ranToEnd) scheduleOnRN(finish);
-        }),
-      );
-    }, plan.exitAfterMs);
-
-    return () => {
-      clearTimeout(exitTimer);
-      cancelAnimation(logoScale);
-      cancelAnimation(logoOpacity);
-      cancelAnimation(glowOpacity);
-      cancelAnimation(glowScale);
-      cancelAnimation(vTraceProgress);
-      cancelAnimation(vTraceOpacity);
-      cancelAnimation(taglineOpacity);
-    };
-  }, [
+  const { rootStyle, glowStyle, logoStyle, taglineStyle, trace } = useSplashTimeline(
     reduceMotion,
     reduceMotionAnswered,
     finish,
-    rootOpacity,
-    rootScale,
-    logoOpacity,
-    logoScale,
-    glowOpacity,
-    glowScale,
-    vTraceProgress,
-    vTraceOpacity,
-    taglineOpacity,
-  ]);
+  );
 
   const hideLaunchScreen = useCallback(() => {
     if (launchScreenHidden.current) return;
     launchScreenHidden.current = true;
+    hideWebLaunchScreen();
     // The launch screen may already be gone (or never existed, on the web): nothing to do then.
     try {
       Promise.resolve(SplashScreen.hideAsync()).catch(() => {});
@@ -220,25 +108,11 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
     }
   }, []);
 
-  const rootStyle = useAnimatedStyle(() => ({
-    opacity: rootOpacity.get(),
-    transform: [{ scale: rootScale.get() }],
-  }));
-  const glowStyle = useAnimatedStyle(() => ({
-    opacity: glowOpacity.get(),
-    transform: [{ scale: glowScale.get() }],
-  }));
-  const logoStyle = useAnimatedStyle(() => ({
-    opacity: logoOpacity.get(),
-    transform: [{ scale: logoScale.get() }],
-  }));
-  const taglineStyle = useAnimatedStyle(() => ({ opacity: taglineOpacity.get() }));
-
   const moving = !reduceMotion;
   const discSize = windowWidth * 1.6;
 
   return (
-    <Animated.View testID="animated-splash" style={[styles.root, rootStyle]} onLayout={hideLaunchScreen}>
+    <MotionView testID="animated-splash" style={[styles.root, rootStyle]} onLayout={hideLaunchScreen}>
       <LinearGradient
         colors={SPLASH_COLORS.gradient}
         locations={SPLASH_GRADIENT_STOPS}
@@ -266,33 +140,33 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centred]}>
         <View style={styles.column}>
-          <Animated.View style={[styles.glow, glowStyle]}>
+          <MotionView style={[styles.glow, glowStyle]}>
             <View style={styles.glowInner} />
-          </Animated.View>
-          <Animated.View style={[styles.logoBox, logoStyle]}>
+          </MotionView>
+          <MotionView style={[styles.logoBox, logoStyle]}>
             <Image accessibilityLabel="" source={BRANDMARK} style={styles.brandmark} resizeMode="contain" />
-            <VTraceStreak kind="trail" progress={vTraceProgress} opacity={vTraceOpacity} />
-            <VTraceStreak kind="streak" progress={vTraceProgress} opacity={vTraceOpacity} />
-          </Animated.View>
-          <Animated.View style={[styles.wordmarkBlock, taglineStyle]}>
+            <VTraceStreak kind="trail" trace={trace} />
+            <VTraceStreak kind="streak" trace={trace} />
+          </MotionView>
+          <MotionView style={[styles.wordmarkBlock, taglineStyle]}>
             <Text style={styles.wordmark}>
               {WORDMARK_LEAD}
               <Text style={styles.wordmarkTail}>{WORDMARK_TAIL}</Text>
             </Text>
             <Text style={styles.tagline}>{TAGLINE}</Text>
-          </Animated.View>
+          </MotionView>
           <View style={styles.eqRow}>
             {BAR_INDEXES.map((index) => (
               <EqBar key={index} index={index} active={moving} />
             ))}
           </View>
-          <Animated.View style={[styles.badge, taglineStyle]}>
+          <MotionView style={[styles.badge, taglineStyle]}>
             <View style={styles.badgeDot} />
             <Text style={styles.badgeText}>{t('SPLASH_CONNECTING')}</Text>
-          </Animated.View>
+          </MotionView>
         </View>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,19 +1,8 @@
 // One bar of the equaliser: it swings between its resting height and its peak while `active`.
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { EQ_REST_HEIGHT } from './constants';
 import { eqBarSchedule } from './schedule';
+import { MotionView, useEqBarStyle } from './splash-motion';
 
 export const EQ_BAR_WIDTH = 3.5;
 
@@ -25,26 +14,10 @@ export type EqBarProps = {
 };
 
 export function EqBar({ index, active }: EqBarProps) {
-  const height = useSharedValue(EQ_REST_HEIGHT);
-  const { peak, halfPeriodMs, delayMs, color } = eqBarSchedule(index);
+  const animated = useEqBarStyle(index, active);
+  const { color } = eqBarSchedule(index);
 
-  useEffect(() => {
-    if (!active) return;
-    const swing = { duration: halfPeriodMs, easing: Easing.inOut(Easing.quad) };
-    height.set(
-      withDelay(
-        delayMs,
-        withRepeat(withSequence(withTiming(peak, swing), withTiming(EQ_REST_HEIGHT, swing)), -1),
-      ),
-    );
-    return () => cancelAnimation(height);
-  }, [active, peak, halfPeriodMs, delayMs, height]);
-
-  const animated = useAnimatedStyle(() => ({ height: height.get() }));
-
-  return (
-    <Animated.View testID={`eq-bar-${index}`} style={[styles.bar, { backgroundColor: color }, animated]} />
-  );
+  return <MotionView testID={`eq-bar-${index}`} style={[styles.bar, { backgroundColor: color }, animated]} />;
 }
 
 const styles = StyleSheet.create({

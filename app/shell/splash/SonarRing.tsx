@@ -1,25 +1,8 @@
 // One ring of the sonar: it grows from the centre and fades, over and over, while `active`.
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
-import {
-  SONAR_CYCLE_MS,
-  SONAR_PEAK_OPACITY,
-  SONAR_RISE_MS,
-  SONAR_SCALE_FROM,
-  SONAR_SCALE_TO,
-  SPLASH_COLORS,
-} from './constants';
+import { SPLASH_COLORS } from './constants';
+import { MotionView, useSonarRingStyle } from './splash-motion';
 
 export const SONAR_RING_SIZE = 140;
 
@@ -31,49 +14,9 @@ export type SonarRingProps = {
 };
 
 export function SonarRing({ delay, active }: SonarRingProps) {
-  const scale = useSharedValue(SONAR_SCALE_FROM);
-  const opacity = useSharedValue(0);
+  const animated = useSonarRingStyle(delay, active);
 
-  useEffect(() => {
-    if (!active) return;
-    const out = Easing.out(Easing.quad);
-    scale.set(
-      withDelay(
-        delay,
-        withRepeat(
-          withSequence(
-            // Every cycle starts from the small ring, wherever an earlier run was stopped.
-            withTiming(SONAR_SCALE_FROM, { duration: 0 }),
-            withTiming(SONAR_SCALE_TO, { duration: SONAR_CYCLE_MS, easing: out }),
-          ),
-          -1,
-        ),
-      ),
-    );
-    opacity.set(
-      withDelay(
-        delay,
-        withRepeat(
-          withSequence(
-            withTiming(SONAR_PEAK_OPACITY, { duration: SONAR_RISE_MS }),
-            withTiming(0, { duration: SONAR_CYCLE_MS - SONAR_RISE_MS, easing: out }),
-          ),
-          -1,
-        ),
-      ),
-    );
-    return () => {
-      cancelAnimation(scale);
-      cancelAnimation(opacity);
-    };
-  }, [active, delay, scale, opacity]);
-
-  const animated = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ scale: scale.get() }],
-  }));
-
-  return <Animated.View testID="sonar-ring" style={[styles.ring, animated]} />;
+  return <MotionView testID="sonar-ring" style={[styles.ring, animated]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,48 +1,23 @@
 // The light streak that runs along the V of the brand mark, and the dimmer trail behind it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
-import {
-  SPLASH_COLORS,
-  STREAK_H,
-  STREAK_STOPS,
-  STREAK_W,
-  TRAIL_H,
-  TRAIL_LAG,
-  TRAIL_OPACITY,
-  TRAIL_STOPS,
-  TRAIL_W,
-} from './constants';
-import { vTracePose } from './v-trace';
+import { SPLASH_COLORS, STREAK_H, STREAK_STOPS, STREAK_W, TRAIL_H, TRAIL_STOPS, TRAIL_W } from './constants';
+import { MotionView, type TraceMotion, useTraceStyle } from './splash-motion';
 
 type Props = {
   kind: 'streak' | 'trail';
-  progress: SharedValue<number>;
-  opacity: SharedValue<number>;
+  trace: TraceMotion;
 };
 
-export function VTraceStreak({ kind, progress, opacity }: Props) {
+export function VTraceStreak({ kind, trace }: Props) {
   const isStreak = kind === 'streak';
   const width = isStreak ? STREAK_W : TRAIL_W;
   const height = isStreak ? STREAK_H : TRAIL_H;
-  const lag = isStreak ? 0 : TRAIL_LAG;
-  const share = isStreak ? 1 : TRAIL_OPACITY;
-
-  const animated = useAnimatedStyle(() => {
-    const pose = vTracePose(progress.get() - lag, width, height);
-    return {
-      opacity: share * opacity.get(),
-      transform: [
-        { translateX: pose.translateX },
-        { translateY: pose.translateY },
-        { rotate: `${pose.rotate}deg` },
-      ],
-    };
-  });
+  const animated = useTraceStyle(trace, kind, width, height);
 
   return (
-    <Animated.View
+    <MotionView
       testID={isStreak ? 'splash-v-streak' : 'splash-v-trail'}
       style={[isStreak ? styles.streak : styles.trail, animated]}
     >
@@ -54,7 +29,7 @@ export function VTraceStreak({ kind, progress, opacity }: Props) {
         style={[StyleSheet.absoluteFill, { borderRadius: isStreak ? 11 : 8 }]}
       />
       {isStreak ? <View style={styles.core} /> : null}
-    </Animated.View>
+    </MotionView>
   );
 }
 

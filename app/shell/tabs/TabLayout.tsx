@@ -11,8 +11,7 @@ import { useActiveBookings } from '@/entities/bookings';
 import { useChatUnreadTotal } from '@/entities/conversations';
 import { useUnreadNotificationsQuery } from '@/entities/notifications';
 import { usePrefetchSocialFeeds } from '@/entities/posts';
-import { AiBubble } from '@/features/assistant/components/AiBubble';
-import { AiChatPanel } from '@/shell/lazy';
+import { AiBubble, AiChatPanel } from '@/shell/lazy';
 import { useT } from '@/i18n';
 import {
   type Dispatcher,

@@ -1,17 +1,10 @@
 // A press area that shrinks while held and gives a light tick when pressed.
 import type { ReactNode } from 'react';
-import {
-  type GestureResponderEvent,
-  Pressable,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import type { GestureResponderEvent, PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { haptic as feedback } from '@/ui/haptics';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+import { MotionPressable, usePressScale } from './runtime';
 
 // A quick spring that settles without overshoot (an Animated spring of speed 50, bounciness 0).
 export const PRESS_SPRING = Object.freeze({
@@ -43,19 +36,18 @@ export function PressableScale({
   onPressOut,
   ...rest
 }: PressableScaleProps) {
-  const scale = useSharedValue(1);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const press = usePressScale(scaleTo, { spring: PRESS_SPRING });
   return (
-    <AnimatedPressable
+    <MotionPressable
       {...rest}
       disabled={disabled}
       accessibilityState={{ ...rest.accessibilityState, disabled }}
       onPressIn={(e) => {
-        scale.set(withSpring(scaleTo, PRESS_SPRING));
+        press.pressIn();
         onPressIn?.(e);
       }}
       onPressOut={(e) => {
-        scale.set(withSpring(1, PRESS_SPRING));
+        press.pressOut();
         onPressOut?.(e);
       }}
       onPress={(e) => {
@@ -63,9 +55,9 @@ export function PressableScale({
         if (haptic) feedback.light();
         onPress?.(e);
       }}
-      style={[style, animated]}
+      style={[style, press.style]}
     >
       {children}
-    </AnimatedPressable>
+    </MotionPressable>
   );
 }

@@ -1,18 +1,11 @@
 // Wrappers that bring content in: each draws its children in one container whose animated
 // opacity and transform override the same properties of `style`.
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { utilityStyle } from '@/ui/theme';
 
+import { MotionView, useSwing } from './runtime';
 import { useEntryAnimation } from './use-entry-animation';
 
 type WrapperProps = {
@@ -39,7 +32,7 @@ export function FadeIn({ children, style, className, duration = 400, delay = 0 }
     duration,
     delay,
   });
-  return <Animated.View style={[utilityStyle(className), style, animated]}>{children}</Animated.View>;
+  return <MotionView style={[utilityStyle(className), style, animated]}>{children}</MotionView>;
 }
 
 export function SlideUp({
@@ -56,7 +49,7 @@ export function SlideUp({
     duration,
     delay,
   });
-  return <Animated.View style={[utilityStyle(className), style, animated]}>{children}</Animated.View>;
+  return <MotionView style={[utilityStyle(className), style, animated]}>{children}</MotionView>;
 }
 
 export function SlideInLeft({
@@ -73,7 +66,7 @@ export function SlideInLeft({
     duration,
     delay,
   });
-  return <Animated.View style={[utilityStyle(className), style, animated]}>{children}</Animated.View>;
+  return <MotionView style={[utilityStyle(className), style, animated]}>{children}</MotionView>;
 }
 
 export function ScaleIn({ children, style, className, delay = 0 }: WrapperProps & { delay?: number }) {
@@ -83,24 +76,11 @@ export function ScaleIn({ children, style, className, delay = 0 }: WrapperProps 
     delay,
     spring: true,
   });
-  return <Animated.View style={[utilityStyle(className), style, animated]}>{children}</Animated.View>;
+  return <MotionView style={[utilityStyle(className), style, animated]}>{children}</MotionView>;
 }
 
 /** Breathes between its size and 5 % larger for as long as it is shown. */
 export function PulseView({ children, style, className }: WrapperProps) {
-  const scale = useSharedValue(1);
-  useEffect(() => {
-    scale.set(
-      withRepeat(
-        withSequence(
-          withTiming(1.05, { duration: PULSE_HALF_MS }),
-          withTiming(1, { duration: PULSE_HALF_MS }),
-        ),
-        -1,
-      ),
-    );
-    return () => cancelAnimation(scale);
-  }, [scale]);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  return <Animated.View style={[utilityStyle(className), style, animated]}>{children}</Animated.View>;
+  const animated = useSwing('scale', 1, 1.05, PULSE_HALF_MS, 'default');
+  return <MotionView style={[utilityStyle(className), style, animated]}>{children}</MotionView>;
 }

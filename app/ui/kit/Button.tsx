@@ -7,22 +7,19 @@ import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
-  Pressable,
   type PressableProps,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { MotionPressable, usePressScale } from '@/ui/animations/runtime';
 import { haptic } from '@/ui/haptics';
 import { useSingleFlight } from '@/ui/hooks';
 import { C, colors, duration, elevation, gradients, radius, space } from '@/ui/theme';
 
 import { Txt } from './Txt';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 export type ButtonSize = 'md' | 'lg';
@@ -76,22 +73,21 @@ export function Button({
   const busy = loading || press.running;
   const inactive = disabled || busy;
   const look = LOOK[variant];
-  const scale = useSharedValue(1);
-  const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const pressScale = usePressScale(PRESSED_SCALE, { duration: duration.fast });
 
   return (
-    <AnimatedPressable
+    <MotionPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       {...rest}
       accessibilityState={{ ...rest.accessibilityState, disabled: inactive, busy }}
       disabled={inactive}
       onPressIn={(e) => {
-        scale.set(withTiming(PRESSED_SCALE, { duration: duration.fast }));
+        pressScale.pressIn();
         onPressIn?.(e);
       }}
       onPressOut={(e) => {
-        scale.set(withTiming(1, { duration: duration.fast }));
+        pressScale.pressOut();
         onPressOut?.(e);
       }}
       onPress={(e) => {
@@ -108,7 +104,7 @@ export function Button({
         look.style,
         inactive && styles.inactive,
         style,
-        pressStyle,
+        pressScale.style,
       ]}
     >
       {variant === 'primary' ? (
@@ -131,7 +127,7 @@ export function Button({
           </>
         )}
       </View>
-    </AnimatedPressable>
+    </MotionPressable>
   );
 }
 

@@ -9,13 +9,13 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '@/ui/hooks';
 import { C, maxWidths, space } from '@/ui/theme';
 
 import { useBottomClearance } from './bottom-clearance';
+import { KeyboardAwareScrollView } from './keyboard-aware-scroll';
 
 export type ScreenProps = Omit<ViewProps, 'style'> & {
   scroll?: boolean;

@@ -1,16 +1,7 @@
 // A placeholder block that pulses while its content loads.
-import { useEffect } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { MotionView, useSwing } from '@/ui/animations/runtime';
 import { C } from '@/ui/theme';
 
 export const SKELETON_LOW = 0.4;
@@ -27,17 +18,9 @@ export type SkeletonBlockProps = {
 };
 
 export function SkeletonBlock({ width = '100%', height, rounded = 12, style }: SkeletonBlockProps) {
-  const opacity = useSharedValue(SKELETON_LOW);
-  useEffect(() => {
-    const curve = { duration: SKELETON_HALF_MS, easing: Easing.inOut(Easing.ease) };
-    opacity.set(
-      withRepeat(withSequence(withTiming(SKELETON_HIGH, curve), withTiming(SKELETON_LOW, curve)), -1),
-    );
-    return () => cancelAnimation(opacity);
-  }, [opacity]);
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const pulse = useSwing('opacity', SKELETON_LOW, SKELETON_HIGH, SKELETON_HALF_MS, 'ease');
   return (
-    <Animated.View
+    <MotionView
       testID="skeleton-block"
       style={[{ width, height, borderRadius: rounded, backgroundColor: C.bgCard }, style, pulse]}
     />
