@@ -12,6 +12,7 @@ export { AttachmentTiles, SendButton, type ComposerAttachment } from './Composer
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { GlassSurface, glassBlurStrength, type GlassSurfaceProps } from './GlassSurface';
 export { Input, inputBorderColor, type InputProps } from './Input';
+export { refreshControlOf, type PullRefresh } from './refresh-control';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
