@@ -2,13 +2,13 @@
 // only: the screen above it reads the session and runs the changes.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { ScaleIn } from '@/ui/animations';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt } from '@/ui/kit';
+import { refreshControlOf, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
 
@@ -54,14 +54,7 @@ export function ProfileView({
     <ScrollView
       style={styles.root}
       contentContainerStyle={{ paddingBottom: insets.bottom + space['5xl'] }}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.refreshing}
-          onRefresh={() => void refresh.onRefresh().catch(() => undefined)}
-          colors={[C.accent]}
-          tintColor={C.accent}
-        />
-      }
+      refreshControl={refreshControlOf(refresh)}
     >
       <ScaleIn>
         <Pressable

@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
@@ -15,7 +15,7 @@ import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { FadeIn, SlideInLeft, SlideUp, staggerDelay } from '@/ui/animations';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt, useBottomClearance, type IconName } from '@/ui/kit';
+import { type IconName, refreshControlOf, Txt, useBottomClearance } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
 import { C, radius, space, withHexAlpha } from '@/ui/theme';
 
@@ -62,14 +62,7 @@ export function AgencyDashboardScreen() {
     <ScrollView
       style={styles.root}
       contentContainerStyle={[styles.content, { paddingBottom: clearance + space['2xl'] }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.refreshing}
-          onRefresh={refresh.onRefresh}
-          tintColor={C.accent}
-          colors={[C.accent]}
-        />
-      }
+      refreshControl={refreshControlOf(refresh)}
     >
       <SlideInLeft>
         <Txt variant="h1" accessibilityRole="header">{`👋 ${t('AGENCY')}, ${name}!`}</Txt>

@@ -8,7 +8,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   type TextInput,
@@ -23,7 +22,7 @@ import { useAiChatStore } from '@/entities/assistant';
 import { usePricingContext, effectivePriceOf, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Input, Txt } from '@/ui/kit';
+import { Input, refreshControlOf, Txt } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
@@ -318,14 +317,7 @@ const SearchBody = memo(function SearchBody(props: SearchBodyProps) {
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        }
+        refreshControl={refreshControlOf({ refreshing, onRefresh })}
       >
         {status === 'idle' ? (
           <SearchIdle
