@@ -8,6 +8,7 @@ export {
   type IconName,
 } from './Button';
 export { BottomClearanceContext, useBottomClearance } from './bottom-clearance';
+export { ActionTile, IconTile } from './ActionTile';
 export { AttachmentTiles, SendButton, type ComposerAttachment } from './ComposerParts';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { GlassSurface, glassBlurStrength, type GlassSurfaceProps } from './GlassSurface';

@@ -15,7 +15,7 @@ import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { FadeIn, SlideInLeft, SlideUp, staggerDelay } from '@/ui/animations';
 import { usePullToRefresh } from '@/ui/hooks';
-import { type IconName, refreshControlOf, Txt, useBottomClearance } from '@/ui/kit';
+import { ActionTile, type IconName, refreshControlOf, Txt, useBottomClearance } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
 import { C, radius, space, withHexAlpha } from '@/ui/theme';
 
@@ -120,17 +120,20 @@ export function AgencyDashboardScreen() {
 
       <SlideUp delay={350}>
         <View style={styles.stats}>
-          <QuickAction
+          <ActionTile
+            dense
             icon="add"
             label={t('AGENCY_QUICK_CREATE_SERVICE')}
             onPress={() => router.push('/(tabs)/agency/product-create')}
           />
-          <QuickAction
+          <ActionTile
+            dense
             icon="calendar-outline"
             label={t('AGENCY_QUICK_CALENDAR')}
             onPress={() => router.push('/(tabs)/agency/calendar-overview')}
           />
-          <QuickAction
+          <ActionTile
+            dense
             icon="receipt-outline"
             label={t('AGENCY_QUICK_VIEW_BOOKINGS')}
             onPress={() => router.push('/(tabs)/agency/bookings')}
@@ -214,31 +217,6 @@ export function StatCard({
   );
 }
 
-export function QuickAction({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.quick, pressed && styles.pressed]}
-    >
-      <View style={styles.quickIcon} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Ionicons name={icon} size={22} color={C.accentLight} />
-      </View>
-      <Txt variant="small" color={C.text} numberOfLines={2} style={styles.center}>
-        {label}
-      </Txt>
-    </Pressable>
-  );
-}
-
 export function DashboardSkeleton() {
   return (
     <View style={[styles.root, styles.content]} testID="dashboard-skeleton">
@@ -293,24 +271,6 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quick: {
-    flex: 1,
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.md,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  quickIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.md,
-    backgroundColor: C.accentSubtle,
     alignItems: 'center',
     justifyContent: 'center',
   },
