@@ -7,7 +7,9 @@ import type { ReceivedBooking } from '@/entities/accounts';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
-import { C, radius, space } from '@/ui/theme';
+import { C, space } from '@/ui/theme';
+
+import { talentCard } from './talent-card';
 
 const SHOWN_BOOKINGS = 2;
 
@@ -89,13 +91,7 @@ export function TalentUpcomingCard({ loading, failed, list, onRetry, onOpen }: U
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   pressed: { opacity: 0.7 },
-  card: {
-    backgroundColor: C.bgCard,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: space.lg,
-  },
+  card: talentCard,
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   bookingList: { gap: space.sm, marginTop: space.md },
   bookingRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 48 },

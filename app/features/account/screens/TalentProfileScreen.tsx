@@ -20,6 +20,7 @@ import { CachedImage } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, gradients, radius, space } from '@/ui/theme';
 
+import { talentCard } from '../components/talent-card';
 import { TalentUpcomingCard } from '../components/TalentUpcomingCard';
 import { getTalentProfileCompleteness, getUpcomingTalentBookings } from '../logic/talent-profile';
 
@@ -235,13 +236,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   centred: { textAlign: 'center' },
   gapTop: { marginTop: space.sm },
-  card: {
-    backgroundColor: C.bgCard,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: space.lg,
-  },
+  card: talentCard,
   skeletonRow: { flexDirection: 'row', gap: space.md, alignItems: 'center' },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   hero: {
