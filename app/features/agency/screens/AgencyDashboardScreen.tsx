@@ -8,7 +8,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
-import { formatDate } from '@/core/format';
 import { QueryErrorState } from '@/core/query';
 import { useAgencyBookingsQuery } from '@/entities/bookings';
 import { useAgencyProductsQuery } from '@/entities/products';
@@ -19,6 +18,7 @@ import { ActionTile, type IconName, refreshControlOf, Txt, useBottomClearance } 
 import { SkeletonBlock } from '@/ui/states';
 import { C, radius, space, withHexAlpha } from '@/ui/theme';
 
+import { EventDayLine, ReceivedBookingCard } from '../components/AgencyBookingRow';
 import { StatusPill } from '../components/StatusPill';
 import { dashboardNumbers, fillBrace } from '../logic/dashboard';
 
@@ -159,10 +159,8 @@ export function AgencyDashboardScreen() {
           </View>
           {numbers.recent.map((booking, index) => (
             <SlideUp key={booking.id} delay={staggerDelay(index)}>
-              <Pressable
-                accessibilityRole="button"
+              <ReceivedBookingCard
                 onPress={() => openBooking(booking.id)}
-                style={({ pressed }) => [styles.booking, pressed && styles.pressed]}
                 testID={`dashboard-booking-${booking.id}`}
               >
                 <View style={styles.line}>
@@ -171,18 +169,14 @@ export function AgencyDashboardScreen() {
                   </Txt>
                   <StatusPill options={BOOKING_STATUS_OPTIONS} status={booking.booking_status} />
                 </View>
-                <View style={styles.line}>
-                  <Ionicons name="calendar-outline" size={14} color={C.textSecondary} />
-                  <Txt variant="small" style={styles.grow}>
-                    {formatDate(booking.event_date)}
-                  </Txt>
+                <EventDayLine date={booking.event_date}>
                   {booking.contact_name ? (
                     <Txt variant="small" numberOfLines={1} style={styles.shrink}>
                       {fillBrace(t('AGENCY_CONTACT'), 'name', booking.contact_name)}
                     </Txt>
                   ) : null}
-                </View>
-              </Pressable>
+                </EventDayLine>
+              </ReceivedBookingCard>
             </SlideUp>
           ))}
         </View>
@@ -276,14 +270,5 @@ const styles = StyleSheet.create({
   },
   section: { gap: space.md },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  booking: {
-    gap: space.xs,
-    padding: space.md,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  pressed: { opacity: 0.85 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });
