@@ -9,6 +9,7 @@ export {
 } from './Button';
 export { BottomClearanceContext, useBottomClearance } from './bottom-clearance';
 export { ActionTile, IconTile } from './ActionTile';
+export { ClearTextButton } from './ClearTextButton';
 export { AttachmentTiles, SendButton, type ComposerAttachment } from './ComposerParts';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { GlassSurface, glassBlurStrength, type GlassSurfaceProps } from './GlassSurface';
