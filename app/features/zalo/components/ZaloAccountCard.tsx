@@ -4,10 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Button, Txt } from '@/ui/kit';
+import { Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
 import type { ZaloAccount } from '../types';
+import { CompactButton } from './CompactButton';
 
 export type ZaloAccountCardProps = {
   account: ZaloAccount;
@@ -64,36 +65,29 @@ export function ZaloAccountCard({
       <View style={styles.actions}>
         {connected ? (
           <>
-            <Button
+            <CompactButton
               testID="zalo-account-test"
               label={t('ZALO_BTN_TEST_MSG')}
-              variant="secondary"
-              size="md"
               leftIcon="paper-plane-outline"
-              fullWidth={false}
               disabled={isBusy}
               onPress={onTestMessage}
               style={styles.action}
             />
-            <Button
+            <CompactButton
               testID="zalo-account-sync"
               label={t('ZALO_BTN_SYNC')}
-              variant="secondary"
-              size="md"
               leftIcon="sync-outline"
-              fullWidth={false}
               disabled={isBusy}
               onPress={onSyncContacts}
               style={styles.action}
             />
           </>
         ) : (
-          <Button
+          <CompactButton
             testID="zalo-account-reconnect"
             label={t('ZALO_BTN_RECONNECT')}
-            size="md"
+            variant="primary"
             leftIcon="refresh"
-            fullWidth={false}
             disabled={isBusy}
             onPress={onReconnect}
             style={styles.action}
