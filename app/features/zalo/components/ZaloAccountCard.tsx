@@ -64,24 +64,22 @@ export function ZaloAccountCard({
       <View style={styles.divider} />
       <View style={styles.actions}>
         {connected ? (
-          <>
+          (
+            [
+              ['zalo-account-test', 'ZALO_BTN_TEST_MSG', 'paper-plane-outline', onTestMessage],
+              ['zalo-account-sync', 'ZALO_BTN_SYNC', 'sync-outline', onSyncContacts],
+            ] as const
+          ).map(([testID, labelKey, icon, onPress]) => (
             <CompactButton
-              testID="zalo-account-test"
-              label={t('ZALO_BTN_TEST_MSG')}
-              leftIcon="paper-plane-outline"
+              key={testID}
+              testID={testID}
+              label={t(labelKey)}
+              leftIcon={icon}
               disabled={isBusy}
-              onPress={onTestMessage}
+              onPress={onPress}
               style={styles.action}
             />
-            <CompactButton
-              testID="zalo-account-sync"
-              label={t('ZALO_BTN_SYNC')}
-              leftIcon="sync-outline"
-              disabled={isBusy}
-              onPress={onSyncContacts}
-              style={styles.action}
-            />
-          </>
+          ))
         ) : (
           <CompactButton
             testID="zalo-account-reconnect"
