@@ -1,14 +1,6 @@
 // The page container: a plain column, a scroll view, or a keyboard-aware scroll view.
 import type { ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '@/ui/hooks';
@@ -16,6 +8,7 @@ import { C, maxWidths, space } from '@/ui/theme';
 
 import { useBottomClearance } from './bottom-clearance';
 import { KeyboardAwareScrollView } from './keyboard-aware-scroll';
+import { refreshControlOf } from './refresh-control';
 
 export type ScreenProps = Omit<ViewProps, 'style'> & {
   scroll?: boolean;
@@ -72,15 +65,7 @@ export function Screen({
     paddingBottom: insets.bottom + clearance + space.xl,
     ...layout,
   };
-  const refreshControl = onRefresh ? (
-    <RefreshControl
-      refreshing={refresh.refreshing}
-      // The failure of a reload is the screen's to show; the spinner only waits for it.
-      onRefresh={() => void refresh.onRefresh().catch(() => undefined)}
-      colors={[C.accent]}
-      tintColor={C.accent}
-    />
-  ) : undefined;
+  const refreshControl = onRefresh ? refreshControlOf(refresh) : undefined;
 
   return (
     <View {...rest} style={[styles.root, style]}>

@@ -8,10 +8,13 @@ export {
   type IconName,
 } from './Button';
 export { BottomClearanceContext, useBottomClearance } from './bottom-clearance';
+export { ActionTile, IconTile } from './ActionTile';
+export { ClearTextButton } from './ClearTextButton';
 export { AttachmentTiles, SendButton, type ComposerAttachment } from './ComposerParts';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { GlassSurface, glassBlurStrength, type GlassSurfaceProps } from './GlassSurface';
 export { Input, inputBorderColor, type InputProps } from './Input';
+export { refreshControlOf, type PullRefresh } from './refresh-control';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';

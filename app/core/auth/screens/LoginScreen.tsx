@@ -171,9 +171,7 @@ export function LoginScreen() {
               setEmail(text);
               clearMessage();
             }}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
+            next={passwordRef}
           />
           {marks.email ? <MessageLine message={message} /> : null}
           <PasswordField

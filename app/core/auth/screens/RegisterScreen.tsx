@@ -201,9 +201,7 @@ export function RegisterScreen() {
             value={displayName}
             onChangeText={edit(setDisplayName)}
             autoComplete="name"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => phoneRef.current?.focus()}
+            next={phoneRef}
           />
           <AuthField
             ref={phoneRef}
@@ -216,18 +214,14 @@ export function RegisterScreen() {
             keyboardType="phone-pad"
             autoCorrect={false}
             autoComplete="tel"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => emailRef.current?.focus()}
+            next={emailRef}
           />
           <EmailField
             ref={emailRef}
             marked={marks.email}
             value={email}
             onChangeText={edit(setEmail)}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
+            next={passwordRef}
           />
           <PasswordField
             ref={passwordRef}
@@ -239,9 +233,7 @@ export function RegisterScreen() {
             onChangeText={edit(setPassword)}
             shown={passwordsShown}
             autoComplete="new-password"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmRef.current?.focus()}
+            next={confirmRef}
             onShownChange={setPasswordsShown}
           />
           {password !== '' ? <PasswordStrengthMeter level={passwordStrength(password)} /> : null}

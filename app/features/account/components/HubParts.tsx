@@ -4,7 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { badgeText } from '@/core/format';
-import { SectionHeader, Txt } from '@/ui/kit';
+import { IconTile, SectionHeader, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -38,9 +38,7 @@ export function HubRow({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.rowIcon} aria-hidden>
-        <Ionicons name={icon} size={20} color={C.accentLight} />
-      </View>
+      <IconTile icon={icon} size={36} iconSize={20} />
       <Txt variant="bodySm" style={styles.grow}>
         {label}
       </Txt>
@@ -110,14 +108,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   pressed: { opacity: 0.7 },
-  rowIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.md,
-    backgroundColor: C.accentSubtle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   grow: { flex: 1 },
   badge: {
     minWidth: 22,

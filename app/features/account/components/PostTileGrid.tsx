@@ -2,14 +2,14 @@
 // tiles of the first media item, a play mark on videos and shorts, a tap opens the post.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageCoverUrl, getVideoUrl } from '@/core/media/urls';
 import type { SocialPost } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt } from '@/ui/kit';
+import { refreshControlOf, Txt } from '@/ui/kit';
 import { CachedImage, VideoThumb } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, space } from '@/ui/theme';
@@ -140,14 +140,7 @@ export function PostGrid({ posts, header, loading, emptyText, onOpen, onRefresh 
       initialNumToRender={9}
       maxToRenderPerBatch={9}
       windowSize={8}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.refreshing}
-          onRefresh={() => void refresh.onRefresh().catch(() => undefined)}
-          colors={[C.accent]}
-          tintColor={C.accent}
-        />
-      }
+      refreshControl={refreshControlOf(refresh)}
     />
   );
 }

@@ -2,13 +2,21 @@
 // only: the screen above it reads the session and runs the changes.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { ScaleIn } from '@/ui/animations';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt } from '@/ui/kit';
+import { refreshControlOf, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
 
@@ -54,21 +62,12 @@ export function ProfileView({
     <ScrollView
       style={styles.root}
       contentContainerStyle={{ paddingBottom: insets.bottom + space['5xl'] }}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.refreshing}
-          onRefresh={() => void refresh.onRefresh().catch(() => undefined)}
-          colors={[C.accent]}
-          tintColor={C.accent}
-        />
-      }
+      refreshControl={refreshControlOf(refresh)}
     >
       <ScaleIn>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('CHANGE_COVER')}
-          accessibilityState={{ disabled: coverBusy, busy: coverBusy }}
-          disabled={coverBusy}
+        <PictureButton
+          label={t('CHANGE_COVER')}
+          busy={coverBusy}
           onPress={onChangeCover}
           style={styles.cover}
         >
@@ -99,12 +98,10 @@ export function ProfileView({
               {t('CHANGE_COVER')}
             </Txt>
           </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('CHANGE_AVATAR')}
-          accessibilityState={{ disabled: avatarBusy, busy: avatarBusy }}
-          disabled={avatarBusy}
+        </PictureButton>
+        <PictureButton
+          label={t('CHANGE_AVATAR')}
+          busy={avatarBusy}
           onPress={onChangeAvatar}
           style={styles.avatar}
         >
@@ -126,7 +123,7 @@ export function ProfileView({
           <View style={styles.camera}>
             <Ionicons name="camera" size={14} color={C.textOnAccent} />
           </View>
-        </Pressable>
+        </PictureButton>
         <View style={styles.who}>
           <Txt variant="h2" testID="profile-name" style={styles.centred}>
             {name}
@@ -166,6 +163,34 @@ export function ProfileView({
       </ScaleIn>
       <View style={styles.body}>{children}</View>
     </ScrollView>
+  );
+}
+
+/** The cover or the avatar, pressed to pick a new one; it stays disabled while one uploads. */
+function PictureButton({
+  label,
+  busy,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -4,7 +4,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
@@ -12,48 +11,22 @@ import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { toDateKey } from '@/core/format';
 import { getImageCoverUrl } from '@/core/media/urls';
 import { QueryErrorState, useIsOffline } from '@/core/query';
-import { useComingReceivedBookingsQuery, type ReceivedBooking } from '@/entities/accounts';
+import { useComingReceivedBookingsQuery } from '@/entities/accounts';
 import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { SlideUp } from '@/ui/animations';
-import { Button, Screen, Txt } from '@/ui/kit';
+import { ActionTile, Button, Screen, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, gradients, radius, space } from '@/ui/theme';
 
+import { talentCard } from '../components/talent-card';
+import { TalentUpcomingCard } from '../components/TalentUpcomingCard';
 import { getTalentProfileCompleteness, getUpcomingTalentBookings } from '../logic/talent-profile';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 const PAGE_MARGIN = 20;
-const SHOWN_BOOKINGS = 2;
 
 export const heroHeightOf = (windowWidth: number) => Math.round(((windowWidth - PAGE_MARGIN * 2) * 4) / 3);
-
-export function TalentActionCard({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <View style={styles.actionIcon} aria-hidden>
-        <Ionicons name={icon} size={22} color={C.accentLight} />
-      </View>
-      <Txt variant="bodySmSemi" style={styles.centred}>
-        {label}
-      </Txt>
-    </Pressable>
-  );
-}
 
 function TalentSkeleton() {
   return (
@@ -69,81 +42,6 @@ function TalentSkeleton() {
         <SkeletonBlock width="70%" height={16} />
         <SkeletonBlock width="60%" height={14} style={styles.gapTop} />
       </View>
-    </View>
-  );
-}
-
-type Upcoming = {
-  loading: boolean;
-  failed: boolean;
-  list: ReceivedBooking[];
-  onRetry: () => void;
-  onOpen: (id: number) => void;
-};
-
-function UpcomingCard({ loading, failed, list, onRetry, onOpen }: Upcoming) {
-  const t = useT();
-  let body;
-  if (loading)
-    body = (
-      <>
-        <SkeletonBlock height={44} />
-        <SkeletonBlock height={44} />
-      </>
-    );
-  else if (failed)
-    body = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('RETRY')}
-        onPress={onRetry}
-        style={styles.bookingRow}
-      >
-        <Ionicons name="cloud-offline-outline" size={20} color={C.textSecondary} aria-hidden />
-        <Txt variant="bodySm" color={C.textSecondary} style={styles.grow}>
-          {t('TALENT_BOOKINGS_LOAD_ERROR')}
-        </Txt>
-        <Txt variant="bodySmSemi" color={C.accentLight}>
-          {t('RETRY')}
-        </Txt>
-      </Pressable>
-    );
-  else if (list.length > 0)
-    body = list.slice(0, SHOWN_BOOKINGS).map((booking) => (
-      <Pressable
-        key={booking.id}
-        accessibilityRole="button"
-        accessibilityLabel={booking.event_name || String(booking.id)}
-        onPress={() => onOpen(booking.id)}
-        style={({ pressed }) => [styles.bookingRow, pressed && styles.pressed]}
-      >
-        <Ionicons name="calendar-outline" size={20} color={C.accentLight} aria-hidden />
-        <View style={styles.grow}>
-          <Txt variant="bodySmSemi" numberOfLines={1}>
-            {booking.event_name ?? ''}
-          </Txt>
-          <Txt variant="small">{booking.event_date ?? ''}</Txt>
-        </View>
-        <Ionicons name="chevron-forward" size={18} color={C.textMuted} aria-hidden />
-      </Pressable>
-    ));
-  else
-    body = (
-      <Txt variant="bodySm" color={C.textSecondary}>
-        {t('TALENT_BOOKINGS_EMPTY')}
-      </Txt>
-    );
-  return (
-    <View style={styles.card} testID="talent-upcoming">
-      <View style={styles.cardHead}>
-        <Txt variant="title" accessibilityRole="header" style={styles.grow}>
-          {t('TALENT_UPCOMING_BOOKINGS')}
-        </Txt>
-        <Txt variant="bodySmSemi" color={C.accentLight} testID="talent-upcoming-count">
-          {String(list.length)}
-        </Txt>
-      </View>
-      <View style={styles.bookingList}>{body}</View>
     </View>
   );
 }
@@ -301,12 +199,12 @@ export function TalentProfileScreen() {
         </View>
 
         <View style={styles.actions}>
-          <TalentActionCard
+          <ActionTile
             icon="create-outline"
             label={t('TALENT_EDIT_PROFILE')}
             onPress={() => router.push({ pathname: '/(tabs)/agency/product-detail', params: { id } })}
           />
-          <TalentActionCard
+          <ActionTile
             icon="calendar-outline"
             label={t('TALENT_BUSY_CALENDAR')}
             onPress={() =>
@@ -318,7 +216,7 @@ export function TalentProfileScreen() {
           />
         </View>
 
-        <UpcomingCard
+        <TalentUpcomingCard
           loading={bookings.isLoading}
           failed={bookings.isError}
           list={upcoming}
@@ -338,14 +236,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   centred: { textAlign: 'center' },
   gapTop: { marginTop: space.sm },
-  pressed: { opacity: 0.7 },
-  card: {
-    backgroundColor: C.bgCard,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: space.lg,
-  },
+  card: talentCard,
   skeletonRow: { flexDirection: 'row', gap: space.md, alignItems: 'center' },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   hero: {
@@ -383,26 +274,6 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: C.bgSection, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },
   actions: { flexDirection: 'row', gap: space.md },
-  action: {
-    flex: 1,
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.bgCard,
-  },
-  actionIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.md,
-    backgroundColor: C.accentSubtle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bookingList: { gap: space.sm, marginTop: space.md },
-  bookingRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 48 },
   emptyCard: { alignItems: 'center', gap: space.md },
   disc: {
     width: 72,

@@ -15,10 +15,10 @@ import { useAgencyProductsQuery } from '@/entities/products';
 import { effectivePriceOf, usePricingContext, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
-import { CachedImage } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, radius, space } from '@/ui/theme';
 
+import { PersonPicture } from '../components/PersonPicture';
 import { PostGrid, TileGridSkeleton } from '../components/PostTileGrid';
 
 const PICTURE = 88;
@@ -88,18 +88,12 @@ export function TalentPublicProfileScreen() {
   const header = (
     <View style={styles.header}>
       <View style={styles.identity}>
-        <View style={styles.picture} importantForAccessibility="no-hide-descendants" aria-hidden>
-          {picture ? (
-            <CachedImage
-              accessibilityLabel=""
-              uri={getImageCoverUrl(picture)}
-              style={styles.pictureImage}
-              contentFit="cover"
-            />
-          ) : (
-            <Ionicons name="person" size={40} color={C.textMuted} />
-          )}
-        </View>
+        <PersonPicture
+          uri={picture ? getImageCoverUrl(picture) : null}
+          glyphSize={40}
+          style={styles.picture}
+          imageStyle={styles.pictureImage}
+        />
         <View style={styles.grow}>
           <Txt variant="h2" numberOfLines={2} accessibilityRole="header" testID="artist-name">
             {name}

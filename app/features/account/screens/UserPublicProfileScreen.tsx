@@ -16,6 +16,7 @@ import { CachedImage } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
+import { PersonPicture } from '../components/PersonPicture';
 import { PostGrid, TileGridSkeleton } from '../components/PostTileGrid';
 import { publishedServiceOf } from './TalentPublicProfileScreen';
 
@@ -94,18 +95,12 @@ export function UserPublicProfileScreen() {
           </View>
         )}
       </View>
-      <View style={[styles.avatar, styles.ring]} importantForAccessibility="no-hide-descendants" aria-hidden>
-        {avatar ? (
-          <CachedImage
-            accessibilityLabel=""
-            uri={getImageAvatarUrl(avatar)}
-            style={styles.avatarImage}
-            contentFit="cover"
-          />
-        ) : (
-          <Ionicons name="person" size={44} color={C.textMuted} />
-        )}
-      </View>
+      <PersonPicture
+        uri={avatar ? getImageAvatarUrl(avatar) : null}
+        glyphSize={44}
+        style={[styles.avatar, styles.ring]}
+        imageStyle={styles.avatarImage}
+      />
       <View style={styles.texts}>
         <Txt
           variant="h2"

@@ -1,6 +1,7 @@
-// One received booking: its code and status, the event, its day and who booked it.
+// One received booking: its code and status, the event, its day and who booked it; and the card
+// and day line it is drawn with, which other lists of received bookings share.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
@@ -12,17 +13,47 @@ import { C, radius, space } from '@/ui/theme';
 
 import { StatusPill } from './StatusPill';
 
+/** The card a received booking is drawn on; pressing it opens the booking. */
+export function ReceivedBookingCard({
+  onPress,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The event's day on a received booking's card, and what follows it on the line. */
+export function EventDayLine({ date, children }: { date: string | null | undefined; children?: ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <Ionicons name="calendar-outline" size={14} color={C.textSecondary} />
+      <Txt variant="small" style={styles.grow}>
+        {formatDate(date)}
+      </Txt>
+      {children}
+    </View>
+  );
+}
+
 export type AgencyBookingRowProps = { booking: Booking; onPress: (id: number) => void };
 
 function AgencyBookingRowView({ booking, onPress }: AgencyBookingRowProps) {
   return (
     <SlideUp duration={350}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onPress(booking.id)}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        testID={`received-${booking.id}`}
-      >
+      <ReceivedBookingCard onPress={() => onPress(booking.id)} testID={`received-${booking.id}`}>
         <View style={styles.line}>
           <BookingCode variant="small" style={styles.grow} code={booking.booking_code} />
           <StatusPill options={BOOKING_STATUS_OPTIONS} status={booking.booking_status} />
@@ -30,11 +61,7 @@ function AgencyBookingRowView({ booking, onPress }: AgencyBookingRowProps) {
         <Txt variant="bodySmSemi" numberOfLines={1}>
           {booking.event_name ?? ''}
         </Txt>
-        <View style={styles.line}>
-          <Ionicons name="calendar-outline" size={14} color={C.textSecondary} />
-          <Txt variant="small" style={styles.grow}>
-            {formatDate(booking.event_date)}
-          </Txt>
+        <EventDayLine date={booking.event_date}>
           {booking.contact_name ? (
             <View style={[styles.line, styles.contact]}>
               <Ionicons name="person-outline" size={14} color={C.textSecondary} />
@@ -43,8 +70,8 @@ function AgencyBookingRowView({ booking, onPress }: AgencyBookingRowProps) {
               </Txt>
             </View>
           ) : null}
-        </View>
-      </Pressable>
+        </EventDayLine>
+      </ReceivedBookingCard>
     </SlideUp>
   );
 }

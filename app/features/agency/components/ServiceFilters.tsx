@@ -1,15 +1,14 @@
 // The filter header parts of the provider's service lists (its services and its price list): a
 // name search with a clear button, and the row of status chips with "all" first.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { useT } from '@/i18n';
-import { Input } from '@/ui/kit';
-import { C, space } from '@/ui/theme';
+import { ClearTextButton, Input } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 import { ChoiceGroup, ChoicePill } from './ChoicePill';
-import { Glyph } from './Glyph';
 
 export function ServiceSearchField({
   value,
@@ -39,18 +38,7 @@ export function ServiceSearchField({
       onChangeText={onChange}
       autoCorrect={false}
       fieldId={fieldId}
-      trailing={
-        value ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={clearLabel}
-            onPress={() => onChange('')}
-            hitSlop={8}
-          >
-            <Glyph name="close-circle" size={18} color={C.textMuted} />
-          </Pressable>
-        ) : null
-      }
+      trailing={value ? <ClearTextButton label={clearLabel} onPress={() => onChange('')} /> : null}
     />
   );
 }

@@ -224,6 +224,13 @@ export const ARTIST_NAME_PREFIXES: readonly string[] = Object.freeze(['DJ ', 'MC
 
 const chip = (label: string, emoji: string, color: ColorAlias): PresetChip => ({ label, emoji, color });
 
+// The chips that stand in more than one list, each the same wherever it stands.
+const RAP_STYLE = chip('Rap style', '🎤', 'neonPink');
+const DJ = chip('DJ', '🎧', 'accent');
+const PRODUCER = chip('Producer', '🎹', 'neonGreen');
+const SINGER = chip('Ca Sĩ', '🎤', 'neonPink');
+const DANCER = chip('Dancer', '💃', 'neonCyan');
+
 /** Chips for the short description, by artist type, in the order shown. */
 export const GENRE_PRESETS: Readonly<Record<ArtistType, readonly PresetChip[]>> = Object.freeze({
   dj: [
@@ -243,9 +250,9 @@ export const GENRE_PRESETS: Readonly<Record<ArtistType, readonly PresetChip[]>> 
     chip('Disco', '🕺', 'accentLight'),
   ],
   mc: [
-    chip('Rap style', '🎤', 'neonPink'),
+    RAP_STYLE,
     chip('Hype', '🔥', 'neonOrange'),
-    chip('DJ', '🎧', 'accent'),
+    DJ,
     chip('Song ngữ', '🌐', 'neonCyan'),
     chip('Đám cưới', '💍', 'neonGreen'),
     chip('Sự kiện', '🎪', 'neonRed'),
@@ -255,19 +262,13 @@ export const GENRE_PRESETS: Readonly<Record<ArtistType, readonly PresetChip[]>> 
 /** Chips for the full description, by artist type, in the order shown. */
 export const SPECIALTY_PRESETS: Readonly<Record<ArtistType, readonly PresetChip[]>> = Object.freeze({
   dj: [
-    chip('Ca Sĩ', '🎤', 'neonPink'),
+    SINGER,
     chip('MC Hype', '\u{1F399}\uFE0F', 'neonOrange'),
-    chip('Producer', '🎹', 'neonGreen'),
+    PRODUCER,
     chip('Rapper', '🧢', 'neonRed'),
-    chip('Dancer', '💃', 'neonCyan'),
+    DANCER,
   ],
-  mc: [
-    chip('Rap style', '🎤', 'neonPink'),
-    chip('DJ', '🎧', 'accent'),
-    chip('Producer', '🎹', 'neonGreen'),
-    chip('Ca Sĩ', '🎤', 'neonPink'),
-    chip('Dancer', '💃', 'neonCyan'),
-  ],
+  mc: [RAP_STYLE, DJ, PRODUCER, SINGER, DANCER],
 });
 
 /** "mc" for a category whose name holds "mc" in any case; "dj" for any other, or none. */

@@ -2,7 +2,7 @@
 // status pills narrow the list on the device; a row opens the booking.
 import { Stack, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { QueryErrorState, useIsOffline } from '@/core/query';
@@ -10,7 +10,7 @@ import { BookingStatusFilterBar, useAgencyBookingsQuery, type Booking } from '@/
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Input, useBottomClearance } from '@/ui/kit';
+import { Input, refreshControlOf, useBottomClearance } from '@/ui/kit';
 import { EmptyState, ListSkeleton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
@@ -65,14 +65,7 @@ export function AgencyBookingsListScreen() {
         ListEmptyComponent={
           <EmptyState fullscreen={false} icon="calendar-outline" title={t('NO_BOOKINGS')} />
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={refresh.onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        }
+        refreshControl={refreshControlOf(refresh)}
       />
     );
 

@@ -4,7 +4,7 @@
 // changes its days.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { MonthCalendar, useCalendarOverviewQuery, type BusyEntry } from '@/entities/availability';
@@ -12,7 +12,7 @@ import { displayProductName, useAgencyProductsQuery } from '@/entities/products'
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt, useBottomClearance } from '@/ui/kit';
+import { refreshControlOf, Txt, useBottomClearance } from '@/ui/kit';
 import { CalendarSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
@@ -67,14 +67,7 @@ export function AgencyCalendarOverviewScreen() {
     <ScrollView
       style={styles.root}
       contentContainerStyle={[styles.content, { paddingBottom: clearance + space['2xl'] }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.refreshing}
-          onRefresh={refresh.onRefresh}
-          tintColor={C.accent}
-          colors={[C.accent]}
-        />
-      }
+      refreshControl={refreshControlOf(refresh)}
     >
       <Legend color={colors.dangerSubtle} border={colors.dangerBorder} label={t('OVERVIEW_LEGEND_BUSY')} />
       {overview.isLoading || products.isLoading ? (

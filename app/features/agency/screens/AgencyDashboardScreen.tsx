@@ -4,21 +4,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
-import { formatDate } from '@/core/format';
 import { QueryErrorState } from '@/core/query';
 import { useAgencyBookingsQuery } from '@/entities/bookings';
 import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { FadeIn, SlideInLeft, SlideUp, staggerDelay } from '@/ui/animations';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt, useBottomClearance, type IconName } from '@/ui/kit';
+import { ActionTile, type IconName, refreshControlOf, Txt, useBottomClearance } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
 import { C, radius, space, withHexAlpha } from '@/ui/theme';
 
+import { EventDayLine, ReceivedBookingCard } from '../components/AgencyBookingRow';
 import { StatusPill } from '../components/StatusPill';
 import { dashboardNumbers, fillBrace } from '../logic/dashboard';
 
@@ -62,14 +62,7 @@ export function AgencyDashboardScreen() {
     <ScrollView
       style={styles.root}
       contentContainerStyle={[styles.content, { paddingBottom: clearance + space['2xl'] }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.refreshing}
-          onRefresh={refresh.onRefresh}
-          tintColor={C.accent}
-          colors={[C.accent]}
-        />
-      }
+      refreshControl={refreshControlOf(refresh)}
     >
       <SlideInLeft>
         <Txt variant="h1" accessibilityRole="header">{`👋 ${t('AGENCY')}, ${name}!`}</Txt>
@@ -127,17 +120,20 @@ export function AgencyDashboardScreen() {
 
       <SlideUp delay={350}>
         <View style={styles.stats}>
-          <QuickAction
+          <ActionTile
+            dense
             icon="add"
             label={t('AGENCY_QUICK_CREATE_SERVICE')}
             onPress={() => router.push('/(tabs)/agency/product-create')}
           />
-          <QuickAction
+          <ActionTile
+            dense
             icon="calendar-outline"
             label={t('AGENCY_QUICK_CALENDAR')}
             onPress={() => router.push('/(tabs)/agency/calendar-overview')}
           />
-          <QuickAction
+          <ActionTile
+            dense
             icon="receipt-outline"
             label={t('AGENCY_QUICK_VIEW_BOOKINGS')}
             onPress={() => router.push('/(tabs)/agency/bookings')}
@@ -163,10 +159,8 @@ export function AgencyDashboardScreen() {
           </View>
           {numbers.recent.map((booking, index) => (
             <SlideUp key={booking.id} delay={staggerDelay(index)}>
-              <Pressable
-                accessibilityRole="button"
+              <ReceivedBookingCard
                 onPress={() => openBooking(booking.id)}
-                style={({ pressed }) => [styles.booking, pressed && styles.pressed]}
                 testID={`dashboard-booking-${booking.id}`}
               >
                 <View style={styles.line}>
@@ -175,18 +169,14 @@ export function AgencyDashboardScreen() {
                   </Txt>
                   <StatusPill options={BOOKING_STATUS_OPTIONS} status={booking.booking_status} />
                 </View>
-                <View style={styles.line}>
-                  <Ionicons name="calendar-outline" size={14} color={C.textSecondary} />
-                  <Txt variant="small" style={styles.grow}>
-                    {formatDate(booking.event_date)}
-                  </Txt>
+                <EventDayLine date={booking.event_date}>
                   {booking.contact_name ? (
                     <Txt variant="small" numberOfLines={1} style={styles.shrink}>
                       {fillBrace(t('AGENCY_CONTACT'), 'name', booking.contact_name)}
                     </Txt>
                   ) : null}
-                </View>
-              </Pressable>
+                </EventDayLine>
+              </ReceivedBookingCard>
             </SlideUp>
           ))}
         </View>
@@ -218,31 +208,6 @@ export function StatCard({
         {label}
       </Txt>
     </View>
-  );
-}
-
-export function QuickAction({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.quick, pressed && styles.pressed]}
-    >
-      <View style={styles.quickIcon} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Ionicons name={icon} size={22} color={C.accentLight} />
-      </View>
-      <Txt variant="small" color={C.text} numberOfLines={2} style={styles.center}>
-        {label}
-      </Txt>
-    </Pressable>
   );
 }
 
@@ -303,34 +268,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quick: {
-    flex: 1,
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.md,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  quickIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.md,
-    backgroundColor: C.accentSubtle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   section: { gap: space.md },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  booking: {
-    gap: space.xs,
-    padding: space.md,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  pressed: { opacity: 0.85 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS } from '@/core/constants';
@@ -12,7 +12,7 @@ import { QueryErrorState } from '@/core/query';
 import type { Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt, useBottomClearance } from '@/ui/kit';
+import { refreshControlOf, Txt, useBottomClearance } from '@/ui/kit';
 import { EmptyState } from '@/ui/states';
 import { C, radius, space } from '@/ui/theme';
 
@@ -143,14 +143,7 @@ export function AgencyPricingListScreen() {
       ListEmptyComponent={empty}
       ItemSeparatorComponent={Separator}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.refreshing}
-          onRefresh={refresh.onRefresh}
-          tintColor={C.accent}
-          colors={[C.accent]}
-        />
-      }
+      refreshControl={refreshControlOf(refresh)}
     />
   );
 }

@@ -3,14 +3,13 @@
 // themselves; the media pieces write their own changes as they are made.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isMissingRecord } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { useCategoriesQuery, useLocationsQuery } from '@/core/config';
-import { PRODUCT_STATUS_EDIT_OPTIONS } from '@/core/constants';
 import { MediaQueuePill } from '@/core/media';
 import { QueryErrorState } from '@/core/query';
 import { extractFileId, relationId } from '@/core/records';
@@ -18,27 +17,25 @@ import {
   useProductDetailQuery,
   useProductShowcaseQuery,
   useShowcaseGroupsQuery,
-  withEmoji,
   type ProductShowcaseItem,
-  type ShowcaseGroup,
 } from '@/entities/products';
 import { useT } from '@/i18n';
-import { haptic } from '@/ui/haptics';
-import { Button, checkedProps, Screen, toggleKeyProps, Txt } from '@/ui/kit';
+import { Button, Screen, Txt } from '@/ui/kit';
 import { DetailSkeleton, EmptyState } from '@/ui/states';
-import { C, radius, readableOn, space } from '@/ui/theme';
+import { C, radius, space } from '@/ui/theme';
 
 import { DeleteServiceSheet } from '../components/DeleteServiceSheet';
 import { ProductEditHeader } from '../components/editor/ProductEditHeader';
 import { PillTabBar, type PillTabItem } from '../components/editor/PillTabBar';
+import { SaveStateLine } from '../components/editor/SaveStateLine';
+import { ServiceInfoTab } from '../components/editor/ServiceInfoTab';
+import { ShowcaseGroupCard } from '../components/editor/ShowcaseGroupCard';
 import { GalleryScrollContainer, ProductGalleryManager } from '../components/ProductGalleryManager';
-import { ProductForm } from '../components/service-form/ProductForm';
 import { sectionCard } from '../components/service-form/section-card';
 import { SectionCardHeader } from '../components/service-form/SectionCardHeader';
 import { ShowcaseEditor } from '../components/showcase/ShowcaseEditor';
-import { TravelRatesEditor } from '../components/TravelRatesEditor';
 import { useDeleteProductMutation, useUpdateProductMutation } from '../hooks/agency-queries';
-import { useProductAutosave, type ProductAutosave } from '../hooks/use-product-autosave';
+import { useProductAutosave } from '../hooks/use-product-autosave';
 import { previewOverridesOf } from '../logic/service-editor';
 import { usePreviewStore } from '../stores/preview-store';
 
@@ -152,7 +149,7 @@ export function AgencyProductDetailScreen() {
       ) : (
         <Screen scroll keyboardAvoiding style={styles.infoPage}>
           <Txt variant="caption">{t('EDIT_HINT_AUTOSAVE')}</Txt>
-          <InfoTab autosave={autosave} categories={categories} locations={locations} />
+          <ServiceInfoTab autosave={autosave} categories={categories} locations={locations} />
           <View style={styles.card}>
             <SectionCardHeader icon="warning-outline" title={t('DANGER_ZONE')} />
             <Pressable
@@ -203,160 +200,6 @@ export function AgencyProductDetailScreen() {
   );
 }
 
-function InfoTab({
-  autosave,
-  categories,
-  locations,
-}: {
-  autosave: ProductAutosave;
-  categories: Parameters<typeof ProductForm>[0]['categories'];
-  locations: Parameters<typeof ProductForm>[0]['locations'];
-}) {
-  const t = useT();
-  const { form, edit } = autosave;
-  const sections = [
-    ['person-outline', 'SECTION_PROFILE', 'identity'],
-    ['document-text-outline', 'SECTION_ABOUT', 'about'],
-    ['pricetag-outline', 'SECTION_PRICING', 'commerce'],
-  ] as const;
-  return (
-    <View style={styles.stack}>
-      <View style={styles.card}>
-        <SectionCardHeader icon="eye-outline" title={t('STATUS')} />
-        <View accessibilityRole="radiogroup" accessibilityLabel={t('STATUS')} style={styles.chips}>
-          {PRODUCT_STATUS_EDIT_OPTIONS.map((option) => {
-            const active = option.value === form.status;
-            const pick = () => {
-              haptic.selection();
-              edit({ status: option.value });
-            };
-            return (
-              <Pressable
-                key={option.value}
-                accessibilityRole="radio"
-                {...checkedProps(active)}
-                {...toggleKeyProps(pick)}
-                onPress={pick}
-                testID={`status-${option.value}`}
-                style={[
-                  styles.statusChip,
-                  active ? { backgroundColor: option.color, borderColor: option.color } : styles.statusIdle,
-                ]}
-              >
-                <Txt variant="bodySmSemi" color={active ? readableOn(option.color) : C.textSecondary}>
-                  {t(option.labelKey)}
-                </Txt>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-      {sections.map(([icon, title, section]) => (
-        <View key={section} style={styles.card}>
-          <SectionCardHeader icon={icon} title={t(title)} />
-          <ProductForm
-            value={form}
-            onChange={edit}
-            categories={categories}
-            locations={locations}
-            section={section}
-          />
-        </View>
-      ))}
-      <View style={styles.card}>
-        <SectionCardHeader icon="car-outline" title={t('TRAVEL_FEE_SECTION')} />
-        <TravelRatesEditor
-          value={form.travelRates}
-          onChange={(travelRates) => edit({ travelRates })}
-          locations={locations}
-          homeLocationId={form.locationId}
-        />
-      </View>
-    </View>
-  );
-}
-
-function ShowcaseGroupCard({
-  group,
-  count,
-  open,
-  onToggle,
-  children,
-}: {
-  group: ShowcaseGroup;
-  count: number;
-  open: boolean;
-  onToggle: () => void;
-  children: ReactNode;
-}) {
-  const title = withEmoji(group.emoji, group.name);
-  return (
-    <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={open}
-        onPress={onToggle}
-        testID={`showcase-group-${group.id}`}
-        style={styles.groupRow}
-      >
-        <Txt variant="title" numberOfLines={1} style={styles.fill}>
-          {title}
-        </Txt>
-        <Txt variant="caption">{count}</Txt>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={C.textSecondary} aria-hidden />
-      </Pressable>
-      {open ? children : null}
-    </View>
-  );
-}
-
-function SaveStateLine({ autosave }: { autosave: ProductAutosave }) {
-  const t = useT();
-  const { state, reason } = autosave;
-  if (state === 'error')
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLiveRegion="polite"
-        onPress={autosave.saveNow}
-        testID="save-state"
-        style={styles.state}
-      >
-        <Ionicons name="alert-circle" size={16} color={C.neonRed} aria-hidden />
-        <Txt variant="small" color={C.neonRed} numberOfLines={2} style={styles.fill} testID="save-state-text">
-          {t('SAVE_STATE_ERROR')}
-        </Txt>
-      </Pressable>
-    );
-  return (
-    <View accessibilityLiveRegion="polite" testID="save-state" style={styles.state}>
-      {state === 'saving' ? (
-        <ActivityIndicator size="small" color={C.accentLight} />
-      ) : (
-        <Ionicons
-          name={state === 'invalid' ? 'alert-circle' : 'checkmark-circle'}
-          size={16}
-          color={state === 'invalid' ? C.neonOrange : C.neonGreen}
-          aria-hidden
-        />
-      )}
-      <Txt
-        variant="small"
-        color={state === 'invalid' ? C.neonOrange : C.textSecondary}
-        numberOfLines={2}
-        style={styles.fill}
-        testID="save-state-text"
-      >
-        {state === 'saving'
-          ? t('SAVE_STATE_SAVING')
-          : state === 'invalid'
-            ? t('SAVE_STATE_INVALID', { reason: reason ? t(reason) : '' })
-            : t('ALL_SAVED')}
-      </Txt>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   fill: { flex: 1 },
@@ -364,17 +207,7 @@ const styles = StyleSheet.create({
   page: { gap: space.md, padding: space.lg, paddingBottom: space['3xl'] },
   // The kit's screen brings its own side margins.
   infoPage: { gap: space.md, paddingTop: space.sm, paddingBottom: space['3xl'] },
-  stack: { gap: space.md },
   card: sectionCard,
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  statusChip: {
-    minHeight: 36,
-    justifyContent: 'center',
-    paddingHorizontal: space.lg,
-    borderRadius: radius.full,
-    borderWidth: 1,
-  },
-  statusIdle: { borderColor: C.border },
   danger: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -386,7 +219,6 @@ const styles = StyleSheet.create({
     borderColor: C.neonRed,
   },
   pressed: { opacity: 0.7 },
-  groupRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 40 },
   queue: { alignItems: 'center' },
   footer: {
     flexDirection: 'row',
@@ -398,5 +230,4 @@ const styles = StyleSheet.create({
     borderTopColor: C.border,
     backgroundColor: C.bgNav,
   },
-  state: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 40 },
 });

@@ -3,7 +3,7 @@
 // button starts a new one.
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS } from '@/core/constants';
@@ -13,7 +13,7 @@ import { useAgencyProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt, useBottomClearance } from '@/ui/kit';
+import { refreshControlOf, Txt, useBottomClearance } from '@/ui/kit';
 import { EmptyState, ListSkeleton } from '@/ui/states';
 import { C, elevation, radius, space } from '@/ui/theme';
 
@@ -142,14 +142,7 @@ export function AgencyProductsListScreen() {
         }
         ItemSeparatorComponent={Separator}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={refresh.onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        }
+        refreshControl={refreshControlOf(refresh)}
       />
     );
   }

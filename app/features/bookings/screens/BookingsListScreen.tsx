@@ -2,14 +2,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { BookingRow, BookingStatusFilterBar, useBookingsQuery, type Booking } from '@/entities/bookings';
 import { useMyReviewedBookingIdsQuery } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt } from '@/ui/kit';
+import { refreshControlOf, Txt } from '@/ui/kit';
 import { EmptyState, ErrorState, ListSkeleton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
@@ -84,14 +84,7 @@ function BookingsList({ userId }: { userId: string }) {
         ListEmptyComponent={
           <EmptyState icon="calendar-outline" title={t('NO_BOOKINGS')} fullscreen={false} />
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        }
+        refreshControl={refreshControlOf({ refreshing, onRefresh })}
       />
     );
 

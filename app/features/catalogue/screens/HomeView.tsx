@@ -1,22 +1,23 @@
 // The home tab as drawn: the hero with the greeting, the search pill and the counters, the
 // announcement, then the categories, the areas and the two rows of services.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Category, Location } from '@/core/config';
-import { getImageCoverUrl, getImageUrl } from '@/core/media';
+import { getImageCoverUrl } from '@/core/media';
 import { QueryErrorState } from '@/core/query';
 import { ProductPosterCard, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
-import { FadeIn, PressableScale, SlideUp } from '@/ui/animations';
-import { SectionHeader, Txt } from '@/ui/kit';
+import { PressableScale } from '@/ui/animations';
+import { refreshControlOf, SectionHeader, Txt } from '@/ui/kit';
 import { MediaThumb } from '@/ui/media';
 import { SkeletonBlock } from '@/ui/states';
-import { C, colors, elevation, fonts, gradients, maxWidths, radius, space } from '@/ui/theme';
+import { C, elevation, fonts, radius, space } from '@/ui/theme';
+
+import { HomeHero } from '../components/HomeHero';
 
 export type HomeProductsState = 'loading' | 'error' | 'ready';
 
@@ -54,10 +55,9 @@ export const HOME_LAYOUT = Object.freeze({
   endSpace: 40,
 });
 
-const HERO_IMAGE = { width: 1000, height: 620, fit: 'cover', quality: 80, format: 'auto' } as const;
+// The test of the layout reads the hero's height from here, beside the other measures.
+export { heroHeight } from '../components/HomeHero';
 
-// Three quarters of the width on a phone; on a wide window the search box stays in the first view.
-export const heroHeight = (width: number) => Math.min(Math.round((width * 3) / 4), maxWidths.homeHero);
 export const categoryTileWidth = (width: number) =>
   Math.floor((width - HOME_LAYOUT.side * 2 - HOME_LAYOUT.gap) / 2);
 
@@ -65,7 +65,6 @@ export function HomeView(props: HomeViewProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const { width, categories, locations, mostBooked, featured, productsState } = props;
-  const heroUri = props.heroSource ? getImageUrl(props.heroSource, HERO_IMAGE) : '';
   const tile = categoryTileWidth(width);
   const seeAll = { actionLabel: t('SEE_ALL'), onActionPress: props.onSeeAll };
 
@@ -75,92 +74,16 @@ export function HomeView(props: HomeViewProps) {
       style={styles.root}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={{ paddingBottom: HOME_LAYOUT.endSpace + insets.bottom }}
-      refreshControl={
-        <RefreshControl
-          refreshing={props.refreshing}
-          onRefresh={props.onRefresh}
-          tintColor={C.accent}
-          colors={[C.accent]}
-        />
-      }
+      refreshControl={refreshControlOf(props)}
     >
-      <View style={[styles.hero, { height: heroHeight(width) }]}>
-        {heroUri ? (
-          <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" aria-hidden>
-            <Image
-              accessibilityLabel=""
-              source={{ uri: heroUri }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              transition={300}
-            />
-          </View>
-        ) : (
-          <LinearGradient
-            testID="home-hero-gradient"
-            colors={[C.bgApp, C.bgCard]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={StyleSheet.absoluteFill}
-          />
-        )}
-        <LinearGradient
-          colors={[colors.glassTint, C.overlayLight, C.overlayStrong]}
-          locations={[0, 0.45, 1]}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.heroCircle} />
-        <View style={styles.heroBody}>
-          {props.greeting ? (
-            <Txt variant="bodyMed" color={C.accentLight} numberOfLines={1}>
-              {props.greeting}
-            </Txt>
-          ) : null}
-          <SlideUp>
-            <Txt accessibilityRole="header" style={styles.heroTitle}>
-              {props.title}
-            </Txt>
-          </SlideUp>
-          <SlideUp delay={120}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityHint={t('FIND_DJ')}
-              onPress={props.onSearch}
-              style={styles.search}
-              testID="home-search"
-            >
-              <View importantForAccessibility="no-hide-descendants" aria-hidden>
-                <Ionicons name="search" size={18} color={C.textSecondary} />
-              </View>
-              <Txt variant="caption" numberOfLines={1} style={styles.searchText}>
-                {t('HOME_SEARCH_PLACEHOLDER')}
-              </Txt>
-              <LinearGradient
-                colors={gradients.accent}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={styles.searchChip}
-              >
-                <Txt variant="caption" color={C.textOnAccent} style={styles.searchChipText}>
-                  {t('FIND_NOW')}
-                </Txt>
-                <View importantForAccessibility="no-hide-descendants" aria-hidden>
-                  <Ionicons name="arrow-forward" size={14} color={C.textOnAccent} />
-                </View>
-              </LinearGradient>
-            </Pressable>
-          </SlideUp>
-          <FadeIn delay={280}>
-            <View style={styles.counters}>
-              <Counter value={props.counts.services} label={t('SERVICES_NAV')} />
-              <View style={styles.divider} />
-              <Counter value={props.counts.categories} label={t('CATEGORY')} />
-              <View style={styles.divider} />
-              <Counter value={props.counts.areas} label={t('AREA')} />
-            </View>
-          </FadeIn>
-        </View>
-      </View>
+      <HomeHero
+        width={width}
+        heroSource={props.heroSource}
+        greeting={props.greeting}
+        title={props.title}
+        counts={props.counts}
+        onSearch={props.onSearch}
+      />
 
       {props.announcement}
 
@@ -279,17 +202,6 @@ export function HomeView(props: HomeViewProps) {
   );
 }
 
-function Counter({ value, label }: { value: number; label: string }) {
-  return (
-    <View style={styles.counter} accessible accessibilityLabel={`${value}+ ${label}`}>
-      <Txt variant="title" style={styles.counterValue}>{`${value}+`}</Txt>
-      <Txt variant="caption" color={C.onDarkStrong} numberOfLines={1}>
-        {label}
-      </Txt>
-    </View>
-  );
-}
-
 type ProductRowProps = {
   title: string;
   products: readonly Product[];
@@ -353,60 +265,6 @@ function HomeSkeleton({ tile }: { tile: number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  hero: { width: '100%', overflow: 'hidden', justifyContent: 'flex-end' },
-  heroCircle: {
-    position: 'absolute',
-    width: 240,
-    height: 240,
-    borderRadius: 120,
-    top: -90,
-    right: -70,
-    backgroundColor: C.accentSubtle,
-  },
-  heroBody: { paddingHorizontal: space['2xl'], paddingBottom: space['2xl'], gap: space.md },
-  heroTitle: {
-    fontFamily: fonts.displayBold,
-    fontSize: 26,
-    lineHeight: 34,
-    color: C.text,
-    textShadowColor: C.shadow,
-    textShadowRadius: 8,
-    textShadowOffset: { width: 0, height: 2 },
-  },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingLeft: space.lg,
-    paddingRight: space.xs,
-    paddingVertical: space.xs,
-    borderRadius: radius.full,
-    backgroundColor: C.overlayStrong,
-    borderWidth: 1,
-    borderColor: C.borderOnDark,
-  },
-  searchText: { flex: 1, color: C.textSecondary },
-  searchChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    borderRadius: radius.full,
-  },
-  searchChipText: { fontFamily: fonts.bodySemi },
-  counters: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: space.sm,
-    borderRadius: radius.md,
-    backgroundColor: C.posterBadge,
-    borderWidth: 1,
-    borderColor: C.glassBorder,
-  },
-  counter: { flex: 1, alignItems: 'center' },
-  counterValue: { fontFamily: fonts.displayBold },
-  divider: { width: 1, height: 24, backgroundColor: C.borderOnDark },
   section: { marginTop: HOME_LAYOUT.sectionGap },
   padded: { paddingHorizontal: HOME_LAYOUT.side },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: HOME_LAYOUT.gap },

@@ -3,7 +3,7 @@
 // answered no day is offered, and a failed read shows its failure with a retry.
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QueryErrorState } from '@/core/query';
 import {
@@ -20,7 +20,7 @@ import { productIdParam } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Txt } from '@/ui/kit';
+import { refreshControlOf, Txt } from '@/ui/kit';
 import { CalendarSkeleton } from '@/ui/states';
 import { C, colors, radius, space } from '@/ui/theme';
 
@@ -105,14 +105,7 @@ export function ServiceCalendarViewScreen() {
       testID="service-calendar"
       style={styles.root}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={C.accent}
-          colors={[C.accent]}
-        />
-      }
+      refreshControl={refreshControlOf({ refreshing, onRefresh })}
     >
       {params.name ? (
         <Txt variant="h2" numberOfLines={2} accessibilityRole="header">

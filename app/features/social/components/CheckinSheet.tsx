@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { PostPlace } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
-import { SheetFrame } from '@/ui/kit';
+import { ClearTextButton, SheetFrame } from '@/ui/kit';
 import { C, fonts, radius, space } from '@/ui/theme';
 
 import { formatGeocodedPlace, PLACE_NAME_MAX, placeOf } from '../lib/place';
@@ -103,16 +103,7 @@ export function CheckinSheet({ visible, initial, onClose, onSave }: CheckinSheet
           style={styles.input}
           testID="checkin-name"
         />
-        {name ? (
-          <Pressable
-            onPress={clear}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t('FILTER_CLEAR')}
-          >
-            <Ionicons name="close-circle" size={18} color={C.textMuted} />
-          </Pressable>
-        ) : null}
+        {name ? <ClearTextButton label={t('FILTER_CLEAR')} onPress={clear} /> : null}
       </View>
       {address && address !== name.trim() ? (
         <Text style={styles.address} numberOfLines={2}>

@@ -10,7 +10,7 @@ import { tagSummaryOf, type TaggableRow, type TaggedProduct } from '@/entities/p
 import { useInfiniteProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { useDebounce } from '@/ui/hooks';
-import { SheetFrame } from '@/ui/kit';
+import { ClearTextButton, SheetFrame } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, fonts, radius, space } from '@/ui/theme';
 
@@ -63,16 +63,7 @@ export function TagServiceSheet({ visible, selected, onClose, onChange }: TagSer
           accessibilityLabel={t('TAG_SERVICES_SEARCH')}
           style={styles.searchInput}
         />
-        {text ? (
-          <Pressable
-            onPress={() => setText('')}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t('FILTER_CLEAR')}
-          >
-            <Ionicons name="close-circle" size={18} color={C.textMuted} />
-          </Pressable>
-        ) : null}
+        {text ? <ClearTextButton label={t('FILTER_CLEAR')} onPress={() => setText('')} /> : null}
       </View>
       <Text style={styles.counter} accessibilityLiveRegion="polite">
         {counter}

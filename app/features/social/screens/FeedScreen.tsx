@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -24,6 +23,7 @@ import { usePullToRefresh } from '@/ui/hooks';
 import { CachedImage } from '@/ui/media';
 import { EmptyState, ErrorState } from '@/ui/states';
 import { C, fonts, radius, space } from '@/ui/theme';
+import { refreshControlOf } from '@/ui/kit';
 
 import { BackToTopButton, useBackToHomeOnRoot } from '../components/BackToTop';
 import { FeedSkeleton } from '../components/FeedSkeleton';
@@ -173,14 +173,7 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
           feed.isFetchingNextPage ? <ActivityIndicator color={C.accent} style={styles.more} /> : null
         }
         contentContainerStyle={[styles.content, contentContainerStyle]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        }
+        refreshControl={refreshControlOf({ refreshing, onRefresh })}
         onEndReachedThreshold={0.5}
         onEndReached={() => {
           if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();

@@ -7,7 +7,6 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   StyleSheet,
   Text,
   type TextInput,
@@ -20,6 +19,7 @@ import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { ErrorState } from '@/ui/states';
 import { C, fonts, space } from '@/ui/theme';
+import { refreshControlOf } from '@/ui/kit';
 
 import { CommentComposer } from '../components/CommentComposer';
 import { CommentItem } from '../components/CommentItem';
@@ -89,14 +89,7 @@ export function PostDetailScreen({ postId }: { postId: string }) {
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        }
+        refreshControl={refreshControlOf({ refreshing, onRefresh })}
         onEndReachedThreshold={0.5}
         onEndReached={() => {
           if (comments.hasNextPage && !comments.isFetchingNextPage) void comments.fetchNextPage();

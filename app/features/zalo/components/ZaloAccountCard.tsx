@@ -4,10 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Button, Txt } from '@/ui/kit';
+import { Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
 import type { ZaloAccount } from '../types';
+import { CompactButton } from './CompactButton';
 
 export type ZaloAccountCardProps = {
   account: ZaloAccount;
@@ -63,37 +64,28 @@ export function ZaloAccountCard({
       <View style={styles.divider} />
       <View style={styles.actions}>
         {connected ? (
-          <>
-            <Button
-              testID="zalo-account-test"
-              label={t('ZALO_BTN_TEST_MSG')}
-              variant="secondary"
-              size="md"
-              leftIcon="paper-plane-outline"
-              fullWidth={false}
+          (
+            [
+              ['zalo-account-test', 'ZALO_BTN_TEST_MSG', 'paper-plane-outline', onTestMessage],
+              ['zalo-account-sync', 'ZALO_BTN_SYNC', 'sync-outline', onSyncContacts],
+            ] as const
+          ).map(([testID, labelKey, icon, onPress]) => (
+            <CompactButton
+              key={testID}
+              testID={testID}
+              label={t(labelKey)}
+              leftIcon={icon}
               disabled={isBusy}
-              onPress={onTestMessage}
+              onPress={onPress}
               style={styles.action}
             />
-            <Button
-              testID="zalo-account-sync"
-              label={t('ZALO_BTN_SYNC')}
-              variant="secondary"
-              size="md"
-              leftIcon="sync-outline"
-              fullWidth={false}
-              disabled={isBusy}
-              onPress={onSyncContacts}
-              style={styles.action}
-            />
-          </>
+          ))
         ) : (
-          <Button
+          <CompactButton
             testID="zalo-account-reconnect"
             label={t('ZALO_BTN_RECONNECT')}
-            size="md"
+            variant="primary"
             leftIcon="refresh"
-            fullWidth={false}
             disabled={isBusy}
             onPress={onReconnect}
             style={styles.action}

@@ -13,6 +13,7 @@ import { showAlert } from '@/ui/dialogs';
 import { Button, Screen, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
+import { CompactButton } from '../components/CompactButton';
 import { ZaloAccountCard } from '../components/ZaloAccountCard';
 import { ZaloQrModal } from '../components/ZaloQrModal';
 import {
@@ -131,13 +132,10 @@ export function ZaloManageScreen() {
             {`${t('ZALO_LINKED_ACCOUNTS')} (${loading ? 0 : accounts.length})`}
           </Txt>
           {accounts.length > 0 ? (
-            <Button
+            <CompactButton
               testID="zalo-add-small"
               label={t('ZALO_ADD_ACCOUNT')}
-              variant="secondary"
-              size="md"
               leftIcon="add"
-              fullWidth={false}
               onPress={openQr}
             />
           ) : null}

@@ -1,11 +1,11 @@
 // The services a search found, two to a row under the sort bar, then the ones that travel in
 // from nearby areas with their travel fee.
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatDateShort, formatPriceShort } from '@/core/format';
 import { ProductPosterCard, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
-import { Txt } from '@/ui/kit';
+import { refreshControlOf, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
 import type { NearbyResult, PriceOf, SortKey } from '../filters';
@@ -74,14 +74,7 @@ export function SearchResults(props: SearchResultsProps) {
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={8}
-      refreshControl={
-        <RefreshControl
-          refreshing={props.refreshing}
-          onRefresh={props.onRefresh}
-          tintColor={C.accent}
-          colors={[C.accent]}
-        />
-      }
+      refreshControl={refreshControlOf(props)}
       ListHeaderComponent={<SortBar count={props.results.length} sort={props.sort} onChange={props.onSort} />}
       renderItem={({ item }) => (
         <View style={{ width: column }}>

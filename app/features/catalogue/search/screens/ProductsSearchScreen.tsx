@@ -8,7 +8,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   type TextInput,
@@ -23,12 +22,12 @@ import { useAiChatStore } from '@/entities/assistant';
 import { usePricingContext, effectivePriceOf, type Product } from '@/entities/products';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
-import { Input, Txt } from '@/ui/kit';
+import { ClearTextButton, Input, refreshControlOf, Txt } from '@/ui/kit';
 import { SkeletonBlock } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
 import { SearchIdle } from '../components/SearchIdle';
-import { SearchResults } from '../components/SearchResults';
+import { SearchResults, type SearchResultsProps } from '../components/SearchResults';
 import { SearchSuggestions } from '../components/SearchSuggestions';
 import { initialFilter, positiveIdOf, type SearchScope } from '../filters';
 import { useSmartSearch, type SmartSearchState } from '../hooks/use-smart-search';
@@ -233,14 +232,12 @@ function SearchField({ input, query, onChange, onSubmit, onClear }: SearchFieldP
       style={styles.field}
       trailing={
         hasText ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('SMART_SEARCH_CLEAR_QUERY')}
+          <ClearTextButton
+            label={t('SMART_SEARCH_CLEAR_QUERY')}
             onPress={onClear}
+            size={20}
             style={styles.clear}
-          >
-            <Ionicons name="close-circle" size={20} color={C.textMuted} />
-          </Pressable>
+          />
         ) : null
       }
     />
@@ -267,23 +264,17 @@ const TopBar = memo(function TopBar({ onBack }: { onBack: () => void }) {
   );
 });
 
-type SearchBodyProps = Pick<
-  SmartSearchState,
-  'error' | 'loading' | 'status' | 'recent' | 'suggestions' | 'results' | 'nearby' | 'filter' | 'sort'
-> & {
-  onClearRecent: () => void;
-  ownAreaName: string | null;
-  onSort: SmartSearchState['setSort'];
-  priceOf: (product: Product) => number | null;
-  refreshing: boolean;
-  onRefresh: () => Promise<void>;
-  retry: () => void;
-  onSubmit: (text: string) => void;
-  onArea: (name: string, id: number) => void;
-  onService: (id: number) => void;
-  onAsk: () => void;
-  onClear: () => void;
-};
+type SearchBodyProps = Omit<SearchResultsProps, 'onRefresh'> &
+  Pick<SmartSearchState, 'error' | 'loading' | 'status' | 'recent' | 'suggestions'> & {
+    onClearRecent: () => void;
+    ownAreaName: string | null;
+    /** The pull on the idle and typing lists, which waits for the reload. */
+    onRefresh: () => Promise<void>;
+    /** Reloads without waiting: the results' pull and the error's retry. */
+    retry: () => void;
+    onSubmit: (text: string) => void;
+    onArea: (name: string, id: number) => void;
+  };
 
 /**
  * Everything below the field, in the state the search is in. Its props stay the same while
@@ -318,14 +309,7 @@ const SearchBody = memo(function SearchBody(props: SearchBodyProps) {
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        }
+        refreshControl={refreshControlOf({ refreshing, onRefresh })}
       >
         {status === 'idle' ? (
           <SearchIdle
@@ -344,21 +328,8 @@ const SearchBody = memo(function SearchBody(props: SearchBodyProps) {
       </ScrollView>
     );
   }
-  return (
-    <SearchResults
-      results={props.results}
-      nearby={props.nearby}
-      filter={props.filter}
-      sort={props.sort}
-      onSort={props.onSort}
-      onService={props.onService}
-      priceOf={props.priceOf}
-      refreshing={refreshing}
-      onRefresh={props.retry}
-      onAsk={props.onAsk}
-      onClear={props.onClear}
-    />
-  );
+  // The body's props hold the results' own; those of the other states go along unread.
+  return <SearchResults {...props} onRefresh={props.retry} />;
 });
 
 const styles = StyleSheet.create({

@@ -55,18 +55,11 @@ export function QuoteTextStep({
             testID="zalo-change-recipient"
           />
         ) : null}
-        <Txt variant="label">{t('ZALO_QUOTE_GREETING_LABEL')}</Txt>
-        <TextInput
-          testID="zalo-quote-greeting"
+        <QuoteLines
+          label={t('ZALO_QUOTE_GREETING_LABEL')}
           value={greeting}
-          onChangeText={setGreeting}
-          multiline
-          numberOfLines={2}
-          textAlignVertical="top"
-          placeholder={t('ZALO_QUOTE_GREETING_LABEL')}
-          placeholderTextColor={C.textMuted}
-          accessibilityLabel={t('ZALO_QUOTE_GREETING_LABEL')}
-          style={[styles.field, styles.multiline]}
+          onChange={setGreeting}
+          testID="zalo-quote-greeting"
         />
         <View style={styles.priceBox}>
           <Txt variant="label">{t('ZALO_QUOTE_PRICE_LABEL')}</Txt>
@@ -99,18 +92,11 @@ export function QuoteTextStep({
             />
           ) : null}
         </View>
-        <Txt variant="label">{t('ZALO_QUOTE_CLOSING_LABEL')}</Txt>
-        <TextInput
-          testID="zalo-quote-closing"
+        <QuoteLines
+          label={t('ZALO_QUOTE_CLOSING_LABEL')}
           value={closing}
-          onChangeText={setClosing}
-          multiline
-          numberOfLines={2}
-          textAlignVertical="top"
-          placeholder={t('ZALO_QUOTE_CLOSING_LABEL')}
-          placeholderTextColor={C.textMuted}
-          accessibilityLabel={t('ZALO_QUOTE_CLOSING_LABEL')}
-          style={[styles.field, styles.multiline]}
+          onChange={setClosing}
+          testID="zalo-quote-closing"
         />
         <ZaloQuoteMediaSection
           preview={preview}
@@ -132,6 +118,37 @@ export function QuoteTextStep({
           onPress={onSend}
         />
       </Footer>
+    </>
+  );
+}
+
+/** A few lines of the message, its label above it; the label is also its placeholder. */
+function QuoteLines({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <Txt variant="label">{label}</Txt>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        multiline
+        numberOfLines={2}
+        textAlignVertical="top"
+        placeholder={label}
+        placeholderTextColor={C.textMuted}
+        accessibilityLabel={label}
+        style={[styles.field, styles.multiline]}
+      />
     </>
   );
 }
