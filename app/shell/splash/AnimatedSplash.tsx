@@ -10,7 +10,6 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withDelay,
-  withRepeat,
   withSequence,
   withSpring,
   withTiming,
@@ -29,6 +28,7 @@ import {
   SPLASH_GRADIENT_STOPS,
 } from './constants';
 import { EqBar } from './EqBar';
+import { loop, loopAfter } from './loop';
 import { splashRunPlan } from './schedule';
 import { SonarRing } from './SonarRing';
 import { VTraceStreak } from './VTraceStreak';
@@ -126,47 +126,34 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
       const pulse = { duration: 700, easing: quadInOut };
       logoOpacity.set(withTiming(1, { duration: 200 }));
       logoScale.set(
-        withSequence(
-          withSpring(1, LOGO_SPRING),
-          withRepeat(withSequence(withTiming(1.035, breathe), withTiming(1, breathe)), -1),
-        ),
+        withSequence(withSpring(1, LOGO_SPRING), loop(withTiming(1.035, breathe), withTiming(1, breathe))),
       );
       glowOpacity.set(
         withSequence(
           withTiming(0.85, { duration: 300 }),
-          withRepeat(withSequence(withTiming(1, pulse), withTiming(0.55, pulse)), -1),
+          loop(withTiming(1, pulse), withTiming(0.55, pulse)),
         ),
       );
       glowScale.set(
         withSequence(
           withTiming(1.05, { duration: 300 }),
-          withRepeat(withSequence(withTiming(1.1, pulse), withTiming(0.95, pulse)), -1),
+          loop(withTiming(1.1, pulse), withTiming(0.95, pulse)),
         ),
       );
       // Both trace values cycle every 2,800 ms; the second pass would come after the exit.
       vTraceOpacity.set(
-        withDelay(
+        loopAfter(
           350,
-          withRepeat(
-            withSequence(
-              withTiming(1, { duration: 120 }),
-              withDelay(720, withTiming(0, { duration: 160 })),
-              withDelay(1800, withTiming(0, { duration: 0 })),
-            ),
-            -1,
-          ),
+          withTiming(1, { duration: 120 }),
+          withDelay(720, withTiming(0, { duration: 160 })),
+          withDelay(1800, withTiming(0, { duration: 0 })),
         ),
       );
       vTraceProgress.set(
-        withDelay(
+        loopAfter(
           350,
-          withRepeat(
-            withSequence(
-              withTiming(1, { duration: 840, easing: quadInOut }),
-              withDelay(1960, withTiming(0, { duration: 0 })),
-            ),
-            -1,
-          ),
+          withTiming(1, { duration: 840, easing: quadInOut }),
+          withDelay(1960, withTiming(0, { duration: 0 })),
         ),
       );
       taglineOpacity.set(withDelay(300, withTiming(1, { duration: 350 })));

@@ -6,22 +6,18 @@ import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
   withTiming,
 } from 'react-native-reanimated';
 
 import { EQ_REST_HEIGHT } from './constants';
+import { loopAfter, type LoopProps } from './loop';
 import { eqBarSchedule } from './schedule';
 
 export const EQ_BAR_WIDTH = 3.5;
 
-export type EqBarProps = {
+export type EqBarProps = LoopProps & {
   /** Position in the row, 0 to 10; it picks the peak, the pace and the colour. */
   index: number;
-  /** While true the bar swings; when it turns false the bar stays where it is. */
-  active: boolean;
 };
 
 export function EqBar({ index, active }: EqBarProps) {
@@ -31,12 +27,7 @@ export function EqBar({ index, active }: EqBarProps) {
   useEffect(() => {
     if (!active) return;
     const swing = { duration: halfPeriodMs, easing: Easing.inOut(Easing.quad) };
-    height.set(
-      withDelay(
-        delayMs,
-        withRepeat(withSequence(withTiming(peak, swing), withTiming(EQ_REST_HEIGHT, swing)), -1),
-      ),
-    );
+    height.set(loopAfter(delayMs, withTiming(peak, swing), withTiming(EQ_REST_HEIGHT, swing)));
     return () => cancelAnimation(height);
   }, [active, peak, halfPeriodMs, delayMs, height]);
 

@@ -6,9 +6,6 @@ import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -20,14 +17,13 @@ import {
   SONAR_SCALE_TO,
   SPLASH_COLORS,
 } from './constants';
+import { loopAfter, type LoopProps } from './loop';
 
 export const SONAR_RING_SIZE = 140;
 
-export type SonarRingProps = {
+export type SonarRingProps = LoopProps & {
   /** Before the first cycle, in ms. */
   delay: number;
-  /** While true the ring runs; when it turns false the ring stays where it is. */
-  active: boolean;
 };
 
 export function SonarRing({ delay, active }: SonarRingProps) {
@@ -38,28 +34,18 @@ export function SonarRing({ delay, active }: SonarRingProps) {
     if (!active) return;
     const out = Easing.out(Easing.quad);
     scale.set(
-      withDelay(
+      loopAfter(
         delay,
-        withRepeat(
-          withSequence(
-            // Every cycle starts from the small ring, wherever an earlier run was stopped.
-            withTiming(SONAR_SCALE_FROM, { duration: 0 }),
-            withTiming(SONAR_SCALE_TO, { duration: SONAR_CYCLE_MS, easing: out }),
-          ),
-          -1,
-        ),
+        // Every cycle starts from the small ring, wherever an earlier run was stopped.
+        withTiming(SONAR_SCALE_FROM, { duration: 0 }),
+        withTiming(SONAR_SCALE_TO, { duration: SONAR_CYCLE_MS, easing: out }),
       ),
     );
     opacity.set(
-      withDelay(
+      loopAfter(
         delay,
-        withRepeat(
-          withSequence(
-            withTiming(SONAR_PEAK_OPACITY, { duration: SONAR_RISE_MS }),
-            withTiming(0, { duration: SONAR_CYCLE_MS - SONAR_RISE_MS, easing: out }),
-          ),
-          -1,
-        ),
+        withTiming(SONAR_PEAK_OPACITY, { duration: SONAR_RISE_MS }),
+        withTiming(0, { duration: SONAR_CYCLE_MS - SONAR_RISE_MS, easing: out }),
       ),
     );
     return () => {
