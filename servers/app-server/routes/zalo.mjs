@@ -70,31 +70,32 @@ export default async function zaloRoutes(app, services) {
     return { data: { accounts: await zaloRows.listAccounts(request.user.id) } };
   });
 
-  app.delete('/zalo/accounts/:id', { config: provider, schema: { params: idParams } }, async (request) => {
-    const account = await ownAccount(request.user.id, request.params.id);
+  /**
+   * A call on one of the caller's accounts, "/zalo/accounts/:id…": `find` gives the account
+   * (any of the caller's, or only a connected one) or refuses before `handle` runs; `schema`
+   * adds the body or query to the id.
+   */
+  const onAccount = (method, path, find, handle, schema = {}) =>
+    app[method](path, { config: provider, schema: { params: idParams, ...schema } }, async (request) =>
+      handle(await find(request.user.id, request.params.id), request),
+    );
+
+  onAccount('delete', '/zalo/accounts/:id', ownAccount, async (account) => {
     await zaloRows.removeAccount(account);
     return { data: { unlinked: true } };
   });
 
-  app.post(
-    '/zalo/accounts/:id/reconnect',
-    { config: provider, schema: { params: idParams } },
-    async (request) => {
-      const account = await ownAccount(request.user.id, request.params.id);
-      const status = await gateway.reconnect(account.zalo_uid);
-      if (status !== account.status) await zaloRows.setAccountStatus(account, status);
-      return { data: { status } };
-    },
-  );
+  onAccount('post', '/zalo/accounts/:id/reconnect', ownAccount, async (account) => {
+    const status = await gateway.reconnect(account.zalo_uid);
+    if (status !== account.status) await zaloRows.setAccountStatus(account, status);
+    return { data: { status } };
+  });
 
-  app.post(
+  onAccount(
+    'post',
     '/zalo/accounts/:id/test-message',
-    {
-      config: provider,
-      schema: { params: idParams, body: object({ content: text(MAX_TEXT) }) },
-    },
-    async (request) => {
-      const account = await connectedAccount(request.user.id, request.params.id);
+    connectedAccount,
+    async (account, request) => {
       // To the account's own conversation: the provider sees it arrive on their own phone.
       await gateway.send({
         zaloUid: account.zalo_uid,
@@ -105,39 +106,32 @@ export default async function zaloRoutes(app, services) {
       });
       return { data: { sent: true } };
     },
+    { body: object({ content: text(MAX_TEXT) }) },
   );
 
-  app.post(
-    '/zalo/accounts/:id/contacts/sync',
-    { config: provider, schema: { params: idParams } },
-    async (request) => {
-      const account = await connectedAccount(request.user.id, request.params.id);
-      const counts = await zaloRows.replaceContacts(account, await gateway.contactsOf(account.zalo_uid));
-      return { data: counts };
-    },
-  );
+  onAccount('post', '/zalo/accounts/:id/contacts/sync', connectedAccount, async (account) => {
+    const counts = await zaloRows.replaceContacts(account, await gateway.contactsOf(account.zalo_uid));
+    return { data: counts };
+  });
 
-  app.get(
+  onAccount(
+    'get',
     '/zalo/accounts/:id/contacts',
-    {
-      config: provider,
-      schema: {
-        params: idParams,
-        querystring: object(
-          {
-            q: text(100, { minLength: 0 }),
-            type: threadType,
-            limit: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
-          },
-          [],
-        ),
-      },
-    },
-    async (request) => {
-      const account = await ownAccount(request.user.id, request.params.id);
+    ownAccount,
+    async (account, request) => {
       const { q, type, limit } = request.query;
       const contacts = await zaloRows.searchContacts(account, { q, type, limit });
       return { data: { contacts } };
+    },
+    {
+      querystring: object(
+        {
+          q: text(100, { minLength: 0 }),
+          type: threadType,
+          limit: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
+        },
+        [],
+      ),
     },
   );
 
