@@ -37,31 +37,35 @@ export default async function zaloRoutes(app, services) {
     return { data: { linkId: login.loginId, qrDataUrl: login.qrDataUrl, expiresAt: login.expiresAt } };
   });
 
-  app.get(
-    '/zalo/accounts/link/:linkId',
-    { config: provider, schema: { params: object({ linkId }) } },
-    async (request) => {
-      const { linkId: id } = request.params;
-      const link = await ownLink(request.user.id, id);
-      if (!FINAL_LOGIN_STATES.includes(link.status)) {
-        await advance(request.log, id, link, await gateway.loginStatus(id));
-      }
-      return { data: linkStatusOf(link) };
-    },
+  /**
+   * A call on one of the caller's link attempts: `whileOpen` runs only while the attempt has
+   * not ended; `answer` gives the reply from the attempt as it then stands.
+   */
+  const onLink = (method, whileOpen, answer) =>
+    app[method](
+      '/zalo/accounts/link/:linkId',
+      { config: provider, schema: { params: object({ linkId }) } },
+      async (request) => {
+        const { linkId: id } = request.params;
+        const link = await ownLink(request.user.id, id);
+        if (!FINAL_LOGIN_STATES.includes(link.status)) await whileOpen(request, id, link);
+        return answer(link);
+      },
+    );
+
+  onLink(
+    'get',
+    async (request, id, link) => advance(request.log, id, link, await gateway.loginStatus(id)),
+    (link) => ({ data: linkStatusOf(link) }),
   );
 
-  app.delete(
-    '/zalo/accounts/link/:linkId',
-    { config: provider, schema: { params: object({ linkId }) } },
-    async (request) => {
-      const { linkId: id } = request.params;
-      const link = await ownLink(request.user.id, id);
-      if (!FINAL_LOGIN_STATES.includes(link.status)) {
-        await gateway.cancelLogin(id);
-        await zaloRows.cancelLink(id, link);
-      }
-      return { data: { cancelled: true } };
+  onLink(
+    'delete',
+    async (request, id, link) => {
+      await gateway.cancelLogin(id);
+      await zaloRows.cancelLink(id, link);
     },
+    () => ({ data: { cancelled: true } }),
   );
 
   // ---- linked accounts ----------------------------------------------------------------
