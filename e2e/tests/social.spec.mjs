@@ -60,11 +60,13 @@ test.describe('the explore feed', () => {
 
     await page.getByRole('button', { name: 'Check-in', exact: true }).click();
     await page.getByTestId('checkin-name').fill('Nhà hát Thành phố');
+    await shot('check-in sheet filled');
     await page.getByTestId('checkin-done').click();
     await expect(page.getByText('Nhà hát Thành phố')).toBeVisible();
 
     await page.getByRole('button', { name: 'Gắn dịch vụ', exact: true }).click();
     await page.getByRole('checkbox', { name: 'DJ sự kiện Sài Gòn' }).click();
+    await shot('tag sheet with a service chosen');
     await page.getByRole('button', { name: 'Xong', exact: true }).click();
     await shot('composer filled');
 
