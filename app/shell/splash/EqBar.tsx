@@ -1,16 +1,9 @@
 // One bar of the equaliser: it swings between its resting height and its peak while `active`.
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { EQ_REST_HEIGHT } from './constants';
-import { loopAfter, type LoopProps } from './loop';
+import { loopAfter, useLoopingValue, type LoopProps } from './loop';
 import { eqBarSchedule } from './schedule';
 
 export const EQ_BAR_WIDTH = 3.5;
@@ -21,15 +14,11 @@ export type EqBarProps = LoopProps & {
 };
 
 export function EqBar({ index, active }: EqBarProps) {
-  const height = useSharedValue(EQ_REST_HEIGHT);
   const { peak, halfPeriodMs, delayMs, color } = eqBarSchedule(index);
-
-  useEffect(() => {
-    if (!active) return;
+  const height = useLoopingValue(EQ_REST_HEIGHT, active, `${peak} ${halfPeriodMs} ${delayMs}`, () => {
     const swing = { duration: halfPeriodMs, easing: Easing.inOut(Easing.quad) };
-    height.set(loopAfter(delayMs, withTiming(peak, swing), withTiming(EQ_REST_HEIGHT, swing)));
-    return () => cancelAnimation(height);
-  }, [active, peak, halfPeriodMs, delayMs, height]);
+    return loopAfter(delayMs, withTiming(peak, swing), withTiming(EQ_REST_HEIGHT, swing));
+  });
 
   const animated = useAnimatedStyle(() => ({ height: height.get() }));
 

@@ -1,13 +1,6 @@
 // One ring of the sonar: it grows from the centre and fades, over and over, while `active`.
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import {
   SONAR_CYCLE_MS,
@@ -17,7 +10,7 @@ import {
   SONAR_SCALE_TO,
   SPLASH_COLORS,
 } from './constants';
-import { loopAfter, type LoopProps } from './loop';
+import { loopAfter, useLoopingValue, type LoopProps } from './loop';
 
 export const SONAR_RING_SIZE = 140;
 
@@ -27,32 +20,22 @@ export type SonarRingProps = LoopProps & {
 };
 
 export function SonarRing({ delay, active }: SonarRingProps) {
-  const scale = useSharedValue(SONAR_SCALE_FROM);
-  const opacity = useSharedValue(0);
-
-  useEffect(() => {
-    if (!active) return;
-    const out = Easing.out(Easing.quad);
-    scale.set(
-      loopAfter(
-        delay,
-        // Every cycle starts from the small ring, wherever an earlier run was stopped.
-        withTiming(SONAR_SCALE_FROM, { duration: 0 }),
-        withTiming(SONAR_SCALE_TO, { duration: SONAR_CYCLE_MS, easing: out }),
-      ),
-    );
-    opacity.set(
-      loopAfter(
-        delay,
-        withTiming(SONAR_PEAK_OPACITY, { duration: SONAR_RISE_MS }),
-        withTiming(0, { duration: SONAR_CYCLE_MS - SONAR_RISE_MS, easing: out }),
-      ),
-    );
-    return () => {
-      cancelAnimation(scale);
-      cancelAnimation(opacity);
-    };
-  }, [active, delay, scale, opacity]);
+  const out = Easing.out(Easing.quad);
+  const scale = useLoopingValue(SONAR_SCALE_FROM, active, String(delay), () =>
+    loopAfter(
+      delay,
+      // Every cycle starts from the small ring, wherever an earlier run was stopped.
+      withTiming(SONAR_SCALE_FROM, { duration: 0 }),
+      withTiming(SONAR_SCALE_TO, { duration: SONAR_CYCLE_MS, easing: out }),
+    ),
+  );
+  const opacity = useLoopingValue(0, active, String(delay), () =>
+    loopAfter(
+      delay,
+      withTiming(SONAR_PEAK_OPACITY, { duration: SONAR_RISE_MS }),
+      withTiming(0, { duration: SONAR_CYCLE_MS - SONAR_RISE_MS, easing: out }),
+    ),
+  );
 
   const animated = useAnimatedStyle(() => ({
     opacity: opacity.get(),
