@@ -85,3 +85,16 @@ export async function settled(page, testId) {
     )
     .toBe(1);
 }
+
+/** The sheet slides up: pictures and checks wait until it stands still. */
+export async function standing(page, testId) {
+  let last = null;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId(testId).boundingBox();
+      const still = box !== null && last !== null && Math.abs(box.y - last) < 0.5;
+      last = box?.y ?? null;
+      return still;
+    })
+    .toBe(true);
+}

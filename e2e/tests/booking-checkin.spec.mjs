@@ -3,7 +3,7 @@
 // check-in on the booking's timeline and its photo in the evidence.
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
 import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
-import { bookingOf, newCustomer, newService, settled } from '../harness/marketplace.mjs';
+import { bookingOf, newCustomer, newService, settled, standing } from '../harness/marketplace.mjs';
 
 // The fake camera answers without a prompt; the location is never granted.
 test.use({
@@ -13,19 +13,6 @@ test.use({
   },
   permissions: ['camera'],
 });
-
-/** The sheet slides up: pictures and checks wait until it stands still. */
-async function standing(page, testId) {
-  let last = null;
-  await expect
-    .poll(async () => {
-      const box = await page.getByTestId(testId).boundingBox();
-      const still = box !== null && last !== null && Math.abs(box.y - last) < 0.5;
-      last = box?.y ?? null;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** Today in the browser's zone, the event day of a booking held today. */
 const marketToday = () =>

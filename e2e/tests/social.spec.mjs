@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { settled, standing } from '../harness/marketplace.mjs';
 
 const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
 
@@ -60,11 +61,15 @@ test.describe('the explore feed', () => {
 
     await page.getByRole('button', { name: 'Check-in', exact: true }).click();
     await page.getByTestId('checkin-name').fill('Nhà hát Thành phố');
+    await settled(page, 'checkin-sheet');
+    await standing(page, 'checkin-sheet');
+    await shot('check-in sheet filled');
     await page.getByTestId('checkin-done').click();
     await expect(page.getByText('Nhà hát Thành phố')).toBeVisible();
 
     await page.getByRole('button', { name: 'Gắn dịch vụ', exact: true }).click();
     await page.getByRole('checkbox', { name: 'DJ sự kiện Sài Gòn' }).click();
+    await shot('tag sheet with a service chosen');
     await page.getByRole('button', { name: 'Xong', exact: true }).click();
     await shot('composer filled');
 

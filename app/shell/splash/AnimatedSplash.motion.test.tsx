@@ -1,10 +1,11 @@
 // What moves on the splash (the V trace, the sonar rings, the equaliser bars) and what stays
 // still with reduced motion, on jest's fake clock; the timeline itself is AnimatedSplash.test.tsx.
 import * as SplashScreen from 'expo-splash-screen';
-import { AccessibilityInfo, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { act, render, screen } from '@/test/render';
+import { advance, baselineTimers, flush, onFakeClock } from '@/test/fake-clock';
+import { reduceMotionIs, scaleOf, styleOf } from '@/test/fake-motion';
+import { render, screen } from '@/test/render';
 
 import { AnimatedSplash } from './AnimatedSplash';
 import { EqBar } from './EqBar';
@@ -12,34 +13,7 @@ import { SonarRing } from './SonarRing';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
-const reduceMotionIs = (on: boolean) =>
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(on);
-
-/** Moves the fake clock on, letting promise callbacks and effects run in between. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** Settles the reduce-motion answer, which restarts the timeline at the current moment. */
-async function flush() {
-  await act(async () => {});
-}
-
-type Style = { opacity?: number; height?: number; transform?: Record<string, unknown>[] };
-const styleOf = (testID: string, at = 0) => getAnimatedStyle(screen.getAllByTestId(testID)[at]) as Style;
-const scaleOf = (style: Style) => style.transform?.find((t) => 'scale' in t)?.scale as number;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(SplashScreen.hideAsync).mockClear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeClock(jest.mocked(SplashScreen.hideAsync));
 
 describe('AnimatedSplash motion', () => {
   it('with reduced motion shows no trace, no rings, no bars and fades out without growing', async () => {
@@ -118,10 +92,7 @@ describe('rings and bars', () => {
 });
 
 it('leaves no timer of its moving parts behind when removed mid-run', async () => {
-  const plain = render(<View />);
-  await advance(10);
-  plain.unmount();
-  const baseline = jest.getTimerCount();
+  const baseline = await baselineTimers();
   reduceMotionIs(false);
   const view = render(<AnimatedSplash onFinish={() => {}} />);
   await flush();

@@ -3,11 +3,12 @@
 // margins around each moment), so the decorations, which do not move the timeline and cost most
 // of the frames, are left out here; AnimatedSplash.motion.test.tsx checks them.
 import * as SplashScreen from 'expo-splash-screen';
-import { AccessibilityInfo, View } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { AccessibilityInfo } from 'react-native';
 
 import { vi } from '@/i18n';
-import { act, fireEvent, render, screen } from '@/test/render';
+import { advance, baselineTimers, flush, onFakeClock } from '@/test/fake-clock';
+import { reduceMotionIs, scaleOf, styleOf } from '@/test/fake-motion';
+import { fireEvent, render, screen } from '@/test/render';
 
 import { AnimatedSplash } from './AnimatedSplash';
 
@@ -31,34 +32,7 @@ function reduceMotionLater(): Deferred {
   return d;
 }
 
-const reduceMotionIs = (on: boolean) =>
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(on);
-
-/** Moves the fake clock on, letting promise callbacks and effects run in between. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** Settles the reduce-motion answer, which restarts the timeline at the current moment. */
-async function flush() {
-  await act(async () => {});
-}
-
-type Style = { opacity?: number; height?: number; transform?: Record<string, unknown>[] };
-const styleOf = (testID: string, at = 0) => getAnimatedStyle(screen.getAllByTestId(testID)[at]) as Style;
-const scaleOf = (style: Style) => style.transform?.find((t) => 'scale' in t)?.scale as number;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(SplashScreen.hideAsync).mockClear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeClock(jest.mocked(SplashScreen.hideAsync));
 
 describe('AnimatedSplash timeline', () => {
   it.each`
@@ -126,14 +100,6 @@ describe('AnimatedSplash timeline', () => {
 });
 
 describe('AnimatedSplash removed early', () => {
-  /** Timers that any drawn tree leaves behind under the test renderer. */
-  async function baselineTimers() {
-    const plain = render(<View />);
-    await advance(10);
-    plain.unmount();
-    return jest.getTimerCount();
-  }
-
   it.each`
     when                   | at
     ${'before the exit'}   | ${1000}

@@ -52,6 +52,39 @@ export async function createProduct(
   });
 }
 
+/** Both sides of a booking: an agency with a published service, a talent, and two customers. */
+export type BookingParties = {
+  provider: SignedIn;
+  otherProvider: SignedIn;
+  customer: SignedIn;
+  otherCustomer: SignedIn;
+  product: TestProduct;
+};
+
+export async function bookingParties(productFields: Record<string, unknown> = {}): Promise<BookingParties> {
+  const [provider, otherProvider, customer, otherCustomer] = await Promise.all([
+    newSignedInUser('agency'),
+    newSignedInUser('talent'),
+    newSignedInUser('customer'),
+    newSignedInUser('customer'),
+  ]);
+  const product = await createProduct(provider, productFields);
+  return { provider, otherProvider, customer, otherCustomer, product };
+}
+
+/** Who a provider's workspace is tried by: its agency, a rival agency, a talent and a customer. */
+export type WorkspaceParties = { provider: SignedIn; rival: SignedIn; talent: SignedIn; customer: SignedIn };
+
+export async function workspaceParties(): Promise<WorkspaceParties> {
+  const [provider, rival, talent, customer] = await Promise.all([
+    newSignedInUser('agency'),
+    newSignedInUser('agency'),
+    newSignedInUser('talent'),
+    newSignedInUser('customer'),
+  ]);
+  return { provider, rival, talent, customer };
+}
+
 /** A day key `days` after today in the device's local calendar. */
 export function dayFromToday(days: number): string {
   const d = new Date();

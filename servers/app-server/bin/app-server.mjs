@@ -13,9 +13,9 @@
 // is believed for the callers' addresses (default: none). `--realtime-url URL` (or REALTIME_URL)
 // is the address of the realtime server's HTTP API that events are published through, such as a
 // balancer's https address (default: http://127.0.0.1 and the realtime port).
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 
+import { option, serverRoot, stopOnSignals } from '../../shared/command-line.mjs';
 import { loadOrCreateContentSettings } from '../../content/lib/settings.mjs';
 import { loadOrCreateRealtimeSettings } from '../../realtime/lib/settings.mjs';
 import { startAppServer } from '../lib/instance.mjs';
@@ -23,11 +23,6 @@ import { ASSISTANT_LIMITS } from '../lib/app.mjs';
 import { languageModelSettingsFromEnv } from '../lib/language-model.mjs';
 import { zaloSettingsFromEnv } from '../lib/zalo-gateway.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : fallback;
-};
 function assistantLimitsFromEnv(env = process.env) {
   const perMinute = (name, fallback) => {
     const value = Number(env[name]);
@@ -39,7 +34,7 @@ function assistantLimitsFromEnv(env = process.env) {
   };
 }
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = serverRoot(import.meta.url);
 const realtimeDir = resolve(option('--realtime-data', join(root, '..', 'realtime', '.local')));
 const realtimeSettings = loadOrCreateRealtimeSettings(join(realtimeDir, 'settings.json'));
 const realtimePort = Number(option('--realtime-port', 6001));
@@ -65,9 +60,4 @@ const server = await startAppServer({
   trustProxy: option('--trust-proxy', process.env.APP_TRUST_PROXY)?.trim() || false,
 });
 console.log(`[app-server] ready at ${server.url}`);
-const shutdown = async () => {
-  await server.stop();
-  process.exit(0);
-};
-process.on('SIGINT', shutdown);
-process.on('SIGTERM', shutdown);
+stopOnSignals(server);

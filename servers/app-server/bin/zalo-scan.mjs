@@ -6,20 +6,15 @@
 // Without a link id the newest waiting login is answered; without --scanned or --decline it is
 // confirmed, which links a Zalo account named NAME. Options: --port N (8056), --data DIR (the
 // app server's data folder, whose settings hold the secret of its internal entries).
-import { join, resolve, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 
+import { args, option, serverRoot } from '../../shared/command-line.mjs';
 import { loadOrCreateAppServerSettings } from '../lib/settings.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : fallback;
-};
 const valued = new Set(['--port', '--data', '--name', '--uid']);
 const positional = args.filter((arg, i) => !arg.startsWith('--') && !valued.has(args[i - 1]));
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = serverRoot(import.meta.url);
 const settings = loadOrCreateAppServerSettings(
   join(resolve(option('--data', join(root, '.local'))), 'settings.json'),
 );

@@ -37,31 +37,35 @@ export default async function zaloRoutes(app, services) {
     return { data: { linkId: login.loginId, qrDataUrl: login.qrDataUrl, expiresAt: login.expiresAt } };
   });
 
-  app.get(
-    '/zalo/accounts/link/:linkId',
-    { config: provider, schema: { params: object({ linkId }) } },
-    async (request) => {
-      const { linkId: id } = request.params;
-      const link = await ownLink(request.user.id, id);
-      if (!FINAL_LOGIN_STATES.includes(link.status)) {
-        await advance(request.log, id, link, await gateway.loginStatus(id));
-      }
-      return { data: linkStatusOf(link) };
-    },
+  /**
+   * A call on one of the caller's link attempts: `whileOpen` runs only while the attempt has
+   * not ended; `answer` gives the reply from the attempt as it then stands.
+   */
+  const onLink = (method, whileOpen, answer) =>
+    app[method](
+      '/zalo/accounts/link/:linkId',
+      { config: provider, schema: { params: object({ linkId }) } },
+      async (request) => {
+        const { linkId: id } = request.params;
+        const link = await ownLink(request.user.id, id);
+        if (!FINAL_LOGIN_STATES.includes(link.status)) await whileOpen(request, id, link);
+        return answer(link);
+      },
+    );
+
+  onLink(
+    'get',
+    async (request, id, link) => advance(request.log, id, link, await gateway.loginStatus(id)),
+    (link) => ({ data: linkStatusOf(link) }),
   );
 
-  app.delete(
-    '/zalo/accounts/link/:linkId',
-    { config: provider, schema: { params: object({ linkId }) } },
-    async (request) => {
-      const { linkId: id } = request.params;
-      const link = await ownLink(request.user.id, id);
-      if (!FINAL_LOGIN_STATES.includes(link.status)) {
-        await gateway.cancelLogin(id);
-        await zaloRows.cancelLink(id, link);
-      }
-      return { data: { cancelled: true } };
+  onLink(
+    'delete',
+    async (request, id, link) => {
+      await gateway.cancelLogin(id);
+      await zaloRows.cancelLink(id, link);
     },
+    () => ({ data: { cancelled: true } }),
   );
 
   // ---- linked accounts ----------------------------------------------------------------
@@ -70,31 +74,32 @@ export default async function zaloRoutes(app, services) {
     return { data: { accounts: await zaloRows.listAccounts(request.user.id) } };
   });
 
-  app.delete('/zalo/accounts/:id', { config: provider, schema: { params: idParams } }, async (request) => {
-    const account = await ownAccount(request.user.id, request.params.id);
+  /**
+   * A call on one of the caller's accounts, "/zalo/accounts/:id…": `find` gives the account
+   * (any of the caller's, or only a connected one) or refuses before `handle` runs; `schema`
+   * adds the body or query to the id.
+   */
+  const onAccount = (method, path, find, handle, schema = {}) =>
+    app[method](path, { config: provider, schema: { params: idParams, ...schema } }, async (request) =>
+      handle(await find(request.user.id, request.params.id), request),
+    );
+
+  onAccount('delete', '/zalo/accounts/:id', ownAccount, async (account) => {
     await zaloRows.removeAccount(account);
     return { data: { unlinked: true } };
   });
 
-  app.post(
-    '/zalo/accounts/:id/reconnect',
-    { config: provider, schema: { params: idParams } },
-    async (request) => {
-      const account = await ownAccount(request.user.id, request.params.id);
-      const status = await gateway.reconnect(account.zalo_uid);
-      if (status !== account.status) await zaloRows.setAccountStatus(account, status);
-      return { data: { status } };
-    },
-  );
+  onAccount('post', '/zalo/accounts/:id/reconnect', ownAccount, async (account) => {
+    const status = await gateway.reconnect(account.zalo_uid);
+    if (status !== account.status) await zaloRows.setAccountStatus(account, status);
+    return { data: { status } };
+  });
 
-  app.post(
+  onAccount(
+    'post',
     '/zalo/accounts/:id/test-message',
-    {
-      config: provider,
-      schema: { params: idParams, body: object({ content: text(MAX_TEXT) }) },
-    },
-    async (request) => {
-      const account = await connectedAccount(request.user.id, request.params.id);
+    connectedAccount,
+    async (account, request) => {
       // To the account's own conversation: the provider sees it arrive on their own phone.
       await gateway.send({
         zaloUid: account.zalo_uid,
@@ -105,39 +110,32 @@ export default async function zaloRoutes(app, services) {
       });
       return { data: { sent: true } };
     },
+    { body: object({ content: text(MAX_TEXT) }) },
   );
 
-  app.post(
-    '/zalo/accounts/:id/contacts/sync',
-    { config: provider, schema: { params: idParams } },
-    async (request) => {
-      const account = await connectedAccount(request.user.id, request.params.id);
-      const counts = await zaloRows.replaceContacts(account, await gateway.contactsOf(account.zalo_uid));
-      return { data: counts };
-    },
-  );
+  onAccount('post', '/zalo/accounts/:id/contacts/sync', connectedAccount, async (account) => {
+    const counts = await zaloRows.replaceContacts(account, await gateway.contactsOf(account.zalo_uid));
+    return { data: counts };
+  });
 
-  app.get(
+  onAccount(
+    'get',
     '/zalo/accounts/:id/contacts',
-    {
-      config: provider,
-      schema: {
-        params: idParams,
-        querystring: object(
-          {
-            q: text(100, { minLength: 0 }),
-            type: threadType,
-            limit: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
-          },
-          [],
-        ),
-      },
-    },
-    async (request) => {
-      const account = await ownAccount(request.user.id, request.params.id);
+    ownAccount,
+    async (account, request) => {
       const { q, type, limit } = request.query;
       const contacts = await zaloRows.searchContacts(account, { q, type, limit });
       return { data: { contacts } };
+    },
+    {
+      querystring: object(
+        {
+          q: text(100, { minLength: 0 }),
+          type: threadType,
+          limit: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
+        },
+        [],
+      ),
     },
   );
 

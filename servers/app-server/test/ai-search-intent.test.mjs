@@ -14,6 +14,7 @@ import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
 import { startAppServer } from '../lib/instance.mjs';
 import { createLanguageModel } from '../lib/language-model.mjs';
 import { coerceSearchFilter, emptySearchFilter, readSearchIntent } from '../lib/search-intent.mjs';
+import { startProvider } from './stand-ins.mjs';
 
 const published = (rows) =>
   rows
@@ -171,27 +172,6 @@ describe("a model's answer", () => {
     });
   }
 });
-
-/** A stand-in chat-completions provider: records each request and answers as `respond` says. */
-async function startProvider(respond) {
-  const seen = [];
-  const http = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      const entry = { url: req.url, headers: req.headers, body: JSON.parse(body), closed: false };
-      seen.push(entry);
-      res.on('close', () => (entry.closed = !res.writableEnded));
-      respond(entry, res);
-    });
-  });
-  await new Promise((r) => http.listen(0, '127.0.0.1', r));
-  return {
-    seen,
-    url: `http://127.0.0.1:${http.address().port}/v1`,
-    stop: () => new Promise((r) => (http.closeAllConnections(), http.close(r))),
-  };
-}
 
 const completion = (content) => JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] });
 

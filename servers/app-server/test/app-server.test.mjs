@@ -16,6 +16,7 @@ import { startAppServer } from '../lib/instance.mjs';
 import { createLanguageModel } from '../lib/language-model.mjs';
 import { CHANNELS, EVENTS, userChannel } from '../lib/channels.mjs';
 import { createPublisher } from '../lib/realtime.mjs';
+import { answerOf } from './stand-ins.mjs';
 
 const GATE = 'testgate';
 const USER_A = '11111111-1111-4111-8111-111111111111';
@@ -321,16 +322,7 @@ describe('oversized bodies', () => {
             ...(token ? { Authorization: `Bearer ${token}` } : {}),
           },
         },
-        (res) => {
-          const chunks = [];
-          res.on('data', (c) => chunks.push(c));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode,
-              body: Buffer.concat(chunks).toString(),
-            }),
-          );
-        },
+        (res) => answerOf(res).then(({ status, text }) => resolve({ status, body: text })),
       );
       req.on('error', (error) => resolve({ error: error.code }));
       for (let at = 0; at < body.length; at += 64 * 1024) req.write(body.subarray(at, at + 64 * 1024));

@@ -17,6 +17,7 @@ import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
 import { addDaysToKey, daysBetween, vietnamToday } from '../lib/assistant-catalogue.mjs';
 import { startAppServer } from '../lib/instance.mjs';
 import { readSearchIntent } from '../lib/search-intent.mjs';
+import { answerOf } from './stand-ins.mjs';
 
 const GUEST_PER_MINUTE = 3;
 // The limit counts in fixed windows of the clock: a long one, so that a test's few questions
@@ -84,17 +85,7 @@ function call(method, path, { token, body, address = freshAddress(), gate = GATE
             : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) }),
         },
       },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode,
-            headers: res.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
+      (res) => answerOf(res).then(resolve, reject),
     );
     req.on('error', reject);
     if (payload !== undefined) req.write(payload);

@@ -3,7 +3,6 @@
 // question, and the per-minute limit.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -19,27 +18,7 @@ import {
 } from '../lib/assistant-prompt.mjs';
 import { createLanguageModel, piecesOf } from '../lib/language-model.mjs';
 import { buildApp } from '../lib/app.mjs';
-
-/** A stand-in provider: records each request and lets `respond` write the answer. */
-async function startProvider(respond) {
-  const seen = [];
-  const http = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      const entry = { url: req.url, headers: req.headers, body: JSON.parse(body), closed: false };
-      seen.push(entry);
-      res.on('close', () => (entry.closed = !res.writableEnded));
-      respond(entry, res);
-    });
-  });
-  await new Promise((r) => http.listen(0, '127.0.0.1', r));
-  return {
-    seen,
-    url: `http://127.0.0.1:${http.address().port}/v1`,
-    stop: () => new Promise((r) => (http.closeAllConnections(), http.close(r))),
-  };
-}
+import { startProvider } from './stand-ins.mjs';
 
 const chunk = (delta) => `data: ${JSON.stringify({ choices: [{ index: 0, delta }] })}\n\n`;
 

@@ -3,16 +3,12 @@
 // One of several instances behind a balancer: CONTENT_DATABASE_URL (PostgreSQL), REDIS_URL,
 // CONTENT_PUBLIC_URL (the balancer's address) and CONTENT_TRUST_PROXY (its hops); see
 // lib/instance.mjs. None set: SQLite in the data folder, this process alone.
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
+
+import { args, option, serverRoot, stopOnSignals } from '../../shared/command-line.mjs';
 import { startContentServer } from '../lib/instance.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : fallback;
-};
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = serverRoot(import.meta.url);
 const port = Number(option('--port', process.env.CONTENT_PORT ?? 8055));
 const dataDir = resolve(option('--data', process.env.CONTENT_DATA_DIR ?? join(root, '.local')));
 
@@ -30,9 +26,4 @@ const server = await startContentServer({
   onOutput: (chunk) => process.env.CONTENT_VERBOSE && process.stdout.write(chunk),
 });
 console.log(`[content] ready at ${server.url}`);
-const shutdown = async () => {
-  await server.stop();
-  process.exit(0);
-};
-process.on('SIGINT', shutdown);
-process.on('SIGTERM', shutdown);
+stopOnSignals(server);

@@ -4,6 +4,7 @@
 // published. The counters of a service (likes, bookings, ratings, ranking) are the server's:
 // no app role may write them.
 import { collection, field } from "../lib/fields.mjs";
+import { rulesOf } from "../lib/permissions.mjs";
 import { seedCatalogue } from "./catalogue-seed.mjs";
 import {
   POLICY_AGENCY_ID,
@@ -15,6 +16,10 @@ import {
 const ME = "$CURRENT_USER";
 const OWN_PRODUCT = { agent: { _eq: ME } };
 const PUBLISHED = { status: { _eq: "published" } };
+const provider = rulesOf(POLICY_PROVIDER_ID);
+const appServer = rulesOf(POLICY_APP_SERVER_ID);
+const user = rulesOf(POLICY_APP_USER_ID);
+const agency = rulesOf(POLICY_AGENCY_ID);
 
 /** Fields of a service that its provider writes; the counters and the ranking are the server's. */
 export const PRODUCT_WRITABLE_FIELDS = [
@@ -187,12 +192,6 @@ export default {
   permissions: ({ publicPolicy }) => {
     const OF_OWN_PRODUCT = { product: OWN_PRODUCT };
     const everyone = [publicPolicy, POLICY_APP_USER_ID];
-    const provider = (collectionName, action, rest) => ({
-      policy: POLICY_PROVIDER_ID,
-      collection: collectionName,
-      action,
-      ...rest,
-    });
     const feeInRange = {
       _and: [{ fee: { _gte: 1 } }, { fee: { _lte: MAX_TRAVEL_FEE } }],
     };
@@ -202,70 +201,37 @@ export default {
         { status: { _in: ["published", "draft"] } },
       ],
     };
+    /** The rows hanging off a provider's own services: read, created, changed and removed. */
+    const ownServiceRows = (name, { fields, updateFields = fields, validation }) => [
+      provider(name, "read", { permissions: OF_OWN_PRODUCT, fields: ["id", ...fields] }),
+      provider(name, "create", { fields, validation }),
+      provider(name, "update", { permissions: OF_OWN_PRODUCT, fields: updateFields, validation }),
+      provider(name, "delete", { permissions: OF_OWN_PRODUCT }),
+    ];
     return [
       // What is published is public.
-      ...everyone.flatMap((policy) => [
-        {
-          policy,
-          collection: "product",
-          action: "read",
-          permissions: PUBLISHED,
-          fields: ["*"],
-        },
-        {
-          policy,
-          collection: "product_gallery",
-          action: "read",
-          permissions: { product: PUBLISHED },
-          fields: ["*"],
-        },
-        {
-          policy,
-          collection: "product_tier_price",
-          action: "read",
+      ...everyone.map(rulesOf).flatMap((rule) => [
+        rule("product", "read", { permissions: PUBLISHED, fields: ["*"] }),
+        rule("product_gallery", "read", { permissions: { product: PUBLISHED }, fields: ["*"] }),
+        rule("product_tier_price", "read", {
           permissions: { _and: [PUBLISHED, { product: PUBLISHED }] },
           fields: ["id", ...TIER_PRICE_FIELDS],
-        },
-        {
-          policy,
-          collection: "product_travel_rate",
-          action: "read",
+        }),
+        rule("product_travel_rate", "read", {
           permissions: { product: PUBLISHED },
           fields: ["id", ...TRAVEL_RATE_FIELDS],
-        },
+        }),
       ]),
 
       // Each user reads only their own likes; the app server writes them for the caller.
-      {
-        policy: POLICY_APP_SERVER_ID,
-        collection: "product",
-        action: "read",
-        fields: ["id", "status", "like_count"],
-      },
-      {
-        policy: POLICY_APP_SERVER_ID,
-        collection: "product_like",
-        action: "read",
-        fields: ["id", "product", "user"],
-      },
-      {
-        policy: POLICY_APP_SERVER_ID,
-        collection: "product_like",
-        action: "create",
-        fields: ["product", "user", "pair"],
-      },
-      {
-        policy: POLICY_APP_SERVER_ID,
-        collection: "product_like",
-        action: "delete",
-      },
-      {
-        policy: POLICY_APP_USER_ID,
-        collection: "product_like",
-        action: "read",
+      appServer("product", "read", { fields: ["id", "status", "like_count"] }),
+      appServer("product_like", "read", { fields: ["id", "product", "user"] }),
+      appServer("product_like", "create", { fields: ["product", "user", "pair"] }),
+      appServer("product_like", "delete"),
+      user("product_like", "read", {
         permissions: { user: { _eq: ME } },
         fields: ["id", "product", "user", "date_created"],
-      },
+      }),
 
       // A provider's own services, in every status.
       provider("product", "read", { permissions: OWN_PRODUCT, fields: ["*"] }),
@@ -283,14 +249,11 @@ export default {
       // The shared markup of each published customer tier is the agencies' to set (it applies
       // to every service without a price of its own for that tier); talents and customers
       // only read it.
-      {
-        policy: POLICY_AGENCY_ID,
-        collection: "customer_tier",
-        action: "update",
+      agency("customer_tier", "update", {
         permissions: PUBLISHED,
         fields: ["markup_percent"],
         validation: { markup_percent: { _gte: 0 } },
-      },
+      }),
 
       // Their galleries.
       provider("product_gallery", "read", {
@@ -309,37 +272,16 @@ export default {
       provider("product_gallery", "delete", { permissions: OF_OWN_PRODUCT }),
 
       // Their tier prices (the ownership hook checks the service named on create and update).
-      provider("product_tier_price", "read", {
-        permissions: OF_OWN_PRODUCT,
-        fields: ["id", ...TIER_PRICE_FIELDS],
-      }),
-      provider("product_tier_price", "create", {
+      ...ownServiceRows("product_tier_price", {
         fields: TIER_PRICE_FIELDS,
         validation: tierPriceValid,
       }),
-      provider("product_tier_price", "update", {
-        permissions: OF_OWN_PRODUCT,
-        fields: TIER_PRICE_FIELDS,
-        validation: tierPriceValid,
-      }),
-      provider("product_tier_price", "delete", { permissions: OF_OWN_PRODUCT }),
 
-      // Their travel fees; a fee of 0 is no row at all.
-      provider("product_travel_rate", "read", {
-        permissions: OF_OWN_PRODUCT,
-        fields: ["id", ...TRAVEL_RATE_FIELDS],
-      }),
-      provider("product_travel_rate", "create", {
+      // Their travel fees; a fee of 0 is no row at all. Only the fee of a row changes.
+      ...ownServiceRows("product_travel_rate", {
         fields: TRAVEL_RATE_FIELDS,
+        updateFields: ["fee"],
         validation: feeInRange,
-      }),
-      provider("product_travel_rate", "update", {
-        permissions: OF_OWN_PRODUCT,
-        fields: ["fee"],
-        validation: feeInRange,
-      }),
-      provider("product_travel_rate", "delete", {
-        permissions: OF_OWN_PRODUCT,
       }),
     ];
   },

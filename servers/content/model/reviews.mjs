@@ -4,11 +4,13 @@
 // service's rating counters are kept by extensions/review-rules. Published reviews are public;
 // a note is read only by its author and the provider of its booking.
 import { collection, field } from '../lib/fields.mjs';
+import { rulesOf } from '../lib/permissions.mjs';
 import { POLICY_APP_USER_ID } from './ids.mjs';
 import { childOf } from './bookings.mjs';
 
 const ME = '$CURRENT_USER';
 const PUBLISHED = { status: { _eq: 'published' } };
+const user = rulesOf(POLICY_APP_USER_ID);
 
 /** The signed-in writer, filled in by the server. */
 const author = () => ({
@@ -65,80 +67,34 @@ export default {
   ],
 
   permissions: ({ publicPolicy }) => [
-    ...[publicPolicy, POLICY_APP_USER_ID].flatMap((policy) => [
-      { policy, collection: 'review', action: 'read', permissions: PUBLISHED, fields: ['*'] },
-      {
-        policy,
-        collection: 'review_media',
-        action: 'read',
-        permissions: { review: PUBLISHED },
-        fields: ['*'],
-      },
+    ...[publicPolicy, POLICY_APP_USER_ID].map(rulesOf).flatMap((rule) => [
+      rule('review', 'read', { permissions: PUBLISHED, fields: ['*'] }),
+      rule('review_media', 'read', { permissions: { review: PUBLISHED }, fields: ['*'] }),
     ]),
 
     // The author's own reviews, in any status. Media rows are written only inside the write
     // of their review (the hook refuses them on their own).
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'review',
-      action: 'read',
-      permissions: { author: { _eq: ME } },
-      fields: ['*'],
-    },
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'review',
-      action: 'create',
+    user('review', 'read', { permissions: { author: { _eq: ME } }, fields: ['*'] }),
+    user('review', 'create', {
       fields: ['product', 'booking', 'rating', 'comment', 'tags', 'media', 'event_name'],
-    },
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'review',
-      action: 'update',
+    }),
+    user('review', 'update', {
       permissions: { author: { _eq: ME } },
       fields: ['rating', 'comment', 'tags', 'edit_count', 'media'],
-    },
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'review_media',
-      action: 'read',
-      permissions: { review: { author: { _eq: ME } } },
-      fields: ['*'],
-    },
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'review_media',
-      action: 'create',
+    }),
+    user('review_media', 'read', { permissions: { review: { author: { _eq: ME } } }, fields: ['*'] }),
+    user('review_media', 'create', {
       fields: ['review', 'file', 'type', 'thumbnail', 'sort'],
       validation: { type: { _in: ['image', 'video'] } },
-    },
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'review_media',
-      action: 'delete',
-      permissions: { review: { author: { _eq: ME } } },
-    },
+    }),
+    user('review_media', 'delete', { permissions: { review: { author: { _eq: ME } } } }),
 
     // Private notes: the author and the provider of the booking read them; the author writes.
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'review_private',
-      action: 'read',
+    user('review_private', 'read', {
       permissions: { _or: [{ author: { _eq: ME } }, { booking: { agent: { _eq: ME } } }] },
       fields: ['*'],
-    },
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'review_private',
-      action: 'create',
-      fields: ['review', 'booking', 'content'],
-    },
-    {
-      policy: POLICY_APP_USER_ID,
-      collection: 'review_private',
-      action: 'update',
-      permissions: { author: { _eq: ME } },
-      fields: ['content'],
-    },
+    }),
+    user('review_private', 'create', { fields: ['review', 'booking', 'content'] }),
+    user('review_private', 'update', { permissions: { author: { _eq: ME } }, fields: ['content'] }),
   ],
 };

@@ -3,6 +3,7 @@
 // global labels are the operator's; a provider may add labels of its own, which the server
 // marks as theirs.
 import { collection, field } from '../lib/fields.mjs';
+import { rulesOf } from '../lib/permissions.mjs';
 import { parent } from './catalogue.mjs';
 import { seedShowcase } from './catalogue-seed.mjs';
 import { POLICY_APP_SERVER_ID, POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
@@ -10,6 +11,8 @@ import { POLICY_APP_SERVER_ID, POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './
 const ME = '$CURRENT_USER';
 const OWN_PRODUCT = { agent: { _eq: ME } };
 const PUBLISHED = { status: { _eq: 'published' } };
+const provider = rulesOf(POLICY_PROVIDER_ID);
+const appServer = rulesOf(POLICY_APP_SERVER_ID);
 
 export const SHOWCASE_GROUP_FIELDS = ['id', 'key', 'name', 'emoji', 'sort', 'status'];
 export const SHOWCASE_LABEL_FIELDS = ['id', 'group', 'key', 'name', 'emoji', 'sort', 'status', 'owner'];
@@ -70,54 +73,24 @@ export default {
     const OF_OWN_PRODUCT = { product: OWN_PRODUCT };
     const OF_OWN_SHOWCASE = { product_showcase_id: { product: OWN_PRODUCT } };
     const everyone = [publicPolicy, POLICY_APP_USER_ID];
-    const provider = (collectionName, action, rest) => ({
-      policy: POLICY_PROVIDER_ID,
-      collection: collectionName,
-      action,
-      ...rest,
-    });
     return [
-      ...everyone.flatMap((policy) => [
-        {
-          policy,
-          collection: 'showcase_group',
-          action: 'read',
-          permissions: PUBLISHED,
-          fields: SHOWCASE_GROUP_FIELDS,
-        },
+      ...everyone.map(rulesOf).flatMap((rule) => [
+        rule('showcase_group', 'read', { permissions: PUBLISHED, fields: SHOWCASE_GROUP_FIELDS }),
         // Every published label, a provider's own included: it shows on that provider's
         // services. Which labels a provider is offered is the app's filter.
-        {
-          policy,
-          collection: 'showcase_label',
-          action: 'read',
-          permissions: PUBLISHED,
-          fields: SHOWCASE_LABEL_FIELDS,
-        },
-        {
-          policy,
-          collection: 'product_showcase',
-          action: 'read',
+        rule('showcase_label', 'read', { permissions: PUBLISHED, fields: SHOWCASE_LABEL_FIELDS }),
+        rule('product_showcase', 'read', {
           permissions: { _and: [PUBLISHED, { product: PUBLISHED }] },
           fields: ['*'],
-        },
-        {
-          policy,
-          collection: 'product_showcase_media',
-          action: 'read',
+        }),
+        rule('product_showcase_media', 'read', {
           permissions: { product_showcase_id: { _and: [PUBLISHED, { product: PUBLISHED }] } },
           fields: ['*'],
-        },
+        }),
       ]),
 
       // The names a search may use, for the app server's reading of free text.
-      {
-        policy: POLICY_APP_SERVER_ID,
-        collection: 'showcase_label',
-        action: 'read',
-        permissions: PUBLISHED,
-        fields: ['id', 'name'],
-      },
+      appServer('showcase_label', 'read', { permissions: PUBLISHED, fields: ['id', 'name'] }),
 
       // A provider's own labels: the server makes them theirs and published.
       provider('showcase_label', 'read', {

@@ -16,6 +16,7 @@
 // The invariants that a row rule cannot say (one like per user and post, one block per pair,
 // tags naming published services, the media and tag limits) are the hook's.
 import { collection, field } from '../lib/fields.mjs';
+import { rulesOf } from '../lib/permissions.mjs';
 import { POLICY_APP_USER_ID } from './ids.mjs';
 import { seedSocial } from './social-seed.mjs';
 
@@ -147,6 +148,7 @@ export default {
       fields: collection === 'post' ? READABLE_POST_FIELDS : ['*'],
     });
     const app = POLICY_APP_USER_ID;
+    const user = rulesOf(app);
     return [
       // Guests read what is published.
       read(publicPolicy, 'post', PUBLISHED),
@@ -176,10 +178,7 @@ export default {
       // Posts: the owner and status fields are the server's (the hook fills them, these rules
       // hold them whatever happens before). A post starts as a draft; its author publishes it
       // (the hook lets a status change only do that).
-      {
-        policy: app,
-        collection: 'post',
-        action: 'create',
+      user('post', 'create', {
         fields: [
           'content',
           'kind',
@@ -192,71 +191,44 @@ export default {
           'status',
         ],
         validation: { _and: [MY_POST, { status: { _eq: 'draft' } }, { kind: { _in: ['post', 'short'] } }] },
-      },
-      { policy: app, collection: 'post', action: 'update', permissions: MY_POST, fields: ['content', 'status'] },
-      { policy: app, collection: 'post', action: 'delete', permissions: MY_POST },
+      }),
+      user('post', 'update', { permissions: MY_POST, fields: ['content', 'status'] }),
+      user('post', 'delete', { permissions: MY_POST }),
 
-      {
-        policy: app,
-        collection: 'post_media',
-        action: 'create',
+      user('post_media', 'create', {
         fields: ['post', 'file', 'type', 'sort', 'thumbnail'],
         validation: { type: { _in: ['image', 'video'] } },
-      },
-      { policy: app, collection: 'post_media', action: 'delete', permissions: { post: MY_POST } },
+      }),
+      user('post_media', 'delete', { permissions: { post: MY_POST } }),
 
-      { policy: app, collection: 'post_product', action: 'create', fields: ['post', 'product', 'sort'] },
-      { policy: app, collection: 'post_product', action: 'update', permissions: { post: MY_POST }, fields: ['sort'] },
-      { policy: app, collection: 'post_product', action: 'delete', permissions: { post: MY_POST } },
+      user('post_product', 'create', { fields: ['post', 'product', 'sort'] }),
+      user('post_product', 'update', { permissions: { post: MY_POST }, fields: ['sort'] }),
+      user('post_product', 'delete', { permissions: { post: MY_POST } }),
 
-      {
-        policy: app,
-        collection: 'post_comment',
-        action: 'create',
+      user('post_comment', 'create', {
         fields: ['post', 'content', 'author', 'status'],
         validation: { _and: [{ author: { _eq: ME } }, PUBLISHED] },
-      },
-      {
-        policy: app,
-        collection: 'post_comment',
-        action: 'update',
-        permissions: { author: { _eq: ME } },
-        fields: ['content'],
-      },
-      { policy: app, collection: 'post_comment', action: 'delete', permissions: { author: { _eq: ME } } },
-      {
-        policy: app,
-        collection: 'post_comment_media',
-        action: 'create',
+      }),
+      user('post_comment', 'update', { permissions: { author: { _eq: ME } }, fields: ['content'] }),
+      user('post_comment', 'delete', { permissions: { author: { _eq: ME } } }),
+      user('post_comment_media', 'create', {
         fields: ['comment', 'file', 'type', 'sort', 'thumbnail'],
         validation: { type: { _in: ['image', 'video'] } },
-      },
+      }),
 
-      {
-        policy: app,
-        collection: 'post_like',
-        action: 'create',
-        fields: ['post', 'user'],
-        validation: { user: { _eq: ME } },
-      },
-      { policy: app, collection: 'post_like', action: 'delete', permissions: { user: { _eq: ME } } },
+      user('post_like', 'create', { fields: ['post', 'user'], validation: { user: { _eq: ME } } }),
+      user('post_like', 'delete', { permissions: { user: { _eq: ME } } }),
 
-      {
-        policy: app,
-        collection: 'post_report',
-        action: 'create',
+      user('post_report', 'create', {
         fields: ['post', 'comment', 'reason', 'reporter'],
         validation: { _and: [{ reporter: { _eq: ME } }, { reason: { _in: REPORT_REASONS } }] },
-      },
+      }),
 
-      {
-        policy: app,
-        collection: 'social_block',
-        action: 'create',
+      user('social_block', 'create', {
         fields: ['blocked', 'blocker'],
         validation: { blocker: { _eq: ME } },
-      },
-      { policy: app, collection: 'social_block', action: 'delete', permissions: { blocker: { _eq: ME } } },
+      }),
+      user('social_block', 'delete', { permissions: { blocker: { _eq: ME } } }),
     ];
   },
 

@@ -3,11 +3,14 @@
 // account, after checking the caller; a provider may read only their own linked accounts and
 // the quotes they sent, and no app role may write any of it.
 import { collection, field } from '../lib/fields.mjs';
+import { rulesOf } from '../lib/permissions.mjs';
 import { FOLDER_PRODUCT_ID, POLICY_APP_SERVER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
 
 export const ZALO_COLLECTIONS = ['zalo_account', 'zalo_contact', 'zalo_share'];
 
 const ME = '$CURRENT_USER';
+const appServer = rulesOf(POLICY_APP_SERVER_ID);
+const provider = rulesOf(POLICY_PROVIDER_ID);
 
 const required = (definition) => ({
   ...definition,
@@ -88,24 +91,12 @@ export default {
 
   permissions: () => [
     ...ZALO_COLLECTIONS.flatMap((name) =>
-      ['create', 'read', 'update', 'delete'].map((action) => ({
-        policy: POLICY_APP_SERVER_ID,
-        collection: name,
-        action,
-        fields: action === 'delete' ? null : ['*'],
-      })),
+      ['create', 'read', 'update', 'delete'].map((action) =>
+        appServer(name, action, { fields: action === 'delete' ? null : ['*'] }),
+      ),
     ),
-    {
-      policy: POLICY_PROVIDER_ID,
-      collection: 'zalo_account',
-      action: 'read',
-      permissions: { owner: { _eq: ME } },
-      fields: ZALO_ACCOUNT_FIELDS,
-    },
-    {
-      policy: POLICY_PROVIDER_ID,
-      collection: 'zalo_share',
-      action: 'read',
+    provider('zalo_account', 'read', { permissions: { owner: { _eq: ME } }, fields: ZALO_ACCOUNT_FIELDS }),
+    provider('zalo_share', 'read', {
       permissions: { owner: { _eq: ME } },
       fields: [
         'id',
@@ -118,13 +109,10 @@ export default {
         'status',
         'queued_at',
       ],
-    },
+    }),
     // What a quote is composed of: the service, its showcase and gallery, and the files' kind
     // and size (a video over the sending limit is offered but not sent).
-    {
-      policy: POLICY_APP_SERVER_ID,
-      collection: 'product',
-      action: 'read',
+    appServer('product', 'read', {
       fields: [
         'id',
         'name',
@@ -136,43 +124,21 @@ export default {
         'short_description',
         'thumbnail',
       ],
-    },
-    {
-      policy: POLICY_APP_SERVER_ID,
-      collection: 'product_gallery',
-      action: 'read',
+    }),
+    appServer('product_gallery', 'read', {
       fields: ['id', 'product', 'index', 'media_type', 'file', 'thumbnail'],
-    },
-    {
-      policy: POLICY_APP_SERVER_ID,
-      collection: 'product_showcase',
-      action: 'read',
+    }),
+    appServer('product_showcase', 'read', {
       fields: ['id', 'product', 'label', 'note', 'sort', 'status', 'media'],
-    },
-    {
-      policy: POLICY_APP_SERVER_ID,
-      collection: 'product_showcase_media',
-      action: 'read',
+    }),
+    appServer('product_showcase_media', 'read', {
       fields: ['id', 'product_showcase_id', 'directus_files_id', 'sort', 'thumbnail'],
-    },
-    {
-      policy: POLICY_APP_SERVER_ID,
-      collection: 'showcase_group',
-      action: 'read',
-      fields: ['id', 'name'],
-    },
-    {
-      policy: POLICY_APP_SERVER_ID,
-      collection: 'showcase_label',
-      action: 'read',
-      fields: ['id', 'name', 'group'],
-    },
-    {
-      policy: POLICY_APP_SERVER_ID,
-      collection: 'directus_files',
-      action: 'read',
+    }),
+    appServer('showcase_group', 'read', { fields: ['id', 'name'] }),
+    appServer('showcase_label', 'read', { fields: ['id', 'name', 'group'] }),
+    appServer('directus_files', 'read', {
       permissions: { folder: { _eq: FOLDER_PRODUCT_ID } },
       fields: ['id', 'type', 'filesize'],
-    },
+    }),
   ],
 };

@@ -8,24 +8,9 @@ import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { changesReads } from '../extensions/read-cache/index.js';
-import { admin, call, createUser, freshAddress, signIn } from './harness.mjs';
+import { admin, call, createUser, dayFromToday, eventually, freshAddress, signIn } from './harness.mjs';
 
 const LIST = '/items/product?fields=id,name,price,status,agent&limit=-1&sort=id';
-
-/** Keeps asking until `check` passes (the hooks that follow a write run a moment after its answer). */
-async function eventually(check, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
-
-const dayFromToday = (days) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
 
 describe('compressed answers', () => {
   for (const [accept, encoding, decode] of [

@@ -2,17 +2,12 @@
 // Runs the local realtime server until interrupted:
 // `node bin/realtime-server.mjs [--port N] [--data DIR] [--key KEY] [--redis URL]`. With a Redis
 // (--redis or REDIS_URL), instances sharing one data folder pass each other's events.
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 
+import { option, serverRoot, stopOnSignals } from '../../shared/command-line.mjs';
 import { startRealtimeServer } from '../lib/instance.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : fallback;
-};
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = serverRoot(import.meta.url);
 
 const server = await startRealtimeServer({
   dataDir: resolve(option('--data', process.env.REALTIME_DATA_DIR ?? join(root, '.local'))),
@@ -22,9 +17,4 @@ const server = await startRealtimeServer({
   onOutput: (chunk) => process.env.REALTIME_VERBOSE && process.stdout.write(chunk),
 });
 console.log(`[realtime] ready at ${server.url} (app ${server.appId}, key ${server.key})`);
-const shutdown = async () => {
-  await server.stop();
-  process.exit(0);
-};
-process.on('SIGINT', shutdown);
-process.on('SIGTERM', shutdown);
+stopOnSignals(server);

@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import type { FakeMedia } from '@/test/fake-media-platform';
+import { gate, recordInvalidations, storedJobsUnder, until } from '@/test/queue-run';
 
 import type { MediaJob, MediaJobInput } from './media-queue-store';
 
@@ -40,11 +41,7 @@ async function boot(stored?: string | null, { attach = true } = {}): Promise<Run
     data: { data: { id: 1, ...(req.body as object) } },
   }));
   require('@/core/api').apiClient.defaults.adapter = http.adapter;
-  const invalidated: unknown[][] = [];
-  const { queryClient } = require('@/core/query');
-  jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters: any) => {
-    invalidated.push(filters.queryKey);
-  });
+  const invalidated = recordInvalidations(require('@/core/query').queryClient);
   // The catalogue's real attach steps, as start-up registers them.
   if (attach) require('@/features/agency/services/media-attach').registerCatalogueMediaAttach();
   const store = require('./media-queue-store');
@@ -54,22 +51,7 @@ async function boot(stored?: string | null, { attach = true } = {}): Promise<Run
 
 const jobs = (run: Run) => run.store.useMediaQueueStore.getState().jobs;
 const attaches = (run: Run) => run.http.requests.filter((r) => r.url.startsWith('/items/'));
-const storedJobs = async (run: Run): Promise<MediaJob[]> =>
-  JSON.parse((await run.storage.getItem(KEY)) ?? '{"state":{"jobs":[]}}').state.jobs;
-
-async function until(check: () => boolean, what = 'condition') {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-function gate() {
-  let open!: () => void;
-  const promise = new Promise<void>((resolve) => (open = resolve));
-  return { promise, open };
-}
+const storedJobs = (run: Run) => storedJobsUnder<MediaJob>(run.storage, KEY);
 
 const gallery = (uri: string, index: number, type: 'image' | 'video' = 'image'): MediaJobInput => ({
   target: { kind: 'gallery', productId: 7, index },

@@ -101,6 +101,28 @@ function productOf(
   return { id: Number(value.id), name: typeof value.name === 'string' ? value.name : '', thumbnail };
 }
 
+/** One busy day of one service, or none when the row names no service or no day. */
+function busyEntryOf(
+  product: unknown,
+  day: unknown,
+  source: BusyEntry['source'],
+  event: Pick<BusyEntry, 'event_name' | 'event_location'>,
+): BusyEntry[] {
+  const service = productOf(product);
+  const date = dayOf(day);
+  if (!service || date === '') return [];
+  return [
+    {
+      date,
+      productId: service.id,
+      productName: service.name,
+      productThumbnail: service.thumbnail,
+      source,
+      ...event,
+    },
+  ];
+}
+
 /** Every service's manual busy days from today on. */
 export async function fetchAllManualBusy(): Promise<BusyEntry[]> {
   const rows = await readRows<Record<string, unknown>>(BOOKED_DATES, {
@@ -108,22 +130,12 @@ export async function fetchAllManualBusy(): Promise<BusyEntry[]> {
     filter: JSON.stringify({ status: { _eq: 'published' }, date: { _gte: toDateKey() } }),
     sort: 'date',
   });
-  return rows.flatMap((row) => {
-    const product = productOf(row.product);
-    const date = dayOf(row.date);
-    if (!product || date === '') return [];
-    return [
-      {
-        date,
-        productId: product.id,
-        productName: product.name,
-        productThumbnail: product.thumbnail,
-        source: 'manual' as const,
-        event_name: textOrNull(row.event_name),
-        event_location: textOrNull(row.event_location),
-      },
-    ];
-  });
+  return rows.flatMap((row) =>
+    busyEntryOf(row.product, row.date, 'manual', {
+      event_name: textOrNull(row.event_name),
+      event_location: textOrNull(row.event_location),
+    }),
+  );
 }
 
 /** Every service's days held by open bookings from today on. */
@@ -135,22 +147,9 @@ export async function fetchAllAppBusy(): Promise<BusyEntry[]> {
       booked_day: { _gte: toDateKey() },
     }),
   });
-  return rows.flatMap((row) => {
-    const product = productOf(row.product);
-    const date = dayOf(row.booked_day);
-    if (!product || date === '') return [];
-    return [
-      {
-        date,
-        productId: product.id,
-        productName: product.name,
-        productThumbnail: product.thumbnail,
-        source: 'app' as const,
-        event_name: null,
-        event_location: null,
-      },
-    ];
-  });
+  return rows.flatMap((row) =>
+    busyEntryOf(row.product, row.booked_day, 'app', { event_name: null, event_location: null }),
+  );
 }
 
 /** Marks days busy; days already stored (and repeats) are left out, and nothing is sent for none. */

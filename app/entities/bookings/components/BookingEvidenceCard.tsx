@@ -13,6 +13,7 @@ import { C, radius, space } from '@/ui/theme';
 
 import { firstOfType, momentText, shownPhoto } from '../logic/timeline';
 import type { BookingCheckin, FileRef } from '../types';
+import { DetailCard } from './DetailCard';
 
 export type BookingEvidenceCardProps = {
   checkins: readonly BookingCheckin[];
@@ -45,13 +46,12 @@ export function BookingEvidenceCard({ checkins, showPhoto }: BookingEvidenceCard
   const viewerIndex = (index: number) => (index === 1 && cells[0].photo ? 1 : 0);
 
   return (
-    <View style={styles.card} testID="booking-evidence">
-      <View style={styles.titleRow}>
-        <Ionicons name="shield-checkmark-outline" size={18} color={C.accentLight} />
-        <Txt variant="title" accessibilityRole="header">
-          {t('EVIDENCE_TITLE')}
-        </Txt>
-      </View>
+    <DetailCard
+      title={t('EVIDENCE_TITLE')}
+      icon="shield-checkmark-outline"
+      style={styles.card}
+      testID="booking-evidence"
+    >
       <Txt variant="small">{t('EVIDENCE_WATERMARK_HINT')}</Txt>
       <View style={styles.cells}>
         {cells.map((cell, index) => (
@@ -68,7 +68,7 @@ export function BookingEvidenceCard({ checkins, showPhoto }: BookingEvidenceCard
       {viewing !== null && photos.length > 0 ? (
         <ImageLightbox images={photos} index={viewing} visible onClose={() => setViewing(null)} />
       ) : null}
-    </View>
+    </DetailCard>
   );
 }
 
@@ -137,15 +137,7 @@ function EvidenceCell({ label, icon, row, photo, onOpen }: EvidenceCellProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: space.sm,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  card: { gap: space.sm },
   cells: { flexDirection: 'row', gap: space.md, marginTop: space.xs },
   cell: { flex: 1, gap: space.sm },
   cellLabel: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
-import { C, radius, space } from '@/ui/theme';
+import { C, space } from '@/ui/theme';
 
 import {
   currentStepIndex,
@@ -14,6 +14,7 @@ import {
   type TimelineInput,
   type TimelineStep,
 } from '../logic/timeline';
+import { DetailCard } from './DetailCard';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -31,83 +32,74 @@ export function BookingTimeline(props: BookingTimelineProps) {
   const steps = timelineSteps(props);
   const current = currentStepIndex(steps);
   return (
-    <View style={styles.card} testID="booking-timeline">
-      <View style={styles.titleRow}>
-        <Ionicons name="git-commit-outline" size={18} color={C.accentLight} />
-        <Txt variant="title" accessibilityRole="header">
-          {t('TIMELINE_TITLE')}
-        </Txt>
-      </View>
-      {steps.map((s, index) => {
-        const isCurrent = index === current;
-        const last = index === steps.length - 1;
-        const moment = momentText(s.at);
-        const label = t(s.label);
-        return (
-          <View
-            key={s.label}
-            style={styles.step}
-            testID={`timeline-step-${s.label.replace('TIMELINE_', '').toLowerCase()}`}
-            accessible
-            accessibilityLabel={[label, moment || (isCurrent ? t('TIMELINE_CURRENT_HINT') : '')]
-              .filter(Boolean)
-              .join(' ')}
-          >
-            <View style={styles.rail} importantForAccessibility="no-hide-descendants" aria-hidden>
-              <View
-                style={[
-                  styles.marker,
-                  s.done
-                    ? { backgroundColor: s.danger ? C.neonRed : C.accent }
-                    : {
-                        backgroundColor: C.bgInput,
-                        borderWidth: 2,
-                        borderColor: isCurrent ? C.accent : C.border,
-                      },
-                ]}
-              >
-                <Ionicons
-                  name={s.icon as IconName}
-                  size={15}
-                  color={s.done ? C.textOnAccent : isCurrent ? C.accentLight : C.textMuted}
-                />
+    <DetailCard title={t('TIMELINE_TITLE')} icon="git-commit-outline" testID="booking-timeline">
+      {/* The steps in one block: the card's gap between them would break the rail. */}
+      <View>
+        {steps.map((s, index) => {
+          const isCurrent = index === current;
+          const last = index === steps.length - 1;
+          const moment = momentText(s.at);
+          const label = t(s.label);
+          return (
+            <View
+              key={s.label}
+              style={styles.step}
+              testID={`timeline-step-${s.label.replace('TIMELINE_', '').toLowerCase()}`}
+              accessible
+              accessibilityLabel={[label, moment || (isCurrent ? t('TIMELINE_CURRENT_HINT') : '')]
+                .filter(Boolean)
+                .join(' ')}
+            >
+              <View style={styles.rail} importantForAccessibility="no-hide-descendants" aria-hidden>
+                <View
+                  style={[
+                    styles.marker,
+                    s.done
+                      ? { backgroundColor: s.danger ? C.neonRed : C.accent }
+                      : {
+                          backgroundColor: C.bgInput,
+                          borderWidth: 2,
+                          borderColor: isCurrent ? C.accent : C.border,
+                        },
+                  ]}
+                >
+                  <Ionicons
+                    name={s.icon as IconName}
+                    size={15}
+                    color={s.done ? C.textOnAccent : isCurrent ? C.accentLight : C.textMuted}
+                  />
+                </View>
+                {last ? null : (
+                  <View style={[styles.connector, { backgroundColor: connectorColor(steps[index + 1]) }]} />
+                )}
               </View>
-              {last ? null : (
-                <View style={[styles.connector, { backgroundColor: connectorColor(steps[index + 1]) }]} />
-              )}
-            </View>
-            <View style={[styles.text, !last && styles.textGap]}>
-              <Txt
-                variant={s.done ? 'bodySmSemi' : 'bodySm'}
-                color={s.done ? (s.danger ? C.neonRed : C.text) : isCurrent ? C.accentLight : C.textSecondary}
-                style={s.done || isCurrent ? styles.strong : undefined}
-              >
-                {label}
-              </Txt>
-              {moment ? (
-                <Txt variant="small">{moment}</Txt>
-              ) : isCurrent ? (
-                <Txt variant="small" color={C.accentLight}>
-                  {t('TIMELINE_CURRENT_HINT')}
+              <View style={[styles.text, !last && styles.textGap]}>
+                <Txt
+                  variant={s.done ? 'bodySmSemi' : 'bodySm'}
+                  color={
+                    s.done ? (s.danger ? C.neonRed : C.text) : isCurrent ? C.accentLight : C.textSecondary
+                  }
+                  style={s.done || isCurrent ? styles.strong : undefined}
+                >
+                  {label}
                 </Txt>
-              ) : null}
+                {moment ? (
+                  <Txt variant="small">{moment}</Txt>
+                ) : isCurrent ? (
+                  <Txt variant="small" color={C.accentLight}>
+                    {t('TIMELINE_CURRENT_HINT')}
+                  </Txt>
+                ) : null}
+              </View>
             </View>
-          </View>
-        );
-      })}
-    </View>
+          );
+        })}
+      </View>
+    </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: C.bgCard,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
   step: { flexDirection: 'row', gap: space.md },
   rail: { width: MARKER, alignItems: 'center' },
   marker: {

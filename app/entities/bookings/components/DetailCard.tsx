@@ -1,6 +1,7 @@
 // The card of a booking's detail pages (the customer's and the provider's), with an optional
-// count badge after its title, and its label-value rows.
-import type { ReactNode } from 'react';
+// icon or bar before its title and count badge after it, and its label-value rows.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Txt } from '@/ui/kit';
@@ -8,6 +9,7 @@ import { C, radius, space } from '@/ui/theme';
 
 export function DetailCard({
   title,
+  icon,
   bar,
   badge,
   style,
@@ -15,6 +17,7 @@ export function DetailCard({
   testID,
 }: {
   title?: string;
+  icon?: ComponentProps<typeof Ionicons>['name'];
   /** The colour of a short bar before the title. */
   bar?: string;
   /** A count shown in a round badge at the end of the title row. */
@@ -27,6 +30,7 @@ export function DetailCard({
     <View style={[styles.card, style]} testID={testID}>
       {title ? (
         <View style={styles.titleRow}>
+          {icon ? <Ionicons name={icon} size={18} color={C.accentLight} /> : null}
           {bar ? <View style={[styles.bar, { backgroundColor: bar }]} /> : null}
           <Txt variant="title" accessibilityRole="header" style={styles.grow}>
             {title}

@@ -5,13 +5,14 @@ import { uuidV4 } from '@/core/ids/uuid';
 import {
   actAs,
   bookingOf,
+  bookingParties,
   createProduct,
   dayFromToday,
   eventually,
   newSignedInUser,
   refusalOf,
+  type BookingParties,
   type SignedIn,
-  type TestProduct,
 } from '@/test/integration/marketplace';
 import { admin, raw } from '@/test/integration/servers';
 
@@ -19,20 +20,9 @@ import { generateBookingCode } from '../logic/booking-code';
 import type { NewBookingPayload } from '../types';
 import * as service from './booking-service';
 
-let provider: SignedIn;
-let otherProvider: SignedIn;
-let customer: SignedIn;
-let otherCustomer: SignedIn;
-let product: TestProduct;
-
+let { provider, otherProvider, customer, otherCustomer, product } = {} as BookingParties;
 beforeAll(async () => {
-  [provider, otherProvider, customer, otherCustomer] = await Promise.all([
-    newSignedInUser('agency'),
-    newSignedInUser('talent'),
-    newSignedInUser('customer'),
-    newSignedInUser('customer'),
-  ]);
-  product = await createProduct(provider);
+  ({ provider, otherProvider, customer, otherCustomer, product } = await bookingParties());
 });
 afterEach(() => actAs(null));
 

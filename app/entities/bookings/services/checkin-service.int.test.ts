@@ -8,12 +8,11 @@ import { uploadFile } from '@/core/media/upload';
 import {
   actAs,
   bookingOf,
-  createProduct,
+  bookingParties,
   dayFromToday,
-  newSignedInUser,
   refusalOf,
+  type BookingParties,
   type SignedIn,
-  type TestProduct,
 } from '@/test/integration/marketplace';
 import { admin } from '@/test/integration/servers';
 
@@ -25,20 +24,9 @@ jest.mock('@/core/media/platform', () => require('@/test/node-media-platform').n
 
 const PHOTO = pathToFileURL(join(__dirname, '../../../test/fixtures/photo-640x480.jpg')).href;
 
-let provider: SignedIn;
-let otherProvider: SignedIn;
-let customer: SignedIn;
-let otherCustomer: SignedIn;
-let product: TestProduct;
-
+let { provider, otherProvider, customer, otherCustomer, product } = {} as BookingParties;
 beforeAll(async () => {
-  [provider, otherProvider, customer, otherCustomer] = await Promise.all([
-    newSignedInUser('agency'),
-    newSignedInUser('talent'),
-    newSignedInUser('customer'),
-    newSignedInUser('customer'),
-  ]);
-  product = await createProduct(provider);
+  ({ provider, otherProvider, customer, otherCustomer, product } = await bookingParties());
 });
 afterEach(() => actAs(null));
 

@@ -5,6 +5,7 @@
 import { AppError } from '@/core/api/errors';
 import { answeredError, createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import type { FakeMedia } from '@/test/fake-media-platform';
+import { gate, recordInvalidations, storedJobsUnder, until } from '@/test/queue-run';
 
 import type { PostQueueInput, PostQueueJob } from './post-queue-store';
 
@@ -91,11 +92,7 @@ async function boot(
   }
   require('@/core/api').apiClient.defaults.adapter = http.adapter;
 
-  const invalidated: unknown[][] = [];
-  const { queryClient } = require('@/core/query');
-  jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters: any) => {
-    invalidated.push(filters.queryKey);
-  });
+  const invalidated = recordInvalidations(require('@/core/query').queryClient);
   const { useAuthStore } = require('@/core/auth');
   // The stored user comes back asynchronously; the test's sign-in comes after it.
   await useAuthStore.persist.rehydrate();
@@ -118,22 +115,7 @@ async function boot(
 }
 
 const jobs = (run: Run) => run.store.usePostQueueStore.getState().jobs;
-const storedJobs = async (run: Run): Promise<PostQueueJob[]> =>
-  JSON.parse((await run.storage.getItem(KEY)) ?? '{"state":{"jobs":[]}}').state.jobs;
-
-async function until(check: () => boolean, what = 'condition') {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-function gate() {
-  let open!: () => void;
-  const promise = new Promise<void>((resolve) => (open = resolve));
-  return { promise, open };
-}
+const storedJobs = (run: Run) => storedJobsUnder<PostQueueJob>(run.storage, KEY);
 
 const idle = (run: Run) =>
   until(() => !jobs(run).some((j) => j.status !== 'failed' && j.ownerId === ALICE), 'the queue to drain');

@@ -176,33 +176,25 @@ export async function fetchProductById(id: number | string): Promise<Product> {
   return res.data.data;
 }
 
-/** Every service of the provider, in every status: all rows, since its screens count them. */
-export async function fetchAgencyProducts(agentId: string): Promise<Product[]> {
+/** Every row of the provider's own services, in every status, with these fields. */
+async function fetchOwnProducts(agentId: string, fields: string, sort: string): Promise<Product[]> {
   const res = await apiClient.get<Answer<Product[]>>(PRODUCTS, {
-    params: {
-      filter: filterOf({ agent: { _eq: agentId } }),
-      fields: PRODUCT_FIELDS.agency,
-      sort: DEFAULT_SORT,
-      limit: -1,
-    },
+    params: { filter: filterOf({ agent: { _eq: agentId } }), fields, sort, limit: -1 },
   });
   return res.data.data;
+}
+
+/** Every service of the provider, in every status: all rows, since its screens count them. */
+export function fetchAgencyProducts(agentId: string): Promise<Product[]> {
+  return fetchOwnProducts(agentId, PRODUCT_FIELDS.agency, DEFAULT_SORT);
 }
 
 /**
  * The provider's own services with their price fields, every one. (Other providers' published
  * services are readable too, but a price list is the provider's own.)
  */
-export async function fetchPricingProducts(agentId: string): Promise<Product[]> {
-  const res = await apiClient.get<Answer<Product[]>>(PRODUCTS, {
-    params: {
-      filter: filterOf({ agent: { _eq: agentId } }),
-      fields: PRODUCT_FIELDS.pricing,
-      sort: 'agent.first_name,name',
-      limit: -1,
-    },
-  });
-  return res.data.data;
+export function fetchPricingProducts(agentId: string): Promise<Product[]> {
+  return fetchOwnProducts(agentId, PRODUCT_FIELDS.pricing, 'agent.first_name,name');
 }
 
 export async function fetchProductLocationName(id: number | string): Promise<string | null> {

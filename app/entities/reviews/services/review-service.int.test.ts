@@ -45,6 +45,14 @@ const completedAgo = (days: number | null) => ({
   event_name: 'Tiệc cưới Minh & An',
 });
 
+/** The customer's plain review of a booking of the service completed yesterday, as the customer. */
+async function reviewOfLastNight(rating: number) {
+  const booking = await bookingOf(customer, product, completedAgo(1));
+  actAs(customer);
+  const review = await reviews.createReview({ product: product.id, booking: booking.id, rating, tags: [] });
+  return { booking, review };
+}
+
 async function photoOf(user: SignedIn): Promise<string> {
   actAs(user);
   return (await uploadFile(PHOTO, 'image/jpeg', 'review.jpg')).id;
@@ -217,14 +225,7 @@ describe('editing a review', () => {
   });
 
   it('cannot be done by another user, nor its media touched on their own', async () => {
-    const booking = await bookingOf(customer, product, completedAgo(1));
-    actAs(customer);
-    const review = await reviews.createReview({
-      product: product.id,
-      booking: booking.id,
-      rating: 3,
-      tags: [],
-    });
+    const { review } = await reviewOfLastNight(3);
     actAs(otherCustomer);
     expect(
       (await refusalOf(reviews.updateReview(review.id, { rating: 1, comment: 'x', tags: [], media: [] })))
@@ -282,14 +283,7 @@ describe('what everyone reads', () => {
 
 describe('a private note', () => {
   it('is read by its author and the provider of the booking only', async () => {
-    const booking = await bookingOf(customer, product, completedAgo(1));
-    actAs(customer);
-    const review = await reviews.createReview({
-      product: product.id,
-      booking: booking.id,
-      rating: 4,
-      tags: [],
-    });
+    const { booking, review } = await reviewOfLastNight(4);
     const note = await reviews.createReviewPrivate(review.id, booking.id, 'Âm lượng hơi lớn');
 
     actAs(provider);
@@ -310,14 +304,7 @@ describe('a private note', () => {
   });
 
   it('cannot be written on someone else’s review', async () => {
-    const booking = await bookingOf(customer, product, completedAgo(1));
-    actAs(customer);
-    const review = await reviews.createReview({
-      product: product.id,
-      booking: booking.id,
-      rating: 4,
-      tags: [],
-    });
+    const { booking, review } = await reviewOfLastNight(4);
     actAs(otherCustomer);
     expect((await refusalOf(reviews.createReviewPrivate(review.id, booking.id, 'x'))).status).toBe(403);
   });

@@ -3,8 +3,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Button, Input, Txt } from '@/ui/kit';
+import { Button, Txt } from '@/ui/kit';
 import { C, space } from '@/ui/theme';
+
+import { PhoneInput } from './PhoneInput';
 
 export type PhoneFormViewProps = {
   phone: string;
@@ -38,19 +40,15 @@ export function PhoneFormView({
         {t('REQUIRE_PHONE_DESC')}
       </Txt>
       <View style={styles.field}>
-        <Input
+        <PhoneInput
           label={t('PHONE')}
           leftIcon="call-outline"
           value={phone}
           onChangeText={onChangePhone}
-          placeholder={t('PLACEHOLDER_PHONE')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          autoCorrect={false}
           returnKeyType="done"
           onSubmitEditing={() => void onSave()}
           editable={!saving}
-          error={errorKey ? t(errorKey) : undefined}
+          errorKey={errorKey}
         />
       </View>
       <Button label={t('SAVE')} loading={saving} onPress={onSave} />

@@ -70,6 +70,30 @@ export function contactChannelsOf(contacts: SupportContacts): ContactChannel[] {
   return channels;
 }
 
+export type SupportLink = {
+  icon: ContactChannel['icon'] | 'globe-outline';
+  labelKey: ContactChannel['labelKey'] | 'SUPPORT_WEBSITE';
+  value?: string;
+  url: string;
+};
+
+/**
+ * The support screen's contact rows: the e-mail always and first, then the hub's other channels
+ * that are set, in its order, then the web site, always.
+ */
+export function supportLinksOf(contacts: SupportContacts): SupportLink[] {
+  return [
+    {
+      icon: 'mail-outline',
+      labelKey: 'SUPPORT_EMAIL',
+      value: contacts.email,
+      url: `mailto:${contacts.email}`,
+    },
+    ...contactChannelsOf(contacts).filter((channel) => channel.key !== 'email'),
+    { icon: 'globe-outline', labelKey: 'SUPPORT_WEBSITE', value: contacts.website, url: contacts.website },
+  ];
+}
+
 /** Opens a link out through the system; a link that cannot be opened does nothing. */
 export function openLink(url: string, open: (url: string) => Promise<unknown>): void {
   try {

@@ -4,7 +4,6 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAuthStore } from '@/core/auth';
-import { isValidPhone } from '@/core/format';
 import { useUpdateAccountMutation } from '@/entities/accounts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
@@ -12,13 +11,8 @@ import { Button, Input, Screen } from '@/ui/kit';
 import { useSingleFlight } from '@/ui/hooks';
 
 import { FormCard } from '../components/FormCard';
-
-/** The phone's text key when it cannot be saved, else null. */
-export function phoneErrorKey(phone: string): string | null {
-  const trimmed = phone.trim();
-  if (trimmed === '') return 'PHONE_REQUIRED';
-  return isValidPhone(trimmed) ? null : 'PHONE_INVALID';
-}
+import { PhoneInput } from '../components/PhoneInput';
+import { phoneErrorKey } from '../logic/phone';
 
 export function EditProfileScreen() {
   const t = useT();
@@ -58,7 +52,7 @@ export function EditProfileScreen() {
           autoComplete="name"
           editable={!submit.running}
         />
-        <Input
+        <PhoneInput
           label={`${t('PHONE')} *`}
           fieldId="phone"
           value={phone}
@@ -66,12 +60,8 @@ export function EditProfileScreen() {
             setPhone(text);
             setPhoneError(null);
           }}
-          placeholder={t('PLACEHOLDER_PHONE')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          autoCorrect={false}
           editable={!submit.running}
-          error={phoneError ? t(phoneError) : undefined}
+          errorKey={phoneError}
         />
         <Input
           label={t('ABOUT')}

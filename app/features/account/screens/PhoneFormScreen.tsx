@@ -4,18 +4,11 @@ import { useState } from 'react';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { useAuthStore } from '@/core/auth';
-import { isValidPhone } from '@/core/format/validators';
 import { useUpdateAccountMutation } from '@/entities/accounts';
 import { useSingleFlight } from '@/ui/hooks';
 
 import { PhoneFormView } from '../components/PhoneFormView';
-
-/** The text key of what is wrong with the typed number, or null when it may be saved. */
-export function phoneProblem(typed: string): string | null {
-  const phone = typed.trim();
-  if (phone === '') return 'PHONE_REQUIRED';
-  return isValidPhone(phone) ? null : 'PHONE_INVALID';
-}
+import { phoneErrorKey } from '../logic/phone';
 
 export function PhoneFormScreen() {
   const logout = useAuthStore((s) => s.logout);
@@ -25,7 +18,7 @@ export function PhoneFormScreen() {
 
   // The button and the keyboard's done key both save: one save at a time, from the first tap.
   const save = useSingleFlight(async () => {
-    const problem = phoneProblem(text);
+    const problem = phoneErrorKey(text);
     setErrorKey(problem);
     if (problem) return;
     try {

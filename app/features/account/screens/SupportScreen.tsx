@@ -16,7 +16,7 @@ import { C, space } from '@/ui/theme';
 
 import { SettingsCard, SettingsRow } from '../components/SettingsRow';
 import { currentBuildInfo } from '../logic/build-info';
-import { cacheMegabytes, openLink, supportContactsOf } from '../logic/support-contacts';
+import { cacheMegabytes, openLink, supportContactsOf, supportLinksOf } from '../logic/support-contacts';
 
 const open = (url: string) => openLink(url, (u) => Linking.openURL(u));
 
@@ -56,40 +56,15 @@ export function SupportScreen() {
         </Txt>
 
         <SettingsCard>
-          <SettingsRow
-            icon="mail-outline"
-            label={t('SUPPORT_EMAIL')}
-            value={contacts.email}
-            onPress={() => open(`mailto:${contacts.email}`)}
-          />
-          {contacts.hotline ? (
+          {supportLinksOf(contacts).map((link) => (
             <SettingsRow
-              icon="call-outline"
-              label={t('SUPPORT_HOTLINE')}
-              value={contacts.hotline}
-              onPress={() => open(`tel:${contacts.hotline}`)}
+              key={link.labelKey}
+              icon={link.icon}
+              label={t(link.labelKey)}
+              value={link.value}
+              onPress={() => open(link.url)}
             />
-          ) : null}
-          {contacts.zalo ? (
-            <SettingsRow
-              icon="chatbubble-ellipses-outline"
-              label={t('SUPPORT_ZALO')}
-              onPress={() => open(contacts.zalo)}
-            />
-          ) : null}
-          {contacts.facebook ? (
-            <SettingsRow
-              icon="logo-facebook"
-              label={t('SUPPORT_FACEBOOK')}
-              onPress={() => open(contacts.facebook)}
-            />
-          ) : null}
-          <SettingsRow
-            icon="globe-outline"
-            label={t('SUPPORT_WEBSITE')}
-            value={contacts.website}
-            onPress={() => open(contacts.website)}
-          />
+          ))}
         </SettingsCard>
 
         <SettingsCard>

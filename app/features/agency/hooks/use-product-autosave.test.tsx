@@ -11,6 +11,7 @@ import { setCachedAccessToken } from '@/core/api/token-storage';
 import type { Product } from '@/entities/products/types';
 import { createFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { createTestQueryClient } from '@/test/render';
+import { editedService } from '@/test/service-records';
 
 import { usePendingEditsStore } from '../stores/pending-edits-store';
 import { AUTOSAVE_DELAY_MS, useProductAutosave, type ProductAutosave } from './use-product-autosave';
@@ -18,18 +19,7 @@ import { AUTOSAVE_DELAY_MS, useProductAutosave, type ProductAutosave } from './u
 jest.mock('@/ui/dialogs', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/ui/dialogs') as { showAlert: jest.Mock };
 
-const PRODUCT = {
-  id: 7,
-  name: 'DJ An',
-  status: 'published',
-  price: 5_000_000,
-  base_cost: 5_000_000,
-  promotion: 0,
-  show_price: true,
-  category: { id: 5, name: 'DJ' },
-  location: { id: 3, name: 'Hà Nội' },
-  travel_rates: [{ id: 40, location: 9, fee: 300_000 }],
-} as Product;
+const PRODUCT = editedService({ travel_rates: [{ id: 40, location: 9, fee: 300_000 }] });
 
 let http: FakeHttp;
 let queryClient: QueryClient;

@@ -6,7 +6,12 @@ import { getErrorCode, getErrorStatus } from '@/core/api';
 import { effectivePriceOf } from '@/entities/products/logic/price-rule';
 import { fetchProductById, fetchPublishedProducts } from '@/entities/products/services/product-service';
 import type { Product } from '@/entities/products/types';
-import { actAs, newSignedInUser, type SignedIn } from '@/test/integration/marketplace';
+import {
+  actAs,
+  type SignedIn,
+  workspaceParties,
+  type WorkspaceParties,
+} from '@/test/integration/marketplace';
 import { admin } from '@/test/integration/servers';
 
 import { createProduct, syncProductTravelRates, updateProduct } from '../services/product-writes';
@@ -18,18 +23,10 @@ import {
   type ProductFormValue,
 } from './product-form';
 
-let provider: SignedIn;
-let rival: SignedIn;
-let talent: SignedIn;
-let customer: SignedIn;
+let { provider, rival, talent, customer } = {} as WorkspaceParties;
 
 beforeAll(async () => {
-  [provider, rival, talent, customer] = await Promise.all([
-    newSignedInUser('agency'),
-    newSignedInUser('agency'),
-    newSignedInUser('talent'),
-    newSignedInUser('customer'),
-  ]);
+  ({ provider, rival, talent, customer } = await workspaceParties());
 });
 afterEach(() => actAs(null));
 

@@ -16,27 +16,20 @@ import {
   createProduct,
   dayFromToday,
   newSignedInUser,
-  type SignedIn,
   type TestProduct,
+  workspaceParties,
+  type WorkspaceParties,
 } from '@/test/integration/marketplace';
 import { admin } from '@/test/integration/servers';
 
 import { updateCustomerTierMarkup } from '../services/tier-writes';
 import { confirmPatch, noteSaveOf } from './provider-answers';
 
-let provider: SignedIn;
-let rival: SignedIn;
-let talent: SignedIn;
-let customer: SignedIn;
+let { provider, rival, talent, customer } = {} as WorkspaceParties;
 let product: TestProduct;
 
 beforeAll(async () => {
-  [provider, rival, talent, customer] = await Promise.all([
-    newSignedInUser('agency'),
-    newSignedInUser('agency'),
-    newSignedInUser('talent'),
-    newSignedInUser('customer'),
-  ]);
+  ({ provider, rival, talent, customer } = await workspaceParties());
   product = await createProduct(provider);
 });
 afterEach(() => actAs(null));

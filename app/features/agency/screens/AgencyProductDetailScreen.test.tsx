@@ -6,6 +6,7 @@ import { setCachedAccessToken } from '@/core/api/token-storage';
 import { i18n } from '@/i18n';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { fireEvent, render, screen, waitFor, within } from '@/test/render';
+import { editedService } from '@/test/service-records';
 
 import { AgencyProductDetailScreen } from './AgencyProductDetailScreen';
 
@@ -17,18 +18,7 @@ jest.mock('expo-router', () => ({
 jest.mock('@/ui/dialogs', () => ({ showAlert: jest.fn() }));
 
 const t = (key: string, values?: Record<string, string>) => i18n.t(key, values);
-const PRODUCT = {
-  id: 7,
-  name: 'DJ An',
-  status: 'published',
-  price: 5_000_000,
-  base_cost: 5_000_000,
-  promotion: 0,
-  show_price: true,
-  category: { id: 5, name: 'DJ' },
-  location: { id: 3, name: 'Hà Nội' },
-  travel_rates: [],
-};
+const PRODUCT = editedService();
 
 let http: FakeHttp;
 function serve(product: object | null) {

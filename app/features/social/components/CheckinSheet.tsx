@@ -3,15 +3,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Location from 'expo-location';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PostPlace } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
-import { ClearTextButton, SheetFrame } from '@/ui/kit';
-import { C, fonts, radius, space } from '@/ui/theme';
+import { SheetFrame } from '@/ui/kit';
+import { C, fonts, space } from '@/ui/theme';
 
 import { formatGeocodedPlace, PLACE_NAME_MAX, placeOf } from '../lib/place';
+import { SheetField } from './SheetField';
 import { SheetDoneHeader } from './SheetHeaders';
 
 export type CheckinSheetProps = {
@@ -90,21 +91,18 @@ export function CheckinSheet({ visible, initial, onClose, onSave }: CheckinSheet
   return (
     <SheetFrame visible={visible} onClose={onClose} testID="checkin-sheet">
       <SheetDoneHeader title={t('CHECKIN_TITLE')} onDone={save} doneTestID="checkin-done" />
-      <View style={styles.field}>
-        <Ionicons name="location" size={18} color={C.neonPink} />
-        <TextInput
-          value={name}
-          onChangeText={(text) => setName(text.slice(0, PLACE_NAME_MAX))}
-          maxLength={PLACE_NAME_MAX}
-          autoFocus
-          placeholder={t('CHECKIN_PLACEHOLDER')}
-          placeholderTextColor={C.placeholder}
-          accessibilityLabel={t('CHECKIN_PLACEHOLDER')}
-          style={styles.input}
-          testID="checkin-name"
-        />
-        {name ? <ClearTextButton label={t('FILTER_CLEAR')} onPress={clear} /> : null}
-      </View>
+      <SheetField
+        icon="location"
+        iconColor={C.neonPink}
+        height={48}
+        value={name}
+        onChangeText={(text) => setName(text.slice(0, PLACE_NAME_MAX))}
+        onClear={clear}
+        maxLength={PLACE_NAME_MAX}
+        autoFocus
+        placeholder={t('CHECKIN_PLACEHOLDER')}
+        testID="checkin-name"
+      />
       {address && address !== name.trim() ? (
         <Text style={styles.address} numberOfLines={2}>
           {address}
@@ -131,18 +129,6 @@ export function CheckinSheet({ visible, initial, onClose, onSave }: CheckinSheet
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    backgroundColor: C.bgInput,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingHorizontal: space.md,
-    height: 48,
-  },
-  input: { flex: 1, color: C.text, fontFamily: fonts.body, fontSize: 15 },
   address: { color: C.textMuted, fontFamily: fonts.body, fontSize: 12, marginTop: space.xs },
   locate: {
     flexDirection: 'row',

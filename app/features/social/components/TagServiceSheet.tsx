@@ -2,7 +2,7 @@
 // complete new list to `onChange`; "Done" only closes.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAX_POST_TAGGED_PRODUCTS } from '@/core/constants';
 import { getImageCoverUrl } from '@/core/media';
@@ -10,10 +10,11 @@ import { tagSummaryOf, type TaggableRow, type TaggedProduct } from '@/entities/p
 import { useInfiniteProductsQuery } from '@/entities/products';
 import { useT } from '@/i18n';
 import { useDebounce } from '@/ui/hooks';
-import { ClearTextButton, SheetFrame } from '@/ui/kit';
+import { SheetFrame } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
-import { C, fonts, radius, space } from '@/ui/theme';
+import { C, fonts, space } from '@/ui/theme';
 
+import { SheetField } from './SheetField';
 import { SheetDoneHeader } from './SheetHeaders';
 
 export type TagServiceSheetProps = {
@@ -52,19 +53,16 @@ export function TagServiceSheet({ visible, selected, onClose, onChange }: TagSer
       testID="tag-sheet"
     >
       <SheetDoneHeader title={t('TAG_SERVICES_TITLE')} onDone={onClose} />
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={C.textMuted} />
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder={t('TAG_SERVICES_SEARCH')}
-          placeholderTextColor={C.placeholder}
-          returnKeyType="search"
-          accessibilityLabel={t('TAG_SERVICES_SEARCH')}
-          style={styles.searchInput}
-        />
-        {text ? <ClearTextButton label={t('FILTER_CLEAR')} onPress={() => setText('')} /> : null}
-      </View>
+      <SheetField
+        icon="search"
+        iconColor={C.textMuted}
+        height={44}
+        value={text}
+        onChangeText={setText}
+        onClear={() => setText('')}
+        placeholder={t('TAG_SERVICES_SEARCH')}
+        returnKeyType="search"
+      />
       <Text style={styles.counter} accessibilityLiveRegion="polite">
         {counter}
       </Text>
@@ -118,18 +116,6 @@ export function TagServiceSheet({ visible, selected, onClose, onChange }: TagSer
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    backgroundColor: C.bgInput,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingHorizontal: space.md,
-    height: 44,
-  },
-  searchInput: { flex: 1, color: C.text, fontFamily: fonts.body, fontSize: 15 },
   counter: { color: C.textMuted, fontFamily: fonts.bodyMed, fontSize: 12, marginVertical: space.sm },
   spinner: { marginTop: space['2xl'] },
   empty: { color: C.textMuted, textAlign: 'center', marginTop: space['2xl'], fontFamily: fonts.body },

@@ -4,16 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-  type ViewToken,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle, type ViewToken } from 'react-native';
 
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getImageCoverUrl, getImageHeroUrl } from '@/core/media';
@@ -23,10 +14,10 @@ import { usePullToRefresh } from '@/ui/hooks';
 import { CachedImage } from '@/ui/media';
 import { EmptyState, ErrorState } from '@/ui/states';
 import { C, fonts, radius, space } from '@/ui/theme';
-import { refreshControlOf } from '@/ui/kit';
 
 import { BackToTopButton, useBackToHomeOnRoot } from '../components/BackToTop';
 import { FeedSkeleton } from '../components/FeedSkeleton';
+import { pagedListProps } from '../components/paged-list';
 import { PostCard } from '../components/PostCard';
 import { ProcessingPostCard } from '../components/ProcessingCards';
 import { prefetchAddresses } from '../lib/swipe';
@@ -91,7 +82,7 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
   const requireLogin = useRequireLogin();
   useBackToHomeOnRoot();
   const feed = useFeedInfiniteQuery();
-  const { refreshing, onRefresh } = usePullToRefresh(feed.refetch);
+  const refresh = usePullToRefresh(feed.refetch);
   const avatar = useAuthStore((s) => s.user?.avatar);
   const avatarUri = avatar ? getImageCoverUrl(avatar) : '';
   const list = useRef<FlatList<SocialPost>>(null);
@@ -169,15 +160,8 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={
-          feed.isFetchingNextPage ? <ActivityIndicator color={C.accent} style={styles.more} /> : null
-        }
+        {...pagedListProps(feed, refresh, styles.more)}
         contentContainerStyle={[styles.content, contentContainerStyle]}
-        refreshControl={refreshControlOf({ refreshing, onRefresh })}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
-        }}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
         initialNumToRender={3}

@@ -3,7 +3,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Platform,
@@ -19,11 +18,11 @@ import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
 import { ErrorState } from '@/ui/states';
 import { C, fonts, space } from '@/ui/theme';
-import { refreshControlOf } from '@/ui/kit';
 
 import { CommentComposer } from '../components/CommentComposer';
 import { CommentItem } from '../components/CommentItem';
 import { FeedSkeleton } from '../components/FeedSkeleton';
+import { pagedListProps } from '../components/paged-list';
 import { PostCard } from '../components/PostCard';
 import { useCommentReport } from '../hooks/use-comment-report';
 
@@ -33,7 +32,7 @@ export function PostDetailScreen({ postId }: { postId: string }) {
   const userId = useAuthStore((s) => (s.user?.id ? String(s.user.id) : undefined));
   const post = usePostDetailQuery(postId);
   const comments = useCommentsInfiniteQuery(postId);
-  const { refreshing, onRefresh } = usePullToRefresh([post.refetch, comments.refetch]);
+  const refresh = usePullToRefresh([post.refetch, comments.refetch]);
   const input = useRef<TextInput>(null);
   const reportFlow = useCommentReport();
   // A post deleted from here leaves the screen: the reload that follows finds it gone, and
@@ -84,16 +83,9 @@ export function PostDetailScreen({ postId }: { postId: string }) {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={<Text style={styles.empty}>{t('COMMENT_EMPTY')}</Text>}
-        ListFooterComponent={
-          comments.isFetchingNextPage ? <ActivityIndicator color={C.accent} style={styles.more} /> : null
-        }
+        {...pagedListProps(comments, refresh, styles.more)}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControlOf({ refreshing, onRefresh })}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (comments.hasNextPage && !comments.isFetchingNextPage) void comments.fetchNextPage();
-        }}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={11}

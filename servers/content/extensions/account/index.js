@@ -19,24 +19,12 @@
 import argon2 from 'argon2';
 
 import { createFailureLedger } from '../../lib/throttle.mjs';
+import { answerFailure, Refusal, refuse } from '../shared/refusal.js';
 
 const MIN_PASSWORD_LENGTH = 6;
 // The stored field's own limit (model/accounts.mjs).
 const MAX_PASSWORD_LENGTH = 256;
 const MINUTE = 60_000;
-
-class Refusal extends Error {
-  constructor(status, code, extra = {}) {
-    super(code);
-    this.status = status;
-    this.code = code;
-    this.extra = extra;
-  }
-}
-
-const refuse = (status, code, extra) => {
-  throw new Refusal(status, code, extra);
-};
 
 const text = (value) => (typeof value === 'string' ? value : '');
 
@@ -55,14 +43,10 @@ export default {
           await run(userId, req.body ?? {}, req);
           res.json({ ok: true });
         } catch (error) {
-          if (error instanceof Refusal) {
-            if (error.status === 429) res.set('Retry-After', String(error.extra.retry_after));
-            res.status(error.status).json({ error: { code: error.code, ...error.extra } });
-            return;
+          if (error instanceof Refusal && error.status === 429) {
+            res.set('Retry-After', String(error.extra.retry_after));
           }
-          // Only the failure itself: the request carries passwords.
-          logger.error(`[account] ${path} failed: ${error?.code ?? error?.name ?? 'Error'} ${error?.message ?? ''}`);
-          res.status(500).json({ error: { code: 'INTERNAL_ERROR' } });
+          answerFailure(res, error, logger, `[account] ${path}`);
         }
       });
 

@@ -16,6 +16,7 @@
 // an address has an account. (A disabled account is still told so: its owner needs to know.)
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { answerFailure, Refusal, refuse } from '../shared/refusal.js';
 import { createMailTransport } from './mail.js';
 
 const HOUR_MS = 3_600_000;
@@ -28,19 +29,6 @@ const MILLISECOND_FIELDS = ['expires_at', 'sent_at', 'window_started_at', 'reset
 const wholeSeconds = (value, fallback) => {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
-};
-
-class Refusal extends Error {
-  constructor(status, code, extra = {}) {
-    super(code);
-    this.status = status;
-    this.code = code;
-    this.extra = extra;
-  }
-}
-
-const refuse = (status, code, extra) => {
-  throw new Refusal(status, code, extra);
 };
 
 const secondsUntil = (at, now) => Math.max(1, Math.ceil((at - now) / 1000));
@@ -106,15 +94,7 @@ export default {
           res.set('Cache-Control', 'no-store');
           res.json({ ok: true, ...(await run(req.body ?? {})) });
         } catch (error) {
-          if (error instanceof Refusal) {
-            res.status(error.status).json({ error: { code: error.code, ...error.extra } });
-            return;
-          }
-          // Only the failure itself: the request carries passwords and codes.
-          logger.error(
-            `[auth-otp] ${path} failed: ${error?.code ?? error?.name ?? 'Error'} ${error?.message ?? ''}`,
-          );
-          res.status(500).json({ error: { code: 'INTERNAL_ERROR' } });
+          answerFailure(res, error, logger, `[auth-otp] ${path}`);
         }
       });
 

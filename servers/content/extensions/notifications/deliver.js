@@ -4,22 +4,14 @@
 // on). The row is the record; a failed publish or push is logged and the rest goes on.
 // The realtime vocabulary is the app server's, spelled in one place.
 import { EVENTS } from '../../../app-server/lib/channels.mjs';
+import { NOTIFICATION_READ_FIELDS } from '../../model/notifications.mjs';
 
-/** The row as the app reads it, which is also what the live alert carries. */
+/** The row as the app reads it, which is also what the live alert carries: the actor expanded. */
 const ROW_FIELDS = [
-  'id',
-  'type',
-  'title',
-  'body',
-  'data',
-  'is_read',
-  'date_created',
-  'actor.id',
-  'actor.first_name',
-  'actor.last_name',
-  'actor.avatar.id',
-  'actor.avatar.filename_disk',
-  'actor.avatar.type',
+  ...NOTIFICATION_READ_FIELDS.filter((name) => name !== 'actor'),
+  ...['id', 'first_name', 'last_name', 'avatar.id', 'avatar.filename_disk', 'avatar.type'].map(
+    (name) => `actor.${name}`,
+  ),
 ];
 
 /** Only an explicit false turns a kind off; a missing key or record counts as on. */

@@ -4,23 +4,18 @@ import { admin } from '@/test/integration/servers';
 import {
   actAs,
   bookingOf,
-  createProduct,
+  bookingParties,
+  type BookingParties,
   dayFromToday,
   eventually,
-  newSignedInUser,
-  type SignedIn,
-  type TestProduct,
 } from '@/test/integration/marketplace';
 
 import { fetchSearchBusy, fetchSearchLabels } from './search-catalog-service';
 
-let provider: SignedIn;
-let customer: SignedIn;
-let product: TestProduct;
+let { customer, product } = {} as BookingParties;
 
 beforeAll(async () => {
-  [provider, customer] = await Promise.all([newSignedInUser('agency'), newSignedInUser('customer')]);
-  product = await createProduct(provider, { name: 'DJ Tìm Kiếm' });
+  ({ customer, product } = await bookingParties({ name: 'DJ Tìm Kiếm' }));
 });
 afterEach(() => actAs(null));
 
