@@ -118,8 +118,11 @@ function MessageBubbleView(props: MessageBubbleProps) {
   };
   const avatarUri = getImageAvatarUrl(peerAvatar);
 
+  // Only a message that has just come in rises into place; the history is drawn as plain views,
+  // which are much cheaper to make while the list scrolls through it.
+  const Wrap = appear ? Animated.View : View;
   return (
-    <Animated.View style={[styles.wrap, { marginBottom: isGroupEnd ? 10 : 2 }, appear]}>
+    <Wrap style={[styles.wrap, isGroupEnd ? styles.groupEnd : styles.inGroup, appear]}>
       {showDayDivider ? (
         <View style={styles.divider}>
           <Txt variant="caption" color={C.textMuted} style={styles.dividerText}>
@@ -234,7 +237,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
           ) : null}
         </View>
       </View>
-    </Animated.View>
+    </Wrap>
   );
 }
 
@@ -278,6 +281,8 @@ const TILE = Math.floor((MEDIA_WIDTH - 8) / 3);
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: space.md },
+  groupEnd: { marginBottom: 10 },
+  inGroup: { marginBottom: 2 },
   divider: { alignItems: 'center', marginVertical: space.md },
   dividerText: {
     backgroundColor: C.bgSection,
