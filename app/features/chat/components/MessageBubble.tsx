@@ -14,7 +14,6 @@ import {
   type FileSource,
 } from '@/core/media';
 import type { ChatMessage, MessageFile } from '@/entities/conversations';
-import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
@@ -32,7 +31,11 @@ export const MEDIA_WIDTH = mediaWidthFor(Dimensions.get('window').width);
 const FRESH_MS = 2_500;
 const LONG_PRESS_MS = 350;
 
+type T = (key: string) => string;
+
 export type MessageBubbleProps = MessageRow & {
+  /** The room's translate function, handed down rather than looked up by each of many rows. */
+  t: T;
   isRead: boolean;
   peerAvatar: FileSource;
   onPressImage: (addresses: string[], index: number) => void;
@@ -91,8 +94,8 @@ function useAppear(createdAt: string) {
 }
 
 function MessageBubbleView(props: MessageBubbleProps) {
-  const { message, isMine, showDayDivider, isGroupStart, isGroupEnd, showStatus, isRead, peerAvatar } = props;
-  const t = useT();
+  const { message, isMine, showDayDivider, isGroupStart, isGroupEnd, showStatus, isRead, peerAvatar, t } =
+    props;
   const appear = useAppear(message.createdAt);
 
   const media = useMemo(() => {
@@ -232,7 +235,9 @@ function MessageBubbleView(props: MessageBubbleProps) {
           {isGroupEnd || showStatus ? (
             <View style={[styles.footer, isMine ? styles.footerMine : null]}>
               <Txt style={styles.time}>{formatTimeOfDay(message.createdAt)}</Txt>
-              {showStatus ? <StatusMark message={message} isRead={isRead} onRetry={props.onRetry} /> : null}
+              {showStatus ? (
+                <StatusMark message={message} isRead={isRead} onRetry={props.onRetry} t={t} />
+              ) : null}
             </View>
           ) : null}
         </View>
@@ -245,12 +250,13 @@ function StatusMark({
   message,
   isRead,
   onRetry,
+  t,
 }: {
   message: ChatMessage;
   isRead: boolean;
   onRetry: (m: ChatMessage) => void;
+  t: T;
 }) {
-  const t = useT();
   if (message.status === 'sending') {
     return <Ionicons name="time-outline" size={13} color={C.textMuted} accessibilityLabel={t('LOADING')} />;
   }

@@ -56,6 +56,7 @@ function MessageListView({
     ({ item }: { item: MessageRow }) => (
       <MessageBubble
         {...item}
+        t={t}
         isRead={isRowRead(item, peerReadAt)}
         peerAvatar={peerAvatar}
         onPressImage={onPressImage}
@@ -64,7 +65,7 @@ function MessageListView({
         onLongPressMessage={onLongPressMessage}
       />
     ),
-    [peerReadAt, peerAvatar, onPressImage, onPressVideo, onRetry, onLongPressMessage],
+    [t, peerReadAt, peerAvatar, onPressImage, onPressVideo, onRetry, onLongPressMessage],
   );
   // One element for as long as its inputs hold, so the list keeps its header as it is.
   const typing = useMemo(
@@ -86,10 +87,13 @@ function MessageListView({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // Every batch of new rows draws again each row already made, so the rows kept around the
+      // screen are two screens' worth each way rather than four: plenty for a flick, half the
+      // work of each batch.
       initialNumToRender={14}
       maxToRenderPerBatch={8}
       updateCellsBatchingPeriod={40}
-      windowSize={9}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       onEndReachedThreshold={0.4}
