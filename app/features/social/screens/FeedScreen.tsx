@@ -32,6 +32,7 @@ import { ProcessingPostCard } from '../components/ProcessingCards';
 import { prefetchAddresses } from '../lib/swipe';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+const keyOf = (item: SocialPost) => String(item.id);
 const BACK_TO_TOP_FROM = 3;
 
 /** Fetches the given pictures into the image caches ahead of view; empty entries are skipped. */
@@ -149,6 +150,28 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
     ),
     [openPost],
   );
+  // The first visible post changes many times while the feed scrolls, and the screen is drawn
+  // again each time: the list's own inputs stay the same objects then, so it is left alone.
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const footer = useMemo(
+    () => (isFetchingNextPage ? <ActivityIndicator color={C.accent} style={styles.more} /> : null),
+    [isFetchingNextPage],
+  );
+  const contentStyle = useMemo(() => [styles.content, contentContainerStyle], [contentContainerStyle]);
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={C.accent}
+        colors={[C.accent]}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
 
   if (feed.isLoading && !feed.data) {
     return (
@@ -165,26 +188,15 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
         ref={list}
         testID="feed-list"
         data={items}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={
-          feed.isFetchingNextPage ? <ActivityIndicator color={C.accent} style={styles.more} /> : null
-        }
-        contentContainerStyle={[styles.content, contentContainerStyle]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        }
+        ListFooterComponent={footer}
+        contentContainerStyle={contentStyle}
+        refreshControl={refreshControl}
         onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
-        }}
+        onEndReached={onEndReached}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
         initialNumToRender={3}
