@@ -14,7 +14,6 @@ import {
   type FileSource,
 } from '@/core/media';
 import type { ChatMessage, MessageFile } from '@/entities/conversations';
-import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptics';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
@@ -32,7 +31,11 @@ export const MEDIA_WIDTH = mediaWidthFor(Dimensions.get('window').width);
 const FRESH_MS = 2_500;
 const LONG_PRESS_MS = 350;
 
+type T = (key: string) => string;
+
 export type MessageBubbleProps = MessageRow & {
+  /** The room's translate function, handed down rather than looked up by each of many rows. */
+  t: T;
   isRead: boolean;
   peerAvatar: FileSource;
   onPressImage: (addresses: string[], index: number) => void;
@@ -91,8 +94,8 @@ function useAppear(createdAt: string) {
 }
 
 function MessageBubbleView(props: MessageBubbleProps) {
-  const { message, isMine, showDayDivider, isGroupStart, isGroupEnd, showStatus, isRead, peerAvatar } = props;
-  const t = useT();
+  const { message, isMine, showDayDivider, isGroupStart, isGroupEnd, showStatus, isRead, peerAvatar, t } =
+    props;
   const appear = useAppear(message.createdAt);
 
   const media = useMemo(() => {
@@ -118,8 +121,11 @@ function MessageBubbleView(props: MessageBubbleProps) {
   };
   const avatarUri = getImageAvatarUrl(peerAvatar);
 
+  // Only a message that has just come in rises into place; the history is drawn as plain views,
+  // which are much cheaper to make while the list scrolls through it.
+  const Wrap = appear ? Animated.View : View;
   return (
-    <Animated.View style={[styles.wrap, { marginBottom: isGroupEnd ? 10 : 2 }, appear]}>
+    <Wrap style={[styles.wrap, isGroupEnd ? styles.groupEnd : styles.inGroup, appear]}>
       {showDayDivider ? (
         <View style={styles.divider}>
           <Txt variant="caption" color={C.textMuted} style={styles.dividerText}>
@@ -229,12 +235,14 @@ function MessageBubbleView(props: MessageBubbleProps) {
           {isGroupEnd || showStatus ? (
             <View style={[styles.footer, isMine ? styles.footerMine : null]}>
               <Txt style={styles.time}>{formatTimeOfDay(message.createdAt)}</Txt>
-              {showStatus ? <StatusMark message={message} isRead={isRead} onRetry={props.onRetry} /> : null}
+              {showStatus ? (
+                <StatusMark message={message} isRead={isRead} onRetry={props.onRetry} t={t} />
+              ) : null}
             </View>
           ) : null}
         </View>
       </View>
-    </Animated.View>
+    </Wrap>
   );
 }
 
@@ -242,12 +250,13 @@ function StatusMark({
   message,
   isRead,
   onRetry,
+  t,
 }: {
   message: ChatMessage;
   isRead: boolean;
   onRetry: (m: ChatMessage) => void;
+  t: T;
 }) {
-  const t = useT();
   if (message.status === 'sending') {
     return <Ionicons name="time-outline" size={13} color={C.textMuted} accessibilityLabel={t('LOADING')} />;
   }
@@ -278,6 +287,8 @@ const TILE = Math.floor((MEDIA_WIDTH - 8) / 3);
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: space.md },
+  groupEnd: { marginBottom: 10 },
+  inGroup: { marginBottom: 2 },
   divider: { alignItems: 'center', marginVertical: space.md },
   dividerText: {
     backgroundColor: C.bgSection,

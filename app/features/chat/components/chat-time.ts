@@ -31,6 +31,3 @@ export function dayLabel(createdAt: string, t: T, now = new Date()): string {
   if (key === days.yesterday) return t('CHAT_YESTERDAY');
   return formatDate(createdAt);
 }
-
-/** Whether two moments fall on one local calendar day. */
-export const sameDay = (a: string, b: string) => toDateKey(a) === toDateKey(b);

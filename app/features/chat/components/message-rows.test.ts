@@ -70,6 +70,46 @@ describe('status marks', () => {
   });
 });
 
+describe('rebuilding after new messages', () => {
+  it('gives back the rows that stayed the same and new ones for the rows that changed', () => {
+    const older = [
+      fakeMessage({ id: 'a', senderId: 'peer', createdAt: at('09:00:00') }),
+      fakeMessage({ id: 'b', senderId: 'me', createdAt: at('09:10:00') }),
+    ];
+    const first = buildMessageRows([...older].reverse(), 'me');
+    // An own message one minute later: the former newest own message joins its group and hands
+    // its mark over, while the peer's message stays as it was.
+    const newest = fakeMessage({ id: 'c', senderId: 'me', createdAt: at('09:11:00') });
+    const second = buildMessageRows([newest, ...[...older].reverse()], 'me');
+    const [rowC, rowB, rowA] = second;
+    expect(rowA).toBe(first[1]);
+    expect(rowB).not.toBe(first[0]);
+    expect([rowB.isGroupEnd, rowB.showStatus, rowC.isGroupStart, rowC.showStatus]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it('gives a new row for a message record that was replaced, as when a sending message is confirmed', () => {
+    const sending = fakeMessage({ id: 'a', senderId: 'me', createdAt: at('09:00:00'), status: 'sending' });
+    const first = buildMessageRows([sending], 'me');
+    const confirmed = { ...sending, status: undefined };
+    const [row] = buildMessageRows([confirmed], 'me');
+    expect(row).not.toBe(first[0]);
+    expect(row.message).toBe(confirmed);
+  });
+
+  it('gives new rows when the same messages are read as another user', () => {
+    const messages = [fakeMessage({ id: 'a', senderId: 'me', createdAt: at('09:00:00') })];
+    const [mine] = buildMessageRows(messages, 'me');
+    const [theirs] = buildMessageRows(messages, 'someone-else');
+    expect([mine.isMine, theirs.isMine]).toEqual([true, false]);
+    expect(buildMessageRows(messages, 'me')[0]).toEqual(mine);
+  });
+});
+
 describe('day and time labels', () => {
   const t = (key: string) => key;
   const now = new Date(2027, 0, 2, 9, 0);

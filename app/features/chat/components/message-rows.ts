@@ -1,7 +1,7 @@
 // The room's list rows: which messages open and close a group of bubbles, where a day divider
 // stands and which own messages show their send or read mark.
 import type { ChatMessage } from '@/entities/conversations';
-import { sameDay } from './chat-time';
+import { toDateKey } from '@/core/format';
 
 /** Messages of one sender closer than this stay in one group. */
 export const GROUP_GAP_MS = 300_000;
@@ -15,10 +15,35 @@ export type MessageRow = {
   showStatus: boolean;
 };
 
+type Moment = { ms: number; day: string };
+
+// Every page of older messages rebuilds the rows of the whole history. A message's moment and
+// its calendar day (a date format each) are worked out once per message record, and the row a
+// record last had is given back while it comes out the same, so the list redraws only the rows
+// that changed.
+const moments = new WeakMap<ChatMessage, Moment>();
+const lastRows = new WeakMap<ChatMessage, MessageRow>();
+
+function momentOf(message: ChatMessage): Moment {
+  let moment = moments.get(message);
+  if (!moment) {
+    moment = { ms: Date.parse(message.createdAt), day: toDateKey(message.createdAt) };
+    moments.set(message, moment);
+  }
+  return moment;
+}
+
 function grouped(a: ChatMessage, b: ChatMessage | undefined): boolean {
   if (!b || a.senderId !== b.senderId) return false;
-  return Math.abs(Date.parse(a.createdAt) - Date.parse(b.createdAt)) < GROUP_GAP_MS;
+  return Math.abs(momentOf(a).ms - momentOf(b).ms) < GROUP_GAP_MS;
 }
+
+const sameRow = (a: MessageRow, b: MessageRow) =>
+  a.isMine === b.isMine &&
+  a.showDayDivider === b.showDayDivider &&
+  a.isGroupStart === b.isGroupStart &&
+  a.isGroupEnd === b.isGroupEnd &&
+  a.showStatus === b.showStatus;
 
 /** `messages` newest first (index 0 is the newest); the rows in the same order. */
 export function buildMessageRows(messages: ChatMessage[], myId: string | null | undefined): MessageRow[] {
@@ -27,8 +52,8 @@ export function buildMessageRows(messages: ChatMessage[], myId: string | null | 
     const newer = messages[i - 1];
     const older = messages[i + 1];
     const isMine = !!myId && message.senderId === myId;
-    const showDayDivider = !older || !sameDay(older.createdAt, message.createdAt);
-    return {
+    const showDayDivider = !older || momentOf(older).day !== momentOf(message).day;
+    const row: MessageRow = {
       message,
       isMine,
       showDayDivider,
@@ -36,6 +61,10 @@ export function buildMessageRows(messages: ChatMessage[], myId: string | null | 
       isGroupEnd: !grouped(message, newer),
       showStatus: isMine && (i === newestOwn || message.status !== undefined),
     };
+    const kept = lastRows.get(message);
+    if (kept && sameRow(kept, row)) return kept;
+    lastRows.set(message, row);
+    return row;
   });
 }
 

@@ -1,6 +1,9 @@
 // What the social lists over pages of rows (the feed, a post's comments) add to their FlatList:
 // a spinner while the next page loads, the next page asked for half a screen before the end (never
-// twice at once), and pull to refresh.
+// twice at once), and pull to refresh. The pieces stay the same objects while nothing they show
+// changes, so a screen drawn again for something else (the feed's first visible post) leaves the
+// list alone.
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PullToRefreshState } from '@/ui/hooks';
@@ -13,19 +16,21 @@ export type Pages = {
   fetchNextPage: () => Promise<unknown>;
 };
 
-export function pagedListProps(
-  pages: Pages,
-  refresh: PullToRefreshState,
+export function usePagedListProps(
+  { hasNextPage, isFetchingNextPage, fetchNextPage }: Pages,
+  { refreshing, onRefresh }: PullToRefreshState,
   spinnerStyle: StyleProp<ViewStyle>,
 ) {
-  return {
-    ListFooterComponent: pages.isFetchingNextPage ? (
-      <ActivityIndicator color={C.accent} style={spinnerStyle} />
-    ) : null,
-    refreshControl: refreshControlOf(refresh),
-    onEndReachedThreshold: 0.5,
-    onEndReached: () => {
-      if (pages.hasNextPage && !pages.isFetchingNextPage) void pages.fetchNextPage();
-    },
-  };
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const ListFooterComponent = useMemo(
+    () => (isFetchingNextPage ? <ActivityIndicator color={C.accent} style={spinnerStyle} /> : null),
+    [isFetchingNextPage, spinnerStyle],
+  );
+  const refreshControl = useMemo(() => refreshControlOf({ refreshing, onRefresh }), [refreshing, onRefresh]);
+  return useMemo(
+    () => ({ ListFooterComponent, refreshControl, onEndReachedThreshold: 0.5, onEndReached }),
+    [ListFooterComponent, refreshControl, onEndReached],
+  );
 }

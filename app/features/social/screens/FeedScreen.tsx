@@ -17,12 +17,13 @@ import { C, fonts, radius, space } from '@/ui/theme';
 
 import { BackToTopButton, useBackToHomeOnRoot } from '../components/BackToTop';
 import { FeedSkeleton } from '../components/FeedSkeleton';
-import { pagedListProps } from '../components/paged-list';
+import { usePagedListProps } from '../components/paged-list';
 import { PostCard } from '../components/PostCard';
 import { ProcessingPostCard } from '../components/ProcessingCards';
 import { prefetchAddresses } from '../lib/swipe';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+const keyOf = (item: SocialPost) => String(item.id);
 const BACK_TO_TOP_FROM = 3;
 
 /** Fetches the given pictures into the image caches ahead of view; empty entries are skipped. */
@@ -140,6 +141,10 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
     ),
     [openPost],
   );
+  // The first visible post changes many times while the feed scrolls, and the screen is drawn
+  // again each time: the list's own inputs stay the same objects then, so it is left alone.
+  const paged = usePagedListProps(feed, refresh, styles.more);
+  const contentStyle = useMemo(() => [styles.content, contentContainerStyle], [contentContainerStyle]);
 
   if (feed.isLoading && !feed.data) {
     return (
@@ -156,12 +161,12 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
         ref={list}
         testID="feed-list"
         data={items}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        {...pagedListProps(feed, refresh, styles.more)}
-        contentContainerStyle={[styles.content, contentContainerStyle]}
+        {...paged}
+        contentContainerStyle={contentStyle}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
         initialNumToRender={3}

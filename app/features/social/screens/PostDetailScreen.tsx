@@ -22,7 +22,7 @@ import { C, fonts, space } from '@/ui/theme';
 import { CommentComposer } from '../components/CommentComposer';
 import { CommentItem } from '../components/CommentItem';
 import { FeedSkeleton } from '../components/FeedSkeleton';
-import { pagedListProps } from '../components/paged-list';
+import { usePagedListProps } from '../components/paged-list';
 import { PostCard } from '../components/PostCard';
 import { useCommentReport } from '../hooks/use-comment-report';
 
@@ -35,6 +35,7 @@ export function PostDetailScreen({ postId }: { postId: string }) {
   const refresh = usePullToRefresh([post.refetch, comments.refetch]);
   const input = useRef<TextInput>(null);
   const reportFlow = useCommentReport();
+  const paged = usePagedListProps(comments, refresh, styles.more);
   // A post deleted from here leaves the screen: the reload that follows finds it gone, and
   // that is no error to show.
   const [deleted, setDeleted] = useState(false);
@@ -83,7 +84,7 @@ export function PostDetailScreen({ postId }: { postId: string }) {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={<Text style={styles.empty}>{t('COMMENT_EMPTY')}</Text>}
-        {...pagedListProps(comments, refresh, styles.more)}
+        {...paged}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
