@@ -52,8 +52,12 @@ export function buildEditScanner(texts: readonly string[]): EditScanner {
   const peq = new Int32Array(0x10000);
   const placeOf = new Int32Array(texts.length);
 
-  /** Works the text of rank `r` from column `from` on, the table there being the one left by the last. */
-  function work(r: number, from: number, high: number): number {
+  /**
+   * Works the text of rank `r` from column `from` on, the table there being the one left by the
+   * last; the state after each column is kept only up to column `keep`, as far as the next
+   * text worked shares its beginning.
+   */
+  function work(r: number, from: number, keep: number, high: number): number {
     const begin = startOf[r];
     const length = startOf[r + 1] - begin;
     let pv = state[4 * from];
@@ -74,15 +78,27 @@ export function buildEditScanner(texts: readonly string[]): EditScanner {
       mh <<= 1;
       pv = mh | ~(xv | ph);
       mv = ph & xv;
-      const at = 4 * (j + 1);
-      state[at] = pv;
-      state[at + 1] = mv;
-      state[at + 2] = score;
-      state[at + 3] = best;
+      if (j < keep) {
+        const at = 4 * (j + 1);
+        state[at] = pv;
+        state[at + 1] = mv;
+        state[at + 2] = score;
+        state[at + 3] = best;
+      }
     }
-    const found = state[4 * length + 3];
-    return found < 255 ? found : 255;
+    return best < 255 ? best : 255;
   }
+
+  /** How long a beginning the texts of ranks `a` and `b` share, at most 255. */
+  function sharedBeginning(a: number, b: number): number {
+    const most = Math.min(startOf[a + 1] - startOf[a], startOf[b + 1] - startOf[b], 255);
+    let shared = 0;
+    while (shared < most && codes[startOf[a] + shared] === codes[startOf[b] + shared]) shared += 1;
+    return shared;
+  }
+  const worked = new Int32Array(texts.length);
+  const placeAt = new Int32Array(texts.length);
+  const sharedBefore = new Int32Array(texts.length + 1);
 
   return {
     fewest(pattern, positions) {
@@ -96,22 +112,21 @@ export function buildEditScanner(texts: readonly string[]): EditScanner {
       state[1] = 0;
       state[2] = pattern.length;
       state[3] = pattern.length;
+      // The texts to work in alphabetical order, each with how long a beginning it shares with
+      // the one before: the columns shared are worked once.
+      let count = 0;
       if (positions.length * SPARSE < texts.length) {
         // Few texts: sorted by their alphabetical ranks, each compared with the one before.
         const keys = new Float64Array(positions.length);
         for (let i = 0; i < positions.length; i += 1) keys[i] = rank[positions[i]] * PLACES + i;
         keys.sort();
-        let previous = -1;
         for (const key of keys) {
           const place = key % PLACES;
           const r = rank[positions[place]];
-          let from = 0;
-          if (previous >= 0) {
-            const most = Math.min(startOf[previous + 1] - startOf[previous], startOf[r + 1] - startOf[r]);
-            while (from < most && codes[startOf[previous] + from] === codes[startOf[r] + from]) from += 1;
-          }
-          found[place] = work(r, from, high);
-          previous = r;
+          sharedBefore[count] = count === 0 ? 0 : sharedBeginning(worked[count - 1], r);
+          placeAt[count] = place;
+          worked[count] = r;
+          count += 1;
         }
       } else {
         // Many: the alphabetical list walked once from the first of them to the last, the
@@ -129,10 +144,24 @@ export function buildEditScanner(texts: readonly string[]): EditScanner {
           if (sharedWithPrevious[r] < shared) shared = sharedWithPrevious[r];
           const place = placeOf[byText[r]];
           if (place === 0) continue;
-          found[place - 1] = work(r, Math.min(shared, startOf[r + 1] - startOf[r]), high);
+          sharedBefore[count] = count === 0 ? 0 : shared;
+          placeAt[count] = place - 1;
+          worked[count] = r;
+          count += 1;
           shared = 255;
         }
         for (let i = 0; i < positions.length; i += 1) placeOf[positions[i]] = 0;
+      }
+      sharedBefore[count] = 0;
+      for (let k = 0; k < count; k += 1) {
+        const r = worked[k];
+        const length = startOf[r + 1] - startOf[r];
+        found[placeAt[k]] = work(
+          r,
+          Math.min(sharedBefore[k], length),
+          Math.min(sharedBefore[k + 1], length),
+          high,
+        );
       }
       for (let i = 0; i < pattern.length; i += 1) peq[pattern.charCodeAt(i)] = 0;
       return found;

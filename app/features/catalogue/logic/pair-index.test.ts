@@ -52,7 +52,23 @@ describe('the pair index', () => {
   it('keeps the places each text holds as the phrase is typed, deleted and replaced', () => {
     const index = buildPairIndex(texts);
     const running = index.placesHeld();
-    for (const phrase of ['dj', 'dj t', 'dj tun', 'dj tu', 'dj tux', 'mc hoa', 'ang ang', 'an']) {
+    // "j tung" and "tung l" move the one before on by a letter, as the end of a long text does.
+    for (const phrase of [
+      'dj',
+      'dj t',
+      'dj tun',
+      'dj tu',
+      'dj tux',
+      'mc hoa',
+      'ang ang',
+      'an',
+      'dj tun',
+      'j tung',
+      ' tung ',
+      'tung l',
+      'anan',
+      'nana',
+    ]) {
       const afresh = buildPairIndex(texts).placesHeld();
       expect([phrase, [...running.update(phrase)]]).toEqual([phrase, [...afresh.update(phrase)]]);
     }

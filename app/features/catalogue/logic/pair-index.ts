@@ -60,6 +60,14 @@ export function editsToCover(missing: number, most: number): number {
   return edits;
 }
 
+/**
+ * Whether a text of `length` characters, lacking the pairs of the `missing` places, may hold a
+ * part within `edits` edits of a phrase of `phraseLength`: a part shorter than the phrase by
+ * more than the edits cannot be, whatever it holds.
+ */
+export const mayReach = (length: number, phraseLength: number, edits: number, missing: number) =>
+  length + edits >= phraseLength && editsToCover(missing, edits) <= edits;
+
 /** The matcher's own cut of a phrase longer than it scores at once: 32 characters each. */
 export function matcherChunks(phrase: string): string[] {
   if (phrase.length <= MATCHER_MAX_PHRASE) return [phrase];
@@ -93,7 +101,9 @@ export type PairIndex = {
   /**
    * Which places of a phrase's pairs each text holds, moved from one phrase to the next by the
    * pairs whose places differ: typing a letter at the end adds one place and deleting it
-   * removes one, so a keystroke reads one list of positions rather than all of them.
+   * removes one, so a keystroke reads one list of positions rather than all of them. A phrase
+   * that is the last one moved on by a letter (the last 32 letters of a long text as it is
+   * typed) shifts every place down by one and reads the new last pair's list alone.
    */
   placesHeld(): PlacesHeld;
 };
@@ -176,16 +186,29 @@ export function buildPairIndex(texts: readonly string[], ranks?: ArrayLike<numbe
     const every = everyPlace(phrase.length);
     const found: number[] = [];
     for (let position = 0; position < texts.length; position += 1)
-      if (editsToCover(every & ~scratch[position], edits) <= edits) found.push(position);
+      if (mayReach(texts[position].length, phrase.length, edits, every & ~scratch[position]))
+        found.push(position);
     return found;
   }
 
   function placesHeld(): PlacesHeld {
     const held = new Int32Array(texts.length);
     let placed = new Map<string, number>();
+    let last = '';
     return {
       update(phrase) {
+        if (phrase === last) return held;
         const next = placesOf(phrase);
+        const shifted = phrase.length === last.length && phrase.slice(0, -1) === last.slice(1);
+        last = phrase;
+        if (shifted) {
+          // Place i of the new phrase is place i + 1 of the last one; the last place is new.
+          for (let position = 0; position < held.length; position += 1) held[position] >>>= 1;
+          const bit = 1 << (phrase.length - 2);
+          for (const position of postingsOf(phrase.slice(-2))) held[position] |= bit;
+          placed = next;
+          return held;
+        }
         const changed = [...new Set([...placed.keys(), ...next.keys()])].filter(
           (pair) => placed.get(pair) !== next.get(pair),
         );

@@ -20,6 +20,8 @@ import {
   everyPlace,
   MATCHER_MAX_PHRASE,
   matcherChunks,
+  mayReach,
+  type PlacesHeld,
 } from './pair-index';
 
 type IndexRecord = FuseIndex<unknown>['records'][number];
@@ -350,18 +352,42 @@ export function buildNameRanker<E>(
     };
   }
 
+  // A long query is typed on at its end: its first pieces stay as they were and its last one
+  // moves on by a letter, so each piece's place keeps its texts' places and fewest edits for
+  // the next keystroke.
+  const pieces: { places: PlacesHeld; chunk: string; names: number[]; counts: Uint8Array }[] = [];
+  function piece(slot: number, chunk: string) {
+    const kept = (pieces[slot] ??= {
+      places: pairs.placesHeld(),
+      chunk: '',
+      names: [],
+      counts: new Uint8Array(0),
+    });
+    if (kept.chunk === chunk) return kept;
+    const edits = allowedEdits(chunk.length);
+    const held = kept.places.update(chunk);
+    const every = everyPlace(chunk.length);
+    const names: number[] = [];
+    for (let name = 0; name < texts.length; name += 1)
+      if (mayReach(texts[name].length, chunk.length, edits, every & ~held[name])) names.push(name);
+    kept.chunk = chunk;
+    kept.names = names;
+    kept.counts = scanner.fewest(chunk, names);
+    return kept;
+  }
+
   /** A query longer than the matcher scores at once: every text that may match a piece. */
   function long(query: string): Ranked[] {
     const chunks = matcherChunks(query);
     const fewest = new Map<number, number[]>();
     chunks.forEach((chunk, slot) => {
       const edits = allowedEdits(chunk.length);
-      const candidates = pairs.mayMatch(chunk, edits);
-      scanner.fewest(chunk, candidates).forEach((count, i) => {
+      const { names, counts } = piece(slot, chunk);
+      counts.forEach((count, i) => {
         if (count > edits) return;
-        const perChunk = fewest.get(candidates[i]) ?? new Array<number>(chunks.length).fill(Infinity);
+        const perChunk = fewest.get(names[i]) ?? new Array<number>(chunks.length).fill(Infinity);
         perChunk[slot] = count;
-        fewest.set(candidates[i], perChunk);
+        fewest.set(names[i], perChunk);
       });
     });
     const ranked: Ranked[] = [];

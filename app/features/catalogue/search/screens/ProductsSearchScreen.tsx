@@ -186,12 +186,19 @@ type SearchFieldProps = {
 };
 
 /**
- * The field keeps its own text as the user types, so a keystroke draws nothing at all: the
+ * The field keeps its own text as the user types, so a keystroke draws nothing at all, and the
+ * suggestions drawn a moment later leave it as it is: the
  * search hears of it through `onChange`. Text set from elsewhere (clearing, a submitted
  * suggestion, the trimmed submission) gives the field that text afresh, and a field cleared
  * that way takes the focus, ready for the next search.
  */
-function SearchField({ input, query, onChange, onSubmit, onClear }: SearchFieldProps) {
+const SearchField = memo(function SearchField({
+  input,
+  query,
+  onChange,
+  onSubmit,
+  onClear,
+}: SearchFieldProps) {
   const t = useT();
   const hasText = useHasText(query);
   const typed = useRef(query.get());
@@ -242,7 +249,7 @@ function SearchField({ input, query, onChange, onSubmit, onClear }: SearchFieldP
       }
     />
   );
-}
+});
 
 /** The screen's own top bar: the stack's header would be a second way back. */
 const TopBar = memo(function TopBar({ onBack }: { onBack: () => void }) {
