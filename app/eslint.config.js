@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const { DEVICE_BUILD_LEAVES_OUT } = require('./metro/device-build');
 const tembra = require('./eslint-rules');
 const pictureAlternative = require('./eslint-rules/picture-alternative');
 
@@ -45,6 +46,8 @@ module.exports = defineConfig([
               message: "Import the one helper, e.g. import { format } from 'date-fns/format'.",
             },
           ],
+          // What the phone's bundle leaves out, imported anyway, would be missing there only.
+          patterns: DEVICE_BUILD_LEAVES_OUT,
         },
       ],
     },
@@ -62,6 +65,11 @@ module.exports = defineConfig([
         },
         // Every picture has a text alternative (eslint-rules/picture-alternative.js).
         pictureAlternative,
+        // The router's toolbar is a Jetpack Compose view, which the phone's bundle leaves out.
+        {
+          selector: "JSXMemberExpression[object.name='Stack'][property.name='Toolbar']",
+          message: 'Left out of the Android bundle as unused (metro/device-build.js).',
+        },
       ],
     },
   },
