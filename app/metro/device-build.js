@@ -42,6 +42,22 @@ const LEFT_OUT = [
   // Symbol as a font of almost 1 MB): the app's stacks have no toolbar and its tabs are JavaScript
   // tabs.
   { package: '@expo/ui', paths: [''], why: 'Jetpack Compose views of the router toolbar' },
+  {
+    package: 'expo-router',
+    // Their Compose modifiers are made as they load, which needs the views above.
+    paths: [
+      'build/toolbar/native.android.js',
+      'build/toolbar/AnimatedItemContainer.android.js',
+      'build/layouts/stack-utils/toolbar/processHeaderItemsForPlatform.android.js',
+      'build/layouts/stack-utils/toolbar/ToolbarItemBadge.android.js',
+      'build/layouts/stack-utils/toolbar/StackToolbarButton/native.android.js',
+      'build/layouts/stack-utils/toolbar/StackToolbarMenu/native.android.js',
+      'build/layouts/stack-utils/toolbar/StackToolbarSearchBarSlot/native.android.js',
+      'build/layouts/stack-utils/toolbar/StackToolbarSpacer/native.android.js',
+      'build/layouts/stack-utils/toolbar/StackToolbarView/native.android.js',
+    ],
+    why: 'the Android halves of the router toolbar, drawn with those views',
+  },
   { package: 'expo-symbols', paths: [''], why: 'Material Symbols icons of the router native tabs' },
   {
     package: 'expo-router',
