@@ -3,8 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const { DEVICE_BUILD_LEAVES_OUT } = require('./metro/device-build');
 const tembra = require('./eslint-rules');
 const pictureAlternative = require('./eslint-rules/picture-alternative');
+
+// The package root bundles every icon family's glyph map and font: take the one family. The
+// date package's root names every helper it has, all of which the bundler keeps.
+const RESTRICTED_PATHS = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one icon family, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+  },
+  {
+    name: 'date-fns',
+    message: "Import the one helper, e.g. import { format } from 'date-fns/format'.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,22 +43,13 @@ module.exports = defineConfig([
     rules: { 'tembra/import-boundaries': 'error', 'tembra/no-import-cycle': 'error' },
   },
   {
-    // The package root bundles every icon family's glyph map and font: take the one family. The
-    // date package's root names every helper it has, all of which the bundler keeps.
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one icon family, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
-            },
-            {
-              name: 'date-fns',
-              message: "Import the one helper, e.g. import { format } from 'date-fns/format'.",
-            },
-          ],
+          paths: RESTRICTED_PATHS,
+          // What the phone's bundle leaves out, imported anyway, would be missing there only.
+          patterns: DEVICE_BUILD_LEAVES_OUT,
         },
       ],
     },
@@ -62,12 +67,22 @@ module.exports = defineConfig([
         },
         // Every picture has a text alternative (eslint-rules/picture-alternative.js).
         pictureAlternative,
+        // The router's toolbar is a Jetpack Compose view, which the phone's bundle leaves out.
+        {
+          selector: "JSXMemberExpression[object.name='Stack'][property.name='Toolbar']",
+          message: 'Left out of the Android bundle as unused (metro/device-build.js).',
+        },
       ],
     },
   },
   {
-    // Tests load fresh copies of modules after jest.resetModules(), which needs require().
+    // Tests load fresh copies of modules after jest.resetModules(), which needs require(). They
+    // run in node, never in the phone's bundle, and may use the animation library's test helpers.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
-    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/no-named-as-default-member': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'import/no-named-as-default-member': 'off',
+      'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }],
+    },
   },
 ]);

@@ -86,11 +86,19 @@ const plan = [
     command('realtime server tests', 'npm', ['test'], join(root, 'servers/realtime')),
     // The content server's own rules against one server with its default settings (limits on).
     command('content server tests', 'npm', ['test'], join(root, 'servers/content')),
-    // No APK can be built here, but the Android JavaScript bundle can: it must always build.
-    command('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], app),
+    // No APK can be built here, but the Android JavaScript bundle can: it must always build. Its
+    // source map tells the next check what the bundle holds.
+    command(
+      'android bundle',
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir, '--source-maps'],
+      app,
+    ),
   ],
   [
     command('integration tests', 'npx', ['jest', '--selectProjects', 'integration', '--ci', '--runInBand'], app),
+    // Nothing the phone runs reaches the modules its bundle leaves out (app/metro/device-build.js).
+    command('device build check', 'node', ['scripts/check-device-build.mjs', bundleDir], app),
     // The bundler alone, for the ports the browser tests' servers will have.
     {
       name: 'web build for the browser tests',
