@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { freePort, startContentServer } from '../lib/instance.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
+/** The test files that switch a site-wide setting while they run (the providers' phones shown). */
+const SITE_WIDE = ['provider-phone.test.mjs'];
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
   : readdirSync(here)
@@ -40,11 +42,23 @@ try {
       uploadsDir: server.env.STORAGE_LOCAL_ROOT,
     }),
   );
-  const result = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-    stdio: 'inherit',
-    env: { ...process.env, TEMBRA_CONTENT_TEST: info },
-  });
-  status = result.status ?? 1;
+  const env = { ...process.env, TEMBRA_CONTENT_TEST: info };
+  // A file that changes what every caller reads (a site-wide setting) runs after the others and
+  // alone: beside them, another file's two reads could fall on either side of its change.
+  const alone = files.filter((file) => SITE_WIDE.some((name) => file.endsWith(name)));
+  const together = files.filter((file) => !alone.includes(file));
+  status = 0;
+  for (const [batch, concurrency] of [
+    [together, 4],
+    [alone, 1],
+  ]) {
+    if (!batch.length) continue;
+    const result = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...batch], {
+      stdio: 'inherit',
+      env,
+    });
+    status ||= result.status ?? 1;
+  }
 } finally {
   await server?.stop();
   rmSync(root, { recursive: true, force: true });
