@@ -5,6 +5,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { loadOnce } from '@/ui/hooks';
 import { ErrorScreen } from '@/ui/states';
 import { C } from '@/ui/theme';
 
@@ -37,31 +38,16 @@ export function lazyScreen<M, K extends keyof M>(
   name: K,
   { inline = false }: { inline?: boolean } = {},
 ): LazyScreen<PropsOf<M[K]>> {
-  let loaded: ComponentType<PropsOf<M[K]>> | null = null;
-  let pending: Promise<ComponentType<PropsOf<M[K]>>> | null = null;
-  const fetchScreen = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module[name] as ComponentType<PropsOf<M[K]>>;
-        return loaded;
-      },
-      (error: unknown) => {
-        // A failed fetch is tried afresh next time rather than remembered.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const screen = loadOnce(async () => (await load())[name] as ComponentType<PropsOf<M[K]>>);
 
   function Lazy(props: PropsOf<M[K]>) {
-    const [Screen, setScreen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(screen.loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Screen) return;
       let live = true;
-      fetchScreen().then(
+      screen.fetch().then(
         (found) => live && setScreen(() => found),
         (error: unknown) => {
           console.warn('[lazy] a screen failed to load:', error);
@@ -88,7 +74,7 @@ export function lazyScreen<M, K extends keyof M>(
     return <Loading />;
   }
   Lazy.displayName = `Lazy(${String(name)})`;
-  Lazy.preload = fetchScreen;
+  Lazy.preload = screen.fetch;
   return Lazy;
 }
 

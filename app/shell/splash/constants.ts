@@ -23,6 +23,9 @@ export const TRAIL_H = 16;
 /** How far behind the streak the trail runs, in trace progress. */
 export const TRAIL_LAG = 0.06;
 export const TRAIL_OPACITY = 0.65;
+/** How far the whole splash grows while it fades out, and the spring the logo lands with. */
+export const EXIT_SCALE = 1.18;
+export const LOGO_SPRING = { damping: 12, stiffness: 220, mass: 0.7 } as const;
 
 export const EQ_BAR_COUNT = 11;
 export const EQ_PEAKS: readonly number[] = Object.freeze([10, 16, 26, 20, 30, 36, 30, 20, 26, 16, 10]);

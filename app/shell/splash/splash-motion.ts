@@ -18,6 +18,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   EQ_REST_HEIGHT,
+  EXIT_SCALE,
+  LOGO_SPRING,
   SONAR_CYCLE_MS,
   SONAR_PEAK_OPACITY,
   SONAR_RISE_MS,
@@ -30,9 +32,6 @@ import { eqBarSchedule, splashRunPlan } from './schedule';
 import { vTracePose } from './v-trace';
 
 export const MotionView = Animated.View;
-
-const EXIT_SCALE = 1.18;
-const LOGO_SPRING = { damping: 12, stiffness: 220, mass: 0.7 };
 
 /** The two values the streak and its trail follow. */
 export type TraceMotion = { progress: SharedValue<number>; opacity: SharedValue<number> };

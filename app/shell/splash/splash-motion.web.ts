@@ -8,6 +8,8 @@ import { Animated, Easing } from 'react-native';
 
 import {
   EQ_REST_HEIGHT,
+  EXIT_SCALE,
+  LOGO_SPRING,
   SONAR_CYCLE_MS,
   SONAR_PEAK_OPACITY,
   SONAR_RISE_MS,
@@ -21,8 +23,6 @@ import { vTracePose } from './v-trace';
 
 export const MotionView = Animated.View;
 
-const EXIT_SCALE = 1.18;
-const LOGO_SPRING = { damping: 12, stiffness: 220, mass: 0.7 };
 const DEFAULT_EASING = Easing.inOut(Easing.quad);
 const quadInOut = Easing.inOut(Easing.quad);
 
