@@ -64,9 +64,11 @@ function startProcess(name, script, args, env, onOutput) {
  * databases beside the content server's (for tests that need one of their own); `tls`: the
  * balancer's certificate files (makeCertificateAuthority; made in `root` when absent); `signal`:
  * an AbortSignal that stops everything started so far when it fires. Gives
- * {content, appServer, realtime, postgres, redisUrl, caFile, stop}: each server's `url` is the
- * one address its callers use (https behind the balancer, whose certificate authority is
- * `caFile`), `appServer.internalUrl` the address of its entries for other servers.
+ * {content, appServer, realtime, postgres, redisUrl, caFile, ports, stop}: each server's `url` is
+ * the one address its callers use (https behind the balancer, whose certificate authority is
+ * `caFile`), `appServer.internalUrl` the address of its entries for other servers,
+ * `content.instances` each content instance's own address and process id, `ports` every port
+ * the form listens on.
  */
 export async function startServerForm({
   root: dir,
@@ -216,8 +218,24 @@ export async function startServerForm({
     }
 
     const [first] = contents;
+    const listening = [
+      ...Object.values(ports).flat(),
+      ...(postgres ? [postgres.port] : []),
+      ...(redisUrl ? [Number(new URL(redisUrl).port)] : []),
+      ...Object.values(front?.sites ?? {}).flatMap((site) => [
+        site.port,
+        ...(site.internalUrl ? [Number(new URL(site.internalUrl).port)] : []),
+      ]),
+    ];
     return {
-      content: { url: address.content, settings: first.settings, refs: first.refs, env: first.env },
+      content: {
+        url: address.content,
+        settings: first.settings,
+        refs: first.refs,
+        env: first.env,
+        // Each instance on its own address, with its process (to take one away on purpose).
+        instances: contents.map((c) => ({ url: c.instanceUrl, pid: c.child.pid })),
+      },
       appServer: {
         url: address.appServer,
         internalUrl: address.appInternal,
@@ -230,6 +248,8 @@ export async function startServerForm({
       postgres: postgres?.urls ?? null,
       redisUrl: redisUrl ?? null,
       caFile: tls?.caFile ?? null,
+      // Every port that a server of the form listens on, none of which answers once it stops.
+      ports: listening,
       stop,
     };
   } catch (error) {

@@ -3,13 +3,15 @@
 // instances of each server behind nginx over TLS, all in a temporary folder), then the tests
 // that need it: the servers' own Redis and PostgreSQL cases and the app's whole integration
 // suite against the balancers, over https and wss, trusting the run's certificate authority.
-// Everything is stopped and removed afterwards. Not part of `npm test`, which keeps to SQLite
-// and one process.
+// Last, one content instance is killed and the form must still stop whole. Everything is
+// stopped and removed afterwards. Not part of `npm test`, which keeps to SQLite and one process.
 import { spawn } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startServerForm } from './scaled-form.mjs';
 
@@ -40,6 +42,46 @@ function run(name, cmd, cmdArgs, cwd, env) {
       done(status);
     });
   });
+}
+
+/** Whether something listens on `port` of this machine. */
+const answers = (port) =>
+  new Promise((resolveAnswer) => {
+    const socket = connect({ host: '127.0.0.1', port }, () => (socket.destroy(), resolveAnswer(true)));
+    socket.on('error', () => resolveAnswer(false));
+  });
+
+/**
+ * The last step: one content instance dies by a signal, as a crash or an out-of-memory kill
+ * would end it, and the form's stop still ends every server of the run (the database, Redis and
+ * the balancer included) instead of waiting for the dead one. Gives the exit status.
+ */
+async function stopsAfterACrash(servers) {
+  const name = 'the servers stop after a content instance has crashed';
+  console.log(`\n=== ${name}`);
+  const started = Date.now();
+  const victim = servers.content.instances.at(-1);
+  process.kill(victim.pid, 'SIGKILL');
+  while (await answers(Number(new URL(victim.url).port))) await sleep(100);
+  // The stop is bounded by its own grace times (10 s a process at most); far past them, it hangs.
+  const bound = new AbortController();
+  const stopped = await Promise.race([
+    servers.stop().then(() => true),
+    sleep(120_000, false, { signal: bound.signal }).catch(() => false),
+  ]);
+  bound.abort();
+  const left = [];
+  for (const port of servers.ports) if (await answers(port)) left.push(port);
+  const time = ((Date.now() - started) / 1000).toFixed(1);
+  if (stopped && left.length === 0) {
+    console.log(`=== ${name} passed in ${time} s`);
+    return 0;
+  }
+  console.log(
+    stopped ? `ports still answering after the stop: ${left.join(', ')}` : 'the stop did not finish within 120 s',
+  );
+  console.log(`=== ${name} failed after ${time} s`);
+  return 1;
 }
 
 const formDir = join(work, 'form');
@@ -139,6 +181,7 @@ try {
     const status = await run(name, cmd, cmdArgs, cwd, env);
     failed ||= status;
   }
+  failed ||= await stopsAfterACrash(form);
 } catch (error) {
   console.error(error);
   failed = 1;

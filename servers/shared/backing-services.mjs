@@ -9,7 +9,7 @@ import { chmodSync, chownSync, existsSync, mkdirSync, readdirSync, writeFileSync
 import { join } from 'node:path';
 
 import { freePort } from './ports.mjs';
-import { keepOutput, stopChild } from './processes.mjs';
+import { hasExited, keepOutput, stopChild } from './processes.mjs';
 
 const PACKAGES = { postgres: 'postgresql', redis: 'redis-server', nginx: 'nginx' };
 const isRoot = () => process.getuid?.() === 0;
@@ -102,7 +102,7 @@ function spawnServer(name, cmd, args, onOutput) {
 async function waitFor(check, child, what, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${what} exited with ${child.exitCode}`);
+    if (hasExited(child)) throw new Error(`${what} exited with ${child.exitCode ?? child.signalCode}`);
     if (await check().catch(() => false)) return;
     await new Promise((r) => setTimeout(r, 200));
   }

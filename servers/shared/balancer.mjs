@@ -15,7 +15,7 @@ import { join } from 'node:path';
 
 import { nginxProgram } from './backing-services.mjs';
 import { freePort } from './ports.mjs';
-import { keepOutput, stopChild } from './processes.mjs';
+import { hasExited, keepOutput, stopChild } from './processes.mjs';
 
 const isRoot = () => process.getuid?.() === 0;
 
@@ -193,7 +193,7 @@ export async function startBalancer({ dir, sites, tls, onOutput }) {
     });
   const deadline = Date.now() + 30_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`nginx exited with ${child.exitCode}: ${tail()}`);
+    if (hasExited(child)) throw new Error(`nginx exited with ${child.exitCode ?? child.signalCode}: ${tail()}`);
     if ((await Promise.all(placed.map((s) => listening(s.port)))).every(Boolean)) break;
     if (Date.now() > deadline) {
       await stop();

@@ -13,12 +13,22 @@ export function keepOutput(child, onOutput, size = 4000) {
   return () => tail;
 }
 
+/**
+ * Whether `child` has ended: with an exit code, or by a signal (its exit code then stays null,
+ * and its 'exit' event has already been sent).
+ */
+export const hasExited = (child) => child.exitCode !== null || child.signalCode !== null;
+
 /** Ends `child` (SIGTERM, then SIGKILL after `graceMs`); resolves once it has exited. */
 export function stopChild(child, graceMs = 10_000) {
   return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
+    if (hasExited(child)) return resolve();
+    const insist = setTimeout(() => hasExited(child) || child.kill('SIGKILL'), graceMs);
+    insist.unref();
+    child.once('exit', () => {
+      clearTimeout(insist);
+      resolve();
+    });
     child.kill('SIGTERM');
-    setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), graceMs).unref();
   });
 }

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
+import { hasExited, stopChild } from '../../shared/processes.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const SERVER_ROOT = resolve(here, '..');
@@ -201,7 +202,7 @@ function runToEnd(args, env, log) {
 async function waitForPing(url, child, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`directus exited early with ${child.exitCode}`);
+    if (hasExited(child)) throw new Error(`directus exited early with ${child.exitCode ?? child.signalCode}`);
     try {
       const res = await fetch(`${url}/server/ping`);
       if (res.ok) return;
@@ -245,12 +246,7 @@ export async function startDirectus({ dataDir, port, settings, throttle, scale =
     error.message += `\n${tail}`;
     throw error;
   }
-  const stop = () =>
-    new Promise((resolveStop) => {
-      if (child.exitCode !== null) return resolveStop();
-      child.once('exit', () => resolveStop());
-      child.kill('SIGTERM');
-      setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 5000).unref();
-    });
+  // An instance that died on its own (a signal, a crash) has nothing left to stop.
+  const stop = () => stopChild(child, 5000);
   return { url: env.PUBLIC_URL, instanceUrl: url, stop, child, env };
 }

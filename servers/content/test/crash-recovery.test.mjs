@@ -110,10 +110,14 @@ it('heals the counters and removes unfinished uploads after a kill during writes
     for (let i = 0; i < 40 && server.child.exitCode === null; i++) await book(customer.token, product.id, day++);
   })();
   await new Promise((r) => setTimeout(r, 400));
-  server.child.kill('SIGKILL');
-  await new Promise((r) => server.child.once('exit', r));
+  const killed = server;
+  killed.child.kill('SIGKILL');
+  await new Promise((r) => killed.child.once('exit', r));
   await load;
   upload.destroy();
+  // Stopping a server that died by a signal settles at once: nothing else is left that could
+  // keep this process waiting, so a stop that waited for an exit already past would fail here.
+  await killed.stop();
 
   // What the kill can leave: bookings stored whose counting never ran.
   await onDatabase(`UPDATE product SET booking_count = 0, booking_count_30d = 0 WHERE id = ${Number(product.id)}`);
