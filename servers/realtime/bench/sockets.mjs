@@ -143,7 +143,12 @@ export async function measureRealtimeLoad({
         }
       }),
     );
-    if (connected.length) await Promise.race([everything, new Promise((r) => setTimeout(r, waitMs))]);
+    if (connected.length) {
+      // The wait's own timer goes with it, or it would hold the process for its whole length.
+      let timer;
+      await Promise.race([everything, new Promise((r) => (timer = setTimeout(r, waitMs)))]);
+      clearTimeout(timer);
+    }
     const deliveryWall = performance.now() - started;
     const deliveries = connected.flatMap((c) => c.conn.received);
     const accepted = answers.filter((a) => a.status === 200).length;
