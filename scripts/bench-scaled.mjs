@@ -1,15 +1,19 @@
 #!/usr/bin/env node
-// The same load on three forms of the servers, one after the other in one run, printed side by
+// The same load on four forms of the servers, one after the other in one run, printed side by
 // side: one process on SQLite (the everyday form), one process on PostgreSQL (the database's
-// share alone) and the scaled form (PostgreSQL and Redis, two instances of each server behind
-// nginx over TLS: the second instance's share). On each: 200 sign-ins at once, 500
-// authenticated reads at once and 100 requests in flight mixed for 20 s (content-load.mjs),
-// each with the server's cache of read answers and again without it (the reads ask it to skip
-// the cache), and 3,000 realtime sockets with one event each, published across the instances
-// (servers/realtime/bench/sockets.mjs). On the everyday form it also loads 5,000 services and
-// weighs their list on the wire (brotli, gzip, uncompressed). The per-address limits are off
-// (every request comes from one address). Nothing is judged against a target: it prints what
-// it measured, the ratios, and what was lost (which must be nothing).
+// share), one instance of each server on PostgreSQL and Redis behind nginx over TLS (the share
+// of the balancer and TLS) and the scaled form, the same with two instances of each (the second
+// instance's share, apart from TLS). On each: sign-ins at once, authenticated reads at once,
+// requests in flight mixed for a while, and repeated reads whose server CPU time is counted
+// (content-load.mjs), each with the server's cache of read answers and without it (the reads
+// ask to skip it), on the same accounts and in alternating order (on, off, off, on for one
+// figure, off, on, on, off for the next), so that neither setting runs on a warmer server; and
+// 3,000 realtime sockets with one event each, published across the instances
+// (servers/realtime/bench/sockets.mjs), once per form. On the everyday form it also loads 5,000
+// services and weighs their list on the wire (brotli, gzip, uncompressed). The per-address
+// limits are off (every request comes from one address). Every figure is printed with its
+// ratios and the machine's load average while it ran, then the goals beside their figures and
+// what was lost (which must be nothing).
 // `npm run bench:scaled [-- --seconds N --sockets N --instances N]`.
 import { spawn } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
@@ -20,12 +24,25 @@ import { fileURLToPath } from 'node:url';
 
 import { createAdminClient } from '../servers/content/lib/admin.mjs';
 import { loadLargeCatalogue } from '../servers/content/lib/large-catalogue.mjs';
-import { measureContentLoad, ms } from '../servers/content/bench/content-load.mjs';
+import { contentLoad, figure, ms, outcomes } from '../servers/content/bench/content-load.mjs';
 import { measureRealtimeLoad } from '../servers/realtime/bench/sockets.mjs';
 import { makeCertificateAuthority } from '../servers/shared/balancer.mjs';
 import { startServerForm } from './scaled-form.mjs';
 
 const args = process.argv.slice(2);
+
+/** The goals the figures are held against. */
+const GOALS = {
+  cachedReadCpuMs: 1.5,
+  scaledMixedPerSecond: 150,
+  scaledReadsMedianMs: 2000,
+  secondInstance: 1.8,
+};
+
+const load1 = () => loadavg()[0];
+const loadText = (values) => (values.length ? (values.reduce((a, b) => a + b, 0) / values.length).toFixed(1) : '');
+/** How far apart two runs of the same figure and setting came out, as a share of their mean. */
+const spreadOf = ([a, b]) => (b === undefined ? 0 : Math.abs(a - b) / ((a + b) / 2));
 
 async function bench(work) {
   // Interrupted (Ctrl-C, or the first process passing it on): the servers of the run are stopped.
@@ -45,6 +62,7 @@ async function bench(work) {
     reads: option('--reads', 500),
     inFlight: option('--in-flight', 100),
     seconds: option('--seconds', 20),
+    repeated: option('--repeated', 2000),
   };
   const sockets = option('--sockets', 3000);
   const instances = option('--instances', 2);
@@ -52,17 +70,35 @@ async function bench(work) {
   const tls = { caFile: join(work, 'tls', 'ca.pem'), certFile: join(work, 'tls', 'server.pem'), keyFile: join(work, 'tls', 'server.key') };
 
   const FORMS = [
-    { name: 'SQLite, 1', scaled: false, database: 'sqlite', weigh: true },
-    { name: 'PostgreSQL, 1', scaled: false, database: 'postgres' },
-    { name: `PostgreSQL, ${instances}, nginx TLS`, scaled: true, instances },
+    { key: 'sqlite', name: 'SQLite, 1', scaled: false, database: 'sqlite', weigh: true },
+    { key: 'postgres', name: 'PostgreSQL, 1', scaled: false, database: 'postgres' },
+    { key: 'tls1', name: 'PostgreSQL, 1, nginx TLS', scaled: true, instances: 1 },
+    { key: 'scaled', name: `PostgreSQL, ${instances}, nginx TLS`, scaled: true, instances },
+  ];
+  // Each figure is run twice per setting, each run half of it (a burst is run whole twice).
+  const FIGURES = [
+    { key: 'signIns', name: `${load.signIns} sign-ins at once, twice`, run: (l) => l.signInsAtOnce() },
+    { key: 'reads', name: `${load.reads} authenticated reads at once, twice`, run: (l, cache) => l.readsAtOnce(load.reads, cache) },
+    {
+      key: 'mixed',
+      name: `mixed load, ${load.inFlight} in flight for ${load.seconds} s`,
+      run: (l, cache) => l.mixed(load.seconds / 2, load.inFlight, cache),
+    },
+    {
+      key: 'repeated',
+      name: `${load.repeated} repeated reads, 16 in flight`,
+      run: (l, cache) => l.repeatedReads(Math.round(load.repeated / 2), cache),
+    },
   ];
 
-  const columns = [];
+  // results[form][figure][cache] = {figure, load: [load averages while it ran]}
+  const results = {};
+  const realtimeOf = {};
   const losses = [];
   let weights = null;
   for (const [i, form] of FORMS.entries()) {
     console.log(
-      `\n[bench] ${form.name}: starting (load average ${loadavg()[0].toFixed(1)}, ${availableParallelism()} cores)`,
+      `\n[bench] ${form.name}: starting (load average ${load1().toFixed(1)}, ${availableParallelism()} cores)`,
     );
     const servers = await startServerForm({
       root: join(work, `form-${i}`),
@@ -71,19 +107,51 @@ async function bench(work) {
       signal: interrupted.signal,
       log: (l) => console.log(l),
     });
+    results[form.key] = {};
     try {
       const admin = createAdminClient(servers.content.url, servers.content.settings.adminToken);
-      for (const cache of [true, false]) {
-        const label = `${form.name}, cache ${cache ? 'on' : 'off'}`;
-        console.log(`[bench] ${label}: content load`);
-        const content = await measureContentLoad({ base: servers.content.url, admin, cache, ...load });
-        columns.push({ form, cache, label, figures: content.figures });
-        losses.push({ label, content: content.checks });
+      const content = await contentLoad({
+        base: servers.content.url,
+        admin,
+        signIns: load.signIns,
+        pids: servers.content.instances.map((instance) => instance.pid),
+      });
+      const mixed = { on: [], off: [] };
+      try {
+        for (const [k, fig] of FIGURES.entries()) {
+          const runs = { on: [], off: [] };
+          const order = (i + k) % 2 === 0 ? ['on', 'off', 'off', 'on'] : ['off', 'on', 'on', 'off'];
+          for (const setting of order) {
+            console.log(`[bench] ${form.name}, cache ${setting}: ${fig.name}`);
+            const before = load1();
+            const run = await fig.run(content, setting === 'on');
+            runs[setting].push({ ...run, load: [before, load1()] });
+          }
+          results[form.key][fig.key] = {};
+          for (const setting of ['on', 'off']) {
+            const merged = runs[setting];
+            const answers = merged.flatMap((r) => r.answers);
+            const wallMs = merged.reduce((sum, r) => sum + r.wallMs, 0);
+            const aloneMs = merged[0].aloneMs;
+            const cpus = merged.map((r) => r.cpuMs).filter((c) => typeof c === 'number');
+            const cpuMs = cpus.length ? cpus.reduce((a, b) => a + b, 0) / cpus.length : undefined;
+            results[form.key][fig.key][setting] = {
+              figure: figure(fig.name, answers, wallMs, { aloneMs, cpuMs }),
+              load: merged.flatMap((r) => r.load),
+              // Each run's throughput on its own: how far two runs of one setting differ.
+              perSecond: merged.map((r) => r.answers.length / (r.wallMs / 1000)),
+            };
+            if (fig.key === 'mixed') mixed[setting] = answers;
+          }
+        }
+        losses.push({ form, checks: await content.checks(), mixed });
+      } finally {
+        content.close();
       }
       console.log(`[bench] ${form.name}: realtime load`);
+      const before = load1();
       const realtime = await measureRealtimeLoad({ server: servers.realtime, sockets });
-      for (const column of columns.filter((c) => c.form === form)) column.figures.push(...realtime.figures);
-      losses.push({ label: `${form.name}, realtime`, realtime: realtime.checks });
+      realtimeOf[form.key] = { ...realtime, load: [before, load1()] };
       if (form.weigh) {
         console.log(`[bench] ${form.name}: ${catalogue} services, their list on the wire`);
         weights = await weighServiceList(servers.content.url, admin, catalogue);
@@ -93,62 +161,177 @@ async function bench(work) {
     }
   }
 
-  // Side by side: one line per figure, each form's and cache setting's column next to the others.
-  const cell = (f) =>
-    f ? `${f.ok}/${f.total} ok, p50 ${ms(f.p50)}, p99 ${ms(f.p99)}, ${f.perSecond.toFixed(0)}/s` : '';
-  const figureNames = columns[0].figures.map((f) => f.figure);
-  console.log('\n[bench] the same load on every form (instances of each server; cache of read answers)');
-  console.table(
-    figureNames.map((name, i) => ({
-      figure: name,
-      ...Object.fromEntries(columns.map((c) => [c.label, cell(c.figures[i])])),
-    })),
-  );
+  const at = (formKey, figKey, setting) => results[formKey][figKey][setting];
+  const ratio = (a, b) => (b > 0 && Number.isFinite(a) ? `${(a / b).toFixed(2)}x` : '');
+  const cpuText = (f) => (typeof f.cpuMs === 'number' ? `${f.cpuMs.toFixed(2)} ms` : '');
+  const notOkText = (f) =>
+    f.notOk === 0 ? '0' : `${f.notOk} (${f.outcomes.none} no answer, ${f.outcomes.refused} 4xx, ${f.outcomes.failed} 5xx)`;
 
-  // Ratios: what the cache gives on each form, and what PostgreSQL and the second instance give.
-  const find = (name, cache) => columns.find((c) => c.form.name === name && c.cache === cache);
-  const [sqlite, postgres, scaled] = FORMS.map((f) => f.name);
-  const pairs = [
-    ['cache on / off, SQLite 1', find(sqlite, true), find(sqlite, false)],
-    ['cache on / off, PostgreSQL 1', find(postgres, true), find(postgres, false)],
-    [`cache on / off, ${scaled}`, find(scaled, true), find(scaled, false)],
-    ['PostgreSQL 1 / SQLite 1, cache on', find(postgres, true), find(sqlite, true)],
-    [`${scaled} / PostgreSQL 1, cache on`, find(scaled, true), find(postgres, true)],
-    [`${scaled} / SQLite 1, cache on`, find(scaled, true), find(sqlite, true)],
-  ];
-  const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '');
-  console.log('\n[bench] ratios (throughput: per second; p50: the second column\'s median over the first\'s, above 1 is faster)');
-  console.table(
-    figureNames.map((name, i) => ({
-      figure: name,
-      ...Object.fromEntries(
-        pairs.flatMap(([label, a, b]) => [
-          [`${label}: per second`, ratio(a.figures[i].perSecond, b.figures[i].perSecond)],
-          [`${label}: p50`, ratio(b.figures[i].p50, a.figures[i].p50)],
-        ]),
+  // One table per figure: a line per form and setting, in the order they are compared.
+  for (const fig of FIGURES) {
+    console.log(`\n[bench] ${fig.name}`);
+    console.table(
+      FORMS.flatMap((form) =>
+        ['on', 'off'].map((setting) => {
+          const { figure: f, load: l } = at(form.key, fig.key, setting);
+          return {
+            form: form.name,
+            cache: setting,
+            ok: `${f.ok}/${f.total}`,
+            'not ok': notOkText(f),
+            p50: ms(f.p50),
+            p99: ms(f.p99),
+            'per second': f.perSecond.toFixed(0),
+            'from the cache': f.hits,
+            'server CPU a request': cpuText(f),
+            'alone': f.aloneMs ? ms(f.aloneMs) : '',
+            load: loadText(l),
+          };
+        }),
       ),
-    })),
+    );
+  }
+
+  // Ratios: what the cache gives on each form, and each step from one form to the next, with
+  // both settings; throughput per second, and the median's speed (the second's p50 over the
+  // first's: above 1 is faster).
+  const byName = Object.fromEntries(FORMS.map((f) => [f.key, f.name]));
+  const pairs = [
+    ...FORMS.map((f) => ({ label: `cache on / off, ${f.name}`, a: [f.key, 'on'], b: [f.key, 'off'] })),
+    ...['on', 'off'].flatMap((setting) => [
+      { label: `${byName.postgres} / ${byName.sqlite}, cache ${setting}`, a: ['postgres', setting], b: ['sqlite', setting] },
+      { label: `${byName.tls1} / ${byName.postgres}, cache ${setting}`, a: ['tls1', setting], b: ['postgres', setting] },
+      { label: `${byName.scaled} / ${byName.tls1}, cache ${setting}`, a: ['scaled', setting], b: ['tls1', setting] },
+      { label: `${byName.scaled} / ${byName.postgres}, cache ${setting}`, a: ['scaled', setting], b: ['postgres', setting] },
+    ]),
+  ];
+  for (const fig of FIGURES) {
+    console.log(`\n[bench] ratios, ${fig.name} (per second: the first over the second; p50: the second's over the first's, above 1 is faster)`);
+    console.table(
+      pairs.map(({ label, a, b }) => {
+        const A = at(a[0], fig.key, a[1]);
+        const B = at(b[0], fig.key, b[1]);
+        return {
+          ratio: label,
+          'per second': ratio(A.figure.perSecond, B.figure.perSecond),
+          p50: ratio(B.figure.p50, A.figure.p50),
+          ...(fig.key === 'repeated' ? { 'server CPU a request': ratio(B.figure.cpuMs, A.figure.cpuMs) } : {}),
+          load: `${loadText(A.load)} / ${loadText(B.load)}`,
+        };
+      }),
+    );
+  }
+
+  // Realtime: measured once per form (the cache of read answers has no part in it).
+  console.log(`\n[bench] ${sockets} realtime sockets, one event each, published across the instances`);
+  console.table(
+    FORMS.flatMap((form) =>
+      realtimeOf[form.key].figures.map((f) => ({
+        form: form.name,
+        figure: f.figure,
+        ok: `${f.ok}/${f.total}`,
+        p50: ms(f.p50),
+        p99: ms(f.p99),
+        'per second': f.perSecond.toFixed(0),
+        load: loadText(realtimeOf[form.key].load),
+      })),
+    ),
+  );
+  const realtimePairs = [
+    ['postgres', 'sqlite'],
+    ['tls1', 'postgres'],
+    ['scaled', 'tls1'],
+  ];
+  console.table(
+    realtimePairs.flatMap(([a, b]) =>
+      realtimeOf[a].figures.map((f, i) => ({
+        ratio: `${byName[a]} / ${byName[b]}`,
+        figure: f.figure,
+        'per second': ratio(f.perSecond, realtimeOf[b].figures[i].perSecond),
+        p50: ratio(realtimeOf[b].figures[i].p50, f.p50),
+        load: `${loadText(realtimeOf[a].load)} / ${loadText(realtimeOf[b].load)}`,
+      })),
+    ),
   );
 
   if (weights) {
     console.log(`\n[bench] the list of ${weights.count} published services as the app's list asks for it, on the wire`);
     console.table(weights.rows);
   }
-  for (const { label, content: c, realtime: t } of losses) {
-    if (c) {
+
+  // What was lost: every answer of the mixed load that was not a success, and the writes the
+  // server confirmed that are not there (or removals that are).
+  for (const { form, checks: c, mixed } of losses) {
+    for (const setting of ['on', 'off']) {
+      const o = outcomes(mixed[setting]);
       console.log(
-        `[bench] ${label}: ${c.failed} failed requests in the mixed load; ${c.confirmed} device tokens confirmed, ` +
-          `${c.lost} lost; ${c.removed} removed, ${c.lingering} still there`,
+        `[bench] ${form.name}, cache ${setting}: mixed load ${o.ok}/${mixed[setting].length} answered, ` +
+          `${o.none} without an answer, ${o.refused} refused (4xx), ${o.failed} failed (5xx), ${o.other} other`,
       );
     }
-    if (t) {
-      console.log(
-        `[bench] ${label}: ${t.connected}/${t.sockets} connected, ${t.publishRequests} publishing requests accepted, ` +
-          `${t.delivered}/${t.expected} events delivered, ${t.missing} missing, ${t.duplicates} twice, ` +
-          `${t.wrongChannel} on a wrong channel`,
-      );
-    }
+    console.log(
+      `[bench] ${form.name}: ${c.confirmed} device tokens confirmed, ${c.lost} lost; ${c.removed} removed, ${c.lingering} still there`,
+    );
   }
+  for (const form of FORMS) {
+    const t = realtimeOf[form.key].checks;
+    console.log(
+      `[bench] ${form.name}, realtime: ${t.connected}/${t.sockets} connected, ${t.publishRequests} publishing requests accepted, ` +
+        `${t.delivered}/${t.expected} events delivered, ${t.missing} missing, ${t.duplicates} twice, ` +
+        `${t.wrongChannel} on a wrong channel`,
+    );
+  }
+
+  // The goals, each beside the figure it is held against.
+  const goals = [];
+  const goal = (name, value, met, loadValues) =>
+    goals.push({ goal: name, figure: value, load: loadText(loadValues), met: met === true ? 'yes' : met === false ? 'NO' : met });
+  for (const form of FORMS) {
+    for (const fig of FIGURES) {
+      const on = at(form.key, fig.key, 'on');
+      const off = at(form.key, fig.key, 'off');
+      // Slower only beyond the spread between two runs of one setting: within it, the two
+      // settings cannot be told apart in this run (sign-ins, which no cache takes part in, show
+      // the spread of the machine itself).
+      const spread = Math.max(spreadOf(on.perSecond), spreadOf(off.perSecond));
+      const shortfall = 1 - on.figure.perSecond / off.figure.perSecond;
+      goal(
+        `cache on not slower than off: ${form.name}, ${fig.name}`,
+        `${ratio(on.figure.perSecond, off.figure.perSecond)} per second, ${ratio(off.figure.p50, on.figure.p50)} p50 ` +
+          `(runs of one setting ${(spread * 100).toFixed(0)}% apart)`,
+        shortfall <= 0 ? true : shortfall <= spread ? 'within the spread' : false,
+        [...on.load, ...off.load],
+      );
+    }
+    const repeated = at(form.key, 'repeated', 'on');
+    goal(
+      `a read from the cache <= ${GOALS.cachedReadCpuMs} ms of server CPU: ${form.name}`,
+      `${cpuText(repeated.figure)} (${repeated.figure.hits}/${repeated.figure.total} from the cache)`,
+      repeated.figure.cpuMs <= GOALS.cachedReadCpuMs && repeated.figure.hits === repeated.figure.total,
+      repeated.load,
+    );
+  }
+  const scaledMixed = at('scaled', 'mixed', 'on');
+  const oneMixed = at('tls1', 'mixed', 'on');
+  const scaledReads = at('scaled', 'reads', 'on');
+  const oneReads = at('tls1', 'reads', 'on');
+  goal(`mixed load >= ${GOALS.scaledMixedPerSecond}/s: ${byName.scaled}`, `${scaledMixed.figure.perSecond.toFixed(0)}/s`, scaledMixed.figure.perSecond >= GOALS.scaledMixedPerSecond, scaledMixed.load);
+  goal(`reads at once, median <= ${ms(GOALS.scaledReadsMedianMs)}: ${byName.scaled}`, ms(scaledReads.figure.p50), scaledReads.figure.p50 <= GOALS.scaledReadsMedianMs, scaledReads.load);
+  const mixedGain = scaledMixed.figure.perSecond / oneMixed.figure.perSecond;
+  const readsGain = oneReads.figure.p50 / scaledReads.figure.p50;
+  goal(`mixed load >= ${GOALS.secondInstance}x one instance: ${byName.scaled} / ${byName.tls1}`, `${mixedGain.toFixed(2)}x`, mixedGain >= GOALS.secondInstance, [...scaledMixed.load, ...oneMixed.load]);
+  goal(`reads at once >= ${GOALS.secondInstance}x one instance (median): ${byName.scaled} / ${byName.tls1}`, `${readsGain.toFixed(2)}x`, readsGain >= GOALS.secondInstance, [...scaledReads.load, ...oneReads.load]);
+  const lostAnything = losses.some(
+    ({ checks: c, mixed }) =>
+      c.lost > 0 || c.lingering > 0 || ['on', 'off'].some((setting) => outcomes(mixed[setting]).ok !== mixed[setting].length),
+  );
+  const realtimeLost = FORMS.some((form) => {
+    const t = realtimeOf[form.key].checks;
+    return t.missing > 0 || t.duplicates > 0 || t.wrongChannel > 0 || t.connected !== t.sockets;
+  });
+  goal('nothing lost: every request answered 2xx, every confirmed write there, every event delivered once', lostAnything || realtimeLost ? 'see above' : 'nothing lost', !lostAnything && !realtimeLost, []);
+  console.log('\n[bench] the goals');
+  console.table(goals);
 }
 
 /** The fields the app's service list asks for (features/catalogue: PRODUCT_FIELDS.list). */

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Load figures of the content server, from one run on this machine: 200 sign-ins at once, 500
-// authenticated reads at once, and a sustained mixed load with 100 requests in flight; each
-// against a baseline of the same request made alone in the same run (content-load.mjs). The
+// authenticated reads at once, a sustained mixed load with 100 requests in flight, each against
+// a baseline of the same request made alone in the same run, and the server's CPU time for one
+// read answered from its cache (content-load.mjs). The
 // per-address limits are switched off for the run (every request comes from one address).
 // Nothing is checked against a target: the script prints what it measured, and that no write
 // was lost and the database is whole afterwards. `npm run bench:load [-- --seconds N]` from the
@@ -31,6 +32,7 @@ try {
     reads: option('--reads', 500),
     inFlight: option('--in-flight', 100),
     seconds: option('--seconds', 30),
+    pids: [server.child.pid],
   });
 
   // The database is whole.
@@ -53,10 +55,13 @@ try {
       p99: ms(f.p99),
       'per second': f.perSecond.toFixed(0),
       'p50 / alone': f.aloneMs ? `${(f.p50 / f.aloneMs).toFixed(1)}x (alone ${ms(f.aloneMs)})` : '',
+      'from the cache': f.hits,
+      'server CPU a request': f.cpuMs === undefined || f.cpuMs === null ? '' : `${f.cpuMs.toFixed(2)} ms`,
     })),
   );
   console.log(
-    `[bench] mixed load: ${checks.failed} failed requests; ${checks.confirmed} device tokens confirmed, ${checks.lost} lost; ` +
+    `[bench] mixed load: ${checks.ok} answered, ${checks.none} without an answer, ${checks.refused} refused (4xx), ` +
+      `${checks.failed} failed (5xx); ${checks.confirmed} device tokens confirmed, ${checks.lost} lost; ` +
       `${checks.removed} removed, ${checks.lingering} still there; database integrity: ${integrity}`,
   );
 } finally {
