@@ -159,11 +159,22 @@ try {
       { TEMBRA_TEST_REDIS_URL: form.redisUrl },
     ],
     [
-      'content server tests on PostgreSQL and Redis',
+      'content server tests on PostgreSQL and Redis, and across its instances',
       'node',
-      ['--test', 'test/schema-version.test.mjs', 'test/throttle.test.mjs'],
+      [
+        '--test',
+        ...['test/schema-version.test.mjs', 'test/throttle.test.mjs'],
+        ...['test/read-cache-store.test.mjs', 'test/shared-cache.test.mjs'],
+      ],
       join(root, 'servers/content'),
-      { TEMBRA_TEST_POSTGRES_URL: form.postgres.tembra_scratch, TEMBRA_TEST_REDIS_URL: form.redisUrl },
+      {
+        TEMBRA_TEST_POSTGRES_URL: form.postgres.tembra_scratch,
+        TEMBRA_TEST_REDIS_URL: form.redisUrl,
+        TEMBRA_TEST_CONTENT_INSTANCES: JSON.stringify({
+          instances: form.content.instances.map((instance) => instance.url),
+          adminToken: form.content.settings.adminToken,
+        }),
+      },
     ],
   ];
   const steps = [

@@ -96,14 +96,14 @@ export function directusEnv({
     EXTENSIONS_AUTO_RELOAD: 'false',
     STORAGE_LOCATIONS: 'local',
     STORAGE_LOCAL_ROOT: join(dataDir, 'uploads'),
-    // Answers of reads are kept (in this process, or in the shared Redis of several instances)
-    // and dropped on every write: the server's own purge after its item services write, and the
-    // read-cache extension's after every other write that reaches the database. Each entry
-    // belongs to one user (guests share theirs), so nobody is answered what another may read.
-    // `cache: false` reads everything afresh (the benchmark's baseline).
-    CACHE_ENABLED: cache ? 'true' : 'false',
+    // Answers of reads are kept by the read-cache extension (in this process, or in the shared
+    // Redis of several instances), each entry one user's (guests share theirs), and every write
+    // that reaches the database drops the answers it can change. The server's own cache of
+    // answers stays off: it is emptied whole by every write its item services make, and misses
+    // every write past them. `cache: false` reads everything afresh (the benchmark's baseline).
+    READ_CACHE_ENABLED: cache ? 'true' : 'false',
+    CACHE_ENABLED: 'false',
     CACHE_STORE: 'memory',
-    CACHE_AUTO_PURGE: 'true',
     CACHE_TTL: '5m',
     // A list far larger than any screen asks for (an export-sized read) is not kept in memory.
     CACHE_VALUE_MAX_SIZE: '2mb',
@@ -135,6 +135,9 @@ export function directusEnv({
     // The header time-out stays above it, as node needs.
     SERVER_KEEP_ALIVE_TIMEOUT: '65000',
     SERVER_HEADERS_TIMEOUT: '66000',
+    // Each log line is also written to a stream for the admin app's live log, which this server
+    // does not serve (WEBSOCKETS_ENABLED is off): every request paid for a line nobody reads.
+    WEBSOCKETS_LOGS_ENABLED: 'false',
     // Every request asks for the schema. Without this the server hands each one a deep copy of
     // it (over half of a simple read's work here, and a copy per request in flight under load);
     // frozen, every request shares the one copy, which nothing may change in place.

@@ -1,14 +1,14 @@
 // Answers go out compressed when the caller accepts it, and reads are answered from the cache
 // without anyone reading what they would not read uncached: each user's cached answers are
-// theirs alone, and a write made past the server's item services (a counter, a booking's copy
-// on its links) is read at once, not after the cache's lifetime.
+// theirs alone, a write made past the server's item services (a counter, a booking's copy on its
+// links) is read at once, not after the cache's lifetime, and a write empties what it changes
+// (its fields, its rows, what reads them through relations) and leaves the rest cached.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { changesReads } from '../extensions/read-cache/index.js';
-import { admin, call, createUser, dayFromToday, eventually, freshAddress, signIn } from './harness.mjs';
+import { admin, call, createProduct, createUser, dayFromToday, eventually, freshAddress, ROLES, signIn } from './harness.mjs';
 
 const LIST = '/items/product?fields=id,name,price,status,agent&limit=-1&sort=id';
 
@@ -114,6 +114,79 @@ describe('the cache of read answers', () => {
     for (const who of ['a guest', 'a customer', 'a talent']) assert.deepEqual(seen[who], [published.id], who);
   });
 
+  it('answers a read from the cache with the headers of the same read made afresh', async () => {
+    // The seed's services, which no test renames: both answers are of the same rows.
+    const path = '/items/product?fields=id,name,slug&filter[id][_lte]=30&sort=id';
+    const address = freshAddress();
+    const headers = { Origin: 'http://localhost:8081', 'Accept-Encoding': 'br, gzip' };
+    const fresh = await call('GET', path, { address, headers: { ...headers, 'Cache-Control': 'no-store' } });
+    const cached = await cachedRead(path, { address, headers });
+    assert.deepEqual(cached.raw, fresh.raw);
+    const same = (res) => {
+      const { date: _date, 'x-cache': _cache, connection: _connection, 'keep-alive': _alive, ...rest } = res.headers;
+      return rest;
+    };
+    assert.deepEqual(same(cached), same(fresh));
+    // The entity tag answers a copy the caller holds with 304, as the server does.
+    const again = await call('GET', path, { address, headers: { ...headers, 'If-None-Match': fresh.headers.etag } });
+    assert.equal(again.status, 304);
+  });
+
+  it('keeps reads cached through writes of fields they do not read, and reads a written field at once', async () => {
+    const [provider, customer] = await Promise.all([createUser('agency'), createUser('customer')]);
+    const product = await createProduct(provider);
+    const [providerToken, customerToken] = await Promise.all([signIn(provider), signIn(customer)]);
+    const list = `/items/product?fields=id,name,agent.first_name&filter[id][_eq]=${product.id}`;
+    const me = '/users/me?fields=id,first_name';
+    const asCustomer = { token: customerToken };
+    await cachedRead(list, asCustomer);
+    await cachedRead(me, asCustomer);
+
+    // The provider writes a field of its own that neither read shows; the customer too. (The
+    // list is emptied by other files' new services as well: only the customer's own record,
+    // which no one else writes, is sure to stay.)
+    const patch = (token, body) => call('PATCH', '/users/me', { token, body });
+    assert.equal((await patch(providerToken, { about: 'Giới thiệu mới' })).status, 200);
+    assert.equal((await patch(customerToken, { about: 'Khách quen' })).status, 200);
+    assert.equal((await call('GET', me, asCustomer)).headers['x-cache'], 'HIT');
+
+    // The provider's name is on the customer's list: its change is read at once.
+    assert.equal((await patch(providerToken, { first_name: 'Hạnh' })).status, 200);
+    const renamed = await call('GET', list, asCustomer);
+    assert.equal(renamed.headers['x-cache'], 'MISS');
+    assert.equal(renamed.body.data[0].agent.first_name, 'Hạnh');
+    assert.equal((await call('GET', me, asCustomer)).headers['x-cache'], 'HIT');
+    assert.equal((await patch(customerToken, { first_name: 'Minh' })).status, 200);
+    assert.equal((await call('GET', me, asCustomer)).body.data.first_name, 'Minh');
+  });
+
+  it("keeps one user's own record cached through other users' writes, and not through their own", async () => {
+    const [one, other] = await Promise.all([createUser('customer'), createUser('customer')]);
+    const token = await signIn(one);
+    const me = '/users/me?fields=*';
+    await cachedRead(me, { token });
+    // Another user signs in (their last access is written) and changes their profile.
+    const otherToken = await signIn(other);
+    assert.equal((await call('PATCH', '/users/me', { token: otherToken, body: { about: 'Khác' } })).status, 200);
+    assert.equal((await call('GET', me, { token })).headers['x-cache'], 'HIT');
+    assert.equal((await call('PATCH', '/users/me', { token, body: { about: 'Của tôi' } })).status, 200);
+    const own = await call('GET', me, { token });
+    assert.equal(own.headers['x-cache'], 'MISS');
+    assert.equal(own.body.data.about, 'Của tôi');
+  });
+
+  it("drops a user's cached answers when their role changes, and no one else's", async () => {
+    const [changing, staying] = await Promise.all([createUser('customer'), createUser('customer')]);
+    const [changingToken, stayingToken] = await Promise.all([signIn(changing), signIn(staying)]);
+    const read = '/items/customer_tier?fields=id,name';
+    await cachedRead(read, { token: changingToken });
+    await cachedRead(read, { token: stayingToken });
+    await admin().patch(`/users/${changing.id}`, { role: ROLES.talent });
+    assert.equal((await call('GET', read, { token: changingToken })).headers['x-cache'], 'MISS');
+    assert.equal((await call('GET', read, { token: stayingToken })).headers['x-cache'], 'HIT');
+    assert.equal((await call('GET', '/users/me?fields=role', { token: changingToken })).body.data.role, ROLES.talent);
+  });
+
   it('reads at once what a booking changes past the item services', async () => {
     const [provider, customer] = await Promise.all([createUser('agency'), createUser('customer')]);
     const product = await admin().post('/items/product', {
@@ -161,22 +234,4 @@ describe('the cache of read answers', () => {
       assert.deepEqual((await call('GET', busy, { address })).body.data, []);
     });
   });
-});
-
-describe('which statements empty the cache', () => {
-  for (const [sql, empties] of [
-    ['update "product" set "booking_count" = booking_count + 1 where "id" = ?', true],
-    ['insert into `booking_product` (`booking`) values (?)', true],
-    ['delete from "chat_message" where "id" in ($1)', true],
-    ['COMMIT;', true],
-    ['select "id" from "product" where "id" = ?', false],
-    ['insert into "directus_sessions" ("token") values (?)', false],
-    ['insert into "directus_activity" ("action") values ($1)', false],
-    ['update "directus_users" set "last_access" = ? where "id" = ?', false],
-    ['update "directus_users" set "last_access" = $1, "role" = $2 where "id" = $3', true],
-    ['update "directus_users" set "status" = ? where "id" = ?', true],
-    ['BEGIN;', false],
-  ]) {
-    it(`${empties ? 'empties' : 'keeps'} the cache for ${sql}`, () => assert.equal(changesReads(sql), empties));
-  }
 });

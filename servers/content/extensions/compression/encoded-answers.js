@@ -104,6 +104,9 @@ export class EncodedStore {
   }
 }
 
+/** The compressed answers of this process, for every middleware that sends JSON answers. */
+export const sharedEncodedStore = new EncodedStore();
+
 /** 'br' or 'gzip' as the caller accepts (brotli first when both weigh the same), else null. */
 export function acceptedEncoding(req) {
   if (!req.headers['accept-encoding']) return null;
@@ -116,7 +119,7 @@ export function acceptedEncoding(req) {
  * and hands that one the bytes already compressed. Answers under `threshold` bytes go out as
  * they are, as the streaming compression would send them.
  */
-export function encodedAnswers({ store = new EncodedStore(), threshold = 1024, onError = () => {} } = {}) {
+export function encodedAnswers({ store = sharedEncodedStore, threshold = 1024, onError = () => {} } = {}) {
   return function encodedAnswersMiddleware(req, res, next) {
     if (req.method === 'HEAD') return next();
     const method = acceptedEncoding(req);

@@ -1,63 +1,362 @@
-// The server keeps the answers of reads in its cache and empties it on every write it makes
-// through its own item services. Much of what this server stores is written past those services,
-// straight to the database: counters, the links' copies of a booking, check-ins, notifications,
-// closed accounts. Without more, a read cached just before such a write would go on answering
-// what the row held before, for everyone who asks, until the cache's lifetime ran out.
+// The answers of reads, kept and given again (READ_CACHE_ENABLED), each user's apart from every
+// other's (guests share theirs), in this process or in the Redis that instances share, for the
+// server's CACHE_TTL.
 //
-// So every write that reaches the database, whoever makes it, empties the cache: at once, when
-// the database has answered it (and again when a transaction commits), then twice more a little
-// later, for a read that had fetched the old rows before the write and stores them just after
-// the first emptying. Writes that no answer shows (sign-in sessions, the activity log, the time
-// of a user's last request) leave the cache alone.
-const WRITE = /^\s*(?:insert\s+(?:or\s+\w+\s+)?into|update|delete\s+from|replace\s+into)\s+[`"[]?(\w+)/i;
-const COMMIT = /^\s*commit\b/i;
-const UNSEEN_TABLES = new Set(['directus_sessions', 'directus_activity', 'directus_revisions', 'directus_presets']);
-const LAST_ACCESS_ONLY = /^\s*update\s+[`"]?directus_users[`"]?\s+set\s+[`"]?last_access[`"]?\s*=\s*(?:\?|\$\d+)\s+where/i;
-/** When the late emptyings come after the last write: past a read that was already under way. */
-const LATE_MS = [250, 2000];
+// A read answered from the cache is answered before the server's own request line and its
+// reading of the query: its caller is checked as every caller is (the token, the session's and
+// the account's law), its address is counted against the per-address limit, and it is sent the
+// bytes kept for it. Only the server's item, user and file reads are kept, and only answers of
+// 200 that the walk of dependencies.js understands: a read of the time, an export, a version or
+// a query it cannot read further is answered afresh every time.
+//
+// Every write that reaches the database, whoever makes it (the item services, the hooks writing
+// counters and copies past them, another instance), empties exactly the answers it can change:
+// the statement says which table, which fields and, when it names them, which rows; a write in a
+// transaction empties them once the transaction has ended. A change of rights or of the schema
+// empties everything, a change of a user's role that user's answers. A read that began before a
+// purge of anything it depends on is not kept, so an answer read before a write and finished
+// after it never outlives it. Where the purges go to Redis, the answer to a write waits for them:
+// whoever wrote reads what they wrote, on any instance.
+import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
 
-/** Whether `sql` changes what some read may answer. */
-export function changesReads(sql) {
-  if (typeof sql !== 'string') return false;
-  if (COMMIT.test(sql)) return true;
-  const table = WRITE.exec(sql)?.[1];
-  if (!table) return false;
-  if (UNSEEN_TABLES.has(table.toLowerCase())) return false;
-  return !LAST_ACCESS_ONLY.test(sql);
+import { appAccessMinimalPermissions } from '@directus/system-data';
+import { handler as authenticate } from '@directus/api/middleware/authenticate';
+import cors from '@directus/api/middleware/cors';
+import extractToken from '@directus/api/middleware/extract-token';
+import { rateLimiter } from '@directus/api/middleware/rate-limiter-ip';
+import { rateLimiterGlobal } from '@directus/api/middleware/rate-limiter-global';
+import { redisConfigAvailable, useRedis } from '@directus/api/redis/index';
+import { getIPFromReq } from '@directus/api/utils/get-ip-from-req';
+import { getMilliseconds } from '@directus/api/utils/get-milliseconds';
+
+import { acceptedEncoding, sharedEncodedStore } from '../compression/encoded-answers.js';
+import { changesOf, EVERYTHING, NotCacheable, ReadDependencies, reachableCollections, userTag } from './dependencies.js';
+import { MemoryStore, RedisStore } from './stores.js';
+
+const require = createRequire(import.meta.url);
+const etagOf = require('etag');
+const isFresh = require('fresh');
+
+/** The format of what is kept: a new one never reads answers kept by an older one. */
+const FORMAT = 'read-cache-1';
+/** Answers smaller than this go out as they are (as the compression middleware sends them). */
+const COMPRESS_FROM_BYTES = 1024;
+const STATE = Symbol('read-cache');
+
+const on = (value) => value === true || value === 'true';
+
+/** The collection and row a read path names, or null when it is no read this cache keeps. */
+export function targetOf(path, user) {
+  let parts;
+  try {
+    parts = path.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+  if (parts.length > 3) return null;
+  const [head, first, second] = parts;
+  if (head === 'items') {
+    if (!first || first.startsWith('directus_') || parts.length > 3) return null;
+    return { collection: first, record: second ?? null };
+  }
+  if (head !== 'users' && head !== 'files') return null;
+  if (parts.length > 2) return null;
+  const collection = `directus_${head}`;
+  if (head === 'users' && first === 'me') return user ? { collection, record: user } : null;
+  return { collection, record: first ?? null };
 }
 
-export default (_register, { database, env, services, logger }) => {
-  if (env.CACHE_ENABLED !== true && env.CACHE_ENABLED !== 'true') return;
-  const utils = new services.UtilsService({ knex: database, accountability: { admin: true, user: null, role: null } });
+/** The read rules of every policy, by collection, as the server keeps them. */
+async function loadRules(database) {
+  const [rows, policies] = await Promise.all([
+    database('directus_permissions').select('collection', 'permissions').where({ action: 'read' }),
+    database('directus_policies').select('app_access', 'ip_access'),
+  ]);
+  const byCollection = new Map();
+  const timeDependent = new Set();
+  const add = (collection, rule) => {
+    const text = typeof rule === 'string' ? rule : JSON.stringify(rule ?? null);
+    if (text.includes('$NOW')) timeDependent.add(collection);
+    const parsed = typeof rule === 'string' ? JSON.parse(rule) : rule;
+    if (!byCollection.has(collection)) byCollection.set(collection, []);
+    if (parsed && Object.keys(parsed).length > 0) byCollection.get(collection).push(parsed);
+  };
+  for (const row of rows) add(row.collection, row.permissions);
+  // Policies that open the admin app read the system collections under rules of the server's own.
+  if (policies.some((p) => on(p.app_access) || p.app_access === 1)) {
+    for (const p of appAccessMinimalPermissions) if (p.action === 'read') add(p.collection, p.permissions);
+  }
+  const ipBound = policies.some((p) => p.ip_access !== null && p.ip_access !== undefined && String(p.ip_access) !== '');
+  return { byCollection, timeDependent, ipBound };
+}
 
-  let soon = null;
-  const late = LATE_MS.map(() => null);
-  const empty = () =>
-    utils.clearCache({ system: false }).catch((error) => {
-      logger.warn(`[read-cache] the cache could not be emptied: ${error?.message ?? error}`);
-    });
+export default ({ init }, { database, env, getSchema, logger }) => {
+  if (!on(env.READ_CACHE_ENABLED)) return;
+  const ttlMs = getMilliseconds(env.CACHE_TTL, 5 * 60_000);
+  const maxValueBytes = parseBytes(env.CACHE_VALUE_MAX_SIZE);
+  const statusHeader = env.CACHE_STATUS_HEADER ? String(env.CACHE_STATUS_HEADER) : null;
+  const skipAllowed = on(env.CACHE_SKIP_ALLOWED);
+  const shared = redisConfigAvailable();
+  const store = shared
+    ? new RedisStore({ redis: useRedis(), namespace: `${env.CACHE_NAMESPACE ?? 'directus'}:${FORMAT}`, ttlMs })
+    : new MemoryStore({ ttlMs });
 
-  function afterWrite() {
-    // One emptying for all the writes of this moment.
-    soon ??= setImmediate(() => {
-      soon = null;
-      empty();
-    });
-    LATE_MS.forEach((ms, i) => {
-      clearTimeout(late[i]);
-      late[i] = setTimeout(() => {
-        late[i] = null;
-        empty();
-      }, ms);
-      late[i].unref?.();
-    });
+  // ---- What the reads depend on --------------------------------------------------------------
+
+  let rules = null; // {epoch, loading: Promise<loaded>}
+  const rulesFor = (epoch) => {
+    if (!rules || rules.epoch !== epoch) rules = { epoch, loading: loadRules(database) };
+    return rules.loading;
+  };
+  const schemaFacts = new WeakMap();
+  let latestSchema = null;
+  const factsOf = (schema) => {
+    let facts = schemaFacts.get(schema);
+    if (!facts) {
+      const roots = Object.keys(schema.collections).filter((c) => !c.startsWith('directus_'));
+      facts = { reachable: reachableCollections(schema, [...roots, 'directus_users', 'directus_files']) };
+      schemaFacts.set(schema, facts);
+    }
+    return facts;
+  };
+  getSchema()
+    .then((schema) => (latestSchema = schema))
+    .catch(() => {});
+
+  // ---- Purges ----------------------------------------------------------------------------------
+
+  const pending = new Set();
+  const settle = (promise) => {
+    pending.add(promise);
+    promise.finally(() => pending.delete(promise));
+  };
+  const failed = (error) => logger.error(`[read-cache] the cache could not be emptied: ${error?.message ?? error}`);
+  function empty(tags) {
+    if (tags === EVERYTHING) {
+      rules = null;
+      if (!store.async) return store.clear();
+      return settle(store.clear().catch(failed));
+    }
+    if (tags.length === 0) return;
+    if (!store.async) return store.purge(tags);
+    // A purge that fails empties everything instead; an answer is never left behind stale.
+    settle(store.purge(tags).catch((error) => store.clear().catch(() => failed(error))));
   }
 
-  database.on('query-response', (_response, query) => {
-    if (changesReads(query?.sql)) afterWrite();
+  /** What the statement changes, as tags to empty, EVERYTHING, or null. */
+  const changesOfQuery = (sql, bindings) =>
+    changesOf(sql, bindings, latestSchema, latestSchema ? factsOf(latestSchema).reachable : null);
+
+  // Writes of a transaction are emptied once it has ended (committed or not): until then other
+  // readers still read the rows before it. A transaction holds its connection to itself from its
+  // start to its end, nested ones included, so its statements are told by their connection.
+  const open = new Map(); // connection id -> {tags, everything}
+  // The knex instance hands its transactions to its context object, whose method can be wrapped.
+  const context = database.context;
+  const begin = context.transaction;
+  context.transaction = function transactionThenEmpty(container, config) {
+    if (typeof container !== 'function') return begin.call(this, container, config);
+    let connectionId = null;
+    const writes = { tags: new Set(), everything: false };
+    const flush = () => {
+      open.delete(connectionId);
+      empty(writes.everything ? EVERYTHING : [...writes.tags]);
+    };
+    const run = async (trx) => {
+      connectionId = (await trx.client.acquireConnection()).__knexUid;
+      open.set(connectionId, writes);
+      return container(trx);
+    };
+    return Promise.resolve(begin.call(this, run, config)).then(
+      (value) => (flush(), value),
+      (error) => {
+        flush();
+        throw error;
+      },
+    );
+  };
+
+  let warnedLoose = false;
+  database.on('query-response', (_response, query, builder) => {
+    const method = query?.method;
+    if (method === 'select' || method === 'first' || method === 'pluck' || method === 'columnInfo') return;
+    const changes = changesOfQuery(query?.sql, query?.bindings);
+    if (changes === null) return;
+    const inTransaction = builder?.client?.transacting === true;
+    const writes = inTransaction ? open.get(query.__knexUid) : undefined;
+    if (writes) {
+      if (changes === EVERYTHING) writes.everything = true;
+      else for (const tag of changes) writes.tags.add(tag);
+      return;
+    }
+    empty(changes);
+    if (inTransaction) {
+      // A transaction begun past the server's own knex instance: its end is not seen here, so
+      // its writes are emptied again as it commits and once more a little later.
+      if (!warnedLoose) logger.warn("[read-cache] a transaction outside the server's own; its writes are emptied late");
+      warnedLoose = true;
+      loose.push(changes);
+    }
   });
-  // A commit is sent without a response event; it is under way once announced.
+  const loose = [];
   database.on('query', (query) => {
-    if (COMMIT.test(query?.sql ?? '')) afterWrite();
+    if (loose.length === 0 || !/^\s*commit\b/i.test(query?.sql ?? '')) return;
+    const batch = loose.splice(0);
+    const again = () => batch.forEach((changes) => empty(changes));
+    again();
+    setTimeout(again, 250).unref();
   });
+
+  // ---- Reads -----------------------------------------------------------------------------------
+
+  const keyOf = (user, url) => createHash('sha1').update(`${FORMAT}\n${user ?? ''}\n${url}`).digest('base64url');
+
+  /** The answer kept for the caller, sent as the server sends a read (compressed when accepted). */
+  async function sendHit(req, res, entry) {
+    res.setHeader('X-Powered-By', 'Directus');
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-cache');
+    res.setHeader('Vary', 'Origin, Cache-Control, Accept-Encoding');
+    if (statusHeader) res.setHeader(statusHeader, 'HIT');
+    res.setHeader('ETag', entry.etag);
+    if (isFresh(req.headers, { etag: entry.etag })) {
+      res.statusCode = 304;
+      res.removeHeader('Content-Type');
+      return res.end();
+    }
+    let body = entry.body;
+    const method = body.length >= COMPRESS_FROM_BYTES ? acceptedEncoding(req) : null;
+    if (method) {
+      body = await sharedEncodedStore.encode(method, body);
+      res.setHeader('Content-Encoding', method);
+    }
+    res.setHeader('Content-Length', body.length);
+    res.statusCode = 200;
+    res.end(body);
+  }
+
+  /** Whether the caller's address may send one more request now (the server's own limits). */
+  async function withinLimits(req) {
+    try {
+      if (on(env.RATE_LIMITER_ENABLED) && rateLimiter) {
+        const ip = getIPFromReq(req);
+        if (ip) await rateLimiter.consume(ip, 1);
+      }
+      if (on(env.RATE_LIMITER_GLOBAL_ENABLED) && rateLimiterGlobal) await rateLimiterGlobal.consume('global-rate-limit', 1);
+      return true;
+    } catch {
+      // Over a limit: the server's own path answers it, as it answers every such request.
+      return false;
+    }
+  }
+
+  async function lookUp(req, res, next) {
+    if (req.method !== 'GET') {
+      if (store.async) holdUntilEmptied(res);
+      return next();
+    }
+    const path = targetOf(req.path, 'me');
+    if (!path) return next();
+    if (skipAllowed && String(req.headers['cache-control'] ?? '').includes('no-store')) {
+      if (statusHeader) res.setHeader(statusHeader, 'MISS');
+      return next();
+    }
+    // A session cookie names the caller only once the server has read it: such reads are left
+    // to the server's own path, whole.
+    if (req.headers.cookie) return next();
+    try {
+      extractToken(req, res, () => {});
+      await authenticate(req, res, () => {});
+    } catch {
+      // A token the server refuses: its own path answers why.
+      return next();
+    }
+    const accountability = req.accountability;
+    if (!accountability || accountability.share) return next();
+    const target = targetOf(req.path, accountability.user);
+    if (!target) return next();
+    const user = accountability.user ?? null;
+    const key = keyOf(user, req.originalUrl);
+    let found;
+    try {
+      found = await store.lookup(key);
+      // Rules limited to addresses would make an answer depend on where it is asked from:
+      // with any such policy nothing is kept.
+      if ((await rulesFor(found.epoch)).ipBound) return next();
+    } catch (error) {
+      logger.warn(`[read-cache] a read went past the cache: ${error?.message ?? error}`);
+      return next();
+    }
+    if (found.entry) {
+      if (!(await withinLimits(req))) return next();
+      return cors(req, res, () => sendHit(req, res, found.entry).catch(next));
+    }
+    if (statusHeader) res.setHeader(statusHeader, 'MISS');
+    req[STATE] = { key, user, noted: found };
+    return next();
+  }
+
+  /** A read the cache does not have: what it depends on is noted, and its answer kept. */
+  async function keepAnswer(req, res, next) {
+    const state = req[STATE];
+    if (!state || !req.schema || !req.sanitizedQuery) return next();
+    try {
+      latestSchema = req.schema;
+      const accountability = req.accountability;
+      // The server's own check named the same caller as the cache's, or nothing is kept.
+      if ((accountability?.user ?? null) !== state.user || accountability.share) return next();
+      const target = targetOf(req.path, state.user);
+      if (!target || !req.schema.collections[target.collection]) return next();
+      if (target.record !== null && req.schema.collections[target.collection].singleton) return next();
+      const loaded = await rulesFor(state.noted.epoch);
+      const rulesOf = (collection) => {
+        if (loaded.timeDependent.has(collection)) throw new NotCacheable(`the rules of ${collection} read the time`);
+        return loaded.byCollection.get(collection) ?? [];
+      };
+      const dependencies = new ReadDependencies(req.schema, rulesOf, state.user);
+      const tags = [...dependencies.query(target.collection, target.record, req.sanitizedQuery), userTag(state.user)];
+      const json = res.json;
+      res.json = function jsonAndKeep(value) {
+        const text = JSON.stringify(value);
+        if (res.statusCode === 200 && res.locals.cache !== false && text !== undefined) {
+          const body = Buffer.from(text, 'utf8');
+          if (maxValueBytes === null || body.length <= maxValueBytes) {
+            const kept = store.put(state.key, { body, etag: etagOf(body, { weak: true }) }, tags, state.noted);
+            if (store.async) kept.catch((error) => logger.warn(`[read-cache] an answer was not kept: ${error?.message ?? error}`));
+          }
+        }
+        res.json = json;
+        if (text === undefined) return json.call(this, value);
+        if (!this.get('Content-Type')) this.set('Content-Type', 'application/json');
+        return this.send(text);
+      };
+    } catch (error) {
+      if (!(error instanceof NotCacheable)) logger.warn(`[read-cache] ${error?.message ?? error}`);
+    }
+    return next();
+  }
+
+  /** The answer to a write leaves once the purges under way have reached the shared cache. */
+  function holdUntilEmptied(res) {
+    const end = res.end;
+    res.end = function endOnceEmptied(...args) {
+      res.end = end;
+      if (pending.size === 0) return end.apply(this, args);
+      Promise.allSettled([...pending]).then(() => end.apply(this, args));
+      return this;
+    };
+  }
+
+  init('app.before', ({ app }) => app.use((req, res, next) => lookUp(req, res, next).catch(next)));
+  init('middlewares.after', ({ app }) => app.use((req, res, next) => keepAnswer(req, res, next).catch(next)));
 };
+
+/** "2mb" and the like in bytes; null for no limit. */
+function parseBytes(value) {
+  if (value === undefined || value === null || value === false || value === 'false') return null;
+  const match = /^(\d+(?:\.\d+)?)\s*(b|kb|mb|gb)?$/i.exec(String(value).trim());
+  if (!match) return null;
+  const unit = { b: 1, kb: 1024, mb: 1024 ** 2, gb: 1024 ** 3 }[(match[2] ?? 'b').toLowerCase()];
+  return Math.floor(Number(match[1]) * unit);
+}
