@@ -57,6 +57,10 @@ for (const [where, make] of STORES) {
       assert.equal(await store.put('a', answer('A'), ['product|price'], before), true);
       const later = await store.lookup('c');
       assert.equal(await store.put('c', answer('C'), ['product|name'], later), true);
+      // A note taken before the key is known (a static token's read) holds the same way.
+      const noted = await store.note();
+      await store.purge(['product|status']);
+      assert.equal(await store.put('d', answer('D'), ['product|status'], noted), false);
     });
 
     it('drops everything when emptied, and keeps nothing read before', async () => {

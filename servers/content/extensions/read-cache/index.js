@@ -67,6 +67,21 @@ export function targetOf(path, user) {
   return { collection, record: first ?? null };
 }
 
+/**
+ * The user a signed token of this server names, unverified (null for none, undefined when the
+ * token is not one that names its user).
+ */
+export function claimedUser(token) {
+  const parts = String(token).split('.');
+  if (parts.length !== 3) return undefined;
+  try {
+    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    return claims?.iss === 'directus' && typeof claims.id === 'string' && !claims.share ? claims.id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The read rules of every policy, by collection, as the server keeps them. */
 async function loadRules(database) {
   const [rows, policies] = await Promise.all([
@@ -267,6 +282,23 @@ export default ({ init }, { database, env, getSchema, logger }) => {
     if (req.headers.cookie) return next();
     try {
       extractToken(req, res, () => {});
+    } catch {
+      return next();
+    }
+    // Whom a signed token names, read before it is checked, so that what the read notes comes
+    // before every read of its caller's rights; the check must then name the same caller. A
+    // static token names its caller only once it is checked: the note comes first on its own.
+    const named = req.token ? claimedUser(req.token) : null;
+    let found = null;
+    let noted = null;
+    try {
+      if (named === undefined) noted = await store.note();
+      else found = await store.lookup(keyOf(named, req.originalUrl));
+    } catch (error) {
+      logger.warn(`[read-cache] a read went past the cache: ${error?.message ?? error}`);
+      return next();
+    }
+    try {
       await authenticate(req, res, () => {});
     } catch {
       // A token the server refuses: its own path answers why.
@@ -274,13 +306,15 @@ export default ({ init }, { database, env, getSchema, logger }) => {
     }
     const accountability = req.accountability;
     if (!accountability || accountability.share) return next();
-    const target = targetOf(req.path, accountability.user);
-    if (!target) return next();
     const user = accountability.user ?? null;
+    if (found && user !== named) return next();
+    if (!targetOf(req.path, user)) return next();
     const key = keyOf(user, req.originalUrl);
-    let found;
     try {
-      found = await store.lookup(key);
+      if (!found) {
+        const later = await store.lookup(key);
+        found = later.entry ? later : { ...noted };
+      }
       // Rules limited to addresses would make an answer depend on where it is asked from:
       // with any such policy nothing is kept.
       if ((await rulesFor(found.epoch)).ipBound) return next();

@@ -45,6 +45,11 @@ export class MemoryStore {
     return { count: this.count, at: this.now(), epoch: this.epoch };
   }
 
+  /** What a read notes before it starts, when it has no key to look up yet. */
+  note() {
+    return { count: this.count, at: this.now(), epoch: this.epoch };
+  }
+
   /** Keeps `entry` under `key` when none of `tags` was purged since `noted`; gives whether it did. */
   put(key, entry, tags, noted) {
     if (this.now() - noted.at > LONGEST_READ_MS) return false;
@@ -174,7 +179,12 @@ export class RedisStore {
       const split = value.indexOf(10);
       return { entry: { etag: value.subarray(0, split).toString('utf8'), body: value.subarray(split + 1) }, epoch: String(epoch) };
     }
-    return { count: Number(count), at: this.now(), epoch: String(epoch) };
+    return { count: Number(String(count)), at: this.now(), epoch: String(epoch) };
+  }
+
+  async note() {
+    const [count, epoch] = await this.redis.mget(`${this.namespace}:count`, `${this.namespace}:cleared`);
+    return { count: Number(count ?? 0), at: this.now(), epoch: String(epoch ?? '0') };
   }
 
   async put(key, entry, tags, noted) {
