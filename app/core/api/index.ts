@@ -20,6 +20,7 @@ export {
   UNKNOWN_ERROR_MESSAGE,
   type Failure,
 } from './errors';
+export { isUnansweredWrite, KEYED_WRITE_WAITS_MS, sendByRequestKey } from './keyed-writes';
 export {
   clearAuthStorage,
   gateHeaders,

@@ -2,7 +2,7 @@
 // endpoint, which writes the booking and its service link in one transaction and decides the
 // provider, the code and the price snapshot itself; everything else reads and patches
 // /items/booking under the content server's status rules.
-import { apiClient } from '@/core/api';
+import { apiClient, sendByRequestKey } from '@/core/api';
 import { COLLECTIONS } from '@/core/constants';
 import { isRecord, relationId } from '@/core/records';
 
@@ -147,8 +147,13 @@ export async function fetchBookingCard(id: number | string): Promise<BookingCard
  * all. A repeat with the same `booking_code` (a retry after a lost answer) answers the booking
  * made the first time instead of a second one.
  */
+/**
+ * A new booking. Under a request key, a request that got no answer is sent again with it: the
+ * server answers a repeated key with the booking it made, so the booking exists once.
+ */
 export async function createBooking(payload: NewBookingPayload, productIds: number[]): Promise<Booking> {
-  const res = await apiClient.post(BOOKING_REQUESTS_PATH, { ...payload, products: productIds });
+  const send = () => apiClient.post(BOOKING_REQUESTS_PATH, { ...payload, products: productIds });
+  const res = await (payload.request_key ? sendByRequestKey(send) : send());
   return res.data?.data as Booking;
 }
 

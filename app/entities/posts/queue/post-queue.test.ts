@@ -358,25 +358,24 @@ describe('interrupted and picked up again: exactly one post, media in order', ()
   it.each([
     ['its answer is lost', { networkError: true } as const],
     ['it runs out of time', { timeout: true } as const],
-  ])("when the post's start is made but %s, the retry finishes that post", async (_name, lost) => {
-    const server = newServer();
-    const run = await boot(server);
-    run.http.on('POST', '/post-requests', (req) => {
-      const answer = startPost(server, req.body as Row);
-      return startKeys(run).length === 1 ? lost : answer;
-    });
-    const id = run.queue.enqueuePost(twoPhotos);
-    await until(() => jobs(run)[0]?.status === 'failed');
-    expect(server.posts).toEqual([expect.objectContaining({ status: 'draft' })]);
-    expect(server.media).toEqual([]);
-
-    run.queue.retryJob(id);
-    await idle(run);
-    expect(published(server)).toEqual([wholeTwoPhotos]);
-    const keys = startKeys(run);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
-  });
+  ])(
+    "when the post's start is made but %s, it is sent again under its key and that post is finished",
+    async (_name, lost) => {
+      const server = newServer();
+      const run = await boot(server);
+      run.http.on('POST', '/post-requests', (req) => {
+        const answer = startPost(server, req.body as Row);
+        return startKeys(run).length === 1 ? lost : answer;
+      });
+      run.queue.enqueuePost(twoPhotos);
+      await until(() => jobs(run).length === 0, 'the job to end');
+      // The job never failed: the start was sent again at once, and answered the post it made.
+      expect(published(server)).toEqual([wholeTwoPhotos]);
+      const keys = startKeys(run);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 
   it('keeps the key across a restart: a start cut off by the end of the app is finished, not repeated', async () => {
     const server = newServer();

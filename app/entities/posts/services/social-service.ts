@@ -1,7 +1,7 @@
 // Posts, shorts, likes, comments, tags, reports and blocks on the content API. Each function
 // sends its requests one after another and gives the server's answer as social records, or
 // fails with the HTTP client's error; nothing is cached or retried here.
-import { apiClient } from '@/core/api';
+import { apiClient, sendByRequestKey } from '@/core/api';
 import { COLLECTIONS, POST_KIND, POST_STATUS } from '@/core/constants';
 import type { UploadedMediaRef } from '@/core/media';
 
@@ -188,7 +188,10 @@ export async function startPost(input: CreatePostInput, requestKey: string): Pro
     body.place_lat = place.lat ?? null;
     body.place_lng = place.lng ?? null;
   }
-  const res = await apiClient.post<Answer<Row> & { meta?: { repeated?: unknown } }>(POST_REQUESTS_PATH, body);
+  // A start that got no answer is sent again under its key, which answers the post it made.
+  const res = await sendByRequestKey(() =>
+    apiClient.post<Answer<Row> & { meta?: { repeated?: unknown } }>(POST_REQUESTS_PATH, body),
+  );
   const row = res.data?.data ?? {};
   return {
     id: row.id as SocialId,

@@ -161,9 +161,30 @@ it('books the chosen day with the price snapshot, shows the code and copies it',
   expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/bookings/901');
 });
 
+it('sends a submission whose answer was lost again under its key, and shows the booking made', async () => {
+  serve();
+  booking = (req) =>
+    posts().length === 1
+      ? { networkError: true }
+      : {
+          status: 200,
+          data: { data: { id: 902, booking_code: (req.body as { booking_code: string }).booking_code } },
+        };
+  render(<CreateBookingScreen />);
+  await toReview();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit booking' }));
+  await waitFor(() => expect(posts()).toHaveLength(2));
+  const [first, second] = posts().map((r) => r.body as { request_key: string; booking_code: string });
+  expect(second).toEqual(first);
+  expect(await screen.findByText('Booking successful!', undefined, SLOW)).toBeTruthy();
+  expect(screen.getByTestId('booking-success-code').props.children).toBe(first.booking_code);
+  expect(mockShowAlert).not.toHaveBeenCalled();
+});
+
 it('retries a failed submission with the same key and code, and a changed one with new ones', async () => {
   serve();
-  booking = () => ({ networkError: true });
+  // A failure of the server itself: the user is told, and sends the same booking again.
+  booking = () => ({ status: 500 });
   render(<CreateBookingScreen />);
   await toReview();
   const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit booking' }));
