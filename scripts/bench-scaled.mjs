@@ -6,8 +6,9 @@
 // instance's share, apart from TLS). On each: sign-ins at once, authenticated reads at once,
 // requests in flight mixed for a while, and repeated reads whose server CPU time is counted
 // (content-load.mjs), each with the server's cache of read answers and without it (the reads
-// ask to skip it), on the same accounts and in alternating order (on, off, off, on for one
-// figure, off, on, on, off for the next), so that neither setting runs on a warmer server; and
+// ask to skip it), on the same accounts, after a burst of each kind that is not counted, and in
+// alternating order (on, off, off, on for one figure, off, on, on, off for the next), so that
+// neither setting runs on a warmer server; and
 // 3,000 realtime sockets with one event each, published across the instances
 // (servers/realtime/bench/sockets.mjs), once per form. On the everyday form it also loads 5,000
 // services and weighs their list on the wire (brotli, gzip, uncompressed). The per-address
@@ -118,6 +119,11 @@ async function bench(work) {
       });
       const mixed = { on: [], off: [] };
       try {
+        // A first burst of each kind is slower whatever the setting (code still cold, pools
+        // still empty): one of each, not counted, before anything is measured.
+        console.log(`[bench] ${form.name}: warming up`);
+        await content.signInsAtOnce();
+        await content.readsAtOnce(load.reads, false);
         for (const [k, fig] of FIGURES.entries()) {
           const runs = { on: [], off: [] };
           const order = (i + k) % 2 === 0 ? ['on', 'off', 'off', 'on'] : ['off', 'on', 'on', 'off'];

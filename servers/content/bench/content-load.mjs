@@ -93,7 +93,10 @@ const ME = '/users/me?fields=id,first_name,customer_tier.name';
  */
 export async function contentLoad({ base, admin, signIns: SIGN_INS = 200, pids = [] }) {
   const secure = new URL(base).protocol === 'https:';
-  const agent = new (secure ? HttpsAgent : HttpAgent)({ keepAlive: true, maxSockets: Infinity });
+  // Every connection is kept once open, as each phone keeps its own: a burst is sent on
+  // connections opened before it (see `connections`), so that it measures the servers, not this
+  // one process making hundreds of TLS handshakes at once.
+  const agent = new (secure ? HttpsAgent : HttpAgent)({ keepAlive: true, maxSockets: Infinity, maxFreeSockets: Infinity });
   const send = secure ? httpsRequest : httpRequest;
 
   function call(method, path, { token, body, cache = true } = {}) {
@@ -142,6 +145,9 @@ export async function contentLoad({ base, admin, signIns: SIGN_INS = 200, pids =
     return percentile(values, 50);
   }
 
+  /** `count` connections open and idle, before a burst of that many requests. */
+  const connections = (count) => Promise.all(Array.from({ length: count }, () => call('GET', '/server/ping')));
+
   async function timed(run) {
     const started = performance.now();
     const answers = await run();
@@ -183,6 +189,7 @@ export async function contentLoad({ base, admin, signIns: SIGN_INS = 200, pids =
     /** All accounts sign in at once; their tokens serve every later run. */
     async signInsAtOnce() {
       const aloneMs = await median(5, () => login(users[0]));
+      await connections(users.length);
       const run = await timed(() => Promise.all(users.map(login)));
       const fresh = run.answers.filter((a) => a.status === 200).map((a) => a.body.data.access_token);
       if (fresh.length === 0) throw new Error('no sign-in succeeded');
@@ -193,12 +200,14 @@ export async function contentLoad({ base, admin, signIns: SIGN_INS = 200, pids =
     /** `count` authenticated reads at once, spread over the accounts. */
     async readsAtOnce(count, cache) {
       const aloneMs = await median(9, () => read(0, cache));
+      await connections(count);
       const run = await timed(() => Promise.all(Array.from({ length: count }, (_, i) => read(i, cache))));
       return { ...run, aloneMs };
     },
 
     /** Reads, profile changes, device tokens made and removed, sign-ins: `inFlight` at a time. */
     async mixed(seconds, inFlight, cache) {
+      await connections(inFlight);
       async function one() {
         const i = n++;
         const token = tokenOf(i);
