@@ -112,6 +112,11 @@ describe('which writes empty which reads', () => {
     it(`${write} empties everything`, () => assert.equal(changesOf(write, bindings, schema, reachable), EVERYTHING));
   }
 
+  it('empties the tags of a table no read reaches only when the schema does not know the table', () => {
+    assert.equal(changesOf('update "directus_sessions" set "user" = ? where "token" = ?', ['u', 's'], schema, reachable), null);
+    assert.deepEqual(changesOf('insert into "event_type" ("name") values (?)', ['Cưới'], schema, reachable), ['event_type|#']);
+  });
+
   it('reads which rows a write touches when its key is named, and all rows when it is not', () => {
     assert.deepEqual([...writeOf('update `product` set `name` = ? where `id` in (?, ?)', ['n', 5, 6], () => 'id').keys], ['5', '6']);
     assert.deepEqual([...writeOf('delete from "product" where "product"."id" = $1', [8], () => 'id').keys], ['8']);

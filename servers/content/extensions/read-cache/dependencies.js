@@ -517,14 +517,16 @@ export const EVERYTHING = 'everything';
 
 /**
  * What the statement `sql` (with `bindings`) empties: null (nothing), EVERYTHING, or tags.
- * `schema`: the server's schema, when known (the tables' keys, and which tables a cached read
- * can reach at all: a write to one it cannot reach empties nothing).
+ * `schema`: the server's schema, when known (the tables' keys); `reachable`: the collections a
+ * cached read can reach (reachableCollections).
  */
 export function changesOf(sql, bindings, schema, reachable) {
   const write = writeOf(sql, bindings, (table) => schema?.collections[table]?.primary ?? null);
   if (!write) return null;
   if (write.everything || RIGHTS_TABLES.has(write.table)) return EVERYTHING;
-  if (reachable && !reachable.has(write.table)) return null;
+  // A table of the schema that no cached read can reach changes nothing kept; one the schema
+  // does not know (yet) might be reached by an answer kept under a newer schema.
+  if (reachable && schema?.collections[write.table] && !reachable.has(write.table)) return null;
   const tags = tagsOfWrite(write);
   // Rows removed (or of unknown change, or whose key is rewritten) take the rows that point to
   // them along, as the database's own foreign keys do it (set to null, or removed in turn),
