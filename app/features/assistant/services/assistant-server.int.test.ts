@@ -38,7 +38,16 @@ jest.mock('./stream-fetch', () => ({
             }),
           cancel: async () => void res.destroy(),
         };
-        resolve({ status: res.statusCode, body: { getReader: () => reader }, text: async () => '' });
+        // An answer read as text is read to its end, so that its connection is free again.
+        const text = () =>
+          new Promise<string>((done, fail) => {
+            let read = '';
+            res.setEncoding('utf8');
+            res.on('data', (piece: string) => (read += piece));
+            res.on('end', () => done(read));
+            res.on('error', fail);
+          });
+        resolve({ status: res.statusCode, body: { getReader: () => reader }, text });
       });
       req.on('error', reject);
       req.end(init.body);

@@ -18,7 +18,7 @@ function streamed(pieces: (string | Uint8Array)[], status = 200): Response {
     ),
     cancel,
   };
-  return { status, body: { getReader: () => reader }, text: async () => '' } as unknown as Response;
+  return { status, body: { getReader: () => reader }, text: async () => '', cancel } as unknown as Response;
 }
 
 const buffered = (text: string, status = 200) =>
@@ -118,8 +118,8 @@ describe('the request', () => {
     if (signedIn) {
       await saveAuthToStorage({ access_token: 'tok', refresh_token: 'r', expires_at: Date.now() + 60_000 });
     }
-    for (const status of statuses)
-      fetchMock.mockResolvedValueOnce(streamed([chunk({ content: 'x' })], status));
+    const answers = statuses.map((status) => streamed([chunk({ content: 'x' })], status));
+    for (const answer of answers) fetchMock.mockResolvedValueOnce(answer);
     const outcome = streamChatCompletion({ messages: [], tools: [], onDelta: () => undefined });
     if (failure === null) await expect(outcome).resolves.toEqual({ toolCalls: [] });
     else {
@@ -132,6 +132,12 @@ describe('the request', () => {
       });
     }
     expect(fetchMock).toHaveBeenCalledTimes(requests);
+    // Every answer that is not read is let go of, so that it holds no connection.
+    for (const answer of answers.slice(0, requests)) {
+      const cancel = (answer as unknown as { cancel: jest.Mock }).cancel;
+      if (answer.status === 200) expect(cancel).not.toHaveBeenCalled();
+      else expect(cancel).toHaveBeenCalled();
+    }
     if (signedIn) expect(sent(0).headers).toMatchObject({ Authorization: 'Bearer tok' });
     if (requests === 2) expect(sent(1).headers).not.toHaveProperty('Authorization');
   });

@@ -91,6 +91,17 @@ function handlePayload(
   }
 }
 
+/** Lets go of an answer that is not read: its connection is free again at once, not when it is collected. */
+async function letGo(res: Awaited<ReturnType<typeof send>>) {
+  try {
+    const reader = res.body?.getReader?.();
+    if (reader) await reader.cancel();
+    else await res.text();
+  } catch {
+    // Nothing left to let go of.
+  }
+}
+
 async function send(body: string, headers: Record<string, string>, signal?: AbortSignal) {
   return streamFetch(`${ENV.API_URL}${COMPLETIONS_PATH}`, { method: 'POST', headers, body, signal });
 }
@@ -111,8 +122,14 @@ export async function streamChatCompletion({
   let res = await send(body, token ? { ...common, Authorization: `Bearer ${token}` } : common, signal);
   // A refused token is not refreshed here: the question goes once more as a guest's, and that
   // answer stands.
-  if (res.status === 401 && token) res = await send(body, common, signal);
-  if (res.status < 200 || res.status > 299) throw new AiHttpError(res.status);
+  if (res.status === 401 && token) {
+    await letGo(res);
+    res = await send(body, common, signal);
+  }
+  if (res.status < 200 || res.status > 299) {
+    await letGo(res);
+    throw new AiHttpError(res.status);
+  }
 
   const calls = new Map<number, AiToolCallRecord>();
   let done = false;
