@@ -72,15 +72,27 @@ export function targetOf(path, user) {
  * token is not one that names its user).
  */
 export function claimedUser(token) {
+  const claims = claimsOf(token);
+  return claims && typeof claims.id === 'string' && !claims.share ? claims.id : undefined;
+}
+
+/** The claims of a signed token of this server, unverified, or null. */
+function claimsOf(token) {
   const parts = String(token).split('.');
-  if (parts.length !== 3) return undefined;
+  if (parts.length !== 3) return null;
   try {
     const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return claims?.iss === 'directus' && typeof claims.id === 'string' && !claims.share ? claims.id : undefined;
+    return claims?.iss === 'directus' ? claims : null;
   } catch {
-    return undefined;
+    return null;
   }
 }
+
+/** Whether a signed token says it has run out (the server refuses it: nothing to look up). */
+const expired = (token) => {
+  const exp = claimsOf(token)?.exp;
+  return typeof exp === 'number' && exp * 1000 <= Date.now();
+};
 
 /** The read rules of every policy, by collection, as the server keeps them. */
 async function loadRules(database) {
@@ -271,8 +283,7 @@ export default ({ init }, { database, env, getSchema, logger }) => {
       if (store.async) holdUntilEmptied(res);
       return next();
     }
-    const path = targetOf(req.path, 'me');
-    if (!path) return next();
+    if (!targetOf(req.path, 'me')) return next();
     if (skipAllowed && String(req.headers['cache-control'] ?? '').includes('no-store')) {
       if (statusHeader) res.setHeader(statusHeader, 'MISS');
       return next();
@@ -285,6 +296,8 @@ export default ({ init }, { database, env, getSchema, logger }) => {
     } catch {
       return next();
     }
+    // A token that has run out is refused on the server's own path, as quickly as it can be.
+    if (req.token && expired(req.token)) return next();
     // Whom a signed token names, read before it is checked, so that what the read notes comes
     // before every read of its caller's rights; the check must then name the same caller. A
     // static token names its caller only once it is checked: the note comes first on its own.
