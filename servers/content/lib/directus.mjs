@@ -150,6 +150,9 @@ export function directusEnv({
     SERVE_APP: 'false',
     WEBSOCKETS_ENABLED: 'false',
     ACCESS_TOKEN_TTL: '15m',
+    // Access tokens carry a proof under this key, by which the app server refuses made-up ones
+    // without asking (extensions/session-law, servers/shared/token-proof.mjs).
+    TOKEN_PROOF_KEY: settings.tokenProofKey,
     REFRESH_TOKEN_TTL: '7d',
     // The web build runs on another origin and sends the gate header.
     CORS_ENABLED: 'true',
