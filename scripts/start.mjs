@@ -53,6 +53,7 @@ try {
     port: appServerPort,
     contentUrl: content.url,
     contentToken: content.settings.appServerToken,
+    tokenProofKey: content.settings.tokenProofKey,
     gateKey: env.EXPO_PUBLIC_API_GATE_KEY,
     realtime,
     ai: languageModelSettingsFromEnv(),

@@ -66,6 +66,7 @@ export default async function globalSetup() {
       port: ports.appServer,
       contentUrl: content.url,
       contentToken: content.settings.appServerToken,
+      tokenProofKey: content.settings.tokenProofKey,
       gateKey: buildEnv.EXPO_PUBLIC_API_GATE_KEY,
       realtime,
     });

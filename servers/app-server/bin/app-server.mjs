@@ -46,6 +46,7 @@ const server = await startAppServer({
   port: Number(option('--port', 8056)),
   contentUrl: option('--content', 'http://127.0.0.1:8055'),
   contentToken: contentSettings.appServerToken,
+  tokenProofKey: contentSettings.tokenProofKey,
   gateKey: option('--gate', process.env.EXPO_PUBLIC_API_GATE_KEY ?? ''),
   realtime: {
     url: (option('--realtime-url', process.env.REALTIME_URL) || `http://127.0.0.1:${realtimePort}`).replace(/\/+$/, ''),
