@@ -10,6 +10,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 
 import { createAssistantCatalogue } from './assistant-catalogue.mjs';
+import { localWebOrigins } from '../../shared/web-origins.mjs';
 import { AUTH_FAILURE_LIMITS, isInternalRoute, registerAuthentication } from './auth.mjs';
 import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { createContentClient } from './content.mjs';
@@ -95,7 +96,8 @@ export const ACCOUNT_LIMITS = Object.freeze({ perWindow: 300, windowMs: 10_000 }
  * routes (tests set it). `tokenProofKey`: the content server's key of token proofs, by which
  * made-up tokens are refused without a look-up (none: every token is looked up);
  * `authFailureLimits` the refused tokens a caller may send a window ({perWindow, windowMs}, see
- * AUTH_FAILURE_LIMITS).
+ * AUTH_FAILURE_LIMITS); `webOrigins` the web build's origins, the only ones answered across
+ * origins (default: the local web build's, servers/shared/web-origins.mjs).
  */
 export async function buildApp({
   contentUrl,
@@ -111,6 +113,7 @@ export async function buildApp({
   trustProxy = false,
   tokenProofKey,
   authFailureLimits = AUTH_FAILURE_LIMITS,
+  webOrigins = localWebOrigins(),
   logger = false,
   now,
 }) {
@@ -122,13 +125,15 @@ export async function buildApp({
   const verifyToken = createTokenVerifier({ contentUrl, gateKey, store, proofKey: tokenProofKey, serverToken: contentToken });
   const publishToUser = createUserPublisher(createPublisher(realtime));
 
-  // The web build calls from its own origin with the gate and bearer headers; the internal
-  // entries are for servers, never for a page.
+  // The web build calls from its own origin with the gate and bearer headers; pages of other
+  // origins get no cross-origin permission, and the internal entries are for servers, never for
+  // a page.
+  const allowedOrigins = [...webOrigins];
   await app.register(cors, {
     delegator: (request, callback) => {
       if (isInternalRoute(request)) return callback(null, { origin: false });
       callback(null, {
-        origin: true,
+        origin: allowedOrigins,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
         allowedHeaders: ['Content-Type', 'Authorization', 'X-Api-Key'],
         maxAge: 600,

@@ -41,9 +41,10 @@ export function appServerPublishEnv({ dataDir, port, url = `http://${HOST}:${por
  * the Redis that instances behind one address share their state in (none: this process's
  * memory, for one instance); `trustProxy`: the addresses of the proxies in front of it, such as
  * a balancer (none by default); `tokenProofKey`: the content server's key of token proofs
- * (`tokenProofKey` of its settings; none: every token is looked up). Instances that serve one
- * address share one `dataDir`, for its secrets. Gives {url, publishUrl, aiOutboxDir,
- * zaloOutboxDir, settings, app, stop}.
+ * (`tokenProofKey` of its settings; none: every token is looked up); `webOrigins`: the web
+ * build's origins (default: the local one). Instances that serve one address share one
+ * `dataDir`, for its secrets. Gives {url, publishUrl, aiOutboxDir, zaloOutboxDir, settings,
+ * app, stop}.
  */
 export async function startAppServer({
   dataDir,
@@ -58,6 +59,7 @@ export async function startAppServer({
   redisUrl,
   trustProxy = false,
   tokenProofKey,
+  webOrigins,
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -82,6 +84,7 @@ export async function startAppServer({
     store,
     trustProxy,
     tokenProofKey,
+    webOrigins,
     logger,
   });
   app.addHook('onClose', () => store.close());

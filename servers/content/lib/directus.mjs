@@ -5,6 +5,7 @@ import { availableParallelism } from 'node:os';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { localWebOrigins } from '../../shared/web-origins.mjs';
 import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -66,7 +67,8 @@ export function redisEnv(redisUrl) {
  * `redisUrl`: the Redis that instances behind one address share (redisEnv; none: this process).
  * `publicUrl`: the address callers use (default: this instance's own). `trustProxy`: the hops
  * in front of the server whose forwarded-for header names the caller (default: none).
- * `cache: false` switches the cache of read answers off (on by default).
+ * `cache: false` switches the cache of read answers off (on by default). `webOrigins`: the
+ * origins of the pages allowed to call across origins (default: the local web build's).
  */
 export function directusEnv({
   dataDir,
@@ -78,6 +80,7 @@ export function directusEnv({
   publicUrl = `http://127.0.0.1:${port}`,
   trustProxy = false,
   cache = true,
+  webOrigins = localWebOrigins(),
   extra = {},
 }) {
   return {
@@ -165,9 +168,12 @@ export function directusEnv({
     // without asking (extensions/session-law, servers/shared/token-proof.mjs).
     TOKEN_PROOF_KEY: settings.tokenProofKey,
     REFRESH_TOKEN_TTL: '7d',
-    // The web build runs on another origin and sends the gate header.
+    // The web build runs on another origin and sends the gate header; pages of other origins
+    // get no cross-origin permission. It signs in with bearer tokens, never cookies, so no page
+    // is allowed to send credentials.
     CORS_ENABLED: 'true',
-    CORS_ORIGIN: 'true',
+    CORS_ORIGIN: `array:${webOrigins.join(',')}`,
+    CORS_CREDENTIALS: 'false',
     CORS_METHODS: 'GET,POST,PATCH,PUT,DELETE,HEAD',
     CORS_ALLOWED_HEADERS: 'Content-Type,Authorization,X-Api-Key',
     CORS_EXPOSED_HEADERS: 'Content-Range,Content-Length',
