@@ -95,6 +95,7 @@ export function ProductReviewsSection({
         <ReviewSummaryCard
           review={own}
           title={t('REVIEW_YOUR_TITLE')}
+          showEvent
           privateContent={note.data?.content}
           onOpenImages={onOpenImages}
           onOpenVideos={onOpenVideos}
@@ -122,6 +123,7 @@ export function ProductReviewsSection({
           key={review.id}
           review={review}
           showAuthor
+          showEvent
           onOpenImages={onOpenImages}
           onOpenVideos={onOpenVideos}
         />
