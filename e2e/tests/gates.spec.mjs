@@ -1,4 +1,4 @@
-import { contentAdmin, expect, test } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, test, waitForSplash } from '../harness/fixtures.mjs';
 
 // Each test puts the site back as the seed had it, whatever happens.
 let original;
@@ -34,4 +34,38 @@ test('a minimum version above the app asks for an update', async ({ page, shot }
   await expect(page.getByText('Đã có phiên bản mới. Vui lòng cập nhật để tiếp tục sử dụng.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cập nhật ngay' })).toBeVisible();
   await shot('update required');
+});
+
+test('losing the network shows the offline strip over the top of the screen; getting it back removes it', async ({
+  page,
+  shot,
+}) => {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  });
+  await page.goto('/');
+  await waitForSplash(page);
+  const home = page.getByRole('tab', { name: 'Trang chủ' });
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  // Nothing is on its way when the network goes.
+  await page.waitForLoadState('networkidle');
+  const strip = page.getByRole('alert').filter({ hasText: 'Không có kết nối mạng' });
+  await expect(strip).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await expect(strip).toBeVisible();
+  // Across the top, over the screen rather than pushing it down.
+  const box = await strip.boundingBox();
+  expect(box.y).toBe(0);
+  expect(box.width).toBe(page.viewportSize().width);
+  await expect(page.getByRole('button', { name: 'Tìm kiếm' })).toBeVisible();
+  await shot('offline');
+  await expectAccessible(page, 'the offline strip');
+
+  await page.context().setOffline(false);
+  await expect(strip).toHaveCount(0);
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
 });
