@@ -8,6 +8,7 @@ import {
   expect,
   expectAccessible,
   hideAndShow,
+  pageErrorsOf,
   signInWithShortToken,
   signInWithTokens,
   test,
@@ -217,15 +218,6 @@ test('a customer reports the provider from the room: the sheet of reasons, then 
   expect(blocks).toEqual([{ reason: 'spam' }]);
 });
 
-/** Every page error and console error of `page`, to be none. */
-function errorsOf(page) {
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
-}
 
 /** `user`'s own upload of the test photo; gives the file's id. */
 async function uploadAs(user, file) {
@@ -259,7 +251,7 @@ test('a long press on a message offers its actions: its photo downloads on the w
   page,
   shot,
 }) => {
-  const errors = errorsOf(page);
+  const errors = pageErrorsOf(page);
   const [customer, provider] = await Promise.all([
     newUser('customer', 'Gia', 'Bảo'),
     newUser('agency', 'Sân khấu', 'Huế'),

@@ -1,4 +1,4 @@
-import { contentAdmin, expect, expectAccessible, test, waitForSplash } from '../harness/fixtures.mjs';
+import { contentAdmin, expect, expectAccessible, pageErrorsOf, test, waitForSplash } from '../harness/fixtures.mjs';
 
 // Each test puts the site back as the seed had it, whatever happens.
 let original;
@@ -40,11 +40,7 @@ test('losing the network shows the offline strip over the top of the screen; get
   page,
   shot,
 }) => {
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
+  const errors = pageErrorsOf(page);
   await page.goto('/');
   await waitForSplash(page);
   const home = page.getByRole('tab', { name: 'Trang chủ' });

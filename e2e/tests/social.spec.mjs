@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
 
-import { contentAdmin, expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import {
+  contentAdmin,
+  expect,
+  expectAccessible,
+  pageErrorsOf,
+  signInWithTokens,
+  test,
+  waitForSplash,
+} from '../harness/fixtures.mjs';
 import { settled, standing } from '../harness/marketplace.mjs';
 
 const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
@@ -159,15 +167,6 @@ test.describe('the explore feed', () => {
 });
 
 test.describe('the upload cards of the queue', () => {
-  /** Every page error and console error of `page`, to be none. */
-  function errorsOf(page) {
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-    });
-    return errors;
-  }
 
   /** Holds the page's requests to `pattern` (POSTs only) until the returned release is called. */
   async function hold(page, pattern) {
@@ -185,7 +184,7 @@ test.describe('the upload cards of the queue', () => {
     page,
     shot,
   }) => {
-    const errors = errorsOf(page);
+    const errors = pageErrorsOf(page);
     const caption = `Sân khấu đã dựng xong #setup ${Date.now() % 100000}`;
     const release = await hold(page, /\/files$/);
     await openExplore(page, CUSTOMER);
@@ -221,7 +220,7 @@ test.describe('the upload cards of the queue', () => {
     page,
     shot,
   }) => {
-    const errors = errorsOf(page);
+    const errors = pageErrorsOf(page);
     const owner = await userId(CUSTOMER[0]);
     const caption = `Đêm nhạc acoustic cuối tuần #acoustic ${Date.now() % 100000}`;
     const failed = (id, fields) => ({
