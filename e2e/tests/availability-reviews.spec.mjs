@@ -158,7 +158,7 @@ test('a service page counts its reviews in the title, gives the rating overview,
   const card = block.getByTestId(`review-card-${withPhotos.id}`);
   // The event the review was written for, under its stars.
   expect(withPhotos.event_name).toBeTruthy();
-  await expect(card.getByTestId('review-event')).toHaveText(withPhotos.event_name);
+  await expect(card.getByTestId('review-event').getByText(withPhotos.event_name, { exact: true })).toBeVisible();
   const tile = card.getByRole('button', { name: `Ảnh đánh giá ${photos}/${photos}` });
   await tile.scrollIntoViewIfNeeded();
   // The page is drawn by now: the start's splash, if it had not shown yet at the first look, is gone.

@@ -36,17 +36,39 @@ test('a minimum version above the app asks for an update', async ({ page, shot }
   await shot('update required');
 });
 
+/**
+ * Follows the page's requests from now on; the returned wait settles once it has asked for
+ * nothing for a second and a half and waits on no answer (lists draw their later rows, and ask for
+ * their pictures, a while after the page has loaded).
+ */
+function requestsOf(page) {
+  let pending = 0;
+  let last = Date.now();
+  page.on('request', () => {
+    pending += 1;
+    last = Date.now();
+  });
+  for (const event of ['requestfinished', 'requestfailed']) {
+    page.on(event, () => {
+      pending -= 1;
+      last = Date.now();
+    });
+  }
+  return () => expect.poll(() => pending <= 0 && Date.now() - last > 1_500, { timeout: 60_000 }).toBe(true);
+}
+
 test('losing the network shows the offline strip over the top of the screen; getting it back removes it', async ({
   page,
   shot,
 }) => {
   const errors = pageErrorsOf(page);
+  const quiet = requestsOf(page);
   await page.goto('/');
   await waitForSplash(page);
   const home = page.getByRole('tab', { name: 'Trang chủ' });
   await expect(home).toHaveAttribute('aria-selected', 'true');
-  // Nothing is on its way when the network goes.
-  await page.waitForLoadState('networkidle');
+  // Nothing is on its way when the network goes: a request cut off would say so in the console.
+  await quiet();
   const strip = page.getByRole('alert').filter({ hasText: 'Không có kết nối mạng' });
   await expect(strip).toHaveCount(0);
 
