@@ -182,9 +182,12 @@ describe('the cache of read answers', () => {
     await cachedRead(read, { token: changingToken });
     await cachedRead(read, { token: stayingToken });
     await admin().patch(`/users/${changing.id}`, { role: ROLES.talent });
-    assert.equal((await call('GET', read, { token: changingToken })).headers['x-cache'], 'MISS');
+    // The old token is void with the change; the new one reads afresh what the new role reads.
+    assert.equal((await call('GET', read, { token: changingToken })).status, 401);
+    const renewed = await signIn(changing);
+    assert.equal((await call('GET', read, { token: renewed })).headers['x-cache'], 'MISS');
     assert.equal((await call('GET', read, { token: stayingToken })).headers['x-cache'], 'HIT');
-    assert.equal((await call('GET', '/users/me?fields=role', { token: changingToken })).body.data.role, ROLES.talent);
+    assert.equal((await call('GET', '/users/me?fields=role', { token: renewed })).body.data.role, ROLES.talent);
   });
 
   it('reads at once what a booking changes past the item services', async () => {

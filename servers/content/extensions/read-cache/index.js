@@ -4,8 +4,8 @@
 //
 // A read answered from the cache is answered before the server's own request line and its
 // reading of the query: its caller is checked as every caller is (the token, the session's and
-// the account's law), its address is counted against the per-address limit, and it is sent the
-// bytes kept for it. Only the server's item, user and file reads are kept, and only answers of
+// the account's law), it is counted against its caller's budget (one point, request-queue's), and
+// it is sent the bytes kept for it. Only the server's item, user and file reads are kept, and only answers of
 // 200 that the walk of dependencies.js understands: a read of the time, an export, a version or
 // a query it cannot read further is answered afresh every time.
 //
@@ -30,7 +30,10 @@ import { redisConfigAvailable, useRedis } from '@directus/api/redis/index';
 import { getIPFromReq } from '@directus/api/utils/get-ip-from-req';
 import { getMilliseconds } from '@directus/api/utils/get-milliseconds';
 
+import { claimsOf } from '../../../shared/token-proof.mjs';
 import { acceptedEncoding, sharedEncodedStore } from '../compression/encoded-answers.js';
+import { sharedCallerBudget } from '../request-queue/budget.js';
+import { callerIdentity } from '../request-queue/callers.js';
 import { changesOf, EVERYTHING, NotCacheable, ReadDependencies, reachableCollections, userTag } from './dependencies.js';
 import { MemoryStore, RedisStore } from './stores.js';
 
@@ -74,18 +77,6 @@ export function targetOf(path, user) {
 export function claimedUser(token) {
   const claims = claimsOf(token);
   return claims && typeof claims.id === 'string' && !claims.share ? claims.id : undefined;
-}
-
-/** The claims of a signed token of this server, unverified, or null. */
-function claimsOf(token) {
-  const parts = String(token).split('.');
-  if (parts.length !== 3) return null;
-  try {
-    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return claims?.iss === 'directus' ? claims : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Whether a signed token says it has run out (the server refuses it: nothing to look up). */
@@ -263,8 +254,12 @@ export default ({ init }, { database, env, getSchema, logger }) => {
     res.end(body);
   }
 
-  /** Whether the caller's address may send one more request now (the server's own limits). */
+  const budget = sharedCallerBudget({ env, logger });
+  const identify = callerIdentity({ serverToken: env.APP_SERVER_TOKEN });
+
+  /** Whether the caller may send one more request now: its budget, and the server's own limits. */
   async function withinLimits(req) {
+    if (budget && !(await budget.allows(req, identify))) return false;
     try {
       if (on(env.RATE_LIMITER_ENABLED) && rateLimiter) {
         const ip = getIPFromReq(req);
