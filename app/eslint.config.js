@@ -20,6 +20,14 @@ const RESTRICTED_PATHS = [
   },
 ];
 
+// Keyboard avoidance comes from the UI kit, whose web stand-ins keep the keyboard library (and
+// its provider, which the web root has not) off the page: its own views called on the web fail.
+const KEYBOARD_LIBRARY = {
+  name: 'react-native-keyboard-controller',
+  message: "Take keyboard avoidance from '@/ui/kit' (ui/kit/keyboard.tsx, with its web stand-ins).",
+};
+const KEYBOARD_KIT = 'ui/kit/keyboard.tsx';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -43,15 +51,22 @@ module.exports = defineConfig([
     rules: { 'tembra/import-boundaries': 'error', 'tembra/no-import-cycle': 'error' },
   },
   {
+    ignores: [KEYBOARD_KIT],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: RESTRICTED_PATHS,
+          paths: [...RESTRICTED_PATHS, KEYBOARD_LIBRARY],
           // What the phone's bundle leaves out, imported anyway, would be missing there only.
           patterns: DEVICE_BUILD_LEAVES_OUT,
         },
       ],
+    },
+  },
+  {
+    files: [KEYBOARD_KIT],
+    rules: {
+      'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS, patterns: DEVICE_BUILD_LEAVES_OUT }],
     },
   },
   {

@@ -3,13 +3,12 @@
 import { Redirect, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
 import { onHardwareBack } from '@/ui/hooks';
-import { Button } from '@/ui/kit';
+import { Button, KeyboardAwareScrollView } from '@/ui/kit';
 import { HeaderBackButton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
