@@ -23,6 +23,7 @@ import {
   type SocialPost,
 } from '@/entities/posts';
 import { useT } from '@/i18n';
+import { NATIVE_DRIVER } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
 import { C, colors, fonts, gradients } from '@/ui/theme';
 
@@ -183,8 +184,8 @@ function ShortPlayerView({
     heart.setValue(1);
     heartScale.setValue(0.4);
     Animated.parallel([
-      Animated.spring(heartScale, { toValue: 1, friction: 4, useNativeDriver: true }),
-      Animated.timing(heart, { toValue: 0, duration: 650, delay: 250, useNativeDriver: true }),
+      Animated.spring(heartScale, { toValue: 1, friction: 4, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(heart, { toValue: 0, duration: 650, delay: 250, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
   };
 
