@@ -10,6 +10,7 @@ import { zaloSettingsFromEnv } from '../servers/app-server/lib/zalo-gateway.mjs'
 import { startContentServer } from '../servers/content/lib/instance.mjs';
 import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
 import { startRealtimeServer } from '../servers/realtime/lib/instance.mjs';
+import { portTaken } from '../servers/shared/ports.mjs';
 import { appBuildEnv } from './env.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,15 +20,46 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 // The development server answers this machine only, unless WEB_HOST=lan asks for the network.
 const webHost = process.env.WEB_HOST === 'lan' ? 'lan' : 'localhost';
 const appServerPort = Number(new URL(env.EXPO_PUBLIC_API_URL).port || 8056);
+const realtimePort = Number(env.EXPO_PUBLIC_PUSHER_PORT || 6001);
 const appServerDir = join(root, 'servers/app-server/.local');
 
-const stops = [];
-async function shutdown(code = 0) {
-  for (const stop of stops.reverse()) await stop().catch(() => {});
-  process.exit(code);
+// Another copy (or another program) on one of the ports: say so before anything is started or
+// any data folder is touched, since a second content server would provision the live folder
+// beside the running one, and the addresses printed would be someone else's.
+const PORTS = [
+  ['the content API', contentPort],
+  ['the app server', appServerPort],
+  ['the realtime server', realtimePort],
+  ["the app's web build", webPort],
+];
+const taken = [];
+for (const [name, port] of PORTS) if (await portTaken(port)) taken.push([name, port]);
+if (taken.length > 0) {
+  const running = await answersAsContentServer(contentPort);
+  console.error(
+    running
+      ? `Tembra is already running here (the app at http://localhost:${webPort}): stop that copy first (Ctrl-C where it runs).`
+      : `Port ${taken.map(([name, port]) => `${port} (${name})`).join(', ')} is taken by another program: stop it first.`,
+  );
+  process.exit(1);
 }
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
+
+const stops = [];
+let stopping = null;
+/** Stops what has started, newest first, once however often it is asked for. */
+function shutdown(code = 0, said = 'Tembra stopped.') {
+  stopping ??= (async () => {
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+    if (said) console.log(said);
+    process.exit(code);
+  })();
+  return stopping;
+}
+process.on('SIGINT', () => {
+  console.log('\nStopping Tembra…');
+  void shutdown(0);
+});
+process.on('SIGTERM', () => void shutdown(0));
 
 try {
   const content = await startContentServer({
@@ -44,7 +76,7 @@ try {
   // authorises its channels and is what the app reaches as API_URL.
   const realtime = await startRealtimeServer({
     dataDir: join(root, 'servers/realtime/.local'),
-    port: Number(env.EXPO_PUBLIC_PUSHER_PORT || 6001),
+    port: realtimePort,
     key: env.EXPO_PUBLIC_PUSHER_KEY,
   });
   stops.push(realtime.stop);
@@ -75,7 +107,12 @@ try {
         web.kill('SIGTERM');
       }),
   );
-  web.on('exit', (code) => shutdown(code ?? 0));
+  // Ctrl-C reaches the bundler too, which then ends on its own; any other end of it stops the rest.
+  web.on('exit', (code, signal) => {
+    if (stopping) return;
+    if (code === 0 || signal === 'SIGINT' || signal === 'SIGTERM') void shutdown(0);
+    else void shutdown(code ?? 1, `The web bundler stopped (${code ?? signal}); Tembra stopped.`);
+  });
 
   console.log('\nTembra is starting:');
   console.log(`  app (web build)  http://localhost:${webPort}`);
@@ -88,7 +125,17 @@ try {
   await warmBundle(`http://localhost:${webPort}`);
 } catch (error) {
   console.error(error);
-  await shutdown(1);
+  await shutdown(1, 'Tembra did not start.');
+}
+
+/** Whether a content server of ours answers on `port` of this machine. */
+async function answersAsContentServer(port) {
+  try {
+    const res = await fetch(`http://127.0.0.1:${port}/server/ping`, { signal: AbortSignal.timeout(3000) });
+    return res.ok && (await res.text()).includes('pong');
+  } catch {
+    return false;
+  }
 }
 
 /**

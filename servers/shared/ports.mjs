@@ -25,3 +25,20 @@ export function freeUdpPort() {
     });
   });
 }
+
+/**
+ * Whether something on this machine already listens on `port` of the loopback addresses (either
+ * version: a server bound to every address holds them too). Nothing is left listening.
+ */
+export async function portTaken(port) {
+  const tryBind = (host) =>
+    new Promise((resolve) => {
+      const server = createServer();
+      server.unref();
+      server.once('error', (error) => resolve(error.code === 'EADDRINUSE'));
+      server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(false)));
+    });
+  // A machine without IPv6 answers EADDRNOTAVAIL for ::1, which is no holder.
+  for (const host of ['127.0.0.1', '::1']) if (await tryBind(host)) return true;
+  return false;
+}
