@@ -1,6 +1,5 @@
 #!/usr/bin/env node
 // `npm start`: the local servers (created on first run) and the app's web build pointed at them.
-import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +11,7 @@ import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
 import { startRealtimeServer } from '../servers/realtime/lib/instance.mjs';
 import { portTaken } from '../servers/shared/ports.mjs';
 import { appBuildEnv } from './env.mjs';
+import { startWebDev, warmBundle } from './web-dev.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = appBuildEnv(root);
@@ -94,19 +94,8 @@ try {
   console.log(`[realtime] ${realtime.url}`);
   console.log(`[app-server] ${appServer.url}`);
 
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--host', webHost], {
-    cwd: join(root, 'app'),
-    env: { ...process.env, ...env },
-    stdio: 'inherit',
-  });
-  stops.push(
-    () =>
-      new Promise((r) => {
-        if (web.exitCode !== null) return r();
-        web.once('exit', r);
-        web.kill('SIGTERM');
-      }),
-  );
+  const { child: web, stop: stopWeb } = startWebDev({ port: webPort, host: webHost, env });
+  stops.push(stopWeb);
   // Ctrl-C reaches the bundler too, which then ends on its own; any other end of it stops the rest.
   web.on('exit', (code, signal) => {
     if (stopping) return;
@@ -136,26 +125,4 @@ async function answersAsContentServer(port) {
   } catch {
     return false;
   }
-}
-
-/**
- * The bundler builds the app on the first request, which would make the first page load wait:
- * ask for the page once here (polling until the server is up) and say when it is ready.
- */
-async function warmBundle(url) {
-  console.log('[web] building the bundle for the first load…');
-  const started = Date.now();
-  for (let i = 0; i < 600; i++) {
-    try {
-      const page = await fetch(url);
-      const html = await page.text();
-      const script = html.match(/<script[^>]+src="([^"]+)"/)?.[1];
-      if (script) await (await fetch(new URL(script, url))).arrayBuffer();
-      console.log(`[web] ready in ${((Date.now() - started) / 1000).toFixed(0)} s: ${url}`);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 1000));
-    }
-  }
-  console.log(`[web] the bundler did not answer yet; the first load of ${url} will wait for it`);
 }
