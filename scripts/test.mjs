@@ -8,7 +8,7 @@
 // tests, which wait on a browser and three servers at once, run alone; the integration tests
 // share their time with builds only.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWeb, webBuildEnv } from '../e2e/harness/web-build.mjs';
 import { makeContentTemplate } from '../servers/content/lib/instance.mjs';
+import { testPortRange } from '../servers/shared/ports.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
@@ -34,12 +35,7 @@ const templateDir = join(work, 'content-template');
  * could otherwise take one in the moment between its release and the server's start.
  */
 async function holdPorts(names) {
-  let low = 32768;
-  try {
-    low = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]) || low;
-  } catch {
-    // not Linux: the usual start of that range
-  }
+  const { from, to } = testPortRange();
   const listen = (port) =>
     new Promise((resolveServer) => {
       const server = createServer();
@@ -49,8 +45,8 @@ async function holdPorts(names) {
   const held = {};
   for (const name of names) {
     for (let attempt = 0; !held[name]; attempt++) {
-      if (attempt === 100) throw new Error(`no free port below ${low} for the browser tests`);
-      const port = 10000 + Math.floor(Math.random() * Math.max(1, low - 10000));
+      if (attempt === 100) throw new Error(`no free port below ${to} for the browser tests`);
+      const port = from + Math.floor(Math.random() * (to - from));
       const server = await listen(port);
       if (server) held[name] = { port, server };
     }

@@ -75,6 +75,8 @@ export default async function globalSetup() {
       throw new Error(`the servers answer elsewhere than the build expects: ${JSON.stringify({ found, urls })}`);
     }
 
+    // The build settings for these servers: the development build is started with them too.
+    process.env.E2E_BUILD_ENV = JSON.stringify(buildEnv);
     process.env.E2E_CONTENT_URL = content.url;
     process.env.E2E_APP_SERVER_URL = appServer.url;
     process.env.E2E_GATE_KEY = buildEnv.EXPO_PUBLIC_API_GATE_KEY ?? '';
