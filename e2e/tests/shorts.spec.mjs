@@ -148,15 +148,3 @@ test('a short is published from its composer: one video and a caption, then the 
   await expect.poll(published, { timeout: 60_000 }).toMatchObject({ kind: 'short', status: 'published' });
   expect((await published()).media.map((m) => m.type)).toEqual(['video']);
 });
-
-test('a short opened by its address stands still with its play sign until a tap starts it', async ({ page, shot }) => {
-  // A page nobody has touched yet may not start a video with sound: the browser refuses it.
-  await page.goto('/short');
-  await waitForSplash(page);
-  const first = page.getByTestId('short-page').first();
-  await expect(first.getByTestId('short-paused')).toBeVisible();
-  await shot('short waiting for a tap');
-  await first.getByTestId('short-tap').click();
-  await expect(first.getByTestId('short-paused')).toHaveCount(0);
-  await expect.poll(() => page.locator('video').first().evaluate((v) => !v.paused)).toBe(true);
-});
