@@ -10,6 +10,7 @@ import { startContentServer } from '../servers/content/lib/instance.mjs';
 import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
 import { startRealtimeServer } from '../servers/realtime/lib/instance.mjs';
 import { portTaken } from '../servers/shared/ports.mjs';
+import { localWebOrigins } from '../servers/shared/web-origins.mjs';
 import { appBuildEnv } from './env.mjs';
 import { startWebDev, warmBundle } from './web-dev.mjs';
 
@@ -22,6 +23,8 @@ const webHost = process.env.WEB_HOST === 'lan' ? 'lan' : 'localhost';
 const appServerPort = Number(new URL(env.EXPO_PUBLIC_API_URL).port || 8056);
 const realtimePort = Number(env.EXPO_PUBLIC_PUSHER_PORT || 6001);
 const appServerDir = join(root, 'servers/app-server/.local');
+// The pages the servers answer across origins: the web build where this command serves it.
+const webOrigins = localWebOrigins({ port: webPort, lan: webHost === 'lan' });
 
 // Another copy (or another program) on one of the ports: say so before anything is started or
 // any data folder is touched, since a second content server would provision the live folder
@@ -67,6 +70,7 @@ try {
     port: contentPort,
     // Live booking alerts go out through the app server started below.
     extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: appServerPort }),
+    webOrigins,
     log: (line) => console.log(line),
   });
   stops.push(content.stop);
@@ -85,10 +89,12 @@ try {
     port: appServerPort,
     contentUrl: content.url,
     contentToken: content.settings.appServerToken,
+    tokenProofKey: content.settings.tokenProofKey,
     gateKey: env.EXPO_PUBLIC_API_GATE_KEY,
     realtime,
     ai: languageModelSettingsFromEnv(),
     zalo: zaloSettingsFromEnv(),
+    webOrigins,
   });
   stops.push(appServer.stop);
   console.log(`[realtime] ${realtime.url}`);

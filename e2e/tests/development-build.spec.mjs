@@ -7,7 +7,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startWebDev, warmBundle } from '../../scripts/web-dev.mjs';
-import { pickTestPort } from '../../servers/shared/ports.mjs';
 import { contentAdmin, expect, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
@@ -23,7 +22,8 @@ test.beforeAll(async () => {
   // made for.
   cache = mkdtempSync(join(tmpdir(), 'tembra-dev-build-'));
   dev = startWebDev({
-    port: await pickTestPort(),
+    // The port the servers were told to answer across origins to (harness/global-setup.mjs).
+    port: Number(process.env.E2E_DEV_PORT),
     env: { ...JSON.parse(process.env.E2E_BUILD_ENV), CI: 'true', TMPDIR: cache },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

@@ -15,6 +15,8 @@ export function createSettings() {
     adminToken: token(24),
     // The app server's static token (its own account, see model/app-server.mjs).
     appServerToken: token(24),
+    // The key of the proof that the app server checks access tokens by (extensions/session-law).
+    tokenProofKey: token(32),
   };
 }
 
