@@ -172,3 +172,14 @@ export async function hideAndShow(page) {
 export async function waitForSplash(page) {
   await expect(page.getByTestId('animated-splash')).toHaveCount(0);
 }
+
+/**
+ * Every uncaught error and console error `page` reports from now on, by the one rule of
+ * `pageErrors` above (which fails the test on them at its end), for a test that reads them at a
+ * moment of its own: a test expects none.
+ */
+export function pageErrorsOf(page) {
+  const errors = [];
+  watchPage(page, errors);
+  return errors;
+}
