@@ -1,10 +1,15 @@
 // The bundler's settings: Expo's, except that the phone's bundle gets the modules it can never
-// run as empty ones (metro/device-build.js).
+// run as empty ones (metro/device-build.js), and that the contract the app shares with the
+// servers is bundled from its own folder outside the app (node_modules holds a link to it).
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { leftOutOfDeviceBuild } = require('./metro/device-build');
 
 const config = getDefaultConfig(__dirname);
+
+config.watchFolders = [...(config.watchFolders ?? []), path.resolve(__dirname, '../contract')];
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

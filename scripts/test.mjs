@@ -69,6 +69,9 @@ const command = (name, cmd, args, cwd) => ({ name, cmd, args, cwd });
 const plan = [
   [
     command('type check', 'npx', ['tsc', '--noEmit'], app),
+    // The contract's declarations on their own, strictly (the app's check skips declaration files).
+    command('contract type check', 'npx', ['tsc', '-p', '../contract'], app),
+    command('contract tests', 'npm', ['test'], join(root, 'contract')),
     command('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], app),
     // How much of the app a few small modules pull in (app/scripts/check-structure.mjs).
     command('structure check', 'npm', ['run', '--silent', 'check:structure'], app),

@@ -1,44 +1,40 @@
-// The vocabulary of the shared realtime connection: each signed-in user's two private channels,
-// their events and what the events carry.
+// The shared realtime connection's vocabulary, as the app names it: each signed-in user's private
+// channels and their events come from the contract the servers publish by, and so does what
+// each event carries.
 import type { AppNotification } from '@/core/alerts/types';
+import {
+  CHANNELS,
+  EVENTS,
+  type ChatConversationUpdateEvent,
+  type ChatMessageNewEvent,
+  type ChatMessageReadEvent,
+  type ChatTypingEvent,
+} from '@tembra/contract/realtime';
 
-export type { AppNotification };
+export type {
+  AppNotification,
+  ChatConversationUpdateEvent,
+  ChatMessageNewEvent,
+  ChatMessageReadEvent,
+  ChatTypingEvent,
+};
 
 export const RealtimeChannels = {
   /** Booking alerts of one user: the event "booking-alert" carries an `AppNotification`. */
-  booking: (userId: string) => `private-booking-user-${userId}`,
+  booking: (userId: string) => `${CHANNELS.booking.prefix}${userId}`,
   /** Chat events of one user. */
-  chat: (userId: string) => `private-chat-user-${userId}`,
+  chat: (userId: string) => `${CHANNELS.chat.prefix}${userId}`,
   /** The progress of one user's Zalo link attempts: "zalo-link" with {linkId, status, accountId}. */
-  zalo: (userId: string) => `private-zalo-user-${userId}`,
+  zalo: (userId: string) => `${CHANNELS.zalo.prefix}${userId}`,
   events: {
-    BOOKING_ALERT: 'booking-alert',
-    ZALO_LINK: 'zalo-link',
-    MESSAGE_NEW: 'message:new',
-    CONVERSATION_UPDATE: 'conversation:update',
-    MESSAGE_READ: 'message:read',
-    CHAT_TYPING: 'chat:typing',
+    BOOKING_ALERT: EVENTS.bookingAlert,
+    ZALO_LINK: EVENTS.zaloLink,
+    MESSAGE_NEW: EVENTS.messageNew,
+    CONVERSATION_UPDATE: EVENTS.conversationUpdate,
+    MESSAGE_READ: EVENTS.messageRead,
+    CHAT_TYPING: EVENTS.chatTyping,
   },
 } as const;
-
-/** "message:new": the chat feature's message record, as it comes. */
-export type ChatMessageNewEvent<TMessage = unknown> = { message: TMessage };
-
-/** "conversation:update". */
-export type ChatConversationUpdateEvent = {
-  conversationId: string;
-  /** ISO text. */
-  lastMessageAt: string | null;
-  lastMessagePreview: string | null;
-  /** The server's unread count for the signed-in user. */
-  unread: number;
-};
-
-/** "message:read": the peer has read up to `readAt` (ISO text). */
-export type ChatMessageReadEvent = { conversationId: string; readAt: string };
-
-/** "chat:typing". */
-export type ChatTypingEvent = { conversationId: string };
 
 /** The four callbacks given to `startChat`; each takes one event payload as it came. */
 export type ChatRealtimeHandlers<TMessage = unknown> = {

@@ -181,7 +181,7 @@ export async function buildApp({
   const services = {
     // The content server as the app server's own account (see content.mjs).
     content,
-    // One event of the realtime vocabulary (channels.mjs) to one user's channel.
+    // One event of the realtime vocabulary (@tembra/contract/realtime) to one user's channel.
     publishToUser,
     // The realtime server's application {url, appId, key, secret}, for channel signatures.
     realtime,

@@ -3,10 +3,11 @@
 // server's own account. Every operation acts for the caller `me` (the verified user id) and
 // checks first that the caller is a member of the conversation it names and that no block
 // stands between the pair where one forbids the act.
+// The mask the app applies before sending: a message is stored masked whatever client sent it.
+import { maskContactInfo } from '@tembra/contract/contact-mask';
+
 import { messageOrderKey } from '../../content/model/chat.mjs';
 import { APP_ROLE_IDS, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../../content/model/ids.mjs';
-// The app's own contact-detail filter: a message is stored masked whatever client sent it.
-import { maskContactInfo } from '../../../app/core/filters/contact-mask.js';
 import { fail } from './errors.mjs';
 import { ContentError, isNotUnique } from './content.mjs';
 

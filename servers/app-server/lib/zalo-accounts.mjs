@@ -2,7 +2,7 @@
 // sent, kept in the content server through the app server's own account and read and written
 // for the caller only; and the link attempts, kept in the store every instance shares a while
 // beyond their codes' lifetime. The Zalo work itself is the gateway's (zalo-gateway.mjs).
-import { EVENTS } from './channels.mjs';
+import { EVENTS } from '@tembra/contract/realtime';
 import { fail } from './errors.mjs';
 import { FINAL_LOGIN_STATES, LOGIN_LIFETIME_MS } from './zalo-gateway.mjs';
 

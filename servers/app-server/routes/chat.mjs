@@ -3,7 +3,7 @@
 // "conversation:update", "message:read", "chat:typing"). A change is stored before it is
 // announced, and a failed announcement never fails the call: the app catches up on its next
 // fetch.
-import { EVENTS } from '../lib/channels.mjs';
+import { EVENTS } from '@tembra/contract/realtime';
 import { dateTime, object, oneOf, text, userId, uuid } from '../lib/schemas.mjs';
 import { createChatRepository, MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from '../lib/chat-repository.mjs';
 

@@ -1,6 +1,6 @@
 // Realtime: the channel authorisation the app's realtime client asks for, and the internal
 // publishing entry of the other local servers and the tests.
-import { CHANNEL_KINDS, ownPrivateChannels } from '../lib/channels.mjs';
+import { CHANNEL_KINDS, ownPrivateChannels } from '@tembra/contract/realtime';
 import { fail } from '../lib/errors.mjs';
 import { signChannel } from '../lib/realtime.mjs';
 import { object, record, socketId, text, userId, oneOf } from '../lib/schemas.mjs';

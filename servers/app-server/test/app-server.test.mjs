@@ -14,7 +14,7 @@ import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
 import { buildApp } from '../lib/app.mjs';
 import { startAppServer } from '../lib/instance.mjs';
 import { createLanguageModel } from '../lib/language-model.mjs';
-import { CHANNELS, EVENTS, userChannel } from '../lib/channels.mjs';
+import { CHANNELS, EVENTS, userChannel } from '@tembra/contract/realtime';
 import { createPublisher } from '../lib/realtime.mjs';
 import { answerOf } from './stand-ins.mjs';
 
