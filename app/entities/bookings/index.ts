@@ -19,7 +19,7 @@ export {
 export { useCheckinsQuery, useCreateCheckinMutation } from './hooks/checkin-queries';
 export { useActiveBookings } from './hooks/use-active-bookings';
 export { useCancelBooking } from './hooks/use-cancel-booking';
-export { bookingActionsFor } from './logic/booking-actions';
+export { bookingActionsFor, offersProviderNote, type BookingAction } from './logic/booking-actions';
 export { generateBookingCode } from './logic/booking-code';
 export {
   addressOf,

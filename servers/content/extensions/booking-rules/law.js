@@ -1,11 +1,7 @@
-// The rules of a booking that hold whatever a client sends: which statuses hold a day, who
-// may move a booking from which status to which, the booking code, the price snapshot and the
-// travel fee. The booking endpoint, the booking hook, the review hook and the seed share them.
-
-/** A booking in one of these statuses holds its day for its services. */
-export const BUSY_STATUSES = ['pending', 'confirmed', 'in_progress'];
-export const FINAL_STATUSES = ['completed', 'cancelled', 'expired', 'no_show'];
-export const BOOKING_STATUSES = [...BUSY_STATUSES, ...FINAL_STATUSES];
+// The rules of a booking that hold whatever a client sends, beside the statuses and the table of
+// moves that the app reads too (@tembra/contract/bookings): the booking code, the price snapshot,
+// the travel fee and the check-in day. The booking endpoint, the booking hook, the review hook and
+// the seed share them.
 
 /** Days after the completion day on which a review may still be written. */
 export const REVIEW_WINDOW_DAYS = 30;
@@ -15,40 +11,6 @@ export const RECENT_BOOKING_MS = 30 * 24 * 3_600_000;
 
 /** The market's own calendar: a booking code and "today" are days of this zone. */
 export const MARKET_TIME_ZONE = 'Asia/Ho_Chi_Minh';
-
-/**
- * What each side may do to a booking, by its current status: the status it may move to, the
- * fields it may send with that move, and the fields the server fills. `null` as the target is a
- * change that keeps the status (the provider's quote and note). Moves to "in_progress",
- * "expired" and "no_show", and "completed" after a check-out, are the server's alone.
- */
-export const CLIENT_TRANSITIONS = {
-  customer: [
-    {
-      from: ['pending', 'confirmed'],
-      to: 'cancelled',
-      fields: ['cancel_reason', 'cancelled_by', 'cancelled_at'],
-    },
-  ],
-  provider: [
-    { from: ['pending'], to: 'confirmed', fields: ['confirmed_at', 'total_amount', 'agent_note'] },
-    {
-      from: ['pending', 'confirmed'],
-      to: 'cancelled',
-      fields: ['cancel_reason', 'cancelled_by', 'cancelled_at'],
-    },
-    { from: ['confirmed'], to: 'completed', fields: ['completion_note', 'evidence_flag', 'completed_at'] },
-    { from: ['pending', 'confirmed'], to: null, fields: ['total_amount', 'agent_note'] },
-  ],
-};
-
-/** The move a side asks for, or null when the table has none. */
-export function findTransition(side, from, to) {
-  return (
-    (CLIENT_TRANSITIONS[side] ?? []).find((move) => move.to === (to ?? null) && move.from.includes(from)) ??
-    null
-  );
-}
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
