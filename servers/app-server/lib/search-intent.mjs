@@ -2,18 +2,7 @@
 // pieces live here: the rule reader that stands in for a language model on this machine, the
 // chat messages a real model is asked with, and the check that brings any answer back into the
 // criteria's exact shape, with ids only of the catalogue's own categories, areas and labels.
-
-const DIACRITIC = /\p{Diacritic}/gu;
-
-/** Compare form of typed text: no tone or vowel marks, "đ" read as "d", lower case, trimmed. */
-export function normalizeText(text) {
-  return String(text ?? '')
-    .normalize('NFD')
-    .replace(DIACRITIC, '')
-    .replace(/[đĐ]/g, 'd')
-    .toLowerCase()
-    .trim();
-}
+import { isDateKey, normalizeText } from '@tembra/contract/text';
 
 export const emptySearchFilter = () => ({
   locationIds: [],
@@ -51,7 +40,6 @@ function realDay(year, month, day) {
   return real ? date : null;
 }
 
-export const isDateKey = (value) => dayOfKey(value) !== null;
 
 const addDays = (date, days) =>
   new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate() + days));

@@ -1,8 +1,7 @@
 // The criteria of one smart search. The device's parser fills them, the route's parameters
 // start them, and the assistant server's search intent answers in the same shape.
+import { isDateKey } from '@/core/format';
 import { isRecord } from '@/core/records';
-
-import { isDateKey } from './dates';
 
 export type SearchFilter = {
   /** Areas; a service passes when its own area is one of them. Empty: any area. */

@@ -15,13 +15,13 @@
 import { useEmitter } from '@directus/api/emitter';
 import { createError, ForbiddenError, InvalidPayloadError, isDirectusError } from '@directus/errors';
 import { BUSY_BOOKING_STATUSES } from '@tembra/contract/bookings';
+import { isDateKey } from '@tembra/contract/text';
 
 import {
   bookingCodeOf,
   dayKeyIn,
   earliestToday,
   isAcceptableCode,
-  isDateKey,
   MARKET_TIME_ZONE,
   priceSnapshotOf,
   SNAPSHOT_FIELDS,

@@ -16,10 +16,11 @@
 // Changes by the admin or by the server itself are not checked, but are copied and counted.
 import { createError, ForbiddenError } from '@directus/errors';
 import { DELETABLE_BOOKING_STATUSES, findBookingMove } from '@tembra/contract/bookings';
+import { dateKeyOf } from '@tembra/contract/text';
 
 import { registerCheckinRules } from './checkins.js';
 import { carriedOf, COUNTERS, recountProducts, rowCountsOf, sweepCounters } from './counters.js';
-import { cancelReasonOf, dayOf, isCheckinDayReached } from './law.js';
+import { cancelReasonOf, isCheckinDayReached } from './law.js';
 
 const StatusChangeRefused = createError(
   'BOOKING_STATUS_CHANGE_REFUSED',
@@ -72,7 +73,7 @@ function completeMove(payload, to, user, now) {
 function copiesOf(payload) {
   const copies = {};
   if (payload.booking_status !== undefined) copies.booked_status = payload.booking_status;
-  if (payload.event_date !== undefined) copies.booked_day = dayOf(payload.event_date) || null;
+  if (payload.event_date !== undefined) copies.booked_day = dateKeyOf(payload.event_date) || null;
   return copies;
 }
 
@@ -139,7 +140,7 @@ export default ({ filter, action, schedule, init }, { database, logger, services
     });
     if (!booking) return payload;
     return {
-      booked_day: dayOf(booking.event_date) || null,
+      booked_day: dateKeyOf(booking.event_date) || null,
       booked_status: booking.booking_status,
       ...payload,
     };

@@ -8,7 +8,7 @@
 // is written from (the booking's status, event, day as YYYY-MM-DD and code, unformatted), so
 // that the app shows them in the user's language. A body key comes only with all its figures.
 
-import { dayOf } from '../booking-rules/law.js';
+import { dateKeyOf } from '@tembra/contract/text';
 
 /** The app's translation keys of the alert titles, with the server's text of each. */
 const TITLES = {
@@ -37,7 +37,7 @@ const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
 /** "31/12/2026" from a stored day, however the database hands it back; empty for anything else. */
 function dayText(value) {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayOf(value));
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateKeyOf(value));
   return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
 }
 
@@ -60,7 +60,7 @@ const BODY_KEYS = {
 
 /** The figures of a booking's body: {event, date (YYYY-MM-DD), code}. */
 function figuresOf(booking) {
-  const day = dayOf(booking?.event_date);
+  const day = dateKeyOf(booking?.event_date);
   return {
     event: text(booking?.event_name),
     date: /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : '',
