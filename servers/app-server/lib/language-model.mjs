@@ -10,10 +10,11 @@ import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { coerceSearchFilter } from '@tembra/contract/search';
 import { createParser } from 'eventsource-parser';
 
 import { fail } from './errors.mjs';
-import { coerceSearchFilter, readSearchIntent, searchIntentMessages } from './search-intent.mjs';
+import { readSearchIntent, searchIntentMessages } from './search-intent.mjs';
 
 export const AI_TIMEOUT_MS = 15_000;
 /** A streamed answer of a real provider may run this long in all before it is cut. */
