@@ -10,6 +10,11 @@ const { leftOutOfDeviceBuild } = require('./metro/device-build');
 const config = getDefaultConfig(__dirname);
 
 config.watchFolders = [...(config.watchFolders ?? []), path.resolve(__dirname, '../contract')];
+// What the transform adds to a contract module (the runtime's helpers) comes from the app's packages.
+config.resolver.nodeModulesPaths = [
+  ...(config.resolver.nodeModulesPaths ?? []),
+  path.resolve(__dirname, 'node_modules'),
+];
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

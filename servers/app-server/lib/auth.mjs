@@ -8,7 +8,8 @@
 //   config: { internal: true }    for the other local servers: no gate key, no user, no
 //                                 cross-origin access; the route checks its own secret
 // Every route but an internal one also needs the gate key (X-Api-Key) when one is set.
-import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../../content/model/ids.mjs';
+import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '@tembra/contract/roles';
+
 import { fail } from './errors.mjs';
 import { secretMatches } from './realtime.mjs';
 import { bearerToken } from './session.mjs';

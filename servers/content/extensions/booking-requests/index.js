@@ -156,7 +156,7 @@ export default {
       const bookingIds = links.map((link) => link.booking).filter((id) => id !== null);
       if (bookingIds.length === 0) return false;
       const held = await new services.ItemsService('booking', { knex: trx, schema }).readByQuery({
-        filter: { id: { _in: bookingIds }, event_date: { _eq: day }, booking_status: { _in: BUSY_BOOKING_STATUSES } },
+        filter: { id: { _in: bookingIds }, event_date: { _eq: day }, booking_status: { _in: [...BUSY_BOOKING_STATUSES] } },
         fields: ['id'],
         limit: 1,
       });
