@@ -18,6 +18,9 @@ export declare const NOTIFICATION_TYPES: readonly NotificationType[];
 export declare const BOOKING_ALERT_TYPES: readonly BookingAlertType[];
 export declare const NOTIFICATION_SWITCHES: readonly NotificationSwitch[];
 
+export declare function isNotificationType(value: unknown): value is NotificationType;
+export declare function isBookingAlertType(value: unknown): value is BookingAlertType;
+
 /** Only an explicit false turns notifications off: a missing switch or record counts as on. */
 export declare function isSwitchOn(
   prefs: unknown,

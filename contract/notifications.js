@@ -24,6 +24,9 @@ export const BOOKING_ALERT_TYPES = Object.freeze([
   'booking_checkout',
 ]);
 
+export const isNotificationType = (value) => NOTIFICATION_TYPES.includes(value);
+export const isBookingAlertType = (value) => BOOKING_ALERT_TYPES.includes(value);
+
 /** The switches of a user's `notification_prefs` beside `master`, in the settings screen's order. */
 export const NOTIFICATION_SWITCHES = Object.freeze(['booking', 'review', 'comment', 'like', 'new_post']);
 

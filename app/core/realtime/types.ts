@@ -1,10 +1,10 @@
 // The shared realtime connection's vocabulary, as the app names it: each signed-in user's private
 // channels and their events come from the contract the servers publish by, and so does what
 // each event carries.
-import type { AppNotification } from '@/core/alerts/types';
 import {
   CHANNELS,
   EVENTS,
+  type BookingAlertEvent,
   type ChatConversationUpdateEvent,
   type ChatMessageNewEvent,
   type ChatMessageReadEvent,
@@ -12,7 +12,7 @@ import {
 } from '@tembra/contract/realtime';
 
 export type {
-  AppNotification,
+  BookingAlertEvent,
   ChatConversationUpdateEvent,
   ChatMessageNewEvent,
   ChatMessageReadEvent,
@@ -20,7 +20,7 @@ export type {
 };
 
 export const RealtimeChannels = {
-  /** Booking alerts of one user: the event "booking-alert" carries an `AppNotification`. */
+  /** Booking alerts of one user: the event "booking-alert" carries the new notification row. */
   booking: (userId: string) => `${CHANNELS.booking.prefix}${userId}`,
   /** Chat events of one user. */
   chat: (userId: string) => `${CHANNELS.chat.prefix}${userId}`,
@@ -44,4 +44,4 @@ export type ChatRealtimeHandlers<TMessage = unknown> = {
   onTyping: (event: ChatTypingEvent) => void;
 };
 
-export type BookingAlertHandler = (alert: AppNotification) => void;
+export type BookingAlertHandler = (alert: BookingAlertEvent) => void;

@@ -50,5 +50,6 @@ export type {
   BookingCard,
   BookingCheckin,
   BookingProductLink,
+  FileRef,
   NewBookingPayload,
 } from './types';

@@ -4,7 +4,7 @@ import {
   selectNewBookingAlerts,
   summarizeBookingAlert,
 } from './booking-alerts';
-import type { AppNotification, BookingCheckin } from './types';
+import type { AppNotification } from '../types';
 
 const NOW = Date.parse('2025-06-10T12:00:00.000Z');
 const HOUR = 3_600_000;
@@ -100,7 +100,7 @@ describe('selectNewBookingAlerts', () => {
 });
 
 describe('pickLatestCheckin', () => {
-  const row = (type: string, at: string | null, id: number): BookingCheckin & { id: number } => ({
+  const row = (type: string, at: string | null, id: number) => ({
     id,
     type,
     date_created: at,
