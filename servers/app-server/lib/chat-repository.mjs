@@ -5,9 +5,9 @@
 // stands between the pair where one forbids the act.
 // The mask the app applies before sending: a message is stored masked whatever client sent it.
 import { maskContactInfo } from '@tembra/contract/contact-mask';
+import { messageOrderKey } from '@tembra/contract/chat';
 import { APP_ROLE_IDS, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '@tembra/contract/roles';
 
-import { messageOrderKey } from '../../content/model/chat.mjs';
 import { fail } from './errors.mjs';
 import { ContentError, isNotUnique } from './content.mjs';
 

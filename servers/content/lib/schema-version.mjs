@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODEL_DIR = join(SERVER_ROOT, 'model');
 // The model also takes vocabulary from the contract it shares with the app: those modules count too.
-const CONTRACT_FILES = ['bookings', 'roles'].map((name) => fileURLToPath(import.meta.resolve(`@tembra/contract/${name}`)));
+const CONTRACT_FILES = ['assistant', 'bookings', 'chat', 'roles'].map((name) => fileURLToPath(import.meta.resolve(`@tembra/contract/${name}`)));
 const PROVISIONING_FILES = [
   ...['lib/fields.mjs', 'lib/provision.mjs', 'lib/png.mjs'].map((f) => join(SERVER_ROOT, f)),
   ...CONTRACT_FILES,
