@@ -15,9 +15,9 @@
 // balancer's https address (default: http://127.0.0.1 and the realtime port).
 import { join, resolve } from 'node:path';
 
-import { option, serverRoot, stopOnSignals } from '../../shared/command-line.mjs';
-import { loadOrCreateContentSettings } from '../../content/lib/settings.mjs';
-import { loadOrCreateRealtimeSettings } from '../../realtime/lib/settings.mjs';
+import { option, serverRoot, stopOnSignals } from '@tembra/server-shared/command-line';
+import { loadOrCreateContentSettings, loadOrCreateRealtimeSettings } from '@tembra/server-shared/local-settings';
+
 import { startAppServer } from '../lib/instance.mjs';
 import { ASSISTANT_LIMITS } from '../lib/app.mjs';
 import { languageModelSettingsFromEnv } from '../lib/language-model.mjs';

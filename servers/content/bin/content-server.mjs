@@ -5,7 +5,7 @@
 // lib/instance.mjs. None set: SQLite in the data folder, this process alone.
 import { join, resolve } from 'node:path';
 
-import { args, option, serverRoot, stopOnSignals } from '../../shared/command-line.mjs';
+import { args, option, serverRoot, stopOnSignals } from '@tembra/server-shared/command-line';
 import { startContentServer } from '../lib/instance.mjs';
 
 const root = serverRoot(import.meta.url);
