@@ -16,6 +16,7 @@ export {
   useBookingsQuery,
   useCreateBookingMutation,
 } from './hooks/booking-queries';
+export { applyBookingChange, type BookingChange, patchCachedBooking } from './hooks/booking-cache';
 export { useCheckinsQuery, useCreateCheckinMutation } from './hooks/checkin-queries';
 export { useActiveBookings } from './hooks/use-active-bookings';
 export { useCancelBooking } from './hooks/use-cancel-booking';

@@ -8,6 +8,7 @@ export {
   useUpdateNotificationPrefsMutation,
 } from './hooks/notification-queries';
 export {
+  alertedBookingChange,
   BOOKING_ALERT_TYPES,
   type BookingAlertSummary,
   type FileReference,

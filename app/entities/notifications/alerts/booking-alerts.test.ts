@@ -1,4 +1,5 @@
 import {
+  alertedBookingChange,
   MAX_BOOKING_ALERT_AGE_MS,
   pickLatestCheckin,
   selectNewBookingAlerts,
@@ -185,4 +186,37 @@ describe('summarizeBookingAlert', () => {
       expect(summarizeBookingAlert(booking as never)).toMatchObject({ eventName: '', productNames: '' });
     },
   );
+});
+
+describe('alertedBookingChange', () => {
+  const figures = (status: unknown) => ({
+    status,
+    event: 'Tiệc',
+    date: '2026-12-31',
+    code: 'BK-20261231-001',
+  });
+  it.each<[string, Partial<AppNotification>, ReturnType<typeof alertedBookingChange>]>([
+    [
+      'a status change with its figures',
+      { type: 'booking_status', data: { bookingId: 7, figures: figures('cancelled') } },
+      { bookingId: 7, change: { booking_status: 'cancelled' } },
+    ],
+    [
+      'the booking named by its id as text',
+      { type: 'booking_status', data: { bookingId: '7', figures: figures('confirmed') } },
+      { bookingId: '7', change: { booking_status: 'confirmed' } },
+    ],
+    ['a status change without its figures', { type: 'booking_status', data: { bookingId: 7 } }, null],
+    [
+      'a status no booking has',
+      { type: 'booking_status', data: { bookingId: 7, figures: figures('lost') } },
+      null,
+    ],
+    ['a new booking', { type: 'booking_new', data: { bookingId: 7, figures: figures('pending') } }, null],
+    ['a check-in', { type: 'booking_checkin', data: { bookingId: 7 } }, null],
+    ['no booking', { type: 'booking_status', data: { figures: figures('confirmed') } }, null],
+    ['no data', { type: 'booking_status', data: null }, null],
+  ])('reads %s', (_case, over, expected) => {
+    expect(alertedBookingChange(alert(over))).toEqual(expected);
+  });
 });

@@ -1,6 +1,7 @@
 // Which notifications become booking alerts, which check-in an alert shows, and the short
 // summary of a booking on the alert card. Pure functions of their input and the clock; server
 // payloads of any shape are accepted and never make them throw.
+import { BOOKING_STATUSES, type BookingStatus } from '@tembra/contract/bookings';
 import { BOOKING_ALERT_TYPES } from '@tembra/contract/notifications';
 
 import { isRecord, momentOrNull } from '@/core/records';
@@ -117,4 +118,21 @@ export function summarizeBookingAlert(booking: BookingAlertSource | null | undef
     eventDate: textOr(record.event_date),
     statusValue: record.booking_status as string | null | undefined,
   };
+}
+
+/**
+ * The change an alert tells of its booking, when it tells it: a status change names the
+ * booking's new status among its figures. Other alerts (a new booking, a check-in or check-out)
+ * say only that the booking changed.
+ */
+export function alertedBookingChange(
+  alert: AppNotification,
+): { bookingId: string | number; change: { booking_status: BookingStatus } } | null {
+  const data = isRecord(alert?.data) ? alert.data : null;
+  const bookingId = data?.bookingId;
+  const status = isRecord(data?.figures) ? data.figures.status : undefined;
+  if (alert?.type !== 'booking_status' || (typeof bookingId !== 'number' && typeof bookingId !== 'string'))
+    return null;
+  if (bookingId === '' || !(BOOKING_STATUSES as readonly unknown[]).includes(status)) return null;
+  return { bookingId, change: { booking_status: status as BookingStatus } };
 }
