@@ -1,3 +1,0 @@
-import type { RoleName } from '@tembra/contract/roles';
-
-export declare const ROLE: Readonly<Record<RoleName, string>>;
