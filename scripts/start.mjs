@@ -10,6 +10,7 @@ import { zaloSettingsFromEnv } from '../servers/app-server/lib/zalo-gateway.mjs'
 import { startContentServer } from '../servers/content/lib/instance.mjs';
 import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
 import { startRealtimeServer } from '../servers/realtime/lib/instance.mjs';
+import { localWebOrigins } from '../servers/shared/web-origins.mjs';
 import { appBuildEnv } from './env.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +21,8 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 const webHost = process.env.WEB_HOST === 'lan' ? 'lan' : 'localhost';
 const appServerPort = Number(new URL(env.EXPO_PUBLIC_API_URL).port || 8056);
 const appServerDir = join(root, 'servers/app-server/.local');
+// The pages the servers answer across origins: the web build where this command serves it.
+const webOrigins = localWebOrigins({ port: webPort, lan: webHost === 'lan' });
 
 const stops = [];
 async function shutdown(code = 0) {
@@ -35,6 +38,7 @@ try {
     port: contentPort,
     // Live booking alerts go out through the app server started below.
     extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: appServerPort }),
+    webOrigins,
     log: (line) => console.log(line),
   });
   stops.push(content.stop);
@@ -53,10 +57,12 @@ try {
     port: appServerPort,
     contentUrl: content.url,
     contentToken: content.settings.appServerToken,
+    tokenProofKey: content.settings.tokenProofKey,
     gateKey: env.EXPO_PUBLIC_API_GATE_KEY,
     realtime,
     ai: languageModelSettingsFromEnv(),
     zalo: zaloSettingsFromEnv(),
+    webOrigins,
   });
   stops.push(appServer.stop);
   console.log(`[realtime] ${realtime.url}`);

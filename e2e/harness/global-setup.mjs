@@ -24,7 +24,10 @@ export default async function globalSetup() {
     content: await port('E2E_CONTENT_PORT'),
     appServer: await port('E2E_APP_SERVER_PORT'),
     realtime: await port('E2E_REALTIME_PORT'),
+    web: await port('E2E_WEB_PORT'),
   };
+  // The servers answer across origins to the pages of the static server below only.
+  const webOrigins = [`http://${LOOPBACK}:${ports.web}`];
   const buildEnv = webBuildEnv(ports);
   const urls = { content: buildEnv.EXPO_PUBLIC_DIRECTUS_URL, appServer: buildEnv.EXPO_PUBLIC_API_URL };
   const reuse = process.env.E2E_REUSE_BUILD && builtFor(WEB_BUILD_DIR, buildEnv);
@@ -53,6 +56,7 @@ export default async function globalSetup() {
       template: process.env.TEMBRA_CONTENT_TEMPLATE || undefined,
       // Live booking alerts go out through the app server started below.
       extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: ports.appServer }),
+      webOrigins,
     });
     stops.push(content.stop);
     const realtime = await startRealtimeServer({
@@ -66,8 +70,10 @@ export default async function globalSetup() {
       port: ports.appServer,
       contentUrl: content.url,
       contentToken: content.settings.appServerToken,
+      tokenProofKey: content.settings.tokenProofKey,
       gateKey: buildEnv.EXPO_PUBLIC_API_GATE_KEY,
       realtime,
+      webOrigins,
     });
     stops.push(appServer.stop);
     const found = { content: content.url, appServer: appServer.url };
@@ -90,7 +96,7 @@ export default async function globalSetup() {
   }
 
   try {
-    const web = await startStaticServer({ root: WEB_BUILD_DIR, port: await port('E2E_WEB_PORT') });
+    const web = await startStaticServer({ root: WEB_BUILD_DIR, port: ports.web });
     stops.push(web.stop);
     process.env.E2E_BASE_URL = web.url;
   } catch (error) {

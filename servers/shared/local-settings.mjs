@@ -33,6 +33,9 @@ export function createContentSettings() {
     adminToken: token(24),
     // The app server's static token (its own account, see the content model's app-server.mjs).
     appServerToken: token(24),
+    // The key of the proof that the app server checks access tokens by (the content server's
+    // extensions/session-law).
+    tokenProofKey: token(32),
   };
 }
 

@@ -12,11 +12,13 @@
 // joined by commas) names the proxies in front of it, such as a balancer, whose X-Forwarded-For
 // is believed for the callers' addresses (default: none). `--realtime-url URL` (or REALTIME_URL)
 // is the address of the realtime server's HTTP API that events are published through, such as a
-// balancer's https address (default: http://127.0.0.1 and the realtime port).
+// balancer's https address (default: http://127.0.0.1 and the realtime port). WEB_ORIGINS
+// (comma-separated) names the web build's origins (default: the local one, http://localhost:8081).
 import { join, resolve } from 'node:path';
 
 import { option, serverRoot, stopOnSignals } from '@tembra/server-shared/command-line';
 import { loadOrCreateContentSettings, loadOrCreateRealtimeSettings } from '@tembra/server-shared/local-settings';
+import { webOriginsFromEnv } from '@tembra/server-shared/web-origins';
 
 import { startAppServer } from '../lib/instance.mjs';
 import { ASSISTANT_LIMITS } from '../lib/app.mjs';
@@ -46,6 +48,7 @@ const server = await startAppServer({
   port: Number(option('--port', 8056)),
   contentUrl: option('--content', 'http://127.0.0.1:8055'),
   contentToken: contentSettings.appServerToken,
+  tokenProofKey: contentSettings.tokenProofKey,
   gateKey: option('--gate', process.env.EXPO_PUBLIC_API_GATE_KEY ?? ''),
   realtime: {
     url: (option('--realtime-url', process.env.REALTIME_URL) || `http://127.0.0.1:${realtimePort}`).replace(/\/+$/, ''),
@@ -58,6 +61,7 @@ const server = await startAppServer({
   assistantLimits: assistantLimitsFromEnv(),
   redisUrl: option('--redis', process.env.REDIS_URL) || undefined,
   trustProxy: option('--trust-proxy', process.env.APP_TRUST_PROXY)?.trim() || false,
+  webOrigins: webOriginsFromEnv() ?? undefined,
 });
 console.log(`[app-server] ready at ${server.url}`);
 stopOnSignals(server);

@@ -7,10 +7,11 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
+import { localWebOrigins } from '@tembra/server-shared/web-origins';
 import Fastify from 'fastify';
 
 import { createAssistantCatalogue } from './assistant-catalogue.mjs';
-import { isInternalRoute, registerAuthentication } from './auth.mjs';
+import { AUTH_FAILURE_LIMITS, isInternalRoute, registerAuthentication } from './auth.mjs';
 import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody, fail } from './errors.mjs';
@@ -92,7 +93,11 @@ export const ACCOUNT_LIMITS = Object.freeze({ perWindow: 300, windowMs: 10_000 }
  * {gateway, settings} (see zalo-gateway.mjs); `store` the state that every instance must share
  * (store.mjs; default: this process's memory); `trustProxy` the addresses of the proxies in front
  * of it (text, addresses or subnets joined by commas; none by default); `now` the clock of the
- * routes (tests set it).
+ * routes (tests set it). `tokenProofKey`: the content server's key of token proofs, by which
+ * made-up tokens are refused without a look-up (none: every token is looked up);
+ * `authFailureLimits` the refused tokens a caller may send a window ({perWindow, windowMs}, see
+ * AUTH_FAILURE_LIMITS); `webOrigins` the web build's origins, the only ones answered across
+ * origins (default: the local web build's, servers/shared/web-origins.mjs).
  */
 export async function buildApp({
   contentUrl,
@@ -106,6 +111,9 @@ export async function buildApp({
   accountLimits = ACCOUNT_LIMITS,
   store = createMemoryStore(),
   trustProxy = false,
+  tokenProofKey,
+  authFailureLimits = AUTH_FAILURE_LIMITS,
+  webOrigins = localWebOrigins(),
   logger = false,
   now,
 }) {
@@ -114,16 +122,18 @@ export async function buildApp({
   // the header is not believed (a caller could name any address in it).
   const app = Fastify({ logger, trustProxy, bodyLimit: 1024 * 1024 });
   app.setValidatorCompiler(validatorCompiler);
-  const verifyToken = createTokenVerifier({ contentUrl, gateKey, store });
+  const verifyToken = createTokenVerifier({ contentUrl, gateKey, store, proofKey: tokenProofKey, serverToken: contentToken });
   const publishToUser = createUserPublisher(createPublisher(realtime));
 
-  // The web build calls from its own origin with the gate and bearer headers; the internal
-  // entries are for servers, never for a page.
+  // The web build calls from its own origin with the gate and bearer headers; pages of other
+  // origins get no cross-origin permission, and the internal entries are for servers, never for
+  // a page.
+  const allowedOrigins = [...webOrigins];
   await app.register(cors, {
     delegator: (request, callback) => {
       if (isInternalRoute(request)) return callback(null, { origin: false });
       callback(null, {
-        origin: true,
+        origin: allowedOrigins,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
         allowedHeaders: ['Content-Type', 'Authorization', 'X-Api-Key'],
         maxAge: 600,
@@ -141,7 +151,11 @@ export async function buildApp({
     globalDecompression: false,
   });
   await app.register(formbody);
-  registerAuthentication(app, { gateKey, verifyToken });
+  registerAuthentication(app, {
+    gateKey,
+    verifyToken,
+    failures: { ...AUTH_FAILURE_LIMITS, ...authFailureLimits, store },
+  });
 
   // Every limit counts in one store: Redis when the instances share one, else this process.
   // The shared one is for every route of a signed-in caller, after the user check; guests'
@@ -175,7 +189,7 @@ export async function buildApp({
   });
 
   const content = createContentClient({ url: contentUrl, token: contentToken, gateKey });
-  const publicContent = createContentClient({ url: contentUrl, gateKey, anonymous: true });
+  const publicContent = createContentClient({ url: contentUrl, gateKey, anonymous: true, serverToken: contentToken });
   const limits = { ...ASSISTANT_LIMITS, ...assistantLimits };
   /** What every route module gets (see routes/). */
   const services = {

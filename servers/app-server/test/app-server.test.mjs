@@ -217,6 +217,20 @@ describe('channel authorisation', () => {
     assert.match(res.headers.get('access-control-allow-headers'), /X-Api-Key/);
   });
 
+  it('gives a page of any other origin no cross-origin permission', async () => {
+    for (const origin of ['https://evil.example', 'http://localhost:8082', 'http://localhost:8081.evil.example']) {
+      const res = await fetch(`${server.url}/realtime/pusher/auth`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,x-api-key,content-type',
+        },
+      });
+      assert.equal(res.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
   it('answers unknown paths with a text code', async () => {
     const res = await fetch(`${server.url}/nowhere`, { headers: { 'X-Api-Key': GATE } });
     assert.equal(res.status, 404);

@@ -11,7 +11,7 @@
 // of a user's last request) leave the cache alone.
 const WRITE = /^\s*(?:insert\s+(?:or\s+\w+\s+)?into|update|delete\s+from|replace\s+into)\s+[`"[]?(\w+)/i;
 const COMMIT = /^\s*commit\b/i;
-const UNSEEN_TABLES = new Set(['directus_sessions', 'directus_activity', 'directus_revisions', 'directus_presets']);
+const UNSEEN_TABLES = new Set(['directus_sessions', 'session_line', 'directus_activity', 'directus_revisions', 'directus_presets']);
 const LAST_ACCESS_ONLY = /^\s*update\s+[`"]?directus_users[`"]?\s+set\s+[`"]?last_access[`"]?\s*=\s*(?:\?|\$\d+)\s+where/i;
 /** When the late emptyings come after the last write: past a read that was already under way. */
 const LATE_MS = [250, 2000];
