@@ -15,7 +15,8 @@ import { AUTH_FAILURE_LIMITS, isInternalRoute, registerAuthentication } from './
 import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody, fail } from './errors.mjs';
-import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
+import { registerInternalGuard } from './internal-routes.mjs';
+import { createPublisher, createUserPublisher } from './realtime.mjs';
 import { registerRoutes } from './routes.mjs';
 import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
@@ -151,6 +152,7 @@ export async function buildApp({
     globalDecompression: false,
   });
   await app.register(formbody);
+  registerInternalGuard(app, { publishSecret });
   registerAuthentication(app, {
     gateKey,
     verifyToken,
@@ -199,8 +201,6 @@ export async function buildApp({
     publishToUser,
     // The realtime server's application {url, appId, key, secret}, for channel signatures.
     realtime,
-    // For routes marked `internal`: the secret the other local servers present.
-    internalSecretMatches: (presented) => secretMatches(presented, publishSecret),
     // The bearer check (routes have `request.user` from the shared hook; this is for the rest).
     verifyToken,
     // Short-lived state every instance behind one address must see alike (typing signals,

@@ -9,7 +9,6 @@ import { createZaloAccounts, linkStatusOf } from '../lib/zalo-accounts.mjs';
 import { FINAL_LOGIN_STATES } from '../lib/zalo-gateway.mjs';
 import { blocksForSelection, breaksWhiteLabel, composeQuote } from '../lib/zalo-quote.mjs';
 import { idParams, object, oneOf, rowId, text } from '../lib/schemas.mjs';
-import { isLoopback } from './realtime.mjs';
 
 const provider = { auth: 'user', roles: ['agency', 'talent'] };
 const linkId = text(80, { pattern: '^[A-Za-z0-9_-]+$' });
@@ -17,7 +16,7 @@ const threadType = oneOf(['friend', 'group']);
 const MAX_TEXT = 2000;
 
 export default async function zaloRoutes(app, services) {
-  const { content, publishToUser, zalo, contentUrl, internalSecretMatches, store } = services;
+  const { content, publishToUser, zalo, contentUrl, store } = services;
   // An app built without a Zalo gateway (the tests of another area) has no Zalo routes;
   // startAppServer always gives one.
   if (!zalo?.gateway) return;
@@ -252,16 +251,11 @@ export default async function zaloRoutes(app, services) {
 
   // ---- the local scan -----------------------------------------------------------------
 
-  // Only the local form has a phone of its own: this machine, with the local settings' secret.
+  // Only the local form has a phone of its own: this machine, with the local settings' secret
+  // (lib/internal-routes.mjs).
   if (gateway.provider !== 'local') return;
-  const internalOnly = async (request) => {
-    if (!isLoopback(request.socket.remoteAddress)) throw fail(403, 'FORBIDDEN', 'Not reachable from here');
-    if (!internalSecretMatches(request.headers['x-internal-secret'])) {
-      throw fail(401, 'INTERNAL_SECRET_INVALID', 'Missing or wrong internal secret');
-    }
-  };
 
-  app.get('/internal/zalo/links', { config: { internal: true }, onRequest: internalOnly }, async () => {
+  app.get('/internal/zalo/links', { config: { internal: true } }, async () => {
     const waiting = [];
     for (const { loginId, status, expiresAt } of await gateway.pendingLogins()) {
       const link = await readLink(loginId);
@@ -274,7 +268,6 @@ export default async function zaloRoutes(app, services) {
     '/internal/zalo/scan',
     {
       config: { internal: true },
-      onRequest: internalOnly,
       schema: {
         body: object(
           {
