@@ -13,11 +13,13 @@ import Fastify from 'fastify';
 import { createAssistantCatalogue } from './assistant-catalogue.mjs';
 import { AUTH_FAILURE_LIMITS, isInternalRoute, registerAuthentication } from './auth.mjs';
 import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
+import { chatRepository } from './chat-repository.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody, fail } from './errors.mjs';
 import { registerInternalGuard } from './internal-routes.mjs';
 import { createPublisher, createUserPublisher } from './realtime.mjs';
 import { registerRoutes } from './routes.mjs';
+import { zaloAccountsRepository } from './zalo-accounts.mjs';
 import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
 import { createMemoryStore } from './store.mjs';
@@ -230,6 +232,12 @@ export async function buildApp({
       }),
     },
   };
+  // The repositories over the content server: decorated onto the instance (`app.chats`,
+  // `app.zaloAccounts`), so that every route module uses the same ones.
+  await app.register(chatRepository, { content, now });
+  if (zalo?.gateway) {
+    await app.register(zaloAccountsRepository, { content, store, publishToUser, settings: zalo.settings, now });
+  }
   await registerRoutes(app, services);
   app.decorate('services', services);
   return app;

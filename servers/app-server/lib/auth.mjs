@@ -6,7 +6,7 @@
 //   config: { auth: 'none' }      nobody is looked up
 //   config: { roles: ['agency', 'talent'] }  with 'user': only these app roles, else 403
 //   config: { internal: true }    for the other local servers: no gate key, no user, no
-//                                 cross-origin access; the route checks its own secret
+//                                 cross-origin access; lib/internal-routes.mjs checks the secret
 // Every route but an internal one also needs the gate key (X-Api-Key) when one is set.
 // A caller whose tokens are refused again and again (made-up or expired ones, a script trying
 // tokens) is refused with 429 for the rest of the window once it has had its count of refusals,

@@ -7,6 +7,7 @@
 import { maskContactInfo } from '@tembra/contract/contact-mask';
 import { messageOrderKey } from '@tembra/contract/chat';
 import { APP_ROLE_IDS, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '@tembra/contract/roles';
+import fp from 'fastify-plugin';
 
 import { fail } from './errors.mjs';
 import { ContentError, isNotUnique } from './content.mjs';
@@ -100,6 +101,17 @@ function createSerialiser() {
     return next;
   };
 }
+
+/**
+ * The chat's storage as a plugin: the instance and every route module on it have it as
+ * `app.chats`. Options as for `createChatRepository`.
+ */
+export const chatRepository = fp(
+  async (app, { content, now }) => {
+    app.decorate('chats', createChatRepository({ content, now }));
+  },
+  { name: 'chat-repository' },
+);
 
 /**
  * `content`: the content client of the app server's account. `now`: the clock in epoch ms.

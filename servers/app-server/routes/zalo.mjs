@@ -5,7 +5,7 @@
 // (lib/zalo-accounts.mjs). The progress of a link attempt goes out as "zalo-link" on the
 // caller's private Zalo channel.
 import { fail } from '../lib/errors.mjs';
-import { createZaloAccounts, linkStatusOf } from '../lib/zalo-accounts.mjs';
+import { linkStatusOf } from '../lib/zalo-accounts.mjs';
 import { FINAL_LOGIN_STATES } from '../lib/zalo-gateway.mjs';
 import { blocksForSelection, breaksWhiteLabel, composeQuote } from '../lib/zalo-quote.mjs';
 import { idParams, object, oneOf, rowId, text } from '../lib/schemas.mjs';
@@ -16,13 +16,14 @@ const threadType = oneOf(['friend', 'group']);
 const MAX_TEXT = 2000;
 
 export default async function zaloRoutes(app, services) {
-  const { content, publishToUser, zalo, contentUrl, store } = services;
+  const { zalo, contentUrl } = services;
   // An app built without a Zalo gateway (the tests of another area) has no Zalo routes;
   // startAppServer always gives one.
   if (!zalo?.gateway) return;
   const { gateway, settings } = zalo;
   const now = () => (services.now ? services.now() : Date.now());
-  const zaloRows = createZaloAccounts({ content, store, publishToUser, settings, now });
+  // The provider's Zalo rows, decorated onto the instance (lib/zalo-accounts.mjs).
+  const zaloRows = app.zaloAccounts;
   const { advance, connectedAccount, ownAccount, ownLink, ownProduct, readLink } = zaloRows;
 
   const assetUrl = (fileId, thumb) =>
