@@ -14,6 +14,7 @@ import { createAssistantCatalogue } from './assistant-catalogue.mjs';
 import { AUTH_FAILURE_LIMITS, isInternalRoute, registerAuthentication } from './auth.mjs';
 import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
 import { chatRepository } from './chat-repository.mjs';
+import { defaultOf } from './environment.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody, fail } from './errors.mjs';
 import { registerInternalGuard } from './internal-routes.mjs';
@@ -77,7 +78,11 @@ function questionLimiter(app, options) {
  */
 const compressible = (type) => /^application\/(?:[\w.+-]+\+)?json\b|^text\/(?:plain|html|csv)\b/i.test(type);
 
-export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30, windowMs: 60_000 });
+export const ASSISTANT_LIMITS = Object.freeze({
+  guestPerMinute: defaultOf('AI_GUEST_PER_MINUTE'),
+  userPerMinute: defaultOf('AI_USER_PER_MINUTE'),
+  windowMs: 60_000,
+});
 
 /**
  * Requests of one account to all the routes together, per window: several times what a person's
