@@ -8,7 +8,7 @@
 // tests, which wait on a browser and three servers at once, run alone; the integration tests
 // share their time with builds only.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -62,6 +62,9 @@ async function holdPorts(names) {
 }
 
 const browserPorts = await holdPorts(['content', 'appServer', 'realtime']);
+// The browser tests that passed only on a retry, by name (e2e/harness/retried-reporter.mjs).
+const retriedFile = join(work, 'browser-retried.json');
+const retriedBrowserTests = () => (existsSync(retriedFile) ? JSON.parse(readFileSync(retriedFile, 'utf8')) : []);
 
 const env = { ...process.env, CI: 'true', TEMBRA_CONTENT_TEMPLATE: templateDir };
 
@@ -120,7 +123,10 @@ const plan = [
   {
     ...command('browser tests', 'npx', ['playwright', 'test'], join(root, 'e2e')),
     before: browserPorts.release,
+    // A pass that needed a retry is named under the step's result, not taken for a plain one.
+    notes: () => retriedBrowserTests().map((name) => `passed only on a retry: ${name}`),
     env: {
+      E2E_RETRIED_FILE: retriedFile,
       E2E_REUSE_BUILD: '1',
       E2E_CONTENT_PORT: String(browserPorts.ports.content),
       E2E_APP_SERVER_PORT: String(browserPorts.ports.appServer),
@@ -186,6 +192,7 @@ for (const entry of plan) {
     } else {
       console.log(`=== ${step.name} passed in ${time} s`);
     }
+    for (const note of step.notes?.() ?? []) console.log(`    ${note}`);
   }
   if (failed) process.exit(failed);
 }

@@ -98,3 +98,13 @@ export async function hideAndShow(page) {
 export async function waitForSplash(page) {
   await expect(page.getByTestId('animated-splash')).toHaveCount(0);
 }
+
+/** Every page error and console error `page` reports from now on: a test expects none. */
+export function pageErrorsOf(page) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  });
+  return errors;
+}

@@ -14,7 +14,7 @@ import { useProductShortsInfiniteQuery } from '../hooks/social-queries';
 import { shortPosterOf } from '../lib/short-media';
 import type { SocialId } from '../services/social-records';
 
-export function RelatedShortsRow({ productId }: { productId: SocialId | null | undefined }) {
+export function RelatedShortsSection({ productId }: { productId: SocialId | null | undefined }) {
   const t = useT();
   const router = useRouter();
   const query = useProductShortsInfiniteQuery(productId);
