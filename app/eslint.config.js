@@ -47,8 +47,15 @@ module.exports = defineConfig([
     // The layers import one way, areas never import each other and entities only those before
     // them (eslint-rules/import-boundaries.js); no app file comes back to itself through its
     // imports (eslint-rules/no-import-cycle.js).
+    // No relative import leaves the app for another package of the repository
+    // (eslint-rules/package-roots.js; the servers and the contract get the same rule through
+    // eslint.packages.config.js).
     plugins: { tembra },
-    rules: { 'tembra/import-boundaries': 'error', 'tembra/no-import-cycle': 'error' },
+    rules: {
+      'tembra/import-boundaries': 'error',
+      'tembra/no-import-cycle': 'error',
+      'tembra/package-roots': 'error',
+    },
   },
   {
     ignores: [KEYBOARD_KIT],

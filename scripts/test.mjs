@@ -68,7 +68,17 @@ const command = (name, cmd, args, cwd) => ({ name, cmd, args, cwd });
 const plan = [
   [
     command('type check', 'npx', ['tsc', '--noEmit'], app),
+    // The contract's declarations on their own, strictly (the app's check skips declaration files).
+    command('contract type check', 'npx', ['tsc', '-p', '../contract'], app),
+    command('contract tests', 'npm', ['test'], join(root, 'contract')),
     command('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], app),
+    // The servers and the contract keep their imports inside their own package too.
+    command(
+      'lint of the servers and the contract',
+      'node',
+      [join(app, 'node_modules/eslint/bin/eslint.js'), '-c', 'app/eslint.packages.config.js', 'servers', 'contract', '--max-warnings', '0'],
+      root,
+    ),
     // How much of the app a few small modules pull in (app/scripts/check-structure.mjs).
     command('structure check', 'npm', ['run', '--silent', 'check:structure'], app),
     command('unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app),

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { createContentClient } from '../../app/test/content-admin.js';
 
-export { ROLE } from '../../app/test/roles.js';
+export { ROLE_IDS as ROLE } from '@tembra/contract/roles';
 export { axeViolations, expectAccessible } from './axe.mjs';
 
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../artifacts/screens');

@@ -1,5 +1,5 @@
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { ROLE } from '@/test/roles';
+import { ROLE_IDS as ROLE } from '@tembra/contract/roles';
 
 const ROLE_TALENT = ROLE.talent;
 const USER = {

@@ -5,7 +5,9 @@ import { availableParallelism } from 'node:os';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { localWebOrigins } from '../../shared/web-origins.mjs';
+
+import { localWebOrigins } from '@tembra/server-shared/web-origins';
+
 import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));

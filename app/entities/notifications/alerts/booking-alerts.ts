@@ -1,24 +1,44 @@
 // Which notifications become booking alerts, which check-in an alert shows, and the short
 // summary of a booking on the alert card. Pure functions of their input and the clock; server
 // payloads of any shape are accepted and never make them throw.
-import { isRecord, momentOrNull } from '@/core/records';
+import { BOOKING_STATUSES, type BookingStatus } from '@tembra/contract/bookings';
+import { BOOKING_ALERT_TYPES } from '@tembra/contract/notifications';
 
-import type {
-  AppNotification,
-  Booking,
-  BookingAlertSummary,
-  BookingCheckin,
-  BookingProductSummary,
-  FileReference,
-} from './types';
+import { isRecord, momentOrNull } from '@/core/records';
+import type { BookedProductSummary, Booking, BookingProductLink, FileRef } from '@/entities/bookings';
+
+import type { AppNotification } from '../types';
 
 /** The notification types that are booking alerts; the catch-up fetch asks for exactly these. */
-export const BOOKING_ALERT_TYPES = Object.freeze([
-  'booking_new',
-  'booking_status',
-  'booking_checkin',
-  'booking_checkout',
-] as const);
+export { BOOKING_ALERT_TYPES };
+
+/** A file as a booking's rows carry it: expanded, or its bare id. */
+export type FileReference = FileRef | string;
+
+/**
+ * What the summary reads of a booking: its name, day and status, and its service rows as a read
+ * may bring them (a row without its id, a service as a bare id of either kind, or nothing).
+ */
+export type BookingAlertSource = Partial<Pick<Booking, 'event_name' | 'event_date' | 'booking_status'>> & {
+  products?:
+    | readonly (
+        | (Partial<Omit<BookingProductLink, 'product'>> & {
+            product?: BookedProductSummary | number | string | null;
+          })
+        | number
+        | null
+      )[]
+    | null;
+};
+
+/** The short form of a booking on an alert card. */
+export type BookingAlertSummary = {
+  eventName: string;
+  productThumb: FileReference | null;
+  productNames: string;
+  eventDate: string;
+  statusValue?: string | null;
+};
 
 /** An alert older than this (48 hours) is never shown. */
 export const MAX_BOOKING_ALERT_AGE_MS = 172_800_000;
@@ -55,7 +75,7 @@ export function selectNewBookingAlerts<T extends AppNotification>(
  * The newest check-in record of the wanted type, or null. A record whose creation time is
  * missing or unreadable ranks below every dated one.
  */
-export function pickLatestCheckin<T extends BookingCheckin>(
+export function pickLatestCheckin<T extends { type?: unknown; date_created?: string | null }>(
   checkins: readonly T[] | null | undefined,
   type: 'checkin' | 'checkout',
 ): T | null {
@@ -78,13 +98,13 @@ const hasThumbnail = (value: unknown): value is FileReference =>
 
 const textOr = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
 
-export function summarizeBookingAlert(booking: Booking | null | undefined): BookingAlertSummary {
+export function summarizeBookingAlert(booking: BookingAlertSource | null | undefined): BookingAlertSummary {
   const record: Record<string, unknown> = isRecord(booking) ? booking : {};
   const links = Array.isArray(record.products) ? record.products : [];
   // Rows whose service is only an id (or missing) carry no name or picture to show.
   const services = links
     .map((link) => (isRecord(link) ? link.product : null))
-    .filter((product): product is BookingProductSummary => isRecord(product));
+    .filter((product): product is BookedProductSummary => isRecord(product));
 
   const thumbSource = services.find((service) => hasThumbnail(service.thumbnail));
   const names = services
@@ -98,4 +118,21 @@ export function summarizeBookingAlert(booking: Booking | null | undefined): Book
     eventDate: textOr(record.event_date),
     statusValue: record.booking_status as string | null | undefined,
   };
+}
+
+/**
+ * The change an alert tells of its booking, when it tells it: a status change names the
+ * booking's new status among its figures. Other alerts (a new booking, a check-in or check-out)
+ * say only that the booking changed.
+ */
+export function alertedBookingChange(
+  alert: AppNotification,
+): { bookingId: string | number; change: { booking_status: BookingStatus } } | null {
+  const data = isRecord(alert?.data) ? alert.data : null;
+  const bookingId = data?.bookingId;
+  const status = isRecord(data?.figures) ? data.figures.status : undefined;
+  if (alert?.type !== 'booking_status' || (typeof bookingId !== 'number' && typeof bookingId !== 'string'))
+    return null;
+  if (bookingId === '' || !(BOOKING_STATUSES as readonly unknown[]).includes(status)) return null;
+  return { bookingId, change: { booking_status: status as BookingStatus } };
 }

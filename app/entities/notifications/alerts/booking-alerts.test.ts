@@ -1,10 +1,11 @@
 import {
+  alertedBookingChange,
   MAX_BOOKING_ALERT_AGE_MS,
   pickLatestCheckin,
   selectNewBookingAlerts,
   summarizeBookingAlert,
 } from './booking-alerts';
-import type { AppNotification, BookingCheckin } from './types';
+import type { AppNotification } from '../types';
 
 const NOW = Date.parse('2025-06-10T12:00:00.000Z');
 const HOUR = 3_600_000;
@@ -100,7 +101,7 @@ describe('selectNewBookingAlerts', () => {
 });
 
 describe('pickLatestCheckin', () => {
-  const row = (type: string, at: string | null, id: number): BookingCheckin & { id: number } => ({
+  const row = (type: string, at: string | null, id: number) => ({
     id,
     type,
     date_created: at,
@@ -185,4 +186,37 @@ describe('summarizeBookingAlert', () => {
       expect(summarizeBookingAlert(booking as never)).toMatchObject({ eventName: '', productNames: '' });
     },
   );
+});
+
+describe('alertedBookingChange', () => {
+  const figures = (status: unknown) => ({
+    status,
+    event: 'Tiệc',
+    date: '2026-12-31',
+    code: 'BK-20261231-001',
+  });
+  it.each<[string, Partial<AppNotification>, ReturnType<typeof alertedBookingChange>]>([
+    [
+      'a status change with its figures',
+      { type: 'booking_status', data: { bookingId: 7, figures: figures('cancelled') } },
+      { bookingId: 7, change: { booking_status: 'cancelled' } },
+    ],
+    [
+      'the booking named by its id as text',
+      { type: 'booking_status', data: { bookingId: '7', figures: figures('confirmed') } },
+      { bookingId: '7', change: { booking_status: 'confirmed' } },
+    ],
+    ['a status change without its figures', { type: 'booking_status', data: { bookingId: 7 } }, null],
+    [
+      'a status no booking has',
+      { type: 'booking_status', data: { bookingId: 7, figures: figures('lost') } },
+      null,
+    ],
+    ['a new booking', { type: 'booking_new', data: { bookingId: 7, figures: figures('pending') } }, null],
+    ['a check-in', { type: 'booking_checkin', data: { bookingId: 7 } }, null],
+    ['no booking', { type: 'booking_status', data: { figures: figures('confirmed') } }, null],
+    ['no data', { type: 'booking_status', data: null }, null],
+  ])('reads %s', (_case, over, expected) => {
+    expect(alertedBookingChange(alert(over))).toEqual(expected);
+  });
 });

@@ -1,6 +1,7 @@
-// The realtime vocabulary: every channel the app listens on and every event sent on it. The
-// app server publishes and authorises through these names, and its tests use them, so that a
-// name is spelled in one place.
+// The realtime vocabulary: every channel the app listens on and every event sent on it. The app
+// subscribes and binds by these names, the app server authorises and publishes by them, and the
+// content server hands its booking alerts to the app server under them, so that a name is
+// spelled in one place. What each event carries is declared beside it (realtime.d.ts).
 
 /** Event names, as the app binds them. */
 export const EVENTS = Object.freeze({
@@ -39,7 +40,8 @@ export const SOCKET_ID_PATTERN = SOCKET_ID.source;
 export const isUserId = (value) => typeof value === 'string' && USER_ID.test(value);
 export const isSocketId = (value) => typeof value === 'string' && SOCKET_ID.test(value);
 
-const channelOf = (kind) => (typeof kind === 'string' && Object.hasOwn(CHANNELS, kind) ? CHANNELS[kind] : null);
+const channelOf = (kind) =>
+  typeof kind === 'string' && Object.hasOwn(CHANNELS, kind) ? CHANNELS[kind] : null;
 
 /** The name of one user's channel of a kind ("booking", "chat", "zalo"), or null. */
 export function userChannel(kind, userId) {

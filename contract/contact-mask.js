@@ -6,9 +6,9 @@
 // Steps run in a fixed order, each on the result of the one before. A step that must start at
 // a boundary captures the character before the match and puts it back.
 //
-// Plain CommonJS with its types in contact-mask.d.ts: the app server masks every message it
-// stores with this same module, so that a message reaches the other member masked whatever
-// client sent it.
+// The app masks a message before it sends it, and the app server masks every message it stores
+// with this same module, so that a message reaches the other member masked whatever client
+// sent it.
 
 const MASK = '***';
 
@@ -143,7 +143,7 @@ function maskNineDigitMobiles(text) {
 }
 
 /** @param {string} text @returns {string} */
-function maskContactInfo(text) {
+export function maskContactInfo(text) {
   if (typeof text !== 'string' || text === '') return '';
   let masked = maskSpelledNumbers(text);
   masked = masked.replace(VN_PHONE, keepBoundary);
@@ -156,5 +156,3 @@ function maskContactInfo(text) {
   masked = masked.replace(CONTACT_NAME, keepBoundary);
   return masked.replace(HANDLE, MASK);
 }
-
-module.exports = { maskContactInfo };
