@@ -1,10 +1,20 @@
 // The bundler's settings: Expo's, except that the phone's bundle gets the modules it can never
-// run as empty ones (metro/device-build.js).
+// run as empty ones (metro/device-build.js), and that the contract the app shares with the
+// servers is bundled from its own folder outside the app (node_modules holds a link to it).
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { leftOutOfDeviceBuild } = require('./metro/device-build');
 
 const config = getDefaultConfig(__dirname);
+
+config.watchFolders = [...(config.watchFolders ?? []), path.resolve(__dirname, '../contract')];
+// What the transform adds to a contract module (the runtime's helpers) comes from the app's packages.
+config.resolver.nodeModulesPaths = [
+  ...(config.resolver.nodeModulesPaths ?? []),
+  path.resolve(__dirname, 'node_modules'),
+];
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

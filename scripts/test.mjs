@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWeb, webBuildEnv } from '../e2e/harness/web-build.mjs';
 import { makeContentTemplate } from '../servers/content/lib/instance.mjs';
+import { testPortRange } from '../servers/shared/ports.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
@@ -34,12 +35,7 @@ const templateDir = join(work, 'content-template');
  * could otherwise take one in the moment between its release and the server's start.
  */
 async function holdPorts(names) {
-  let low = 32768;
-  try {
-    low = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]) || low;
-  } catch {
-    // not Linux: the usual start of that range
-  }
+  const { from, to } = testPortRange();
   const listen = (port) =>
     new Promise((resolveServer) => {
       const server = createServer();
@@ -49,8 +45,8 @@ async function holdPorts(names) {
   const held = {};
   for (const name of names) {
     for (let attempt = 0; !held[name]; attempt++) {
-      if (attempt === 100) throw new Error(`no free port below ${low} for the browser tests`);
-      const port = 10000 + Math.floor(Math.random() * Math.max(1, low - 10000));
+      if (attempt === 100) throw new Error(`no free port below ${to} for the browser tests`);
+      const port = from + Math.floor(Math.random() * (to - from));
       const server = await listen(port);
       if (server) held[name] = { port, server };
     }
@@ -72,7 +68,17 @@ const command = (name, cmd, args, cwd) => ({ name, cmd, args, cwd });
 const plan = [
   [
     command('type check', 'npx', ['tsc', '--noEmit'], app),
+    // The contract's declarations on their own, strictly (the app's check skips declaration files).
+    command('contract type check', 'npx', ['tsc', '-p', '../contract'], app),
+    command('contract tests', 'npm', ['test'], join(root, 'contract')),
     command('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], app),
+    // The servers and the contract keep their imports inside their own package too.
+    command(
+      'lint of the servers and the contract',
+      'node',
+      [join(app, 'node_modules/eslint/bin/eslint.js'), '-c', 'app/eslint.packages.config.js', 'servers', 'contract', '--max-warnings', '0'],
+      root,
+    ),
     // How much of the app a few small modules pull in (app/scripts/check-structure.mjs).
     command('structure check', 'npm', ['run', '--silent', 'check:structure'], app),
     command('unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app),

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { appServerPublishEnv, startAppServer } from '../../servers/app-server/lib/instance.mjs';
 import { freePort, startContentServer } from '../../servers/content/lib/instance.mjs';
 import { startRealtimeServer } from '../../servers/realtime/lib/instance.mjs';
+import { pickTestPort } from '../../servers/shared/ports.mjs';
+import { localWebOrigins } from '../../servers/shared/web-origins.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { builtFor, buildWeb, LOOPBACK, WEB_BUILD_DIR, webBuildEnv } from './web-build.mjs';
 
@@ -25,9 +27,13 @@ export default async function globalSetup() {
     appServer: await port('E2E_APP_SERVER_PORT'),
     realtime: await port('E2E_REALTIME_PORT'),
     web: await port('E2E_WEB_PORT'),
+    // The development build that one test opens (tests/development-build.spec.mjs).
+    dev: Number(process.env.E2E_DEV_PORT || (await pickTestPort())),
   };
-  // The servers answer across origins to the pages of the static server below only.
-  const webOrigins = [`http://${LOOPBACK}:${ports.web}`];
+  // The servers answer across origins to the pages of the static server below and of the
+  // development build only.
+  const webOrigins = [`http://${LOOPBACK}:${ports.web}`, ...localWebOrigins({ port: ports.dev })];
+  process.env.E2E_DEV_PORT = String(ports.dev);
   const buildEnv = webBuildEnv(ports);
   const urls = { content: buildEnv.EXPO_PUBLIC_DIRECTUS_URL, appServer: buildEnv.EXPO_PUBLIC_API_URL };
   const reuse = process.env.E2E_REUSE_BUILD && builtFor(WEB_BUILD_DIR, buildEnv);
@@ -81,6 +87,8 @@ export default async function globalSetup() {
       throw new Error(`the servers answer elsewhere than the build expects: ${JSON.stringify({ found, urls })}`);
     }
 
+    // The build settings for these servers: the development build is started with them too.
+    process.env.E2E_BUILD_ENV = JSON.stringify(buildEnv);
     process.env.E2E_CONTENT_URL = content.url;
     process.env.E2E_APP_SERVER_URL = appServer.url;
     process.env.E2E_GATE_KEY = buildEnv.EXPO_PUBLIC_API_GATE_KEY ?? '';

@@ -3,6 +3,8 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ROLE_IDS as ROLE } from '@tembra/contract/roles';
+
 import {
   contentAdmin,
   expect,
@@ -23,7 +25,6 @@ async function shotOf(page, name) {
 }
 
 const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
-const ROLE = { customer: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01', agency: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02' };
 
 async function newUser(role, firstName, lastName) {
   const email = `e2e-${randomUUID().slice(0, 8)}@tembra.vn`;

@@ -15,6 +15,12 @@ export { AttachmentTiles, SendButton, type ComposerAttachment } from './Composer
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { GlassSurface, glassBlurStrength, type GlassSurfaceProps } from './GlassSurface';
 export { Input, inputBorderColor, type InputProps } from './Input';
+export {
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+  useKeyboardState,
+} from './keyboard';
 export { refreshControlOf, type PullRefresh } from './refresh-control';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { freePort, startContentServer } from '../../content/lib/instance.mjs';
 import { ROLE_CUSTOMER_ID } from '../../content/model/ids.mjs';
 import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
-import { callFrom } from '../../shared/call-from.mjs';
+import { callFrom } from '@tembra/server-shared/call-from';
 import { appServerPublishEnv, startAppServer } from '../lib/instance.mjs';
 
 /**

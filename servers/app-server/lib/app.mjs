@@ -7,16 +7,20 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
+import { localWebOrigins } from '@tembra/server-shared/web-origins';
 import Fastify from 'fastify';
 
 import { createAssistantCatalogue } from './assistant-catalogue.mjs';
-import { localWebOrigins } from '../../shared/web-origins.mjs';
 import { AUTH_FAILURE_LIMITS, isInternalRoute, registerAuthentication } from './auth.mjs';
 import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
+import { chatRepository } from './chat-repository.mjs';
+import { defaultOf } from './environment.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody, fail } from './errors.mjs';
-import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
+import { registerInternalGuard } from './internal-routes.mjs';
+import { createPublisher, createUserPublisher } from './realtime.mjs';
 import { registerRoutes } from './routes.mjs';
+import { zaloAccountsRepository } from './zalo-accounts.mjs';
 import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
 import { createMemoryStore } from './store.mjs';
@@ -74,7 +78,11 @@ function questionLimiter(app, options) {
  */
 const compressible = (type) => /^application\/(?:[\w.+-]+\+)?json\b|^text\/(?:plain|html|csv)\b/i.test(type);
 
-export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30, windowMs: 60_000 });
+export const ASSISTANT_LIMITS = Object.freeze({
+  guestPerMinute: defaultOf('AI_GUEST_PER_MINUTE'),
+  userPerMinute: defaultOf('AI_USER_PER_MINUTE'),
+  windowMs: 60_000,
+});
 
 /**
  * Requests of one account to all the routes together, per window: several times what a person's
@@ -151,6 +159,7 @@ export async function buildApp({
     globalDecompression: false,
   });
   await app.register(formbody);
+  registerInternalGuard(app, { publishSecret });
   registerAuthentication(app, {
     gateKey,
     verifyToken,
@@ -195,12 +204,10 @@ export async function buildApp({
   const services = {
     // The content server as the app server's own account (see content.mjs).
     content,
-    // One event of the realtime vocabulary (channels.mjs) to one user's channel.
+    // One event of the realtime vocabulary (@tembra/contract/realtime) to one user's channel.
     publishToUser,
     // The realtime server's application {url, appId, key, secret}, for channel signatures.
     realtime,
-    // For routes marked `internal`: the secret the other local servers present.
-    internalSecretMatches: (presented) => secretMatches(presented, publishSecret),
     // The bearer check (routes have `request.user` from the shared hook; this is for the rest).
     verifyToken,
     // Short-lived state every instance behind one address must see alike (typing signals,
@@ -230,6 +237,12 @@ export async function buildApp({
       }),
     },
   };
+  // The repositories over the content server: decorated onto the instance (`app.chats`,
+  // `app.zaloAccounts`), so that every route module uses the same ones.
+  await app.register(chatRepository, { content, now });
+  if (zalo?.gateway) {
+    await app.register(zaloAccountsRepository, { content, store, publishToUser, settings: zalo.settings, now });
+  }
   await registerRoutes(app, services);
   app.decorate('services', services);
   return app;

@@ -6,20 +6,21 @@
 //   config: { auth: 'none' }      nobody is looked up
 //   config: { roles: ['agency', 'talent'] }  with 'user': only these app roles, else 403
 //   config: { internal: true }    for the other local servers: no gate key, no user, no
-//                                 cross-origin access; the route checks its own secret
+//                                 cross-origin access; lib/internal-routes.mjs checks the secret
 // Every route but an internal one also needs the gate key (X-Api-Key) when one is set.
 // A caller whose tokens are refused again and again (made-up or expired ones, a script trying
 // tokens) is refused with 429 for the rest of the window once it has had its count of refusals,
 // before anything is looked up for it, and only after a moment: a script that waits for its
 // answers then sends one a second per connection instead of keeping the server busy for everyone
 // else (at most a bounded number of refusals is held back at once; past it they go at once).
-import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../../content/model/ids.mjs';
+import { ROLE_IDS } from '@tembra/contract/roles';
+
 import { fail } from './errors.mjs';
 import { secretMatches } from './realtime.mjs';
 import { bearerToken } from './session.mjs';
 
 /** The app's roles by name, as routes name them in `config.roles`. */
-export const ROLE_IDS = Object.freeze({ customer: ROLE_CUSTOMER_ID, agency: ROLE_AGENCY_ID, talent: ROLE_TALENT_ID });
+export { ROLE_IDS };
 const ROLE_NAMES = new Map(Object.entries(ROLE_IDS).map(([name, id]) => [id, name]));
 
 const AUTH_MODES = new Set(['user', 'optional', 'none']);

@@ -11,7 +11,8 @@
 // instance (`voidUser`).
 import { createHash } from 'node:crypto';
 
-import { claimsOf, provenToken } from '../../shared/token-proof.mjs';
+import { claimsOf, provenToken } from '@tembra/server-shared/token-proof';
+
 import { fail } from './errors.mjs';
 import { createMemoryStore } from './store.mjs';
 

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import Fastify from 'fastify';
 
-import { tokenProof } from '../../shared/token-proof.mjs';
+import { tokenProof } from '@tembra/server-shared/token-proof';
 import { registerAuthentication } from '../lib/auth.mjs';
 import { errorBody } from '../lib/errors.mjs';
 import { createTokenVerifier } from '../lib/session.mjs';

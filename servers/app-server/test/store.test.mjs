@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { freePort } from '../../shared/ports.mjs';
+import { freePort } from '@tembra/server-shared/ports';
 import { createTokenVerifier } from '../lib/session.mjs';
 import { createMemoryStore, createRedisStore } from '../lib/store.mjs';
 

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, it } from 'node:test';
 
-import { callFrom } from '../../shared/call-from.mjs';
+import { callFrom } from '@tembra/server-shared/call-from';
 import { badTokens, signedInUser, startServers } from '../bench/floods.mjs';
 import { AUTH_FAILURE_LIMITS } from '../lib/auth.mjs';
 

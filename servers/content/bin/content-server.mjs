@@ -6,8 +6,9 @@
 // (comma-separated) names the web build's origins (default: the local one, http://localhost:8081).
 import { join, resolve } from 'node:path';
 
-import { args, option, serverRoot, stopOnSignals } from '../../shared/command-line.mjs';
-import { webOriginsFromEnv } from '../../shared/web-origins.mjs';
+import { args, option, serverRoot, stopOnSignals } from '@tembra/server-shared/command-line';
+import { webOriginsFromEnv } from '@tembra/server-shared/web-origins';
+
 import { startContentServer } from '../lib/instance.mjs';
 
 const root = serverRoot(import.meta.url);

@@ -5,9 +5,11 @@ import { availableParallelism } from 'node:os';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { localWebOrigins } from '../../shared/web-origins.mjs';
+
+import { hasExited, stopChild } from '@tembra/server-shared/processes';
+import { localWebOrigins } from '@tembra/server-shared/web-origins';
+
 import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
-import { hasExited, stopChild } from '../../shared/processes.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const SERVER_ROOT = resolve(here, '..');

@@ -2,7 +2,7 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePort } from '../../shared/ports.mjs';
+import { freePort } from '@tembra/server-shared/ports';
 import { createAdminClient } from './admin.mjs';
 import { contentDatabase } from './database.mjs';
 import { startDirectus } from './directus.mjs';

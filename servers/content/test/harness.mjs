@@ -4,7 +4,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { callFrom } from '../../shared/call-from.mjs';
+import { callFrom } from '@tembra/server-shared/call-from';
 import { createAdminClient } from '../lib/admin.mjs';
 import { FOLDER_PRODUCT_ID, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
 

@@ -30,7 +30,7 @@ import { redisConfigAvailable, useRedis } from '@directus/api/redis/index';
 import { getIPFromReq } from '@directus/api/utils/get-ip-from-req';
 import { getMilliseconds } from '@directus/api/utils/get-milliseconds';
 
-import { claimsOf } from '../../../shared/token-proof.mjs';
+import { claimsOf } from '@tembra/server-shared/token-proof';
 import { acceptedEncoding, sharedEncodedStore } from '../compression/encoded-answers.js';
 import { sharedCallerBudget } from '../request-queue/budget.js';
 import { callerIdentity } from '../request-queue/callers.js';

@@ -25,8 +25,8 @@
 import { createHmac } from 'node:crypto';
 
 import { InvalidCredentialsError, TokenExpiredError } from '@directus/errors';
+import { claimsOf, tokenProof } from '@tembra/server-shared/token-proof';
 
-import { claimsOf, tokenProof } from '../../../shared/token-proof.mjs';
 import { sessionLines } from './lines.js';
 
 const NOTICE_TIMEOUT_MS = 3_000;
