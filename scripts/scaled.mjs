@@ -164,7 +164,7 @@ try {
       [
         '--test',
         ...['test/schema-version.test.mjs', 'test/throttle.test.mjs'],
-        ...['test/read-cache-store.test.mjs', 'test/shared-cache.test.mjs'],
+        ...['test/read-cache-store.test.mjs', 'test/shared-cache.test.mjs', 'test/server-tuning.test.mjs'],
       ],
       join(root, 'servers/content'),
       {

@@ -10,6 +10,13 @@
 //   each miss reads the policies again from the database. The cache keeps the same entries,
 //   emptied at the same moments (any change of roles, policies or permissions empties it), in
 //   room for many more accounts.
+// - With several instances, that cache is a layer in this process in front of the one they share
+//   in Redis, and the layer keeps only what this instance itself wrote: an entry read from Redis
+//   is not kept, and another instance writing an entry removes this instance's copy. So for each
+//   entry one instance reads it from its own memory and the others from Redis (sent compressed,
+//   unpacked on each read) several times in every request, for as long as it lives. What an
+//   instance reads from Redis is kept in its own layer too, unless something was removed while
+//   it was read, so that a copy of what was already replaced is never kept.
 import { createPublicKey, createSecretKey, KeyObject } from 'node:crypto';
 import { createRequire } from 'node:module';
 
@@ -63,10 +70,44 @@ export function enlargePermissionCache(cache, entries) {
   return true;
 }
 
+/**
+ * Has a cache of the several-instances form (a layer in this process in front of a shared one)
+ * keep in its layer what it reads from the shared one. Whatever removes entries (a message of
+ * another instance, this one's own removal, clearing or writing) counts a generation first; a
+ * read that saw the generation change while it waited keeps nothing. Gives false for a cache of
+ * any other form, left as it is.
+ */
+export function keepSharedReadsLocal(cache) {
+  const methods = ['get', 'set', 'delete', 'clear', 'onMessageClear'];
+  if (!cache?.local || !cache?.redis || methods.some((name) => typeof cache[name] !== 'function')) return false;
+  let generation = 0;
+  for (const name of ['set', 'delete', 'clear', 'onMessageClear']) {
+    const original = cache[name];
+    cache[name] = function countedRemoval(...args) {
+      generation++;
+      return original.apply(this, args);
+    };
+  }
+  cache.get = async function getAndKeep(key) {
+    const local = await this.local.get(key);
+    if (local !== undefined) return local;
+    const seen = generation;
+    const shared = await this.redis.get(key);
+    if (shared !== undefined && generation === seen) await this.local.set(key, shared);
+    return shared;
+  };
+  return true;
+}
+
 export default (_register, { logger }) => {
   const jwt = require('jsonwebtoken');
   jwt.verify = withKeyObjects(jwt.verify);
-  if (!enlargePermissionCache(useCache(), PERMISSION_CACHE_ENTRIES)) {
+  const cache = useCache();
+  if (!enlargePermissionCache(cache, PERMISSION_CACHE_ENTRIES)) {
     logger.warn('[server-tuning] the permission cache has a form this server version did not have; left as it is');
+  }
+  // One process has no shared layer: nothing to keep.
+  if (cache?.redis && !keepSharedReadsLocal(cache)) {
+    logger.warn('[server-tuning] the shared permission cache has a form this server version did not have; left as it is');
   }
 };
