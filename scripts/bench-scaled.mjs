@@ -8,7 +8,9 @@
 // (content-load.mjs), each with the server's cache of read answers and without it (the reads
 // ask to skip it), on the same accounts, after a burst of each kind that is not counted, and in
 // alternating order (on, off, off, on for one figure, off, on, on, off for the next), so that
-// neither setting runs on a warmer server; and
+// neither setting runs on a warmer server; the two forms behind the balancer run at the same
+// time, their runs alternating too, so that the second instance's share is not the machine's
+// load changing between them; and
 // 3,000 realtime sockets with one event each, published across the instances
 // (servers/realtime/bench/sockets.mjs), once per form. On the everyday form it also loads 5,000
 // services and weighs their list on the wire (brotli, gzip, uncompressed). The per-address
@@ -97,73 +99,95 @@ async function bench(work) {
   const realtimeOf = {};
   const losses = [];
   let weights = null;
-  for (const [i, form] of FORMS.entries()) {
-    console.log(
-      `\n[bench] ${form.name}: starting (load average ${load1().toFixed(1)}, ${availableParallelism()} cores)`,
-    );
-    const servers = await startServerForm({
-      root: join(work, `form-${i}`),
-      ...form,
-      tls,
-      signal: interrupted.signal,
-      log: (l) => console.log(l),
-    });
-    results[form.key] = {};
+  // Forms compared with each other for a share of their own (one instance behind the balancer
+  // and the scaled form: the second instance's share) run at the same time, their runs of each
+  // figure alternating (one, two, two, one), so that neither meets a quieter machine: one
+  // form's servers wait idle while the other's are measured.
+  const GROUPS = [['sqlite'], ['postgres'], ['tls1', 'scaled']].map((keys) => keys.map((key) => FORMS.find((f) => f.key === key)));
+  for (const group of GROUPS) {
+    const started = [];
     try {
-      const admin = createAdminClient(servers.content.url, servers.content.settings.adminToken);
-      const content = await contentLoad({
-        base: servers.content.url,
-        admin,
-        signIns: load.signIns,
-        pids: servers.content.instances.map((instance) => instance.pid),
-      });
-      const mixed = { on: [], off: [] };
-      try {
-        // A first burst of each kind is slower whatever the setting (code still cold, pools
-        // still empty): one of each, not counted, before anything is measured.
+      for (const form of group) {
+        const i = FORMS.indexOf(form);
+        console.log(
+          `\n[bench] ${form.name}: starting (load average ${load1().toFixed(1)}, ${availableParallelism()} cores)`,
+        );
+        const servers = await startServerForm({
+          root: join(work, `form-${i}`),
+          ...form,
+          tls,
+          signal: interrupted.signal,
+          log: (l) => console.log(l),
+        });
+        const one = { form, i, servers, content: null, mixed: { on: [], off: [] } };
+        started.push(one);
+        results[form.key] = {};
+        one.admin = createAdminClient(servers.content.url, servers.content.settings.adminToken);
+        one.content = await contentLoad({
+          base: servers.content.url,
+          admin: one.admin,
+          signIns: load.signIns,
+          pids: servers.content.instances.map((instance) => instance.pid),
+        });
+      }
+      // A first burst of each kind is slower whatever the setting (code still cold, pools
+      // still empty): one of each, not counted, before anything is measured.
+      for (const { form, content } of started) {
         console.log(`[bench] ${form.name}: warming up`);
         await content.signInsAtOnce();
         await content.readsAtOnce(load.reads, false);
-        for (const [k, fig] of FIGURES.entries()) {
-          const runs = { on: [], off: [] };
-          const order = (i + k) % 2 === 0 ? ['on', 'off', 'off', 'on'] : ['off', 'on', 'on', 'off'];
-          for (const setting of order) {
-            console.log(`[bench] ${form.name}, cache ${setting}: ${fig.name}`);
+      }
+      for (const [k, fig] of FIGURES.entries()) {
+        const runs = new Map(started.map((one) => [one, { on: [], off: [] }]));
+        const orderOf = (one) => ((one.i + k) % 2 === 0 ? ['on', 'off', 'off', 'on'] : ['off', 'on', 'on', 'off']);
+        for (let slot = 0; slot < 4; slot++) {
+          for (const one of slot % 2 === 0 ? started : [...started].reverse()) {
+            const setting = orderOf(one)[slot];
+            console.log(`[bench] ${one.form.name}, cache ${setting}: ${fig.name}`);
             const before = load1();
-            const run = await fig.run(content, setting === 'on');
-            runs[setting].push({ ...run, load: [before, load1()] });
+            const run = await fig.run(one.content, setting === 'on');
+            runs.get(one)[setting].push({ ...run, load: [before, load1()] });
           }
-          results[form.key][fig.key] = {};
+        }
+        for (const one of started) {
+          results[one.form.key][fig.key] = {};
           for (const setting of ['on', 'off']) {
-            const merged = runs[setting];
+            const merged = runs.get(one)[setting];
             const answers = merged.flatMap((r) => r.answers);
             const wallMs = merged.reduce((sum, r) => sum + r.wallMs, 0);
             const aloneMs = merged[0].aloneMs;
             const cpus = merged.map((r) => r.cpuMs).filter((c) => typeof c === 'number');
             const cpuMs = cpus.length ? cpus.reduce((a, b) => a + b, 0) / cpus.length : undefined;
-            results[form.key][fig.key][setting] = {
+            results[one.form.key][fig.key][setting] = {
               figure: figure(fig.name, answers, wallMs, { aloneMs, cpuMs }),
               load: merged.flatMap((r) => r.load),
               // Each run's throughput on its own: how far two runs of one setting differ.
               perSecond: merged.map((r) => r.answers.length / (r.wallMs / 1000)),
             };
-            if (fig.key === 'mixed') mixed[setting] = answers;
+            if (fig.key === 'mixed') one.mixed[setting] = answers;
           }
         }
-        losses.push({ form, checks: await content.checks(), mixed });
-      } finally {
-        content.close();
       }
-      console.log(`[bench] ${form.name}: realtime load`);
-      const before = load1();
-      const realtime = await measureRealtimeLoad({ server: servers.realtime, sockets });
-      realtimeOf[form.key] = { ...realtime, load: [before, load1()] };
-      if (form.weigh) {
-        console.log(`[bench] ${form.name}: ${catalogue} services, their list on the wire`);
-        weights = await weighServiceList(servers.content.url, admin, catalogue);
+      for (const one of started) {
+        losses.push({ form: one.form, checks: await one.content.checks(), mixed: one.mixed });
+        one.content.close();
+        one.content = null;
+      }
+      for (const { form, servers, admin } of started) {
+        console.log(`[bench] ${form.name}: realtime load`);
+        const before = load1();
+        const realtime = await measureRealtimeLoad({ server: servers.realtime, sockets });
+        realtimeOf[form.key] = { ...realtime, load: [before, load1()] };
+        if (form.weigh) {
+          console.log(`[bench] ${form.name}: ${catalogue} services, their list on the wire`);
+          weights = await weighServiceList(servers.content.url, admin, catalogue);
+        }
       }
     } finally {
-      await servers.stop();
+      for (const one of started.reverse()) {
+        one.content?.close();
+        await one.servers.stop();
+      }
     }
   }
 
