@@ -14,6 +14,7 @@ const workspace = () => import('./workspace');
 const zalo = () => import('./zalo');
 
 export { lazyScreen, type LazyScreen } from './lazy-screen';
+export { fetchSharedCodeWithItsFiles } from './shared-code';
 
 export const ProductDetailScreen = lazyScreen(catalogue, 'ProductDetailScreen');
 export const ProductsListScreen = lazyScreen(catalogue, 'ProductsListScreen');

@@ -14,7 +14,7 @@ import { PushNotificationsManager } from '@/features/account/notifications/manag
 import { ChatRealtimeManager } from '@/features/chat/managers/ChatRealtimeManager';
 import { i18n } from '@/i18n';
 import { crashReporting } from '@/shell/crash-reporting';
-import { preloadScreensOf } from '@/shell/lazy';
+import { fetchSharedCodeWithItsFiles, preloadScreensOf } from '@/shell/lazy';
 import { OfflineBanner, RemoteGate, RequirePhoneGate } from '@/shell/gates';
 import { useStartPath } from '@/shell/onboarding';
 import { AnimatedSplash } from '@/shell/splash';
@@ -30,6 +30,8 @@ import { useFontsReady } from './use-fonts-ready';
 
 // Before anything is drawn: hold the launch screen, tie the cache to the network and the app's
 // lifecycle, wire crash reporting (off) and say how foreground notifications are presented.
+// On the web, code fetched on demand brings the shared code it needs along with it.
+fetchSharedCodeWithItsFiles();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 setupOnlineManager();
 setupFocusManager();
