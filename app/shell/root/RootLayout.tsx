@@ -40,6 +40,28 @@ presentForegroundNotifications();
 // A page opened by its address fetches its screen's code beside the session and the settings.
 if (Platform.OS === 'web' && typeof window !== 'undefined') preloadScreensOf(window.location.pathname);
 
+/**
+ * False until a frame has been painted since `ready` turned true. The splash is drawn first, on
+ * its own, and the routes beneath it from the frame after: the first frame waits for nothing but
+ * the splash, and the first screen is mounted under it while it plays.
+ */
+function useAfterFirstPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs just before the paint, the timer it sets just after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 function RootLayoutInner() {
   const initialized = useAuthStore((s) => s.initialized);
   const userId = useAuthStore((s) => s.user?.id);
@@ -48,6 +70,8 @@ function RootLayoutInner() {
   const fontsReady = useFontsReady();
   const [splashDone, setSplashDone] = useState(false);
   const started = useRef(false);
+  const drawn = initialized && hydrated && fontsReady;
+  const routesShown = useAfterFirstPaint(drawn);
 
   useEffect(() => {
     if (hydrated && i18n.language !== language) void i18n.changeLanguage(language);
@@ -70,7 +94,7 @@ function RootLayoutInner() {
   useWebDocument();
   useStartPath();
 
-  if (!initialized || !hydrated || !fontsReady) return null;
+  if (!drawn) return null;
 
   return (
     <RootProviders>
@@ -79,7 +103,9 @@ function RootLayoutInner() {
         <OfflineBanner />
         <RemoteGate>
           <RequirePhoneGate>
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+            {routesShown ? (
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+            ) : null}
           </RequirePhoneGate>
         </RemoteGate>
         <NotificationPrimer />
