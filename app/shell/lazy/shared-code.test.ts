@@ -2,6 +2,7 @@ import { fetchSharedCodeWithItsFiles } from './shared-code';
 
 const LOADER = '__loadBundleAsync';
 const SHARED = '/_expo/static/js/web/__common-aa.js';
+const GESTURES = '/_expo/static/js/web/__common-ee.js';
 const CHAT = '/_expo/static/js/web/chat-bb.js';
 const CATALOGUE = '/_expo/static/js/web/catalogue-cc.js';
 const TEXTS = '/_expo/static/js/web/en-dd.js';
@@ -21,15 +22,17 @@ function page(table?: object) {
   return { scope, fetched, failing, load };
 }
 
-const table = { file: SHARED, neededBy: [CHAT, CATALOGUE] };
+const table = { files: [SHARED, GESTURES], needs: { [CHAT]: [0], [CATALOGUE]: [0, 1] } };
 
-it('fetches the shared file beside the first file that needs it, and only once', async () => {
+it('fetches the shared parts beside the first file that needs each, and each only once', async () => {
   const { scope, fetched, load } = page(table);
   fetchSharedCodeWithItsFiles(scope);
   await load(CHAT);
   expect(fetched).toEqual([SHARED, CHAT]);
   await load(CATALOGUE);
-  expect(fetched).toEqual([SHARED, CHAT, CATALOGUE]);
+  expect(fetched).toEqual([SHARED, CHAT, GESTURES, CATALOGUE]);
+  await load(CHAT);
+  expect(fetched).toEqual([SHARED, CHAT, GESTURES, CATALOGUE, CHAT]);
 });
 
 it('leaves the files that need nothing of it as they are', async () => {
