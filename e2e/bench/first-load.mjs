@@ -38,7 +38,7 @@ const GOALS = {
 /** The animated splash's length by the clock: 1,400 ms and a 550 ms exit. */
 const SPLASH_MS = 1950;
 /** The files of the groups of screens that are fetched when first used (app/shell/lazy). */
-const LAZY_GROUPS = ['account', 'assistant', 'auth', 'bookings', 'catalogue', 'chat', 'social', 'workspace', 'zalo', 'en'];
+const LAZY_GROUPS = ['account', 'assistant', 'auth', 'background', 'bookings', 'catalogue', 'chat', 'live', 'social', 'workspace', 'zalo', 'en'];
 /** Libraries home does not draw on the web, which must not come before the app's first frame. */
 const NOT_AT_START = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-keyboard-controller', 'pusher-js'];
 

@@ -8,16 +8,19 @@ import { Platform } from 'react-native';
 import { useAuthStore } from '@/core/auth';
 import { useAppPrefsStore } from '@/core/prefs';
 import { queryClient, setupFocusManager, setupOnlineManager } from '@/core/query';
-import { BookingAlertManager } from '@/features/account/notifications/alerts/BookingAlertManager';
-import { NotificationPrimer } from '@/features/account/notifications/managers/NotificationPrimer';
-import { PushNotificationsManager } from '@/features/account/notifications/managers/PushNotificationsManager';
-import { ChatRealtimeManager } from '@/features/chat/managers/ChatRealtimeManager';
 import { i18n } from '@/i18n';
 import { crashReporting } from '@/shell/crash-reporting';
-import { fetchSharedCodeWithItsFiles, preloadScreensOf } from '@/shell/lazy';
+import {
+  BookingAlertManager,
+  ChatRealtimeManager,
+  fetchSharedCodeWithItsFiles,
+  NotificationPrimer,
+  preloadScreensOf,
+  PushNotificationsManager,
+} from '@/shell/lazy';
 import { OfflineBanner, RemoteGate, RequirePhoneGate } from '@/shell/gates';
 import { useStartPath } from '@/shell/onboarding';
-import { AnimatedSplash } from '@/shell/splash';
+import { AnimatedSplash, SplashGoneContext } from '@/shell/splash';
 import { runStartupTasks, useScheduleReminderSync } from '@/shell/startup/startup-tasks';
 import { useWebDocument } from '@/shell/web/use-web-document';
 import { AlertHost } from '@/ui/dialogs';
@@ -62,6 +65,29 @@ function useAfterFirstPaint(ready: boolean): boolean {
   return painted;
 }
 
+/**
+ * The managers beside the routes, drawn with them. Their code comes when first drawn; the two
+ * that keep a user's booking alerts and chat live are drawn from the first moment someone is
+ * signed in (for a guest they have nothing to do) and stay, to clear what the user leaves.
+ */
+function BackgroundManagers() {
+  const signedIn = useAuthStore((s) => s.isLoggedIn);
+  const [someoneSignedIn, setSomeoneSignedIn] = useState(signedIn);
+  if (signedIn && !someoneSignedIn) setSomeoneSignedIn(true);
+  return (
+    <>
+      <NotificationPrimer />
+      <PushNotificationsManager />
+      {someoneSignedIn ? (
+        <>
+          <BookingAlertManager />
+          <ChatRealtimeManager />
+        </>
+      ) : null}
+    </>
+  );
+}
+
 function RootLayoutInner() {
   const initialized = useAuthStore((s) => s.initialized);
   const userId = useAuthStore((s) => s.user?.id);
@@ -98,23 +124,22 @@ function RootLayoutInner() {
 
   return (
     <RootProviders>
-      <QueryClientProvider client={queryClient}>
-        <StatusBar style="light" />
-        <OfflineBanner />
-        <RemoteGate>
-          <RequirePhoneGate>
-            {routesShown ? (
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
-            ) : null}
-          </RequirePhoneGate>
-        </RemoteGate>
-        <NotificationPrimer />
-        <PushNotificationsManager />
-        <BookingAlertManager />
-        <ChatRealtimeManager />
-        {splashDone ? null : <AnimatedSplash onFinish={() => setSplashDone(true)} />}
-        <AlertHost />
-      </QueryClientProvider>
+      <SplashGoneContext.Provider value={splashDone}>
+        <QueryClientProvider client={queryClient}>
+          <StatusBar style="light" />
+          <OfflineBanner />
+          <RemoteGate>
+            <RequirePhoneGate>
+              {routesShown ? (
+                <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+              ) : null}
+            </RequirePhoneGate>
+          </RemoteGate>
+          {routesShown ? <BackgroundManagers /> : null}
+          {splashDone ? null : <AnimatedSplash onFinish={() => setSplashDone(true)} />}
+          <AlertHost />
+        </QueryClientProvider>
+      </SplashGoneContext.Provider>
     </RootProviders>
   );
 }
