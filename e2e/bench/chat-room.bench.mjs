@@ -14,7 +14,8 @@ import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../
 const ROLE_CUSTOMER = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
 const ROLE_AGENCY = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02';
 const PAGE = 30;
-const FRAME_BUDGET_MS = 1000 / 60;
+/** One frame at 60 Hz, to the tenth of a millisecond the figures are printed in. */
+const FRAME_BUDGET_MS = 16.7;
 /** A frame over a frame and a half is one the display missed. */
 const LONG_FRAME_MS = 25;
 const LONG_FRAME_SHARE = 0.01;
@@ -86,7 +87,7 @@ async function measureRoom(browser, count) {
   const firstScreenPages = pages.length;
 
   // The page's own idle frames first, the baseline of this machine at this moment; then scroll
-  // the history from the newest message back to the oldest, a step each frame, and record how
+  // the history from the newest message back to the oldest, 600 px each frame, and record how
   // long every frame took.
   const frames = await page.evaluate(async (total) => {
     const list = [...document.querySelectorAll('div')].find(
@@ -105,8 +106,12 @@ async function measureRoom(browser, count) {
     let last = performance.now();
     const deadline = last + 120_000;
     const reachedOldest = () => document.body.innerText.includes('Tin nhắn số 1:');
+    // Towards the oldest message: up a list that runs oldest first, down one drawn upside down.
+    const matrix = getComputedStyle(list).transform.match(/matrix\(([^)]+)\)/);
+    const upsideDown = !!matrix && Number(matrix[1].split(',')[3]) < 0;
+    const step = upsideDown ? 600 : -600;
     while (!reachedOldest() && performance.now() < deadline) {
-      list.scrollTop += 600;
+      list.scrollTop += step;
       await new Promise((r) => requestAnimationFrame(r));
       const now = performance.now();
       deltas.push(now - last);

@@ -22,7 +22,8 @@ import { startStaticServer } from '../harness/static-server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const POSTS = 200;
-const FRAME_BUDGET_MS = 1000 / 60;
+/** One frame at 60 Hz, to the tenth of a millisecond the figures are printed in. */
+const FRAME_BUDGET_MS = 16.7;
 /** A frame over a frame and a half is one the display missed. */
 const LONG_FRAME_MS = 25;
 const LONG_FRAME_SHARE = 0.01;
