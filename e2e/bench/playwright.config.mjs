@@ -12,5 +12,7 @@ export default defineConfig({
   globalSetup: '../harness/global-setup.mjs',
   outputDir: '../artifacts/bench',
   retries: 0,
+  // No retries, so no list of retried tests: the base's reporter of those is named from its own folder.
+  reporter: 'list',
   timeout: 600_000,
 });
