@@ -6,7 +6,7 @@
 // out to the next one coming in, rather than making and dropping rows as the history scrolls. It
 // runs oldest first and opens at its bottom; a page of older rows above keeps the rows in view
 // where they are, and a row arriving at the bottom while the room is at its bottom is scrolled to.
-import { memo, useCallback, useMemo, type Ref } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { FileSource } from '@/core/media';
@@ -56,18 +56,25 @@ export function rowKind({ message, isMine }: MessageRow): string {
 function MessageListView({
   listRef,
   conversationId,
-  rows,
+  rows: rowsNow,
   peerReadAt,
   peerAvatar,
   blocked,
-  loadingOlder,
-  onReachOldest,
+  loadingOlder: loadingOlderNow,
+  onReachOldest: onReachOldestNow,
   onPressImage,
   onPressVideo,
   onRetry,
   onLongPressMessage,
 }: MessageListProps) {
   const t = useT();
+  // A page of older messages and the spinner before it come from the query's store, which
+  // React draws at once, in one piece, in the middle of the scrolling: drawn deferred instead,
+  // the list's rows are made in slices between its frames, and only the list's own placing of
+  // them is left for one step.
+  const rows = useDeferredValue(rowsNow);
+  const loadingOlder = useDeferredValue(loadingOlderNow);
+  const onReachOldest = useDeferredValue(onReachOldestNow);
   const oldestFirst = useMemo(() => [...rows].reverse(), [rows]);
   const renderItem = useCallback(
     ({ item }: { item: MessageRow }) => (
