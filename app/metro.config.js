@@ -1,11 +1,14 @@
 // The bundler's settings: Expo's, except that the phone's bundle gets the modules it can never
-// run as empty ones (metro/device-build.js), and that the contract the app shares with the
-// servers is bundled from its own folder outside the app (node_modules holds a link to it).
+// run as empty ones (metro/device-build.js), that the web export's file of shared code is
+// fetched with the first screen that needs it rather than with the page (metro/shared-code.js),
+// and that the contract the app shares with the servers is bundled from its own folder outside
+// the app (node_modules holds a link to it).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { leftOutOfDeviceBuild } = require('./metro/device-build');
+const { withSharedCodeOnDemand } = require('./metro/shared-code');
 
 const config = getDefaultConfig(__dirname);
 
@@ -27,5 +30,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+config.serializer.customSerializer = withSharedCodeOnDemand(config.serializer.customSerializer);
 
 module.exports = config;

@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // `npm run bench:size`: the weight of the app. Builds the web and the Android exports into
 // temporary folders and prints their figures against the targets: the web JavaScript (raw and
-// brotli, with its module count), the JavaScript that runs before the page's first contentful
-// paint (brotli) and everything the page asks for before that paint (served as the browser
-// tests serve it, in the system's Chromium); as the page's HTML paints a launch screen of its
-// own, also the app's own first frame (the animated splash drawn by the script) and the
-// JavaScript before it, per package from the export's source maps; and the Android bytecode and
-// assets, with what the bytecode is made of: its bytes per package and for our own code.
+// brotli, with its module count); the JavaScript that runs before the app's own first frame (the
+// animated splash drawn by the script, in the system's Chromium, served as the browser tests
+// serve it) against its target, per package from the export's source maps, and the libraries
+// the first screen does not draw that are among it (none, when all is well); the page's first
+// contentful paint, which is the launch screen its HTML draws before any script runs, with
+// everything the page asks for before it; and the Android bytecode and assets, with what the
+// bytecode is made of: its bytes per package and for our own code.
 // Not part of `npm test`: it takes a few minutes and measures, it does not check behaviour.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -26,7 +27,7 @@ const MB = 1024 * 1024;
 
 const TARGETS = {
   // The shell and the first screen only: every other route and heavy library loads when used.
-  webJsBeforePaintBrotli: 300 * KB,
+  webJsBeforeAppFrameBrotli: 300 * KB,
   androidBytecode: 5.0 * MB,
   androidAssets: 2.5 * MB,
 };
@@ -284,17 +285,16 @@ const webRows = [...webOwners]
   })
   .sort((a, b) => b[2] - a[2]);
 const SHOWN_PACKAGES = 15;
+/** Libraries home does not draw on the web: none of them may come before the app's first frame. */
+const NOT_AT_START = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-keyboard-controller', 'pusher-js'];
+const atStart = NOT_AT_START.filter((name) => webOwners.has(name));
 
 console.log('\nWeight of the app');
 console.log(`  web JavaScript       ${mb(webJsRaw)} in ${webJs.length} file(s), ${modules} modules`);
 console.log(`                       ${kb(webJsBrotli)} brotli in all`);
 console.log(
-  `  before the first contentful paint: ${kb(beforePaintBrotli)} brotli in ${scriptsBeforePaint.length} script(s)  ` +
-    `(target ${kb(TARGETS.webJsBeforePaintBrotli)}: ${verdict(beforePaintBrotli, TARGETS.webJsBeforePaintBrotli)})`,
-);
-console.log(
   `  before the app's own first frame: ${kb(beforeAppFrameBrotli)} brotli in ${scriptsBeforeAppFrame.length} script(s)  ` +
-    `(target ${kb(TARGETS.webJsBeforePaintBrotli)}: ${verdict(beforeAppFrameBrotli, TARGETS.webJsBeforePaintBrotli)}), per package (raw, brotli alone):`,
+    `(target ${kb(TARGETS.webJsBeforeAppFrameBrotli)}: ${verdict(beforeAppFrameBrotli, TARGETS.webJsBeforeAppFrameBrotli)}), per package (raw, brotli alone):`,
 );
 for (const [owner, raw, packed] of webRows.slice(0, SHOWN_PACKAGES)) {
   console.log(`    ${kb(raw).padStart(8)} ${kb(packed).padStart(7)}  ${owner}`);
@@ -317,8 +317,11 @@ const rows = [
 for (const [owner, bytes] of rows) console.log(`    ${kb(bytes).padStart(8)}  ${owner}`);
 console.log(`    ${kb(rows.reduce((t, [, b]) => t + b, 0)).padStart(8)}  in all`);
 console.log(`  Android assets       ${mb(sum(androidAssets))} in ${androidAssets.length} files  (target ${mb(TARGETS.androidAssets)}: ${verdict(sum(androidAssets), TARGETS.androidAssets)})`);
-console.log(`  first contentful paint ${paint.paintMs} ms after the page opened (the page's own launch screen), ${paint.before.length} requests before it`);
 console.log(`  the app's own first frame (the animated splash) ${paint.appFrameMs} ms after the page opened`);
+console.log(
+  `  first contentful paint ${paint.paintMs} ms after the page opened (the launch screen of the page's HTML, before any script ran), ` +
+    `${paint.before.length} requests before it (${kb(beforePaintBrotli)} of script brotli):`,
+);
 for (const r of paint.before) console.log(`    ${neededBeforePaint(r) ? ' ' : '!'} ${r.type.padEnd(10)} ${r.url.slice(0, 110)}`);
 console.log(
   `  requests before the first contentful paint that it does not need: ${unneeded.length} (target 0: ${verdict(unneeded.length, 0)})`,

@@ -2,8 +2,11 @@
 // scrolling back through the whole history must keep the work of each frame within budget.
 // Measured on the web build against a room of 50 messages and the page's own idle frames in the
 // same run; the figures are printed (frame times from the page's own animation frames while the
-// list is scrolled), and it fails when the 1,000-message room's p95 frame is over 16.7 ms.
+// list is scrolled), and it fails when the 1,000-message room's p95 frame is over 16.7 ms or
+// more than 1 % of its frames take over 25 ms (a frame and a half: a frame missed). Both goals
+// are fixed figures: the idle page's frames are printed beside them, never taken as the goal.
 import { randomUUID } from 'node:crypto';
+import { loadavg } from 'node:os';
 
 import { messageOrderKey } from '@tembra/contract/chat';
 import { ROLE_AGENCY_ID as ROLE_AGENCY, ROLE_CUSTOMER_ID as ROLE_CUSTOMER } from '@tembra/contract/roles';
@@ -11,7 +14,11 @@ import { ROLE_AGENCY_ID as ROLE_AGENCY, ROLE_CUSTOMER_ID as ROLE_CUSTOMER } from
 import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const PAGE = 30;
-const FRAME_BUDGET_MS = 1000 / 60;
+/** One frame at 60 Hz, to the tenth of a millisecond the figures are printed in. */
+const FRAME_BUDGET_MS = 16.7;
+/** A frame over a frame and a half is one the display missed. */
+const LONG_FRAME_MS = 25;
+const LONG_FRAME_SHARE = 0.01;
 
 async function newUser(role, name) {
   const email = `bench-${randomUUID().slice(0, 8)}@tembra.vn`;
@@ -80,7 +87,7 @@ async function measureRoom(browser, count) {
   const firstScreenPages = pages.length;
 
   // The page's own idle frames first, the baseline of this machine at this moment; then scroll
-  // the history from the newest message back to the oldest, a step each frame, and record how
+  // the history from the newest message back to the oldest, 600 px each frame, and record how
   // long every frame took.
   const frames = await page.evaluate(async (total) => {
     const list = [...document.querySelectorAll('div')].find(
@@ -99,8 +106,12 @@ async function measureRoom(browser, count) {
     let last = performance.now();
     const deadline = last + 120_000;
     const reachedOldest = () => document.body.innerText.includes('Tin nhắn số 1:');
+    // Towards the oldest message: up a list that runs oldest first, down one drawn upside down.
+    const matrix = getComputedStyle(list).transform.match(/matrix\(([^)]+)\)/);
+    const upsideDown = !!matrix && Number(matrix[1].split(',')[3]) < 0;
+    const step = upsideDown ? 600 : -600;
     while (!reachedOldest() && performance.now() < deadline) {
-      list.scrollTop += 600;
+      list.scrollTop += step;
       await new Promise((r) => requestAnimationFrame(r));
       const now = performance.now();
       deltas.push(now - last);
@@ -122,6 +133,8 @@ async function measureRoom(browser, count) {
     p50: Math.round(quantile(sorted, 0.5) * 10) / 10,
     p95: Math.round(quantile(sorted, 0.95) * 10) / 10,
     max: Math.round(sorted[sorted.length - 1] * 10) / 10,
+    longFrameShare: Math.round((sorted.filter((d) => d > LONG_FRAME_MS).length / Math.max(1, sorted.length)) * 1000) / 1000,
+    idleLongFrameShare: Math.round((idle.filter((d) => d > LONG_FRAME_MS).length / Math.max(1, idle.length)) * 1000) / 1000,
     over50ms: sorted.filter((d) => d > 50).length,
   };
 }
@@ -134,15 +147,17 @@ test('a room of 1,000 messages against a room of 50', async ({ browser }) => {
     `[bench] p95 frame ${large.p95} ms with 1,000 messages against ${small.p95} ms with 50 ` +
       `(ratio ${(large.p95 / small.p95).toFixed(2)}); the first screen asked for ${large.firstScreenRequests} page(s)`,
   );
-  // Frames come at the display's rate, so the idle page's own p95 is the floor when it is above
-  // the budget: scrolling within the budget means no slower than that floor.
-  const allowed = Math.max(FRAME_BUDGET_MS, large.idleP95);
+  const p95Met = large.p95 <= FRAME_BUDGET_MS;
+  const shareMet = large.longFrameShare <= LONG_FRAME_SHARE;
   console.log(
-    `[bench] goal at 1× CPU: p95 at most ${FRAME_BUDGET_MS.toFixed(1)} ms with 1,000 messages, or the idle ` +
-      `floor (the page idles at ${large.idleP95} ms p95): ${large.p95 <= allowed ? 'met' : 'NOT MET'}`,
+    `[bench] goals at 1× CPU with 1,000 messages: p95 frame ${large.p95} ms (goal ${FRAME_BUDGET_MS.toFixed(1)} ms: ` +
+      `${p95Met ? 'met' : 'NOT MET'}); frames over ${LONG_FRAME_MS} ms ${(large.longFrameShare * 100).toFixed(1)} % ` +
+      `(goal ${LONG_FRAME_SHARE * 100} %: ${shareMet ? 'met' : 'NOT MET'}); the idle page: p95 ${large.idleP95} ms, ` +
+      `${(large.idleLongFrameShare * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms; machine load ${loadavg()[0].toFixed(1)}`,
   );
   expect(large.firstScreenRequests).toBe(1);
   expect(large.reachedOldest).toBe(true);
   expect(large.pagesFetched).toBeGreaterThanOrEqual(Math.ceil(1000 / PAGE));
-  expect(large.p95, 'p95 frame while scrolling 1,000 messages').toBeLessThanOrEqual(allowed);
+  expect(large.p95, 'p95 frame while scrolling 1,000 messages').toBeLessThanOrEqual(FRAME_BUDGET_MS);
+  expect(large.longFrameShare, `share of frames over ${LONG_FRAME_MS} ms`).toBeLessThanOrEqual(LONG_FRAME_SHARE);
 });

@@ -6,103 +6,37 @@
 // bytes, and every record read more than once (the same record of a collection in the answers
 // of two requests, or the very same request sent twice). Rounds count the reads (GET) the screen
 // waits for; what the screen sends about itself (a read mark, the presence heartbeat, the
-// realtime channels' signatures) is listed and checked for repeats but counts no round. A screen
-// is done when the network has been quiet for a while: the app keeps no request open, so
-// "network idle" would come at once.
+// realtime channels' signatures) is listed and checked for repeats but counts no round. Rounds
+// and times are the browser's own (each request's start against the ends of those before it). A
+// screen is done when the network has been quiet for a while, and no sooner than the tab
+// layout's warming of the explore feeds some seconds after the tabs appear, whose reads count as
+// the screen's: the app keeps no request open, so "network idle" would come at once. Each page
+// is a returning device's (the first start's introduction seen), so home shows home.
 // Fails when a screen takes more than 3 rounds or reads a record twice. Not part of `npm test`:
 //   node e2e/bench/customer-road.mjs
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
-import { contentAdmin } from '../harness/fixtures.mjs';
+import { contentAdmin, seenIntroduction } from '../harness/fixtures.mjs';
 import globalSetup from '../harness/global-setup.mjs';
-import { roundsOf, signInAsCustomer } from './rounds.mjs';
+import { quiet, recordServerRequests, repeatedReads, roundsOf, signInAsCustomer } from './rounds.mjs';
 
 const ROUND_LIMIT = 3;
 const QUIET_MS = 2_000;
+/** The tab layout warms the explore feeds 4 s after the tabs appear; a screen is not done before. */
+const WARMING_MS = 5_000;
 const SERVICE = 'DJ Quỳnh Vy – set House và Vinahouse';
-
-/**
- * Records every finished request of `page` to the content and app servers (media left out):
- * its start and end in ms, its size, and the records its answer names (`collection:id`).
- */
-function recordRequests(page) {
-  const servers = [process.env.E2E_CONTENT_URL, process.env.E2E_APP_SERVER_URL];
-  const seen = [];
-  const open = new Map();
-  const t0 = Date.now();
-  const state = { lastActivity: Date.now(), open };
-  page.on('request', (request) => {
-    if (request.method() === 'OPTIONS' || !servers.some((s) => request.url().startsWith(s))) return;
-    if (new URL(request.url()).pathname.startsWith('/assets/')) return;
-    open.set(request, { method: request.method(), url: request.url(), body: request.postData() ?? '', start: Date.now() - t0 });
-    state.lastActivity = Date.now();
-  });
-  const settle = async (request, failed) => {
-    const entry = open.get(request);
-    if (!entry) return;
-    entry.end = Date.now() - t0;
-    const sizes = failed ? null : await request.sizes().catch(() => null);
-    entry.bytes = sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0;
-    entry.records = failed ? [] : await recordsOf(request);
-    open.delete(request);
-    seen.push(entry);
-    state.lastActivity = Date.now();
-  };
-  page.on('requestfinished', (request) => void settle(request, false));
-  page.on('requestfailed', (request) => void settle(request, true));
-  return { seen, state };
-}
-
-/** The records an answer of the content server's `/items/<collection>` names at its top level. */
-async function recordsOf(request) {
-  const path = new URL(request.url()).pathname.split('/').filter(Boolean);
-  if (path[0] !== 'items' || !path[1] || request.method() !== 'GET') return [];
-  const response = await request.response();
-  const body = await response?.json().catch(() => null);
-  const data = body?.data;
-  const rows = Array.isArray(data) ? data : data && typeof data === 'object' ? [data] : [];
-  return rows.filter((row) => row && row.id !== undefined).map((row) => `${path[1]}:${row.id}`);
-}
-
-/** Waits until no request has been open or started for `QUIET_MS`. */
-async function quiet(state, limitMs = 60_000) {
-  const began = Date.now();
-  while (Date.now() - began < limitMs) {
-    if (state.open.size === 0 && Date.now() - state.lastActivity >= QUIET_MS) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
-/** Records named by more than one answer, and requests sent more than once. */
-function repeatedReads(requests) {
-  const byRecord = new Map();
-  const byRequest = new Map();
-  for (const r of requests) {
-    for (const record of new Set(r.records)) byRecord.set(record, (byRecord.get(record) ?? 0) + 1);
-    const key = `${r.method} ${r.url} ${r.body}`;
-    byRequest.set(key, (byRequest.get(key) ?? 0) + 1);
-  }
-  const records = [...byRecord].filter(([, n]) => n > 1).map(([record, n]) => `${record} ×${n}`);
-  const sent = [...byRequest]
-    .filter(([, n]) => n > 1)
-    .map(([key, n]) => {
-      const [method, url] = key.split(' ');
-      const parsed = new URL(url);
-      return `${method} ${parsed.pathname}${parsed.search.slice(0, 60)} sent ×${n}`;
-    });
-  return [...records, ...sent];
-}
 
 async function measure(browser, screen) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'vi-VN' });
+  await seenIntroduction(context);
   try {
     const page = await context.newPage();
     await signInAsCustomer(page);
-    const { seen, state } = recordRequests(page);
+    const { seen, state } = recordServerRequests(page);
     await page.goto(`${process.env.E2E_BASE_URL}${screen.path}`);
     await screen.ready(page).first().waitFor({ timeout: 60_000 });
-    await quiet(state);
+    await quiet(state, { quietMs: QUIET_MS, atLeastMs: WARMING_MS });
     const rounds = roundsOf(seen.filter((r) => r.method === 'GET'));
     return { ...screen, rounds, requests: [...seen], bytes: seen.reduce((n, r) => n + r.bytes, 0), repeated: repeatedReads(seen) };
   } finally {
@@ -159,7 +93,10 @@ try {
   }
   await browser.close();
 
-  console.log(`\nData of the customer's road (requests to the content and app servers, media left out; quiet for ${QUIET_MS} ms)`);
+  console.log(
+    `\nData of the customer's road (requests to the content and app servers, media left out; each screen until quiet ` +
+      `for ${QUIET_MS} ms and at least ${WARMING_MS} ms after it showed; goal: at most ${ROUND_LIMIT} rounds, no record read twice)`,
+  );
   console.log('screen            requests  rounds      kB  records read twice');
   for (const r of rows) {
     console.log(

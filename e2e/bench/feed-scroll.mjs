@@ -1,13 +1,16 @@
 #!/usr/bin/env node
 // Benchmark of the post feed on the web build: 200 posts with pictures, scrolled from top to
-// bottom in Chromium. It reports the frames against the page's own idle frames (a baseline
-// measured in the same run), how often each post card was drawn, and the picture bytes that
-// arrived before their card came into view. Not part of `npm test`: run it with
-// `node e2e/bench/feed-scroll.mjs` from the repository root.
+// bottom in Chromium. It reports the scrolling frames against two fixed goals, a p95 frame of
+// at most 16.7 ms and at most 1 % of frames over 25 ms (a frame and a half: a frame missed;
+// the p95 alone cannot go below one frame, so the share says how much headroom is left), with
+// the page's own idle frames measured in the same run beside them; how often each post card was
+// drawn, and the picture bytes that arrived before their card came into view. Fails when a goal
+// is not met. Not part of `npm test`: run it with `node e2e/bench/feed-scroll.mjs` from the
+// repository root.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,7 +22,11 @@ import { freeSite, startStaticServer } from '../harness/static-server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const POSTS = 200;
-const FRAME_BUDGET_MS = 1000 / 60;
+/** One frame at 60 Hz, to the tenth of a millisecond the figures are printed in. */
+const FRAME_BUDGET_MS = 16.7;
+/** A frame over a frame and a half is one the display missed. */
+const LONG_FRAME_MS = 25;
+const LONG_FRAME_SHARE = 0.01;
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,6 +35,7 @@ const percentile = (values, p) => {
 
 const work = mkdtempSync(join(tmpdir(), 'tembra-bench-'));
 const stops = [];
+let failed = false;
 try {
   // The static server's site is chosen first: the content server answers its pages across origins.
   const site = await freeSite();
@@ -89,7 +97,9 @@ try {
   });
   await page.goto(`${web.url}/kham-pha`);
   await page.getByTestId('post-card').first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(2500); // the splash
+  // The splash gone, and a moment for the pictures of the first cards.
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.waitForTimeout(500);
 
   const idle = await page.evaluate(() => window.__frames(2000));
   const list = page.getByTestId('feed-list');
@@ -119,7 +129,7 @@ try {
   result.heroBytes = images.reduce((a, b) => a + b.bytes, 0);
   result.aheadBytes = ahead.reduce((a, b) => a + b.bytes, 0);
 
-  const over = (frames) => frames.filter((f) => f > FRAME_BUDGET_MS * 1.5).length / Math.max(1, frames.length);
+  const over = (frames) => frames.filter((f) => f > LONG_FRAME_MS).length / Math.max(1, frames.length);
   const report = {
     cpu: '1×',
     posts: made,
@@ -137,16 +147,19 @@ try {
     heroBytesFetchedAheadOfView: result.aheadBytes,
   };
   console.log(JSON.stringify(report, null, 2));
-  // Frames come at the display's rate, so the idle page's own p95 is the floor when it is above
-  // the budget: scrolling within the budget means no slower than that floor.
   const p95 = report.scrollFrameP95Ms;
-  const allowed = Math.max(FRAME_BUDGET_MS, report.idleFrameP95Ms);
+  const share = report.shareOfLongFramesScrolling;
+  const p95Met = p95 <= FRAME_BUDGET_MS;
+  const shareMet = share <= LONG_FRAME_SHARE;
   console.log(
-    `[feed-scroll] p95 frame ${p95} ms while scrolling ${made} posts at 1× CPU, the page idling at ` +
-      `${report.idleFrameP95Ms} ms; goal at most ${FRAME_BUDGET_MS.toFixed(1)} ms or the idle floor: ` +
-      `${p95 <= allowed ? 'met' : 'NOT MET'}`,
+    `[feed-scroll] ${made} posts at 1× CPU: p95 frame ${p95} ms (goal ${FRAME_BUDGET_MS.toFixed(1)} ms: ${p95Met ? 'met' : 'NOT MET'}); ` +
+      `frames over ${LONG_FRAME_MS} ms ${(share * 100).toFixed(1)} % (goal ${LONG_FRAME_SHARE * 100} %: ${shareMet ? 'met' : 'NOT MET'}); ` +
+      `the idle page: p95 ${report.idleFrameP95Ms} ms, ${(report.shareOfLongFramesIdle * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms; ` +
+      `machine load ${loadavg()[0].toFixed(1)}`,
   );
+  if (!p95Met || !shareMet) failed = true;
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => {});
   rmSync(work, { recursive: true, force: true });
 }
+process.exit(failed ? 1 : 0);

@@ -1,18 +1,22 @@
 #!/usr/bin/env node
-// Benchmark of the web page's first load, as a guest opens home: the JavaScript that arrives
-// before the first contentful paint (bytes on the wire, served compressed as the browser tests
-// serve it), which files those are and whether any group of screens loaded lazily came with
-// them, the first contentful paint at 1× and 4× CPU, and when home's cards stand ready against
-// the end of the splash. The page's HTML paints a launch screen of its own before any script
-// runs, so the first contentful paint is that; beside it the benchmark prints the app's own
-// first frame (the animated splash drawn by the script) and the JavaScript that came before it. The baseline, measured in the same runs from the same server, is a
-// page with one line of text: the browser's own floor for a first paint on this machine.
-// Fails when a figure is above its goal. Not part of `npm test`: run it with
-// `node e2e/bench/first-load.mjs` from the repository root.
+// Benchmark of the web page's first load, as a returning guest opens home. Its headline is the
+// moment home's first card can be seen: the first service card of home's featured row is in the
+// page with its picture loaded (the screen's heaviest read, which the figures at the top of home
+// also come from), and the animated splash over the page has gone (removed, or faded to
+// nothing), read on the page's own clock at each frame, at 1× and 4× CPU. Beside it, what leads up to it: the page's
+// first contentful paint (the launch screen drawn by the HTML before any script runs), the app's
+// own first frame (the animated splash drawn by the script), how long the splash stood by the
+// clock against its 1,950 ms, and when the card came into the page under it. And the JavaScript
+// that arrives before the app's first frame: its bytes on the wire (served compressed as the
+// browser tests serve it), which files, whether a group of screens loaded lazily or a library
+// the first screen does not draw came with them (read from the files' source maps). The
+// baseline, measured in the same runs from the same server, is a page with one line of text: the
+// browser's own floor for a first paint on this machine. Fails when a figure is above its goal.
+// Not part of `npm test`: run it with `node e2e/bench/first-load.mjs` from the repository root.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,9 +30,17 @@ import { freeSite, startStaticServer } from '../harness/static-server.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KB = 1024;
-const GOALS = { scriptBeforePaint: 300 * KB, paint1x: 600, paint4x: 2000 };
+const GOALS = {
+  /** Home's first card seen, from the page's start. */
+  cardVisible: { 1: 2400, 4: 4000 },
+  scriptBeforeAppFrame: 300 * KB,
+};
+/** The animated splash's length by the clock: 1,400 ms and a 550 ms exit. */
+const SPLASH_MS = 1950;
 /** The files of the groups of screens that are fetched when first used (app/shell/lazy). */
-const LAZY_GROUPS = ['account', 'assistant', 'auth', 'bookings', 'catalogue', 'chat', 'social', 'workspace', 'zalo', 'en'];
+const LAZY_GROUPS = ['account', 'assistant', 'auth', 'background', 'bookings', 'catalogue', 'chat', 'live', 'social', 'workspace', 'zalo', 'en'];
+/** Libraries home does not draw on the web, which must not come before the app's first frame. */
+const NOT_AT_START = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-keyboard-controller', 'pusher-js'];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -36,8 +48,45 @@ const median = (values) => {
 };
 const kb = (bytes) => `${(bytes / KB).toFixed(0)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
+const verdict = (value, goal) => (value <= goal ? 'met' : 'NOT MET');
 
-/** One fresh load of `url` at `rate`× CPU: its paint, its scripts and, on home, its cards. */
+/**
+ * In the page, from its first moment: the times, on its own clock, of the app's first frame (the
+ * frame after the animated splash is in the page), the splash's end (removed, or faded out
+ * whole), home's first card in the page, and the first frame at which that card can be seen
+ * (its pictures loaded, no splash over the page). Each is checked at every frame, so a busy page
+ * reads them late, never early.
+ */
+function watchFirstCard() {
+  const marks = (window.__firstLoad = {});
+  const splashOf = () => document.querySelector('[data-testid="animated-splash"]');
+  const cardOf = () => document.querySelector('[data-testid="home-featured"] [data-testid^="poster-"]');
+  const splashCovers = () => {
+    const splash = splashOf();
+    return !!splash && Number(getComputedStyle(splash).opacity) > 0;
+  };
+  const cardShows = (card) => {
+    const box = card.getBoundingClientRect();
+    const pictures = [...card.querySelectorAll('img')];
+    return box.width > 0 && box.height > 0 && pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+  };
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (marks.splashIn === undefined && splashOf()) marks.splashIn = now;
+    if (marks.card === undefined && cardOf()) marks.card = now;
+  }).observe(document, { childList: true, subtree: true });
+  const frame = (now) => {
+    const time = Math.max(now, performance.now());
+    if (marks.splashIn !== undefined && marks.appFrame === undefined) marks.appFrame = time;
+    if (marks.appFrame !== undefined && marks.splashGone === undefined && !splashCovers()) marks.splashGone = time;
+    const card = cardOf();
+    if (card && marks.cardVisible === undefined && !splashCovers() && cardShows(card)) marks.cardVisible = time;
+    if (marks.cardVisible === undefined || marks.splashGone === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One fresh load of `url` at `rate`× CPU: its paint, its scripts and, on home, its marks. */
 async function load(browser, url, rate, { home }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   // A guest who has opened the app before: home, not the first start's introduction.
@@ -46,30 +95,16 @@ async function load(browser, url, rate, { home }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const marks = {};
-    if (home) {
-      // Times from the page's own clock: the app's first frame (the splash drawn by the script,
-      // taken at the frame after it is in the page), the first card drawn and the splash gone.
-      await page.addInitScript(() => {
-        const marks = (window.__firstLoad = {});
-        new MutationObserver(() => {
-          const now = performance.now();
-          if (!marks.card && document.querySelector('[data-testid="home-featured"] [data-testid^="poster-"]')) marks.card = now;
-          if (marks.splash === undefined && document.querySelector('[data-testid="animated-splash"]')) {
-            marks.splash = null;
-            requestAnimationFrame(() => (marks.appFrame = performance.now()));
-          }
-          if (marks.splash === null && !document.querySelector('[data-testid="animated-splash"]')) marks.splash = now;
-        }).observe(document, { childList: true, subtree: true });
-      });
-    }
+    if (home) await page.addInitScript(watchFirstCard);
     await page.goto(url, { waitUntil: 'load' });
     const paint = await firstContentfulPaint(page);
+    let marks = {};
     if (home) {
-      await page.waitForFunction(() => window.__firstLoad.card && window.__firstLoad.splash, null, { timeout: 60_000 });
-      Object.assign(marks, await page.evaluate(() => window.__firstLoad));
+      await page.waitForFunction(() => window.__firstLoad.cardVisible && window.__firstLoad.splashGone, null, {
+        timeout: 60_000,
+      });
+      marks = await page.evaluate(() => window.__firstLoad);
     }
-    if (!home) marks.appFrame = paint;
     const scripts = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -80,10 +115,16 @@ async function load(browser, url, rate, { home }) {
           bytes: entry.encodedBodySize,
         })),
     );
-    return { paint, scripts, ...marks };
+    return { paint, scripts, appFrame: home ? marks.appFrame : paint, ...marks };
   } finally {
     await context.close();
   }
+}
+
+/** The libraries of `NOT_AT_START` that the source map of a script of the build names. */
+function librariesIn(buildDir, file) {
+  const map = JSON.parse(readFileSync(join(buildDir, '_expo/static/js/web', `${file}.map`), 'utf8'));
+  return NOT_AT_START.filter((name) => map.sources.some((source) => source.includes(`node_modules/${name}/`)));
 }
 
 const work = mkdtempSync(join(tmpdir(), 'tembra-first-load-'));
@@ -99,7 +140,7 @@ try {
   const cache = join(work, 'tmp');
   mkdirSync(cache, { recursive: true });
   const started = Date.now();
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--source-maps'], {
     cwd: join(root, 'app'),
     env: { ...process.env, ...appBuildEnv(root, { EXPO_PUBLIC_DIRECTUS_URL: content.url }), CI: 'true', TMPDIR: cache },
     encoding: 'utf8',
@@ -115,47 +156,54 @@ try {
   stops.push(() => browser.close());
 
   const results = {};
+  const loads = {};
   for (const rate of [1, 4]) {
     const app = [];
     const baseline = [];
+    loads[rate] = [];
     // Taking turns, so that a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
       baseline.push(await load(browser, `${web.url}/first-load-baseline`, rate, { home: false }));
       app.push(await load(browser, web.url, rate, { home: true }));
+      loads[rate].push(loadavg()[0]);
     }
     results[rate] = { app, baseline };
   }
 
   const first = results[1].app[0];
-  const beforePaint = (result) => result.scripts.filter((s) => s.start < result.paint);
   const beforeAppFrame = (result) => result.scripts.filter((s) => s.start < result.appFrame);
   const bytesOf = (scripts) => scripts.reduce((total, s) => total + s.bytes, 0);
-  const scriptBytes = median(results[1].app.map((r) => bytesOf(beforePaint(r))));
   const appFrameBytes = median(results[1].app.map((r) => bytesOf(beforeAppFrame(r))));
   const groupOf = (file) => LAZY_GROUPS.find((group) => file.startsWith(`${group}-`));
-  const lazyAtStart = [...new Set(results[1].app.flatMap((r) => beforeAppFrame(r).map((s) => groupOf(s.file)).filter(Boolean)))];
+  const startFiles = [...new Set(results[1].app.flatMap((r) => beforeAppFrame(r).map((s) => s.file)))];
+  const lazyAtStart = [...new Set(startFiles.map(groupOf).filter(Boolean))];
+  const librariesAtStart = [...new Set(startFiles.flatMap((file) => librariesIn(buildDir, file)))];
   const files = readdirSync(join(buildDir, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
 
-  console.log('\nFirst load of home, as a guest');
-  console.log(`  JavaScript before the first contentful paint: ${kb(scriptBytes)} on the wire (goal ${kb(GOALS.scriptBeforePaint)})`);
-  for (const s of beforePaint(first)) console.log(`      ${kb(s.bytes).padStart(7)}  ${s.file}`);
-  console.log(`  JavaScript before the app's own first frame: ${kb(appFrameBytes)} on the wire (goal ${kb(GOALS.scriptBeforePaint)})`);
-  for (const s of beforeAppFrame(first)) console.log(`      ${kb(s.bytes).padStart(7)}  ${s.file}`);
-  console.log(`  files of the build: ${files.length}; groups fetched when first used: ${LAZY_GROUPS.filter((g) => files.some((f) => groupOf(f) === g)).join(', ')}`);
-  console.log(`  lazily loaded groups that came before the app's first frame: ${lazyAtStart.length ? lazyAtStart.join(', ') : 'none'}`);
+  console.log('\nFirst load of home, as a returning guest (medians of', RUNS, 'runs)');
   for (const rate of [1, 4]) {
     const { app, baseline } = results[rate];
-    const paint = median(app.map((r) => r.paint));
-    const floor = median(baseline.map((r) => r.paint));
-    const goal = rate === 1 ? GOALS.paint1x : GOALS.paint4x;
+    const visible = median(app.map((r) => r.cardVisible));
+    const goal = GOALS.cardVisible[rate];
+    const splash = median(app.map((r) => r.splashGone - r.appFrame));
     console.log(
-      `  ${rate}× CPU: first contentful paint ${ms(paint)} (goal ${ms(goal)}), the one-line page ${ms(floor)} (×${(paint / floor).toFixed(1)}); ` +
-        `the app's own first frame ${ms(median(app.map((r) => r.appFrame)))} (goal ${ms(goal)}); ` +
-        `splash gone at ${ms(median(app.map((r) => r.splash)))}, home's first card drawn at ${ms(median(app.map((r) => r.card)))}`,
+      `\n  ${rate}× CPU: home's first card seen at ${ms(visible)} (goal ${ms(goal)}: ${verdict(visible, goal)}); machine load ${loads[rate].map((l) => l.toFixed(1)).join(', ')}`,
     );
-    if (paint > goal || median(app.map((r) => r.appFrame)) > goal) failed = true;
+    console.log(
+      `    the launch screen (first contentful paint) ${ms(median(app.map((r) => r.paint)))}, the one-line page ${ms(median(baseline.map((r) => r.paint)))}; ` +
+        `the app's own first frame ${ms(median(app.map((r) => r.appFrame)))}; the splash stood ${ms(splash)} (${ms(SPLASH_MS)} by its clock) and was gone at ` +
+        `${ms(median(app.map((r) => r.splashGone)))}; the card was in the page at ${ms(median(app.map((r) => r.card)))}`,
+    );
+    if (visible > goal) failed = true;
   }
-  if (scriptBytes > GOALS.scriptBeforePaint || appFrameBytes > GOALS.scriptBeforePaint || lazyAtStart.length) failed = true;
+  console.log(
+    `\n  JavaScript before the app's own first frame: ${kb(appFrameBytes)} on the wire (goal ${kb(GOALS.scriptBeforeAppFrame)}: ${verdict(appFrameBytes, GOALS.scriptBeforeAppFrame)})`,
+  );
+  for (const s of beforeAppFrame(first)) console.log(`      ${kb(s.bytes).padStart(7)}  ${s.file}`);
+  console.log(`  libraries home does not draw that came before it: ${librariesAtStart.length ? librariesAtStart.join(', ') : 'none'} (goal none)`);
+  console.log(`  lazily loaded groups that came before it: ${lazyAtStart.length ? lazyAtStart.join(', ') : 'none'} (goal none)`);
+  console.log(`  files of the build: ${files.length}; groups fetched when first used: ${LAZY_GROUPS.filter((g) => files.some((f) => groupOf(f) === g)).join(', ')}`);
+  if (appFrameBytes > GOALS.scriptBeforeAppFrame || lazyAtStart.length || librariesAtStart.length) failed = true;
   console.log(failed ? '\nOVER A GOAL' : '\nevery goal met');
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => undefined);

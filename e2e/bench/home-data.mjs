@@ -2,15 +2,17 @@
 // Benchmark of the home tab's data on the web build against the local servers: how many
 // sequential rounds of requests to the servers the first screen waits for, and how many bytes
 // they bring, for a guest and a signed-in customer, with the seeded catalogue and again with a
-// large one (`--large N`, default 5000). Prints a table; asserts nothing about time.
+// large one (`--large N`, default 5000). Rounds are counted on the browser's own times of each
+// request. Prints a table; fails above three rounds and asserts nothing about time.
 //   node bench/home-data.mjs [--large 5000]
 import { chromium } from 'playwright-core';
 
 import { createAdminClient } from '../../servers/content/lib/admin.mjs';
 import { loadLargeCatalogue } from '../../servers/content/lib/large-catalogue.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
+import { seenIntroduction } from '../harness/fixtures.mjs';
 import globalSetup from '../harness/global-setup.mjs';
-import { recordServerRequests, roundsOf, signInAsCustomer } from './rounds.mjs';
+import { quiet, recordServerRequests, roundsOf, signInAsCustomer } from './rounds.mjs';
 
 const args = process.argv.slice(2);
 const large = Number(args[args.indexOf('--large') + 1] || 5000);
@@ -18,12 +20,14 @@ const ROUND_LIMIT = 3;
 
 async function measure(browser, { signedIn }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'vi-VN' });
+  // A returning device: home, not the first start's introduction.
+  await seenIntroduction(context);
   const page = await context.newPage();
   if (signedIn) await signInAsCustomer(page);
-  const seen = recordServerRequests(page);
+  const { seen, state } = recordServerRequests(page);
   await page.goto(process.env.E2E_BASE_URL);
   await page.getByTestId('home-featured').waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  await quiet(state);
   await context.close();
   const rounds = roundsOf(seen);
   const bytes = seen.reduce((n, r) => n + r.bytes, 0);

@@ -12,5 +12,10 @@ export default defineConfig({
   globalSetup: '../harness/global-setup.mjs',
   outputDir: '../artifacts/bench',
   retries: 0,
+  // No retries, so no list of retried tests: the base's reporter of those is named from its own folder.
+  reporter: 'list',
+  // Nothing recorded beside the page while it is timed: a trace's screencast takes a picture of
+  // every frame, on the same machine, and would be counted in the frames it films.
+  use: { ...base.use, trace: 'off', screenshot: 'off' },
   timeout: 600_000,
 });

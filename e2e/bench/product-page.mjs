@@ -1,21 +1,24 @@
 #!/usr/bin/env node
 // Benchmark of the service page on the web build against the local servers:
 // - its data: how many sequential rounds of requests the page waits for and how many bytes they
-//   bring, for a guest and a signed-in customer, opened by its address;
+//   bring, for a guest and a signed-in customer, opened by its address, up to and with the tab
+//   layout's warming of the explore feeds (rounds on the browser's own times of each request);
 // - its scroll: how many times React commits while a scripted scroll runs down the page and
 //   back (the sticky header fades on the UI thread; React hears of the scroll once per 40 px
 //   and only draws when the header's touch state or the current section changes), against the
 //   number of scroll events the browser delivered.
-// Prints tables; fails only when the data takes more than 3 rounds.
+// Prints tables; fails only when the data takes more than 3 rounds or reads a record twice.
 //   node bench/product-page.mjs
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
 import { contentAdmin } from '../harness/fixtures.mjs';
 import globalSetup from '../harness/global-setup.mjs';
-import { recordServerRequests, roundsOf, signInAsCustomer } from './rounds.mjs';
+import { quiet, recordServerRequests, repeatedReads, roundsOf, signInAsCustomer } from './rounds.mjs';
 
 const ROUND_LIMIT = 3;
+/** The tab layout warms the explore feeds 4 s after the tabs appear: those reads are the page's too. */
+const WARMING_MS = 5_000;
 const SERVICE = 'DJ Quỳnh Vy – set House và Vinahouse';
 
 /**
@@ -67,11 +70,17 @@ async function measure(browser, productId, { signedIn }) {
   const page = await context.newPage();
   if (signedIn) await signInAsCustomer(page);
   await page.addInitScript(countCommits);
-  const seen = recordServerRequests(page);
+  const { seen, state } = recordServerRequests(page);
   await page.goto(`${process.env.E2E_BASE_URL}/products/${productId}`);
   await page.getByTestId('product-availability-day-' + localKey(0)).waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
-  const data = { requests: seen.length, rounds: roundsOf(seen), bytes: seen.reduce((n, r) => n + r.bytes, 0), list: [...seen] };
+  await quiet(state, { atLeastMs: WARMING_MS });
+  const data = {
+    requests: seen.length,
+    rounds: roundsOf(seen.filter((r) => r.method === 'GET')),
+    bytes: seen.reduce((n, r) => n + r.bytes, 0),
+    list: [...seen],
+    repeated: repeatedReads(seen),
+  };
 
   // The scripted scroll: down the page in 40 steps of 60 px, then back up.
   await page.mouse.move(195, 500);
@@ -116,15 +125,22 @@ try {
   for (const signedIn of [false, true]) rows.push({ who: signedIn ? 'customer' : 'guest', ...(await measure(browser, id, { signedIn })) });
   await browser.close();
 
-  console.log(`\nService page data ("${SERVICE}"; requests to the content and app servers, media left out)`);
-  console.log('who        requests  rounds  kB');
+  console.log(
+    `\nService page data ("${SERVICE}"; requests to the content and app servers, media left out, until quiet and ` +
+      `at least ${WARMING_MS} ms after the page showed; goal: at most ${ROUND_LIMIT} rounds of reads, no record read twice)`,
+  );
+  console.log('who        requests  rounds  kB  records read twice');
   for (const r of rows) {
-    console.log(`${r.who.padEnd(10)} ${String(r.data.requests).padStart(8)}  ${String(r.data.rounds).padStart(6)}  ${(r.data.bytes / 1024).toFixed(1).padStart(6)}`);
+    console.log(
+      `${r.who.padEnd(10)} ${String(r.data.requests).padStart(8)}  ${String(r.data.rounds).padStart(6)}  ${(r.data.bytes / 1024).toFixed(1).padStart(6)}  ${r.data.repeated.length}`,
+    );
     for (const q of r.data.list.sort((a, b) => a.start - b.start)) {
       const url = new URL(q.url);
-      console.log(`    round ${q.round}  ${String(q.start).padStart(5)}–${String(q.end).padEnd(5)} ms  ${(q.bytes / 1024).toFixed(1).padStart(6)} kB  ${url.pathname}`);
+      const round = q.method === 'GET' ? `round ${q.round}` : q.method.padEnd(7);
+      console.log(`    ${round}  ${String(q.start).padStart(5)}–${String(q.end).padEnd(5)} ms  ${(q.bytes / 1024).toFixed(1).padStart(6)} kB  ${url.pathname}`);
     }
-    if (r.data.rounds > ROUND_LIMIT) failed = true;
+    for (const line of r.data.repeated) console.log(`      ${line}`);
+    if (r.data.rounds > ROUND_LIMIT || r.data.repeated.length) failed = true;
   }
   console.log('\nScripted scroll: 2,400 px down and back up in 60 px wheel steps');
   console.log('(commits of the whole app, pictures loading included; the page body draws only when the');
@@ -135,7 +151,11 @@ try {
       `${r.who.padEnd(10)} ${String(r.scroll.events).padStart(13)}  ${String(r.scroll.commits).padStart(13)}  ${String(r.scroll.bodyRenders).padStart(15)}`,
     );
   }
-  console.log(failed ? `\nMore than ${ROUND_LIMIT} rounds somewhere: see above.` : `\nAt most ${ROUND_LIMIT} rounds everywhere.`);
+  console.log(
+    failed
+      ? `\nMore than ${ROUND_LIMIT} rounds or a record read twice somewhere: see above.`
+      : `\nAt most ${ROUND_LIMIT} rounds everywhere, no record read twice.`,
+  );
 } finally {
   await teardown();
 }

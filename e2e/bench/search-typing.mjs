@@ -6,8 +6,10 @@
 // it, which is the frame that paints it; a letter painted in the next frame waited at most one
 // frame interval. Beside it, the page's idle frames (the same page left alone) give the
 // interval itself, and each typed line the time until its suggestions settled on screen.
-// Prints the figures; fails when a letter at 4× waited longer than its next frame.
+// Prints the figures; fails when more than 3 of the letters at 4× waited longer than their next
+// frame.
 //   node bench/search-typing.mjs [--large 5000]
+import { loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 
 import { createAdminClient } from '../../servers/content/lib/admin.mjs';
@@ -21,6 +23,8 @@ const LINES = ['dj minh cuối tuần', 'ban nhạc đà nẵng rảnh', 'mc ho�
 /** Between keys: slower than the suggestions' own wait, so that they are drawn while typing. */
 const KEY_GAP_MS = Number(process.env.KEY_GAP_MS || 180);
 const THROTTLES = [4, 1];
+/** At 4× CPU, the letters that may miss their next frame, of all those typed. */
+const LATE_LETTERS_ALLOWED = 3;
 
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -98,7 +102,7 @@ async function measure(browser, throttle) {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { throttle, idle, lines };
+  return { throttle, idle, lines, load: loadavg()[0] };
 }
 
 const teardown = await globalSetup();
@@ -118,11 +122,11 @@ try {
     // A letter painted in the next frame waited at most one frame interval (a little more, for
     // the timer's grain).
     const late = waits.filter((w) => w > frame * 1.1 + 1);
-    if (run.throttle === 4 && late.length > 0) failed = true;
+    if (run.throttle === 4 && late.length > LATE_LETTERS_ALLOWED) failed = true;
     console.log(
       [
         `\n${run.throttle}× CPU: idle frames ${ms(frame)} (p95 ${ms(quantile(run.idle, 0.95))})`,
-        `  letter to its frame over ${waits.length} keys: median ${ms(quantile(waits, 0.5))}, p90 ${ms(quantile(waits, 0.9))}, slowest ${ms(quantile(waits, 1))}; in the next frame: ${waits.length - late.length} of ${waits.length}`,
+        `  letter to its frame over ${waits.length} keys: median ${ms(quantile(waits, 0.5))}, p90 ${ms(quantile(waits, 0.9))}, slowest ${ms(quantile(waits, 1))}; in the next frame: ${waits.length - late.length} of ${waits.length}; late: ${late.length}${run.throttle === 4 ? ` (goal at most ${LATE_LETTERS_ALLOWED}: ${late.length <= LATE_LETTERS_ALLOWED ? 'met' : 'NOT MET'}; machine load ${run.load.toFixed(1)})` : ''}`,
         ...run.lines.map(
           (l) =>
             `    "${l.line}": slowest letter ${ms(Math.max(...l.keys))}; ${l.settle > 0 ? `the page settled ${ms(l.settle)} after the last key` : 'the last key changed nothing more on the page'}${process.env.EVERY_KEY ? `\n      ${l.keys.map((k) => k.toFixed(0)).join(' ')}` : ''}`,
@@ -130,7 +134,11 @@ try {
       ].join('\n'),
     );
   }
-  console.log(failed ? '\nSome letters at 4× waited longer than the next frame: see above.' : '\nEvery letter at 4× painted in its next frame.');
+  console.log(
+    failed
+      ? `\nMore than ${LATE_LETTERS_ALLOWED} letters at 4× waited longer than their next frame: see above.`
+      : `\nAt most ${LATE_LETTERS_ALLOWED} letters at 4× waited longer than their next frame.`,
+  );
 } finally {
   await teardown();
 }

@@ -6,14 +6,17 @@ import { lazyScreen } from './lazy-screen';
 const account = () => import('./account');
 const assistant = () => import('./assistant');
 const auth = () => import('./auth');
+const background = () => import('./background');
 const bookings = () => import('./bookings');
 const catalogue = () => import('./catalogue');
 const chat = () => import('./chat');
+const live = () => import('./live');
 const social = () => import('./social');
 const workspace = () => import('./workspace');
 const zalo = () => import('./zalo');
 
 export { lazyScreen, type LazyScreen } from './lazy-screen';
+export { fetchSharedCodeWithItsFiles } from './shared-code';
 
 export const ProductDetailScreen = lazyScreen(catalogue, 'ProductDetailScreen');
 export const ProductsListScreen = lazyScreen(catalogue, 'ProductsListScreen');
@@ -63,6 +66,11 @@ export const ZaloManageScreen = lazyScreen(zalo, 'ZaloManageScreen');
 
 export const AiChatPanel = lazyScreen(assistant, 'AiChatPanel', { inline: true });
 export const AiBubble = lazyScreen(assistant, 'AiBubble', { inline: true });
+
+export const NotificationPrimer = lazyScreen(background, 'NotificationPrimer', { inline: true });
+export const PushNotificationsManager = lazyScreen(background, 'PushNotificationsManager', { inline: true });
+export const BookingAlertManager = lazyScreen(live, 'BookingAlertManager', { inline: true });
+export const ChatRealtimeManager = lazyScreen(live, 'ChatRealtimeManager', { inline: true });
 
 export const ForgotPasswordScreen = lazyScreen(auth, 'ForgotPasswordScreen');
 export const LoginScreen = lazyScreen(auth, 'LoginScreen');

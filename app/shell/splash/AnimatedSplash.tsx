@@ -40,6 +40,7 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
   const t = useT();
   const [reduceMotion, setReduceMotion] = useState(false);
   const [reduceMotionAnswered, setReduceMotionAnswered] = useState(false);
+  const [answeredAt, setAnsweredAt] = useState<number | null>(null);
   // The disc's size follows the window as it was when the splash first drew.
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const launchScreenHidden = useRef(false);
@@ -65,6 +66,7 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
       if (!alive) return;
       setReduceMotion(on);
       setReduceMotionAnswered(true);
+      setAnsweredAt(performance.now());
     };
     let query: Promise<boolean>;
     try {
@@ -94,6 +96,7 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
     reduceMotion,
     reduceMotionAnswered,
     finish,
+    answeredAt,
   );
 
   const hideLaunchScreen = useCallback(() => {
@@ -112,7 +115,7 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
   const discSize = windowWidth * 1.6;
 
   return (
-    <MotionView testID="animated-splash" style={[styles.root, rootStyle]} onLayout={hideLaunchScreen}>
+    <MotionView testID="animated-splash" style={styles.root} motion={rootStyle} onLayout={hideLaunchScreen}>
       <LinearGradient
         colors={SPLASH_COLORS.gradient}
         locations={SPLASH_GRADIENT_STOPS}
@@ -140,15 +143,15 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centred]}>
         <View style={styles.column}>
-          <MotionView style={[styles.glow, glowStyle]}>
+          <MotionView style={styles.glow} motion={glowStyle}>
             <View style={styles.glowInner} />
           </MotionView>
-          <MotionView style={[styles.logoBox, logoStyle]}>
+          <MotionView style={styles.logoBox} motion={logoStyle}>
             <Image accessibilityLabel="" source={BRANDMARK} style={styles.brandmark} resizeMode="contain" />
             <VTraceStreak kind="trail" trace={trace} />
             <VTraceStreak kind="streak" trace={trace} />
           </MotionView>
-          <MotionView style={[styles.wordmarkBlock, taglineStyle]}>
+          <MotionView style={styles.wordmarkBlock} motion={taglineStyle}>
             <Text style={styles.wordmark}>
               {WORDMARK_LEAD}
               <Text style={styles.wordmarkTail}>{WORDMARK_TAIL}</Text>
@@ -160,7 +163,7 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
               <EqBar key={index} index={index} active={moving} />
             ))}
           </View>
-          <MotionView style={[styles.badge, taglineStyle]}>
+          <MotionView style={styles.badge} motion={taglineStyle}>
             <View style={styles.badgeDot} />
             <Text style={styles.badgeText}>{t('SPLASH_CONNECTING')}</Text>
           </MotionView>

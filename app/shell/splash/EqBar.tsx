@@ -14,10 +14,12 @@ export type EqBarProps = {
 };
 
 export function EqBar({ index, active }: EqBarProps) {
-  const animated = useEqBarStyle(index, active);
+  const motion = useEqBarStyle(index, active);
   const { color } = eqBarSchedule(index);
 
-  return <MotionView testID={`eq-bar-${index}`} style={[styles.bar, { backgroundColor: color }, animated]} />;
+  return (
+    <MotionView testID={`eq-bar-${index}`} style={[styles.bar, { backgroundColor: color }]} motion={motion} />
+  );
 }
 
 const styles = StyleSheet.create({

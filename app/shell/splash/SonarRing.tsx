@@ -14,9 +14,9 @@ export type SonarRingProps = {
 };
 
 export function SonarRing({ delay, active }: SonarRingProps) {
-  const animated = useSonarRingStyle(delay, active);
+  const motion = useSonarRingStyle(delay, active);
 
-  return <MotionView testID="sonar-ring" style={[styles.ring, animated]} />;
+  return <MotionView testID="sonar-ring" style={styles.ring} motion={motion} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,12 +14,13 @@ export function VTraceStreak({ kind, trace }: Props) {
   const isStreak = kind === 'streak';
   const width = isStreak ? STREAK_W : TRAIL_W;
   const height = isStreak ? STREAK_H : TRAIL_H;
-  const animated = useTraceStyle(trace, kind, width, height);
+  const motion = useTraceStyle(trace, kind, width, height);
 
   return (
     <MotionView
       testID={isStreak ? 'splash-v-streak' : 'splash-v-trail'}
-      style={[isStreak ? styles.streak : styles.trail, animated]}
+      style={isStreak ? styles.streak : styles.trail}
+      motion={motion}
     >
       <LinearGradient
         colors={isStreak ? SPLASH_COLORS.streak : SPLASH_COLORS.trail}

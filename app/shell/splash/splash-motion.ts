@@ -1,7 +1,7 @@
 // What moves in the splash, on the device: reanimated values and per-frame styles that run on
 // the UI thread; the components only draw the shapes these styles move. The web build has its
 // own (`splash-motion.web.ts`) with the same timeline.
-import { useEffect } from 'react';
+import { createElement, useEffect, type ComponentProps } from 'react';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -31,7 +31,15 @@ import {
 import { eqBarSchedule, splashRunPlan } from './schedule';
 import { vTracePose } from './v-trace';
 
-export const MotionView = Animated.View;
+/** What a moving view of the splash takes: its per-frame style on the UI thread. */
+export type Motion = ComponentProps<typeof Animated.View>['style'];
+
+export type MotionViewProps = ComponentProps<typeof Animated.View> & { motion: Motion };
+
+/** A view that its motion moves. */
+export function MotionView({ motion, style, ...props }: MotionViewProps) {
+  return createElement(Animated.View, { ...props, style: [style, motion] });
+}
 
 /** The two values the streak and its trail follow. */
 export type TraceMotion = { progress: SharedValue<number>; opacity: SharedValue<number> };
@@ -41,7 +49,14 @@ export type TraceMotion = { progress: SharedValue<number>; opacity: SharedValue<
  * that it has been answered changes (cancelling the run before, whose values stay where they
  * were), with `finish` called when the exit's fade has run to its end.
  */
-export function useSplashTimeline(reduceMotion: boolean, answered: boolean, finish: () => void) {
+export function useSplashTimeline(
+  reduceMotion: boolean,
+  answered: boolean,
+  finish: () => void,
+  // When the answer came: the device's runtime starts a run as it is handed over, on the UI
+  // thread, so it has no use for it (the web's, which can start a run in the past, has).
+  _answeredAt: number | null = null,
+) {
   const rootOpacity = useSharedValue(1);
   const rootScale = useSharedValue(1);
   const logoOpacity = useSharedValue(0);

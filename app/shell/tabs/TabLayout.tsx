@@ -12,6 +12,7 @@ import { useChatUnreadTotal } from '@/entities/conversations';
 import { useUnreadNotificationsQuery } from '@/entities/notifications';
 import { usePrefetchSocialFeeds } from '@/entities/posts';
 import { AiBubble, AiChatPanel } from '@/shell/lazy';
+import { useSplashGone } from '@/shell/splash';
 import { useT } from '@/i18n';
 import {
   type Dispatcher,
@@ -62,6 +63,7 @@ export function TabLayout() {
   const [menuOpen, setMenuOpen] = useState(false);
   const logoUri = useHeaderLogoUri();
   const insets = useSafeAreaInsets();
+  const splashGone = useSplashGone();
 
   usePrefetchSocialFeeds();
   const unreadNotifications = useUnreadNotificationsQuery().data;
@@ -200,11 +202,15 @@ export function TabLayout() {
       {barHidden ? null : (
         <CenterCreateButton onPress={() => setMenuOpen(true)} bottomInset={insets.bottom} />
       )}
-      <AiBubble
-        path={path}
-        onAssistantPath={onAssistantPath}
-        route={onDetail ? 'detail' : isSocialFeedPath(path) ? 'feed' : 'other'}
-      />
+      {/* Nothing under the splash can be seen or touched: the bubble (and its code, which the
+          first screen does not need) comes once the splash has gone. */}
+      {splashGone ? (
+        <AiBubble
+          path={path}
+          onAssistantPath={onAssistantPath}
+          route={onDetail ? 'detail' : isSocialFeedPath(path) ? 'feed' : 'other'}
+        />
+      ) : null}
       {onAssistantPath && panelState === 'open' ? <AiChatPanel onDetail={onDetail} /> : null}
       <CreateMenuSheet visible={menuOpen} onClose={() => setMenuOpen(false)} />
     </View>

@@ -71,20 +71,45 @@ export function bubbleCorners(isMine: boolean, isGroupStart: boolean, isGroupEnd
       };
 }
 
-function useAppear(createdAt: string) {
-  const [fresh] = useState(() => Date.now() - Date.parse(createdAt) < FRESH_MS);
-  const [progress] = useState(() => new Animated.Value(fresh ? 0 : 1));
+/** The eight corner shapes, made once: a row drawn again takes the same style as before. */
+const CORNERS = StyleSheet.create(
+  Object.fromEntries(
+    [true, false].flatMap((mine) =>
+      [true, false].flatMap((start) =>
+        [true, false].map((end) => [`${mine}${start}${end}`, bubbleCorners(mine, start, end)]),
+      ),
+    ),
+  ),
+);
+const cornersOf = (isMine: boolean, isGroupStart: boolean, isGroupEnd: boolean) =>
+  CORNERS[`${isMine}${isGroupStart}${isGroupEnd}`];
+
+/** How a message shows as it comes: whether it rises in, and its way there. */
+function appearing(id: string, createdAt: string) {
+  const fresh = Date.now() - Date.parse(createdAt) < FRESH_MS;
+  return { id, fresh, progress: new Animated.Value(fresh ? 0 : 1) };
+}
+
+/**
+ * Decided once for each message a row shows: the list hands a row that scrolls out to the next
+ * one coming in, which is then as good as new.
+ */
+function useAppear(id: string, createdAt: string) {
+  const [shown, setShown] = useState(() => appearing(id, createdAt));
+  const current = shown.id === id ? shown : appearing(id, createdAt);
+  if (current !== shown) setShown(current);
   useEffect(() => {
-    if (!fresh) return;
-    Animated.spring(progress, {
+    if (!current.fresh) return;
+    Animated.spring(current.progress, {
       toValue: 1,
       damping: 17,
       stiffness: 240,
       mass: 0.6,
       useNativeDriver: NATIVE_DRIVER,
     }).start();
-  }, [fresh, progress]);
-  if (!fresh) return undefined;
+  }, [current]);
+  if (!current.fresh) return undefined;
+  const { progress } = current;
   return {
     opacity: progress,
     transform: [
@@ -97,7 +122,7 @@ function useAppear(createdAt: string) {
 function MessageBubbleView(props: MessageBubbleProps) {
   const { message, isMine, showDayDivider, isGroupStart, isGroupEnd, showStatus, isRead, peerAvatar, t } =
     props;
-  const appear = useAppear(message.createdAt);
+  const appear = useAppear(message.id, message.createdAt);
 
   const media = useMemo(() => {
     const images = message.files.filter((f) => f.fileId && f.mime?.startsWith('image/'));
@@ -122,11 +147,12 @@ function MessageBubbleView(props: MessageBubbleProps) {
   };
   const avatarUri = getImageAvatarUrl(peerAvatar);
 
-  // Only a message that has just come in rises into place; the history is drawn as plain views,
-  // which are much cheaper to make while the list scrolls through it.
-  const Wrap = appear ? Animated.View : View;
-  return (
-    <Wrap style={[styles.wrap, isGroupEnd ? styles.groupEnd : styles.inGroup, appear]}>
+  // As few views as the row needs: the list makes and hands on many of them while it scrolls.
+  // The day label and the row stand straight in the list's cell; only a message that has just
+  // come in is wrapped, to rise into place.
+  const showAvatar = !isMine && isGroupEnd && !!avatarUri;
+  const body = (
+    <>
       {showDayDivider ? (
         <View style={styles.divider}>
           <Txt variant="caption" color={C.textMuted} style={styles.dividerText}>
@@ -134,20 +160,30 @@ function MessageBubbleView(props: MessageBubbleProps) {
           </Txt>
         </View>
       ) : null}
-      <View style={[styles.row, isMine ? styles.rowMine : styles.rowPeer]}>
-        {isMine ? null : isGroupEnd && avatarUri ? (
+      <View
+        style={[
+          styles.row,
+          isMine ? styles.rowMine : styles.rowPeer,
+          isGroupEnd ? styles.groupEnd : styles.inGroup,
+        ]}
+      >
+        {showAvatar ? (
           <CachedImage uri={avatarUri} style={styles.avatar} contentFit="cover" contentPosition="top" />
-        ) : (
-          <View style={styles.avatarGap} />
-        )}
-        <View style={[styles.column, isMine ? styles.columnMine : styles.columnPeer]}>
+        ) : null}
+        <View
+          style={[
+            styles.column,
+            isMine ? styles.columnMine : styles.columnPeer,
+            !isMine && !showAvatar && styles.besideNoAvatar,
+          ]}
+        >
           <MessageAttachment message={message} />
           {hasBody ? (
             <View
               style={[
                 styles.bubble,
-                bubbleCorners(isMine, isGroupStart, isGroupEnd),
-                mediaOnly ? styles.bare : { backgroundColor: isMine ? C.accent : C.bgSection },
+                cornersOf(isMine, isGroupStart, isGroupEnd),
+                mediaOnly ? styles.bare : isMine ? styles.fillMine : styles.fillPeer,
               ]}
             >
               {media.images.length === 1 ? (
@@ -160,6 +196,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
                 >
                   <CachedImage
                     uri={media.shown[0]}
+                    recyclingKey={media.images[0].fileId}
                     style={{
                       width: MEDIA_WIDTH,
                       height: singleImageHeight(media.images[0]),
@@ -184,6 +221,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
                     >
                       <CachedImage
                         uri={uri}
+                        recyclingKey={media.images[index].fileId}
                         style={styles.tile}
                         contentFit="cover"
                         contentPosition="top"
@@ -210,6 +248,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
                   {video.thumbnailFileId ? (
                     <CachedImage
                       uri={getImageCoverUrl(video.thumbnailFileId)}
+                      recyclingKey={video.thumbnailFileId}
                       style={StyleSheet.absoluteFill}
                       contentFit="cover"
                     />
@@ -243,8 +282,9 @@ function MessageBubbleView(props: MessageBubbleProps) {
           ) : null}
         </View>
       </View>
-    </Wrap>
+    </>
   );
+  return appear ? <Animated.View style={appear}>{body}</Animated.View> : body;
 }
 
 function StatusMark({
@@ -287,7 +327,6 @@ export const MessageBubble = memo(MessageBubbleView);
 const TILE = Math.floor((MEDIA_WIDTH - 8) / 3);
 
 const styles = StyleSheet.create({
-  wrap: { paddingHorizontal: space.md },
   groupEnd: { marginBottom: 10 },
   inGroup: { marginBottom: 2 },
   divider: { alignItems: 'center', marginVertical: space.md },
@@ -298,16 +337,18 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: space.md },
   rowMine: { justifyContent: 'flex-end' },
   rowPeer: { justifyContent: 'flex-start' },
   avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 6 },
-  avatarGap: { width: 30 },
+  besideNoAvatar: { marginLeft: 30 },
   column: { maxWidth: '78%' },
   columnMine: { alignItems: 'flex-end' },
   columnPeer: { alignItems: 'flex-start' },
   bubble: { overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 8 },
   bare: { paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' },
+  fillMine: { backgroundColor: C.accent },
+  fillPeer: { backgroundColor: C.bgSection },
   grid: { width: MEDIA_WIDTH, flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   tile: { width: TILE, height: TILE, borderRadius: 8 },
   video: {

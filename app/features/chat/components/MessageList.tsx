@@ -1,21 +1,30 @@
 // The room's history, newest at the bottom: the bubbles of the rows, the typing dots under the
 // newest one and the spinner over the oldest while an older page comes in. Scrolling to the top
 // asks for the page before it.
+//
+// A recycling list: it keeps only the rows in and near view drawn and hands a row that scrolls
+// out to the next one coming in, rather than making and dropping rows as the history scrolls. It
+// runs oldest first and opens at its bottom; a page of older rows above keeps the rows in view
+// where they are, and a row arriving at the bottom while the room is at its bottom is scrolled to.
 import { memo, useCallback, useDeferredValue, useMemo, type Ref } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { FileSource } from '@/core/media';
 import type { ChatMessage } from '@/entities/conversations';
 import { useT } from '@/i18n';
+import { RecyclingList, type RecyclingListRef } from '@/ui/kit/recycling-list';
 import { C, space } from '@/ui/theme';
 
 import { MessageBubble } from './MessageBubble';
 import { isRowRead, type MessageRow } from './message-rows';
 import { TypingBubble } from './TypingBubble';
 
+export type MessageListHandle = RecyclingListRef<MessageRow>;
+
 export type MessageListProps = {
-  listRef: Ref<FlatList<MessageRow>>;
+  listRef: Ref<MessageListHandle>;
   conversationId: string;
+  /** Newest first, as the room works them out. */
   rows: MessageRow[];
   peerReadAt: string | null;
   peerAvatar: FileSource;
@@ -29,7 +38,20 @@ export type MessageListProps = {
   onLongPressMessage: (message: ChatMessage) => void;
 };
 
+/** The far end's distance, in visible lengths, at which the page before is asked for. */
+export const OLDER_PAGE_THRESHOLD = 0.4;
+/** Within this share of a visible length of the bottom, a new row at the bottom is scrolled to. */
+const FOLLOW_NEWEST_WITHIN = 0.2;
+const KEEP_POSITION = { startRenderingFromBottom: true, autoscrollToBottomThreshold: FOLLOW_NEWEST_WITHIN };
+
 const keyOf = (row: MessageRow) => row.message.id;
+
+/** Rows alike in shape take each other's place as the history scrolls. */
+export function rowKind({ message, isMine }: MessageRow): string {
+  const media = message.files.length > 0 ? 'media' : 'text';
+  const card = message.productId || message.bookingId ? '-card' : '';
+  return `${isMine ? 'mine' : 'peer'}-${media}${card}`;
+}
 
 function MessageListView({
   listRef,
@@ -47,11 +69,13 @@ function MessageListView({
 }: MessageListProps) {
   const t = useT();
   // A page of older messages and the spinner before it come from the query's store, which
-  // React draws at once, in one piece: drawn deferred instead, the new rows are made in slices
-  // between the frames of the scrolling, while the rows already shown stay as they are.
+  // React draws at once, in one piece, in the middle of the scrolling: drawn deferred instead,
+  // the list's rows are made in slices between its frames, and only the list's own placing of
+  // them is left for one step.
   const rows = useDeferredValue(rowsNow);
   const loadingOlder = useDeferredValue(loadingOlderNow);
   const onReachOldest = useDeferredValue(onReachOldestNow);
+  const oldestFirst = useMemo(() => [...rows].reverse(), [rows]);
   const renderItem = useCallback(
     ({ item }: { item: MessageRow }) => (
       <MessageBubble
@@ -67,7 +91,7 @@ function MessageListView({
     ),
     [t, peerReadAt, peerAvatar, onPressImage, onPressVideo, onRetry, onLongPressMessage],
   );
-  // One element for as long as its inputs hold, so the list keeps its header as it is.
+  // One element for as long as its inputs hold, so the list keeps its ends as they are.
   const typing = useMemo(
     () => (blocked ? null : <TypingBubble conversationId={conversationId} />),
     [blocked, conversationId],
@@ -81,25 +105,19 @@ function MessageListView({
   );
 
   return (
-    <FlatList
+    <RecyclingList
       ref={listRef}
-      inverted
-      data={rows}
+      data={oldestFirst}
       keyExtractor={keyOf}
+      getItemType={rowKind}
       renderItem={renderItem}
-      // Every batch of new rows draws again each row already made, so the rows kept around the
-      // screen are two screens' worth each way rather than four: plenty for a flick, half the
-      // work of each batch.
-      initialNumToRender={14}
-      maxToRenderPerBatch={8}
-      updateCellsBatchingPeriod={40}
-      windowSize={5}
+      maintainVisibleContentPosition={KEEP_POSITION}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      onEndReachedThreshold={0.4}
-      onEndReached={onReachOldest}
-      ListHeaderComponent={typing}
-      ListFooterComponent={older}
+      onStartReachedThreshold={OLDER_PAGE_THRESHOLD}
+      onStartReached={onReachOldest}
+      ListHeaderComponent={older}
+      ListFooterComponent={typing}
       contentContainerStyle={styles.listContent}
     />
   );

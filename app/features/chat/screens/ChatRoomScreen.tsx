@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getFastifyErrorCode } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
@@ -32,8 +32,8 @@ import { ChatRoomFooter } from '../components/ChatRoomFooter';
 import { ChatRoomHeader } from '../components/ChatRoomHeader';
 import { ChatRoomMenuSheet, type ReportSheetView } from '../components/ChatRoomMenuSheet';
 import { MessageActionSheet } from '../components/MessageActionSheet';
-import { MessageList } from '../components/MessageList';
-import { buildMessageRows, type MessageRow } from '../components/message-rows';
+import { MessageList, type MessageListHandle } from '../components/MessageList';
+import { buildMessageRows } from '../components/message-rows';
 import { TypingBubble } from '../components/TypingBubble';
 import { useMarkRead } from '../hooks/use-mark-read';
 import { usePeerTyping } from '../hooks/use-peer-typing';
@@ -101,7 +101,7 @@ export function ChatRoomScreen({ ReportSheet }: { ReportSheet: ReportSheetView }
   const [imageSet, setImageSet] = useState<{ images: string[]; index: number } | null>(null);
   const [videoSet, setVideoSet] = useState<{ videos: string[]; index: number } | null>(null);
   const [focused, setFocused] = useState(false);
-  const list = useRef<FlatList<MessageRow>>(null);
+  const list = useRef<MessageListHandle>(null);
 
   const row = useMemo(
     () => allConversations(conversations.data).find((c) => c.id === id),
@@ -152,7 +152,7 @@ export function ChatRoomScreen({ ReportSheet }: { ReportSheet: ReportSheetView }
     async (request: ChatSendRequest) => {
       const masked = request.content ? { ...request, content: maskContactInfo(request.content) } : request;
       const sending = sendAsync(masked);
-      requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
+      requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
       try {
         await sending;
       } catch (error) {

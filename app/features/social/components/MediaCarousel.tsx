@@ -70,62 +70,68 @@ function MediaCarouselView({
 
   if (media.length === 0) return null;
 
+  const slide = (item: PostMediaItem) => {
+    if (item.type === 'video') {
+      const uri = getVideoUrl(item.file);
+      const poster = item.thumbnail ? getImageHeroUrl(item.thumbnail) : null;
+      return (
+        <VideoThumb
+          uri={uri}
+          posterUrl={poster}
+          width={width}
+          height={height}
+          rounded={0}
+          onPress={() => setVideoChoice({ videos, index: Math.max(0, videos.indexOf(uri)) })}
+        />
+      );
+    }
+    const at = images.findIndex((image) => image.id === String(item.id));
+    return (
+      <Pressable
+        onPress={() => setImageAt(at)}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('POST_PHOTO_VIDEO')} ${at + 1}/${images.length}`}
+      >
+        <Image
+          key={String(item.id)}
+          accessibilityLabel=""
+          source={{ uri: getImageHeroUrl(item.file) }}
+          placeholder={{ uri: getImageBlurPlaceholderUrl(item.file) }}
+          cachePolicy="memory-disk"
+          transition={FADE_MS}
+          contentFit="cover"
+          style={{ width, height }}
+          onLoad={(event) => {
+            if (!(Number(item.file?.width) > 0 && Number(item.file?.height) > 0)) {
+              measure(String(item.id), event.source.width, event.source.height);
+            }
+          }}
+        />
+      </Pressable>
+    );
+  };
+
   return (
     <View style={[styles.frame, { width, height, borderRadius: radius, alignSelf: 'center' }]}>
-      <FlatList
-        data={media}
-        horizontal
-        pagingEnabled
-        scrollEnabled={media.length >= 2}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(item) => String(item.id)}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        initialNumToRender={1}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        onViewableItemsChanged={onViewable}
-        viewabilityConfig={VIEWABILITY}
-        renderItem={({ item }) => {
-          if (item.type === 'video') {
-            const uri = getVideoUrl(item.file);
-            const poster = item.thumbnail ? getImageHeroUrl(item.thumbnail) : null;
-            return (
-              <VideoThumb
-                uri={uri}
-                posterUrl={poster}
-                width={width}
-                height={height}
-                rounded={0}
-                onPress={() => setVideoChoice({ videos, index: Math.max(0, videos.indexOf(uri)) })}
-              />
-            );
-          }
-          const at = images.findIndex((image) => image.id === String(item.id));
-          return (
-            <Pressable
-              onPress={() => setImageAt(at)}
-              accessibilityRole="button"
-              accessibilityLabel={`${t('POST_PHOTO_VIDEO')} ${at + 1}/${images.length}`}
-            >
-              <Image
-                key={String(item.id)}
-                accessibilityLabel=""
-                source={{ uri: getImageHeroUrl(item.file) }}
-                placeholder={{ uri: getImageBlurPlaceholderUrl(item.file) }}
-                cachePolicy="memory-disk"
-                transition={FADE_MS}
-                contentFit="cover"
-                style={{ width, height }}
-                onLoad={(event) => {
-                  if (!(Number(item.file?.width) > 0 && Number(item.file?.height) > 0)) {
-                    measure(String(item.id), event.source.width, event.source.height);
-                  }
-                }}
-              />
-            </Pressable>
-          );
-        }}
-      />
+      {/* One slide is the whole pager: drawn as it is, without a list to page through. */}
+      {media.length === 1 ? (
+        slide(media[0])
+      ) : (
+        <FlatList
+          data={media}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item) => String(item.id)}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          onViewableItemsChanged={onViewable}
+          viewabilityConfig={VIEWABILITY}
+          renderItem={({ item }) => slide(item)}
+        />
+      )}
       {media.length >= 2 ? (
         <View style={styles.counter} pointerEvents="none">
           <Text style={styles.counterText}>{`${Math.min(index, media.length - 1) + 1}/${media.length}`}</Text>

@@ -218,7 +218,8 @@ function PostCardView({ post, onPressDetail, onPressComment, onDeleted }: PostCa
         </ScrollView>
       ) : null}
 
-      {post.media.length > 0 ? <MediaCarousel media={post.media} /> : null}
+      {/* A card handed to another post pages through that post's media from its first. */}
+      {post.media.length > 0 ? <MediaCarousel key={String(post.id)} media={post.media} /> : null}
 
       {post.likes_count > 0 || post.comments_count > 0 ? (
         <View style={styles.counters}>

@@ -1,16 +1,19 @@
 // The post feed: the composer row and the upload cards on top, then the posts, paged, with
-// pull-to-refresh, the next images fetched ahead of view and a back-to-top button.
+// pull-to-refresh, the next images fetched ahead of view and a back-to-top button. A recycling
+// list: only the cards in and near view are drawn, and a card scrolling out is handed to the
+// next one coming in rather than made anew.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle, type ViewToken } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle, type ViewToken } from 'react-native';
 
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getImageCoverUrl, getImageHeroUrl } from '@/core/media';
 import { useFeedInfiniteQuery, type SocialId, type SocialPost } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { usePullToRefresh } from '@/ui/hooks';
+import { RecyclingList, type RecyclingListRef } from '@/ui/kit/recycling-list';
 import { CachedImage } from '@/ui/media';
 import { EmptyState, ErrorState } from '@/ui/states';
 import { C, fonts, radius, space } from '@/ui/theme';
@@ -24,6 +27,9 @@ import { prefetchAddresses } from '../lib/swipe';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const keyOf = (item: SocialPost) => String(item.id);
+/** Cards alike in shape take each other's place: by how many media they show. */
+const postKind = (item: SocialPost) =>
+  item.media.length === 0 ? 'text' : item.media.length === 1 ? 'single' : 'pager';
 const BACK_TO_TOP_FROM = 3;
 
 /** Fetches the given pictures into the image caches ahead of view; empty entries are skipped. */
@@ -86,7 +92,7 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
   const refresh = usePullToRefresh(feed.refetch);
   const avatar = useAuthStore((s) => s.user?.avatar);
   const avatarUri = avatar ? getImageCoverUrl(avatar) : '';
-  const list = useRef<FlatList<SocialPost>>(null);
+  const list = useRef<RecyclingListRef<SocialPost>>(null);
   const [firstVisible, setFirstVisible] = useState(0);
 
   const items = useMemo(() => feed.data?.pages.flatMap((page) => page.items) ?? [], [feed.data]);
@@ -157,11 +163,12 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
 
   return (
     <View style={styles.fill}>
-      <FlatList
+      <RecyclingList
         ref={list}
         testID="feed-list"
         data={items}
         keyExtractor={keyOf}
+        getItemType={postKind}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
@@ -169,9 +176,6 @@ export function FeedScreen({ contentContainerStyle }: { contentContainerStyle?: 
         contentContainerStyle={contentStyle}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
-        initialNumToRender={3}
-        maxToRenderPerBatch={4}
-        windowSize={7}
       />
       <BackToTopButton
         visible={firstVisible >= BACK_TO_TOP_FROM}
