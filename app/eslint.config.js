@@ -20,6 +20,14 @@ const RESTRICTED_PATHS = [
   },
 ];
 
+// Keyboard avoidance comes from the UI kit, whose web stand-ins keep the keyboard library (and
+// its provider, which the web root has not) off the page: its own views called on the web fail.
+const KEYBOARD_LIBRARY = {
+  name: 'react-native-keyboard-controller',
+  message: "Take keyboard avoidance from '@/ui/kit' (ui/kit/keyboard.tsx, with its web stand-ins).",
+};
+const KEYBOARD_KIT = 'ui/kit/keyboard.tsx';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -39,19 +47,33 @@ module.exports = defineConfig([
     // The layers import one way, areas never import each other and entities only those before
     // them (eslint-rules/import-boundaries.js); no app file comes back to itself through its
     // imports (eslint-rules/no-import-cycle.js).
+    // No relative import leaves the app for another package of the repository
+    // (eslint-rules/package-roots.js; the servers and the contract get the same rule through
+    // eslint.packages.config.js).
     plugins: { tembra },
-    rules: { 'tembra/import-boundaries': 'error', 'tembra/no-import-cycle': 'error' },
+    rules: {
+      'tembra/import-boundaries': 'error',
+      'tembra/no-import-cycle': 'error',
+      'tembra/package-roots': 'error',
+    },
   },
   {
+    ignores: [KEYBOARD_KIT],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: RESTRICTED_PATHS,
+          paths: [...RESTRICTED_PATHS, KEYBOARD_LIBRARY],
           // What the phone's bundle leaves out, imported anyway, would be missing there only.
           patterns: DEVICE_BUILD_LEAVES_OUT,
         },
       ],
+    },
+  },
+  {
+    files: [KEYBOARD_KIT],
+    rules: {
+      'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS, patterns: DEVICE_BUILD_LEAVES_OUT }],
     },
   },
   {

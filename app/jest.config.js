@@ -11,6 +11,9 @@ const base = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  // The contract shared with the servers lives outside the app: what the transform adds to its
+  // modules (the runtime's helpers) comes from the app's packages.
+  modulePaths: ['<rootDir>/node_modules'],
   // The preset's transform, with the screens' dynamic imports loaded through require.
   transform: {
     '\\.[jt]sx?$': [

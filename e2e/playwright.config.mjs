@@ -14,7 +14,8 @@ export default defineConfig({
   // take several times as long as here alone: a test that passes takes no longer for them.
   timeout: 120_000,
   expect: { timeout: 30_000 },
-  reporter: [['list']],
+  // The list of the run, and the names of the tests that passed only on a retry for `npm test`.
+  reporter: [['list'], ['./harness/retried-reporter.mjs']],
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 412, height: 915 },

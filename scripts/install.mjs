@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Installs every package of the repository from its lock file (run by `npm install` at the root).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,15 +16,29 @@ function install(dir, extra = []) {
   execFileSync(npm, [lock ? 'ci' : 'install', '--no-audit', '--no-fund', ...extra], { cwd, stdio: 'inherit' });
 }
 
+/**
+ * Builds the native module `name` of the content server from its sources with the build tool
+ * its packages carry, as its own install script would after finding no prebuilt binary (which
+ * it would ask the network for). The compiler's output is shown only when the build fails.
+ */
+function buildNative(name, ...steps) {
+  const cwd = join(root, 'servers/content/node_modules', name);
+  const gyp = join(root, 'servers/content/node_modules/.bin/node-gyp');
+  for (const args of steps) {
+    const run = spawnSync(gyp, args, { cwd, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+    if (run.status !== 0) {
+      process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`.slice(-20_000));
+      throw new Error(`[install] building ${name} failed (node-gyp ${args.join(' ')})`);
+    }
+  }
+}
+
 install('app');
-// Directus: skip the packages' download scripts (their prebuilt binaries are not reachable
-// everywhere) and build the two native modules it needs against the system's SQLite.
+// Directus: its packages' install scripts are skipped (package.json's allowScripts says which
+// would be allowed): the two native modules it needs are built here, SQLite's against the
+// system's library.
 install('servers/content', ['--ignore-scripts']);
-// The build options go to the modules' build scripts as npm settings in the environment: npm
-// itself no longer takes options it does not know on its command line.
-execFileSync(npm, ['rebuild', 'isolated-vm', 'sqlite3'], {
-  cwd: join(root, 'servers/content'),
-  stdio: 'inherit',
-  env: { ...process.env, npm_config_build_from_source: 'true', npm_config_sqlite: '/usr' },
-});
+console.log('[install] servers/content: building isolated-vm and sqlite3 (a minute or two)');
+buildNative('isolated-vm', ['rebuild', '--release', '-j', 'max'], ['clean']);
+buildNative('sqlite3', ['rebuild', '--sqlite=/usr']);
 for (const dir of ['servers/app-server', 'servers/realtime', 'e2e']) install(dir);

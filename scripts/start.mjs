@@ -1,6 +1,5 @@
 #!/usr/bin/env node
 // `npm start`: the local servers (created on first run) and the app's web build pointed at them.
-import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,7 +9,10 @@ import { zaloSettingsFromEnv } from '../servers/app-server/lib/zalo-gateway.mjs'
 import { startContentServer } from '../servers/content/lib/instance.mjs';
 import { DEMO_ACCOUNTS } from '../servers/content/model/accounts.mjs';
 import { startRealtimeServer } from '../servers/realtime/lib/instance.mjs';
+import { portTaken } from '../servers/shared/ports.mjs';
+import { localWebOrigins } from '../servers/shared/web-origins.mjs';
 import { appBuildEnv } from './env.mjs';
+import { startWebDev, warmBundle } from './web-dev.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = appBuildEnv(root);
@@ -19,15 +21,48 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 // The development server answers this machine only, unless WEB_HOST=lan asks for the network.
 const webHost = process.env.WEB_HOST === 'lan' ? 'lan' : 'localhost';
 const appServerPort = Number(new URL(env.EXPO_PUBLIC_API_URL).port || 8056);
+const realtimePort = Number(env.EXPO_PUBLIC_PUSHER_PORT || 6001);
 const appServerDir = join(root, 'servers/app-server/.local');
+// The pages the servers answer across origins: the web build where this command serves it.
+const webOrigins = localWebOrigins({ port: webPort, lan: webHost === 'lan' });
+
+// Another copy (or another program) on one of the ports: say so before anything is started or
+// any data folder is touched, since a second content server would provision the live folder
+// beside the running one, and the addresses printed would be someone else's.
+const PORTS = [
+  ['the content API', contentPort],
+  ['the app server', appServerPort],
+  ['the realtime server', realtimePort],
+  ["the app's web build", webPort],
+];
+const taken = [];
+for (const [name, port] of PORTS) if (await portTaken(port)) taken.push([name, port]);
+if (taken.length > 0) {
+  const running = await answersAsContentServer(contentPort);
+  console.error(
+    running
+      ? `Tembra is already running here (the app at http://localhost:${webPort}): stop that copy first (Ctrl-C where it runs).`
+      : `Port ${taken.map(([name, port]) => `${port} (${name})`).join(', ')} is taken by another program: stop it first.`,
+  );
+  process.exit(1);
+}
 
 const stops = [];
-async function shutdown(code = 0) {
-  for (const stop of stops.reverse()) await stop().catch(() => {});
-  process.exit(code);
+let stopping = null;
+/** Stops what has started, newest first, once however often it is asked for. */
+function shutdown(code = 0, said = 'Tembra stopped.') {
+  stopping ??= (async () => {
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+    if (said) console.log(said);
+    process.exit(code);
+  })();
+  return stopping;
 }
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
+process.on('SIGINT', () => {
+  console.log('\nStopping Tembra…');
+  void shutdown(0);
+});
+process.on('SIGTERM', () => void shutdown(0));
 
 try {
   const content = await startContentServer({
@@ -35,6 +70,7 @@ try {
     port: contentPort,
     // Live booking alerts go out through the app server started below.
     extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: appServerPort }),
+    webOrigins,
     log: (line) => console.log(line),
   });
   stops.push(content.stop);
@@ -44,7 +80,7 @@ try {
   // authorises its channels and is what the app reaches as API_URL.
   const realtime = await startRealtimeServer({
     dataDir: join(root, 'servers/realtime/.local'),
-    port: Number(env.EXPO_PUBLIC_PUSHER_PORT || 6001),
+    port: realtimePort,
     key: env.EXPO_PUBLIC_PUSHER_KEY,
   });
   stops.push(realtime.stop);
@@ -53,29 +89,25 @@ try {
     port: appServerPort,
     contentUrl: content.url,
     contentToken: content.settings.appServerToken,
+    tokenProofKey: content.settings.tokenProofKey,
     gateKey: env.EXPO_PUBLIC_API_GATE_KEY,
     realtime,
     ai: languageModelSettingsFromEnv(),
     zalo: zaloSettingsFromEnv(),
+    webOrigins,
   });
   stops.push(appServer.stop);
   console.log(`[realtime] ${realtime.url}`);
   console.log(`[app-server] ${appServer.url}`);
 
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--host', webHost], {
-    cwd: join(root, 'app'),
-    env: { ...process.env, ...env },
-    stdio: 'inherit',
+  const { child: web, stop: stopWeb } = startWebDev({ port: webPort, host: webHost, env });
+  stops.push(stopWeb);
+  // Ctrl-C reaches the bundler too, which then ends on its own; any other end of it stops the rest.
+  web.on('exit', (code, signal) => {
+    if (stopping) return;
+    if (code === 0 || signal === 'SIGINT' || signal === 'SIGTERM') void shutdown(0);
+    else void shutdown(code ?? 1, `The web bundler stopped (${code ?? signal}); Tembra stopped.`);
   });
-  stops.push(
-    () =>
-      new Promise((r) => {
-        if (web.exitCode !== null) return r();
-        web.once('exit', r);
-        web.kill('SIGTERM');
-      }),
-  );
-  web.on('exit', (code) => shutdown(code ?? 0));
 
   console.log('\nTembra is starting:');
   console.log(`  app (web build)  http://localhost:${webPort}`);
@@ -88,27 +120,15 @@ try {
   await warmBundle(`http://localhost:${webPort}`);
 } catch (error) {
   console.error(error);
-  await shutdown(1);
+  await shutdown(1, 'Tembra did not start.');
 }
 
-/**
- * The bundler builds the app on the first request, which would make the first page load wait:
- * ask for the page once here (polling until the server is up) and say when it is ready.
- */
-async function warmBundle(url) {
-  console.log('[web] building the bundle for the first load…');
-  const started = Date.now();
-  for (let i = 0; i < 600; i++) {
-    try {
-      const page = await fetch(url);
-      const html = await page.text();
-      const script = html.match(/<script[^>]+src="([^"]+)"/)?.[1];
-      if (script) await (await fetch(new URL(script, url))).arrayBuffer();
-      console.log(`[web] ready in ${((Date.now() - started) / 1000).toFixed(0)} s: ${url}`);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 1000));
-    }
+/** Whether a content server of ours answers on `port` of this machine. */
+async function answersAsContentServer(port) {
+  try {
+    const res = await fetch(`http://127.0.0.1:${port}/server/ping`, { signal: AbortSignal.timeout(3000) });
+    return res.ok && (await res.text()).includes('pong');
+  } catch {
+    return false;
   }
-  console.log(`[web] the bundler did not answer yet; the first load of ${url} will wait for it`);
 }

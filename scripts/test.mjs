@@ -8,7 +8,7 @@
 // tests, which wait on a browser and three servers at once, run alone; the integration tests
 // share their time with builds only.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWeb, webBuildEnv } from '../e2e/harness/web-build.mjs';
 import { makeContentTemplate } from '../servers/content/lib/instance.mjs';
+import { testPortRange } from '../servers/shared/ports.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
@@ -34,12 +35,7 @@ const templateDir = join(work, 'content-template');
  * could otherwise take one in the moment between its release and the server's start.
  */
 async function holdPorts(names) {
-  let low = 32768;
-  try {
-    low = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]) || low;
-  } catch {
-    // not Linux: the usual start of that range
-  }
+  const { from, to } = testPortRange();
   const listen = (port) =>
     new Promise((resolveServer) => {
       const server = createServer();
@@ -49,8 +45,8 @@ async function holdPorts(names) {
   const held = {};
   for (const name of names) {
     for (let attempt = 0; !held[name]; attempt++) {
-      if (attempt === 100) throw new Error(`no free port below ${low} for the browser tests`);
-      const port = 10000 + Math.floor(Math.random() * Math.max(1, low - 10000));
+      if (attempt === 100) throw new Error(`no free port below ${to} for the browser tests`);
+      const port = from + Math.floor(Math.random() * (to - from));
       const server = await listen(port);
       if (server) held[name] = { port, server };
     }
@@ -62,6 +58,9 @@ async function holdPorts(names) {
 }
 
 const browserPorts = await holdPorts(['content', 'appServer', 'realtime']);
+// The browser tests that passed only on a retry, by name (e2e/harness/retried-reporter.mjs).
+const retriedFile = join(work, 'browser-retried.json');
+const retriedBrowserTests = () => (existsSync(retriedFile) ? JSON.parse(readFileSync(retriedFile, 'utf8')) : []);
 
 const env = { ...process.env, CI: 'true', TEMBRA_CONTENT_TEMPLATE: templateDir };
 
@@ -69,7 +68,17 @@ const command = (name, cmd, args, cwd) => ({ name, cmd, args, cwd });
 const plan = [
   [
     command('type check', 'npx', ['tsc', '--noEmit'], app),
+    // The contract's declarations on their own, strictly (the app's check skips declaration files).
+    command('contract type check', 'npx', ['tsc', '-p', '../contract'], app),
+    command('contract tests', 'npm', ['test'], join(root, 'contract')),
     command('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], app),
+    // The servers and the contract keep their imports inside their own package too.
+    command(
+      'lint of the servers and the contract',
+      'node',
+      [join(app, 'node_modules/eslint/bin/eslint.js'), '-c', 'app/eslint.packages.config.js', 'servers', 'contract', '--max-warnings', '0'],
+      root,
+    ),
     // How much of the app a few small modules pull in (app/scripts/check-structure.mjs).
     command('structure check', 'npm', ['run', '--silent', 'check:structure'], app),
     command('unit tests', 'npx', ['jest', '--selectProjects', 'unit', '--ci'], app),
@@ -110,7 +119,10 @@ const plan = [
   {
     ...command('browser tests', 'npx', ['playwright', 'test'], join(root, 'e2e')),
     before: browserPorts.release,
+    // A pass that needed a retry is named under the step's result, not taken for a plain one.
+    notes: () => retriedBrowserTests().map((name) => `passed only on a retry: ${name}`),
     env: {
+      E2E_RETRIED_FILE: retriedFile,
       E2E_REUSE_BUILD: '1',
       E2E_CONTENT_PORT: String(browserPorts.ports.content),
       E2E_APP_SERVER_PORT: String(browserPorts.ports.appServer),
@@ -176,6 +188,7 @@ for (const entry of plan) {
     } else {
       console.log(`=== ${step.name} passed in ${time} s`);
     }
+    for (const note of step.notes?.() ?? []) console.log(`    ${note}`);
   }
   if (failed) process.exit(failed);
 }

@@ -1,4 +1,4 @@
-import type { ROLE } from './roles';
+import type { RoleName } from '@tembra/contract/roles';
 
 export type RawAnswer = { status: number; body: any };
 export type TestUser = { id: string; email: string; password: string };
@@ -9,7 +9,7 @@ export type ContentClient = {
   /** A request as anyone (a raw token or none), giving status and parsed body. */
   raw(method: string, path: string, options?: { token?: string; body?: unknown }): Promise<RawAnswer>;
   /** A new active user of the given role, so that tests never share an account. */
-  createUser(role?: keyof typeof ROLE, fields?: Record<string, unknown>): Promise<TestUser>;
+  createUser(role?: RoleName, fields?: Record<string, unknown>): Promise<TestUser>;
 };
 
 export function createContentClient(baseUrl: string, adminToken: string): ContentClient;

@@ -8,8 +8,6 @@ const { randomUUID } = require('node:crypto');
 const { request: httpRequest } = require('node:http');
 const { request: httpsRequest } = require('node:https');
 
-const { ROLE } = require('./roles');
-
 function send(url, method, headers, payload) {
   const request = url.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((resolve, reject) => {
@@ -54,6 +52,8 @@ function createContentClient(baseUrl, adminToken) {
   };
 
   const createUser = async (role = 'customer', fields = {}) => {
+    // The contract is a set of ES modules: loaded when first needed, as both runners can.
+    const { ROLE_IDS } = await import('@tembra/contract/roles');
     const email = `it-${randomUUID().slice(0, 8)}@tembra.vn`;
     const password = `Pw-${randomUUID()}`;
     const user = await admin('POST', '/users', {
@@ -62,7 +62,7 @@ function createContentClient(baseUrl, adminToken) {
       first_name: 'Kiểm',
       last_name: 'Thử',
       phone_number: '0900000000',
-      role: ROLE[role],
+      role: ROLE_IDS[role],
       status: 'active',
       ...fields,
     });

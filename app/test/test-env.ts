@@ -1,6 +1,6 @@
 // Build settings for tests; the integration set-up has already put the real servers' addresses
 // in the environment, and those win.
-import { ROLE } from './roles';
+import { ROLE_IDS as ROLE } from '@tembra/contract/roles';
 
 const defaults: Record<string, string> = {
   EXPO_PUBLIC_DIRECTUS_URL: 'http://content.test',

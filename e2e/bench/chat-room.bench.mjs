@@ -8,11 +8,11 @@
 import { randomUUID } from 'node:crypto';
 import { loadavg } from 'node:os';
 
-import { messageOrderKey } from '../../servers/content/model/chat.mjs';
+import { messageOrderKey } from '@tembra/contract/chat';
+import { ROLE_AGENCY_ID as ROLE_AGENCY, ROLE_CUSTOMER_ID as ROLE_CUSTOMER } from '@tembra/contract/roles';
+
 import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
-const ROLE_CUSTOMER = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
-const ROLE_AGENCY = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02';
 const PAGE = 30;
 const FRAME_BUDGET_MS = 1000 / 60;
 /** A frame over a frame and a half is one the display missed. */

@@ -18,7 +18,7 @@ import { appBuildEnv } from '../../scripts/env.mjs';
 import { generateSocialPosts } from '../../servers/content/bench/social-posts.mjs';
 import { freePort, startContentServer } from '../../servers/content/lib/instance.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
-import { startStaticServer } from '../harness/static-server.mjs';
+import { freeSite, startStaticServer } from '../harness/static-server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const POSTS = 200;
@@ -36,7 +36,9 @@ const work = mkdtempSync(join(tmpdir(), 'tembra-bench-'));
 const stops = [];
 let failed = false;
 try {
-  const content = await startContentServer({ dataDir: join(work, 'content'), port: await freePort(), throttle: false });
+  // The static server's site is chosen first: the content server answers its pages across origins.
+  const site = await freeSite();
+  const content = await startContentServer({ dataDir: join(work, 'content'), port: await freePort(), throttle: false, webOrigins: [site.origin] });
   stops.push(content.stop);
   const made = await generateSocialPosts(content.admin, content.refs, { count: POSTS });
 
@@ -50,7 +52,7 @@ try {
     encoding: 'utf8',
   });
   if (build.status !== 0) throw new Error(`web export failed:\n${build.stderr?.slice(-2000)}`);
-  const web = await startStaticServer({ root: buildDir, port: await freePort() });
+  const web = await startStaticServer({ root: buildDir, port: site.port });
   stops.push(web.stop);
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -25,7 +25,7 @@ import { freePort, startContentServer } from '../../servers/content/lib/instance
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium.mjs';
 import { seenIntroduction } from '../harness/fixtures.mjs';
 import { firstContentfulPaint } from '../harness/paint.mjs';
-import { startStaticServer } from '../harness/static-server.mjs';
+import { freeSite, startStaticServer } from '../harness/static-server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -131,7 +131,9 @@ const work = mkdtempSync(join(tmpdir(), 'tembra-first-load-'));
 const stops = [];
 let failed = false;
 try {
-  const content = await startContentServer({ dataDir: join(work, 'content'), port: await freePort(), throttle: false });
+  // The static server's site is chosen first: the content server answers its pages across origins.
+  const site = await freeSite();
+  const content = await startContentServer({ dataDir: join(work, 'content'), port: await freePort(), throttle: false, webOrigins: [site.origin] });
   stops.push(content.stop);
 
   const buildDir = join(work, 'web');
@@ -148,7 +150,7 @@ try {
   // The baseline page beside the app, served by the same server.
   writeFileSync(join(buildDir, 'first-load-baseline.html'), '<!doctype html><html><body><p>Tembra</p></body></html>');
 
-  const web = await startStaticServer({ root: buildDir, port: await freePort() });
+  const web = await startStaticServer({ root: buildDir, port: site.port });
   stops.push(web.stop);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   stops.push(() => browser.close());

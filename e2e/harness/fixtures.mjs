@@ -1,6 +1,6 @@
 // What the browser tests share: the content server as admin (the tests' one content client,
-// shared with the integration tests), and a screenshot of each checked screen kept as a test
-// artefact.
+// shared with the integration tests), a screenshot of each checked screen kept as a test
+// artefact, and the rule that no page of a test throws or logs an error.
 import { test as base, expect } from '@playwright/test';
 import { createHmac } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { createContentClient } from '../../app/test/content-admin.js';
 
-export { ROLE } from '../../app/test/roles.js';
+export { ROLE_IDS as ROLE } from '@tembra/contract/roles';
 export { axeViolations, expectAccessible } from './axe.mjs';
 
 const shots = join(dirname(fileURLToPath(import.meta.url)), '../artifacts/screens');
@@ -28,10 +28,54 @@ const PREFS_KEY = 'tembra-app-prefs';
  * context made with `browser.newContext()` starts as a device's first start, with the introduction.
  */
 export async function seenIntroduction(context) {
-  await context.addInitScript((key) => {
-    if (!window.localStorage.getItem(key))
-      window.localStorage.setItem(key, JSON.stringify({ state: { hasSeenOnboarding: true }, version: 0 }));
-  }, PREFS_KEY);
+  await beforeAppStarts(
+    context,
+    (key) => {
+      if (!window.localStorage.getItem(key))
+        window.localStorage.setItem(key, JSON.stringify({ state: { hasSeenOnboarding: true }, version: 0 }));
+    },
+    PREFS_KEY,
+  );
+}
+
+/**
+ * Runs `script(arg)` in every page of `target` (a page or a context) before the app's own
+ * scripts, as `addInitScript` does, but in the app's pages only: the blank page a browser opens
+ * first has no storage, and a script that reaches for it there throws.
+ */
+export function beforeAppStarts(target, script, arg) {
+  const call = `(${script})(${arg === undefined ? '' : JSON.stringify(arg)})`;
+  return target.addInitScript({ content: `if (/^https?:$/.test(window.location.protocol)) ${call};` });
+}
+
+/**
+ * What a page may write to the console as an error without failing its test, each with why.
+ * Anything else, and every uncaught error, fails the test that saw it (`pageErrors` below).
+ */
+export const ALLOWED_CONSOLE_ERRORS = [
+  {
+    pattern: /^Failed to load resource: the server responded with a status of \d{3}\b/,
+    reason:
+      "the browser's own note of every HTTP answer with an error status; the app reads those " +
+      'answers and handles them (the refusals the tests provoke, a 401 that a token refresh ' +
+      "answers, the not-found page's 404), and one it does not handle surfaces as an error of its own",
+  },
+];
+
+/** Starts listening to `page`: its uncaught errors and its console errors go to `found`. */
+function watchPage(page, found) {
+  page.on('pageerror', (error) => found.push(`uncaught error on ${page.url()}: ${error.stack ?? error}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (ALLOWED_CONSOLE_ERRORS.some(({ pattern }) => pattern.test(text))) return;
+    found.push(`console error on ${page.url()}: ${text}`);
+  });
+}
+
+function watchContext(context, found) {
+  for (const page of context.pages()) watchPage(page, found);
+  context.on('page', (page) => watchPage(page, found));
 }
 
 export const test = base.extend({
@@ -39,6 +83,28 @@ export const test = base.extend({
     await seenIntroduction(context);
     await use(context);
   },
+  // Every page of the test, in its own context and in those it opens itself, is watched; the
+  // test fails when any of them threw or logged an error that the list above does not allow.
+  pageErrors: [
+    async ({ context, browser }, use) => {
+      const found = [];
+      watchContext(context, found);
+      // browser.newPage() opens its page in a context of its own through newContext().
+      const { newContext } = browser;
+      browser.newContext = async (...args) => {
+        const opened = await newContext.apply(browser, args);
+        watchContext(opened, found);
+        return opened;
+      };
+      try {
+        await use(found);
+      } finally {
+        browser.newContext = newContext;
+      }
+      if (found.length > 0) throw new Error(`The pages of this test logged errors:\n${found.join('\n')}`);
+    },
+    { auto: true },
+  ],
   shot: async ({ page }, use, testInfo) => {
     await use(async (name) => {
       mkdirSync(shots, { recursive: true });
@@ -58,9 +124,13 @@ export async function signInWithTokens(page, email, password) {
   if (res.status !== 200) throw new Error(`sign-in of ${email} failed: ${res.status}`);
   const { data } = res.body;
   const auth = { access_token: data.access_token, refresh_token: data.refresh_token, expires_at: Date.now() + data.expires };
-  await page.addInitScript((value) => {
-    if (!window.sessionStorage.getItem('tembra-tokens')) window.sessionStorage.setItem('tembra-tokens', value);
-  }, JSON.stringify(auth));
+  await beforeAppStarts(
+    page,
+    (value) => {
+      if (!window.sessionStorage.getItem('tembra-tokens')) window.sessionStorage.setItem('tembra-tokens', value);
+    },
+    JSON.stringify(auth),
+  );
 }
 
 /**
@@ -78,9 +148,13 @@ export async function signInWithShortToken(page, email, password, seconds) {
   const signed = `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
   const signature = createHmac('sha256', process.env.E2E_CONTENT_SECRET).update(signed).digest('base64url');
   const auth = { access_token: `${signed}.${signature}`, refresh_token: data.refresh_token, expires_at: now * 1000 + seconds * 1000 };
-  await page.addInitScript((value) => {
-    if (!window.sessionStorage.getItem('tembra-tokens')) window.sessionStorage.setItem('tembra-tokens', value);
-  }, JSON.stringify(auth));
+  await beforeAppStarts(
+    page,
+    (value) => {
+      if (!window.sessionStorage.getItem('tembra-tokens')) window.sessionStorage.setItem('tembra-tokens', value);
+    },
+    JSON.stringify(auth),
+  );
 }
 
 /** The page goes to the background and comes back, as when the user switches tabs. */
@@ -97,4 +171,15 @@ export async function hideAndShow(page) {
 /** The animated splash takes every touch until it has gone. */
 export async function waitForSplash(page) {
   await expect(page.getByTestId('animated-splash')).toHaveCount(0);
+}
+
+/**
+ * Every uncaught error and console error `page` reports from now on, by the one rule of
+ * `pageErrors` above (which fails the test on them at its end), for a test that reads them at a
+ * moment of its own: a test expects none.
+ */
+export function pageErrorsOf(page) {
+  const errors = [];
+  watchPage(page, errors);
+  return errors;
 }

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { appServerPublishEnv, startAppServer } from '../../servers/app-server/lib/instance.mjs';
 import { freePort, startContentServer } from '../../servers/content/lib/instance.mjs';
 import { startRealtimeServer } from '../../servers/realtime/lib/instance.mjs';
+import { pickTestPort } from '../../servers/shared/ports.mjs';
+import { localWebOrigins } from '../../servers/shared/web-origins.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { builtFor, buildWeb, LOOPBACK, WEB_BUILD_DIR, webBuildEnv } from './web-build.mjs';
 
@@ -24,7 +26,14 @@ export default async function globalSetup() {
     content: await port('E2E_CONTENT_PORT'),
     appServer: await port('E2E_APP_SERVER_PORT'),
     realtime: await port('E2E_REALTIME_PORT'),
+    web: await port('E2E_WEB_PORT'),
+    // The development build that one test opens (tests/development-build.spec.mjs).
+    dev: Number(process.env.E2E_DEV_PORT || (await pickTestPort())),
   };
+  // The servers answer across origins to the pages of the static server below and of the
+  // development build only.
+  const webOrigins = [`http://${LOOPBACK}:${ports.web}`, ...localWebOrigins({ port: ports.dev })];
+  process.env.E2E_DEV_PORT = String(ports.dev);
   const buildEnv = webBuildEnv(ports);
   const urls = { content: buildEnv.EXPO_PUBLIC_DIRECTUS_URL, appServer: buildEnv.EXPO_PUBLIC_API_URL };
   const reuse = process.env.E2E_REUSE_BUILD && builtFor(WEB_BUILD_DIR, buildEnv);
@@ -53,6 +62,7 @@ export default async function globalSetup() {
       template: process.env.TEMBRA_CONTENT_TEMPLATE || undefined,
       // Live booking alerts go out through the app server started below.
       extraEnv: appServerPublishEnv({ dataDir: appServerDir, port: ports.appServer }),
+      webOrigins,
     });
     stops.push(content.stop);
     const realtime = await startRealtimeServer({
@@ -66,8 +76,10 @@ export default async function globalSetup() {
       port: ports.appServer,
       contentUrl: content.url,
       contentToken: content.settings.appServerToken,
+      tokenProofKey: content.settings.tokenProofKey,
       gateKey: buildEnv.EXPO_PUBLIC_API_GATE_KEY,
       realtime,
+      webOrigins,
     });
     stops.push(appServer.stop);
     const found = { content: content.url, appServer: appServer.url };
@@ -75,6 +87,8 @@ export default async function globalSetup() {
       throw new Error(`the servers answer elsewhere than the build expects: ${JSON.stringify({ found, urls })}`);
     }
 
+    // The build settings for these servers: the development build is started with them too.
+    process.env.E2E_BUILD_ENV = JSON.stringify(buildEnv);
     process.env.E2E_CONTENT_URL = content.url;
     process.env.E2E_APP_SERVER_URL = appServer.url;
     process.env.E2E_GATE_KEY = buildEnv.EXPO_PUBLIC_API_GATE_KEY ?? '';
@@ -90,7 +104,7 @@ export default async function globalSetup() {
   }
 
   try {
-    const web = await startStaticServer({ root: WEB_BUILD_DIR, port: await port('E2E_WEB_PORT') });
+    const web = await startStaticServer({ root: WEB_BUILD_DIR, port: ports.web });
     stops.push(web.stop);
     process.env.E2E_BASE_URL = web.url;
   } catch (error) {

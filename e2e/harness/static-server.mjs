@@ -7,6 +7,8 @@ import { createServer } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { freePort } from '../../servers/shared/ports.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -87,6 +89,12 @@ function send(req, res, status, file, type) {
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** A free port for a static server, and the origin its pages will have there. */
+export async function freeSite() {
+  const port = await freePort();
+  return { port, origin: `http://127.0.0.1:${port}` };
 }
 
 export function startStaticServer({ root, port }) {

@@ -127,7 +127,7 @@ test.describe("sign-in", () => {
     expect(sent).toBe(0);
   });
 
-  test("the web build keeps no password, and forgets the remembered sign-in at sign-out", async ({
+  test("the web build keeps the e-mail and the tick through a sign-out, never the password", async ({
     page,
     shot,
   }) => {
@@ -150,15 +150,27 @@ test.describe("sign-in", () => {
     });
     expect(signedIn.all).not.toContain("KhachHang#2026");
 
+    // The next visit of the sign-in screen finds the e-mail, not the password.
+    const remember = visible(
+      page.getByRole("checkbox", { name: "Ghi nhớ đăng nhập" }),
+    );
     await button(page, "Đăng xuất").click();
-    await expect(field(page, "Email")).toHaveValue("");
+    await expect(field(page, "Email")).toHaveValue("customer@tembra.vn");
     await expect(field(page, "Mật khẩu")).toHaveValue("");
-    await expect(
-      visible(page.getByRole("checkbox", { name: "Ghi nhớ đăng nhập" })),
-    ).toBeChecked();
-    const signedOut = await storedOf();
-    expect(signedOut.remembered).toBeNull();
+    await expect(remember).toBeChecked();
+    expect((await storedOf()).remembered).toBe(signedIn.remembered);
     await shot("after-sign-out");
+
+    // A sign-in without the tick is remembered as such, and stays so after the sign-out.
+    await remember.click();
+    await field(page, "Mật khẩu").fill("KhachHang#2026");
+    await button(page, "Đăng nhập").click();
+    await expectProfileOf(page, "Minh Anh Trần");
+    await button(page, "Đăng xuất").click();
+    await expect(field(page, "Email")).toBeVisible();
+    await expect(remember).not.toBeChecked();
+    await expect(field(page, "Email")).toHaveValue("");
+    expect(JSON.parse((await storedOf()).remembered)).toEqual({ remember: false });
   });
 });
 

@@ -133,7 +133,10 @@ test('a service page counts its reviews in the title, gives the rating overview,
 }) => {
   // A seeded service whose published reviews carry photos.
   const filter = encodeURIComponent(JSON.stringify({ status: { _eq: 'published' }, media: { type: { _eq: 'image' } } }));
-  const [withPhotos] = await contentAdmin('GET', `/items/review?filter=${filter}&fields=id,product,media.type&limit=1`);
+  const [withPhotos] = await contentAdmin(
+    'GET',
+    `/items/review?filter=${filter}&fields=id,product,event_name,media.type&limit=1`,
+  );
   const productId = withPhotos.product;
   const photos = withPhotos.media.filter((m) => m.type === 'image').length;
   const published = await contentAdmin(
@@ -153,6 +156,9 @@ test('a service page counts its reviews in the title, gives the rating overview,
   await expect(summary.getByText(`${published.length} đánh giá`)).toBeVisible();
 
   const card = block.getByTestId(`review-card-${withPhotos.id}`);
+  // The event the review was written for, under its stars.
+  expect(withPhotos.event_name).toBeTruthy();
+  await expect(card.getByTestId('review-event').getByText(withPhotos.event_name, { exact: true })).toBeVisible();
   const tile = card.getByRole('button', { name: `Ảnh đánh giá ${photos}/${photos}` });
   await tile.scrollIntoViewIfNeeded();
   // The page is drawn by now: the start's splash, if it had not shown yet at the first look, is gone.

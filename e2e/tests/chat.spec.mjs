@@ -1,12 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { ROLE_IDS as ROLE } from '@tembra/contract/roles';
 
 import {
   contentAdmin,
   expect,
+  expectAccessible,
   hideAndShow,
+  pageErrorsOf,
   signInWithShortToken,
   signInWithTokens,
   test,
@@ -21,7 +25,6 @@ async function shotOf(page, name) {
 }
 
 const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
-const ROLE = { customer: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01', agency: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a02' };
 
 async function newUser(role, firstName, lastName) {
   const email = `e2e-${randomUUID().slice(0, 8)}@tembra.vn`;
@@ -214,4 +217,100 @@ test('a customer reports the provider from the room: the sheet of reasons, then 
     `/items/chat_block?filter[blocker][_eq]=${customer.id}&filter[blocked][_eq]=${provider.id}&fields=reason`,
   );
   expect(blocks).toEqual([{ reason: 'spam' }]);
+});
+
+
+/** `user`'s own upload of the test photo; gives the file's id. */
+async function uploadAs(user, file) {
+  const login = await fetch(`${process.env.E2E_CONTENT_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: user.email, password: user.password, mode: 'json' }),
+  });
+  const token = (await login.json()).data.access_token;
+  const form = new FormData();
+  form.append('file', new Blob([readFileSync(file)], { type: 'image/jpeg' }), 'san-khau.jpg');
+  const res = await fetch(`${process.env.E2E_CONTENT_URL}/files`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  if (!res.ok) throw new Error(`upload failed: ${res.status}`);
+  return (await res.json()).data.id;
+}
+
+/** Holds the pointer down on `target` past the long-press delay, as a finger would. */
+async function longPress(page, target) {
+  const box = await target.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+test('a long press on a message offers its actions: its photo downloads on the web, its text is copied', async ({
+  page,
+  shot,
+}) => {
+  const errors = pageErrorsOf(page);
+  const [customer, provider] = await Promise.all([
+    newUser('customer', 'Gia', 'Bảo'),
+    newUser('agency', 'Sân khấu', 'Huế'),
+  ]);
+  const conversationId = await ensureConversation(provider, customer.id);
+  const fileId = await uploadAs(provider, photo);
+  const text = 'Sân khấu như hình, giá trọn gói 12 triệu';
+  await asUser(provider, '/chat/send', {
+    conversationId,
+    content: text,
+    files: [{ fileId, mime: 'image/jpeg' }],
+    clientNonce: randomUUID(),
+  });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInWithTokens(page, customer.email, customer.password);
+  const params = new URLSearchParams({ peerId: provider.id, peerName: provider.name, peerAvatar: '' });
+  await page.goto(`/chat/${conversationId}?${params}`);
+  await waitForSplash(page);
+  const room = page.getByTestId('chat-room');
+  const picture = room.locator(`img[src*="/assets/${fileId}"]`).first();
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The start's splash takes every touch: gone by now, if it had not shown yet at the first look.
+  await waitForSplash(page);
+
+  await longPress(page, picture);
+  const copy = page.getByRole('button', { name: 'Sao chép', exact: true });
+  const saveImage = page.getByRole('button', { name: 'Lưu ảnh', exact: true });
+  await expect(copy).toBeVisible();
+  await expect(saveImage).toBeVisible();
+  // A photo and text: nothing to offer for a video.
+  await expect(page.getByRole('button', { name: 'Lưu video', exact: true })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot('message actions');
+  await expectAccessible(page, 'the message actions');
+
+  // The web build has no photo library: the full-size file is downloaded instead.
+  const download = page.waitForEvent('download');
+  await saveImage.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^chat-\d+\.jpeg$/);
+  const served = await fetch(`${process.env.E2E_CONTENT_URL}/assets/${fileId}`, {
+    headers: { Authorization: `Bearer ${process.env.E2E_ADMIN_TOKEN}` },
+  });
+  expect(readFileSync(await file.path()).equals(Buffer.from(await served.arrayBuffer()))).toBe(true);
+  await expect(page.getByText('Đã lưu vào thư viện')).toBeVisible();
+  await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+  await expect(saveImage).toHaveCount(0);
+
+  // Once the closed sheet has slid away, the next long press opens it again.
+  await expect(async () => {
+    await longPress(page, room.getByText(text));
+    await expect(copy).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await copy.click();
+  await expect(page.getByText('Đã sao chép', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+  await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+  await expect(copy).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

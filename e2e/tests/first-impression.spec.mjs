@@ -1,7 +1,9 @@
 // The first seconds and the corners of the web build: the page's own look before the app
 // draws, the fonts, the web page's language, title and icon, room above the tab bar's raised
 // button, a way back from every screen, and the return to a guarded screen after signing in.
-import { expect, expectAccessible, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import { randomUUID } from 'node:crypto';
+
+import { contentAdmin, expect, expectAccessible, ROLE, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 
@@ -163,4 +165,24 @@ test('a device’s first start shows the introduction once: skipped or finished,
     await expect(page).not.toHaveURL(/onboarding/);
     await context.close();
   }
+});
+
+test('a first start that asks for the phone number first goes on to home once it is saved, not to the introduction', async ({
+  browser,
+}) => {
+  const email = `e2e-phone-first-${randomUUID().slice(0, 8)}@tembra.vn`;
+  const password = `Pw-${randomUUID()}`;
+  await contentAdmin('POST', '/users', { email, password, first_name: 'Khách Mới', role: ROLE.customer, status: 'active' });
+  // A device that has never started the app, with a session of an account that has no number.
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signInWithTokens(page, email, password);
+  await page.goto('/');
+  await expect(page.getByTestId('phone-gate')).toBeVisible();
+  await page.getByPlaceholder('0901234567').fill('0912 345 678');
+  await page.getByRole('button', { name: 'Lưu', exact: true }).click();
+  await expect(page.getByTestId('phone-gate')).toHaveCount(0);
+  await expect(page.getByTestId('home-top-booked')).toBeVisible();
+  await expect(page).not.toHaveURL(/onboarding/);
+  await context.close();
 });

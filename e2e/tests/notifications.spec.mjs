@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  beforeAppStarts,
   contentAdmin,
   expect,
   expectAccessible,
@@ -362,7 +363,7 @@ test('in English, the rows the server wrote read in English, and rows without th
   // A row from before rows named their texts.
   await notificationsFor(customer.id, [{ type: 'post_new', title: 'Bài đăng mới từ Minh Khoa', is_read: true }]);
 
-  await page.addInitScript(() =>
+  await beforeAppStarts(page, () =>
     window.localStorage.setItem(
       'tembra-app-prefs',
       JSON.stringify({ state: { language: 'en', hasSeenOnboarding: true }, version: 0 }),

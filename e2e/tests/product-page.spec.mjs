@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 
+import { ROLE_CUSTOMER_ID as CUSTOMER_ROLE } from '@tembra/contract/roles';
+
 import {
   contentAdmin,
   expect,
@@ -11,7 +13,6 @@ import {
 } from '../harness/fixtures.mjs';
 import { settled } from '../harness/marketplace.mjs';
 
-const CUSTOMER_ROLE = '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01';
 const PHONE = { width: 390, height: 844 };
 const shotPath = (name) =>
   fileURLToPath(new URL(`../artifacts/screens/a draft is its provider’s alone - ${name}.png`, import.meta.url));

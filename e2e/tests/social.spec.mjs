@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
 
-import { contentAdmin, expect, signInWithTokens, test, waitForSplash } from '../harness/fixtures.mjs';
+import {
+  contentAdmin,
+  expect,
+  expectAccessible,
+  pageErrorsOf,
+  signInWithTokens,
+  test,
+  waitForSplash,
+} from '../harness/fixtures.mjs';
 import { settled, standing } from '../harness/marketplace.mjs';
 
 const photo = fileURLToPath(new URL('../fixtures/photo-640x480.jpg', import.meta.url));
@@ -155,5 +163,145 @@ test.describe('the explore feed', () => {
     await expect.poll(scrolled).toBe(0);
     // Hidden again: screen readers no longer find it.
     await expect(toTop).toHaveCount(0);
+  });
+});
+
+test.describe('the upload cards of the queue', () => {
+
+  /** Holds the page's requests to `pattern` (POSTs only) until the returned release is called. */
+  async function hold(page, pattern) {
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    await page.route(pattern, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test('a post shows its card with the progress while its photo uploads, then the post itself', async ({
+    page,
+    shot,
+  }) => {
+    const errors = pageErrorsOf(page);
+    const caption = `Sân khấu đã dựng xong #setup ${Date.now() % 100000}`;
+    const release = await hold(page, /\/files$/);
+    await openExplore(page, CUSTOMER);
+    await page.getByRole('button', { name: 'Bạn đang nghĩ gì?' }).first().click();
+    await page.getByTestId('post-caption-input').fill(caption);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Ảnh/Video', exact: true }).click();
+    await (await chooser).setFiles(photo);
+    await expect(page.getByTestId('post-media-tile')).toHaveCount(1);
+    await page.getByTestId('post-publish').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const job = page.getByTestId('processing-post-card');
+    await expect(job).toHaveCount(1);
+    await expect(job.getByText(caption)).toBeVisible();
+    await expect(job).toHaveAccessibleName(/^Đang đăng… \d+%$/);
+    await expect(job.getByText(/^\d+%$/)).toBeVisible();
+    // The bar, not the spinner beside it (which the web also calls a progress bar).
+    await expect(job.locator('[role="progressbar"][aria-valuemax="100"]')).toBeVisible();
+    // The photo itself as the thumbnail; no Retry while it runs.
+    await expect(job.locator('img[src^="blob:"]')).toHaveCount(1);
+    await expect(job.getByRole('button', { name: 'Thử lại' })).toHaveCount(0);
+    await shot('upload card');
+    await expectAccessible(page, 'an upload card');
+
+    release();
+    await expect(card(page, caption)).toBeVisible({ timeout: 30_000 });
+    await expect(job).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('publications that failed in an earlier run wait with Retry and Remove; Retry publishes the post', async ({
+    page,
+    shot,
+  }) => {
+    const errors = pageErrorsOf(page);
+    const owner = await userId(CUSTOMER[0]);
+    const caption = `Đêm nhạc acoustic cuối tuần #acoustic ${Date.now() % 100000}`;
+    const failed = (id, fields) => ({
+      id,
+      ownerId: owner,
+      media: [],
+      kind: 'post',
+      place: null,
+      productIds: [],
+      status: 'failed',
+      progress: 0.5,
+      createdAt: Date.now(),
+      ...fields,
+    });
+    const jobs = [
+      failed('job_post', { caption, error: '[create post] network: no response' }),
+      failed('job_short', {
+        caption: 'Clip tổng duyệt',
+        kind: 'short',
+        media: [{ uri: 'file:///gone/m-0.mp4', type: 'video' }],
+        error: '[upload video #1] HTTP 413: Payload too large',
+      }),
+    ];
+    // As the queue stored them when they failed, on the device it ran on.
+    await page.addInitScript((stored) => {
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.localStorage.setItem('tembra-post-queue', JSON.stringify({ state: { jobs: stored }, version: 0 }));
+        window.sessionStorage.setItem('seeded', '1');
+      }
+    }, jobs);
+    await openExplore(page, CUSTOMER);
+
+    // The feed shows the post job alone, failed: its text, no bar, Retry and Remove.
+    const job = page.getByTestId('processing-post-card');
+    await expect(job).toHaveCount(1);
+    await expect(job).toHaveAccessibleName('Đăng thất bại');
+    await expect(job.getByText(caption)).toBeVisible();
+    await expect(job.getByText('[create post] network: no response')).toBeVisible();
+    await expect(job.locator('[role="progressbar"]')).toHaveCount(0);
+    await expect(job.getByText(/%$/)).toHaveCount(0);
+    await expect(job.getByRole('button', { name: 'Thử lại' })).toBeVisible();
+    await expect(job.getByRole('button', { name: 'Gỡ' })).toBeVisible();
+    // The start's splash, if it had not shown yet at the first look, is gone by now.
+    await waitForSplash(page);
+    await shot('failed post card');
+    await expectAccessible(page, 'a failed upload card');
+
+    // The shorts show the short job alone, as a pill; Remove drops it.
+    await page.getByRole('tab', { name: 'Video', exact: true }).click();
+    const pill = page.getByTestId('short-processing-pill');
+    await expect(pill).toHaveCount(1);
+    await expect(pill.getByText('Đăng thất bại')).toBeVisible();
+    await expect(pill.getByText('[upload video #1] HTTP 413: Payload too large')).toBeVisible();
+    await expect(pill.getByRole('button', { name: 'Thử lại' })).toBeVisible();
+    await expect(page.getByTestId('processing-post-card')).toHaveCount(0);
+    await shot('failed short pill');
+    await expectAccessible(page, 'a failed upload pill');
+    await pill.getByRole('button', { name: 'Gỡ' }).click();
+    await expect(pill).toHaveCount(0);
+    const stored = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('tembra-post-queue')).state.jobs.map((j) => j.id));
+    await expect.poll(stored).toEqual(['job_post']);
+
+    // Retry: waiting at 0 % until the runner has it through, then the post in the feed.
+    await page.getByRole('tab', { name: 'Khám phá', exact: true }).first().click();
+    const release = await hold(page, /\/post-requests$/);
+    await job.getByRole('button', { name: 'Thử lại' }).click();
+    await expect(job).toHaveAccessibleName('Đang đăng… 0%');
+    await expect(job.getByText('[create post] network: no response')).toHaveCount(0);
+    const bar = job.locator('[role="progressbar"][aria-valuemax="100"]');
+    await expect(bar).toHaveAttribute('aria-valuenow', '0');
+    // A sliver of the bar, never an empty one.
+    const [track, fill] = await Promise.all([bar.boundingBox(), bar.locator(':scope > *').first().boundingBox()]);
+    expect(fill.width / track.width).toBeCloseTo(0.06, 2);
+    await shot('retried card');
+    await expectAccessible(page, 'a retried upload card');
+
+    release();
+    await expect(card(page, caption)).toBeVisible({ timeout: 30_000 });
+    await expect(job).toHaveCount(0);
+    await expect.poll(stored).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

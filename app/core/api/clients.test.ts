@@ -114,14 +114,14 @@ describe('401 rule of the content API client', () => {
     ['a refusal', { status: 401, data: { errors: [{ message: 'Invalid refresh token' }] } }, null],
     ['a time-out', { timeout: true as const }, OLD],
     ['a server error', { status: 503 }, OLD],
-  ])('fails every waiting request with the refresh error on %s', async (_name, answer, keptTokens) => {
+  ])('fails every waiting write with the refresh error on %s', async (_name, answer, keptTokens) => {
     const { clients, http, entries } = load();
     entries.set('tembra-tokens', JSON.stringify(OLD));
-    tokenGuardedItems(http);
+    http.on('PATCH', /^\/items\/thing/, { status: 401 });
     http.on('POST', '/auth/refresh', { ...answer, delayMs: 20 });
 
     const outcomes = await Promise.allSettled(
-      ['/items/thing/1', '/items/thing/2', '/items/thing/3'].map((p) => clients.apiClient.get(p)),
+      ['/items/thing/1', '/items/thing/2', '/items/thing/3'].map((p) => clients.apiClient.patch(p, {})),
     );
 
     expect(http.count('POST', '/auth/refresh')).toBe(1);
@@ -132,12 +132,54 @@ describe('401 rule of the content API client', () => {
     expect(stored(entries)).toEqual(keptTokens);
   });
 
+  it.each([
+    ['refuses the refresh token', { status: 401, data: { errors: [{ message: 'Invalid refresh token' }] } }],
+    ['has no refresh token to refresh with', null],
+  ])('sends the reads again as a guest when the server %s', async (_name, refusal) => {
+    const { clients, http, entries } = load();
+    entries.set('tembra-tokens', JSON.stringify(refusal ? OLD : { access_token: 'old-access' }));
+    // A revoked session: its token is refused, a guest may read the site record.
+    http.on('GET', '/items/website', (req) =>
+      tokenOf(req) ? { status: 401 } : { status: 200, data: { data: { maintenance: '{"enabled":true}' } } },
+    );
+    http.on('GET', '/users/me', (req) => (tokenOf(req) ? { status: 401 } : { status: 403 }));
+    if (refusal) http.on('POST', '/auth/refresh', { ...refusal, delayMs: 20 });
+
+    const [site, me] = await Promise.allSettled([
+      clients.apiClient.get('/items/website'),
+      clients.apiClient.get('/users/me'),
+    ]);
+
+    expect(site.status === 'fulfilled' && site.value.data.data).toEqual({ maintenance: '{"enabled":true}' });
+    // What a guest may not read is refused as such, and starts no further refresh.
+    expect(me.status === 'rejected' && (me.reason as AxiosError).response?.status).toBe(403);
+    expect(http.count('POST', '/auth/refresh')).toBe(refusal ? 1 : 0);
+    expect(http.requests.filter((r) => r.method === 'GET').map((r) => [r.url, tokenOf(r)])).toEqual(
+      expect.arrayContaining([
+        ['/items/website', undefined],
+        ['/users/me', undefined],
+      ]),
+    );
+    expect(stored(entries)).toBeNull();
+  });
+
+  it('keeps a read failing when the refresh fails for want of a network: the session stays', async () => {
+    const { clients, http, entries } = load();
+    entries.set('tembra-tokens', JSON.stringify(OLD));
+    http.on('GET', '/items/website', { status: 401 });
+    http.on('POST', '/auth/refresh', { networkError: true });
+    const error = await clients.apiClient.get('/items/website').catch((e) => e);
+    expect(error.config.url).toBe('http://content.test/auth/refresh');
+    expect(http.count('GET', '/items/website')).toBe(1);
+    expect(stored(entries)).toEqual(OLD);
+  });
+
   it('fails with "No refresh token" and clears the stored set when it holds none', async () => {
     const { clients, http, entries } = load();
     entries.set('tembra-tokens', JSON.stringify({ access_token: 'old-access' }));
     entries.set('tembra-auth', JSON.stringify({ state: { accessToken: 'x' } }));
-    tokenGuardedItems(http);
-    await expect(clients.apiClient.get('/items/thing/1')).rejects.toThrow('No refresh token');
+    http.on('PATCH', '/items/thing/1', { status: 401 });
+    await expect(clients.apiClient.patch('/items/thing/1', {})).rejects.toThrow('No refresh token');
     expect(entries.size).toBe(0);
     expect(http.count('POST', '/auth/refresh')).toBe(0);
   });

@@ -1,6 +1,6 @@
 // The two HTTP clients: `apiClient` for the content API and `fastifyClient` for the app server.
 // Both send the gate header and the bearer token; on a 401 they refresh the session once and
-// replay the request.
+// replay the request, and a read whose session that refresh ended goes again as a guest.
 import axios, {
   isAxiosError,
   type AxiosError,
@@ -29,6 +29,8 @@ declare module 'axios' {
      * itself (a wrong password, a dead refresh token): it reaches the caller, no refresh.
      */
     sessionRequest?: boolean;
+    /** Set on a read sent again without a session, once a refresh has ended it. */
+    _asGuest?: boolean;
   }
 }
 
@@ -109,6 +111,27 @@ function applyGateHeader(config: InternalAxiosRequestConfig) {
   for (const [name, value] of Object.entries(gateHeaders())) config.headers.set(name, value);
 }
 
+const isRead = (config: InternalAxiosRequestConfig) => (config.method ?? 'get').toLowerCase() === 'get';
+
+/**
+ * Whether a request refused with 401 goes again as a guest: a read, once the failed refresh has
+ * ended the session (the stored tokens are gone: the server refused them, or none were left).
+ * What a guest may read (the app configuration, the catalogue) then still arrives, so that a
+ * start with a revoked session shows the maintenance and update gates; a read a guest may not
+ * make is refused as such. Writes are never sent again without the account they were meant for,
+ * and a refresh that failed for want of a network keeps the session and its failure.
+ */
+async function goesAsGuest(config: InternalAxiosRequestConfig): Promise<boolean> {
+  return isRead(config) && !config._asGuest && (await readAuthFromStorage()) === null;
+}
+
+function replayAsGuest(client: AxiosInstance, config: InternalAxiosRequestConfig) {
+  config._retry = true;
+  config._asGuest = true;
+  config.headers.delete('Authorization');
+  return client.request(config);
+}
+
 type Waiter = { resolve: (token: string) => void; reject: (error: unknown) => void };
 
 export function createApiClient(): AxiosInstance {
@@ -122,7 +145,7 @@ export function createApiClient(): AxiosInstance {
   let waiting: Waiter[] = [];
 
   client.interceptors.request.use(async (config) => {
-    if (!config.sessionRequest) {
+    if (!config.sessionRequest && !config._asGuest) {
       const token = getCachedAccessToken() ?? (await readAuthFromStorage())?.access_token;
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
     }
@@ -137,7 +160,13 @@ export function createApiClient(): AxiosInstance {
     }
 
     if (refreshing) {
-      const token = await new Promise<string>((resolve, reject) => waiting.push({ resolve, reject }));
+      let token: string;
+      try {
+        token = await new Promise<string>((resolve, reject) => waiting.push({ resolve, reject }));
+      } catch (refreshError) {
+        if (await goesAsGuest(config)) return replayAsGuest(client, config);
+        throw refreshError;
+      }
       config.headers.set('Authorization', `Bearer ${token}`);
       return client.request(config);
     }
@@ -152,6 +181,7 @@ export function createApiClient(): AxiosInstance {
       waiting = [];
       refreshing = false;
       failed.forEach((w) => w.reject(refreshError));
+      if (await goesAsGuest(config)) return replayAsGuest(client, config);
       throw refreshError;
     }
     const released = waiting;
@@ -176,7 +206,7 @@ function createFastifyClient(): AxiosInstance {
 
   client.interceptors.request.use(async (config) => {
     // Read storage every time: the content API client may have rotated the tokens meanwhile.
-    const token = await requestAccessToken();
+    const token = config._asGuest ? null : await requestAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     applyGateHeader(config);
     return config;
@@ -187,6 +217,7 @@ function createFastifyClient(): AxiosInstance {
     if (!config || error.response?.status !== 401 || config._retry) throw error;
     config._retry = true;
     const token = await refreshAccessToken();
+    if (!token && (await goesAsGuest(config))) return replayAsGuest(client, config);
     if (!token) throw error;
     config.headers.set('Authorization', `Bearer ${token}`);
     return client.request(config);

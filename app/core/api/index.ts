@@ -20,6 +20,7 @@ export {
   UNKNOWN_ERROR_MESSAGE,
   type Failure,
 } from './errors';
+export { failureTextKey, type FailureTextKey } from './failure-text';
 export {
   clearAuthStorage,
   gateHeaders,

@@ -1,5 +1,5 @@
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { ROLE } from '@/test/roles';
+import { ROLE_IDS as ROLE } from '@tembra/contract/roles';
 
 const ROLE_TALENT = ROLE.talent;
 const USER = {
@@ -178,6 +178,20 @@ describe('logout', () => {
     await expect(second.store.getState().logout()).rejects.toThrow('Network Error');
     expect(second.entries.size).toBe(0);
     expect(second.store.getState().isLoggedIn).toBe(false);
+  });
+
+  it.each([
+    ['a remembered e-mail', '{"remember":true,"email":"vy@tembra.vn"}'],
+    ['a choice not to be remembered', '{"remember":false}'],
+  ])('leaves %s as it is, for the next sign-in', async (_name, record) => {
+    const { store, entries, http } = load();
+    set(entries, { access_token: 'a', refresh_token: 'r' });
+    entries.set('tembra-remember', record);
+    store.getState().setAuthData({ access_token: 'a', refresh_token: 'r' }, USER);
+    http.on('POST', '/auth/logout', { status: 204 });
+    await store.getState().logout();
+    expect(entries.has('tembra-tokens')).toBe(false);
+    expect(entries.get('tembra-remember')).toBe(record);
   });
 });
 

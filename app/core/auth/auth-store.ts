@@ -11,7 +11,6 @@ import { isRecord } from '@/core/records';
 import { createPersistedStore } from '@/core/storage/persisted-store';
 
 import { authService } from './auth-service';
-import { forgetRememberedOnSignOut } from './remember';
 import { runSignOutSteps } from './sign-out-steps';
 import type { AppUser, RegisterPayload } from './types';
 
@@ -113,7 +112,6 @@ export const useAuthStore = createPersistedStore<AuthState, 'user'>(
         if (refreshToken) await authService.signOut(refreshToken);
         else await clearAuthStorage();
       } finally {
-        await forgetRememberedOnSignOut();
         get().clearAuth();
         set({ loading: false });
       }

@@ -5,7 +5,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { admin, createTestUser, raw, testServers, type TestUser } from '@/test/integration/servers';
+import {
+  admin,
+  appServerRaw,
+  createTestUser,
+  raw,
+  testServers,
+  type TestUser,
+} from '@/test/integration/servers';
 
 import { requestPasswordOtp, resetPasswordWithOtp, verifyPasswordOtp } from './auth-api';
 import { mapOtpError } from './otp-errors';
@@ -256,8 +263,14 @@ describe('reset', () => {
     const session = await raw('POST', '/auth/login', {
       body: { email: user.email, password: user.password, mode: 'json' },
     });
+    const access = session.body.data.access_token;
+    // Checked just before by both servers, so that the app server holds the answer.
+    expect((await appServerRaw('GET', '/chat/conversations', { token: access })).status).toBe(200);
     const token = await tokenFor(user);
     await resetPasswordWithOtp(user.email, token, 'moi-2026');
+
+    expect((await raw('GET', '/users/me?fields=id', { token: access })).status).toBe(401);
+    expect((await appServerRaw('GET', '/chat/conversations', { token: access })).status).toBe(401);
 
     const login = (password: string) =>
       raw('POST', '/auth/login', { body: { email: user.email, password, mode: 'json' } });

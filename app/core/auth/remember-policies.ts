@@ -1,11 +1,13 @@
 // What the remembered sign-in may keep, by platform (remember-policy picks the one of the build).
-export type RememberPolicy = { keepsPassword: boolean; forgetsOnSignOut: boolean };
+// On every platform the record outlives a sign-out: the next visit finds the e-mail filled in
+// and a "don't remember" choice still off.
+export type RememberPolicy = { keepsPassword: boolean };
 
-/** A device's keystore holds the e-mail and the password, and they stay through a sign-out. */
-export const DEVICE_REMEMBER_POLICY: RememberPolicy = { keepsPassword: true, forgetsOnSignOut: false };
+/** A device's keystore holds the e-mail and the password. */
+export const DEVICE_REMEMBER_POLICY: RememberPolicy = { keepsPassword: true };
 
 /**
- * A web page has no keystore, and whatever it stores any script of the page can read: no
- * password is ever stored there, and the e-mail goes at sign-out.
+ * A web page has no keystore, and whatever it stores any script of the page can read: the tick
+ * and the e-mail are kept there, never a password.
  */
-export const WEB_REMEMBER_POLICY: RememberPolicy = { keepsPassword: false, forgetsOnSignOut: true };
+export const WEB_REMEMBER_POLICY: RememberPolicy = { keepsPassword: false };

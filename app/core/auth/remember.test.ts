@@ -1,7 +1,6 @@
 import { secureEntries, secureStoreMock } from '@/test/secure-store-mock';
 
 import {
-  forgetRememberedOnSignOut,
   readRememberedCredentials,
   REMEMBER_KEY,
   saveRememberedCredentials,
@@ -63,14 +62,5 @@ describe('what each platform keeps', () => {
     entries().set(REMEMBER_KEY, ON);
     await expect(readRememberedCredentials(WEB)).resolves.toEqual({ remember: true, email: 'a@b.vn' });
     expect(entries().get(REMEMBER_KEY)).toBe('{"remember":true,"email":"a@b.vn"}');
-  });
-
-  it.each([
-    ['a device keeps the record through a sign-out', DEVICE, ON],
-    ['the web build forgets every field at sign-out', WEB, undefined],
-  ])('%s', async (_name, policy, left) => {
-    entries().set(REMEMBER_KEY, ON);
-    await forgetRememberedOnSignOut(policy);
-    expect(entries().get(REMEMBER_KEY)).toBe(left);
   });
 });

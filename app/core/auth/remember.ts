@@ -1,7 +1,8 @@
 // The remembered sign-in: the last e-mail and password signed in with the remember tick on, kept
 // only in secure storage (the keystore on a device; on the web build, the tab's session storage,
 // gone when the browser session ends). It is never logged. What is kept depends on the platform
-// (remember-policy): the web build keeps no password and forgets the e-mail at sign-out.
+// (remember-policy): the web build keeps no password. Only a sign-in writes the record; a
+// sign-out, a registration and a password reset leave it as it is.
 import { secureStorage } from '@/core/storage/secure-storage';
 
 import type { RememberPolicy } from './remember-policies';
@@ -45,12 +46,6 @@ export async function saveRememberedCredentials(
 ): Promise<void> {
   const record = policy.keepsPassword ? { remember: true, email, password } : { remember: true, email };
   await secureStorage.setItem(REMEMBER_KEY, JSON.stringify(record));
-}
-
-/** At sign-out: where the platform says so, every remembered field goes. Never fails. */
-export async function forgetRememberedOnSignOut(policy: RememberPolicy = REMEMBER_POLICY): Promise<void> {
-  if (!policy.forgetsOnSignOut) return;
-  await secureStorage.deleteItem(REMEMBER_KEY).catch(() => undefined);
 }
 
 /** Drops any remembered e-mail and password. */

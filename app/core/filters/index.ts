@@ -1,2 +1,3 @@
 export { anyObjectionable, containsObjectionable, maskObjectionable } from './objectionable';
-export { maskContactInfo } from './contact-mask';
+// The app server masks every message it stores with the same module.
+export { maskContactInfo } from '@tembra/contract/contact-mask';

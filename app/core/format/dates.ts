@@ -53,9 +53,8 @@ export function toDateKey(value: Moment = new Date()): string {
   return date ? format(date, 'yyyy-MM-dd') : '';
 }
 
-/** Whether a value is a date key that names a real day. */
-export const isDateKey = (value: unknown): value is string =>
-  typeof value === 'string' && dateOfKey(value) !== null;
+/** Whether a value is a date key that names a real day (of a year from 1000 on), as the servers read it. */
+export { isDateKey } from '@tembra/contract/text';
 
 /** The key of the day `days` calendar days after (or before) a key's day; empty text for no day. */
 export function addDaysToKey(key: string, days: number): string {

@@ -28,7 +28,7 @@ function loadNetInfo(): NetInfoModule | null {
 
 export const isOfflineReport = (state: NetState | null | undefined) => state?.isConnected === false;
 
-export function setupOnlineManager(netInfo: NetInfoModule | null = loadNetInfo()): void {
+export function setupOnlineManager(netInfo: NetInfoModule | null = defaultNetInfo()): void {
   if (!netInfo) return;
   try {
     onlineManager.setEventListener((setOnline) => {
@@ -75,6 +75,10 @@ export function useIsOffline(netInfo: NetInfoModule | null = defaultNetInfo()): 
 }
 
 let cachedNetInfo: NetInfoModule | null | undefined;
+/**
+ * The one reachability module of the run, loaded (and on the web configured) once: configuring it
+ * again drops every listener it has, the cache's own among them.
+ */
 function defaultNetInfo(): NetInfoModule | null {
   if (cachedNetInfo === undefined) cachedNetInfo = loadNetInfo();
   return cachedNetInfo;

@@ -133,8 +133,9 @@ export const queryKeys = {
     author: (userId: Id) => ['social', 'author', id(userId)] as const,
   },
   zalo: {
-    /** The linked accounts. */
+    /** The linked accounts; the link-status keys lie under it, so its invalidation reaches them. */
     accounts: ['zalo-accounts'] as const,
+    linkStatus: (linkId: string) => ['zalo-accounts', 'link-status', linkId] as const,
     /** One contact search of one account ("" without an account); `contactsOf` is its prefix. */
     contacts: (accountId: Id | null | undefined, query?: object) =>
       ['zalo-contacts', accountId == null ? '' : id(accountId), query] as const,

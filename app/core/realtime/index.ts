@@ -9,7 +9,7 @@ export {
 } from './realtime';
 export {
   RealtimeChannels,
-  type AppNotification,
+  type BookingAlertEvent,
   type BookingAlertHandler,
   type ChatConversationUpdateEvent,
   type ChatMessageNewEvent,

@@ -4,7 +4,7 @@ import type Pusher from 'pusher-js';
 
 import { createTestUser, publishRealtime, raw, type TestUser } from '@/test/integration/servers';
 
-import type { AppNotification, ChatRealtimeHandlers } from './types';
+import type { BookingAlertEvent, ChatRealtimeHandlers } from './types';
 
 function loadApp() {
   jest.resetModules();
@@ -53,7 +53,7 @@ function chatHandlers() {
   } satisfies ChatRealtimeHandlers;
 }
 
-const alertRow = (overrides: Partial<AppNotification> = {}): AppNotification => ({
+const alertRow = (overrides: Partial<BookingAlertEvent> = {}): BookingAlertEvent => ({
   id: 41,
   type: 'booking_status',
   title: 'Server title',
@@ -77,7 +77,7 @@ it('joins both own channels on one connection and receives the events published 
   const user = await createTestUser('customer');
   app = loadApp();
   await signIn(app, user);
-  const alerts: AppNotification[] = [];
+  const alerts: BookingAlertEvent[] = [];
   const chat = chatHandlers();
 
   app.realtime.start(user.id, (a) => alerts.push(a));
@@ -118,7 +118,7 @@ it("is refused another user's channels and receives nothing published on them", 
   const [me, other] = await Promise.all([createTestUser('customer'), createTestUser('agency')]);
   app = loadApp();
   await signIn(app, me);
-  const alerts: AppNotification[] = [];
+  const alerts: BookingAlertEvent[] = [];
   const errors: unknown[] = [];
 
   app.realtime.start(other.id, (a) => alerts.push(a));
@@ -202,7 +202,7 @@ it('shows a booking alert with a titleKey under that text in the current languag
   const user = await createTestUser('customer');
   app = loadApp();
   await signIn(app, user);
-  const alerts: AppNotification[] = [];
+  const alerts: BookingAlertEvent[] = [];
   app.realtime.start(user.id, (a) => alerts.push(a));
   await waitFor(() => subscribed(app.clients()[0], `private-booking-user-${user.id}`), 'the subscription');
 

@@ -2,7 +2,7 @@
 // and a controllable HTTP layer for the channel authorisation.
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 
-import type { AppNotification, ChatRealtimeHandlers } from './types';
+import type { BookingAlertEvent, ChatRealtimeHandlers } from './types';
 
 type Listener = (payload: unknown) => void;
 
@@ -243,7 +243,7 @@ it('a failing handler does not stop later events', () => {
 });
 
 describe('booking alert titles', () => {
-  const alert: AppNotification = {
+  const alert: BookingAlertEvent = {
     id: 9,
     type: 'booking_new',
     title: 'Server text',

@@ -10,7 +10,7 @@ import { i18n } from '@/i18n';
 
 import {
   RealtimeChannels,
-  type AppNotification,
+  type BookingAlertEvent,
   type BookingAlertHandler,
   type ChatRealtimeHandlers,
 } from './types';
@@ -112,7 +112,7 @@ function subscribe(pusher: Pusher, name: string, events: readonly string[]): Cha
 }
 
 /** The alert with `title` replaced by the text of `data.titleKey` in the current language. */
-export function withTranslatedTitle(alert: AppNotification): AppNotification {
+export function withTranslatedTitle(alert: BookingAlertEvent): BookingAlertEvent {
   const titleKey = alert?.data?.titleKey;
   if (typeof titleKey !== 'string' || titleKey === '') return alert;
   return { ...alert, title: i18n.t(titleKey) };
@@ -141,7 +141,7 @@ export function start(userId: string | null | undefined, handler: BookingAlertHa
     }
     const event = RealtimeChannels.events.BOOKING_ALERT;
     const channel = subscribe(pusher, name, [event]);
-    channel.bind(event, (alert: AppNotification) => {
+    channel.bind(event, (alert: BookingAlertEvent) => {
       let shown = alert;
       try {
         shown = withTranslatedTitle(alert);

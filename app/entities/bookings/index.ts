@@ -16,10 +16,11 @@ export {
   useBookingsQuery,
   useCreateBookingMutation,
 } from './hooks/booking-queries';
+export { applyBookingChange, type BookingChange, patchCachedBooking } from './hooks/booking-cache';
 export { useCheckinsQuery, useCreateCheckinMutation } from './hooks/checkin-queries';
 export { useActiveBookings } from './hooks/use-active-bookings';
 export { useCancelBooking } from './hooks/use-cancel-booking';
-export { bookingActionsFor } from './logic/booking-actions';
+export { bookingActionsFor, offersProviderNote, type BookingAction } from './logic/booking-actions';
 export { generateBookingCode } from './logic/booking-code';
 export {
   addressOf,
@@ -50,5 +51,6 @@ export type {
   BookingCard,
   BookingCheckin,
   BookingProductLink,
+  FileRef,
   NewBookingPayload,
 } from './types';

@@ -7,6 +7,16 @@ export {
   useUnreadNotificationsQuery,
   useUpdateNotificationPrefsMutation,
 } from './hooks/notification-queries';
+export {
+  alertedBookingChange,
+  BOOKING_ALERT_TYPES,
+  type BookingAlertSummary,
+  type FileReference,
+  MAX_BOOKING_ALERT_AGE_MS,
+  pickLatestCheckin,
+  selectNewBookingAlerts,
+  summarizeBookingAlert,
+} from './alerts/booking-alerts';
 export { noticesPlatform } from './platform/notices-platform';
 export type { NoticeData } from './platform/notices-platform.types';
 export { resolveNotificationRoute } from './routing';
@@ -23,5 +33,16 @@ export {
 export { isNotifEnabled } from './services/notification-prefs';
 export { fetchBookingAlerts } from './services/notification-service';
 export { registerPushSignOutStep, registerPushToken, resetPushRegistration } from './services/push-registrar';
-export type { AppNotification, NotificationRouteData } from './types';
+export {
+  isBookingAlertType,
+  isNotificationType,
+  NOTIFICATION_SWITCHES,
+} from '@tembra/contract/notifications';
+export type {
+  AppNotification,
+  BookingAlertType,
+  NotificationRouteData,
+  NotificationSwitch,
+  NotificationType,
+} from './types';
 export { notificationTexts } from './texts';

@@ -1,23 +1,24 @@
-// The records of the notification area.
-import type { AppNotification as AlertRow } from '@/core/alerts';
+// The records of the notification area: a notification row as the content server writes it
+// (the kinds, the data a booking notice names and the row itself are the contract's), with the
+// routing data the app reads of pushes and local notices too.
+import type {
+  BookingAlertType,
+  NotificationData,
+  NotificationRow,
+  NotificationSwitch,
+  NotificationType,
+} from '@tembra/contract/notifications';
+
 import type { FileRefRecord } from '@/core/auth';
 
+export type { BookingAlertType, NotificationSwitch, NotificationType };
+
 /** The routing data of a push, a local notice, a live booking alert or a notification row. */
-export type NotificationRouteData = {
+export type NotificationRouteData = NotificationData & {
   conversationId?: string | number | null;
-  /** "chat", "booking", "post", or a route path of the app beginning with "/". */
-  screen?: string | null;
   /** "chat" marks a chat notice even without `screen` "chat". */
   type?: string | null;
-  bookingId?: string | number | null;
-  /** "agent": the provider's view of the booking; another value: the customer's. */
-  side?: string | null;
   postId?: string | number | null;
-  /** The app's translation keys of the title and the body, and the figures the body is written from. */
-  titleKey?: string | null;
-  bodyKey?: string | null;
-  figures?: Record<string, unknown> | null;
-  [key: string]: unknown;
 };
 
 export type NotificationActor = {
@@ -28,7 +29,7 @@ export type NotificationActor = {
 };
 
 /** A server notification row as the app reads it; also the payload of a live booking alert. */
-export type AppNotification = AlertRow & {
+export type AppNotification = Omit<NotificationRow, 'data' | 'actor'> & {
   data?: NotificationRouteData | null;
   actor?: NotificationActor | null;
 };

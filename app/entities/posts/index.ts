@@ -1,6 +1,6 @@
 // Posts and shorts: their records and calls, the feeds and comments in the cache, the background
 // queue that uploads a new post, and the row of a service's shorts any screen may show.
-export { RelatedShortsRow } from './components/RelatedShortsRow';
+export { RelatedShortsSection } from './components/RelatedShortsSection';
 export {
   commentsOf,
   useAuthorPostsQuery,

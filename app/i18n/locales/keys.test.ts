@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { BOOKING_NOTICE_BODIES, BOOKING_NOTICE_TITLE_KEYS } from '@tembra/contract/notifications';
+
 import { en } from './en';
 import { vi } from './vi';
 
@@ -137,6 +139,18 @@ describe('translation tables', () => {
     const used = literalKeysInSource();
     expect(used).toEqual(expect.arrayContaining(['LOGIN', 'REQUIRE_PHONE_TITLE'])); // the scan finds them
     expect(used.filter((key) => !(key in vi))).toEqual([]);
+  });
+
+  it("have every key the content server names in a booking notice, each body with its notice's figures", () => {
+    const titles = Object.values(BOOKING_NOTICE_TITLE_KEYS);
+    expect(titles.filter((key) => !(key in vi))).toEqual([]);
+    for (const { key, figures } of Object.values(BOOKING_NOTICE_BODIES)) {
+      for (const [, table] of tables)
+        expect({ key, names: doubleNames(table[key] ?? '') }).toEqual({
+          key,
+          names: [...figures].sort(),
+        });
+    }
   });
 
   it('name keys in upper snake case, apart from the review tags (named by their codes)', () => {

@@ -6,7 +6,10 @@ import { useIsOffline } from '@/core/query';
 import { useT } from '@/i18n';
 import { C, fonts } from '@/ui/theme';
 
-/** A strip over the top of the window while the device reports no connection. */
+/**
+ * A strip over the top of the window while the device reports no connection. Drawn in the deep
+ * red of filled danger controls, on which its white words read at 4.5:1.
+ */
 export function OfflineBanner() {
   const t = useT();
   const offline = useIsOffline();
@@ -18,7 +21,7 @@ export function OfflineBanner() {
       style={[styles.banner, { paddingTop: insets.top + 6 }]}
       testID="offline-banner"
     >
-      <Ionicons name="cloud-offline-outline" size={16} color={C.text} />
+      <Ionicons name="cloud-offline-outline" size={16} color={C.textOnAccent} />
       <Text style={styles.text}>{t('OFFLINE_MESSAGE')}</Text>
     </View>
   );
@@ -36,7 +39,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingBottom: 6,
-    backgroundColor: C.neonRed,
+    backgroundColor: C.dangerFill,
   },
-  text: { color: C.text, fontFamily: fonts.bodySemi, fontSize: 12 },
+  text: { color: C.textOnAccent, fontFamily: fonts.bodySemi, fontSize: 12 },
 });

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth';
 import { PhoneFormScreen } from '@/shell/lazy';
+import { noteStartMetFirst } from '@/shell/onboarding';
 import { C } from '@/ui/theme';
 
 import { gateLayerStyle } from './BlockScreen';
@@ -13,6 +14,10 @@ const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
 /** A signed-in user without a phone number gives one before anything else. */
 export function RequirePhoneGate({ children }: { children: ReactNode }) {
   const due = useAuthStore((s) => s.initialized && s.isLoggedIn && blank(s.user?.phone_number));
+  // Once the number is saved the user goes on with what they were doing, not to the introduction.
+  useEffect(() => {
+    if (due) noteStartMetFirst();
+  }, [due]);
   if (!due) return <>{children}</>;
   return (
     <SafeAreaView style={styles.root} testID="phone-gate">

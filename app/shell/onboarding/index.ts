@@ -1,3 +1,3 @@
-export { FirstStartIntro, useStartPath } from './FirstStartIntro';
+export { FirstStartIntro, noteStartMetFirst, useStartPath } from './FirstStartIntro';
 export { OnboardingScreen } from './OnboardingScreen';
 export { ONBOARDING_PAGES, type OnboardingPageInfo } from './pages';

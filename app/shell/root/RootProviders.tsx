@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
+import { KeyboardProvider } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
 export function RootProviders({ children }: { children: ReactNode }) {

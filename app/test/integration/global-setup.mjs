@@ -55,6 +55,7 @@ export default async function globalSetup() {
       port: appServerPort,
       contentUrl: content.url,
       contentToken: content.settings.appServerToken,
+      tokenProofKey: content.settings.tokenProofKey,
       gateKey,
       realtime,
     });

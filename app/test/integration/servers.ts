@@ -1,11 +1,11 @@
 // What integration tests need of the real local servers: their addresses, an admin client for
 // set-up and checks, fresh users, and tokens the server will call expired.
+import { ROLE_IDS as ROLE } from '@tembra/contract/roles';
 import axios from 'axios';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 import { createContentClient, type ContentClient } from '../content-admin';
-import { ROLE } from '../roles';
 
 // The test environment replaces `fetch`; axios reaches the network through node's own http.
 const http = axios.create({ validateStatus: () => true, transformResponse: (body) => body });
@@ -50,7 +50,7 @@ export function testServers(): TestServers {
   return cached;
 }
 
-export { ROLE } from '../roles';
+export { ROLE };
 export type { TestUser } from '../content-admin';
 
 let client: ContentClient | null = null;

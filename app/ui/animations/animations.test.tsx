@@ -3,11 +3,16 @@ import { Text } from 'react-native';
 import { hapticsAskedFor } from '@/test/expo-haptics-mock';
 import { fireEvent, render, screen } from '@/test/render';
 
-import { FadeIn, PulseView, SlideUp, staggerDelay } from './entry-animations';
+import { FadeIn, PulseView, SlideUp, staggerDelay, StaggerItem } from './entry-animations';
 import { PressableScale } from './PressableScale';
 import { useEntryAnimation } from './use-entry-animation';
 
 jest.mock('expo-haptics', () => require('@/test/expo-haptics-mock').expoHapticsMock);
+// The real routine, with what each wrapper asks of it kept for the tests to read.
+jest.mock('./use-entry-animation', () => {
+  const actual = jest.requireActual('./use-entry-animation');
+  return { useEntryAnimation: jest.fn(actual.useEntryAnimation) };
+});
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -19,6 +24,29 @@ it.each([
 ])('a stagger item at index %i starts after %i ms', (index, delay) => {
   expect(staggerDelay(index)).toBe(delay);
 });
+
+it.each([
+  [0, 0],
+  [3, 240],
+  [5, 400],
+  [12, 400],
+])(
+  'a StaggerItem at index %i rises 16 and fades in over 350 ms after %i ms, drawn at once',
+  (index, delay) => {
+    render(
+      <StaggerItem index={index}>
+        <Text>Mục</Text>
+      </StaggerItem>,
+    );
+    expect(screen.getByText('Mục')).toBeTruthy();
+    expect(jest.mocked(useEntryAnimation)).toHaveBeenLastCalledWith({
+      from: { opacity: 0, translateY: 16 },
+      to: { opacity: 1, translateY: 0 },
+      duration: 350,
+      delay,
+    });
+  },
+);
 
 describe('useEntryAnimation', () => {
   let plan: ReturnType<typeof useEntryAnimation>['plan'] | undefined;

@@ -19,6 +19,7 @@ type TimedProps = WrapperProps & { duration?: number; delay?: number };
 
 export const STAGGER_STEP_MS = 80;
 export const STAGGER_MAX_DELAY_MS = 400;
+export const STAGGER_DURATION_MS = 350;
 export const PULSE_HALF_MS = 800;
 
 /** When the item at `index` of a list starts: 80 ms apart, none later than 400 ms. */
@@ -75,6 +76,17 @@ export function ScaleIn({ children, style, className, delay = 0 }: WrapperProps 
     to: { opacity: 1, scale: 1 },
     delay,
     spring: true,
+  });
+  return <MotionView style={[utilityStyle(className), style, animated]}>{children}</MotionView>;
+}
+
+/** One item of a list coming in after the ones before it: see `staggerDelay`. */
+export function StaggerItem({ children, style, className, index }: WrapperProps & { index: number }) {
+  const { style: animated } = useEntryAnimation({
+    from: { opacity: 0, translateY: 16 },
+    to: { opacity: 1, translateY: 0 },
+    duration: STAGGER_DURATION_MS,
+    delay: staggerDelay(index),
   });
   return <MotionView style={[utilityStyle(className), style, animated]}>{children}</MotionView>;
 }

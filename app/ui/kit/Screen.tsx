@@ -7,7 +7,7 @@ import { usePullToRefresh } from '@/ui/hooks';
 import { C, maxWidths, space } from '@/ui/theme';
 
 import { useBottomClearance } from './bottom-clearance';
-import { KeyboardAwareScrollView } from './keyboard-aware-scroll';
+import { KeyboardAwareScrollView } from './keyboard';
 import { refreshControlOf } from './refresh-control';
 
 export type ScreenProps = Omit<ViewProps, 'style'> & {

@@ -9,14 +9,22 @@ export {
 } from './Button';
 export { BottomClearanceContext, useBottomClearance } from './bottom-clearance';
 export { ActionTile, IconTile } from './ActionTile';
+export { Checkbox, type CheckboxProps } from './Checkbox';
 export { ClearTextButton } from './ClearTextButton';
 export { AttachmentTiles, SendButton, type ComposerAttachment } from './ComposerParts';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { GlassSurface, glassBlurStrength, type GlassSurfaceProps } from './GlassSurface';
 export { Input, inputBorderColor, type InputProps } from './Input';
+export {
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+  useKeyboardState,
+} from './keyboard';
 export { refreshControlOf, type PullRefresh } from './refresh-control';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
 export { SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { SheetHeader } from './SheetHeader';
 export { BADGE_FILL_ALPHA, StatusBadge, type StatusBadgeProps } from './StatusBadge';

@@ -8,7 +8,7 @@
 // app server's data folder, whose settings hold the secret of its internal entries).
 import { join, resolve } from 'node:path';
 
-import { args, option, serverRoot } from '../../shared/command-line.mjs';
+import { args, option, serverRoot } from '@tembra/server-shared/command-line';
 import { loadOrCreateAppServerSettings } from '../lib/settings.mjs';
 
 const valued = new Set(['--port', '--data', '--name', '--uid']);

@@ -7,15 +7,20 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
+import { localWebOrigins } from '@tembra/server-shared/web-origins';
 import Fastify from 'fastify';
 
 import { createAssistantCatalogue } from './assistant-catalogue.mjs';
-import { isInternalRoute, registerAuthentication } from './auth.mjs';
+import { AUTH_FAILURE_LIMITS, isInternalRoute, registerAuthentication } from './auth.mjs';
 import { createCatalogueVocabulary } from './catalogue-vocabulary.mjs';
+import { chatRepository } from './chat-repository.mjs';
+import { defaultOf } from './environment.mjs';
 import { createContentClient } from './content.mjs';
 import { errorBody, fail } from './errors.mjs';
-import { createPublisher, createUserPublisher, secretMatches } from './realtime.mjs';
+import { registerInternalGuard } from './internal-routes.mjs';
+import { createPublisher, createUserPublisher } from './realtime.mjs';
 import { registerRoutes } from './routes.mjs';
+import { zaloAccountsRepository } from './zalo-accounts.mjs';
 import { validatorCompiler } from './schemas.mjs';
 import { createTokenVerifier } from './session.mjs';
 import { createMemoryStore } from './store.mjs';
@@ -73,7 +78,11 @@ function questionLimiter(app, options) {
  */
 const compressible = (type) => /^application\/(?:[\w.+-]+\+)?json\b|^text\/(?:plain|html|csv)\b/i.test(type);
 
-export const ASSISTANT_LIMITS = Object.freeze({ guestPerMinute: 10, userPerMinute: 30, windowMs: 60_000 });
+export const ASSISTANT_LIMITS = Object.freeze({
+  guestPerMinute: defaultOf('AI_GUEST_PER_MINUTE'),
+  userPerMinute: defaultOf('AI_USER_PER_MINUTE'),
+  windowMs: 60_000,
+});
 
 /**
  * Requests of one account to all the routes together, per window: several times what a person's
@@ -92,7 +101,11 @@ export const ACCOUNT_LIMITS = Object.freeze({ perWindow: 300, windowMs: 10_000 }
  * {gateway, settings} (see zalo-gateway.mjs); `store` the state that every instance must share
  * (store.mjs; default: this process's memory); `trustProxy` the addresses of the proxies in front
  * of it (text, addresses or subnets joined by commas; none by default); `now` the clock of the
- * routes (tests set it).
+ * routes (tests set it). `tokenProofKey`: the content server's key of token proofs, by which
+ * made-up tokens are refused without a look-up (none: every token is looked up);
+ * `authFailureLimits` the refused tokens a caller may send a window ({perWindow, windowMs}, see
+ * AUTH_FAILURE_LIMITS); `webOrigins` the web build's origins, the only ones answered across
+ * origins (default: the local web build's, servers/shared/web-origins.mjs).
  */
 export async function buildApp({
   contentUrl,
@@ -106,6 +119,9 @@ export async function buildApp({
   accountLimits = ACCOUNT_LIMITS,
   store = createMemoryStore(),
   trustProxy = false,
+  tokenProofKey,
+  authFailureLimits = AUTH_FAILURE_LIMITS,
+  webOrigins = localWebOrigins(),
   logger = false,
   now,
 }) {
@@ -114,16 +130,18 @@ export async function buildApp({
   // the header is not believed (a caller could name any address in it).
   const app = Fastify({ logger, trustProxy, bodyLimit: 1024 * 1024 });
   app.setValidatorCompiler(validatorCompiler);
-  const verifyToken = createTokenVerifier({ contentUrl, gateKey, store });
+  const verifyToken = createTokenVerifier({ contentUrl, gateKey, store, proofKey: tokenProofKey, serverToken: contentToken });
   const publishToUser = createUserPublisher(createPublisher(realtime));
 
-  // The web build calls from its own origin with the gate and bearer headers; the internal
-  // entries are for servers, never for a page.
+  // The web build calls from its own origin with the gate and bearer headers; pages of other
+  // origins get no cross-origin permission, and the internal entries are for servers, never for
+  // a page.
+  const allowedOrigins = [...webOrigins];
   await app.register(cors, {
     delegator: (request, callback) => {
       if (isInternalRoute(request)) return callback(null, { origin: false });
       callback(null, {
-        origin: true,
+        origin: allowedOrigins,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
         allowedHeaders: ['Content-Type', 'Authorization', 'X-Api-Key'],
         maxAge: 600,
@@ -141,7 +159,12 @@ export async function buildApp({
     globalDecompression: false,
   });
   await app.register(formbody);
-  registerAuthentication(app, { gateKey, verifyToken });
+  registerInternalGuard(app, { publishSecret });
+  registerAuthentication(app, {
+    gateKey,
+    verifyToken,
+    failures: { ...AUTH_FAILURE_LIMITS, ...authFailureLimits, store },
+  });
 
   // Every limit counts in one store: Redis when the instances share one, else this process.
   // The shared one is for every route of a signed-in caller, after the user check; guests'
@@ -175,18 +198,16 @@ export async function buildApp({
   });
 
   const content = createContentClient({ url: contentUrl, token: contentToken, gateKey });
-  const publicContent = createContentClient({ url: contentUrl, gateKey, anonymous: true });
+  const publicContent = createContentClient({ url: contentUrl, gateKey, anonymous: true, serverToken: contentToken });
   const limits = { ...ASSISTANT_LIMITS, ...assistantLimits };
   /** What every route module gets (see routes/). */
   const services = {
     // The content server as the app server's own account (see content.mjs).
     content,
-    // One event of the realtime vocabulary (channels.mjs) to one user's channel.
+    // One event of the realtime vocabulary (@tembra/contract/realtime) to one user's channel.
     publishToUser,
     // The realtime server's application {url, appId, key, secret}, for channel signatures.
     realtime,
-    // For routes marked `internal`: the secret the other local servers present.
-    internalSecretMatches: (presented) => secretMatches(presented, publishSecret),
     // The bearer check (routes have `request.user` from the shared hook; this is for the rest).
     verifyToken,
     // Short-lived state every instance behind one address must see alike (typing signals,
@@ -216,6 +237,12 @@ export async function buildApp({
       }),
     },
   };
+  // The repositories over the content server: decorated onto the instance (`app.chats`,
+  // `app.zaloAccounts`), so that every route module uses the same ones.
+  await app.register(chatRepository, { content, now });
+  if (zalo?.gateway) {
+    await app.register(zaloAccountsRepository, { content, store, publishToUser, settings: zalo.settings, now });
+  }
   await registerRoutes(app, services);
   app.decorate('services', services);
   return app;

@@ -2,7 +2,9 @@
 // live catalogue, in the asker's language, ending with the markers the app turns into cards
 // ("[[DJ:1,2]]", "[[MEDIA:1]]", "[[REVIEW:1]]", "[[CALENDAR:1]]", "[[ADMIN]]") on its last line.
 import { addDaysToKey, daysBetween } from './assistant-catalogue.mjs';
-import { normalizeText, readSearchIntent } from './search-intent.mjs';
+import { normalizeText } from '@tembra/contract/text';
+
+import { readSearchIntent } from './search-intent.mjs';
 
 export const MAX_SERVICES = 4;
 /** Days looked at for a service's next free day. */

@@ -2,7 +2,7 @@
 // without a token, so a draft or archived service can never reach an answer), the days its
 // services are taken, their newest review, and the site record (the switch and the official
 // contact lines, read with the app server's own account).
-import { ASSISTANT_SITE_FIELDS } from '../../content/model/assistant.mjs';
+import { ASSISTANT_SITE_FIELDS } from '@tembra/contract/assistant';
 
 export const BUSY_WINDOW_DAYS = 90;
 /** Services read for one answer, or for the catalogue text a real model is given. */

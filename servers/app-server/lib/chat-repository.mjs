@@ -3,10 +3,12 @@
 // server's own account. Every operation acts for the caller `me` (the verified user id) and
 // checks first that the caller is a member of the conversation it names and that no block
 // stands between the pair where one forbids the act.
-import { messageOrderKey } from '../../content/model/chat.mjs';
-import { APP_ROLE_IDS, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../../content/model/ids.mjs';
-// The app's own contact-detail filter: a message is stored masked whatever client sent it.
-import { maskContactInfo } from '../../../app/core/filters/contact-mask.js';
+// The mask the app applies before sending: a message is stored masked whatever client sent it.
+import { maskContactInfo } from '@tembra/contract/contact-mask';
+import { messageOrderKey } from '@tembra/contract/chat';
+import { APP_ROLE_IDS, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '@tembra/contract/roles';
+import fp from 'fastify-plugin';
+
 import { fail } from './errors.mjs';
 import { ContentError, isNotUnique } from './content.mjs';
 
@@ -99,6 +101,17 @@ function createSerialiser() {
     return next;
   };
 }
+
+/**
+ * The chat's storage as a plugin: the instance and every route module on it have it as
+ * `app.chats`. Options as for `createChatRepository`.
+ */
+export const chatRepository = fp(
+  async (app, { content, now }) => {
+    app.decorate('chats', createChatRepository({ content, now }));
+  },
+  { name: 'chat-repository' },
+);
 
 /**
  * `content`: the content client of the app server's account. `now`: the clock in epoch ms.

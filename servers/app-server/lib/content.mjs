@@ -2,6 +2,7 @@
 // (its static token): it reads and writes only what that account's policy grants, never with a
 // caller's token and never as the admin.
 import { AppError } from './errors.mjs';
+import { SERVER_TOKEN_HEADER } from './session.mjs';
 
 const TIMEOUT_MS = 10_000;
 
@@ -24,9 +25,11 @@ export const isNotUnique = (error) =>
 /**
  * Gives {get, post, patch, del}: each takes a path ("/items/…"), an optional body and query
  * (values other than text are sent as JSON) and gives the answer's `data`. `anonymous: true`
- * makes a client without a token, which sees only what a guest of the app sees.
+ * makes a client without a token, which sees only what a guest of the app sees; its requests
+ * still name the app server by `serverToken` (its own token), so that the content server does
+ * not count them against the budget of an address.
  */
-export function createContentClient({ url, token, gateKey, anonymous = false, timeoutMs = TIMEOUT_MS }) {
+export function createContentClient({ url, token, gateKey, anonymous = false, serverToken, timeoutMs = TIMEOUT_MS }) {
   if (!url || (!token && !anonymous)) throw new Error('[app-server] the content server address and token are required');
 
   async function request(method, path, body, query) {
@@ -40,6 +43,7 @@ export function createContentClient({ url, token, gateKey, anonymous = false, ti
         method,
         headers: {
           ...(anonymous ? {} : { Authorization: `Bearer ${token}` }),
+          ...(anonymous && serverToken ? { [SERVER_TOKEN_HEADER]: serverToken } : {}),
           ...(gateKey ? { 'X-Api-Key': gateKey } : {}),
           ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
         },

@@ -40,8 +40,11 @@ export function appServerPublishEnv({ dataDir, port, url = `http://${HOST}:${por
  * (`zaloSettingsFromEnv`; none: the local form, whose outbox is `zaloOutboxDir`); `redisUrl`:
  * the Redis that instances behind one address share their state in (none: this process's
  * memory, for one instance); `trustProxy`: the addresses of the proxies in front of it, such as
- * a balancer (none by default). Instances that serve one address share one `dataDir`, for its
- * secrets. Gives {url, publishUrl, aiOutboxDir, zaloOutboxDir, settings, app, stop}.
+ * a balancer (none by default); `tokenProofKey`: the content server's key of token proofs
+ * (`tokenProofKey` of its settings; none: every token is looked up); `webOrigins`: the web
+ * build's origins (default: the local one). Instances that serve one address share one
+ * `dataDir`, for its secrets. Gives {url, publishUrl, aiOutboxDir, zaloOutboxDir, settings,
+ * app, stop}.
  */
 export async function startAppServer({
   dataDir,
@@ -55,6 +58,8 @@ export async function startAppServer({
   assistantLimits,
   redisUrl,
   trustProxy = false,
+  tokenProofKey,
+  webOrigins,
   logger = false,
 }) {
   if (!contentUrl || !contentToken) throw new Error('[app-server] contentUrl and contentToken are required');
@@ -78,6 +83,8 @@ export async function startAppServer({
     assistantLimits,
     store,
     trustProxy,
+    tokenProofKey,
+    webOrigins,
     logger,
   });
   app.addHook('onClose', () => store.close());

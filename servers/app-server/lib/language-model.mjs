@@ -10,27 +10,21 @@ import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { coerceSearchFilter } from '@tembra/contract/search';
 import { createParser } from 'eventsource-parser';
 
+import { appServerSettingsFromEnv, defaultOf } from './environment.mjs';
 import { fail } from './errors.mjs';
-import { coerceSearchFilter, readSearchIntent, searchIntentMessages } from './search-intent.mjs';
+import { readSearchIntent, searchIntentMessages } from './search-intent.mjs';
 
-export const AI_TIMEOUT_MS = 15_000;
+export const AI_TIMEOUT_MS = defaultOf('AI_TIMEOUT_MS');
 /** A streamed answer of a real provider may run this long in all before it is cut. */
 export const AI_STREAM_TIMEOUT_MS = 60_000;
 /** The local form types its answer out in pieces this far apart, as a model's stream arrives. */
 export const LOCAL_PIECE_DELAY_MS = 25;
 
-/** Reads AI_PROVIDER, AI_BASE_URL, AI_API_KEY, AI_MODEL and AI_TIMEOUT_MS. */
-export function languageModelSettingsFromEnv(env = process.env) {
-  return {
-    provider: String(env.AI_PROVIDER ?? 'local').toLowerCase(),
-    baseUrl: env.AI_BASE_URL ?? '',
-    apiKey: env.AI_API_KEY ?? '',
-    model: env.AI_MODEL ?? '',
-    timeoutMs: env.AI_TIMEOUT_MS ? Number(env.AI_TIMEOUT_MS) : AI_TIMEOUT_MS,
-  };
-}
+/** AI_PROVIDER, AI_BASE_URL, AI_API_KEY, AI_MODEL and AI_TIMEOUT_MS, as the schema reads them (environment.mjs). */
+export const languageModelSettingsFromEnv = (env = process.env) => appServerSettingsFromEnv(env).ai;
 
 /**
  * Gives {provider, model, searchIntent({q, today, vocabulary, signal}), chat({messages, answer,

@@ -1,9 +1,9 @@
 // The realtime side of the app server: the signature that lets a connection join a private
 // channel, and publishing through the realtime server's signed HTTP API. Channel and event
-// names come from the vocabulary in channels.mjs.
+// names come from the shared vocabulary (@tembra/contract/realtime).
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
-import { CHANNEL_KINDS, CHANNELS, isChannelEvent, userChannel } from './channels.mjs';
+import { CHANNEL_KINDS, CHANNELS, isChannelEvent, userChannel } from '@tembra/contract/realtime';
 import { fail } from './errors.mjs';
 
 const PUBLISH_TIMEOUT_MS = 10_000;

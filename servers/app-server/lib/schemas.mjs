@@ -8,7 +8,7 @@
 import Ajv from 'ajv';
 import addFormats from 'ajv-formats';
 
-import { SOCKET_ID_PATTERN, USER_ID_PATTERN } from './channels.mjs';
+import { SOCKET_ID_PATTERN, USER_ID_PATTERN } from '@tembra/contract/realtime';
 
 function makeAjv(coerceTypes) {
   const ajv = new Ajv({ coerceTypes, removeAdditional: false, useDefaults: true, allErrors: false, strict: true });

@@ -1,31 +1,10 @@
-// Search intent: a customer's free-text search turned into the app's search criteria. Three
-// pieces live here: the rule reader that stands in for a language model on this machine, the
-// chat messages a real model is asked with, and the check that brings any answer back into the
-// criteria's exact shape, with ids only of the catalogue's own categories, areas and labels.
-
-const DIACRITIC = /\p{Diacritic}/gu;
-
-/** Compare form of typed text: no tone or vowel marks, "đ" read as "d", lower case, trimmed. */
-export function normalizeText(text) {
-  return String(text ?? '')
-    .normalize('NFD')
-    .replace(DIACRITIC, '')
-    .replace(/[đĐ]/g, 'd')
-    .toLowerCase()
-    .trim();
-}
-
-export const emptySearchFilter = () => ({
-  locationIds: [],
-  categoryIds: [],
-  labelIds: [],
-  nameTerms: [],
-  dateFrom: null,
-  dateTo: null,
-  available: false,
-  priceMin: null,
-  priceMax: null,
-});
+// Search intent: a customer's free-text search turned into the app's search criteria. Two pieces
+// live here: the rule reader that stands in for a language model on this machine, and the chat
+// messages a real model is asked with. Whatever a model answers is brought back into the
+// criteria's exact shape, with ids only of the catalogue's own categories, areas and labels, by
+// the coercion the app reads the answer with too (@tembra/contract/search).
+import { emptySearchFilter } from '@tembra/contract/search';
+import { normalizeText } from '@tembra/contract/text';
 
 // ---------------------------------------------------------------------------------------------
 // Date keys, counted on calendar days (UTC arithmetic, so the server's own zone never matters).
@@ -51,7 +30,6 @@ function realDay(year, month, day) {
   return real ? date : null;
 }
 
-export const isDateKey = (value) => dayOfKey(value) !== null;
 
 const addDays = (date, days) =>
   new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate() + days));
@@ -455,57 +433,6 @@ export function readSearchIntent(q, today, vocabulary) {
     .split(/[\s,;!?]+/)
     .map((word) => word.replace(/^[.]+|[.]+$/g, ''))
     .filter((word) => word !== '' && !STOP_WORDS.has(word));
-  return filter;
-}
-
-// ---------------------------------------------------------------------------------------------
-// A language model's answer: anything it says is checked against the same shape.
-
-const MAX_NAME_TERMS = 8;
-const MAX_PRICE = 1e12;
-
-const idList = (value, known) =>
-  Array.isArray(value)
-    ? unique(value.map((id) => (typeof id === 'string' && id.trim() !== '' ? Number(id) : id))).filter(
-        (id) => Number.isInteger(id) && known.has(id),
-      )
-    : [];
-
-const priceOrNull = (value) => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 && n <= MAX_PRICE ? Math.round(n) : null;
-};
-
-/**
- * A complete search filter from whatever a model answered: ids the catalogue does not have,
- * dates that name no day, negative or unreadable prices and terms that are not text are left
- * out; bounds and dates given the wrong way round are put in order.
- */
-export function coerceSearchFilter(value, vocabulary) {
-  const filter = emptySearchFilter();
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return filter;
-  const ids = (list) => new Set((list ?? []).map((row) => row.id));
-  filter.locationIds = idList(value.locationIds, ids(vocabulary.locations));
-  filter.categoryIds = idList(value.categoryIds, ids(vocabulary.categories));
-  filter.labelIds = idList(value.labelIds, ids(vocabulary.labels));
-  filter.nameTerms = Array.isArray(value.nameTerms)
-    ? value.nameTerms
-        .filter((term) => typeof term === 'string')
-        .flatMap((term) => normalizeText(term).split(/\s+/))
-        .filter((term) => term !== '')
-        .slice(0, MAX_NAME_TERMS)
-    : [];
-  filter.dateFrom = isDateKey(value.dateFrom) ? value.dateFrom : null;
-  filter.dateTo = filter.dateFrom && isDateKey(value.dateTo) ? value.dateTo : null;
-  if (filter.dateTo && filter.dateTo < filter.dateFrom) {
-    [filter.dateFrom, filter.dateTo] = [filter.dateTo, filter.dateFrom];
-  }
-  filter.available = value.available === true;
-  filter.priceMin = priceOrNull(value.priceMin);
-  filter.priceMax = priceOrNull(value.priceMax);
-  if (filter.priceMin !== null && filter.priceMax !== null && filter.priceMin > filter.priceMax) {
-    [filter.priceMin, filter.priceMax] = [filter.priceMax, filter.priceMin];
-  }
   return filter;
 }
 

@@ -2,7 +2,9 @@
 // sent, kept in the content server through the app server's own account and read and written
 // for the caller only; and the link attempts, kept in the store every instance shares a while
 // beyond their codes' lifetime. The Zalo work itself is the gateway's (zalo-gateway.mjs).
-import { EVENTS } from './channels.mjs';
+import { EVENTS } from '@tembra/contract/realtime';
+import fp from 'fastify-plugin';
+
 import { fail } from './errors.mjs';
 import { FINAL_LOGIN_STATES, LOGIN_LIFETIME_MS } from './zalo-gateway.mjs';
 
@@ -60,6 +62,17 @@ const QUOTE_FIELDS = [
   'showcase.media.directus_files_id.filesize',
   'showcase.media.thumbnail',
 ].join(',');
+
+/**
+ * The Zalo rows as a plugin: the instance and every route module on it have them as
+ * `app.zaloAccounts`. Options as for `createZaloAccounts`; without `now`, the system clock.
+ */
+export const zaloAccountsRepository = fp(
+  async (app, { now, ...options }) => {
+    app.decorate('zaloAccounts', createZaloAccounts({ ...options, now: () => (now ? now() : Date.now()) }));
+  },
+  { name: 'zalo-accounts' },
+);
 
 /**
  * `content`: the content client of the app server's account; `store`: the state every instance

@@ -18,10 +18,11 @@ import { join } from 'node:path';
 
 import QRCode from 'qrcode';
 
+import { appServerSettingsFromEnv, defaultOf } from './environment.mjs';
 import { fail } from './errors.mjs';
 import { createMemoryStore } from './store.mjs';
 
-export const ZALO_TIMEOUT_MS = 15_000;
+export const ZALO_TIMEOUT_MS = defaultOf('ZALO_TIMEOUT_MS');
 /** How long a QR login code stays valid. */
 export const LOGIN_LIFETIME_MS = 180_000;
 /** The states of a login attempt; the last four are final. */
@@ -29,31 +30,15 @@ export const LOGIN_STATES = Object.freeze(['pending', 'scanned', 'success', 'dec
 export const FINAL_LOGIN_STATES = Object.freeze(['success', 'declined', 'expired', 'failed']);
 
 /** Quotes one provider may send in a day, and within any one minute. */
-export const DAILY_SHARE_LIMIT = 50;
-export const SHARES_PER_MINUTE = 5;
-
-const positive = (value, fallback) =>
-  Number.isInteger(Number(value)) && Number(value) > 0 ? Number(value) : fallback;
+export const DAILY_SHARE_LIMIT = defaultOf('ZALO_SHARE_DAILY_LIMIT');
+export const SHARES_PER_MINUTE = defaultOf('ZALO_SHARES_PER_MINUTE');
 
 /**
- * Reads ZALO_PROVIDER, ZALO_GATEWAY_URL, ZALO_GATEWAY_KEY, ZALO_TIMEOUT_MS, the limits
+ * ZALO_PROVIDER, ZALO_GATEWAY_URL, ZALO_GATEWAY_KEY, ZALO_TIMEOUT_MS, the limits
  * ZALO_SHARE_DAILY_LIMIT and ZALO_SHARES_PER_MINUTE, and ZALO_RESTRICTED_NAMES (names a quote's
- * own texts may not carry, separated by commas).
+ * own texts may not carry), as the schema reads them (environment.mjs).
  */
-export function zaloSettingsFromEnv(env = process.env) {
-  return {
-    provider: String(env.ZALO_PROVIDER ?? 'local').toLowerCase(),
-    gatewayUrl: env.ZALO_GATEWAY_URL ?? '',
-    gatewayKey: env.ZALO_GATEWAY_KEY ?? '',
-    timeoutMs: positive(env.ZALO_TIMEOUT_MS, ZALO_TIMEOUT_MS),
-    dailyShareLimit: positive(env.ZALO_SHARE_DAILY_LIMIT, DAILY_SHARE_LIMIT),
-    sharesPerMinute: positive(env.ZALO_SHARES_PER_MINUTE, SHARES_PER_MINUTE),
-    restrictedNames: String(env.ZALO_RESTRICTED_NAMES ?? '')
-      .split(',')
-      .map((name) => name.trim())
-      .filter(Boolean),
-  };
-}
+export const zaloSettingsFromEnv = (env = process.env) => appServerSettingsFromEnv(env).zalo;
 
 /**
  * Gives the gateway: {provider, startLogin(), loginStatus(loginId), cancelLogin(loginId),

@@ -2,9 +2,10 @@
 // the app's smart search merges over its own reading of the text. Guests search too; a caller
 // who presents a token must present a valid one. A client that gives up (the app aborts a stale
 // request as the customer types on) also ends the model's work for it.
+import { isDateKey } from '@tembra/contract/text';
+
 import { fail } from '../lib/errors.mjs';
 import { object, text } from '../lib/schemas.mjs';
-import { isDateKey } from '../lib/search-intent.mjs';
 
 export const SEARCH_TEXT_MAX = 200;
 

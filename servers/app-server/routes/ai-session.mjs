@@ -4,11 +4,8 @@
 // account's own and never touches the first. Nobody reads transcripts back through the app;
 // staff read them on the content server. GET /ai/prompts gives the persona and rules texts
 // staff keep for the app's assistant, guests included.
-import {
-  AI_CONTEXTS,
-  AI_MESSAGE_MAX_CHARS,
-  AI_SESSION_MAX_MESSAGES,
-} from '../../content/model/assistant.mjs';
+import { AI_CONTEXTS, AI_MESSAGE_MAX_CHARS, AI_SESSION_MAX_MESSAGES } from '@tembra/contract/assistant';
+
 import { isNotUnique } from '../lib/content.mjs';
 import { object, oneOf, text } from '../lib/schemas.mjs';
 

@@ -3,9 +3,9 @@
 // "conversation:update", "message:read", "chat:typing"). A change is stored before it is
 // announced, and a failed announcement never fails the call: the app catches up on its next
 // fetch.
-import { EVENTS } from '../lib/channels.mjs';
+import { EVENTS } from '@tembra/contract/realtime';
 import { dateTime, object, oneOf, text, userId, uuid } from '../lib/schemas.mjs';
-import { createChatRepository, MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from '../lib/chat-repository.mjs';
+import { MAX_CHAT_MEDIA, CONTENT_MAX_LEN, REPORT_REASONS } from '../lib/chat-repository.mjs';
 
 const conversationId = text(64);
 /** A booking or service id, as text (a chat event turns numbers into text). */
@@ -33,8 +33,9 @@ const sendBody = object(
   ['conversationId', 'clientNonce'],
 );
 
-export default async function chatRoutes(app, { content, publishToUser, store: shared, now }) {
-  const chat = createChatRepository({ content, now });
+export default async function chatRoutes(app, { publishToUser, store: shared }) {
+  // The chat's storage, decorated onto the instance (lib/chat-repository.mjs).
+  const chat = app.chats;
   // Every chat route is for a signed-in user (the shared check, `request.user`).
   app.decorateRequest('me', null);
   app.addHook('preHandler', async (request) => {

@@ -1,17 +1,12 @@
 // Realtime: the channel authorisation the app's realtime client asks for, and the internal
 // publishing entry of the other local servers and the tests.
-import { CHANNEL_KINDS, ownPrivateChannels } from '../lib/channels.mjs';
+import { CHANNEL_KINDS, ownPrivateChannels } from '@tembra/contract/realtime';
+
 import { fail } from '../lib/errors.mjs';
 import { signChannel } from '../lib/realtime.mjs';
 import { object, record, socketId, text, userId, oneOf } from '../lib/schemas.mjs';
 
-const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
-
-export function isLoopback(address) {
-  return typeof address === 'string' && LOOPBACK.test(address);
-}
-
-export default async function realtimeRoutes(app, { realtime, publishToUser, internalSecretMatches }) {
+export default async function realtimeRoutes(app, { realtime, publishToUser }) {
   // A connection may join only the signed-in user's own private channels. The realtime client
   // sends a form; the authorisation is the whole answer, not under `data`.
   app.post(
@@ -30,21 +25,14 @@ export default async function realtimeRoutes(app, { realtime, publishToUser, int
   );
 
   // One event of the vocabulary to one user's channel; the event is checked against the
-  // channel's kind by the publisher.
+  // channel's kind by the publisher. Only the servers of this machine, with the secret of the
+  // local settings (lib/internal-routes.mjs).
   app.post(
     '/internal/realtime/publish',
     {
       config: { internal: true },
       schema: {
         body: object({ userId, channel: oneOf(CHANNEL_KINDS), event: text(64), data: record() }),
-      },
-      // Only the servers of this machine, and only with the secret of the local settings:
-      // checked before the body is read.
-      onRequest: async (request) => {
-        if (!isLoopback(request.socket.remoteAddress)) throw fail(403, 'FORBIDDEN', 'Not reachable from here');
-        if (!internalSecretMatches(request.headers['x-internal-secret'])) {
-          throw fail(401, 'INTERNAL_SECRET_INVALID', 'Missing or wrong internal secret');
-        }
       },
     },
     async (request) => ({ data: await publishToUser(request.body) }),

@@ -1,21 +1,14 @@
 // Sessions: the content server tells the app server that a user's tokens are void (a sign-out, a
 // closed or suspended account), so that no answer about them is served from the bearer cache.
-import { fail } from '../lib/errors.mjs';
+// Only the servers of this machine, with the secret of the local settings (lib/internal-routes.mjs).
 import { object, userId } from '../lib/schemas.mjs';
-import { isLoopback } from './realtime.mjs';
 
-export default async function sessionRoutes(app, { verifyToken, internalSecretMatches }) {
+export default async function sessionRoutes(app, { verifyToken }) {
   app.post(
     '/internal/sessions/revoke',
     {
       config: { internal: true },
       schema: { body: object({ userId, validAfter: { type: 'integer', minimum: 0 } }, ['userId']) },
-      onRequest: async (request) => {
-        if (!isLoopback(request.socket.remoteAddress)) throw fail(403, 'FORBIDDEN', 'Not reachable from here');
-        if (!internalSecretMatches(request.headers['x-internal-secret'])) {
-          throw fail(401, 'INTERNAL_SECRET_INVALID', 'Missing or wrong internal secret');
-        }
-      },
     },
     async (request) => {
       await verifyToken.voidUser(request.body.userId);

@@ -5,11 +5,10 @@
 // (lib/zalo-accounts.mjs). The progress of a link attempt goes out as "zalo-link" on the
 // caller's private Zalo channel.
 import { fail } from '../lib/errors.mjs';
-import { createZaloAccounts, linkStatusOf } from '../lib/zalo-accounts.mjs';
+import { linkStatusOf } from '../lib/zalo-accounts.mjs';
 import { FINAL_LOGIN_STATES } from '../lib/zalo-gateway.mjs';
 import { blocksForSelection, breaksWhiteLabel, composeQuote } from '../lib/zalo-quote.mjs';
 import { idParams, object, oneOf, rowId, text } from '../lib/schemas.mjs';
-import { isLoopback } from './realtime.mjs';
 
 const provider = { auth: 'user', roles: ['agency', 'talent'] };
 const linkId = text(80, { pattern: '^[A-Za-z0-9_-]+$' });
@@ -17,13 +16,14 @@ const threadType = oneOf(['friend', 'group']);
 const MAX_TEXT = 2000;
 
 export default async function zaloRoutes(app, services) {
-  const { content, publishToUser, zalo, contentUrl, internalSecretMatches, store } = services;
+  const { zalo, contentUrl } = services;
   // An app built without a Zalo gateway (the tests of another area) has no Zalo routes;
   // startAppServer always gives one.
   if (!zalo?.gateway) return;
   const { gateway, settings } = zalo;
   const now = () => (services.now ? services.now() : Date.now());
-  const zaloRows = createZaloAccounts({ content, store, publishToUser, settings, now });
+  // The provider's Zalo rows, decorated onto the instance (lib/zalo-accounts.mjs).
+  const zaloRows = app.zaloAccounts;
   const { advance, connectedAccount, ownAccount, ownLink, ownProduct, readLink } = zaloRows;
 
   const assetUrl = (fileId, thumb) =>
@@ -252,16 +252,11 @@ export default async function zaloRoutes(app, services) {
 
   // ---- the local scan -----------------------------------------------------------------
 
-  // Only the local form has a phone of its own: this machine, with the local settings' secret.
+  // Only the local form has a phone of its own: this machine, with the local settings' secret
+  // (lib/internal-routes.mjs).
   if (gateway.provider !== 'local') return;
-  const internalOnly = async (request) => {
-    if (!isLoopback(request.socket.remoteAddress)) throw fail(403, 'FORBIDDEN', 'Not reachable from here');
-    if (!internalSecretMatches(request.headers['x-internal-secret'])) {
-      throw fail(401, 'INTERNAL_SECRET_INVALID', 'Missing or wrong internal secret');
-    }
-  };
 
-  app.get('/internal/zalo/links', { config: { internal: true }, onRequest: internalOnly }, async () => {
+  app.get('/internal/zalo/links', { config: { internal: true } }, async () => {
     const waiting = [];
     for (const { loginId, status, expiresAt } of await gateway.pendingLogins()) {
       const link = await readLink(loginId);
@@ -274,7 +269,6 @@ export default async function zaloRoutes(app, services) {
     '/internal/zalo/scan',
     {
       config: { internal: true },
-      onRequest: internalOnly,
       schema: {
         body: object(
           {

@@ -9,11 +9,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { coerceSearchFilter, emptySearchFilter } from '@tembra/contract/search';
+
 import { CATEGORIES, LOCATIONS } from '../../content/model/site.mjs';
 import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
 import { startAppServer } from '../lib/instance.mjs';
 import { createLanguageModel } from '../lib/language-model.mjs';
-import { coerceSearchFilter, emptySearchFilter, readSearchIntent } from '../lib/search-intent.mjs';
+import { readSearchIntent } from '../lib/search-intent.mjs';
 import { startProvider } from './stand-ins.mjs';
 
 const published = (rows) =>

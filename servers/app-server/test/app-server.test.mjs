@@ -10,11 +10,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { CHANNELS, EVENTS, userChannel } from '@tembra/contract/realtime';
+import Fastify from 'fastify';
+
 import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
 import { buildApp } from '../lib/app.mjs';
 import { startAppServer } from '../lib/instance.mjs';
+import { registerInternalGuard } from '../lib/internal-routes.mjs';
 import { createLanguageModel } from '../lib/language-model.mjs';
-import { CHANNELS, EVENTS, userChannel } from '../lib/channels.mjs';
 import { createPublisher } from '../lib/realtime.mjs';
 import { answerOf } from './stand-ins.mjs';
 
@@ -217,6 +220,20 @@ describe('channel authorisation', () => {
     assert.match(res.headers.get('access-control-allow-headers'), /X-Api-Key/);
   });
 
+  it('gives a page of any other origin no cross-origin permission', async () => {
+    for (const origin of ['https://evil.example', 'http://localhost:8082', 'http://localhost:8081.evil.example']) {
+      const res = await fetch(`${server.url}/realtime/pusher/auth`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,x-api-key,content-type',
+        },
+      });
+      assert.equal(res.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
   it('answers unknown paths with a text code', async () => {
     const res = await fetch(`${server.url}/nowhere`, { headers: { 'X-Api-Key': GATE } });
     assert.equal(res.status, 404);
@@ -277,6 +294,34 @@ describe('internal publishing', () => {
     });
     assert.equal(res.status, 401);
     assert.equal(res.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('the internal entries', () => {
+  const ENTRIES = [
+    ['POST', '/internal/realtime/publish'],
+    ['POST', '/internal/sessions/revoke'],
+    ['GET', '/internal/zalo/links'],
+    ['POST', '/internal/zalo/scan'],
+  ];
+  for (const [method, url] of ENTRIES) {
+    it(`${method} ${url} answers this machine alone, and only with the secret`, async () => {
+      const call = (headers, remoteAddress) =>
+        server.app.inject({ method, url, headers, ...(method === 'POST' ? { payload: {} } : {}), remoteAddress });
+      const secret = { 'X-Internal-Secret': server.settings.publishSecret };
+      assert.equal((await call({}, '127.0.0.1')).statusCode, 401);
+      assert.equal((await call({ 'X-Internal-Secret': 'guess' }, '127.0.0.1')).statusCode, 401);
+      assert.equal((await call(secret, '192.0.2.7')).statusCode, 403);
+      // With the secret from here the entry itself answers (here: its check of the body).
+      assert.notEqual((await call(secret, '127.0.0.1')).statusCode, 401);
+    });
+  }
+
+  it('refuses an entry under /internal/ that is not marked internal, as it is declared', () => {
+    const app = Fastify();
+    registerInternalGuard(app, { publishSecret: 'secret' });
+    assert.throws(() => app.get('/internal/unguarded', async () => ({})), /config\.internal/);
+    app.get('/internal/guarded', { config: { internal: true } }, async () => ({}));
   });
 });
 

@@ -9,9 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { ROLE_CUSTOMER_ID } from '@tembra/contract/roles';
 import { createParser } from 'eventsource-parser';
 
-import { ROLE_CUSTOMER_ID } from '../../content/model/ids.mjs';
 import { freePort, startContentServer } from '../../content/lib/instance.mjs';
 import { startRealtimeServer } from '../../realtime/lib/instance.mjs';
 import { addDaysToKey, daysBetween, vietnamToday } from '../lib/assistant-catalogue.mjs';

@@ -9,9 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, it } from 'node:test';
 
+import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID } from '@tembra/contract/roles';
+
 import { createAdminClient } from '../../content/lib/admin.mjs';
 import { freePort, startContentServer } from '../../content/lib/instance.mjs';
-import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID } from '../../content/model/ids.mjs';
 import { createChatRepository } from '../lib/chat-repository.mjs';
 import { createContentClient } from '../lib/content.mjs';
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { freePort } from '../../shared/ports.mjs';
+import { freePort } from '@tembra/server-shared/ports';
 import { createTokenVerifier } from '../lib/session.mjs';
 import { createMemoryStore, createRedisStore } from '../lib/store.mjs';
 
@@ -162,11 +162,13 @@ describe('the bearer check on a shared store', () => {
     assert.deepEqual(await two('good'), { id: 'user-1', role: 'role-1' });
     assert.equal(lookups - before, 1);
     assert.equal(keys.length, 1);
-    assert.ok(!keys[0].includes('good'));
-    // A refused token is asked again each time: it may be valid once the user signs in anew.
+    // A refused token is asked about once: a token the content server has refused never becomes
+    // valid again (a new sign-in brings a new token).
     assert.equal(await one('bad'), null);
     assert.equal(await two('bad'), null);
-    assert.equal(lookups - before, 3);
+    assert.equal(lookups - before, 2);
+    assert.equal(keys.length, 2);
+    assert.ok(keys.every((key) => !key.includes('good') && !key.includes('bad')));
   });
 
   it('drops the answers about a user whose tokens are void, for every instance that shares the store', async () => {

@@ -5,6 +5,9 @@ import { availableParallelism } from 'node:os';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { localWebOrigins } from '@tembra/server-shared/web-origins';
+
 import { ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -66,7 +69,8 @@ export function redisEnv(redisUrl) {
  * `redisUrl`: the Redis that instances behind one address share (redisEnv; none: this process).
  * `publicUrl`: the address callers use (default: this instance's own). `trustProxy`: the hops
  * in front of the server whose forwarded-for header names the caller (default: none).
- * `cache: false` switches the cache of read answers off (on by default).
+ * `cache: false` switches the cache of read answers off (on by default). `webOrigins`: the
+ * origins of the pages allowed to call across origins (default: the local web build's).
  */
 export function directusEnv({
   dataDir,
@@ -78,6 +82,7 @@ export function directusEnv({
   publicUrl = `http://127.0.0.1:${port}`,
   trustProxy = false,
   cache = true,
+  webOrigins = localWebOrigins(),
   extra = {},
 }) {
   return {
@@ -111,12 +116,19 @@ export function directusEnv({
     // read costs, no more): the benchmark measures the same load with and without the cache.
     CACHE_SKIP_ALLOWED: 'true',
     // Requests per address (any path): far above what one person's app sends (a screen of
-    // pictures is a few dozen), low enough that one script cannot take the server for itself.
-    // The sign-in, sign-up and reset endpoints have tighter limits of their own (sign-in-guard).
-    RATE_LIMITER_ENABLED: throttle ? 'true' : 'false',
+    // pictures is a few dozen), low enough that one script cannot take the server for itself;
+    // a read that skips the cache counts five times (request-queue/budget.js). The app server's
+    // own requests, which it makes for every user of the app, are known by its token and not
+    // counted. The sign-in, sign-up and reset endpoints have tighter limits of their own
+    // (sign-in-guard). The server's own per-address limiter, which cannot tell the app server
+    // from a stranger, stays off.
+    RATE_LIMITER_ENABLED: 'false',
     RATE_LIMITER_STORE: 'memory',
-    RATE_LIMITER_POINTS: '600',
-    RATE_LIMITER_DURATION: '10',
+    REQUEST_LIMIT_ENABLED: throttle ? 'true' : 'false',
+    REQUEST_LIMIT_POINTS: '600',
+    REQUEST_LIMIT_SECONDS: '10',
+    UNCACHED_READ_COST: '5',
+    APP_SERVER_TOKEN: settings.appServerToken,
     AUTH_THROTTLE_ENABLED: throttle ? 'true' : 'false',
     // The server answers on loopback with nothing in front: a forwarded-for header is the
     // caller's say-so and must not choose the address the limits count. Behind a balancer
@@ -138,9 +150,13 @@ export function directusEnv({
     // it (over half of a simple read's work here, and a copy per request in flight under load);
     // frozen, every request shares the one copy, which nothing may change in place.
     CACHE_SCHEMA_FREEZE_ENABLED: 'true',
-    // Requests without a body are worked on this many at once, the rest waiting in the order
-    // they came (request-queue): a burst is then answered in turn, not all at its end.
+    // Requests without a body are worked on this many at once, the rest waiting (request-queue):
+    // a burst is then answered in turn, not all at its end. Callers take the free places in
+    // turn, and one holding 4 takes more only while more than 4 stay free, so that a caller
+    // flooding the server with costly reads waits behind its own requests, not everyone else
+    // (with the per-address limits off, one caller may take them all).
     REQUESTS_AT_ONCE: '16',
+    REQUESTS_PER_CALLER: throttle ? '4' : '16',
     LOG_STYLE: 'raw',
     LOG_LEVEL: 'warn',
     LOGIN_STALL_TIME: '0',
@@ -150,10 +166,16 @@ export function directusEnv({
     SERVE_APP: 'false',
     WEBSOCKETS_ENABLED: 'false',
     ACCESS_TOKEN_TTL: '15m',
+    // Access tokens carry a proof under this key, by which the app server refuses made-up ones
+    // without asking (extensions/session-law, servers/shared/token-proof.mjs).
+    TOKEN_PROOF_KEY: settings.tokenProofKey,
     REFRESH_TOKEN_TTL: '7d',
-    // The web build runs on another origin and sends the gate header.
+    // The web build runs on another origin and sends the gate header; pages of other origins
+    // get no cross-origin permission. It signs in with bearer tokens, never cookies, so no page
+    // is allowed to send credentials.
     CORS_ENABLED: 'true',
-    CORS_ORIGIN: 'true',
+    CORS_ORIGIN: `array:${webOrigins.join(',')}`,
+    CORS_CREDENTIALS: 'false',
     CORS_METHODS: 'GET,POST,PATCH,PUT,DELETE,HEAD',
     CORS_ALLOWED_HEADERS: 'Content-Type,Authorization,X-Api-Key',
     CORS_EXPOSED_HEADERS: 'Content-Range,Content-Length',

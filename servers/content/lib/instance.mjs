@@ -2,7 +2,7 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePort } from '../../shared/ports.mjs';
+import { freePort } from '@tembra/server-shared/ports';
 import { createAdminClient } from './admin.mjs';
 import { contentDatabase } from './database.mjs';
 import { startDirectus } from './directus.mjs';
@@ -89,7 +89,8 @@ export function fillFromTemplate(dataDir, template) {
  * SQLite in `dataDir`), `redisUrl`, `publicUrl` (the balancer's address) and `trustProxy` (its
  * hops), and one `dataDir` for all of them (secrets, uploads, outboxes). The first one started
  * provisions; start the others once it is ready. `cache: false` reads every answer afresh
- * (directus.mjs; on by default).
+ * (directus.mjs; on by default). `webOrigins`: the origins of the web build's pages, the only
+ * ones answered across origins (default: the local web build's, see servers/shared/web-origins.mjs).
  * `template`: a data folder that an earlier start provisioned and that no server uses any more
  * (see makeContentTemplate). A `dataDir` that holds no provisioned data starts as a copy of it,
  * secrets included, so that a test run which starts several servers provisions once; a
@@ -107,6 +108,7 @@ export async function startContentServer({
   publicUrl,
   trustProxy,
   cache = true,
+  webOrigins,
   extraEnv,
   log = () => {},
   onOutput,
@@ -119,7 +121,7 @@ export async function startContentServer({
   const settings = loadOrCreateContentSettings(join(dataDir, 'settings.json'));
   const schema = modelVersion();
   const { fresh, marker } = await prepareDataFolder(dataDir, schema, log, database);
-  const scale = { database: database.env, redisUrl, publicUrl, trustProxy, cache };
+  const scale = { database: database.env, redisUrl, publicUrl, trustProxy, cache, webOrigins };
   const server = await startDirectus({ dataDir, port, settings, throttle, scale, extraEnv, onOutput });
   // Provisioning talks to this instance, whether or not a balancer is in front yet.
   const admin = createAdminClient(server.instanceUrl, settings.adminToken);

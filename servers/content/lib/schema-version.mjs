@@ -1,6 +1,6 @@
 // The version of the content model a data folder was made with: a digest of every file that
-// decides what provisioning creates (the model modules and the builders and provisioning
-// itself). Any change to them gives a new version with no number to keep by hand, so models
+// decides what provisioning creates (the model modules, the builders and provisioning itself,
+// and the contract's vocabulary that the model reads). Any change to them gives a new version with no number to keep by hand, so models
 // changed side by side never collide on one.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -9,7 +9,12 @@ import { fileURLToPath } from 'node:url';
 
 const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODEL_DIR = join(SERVER_ROOT, 'model');
-const PROVISIONING_FILES = ['lib/fields.mjs', 'lib/provision.mjs', 'lib/png.mjs'].map((f) => join(SERVER_ROOT, f));
+// The model also takes vocabulary from the contract it shares with the app: those modules count too.
+const CONTRACT_FILES = ['assistant', 'bookings', 'chat', 'roles'].map((name) => fileURLToPath(import.meta.resolve(`@tembra/contract/${name}`)));
+const PROVISIONING_FILES = [
+  ...['lib/fields.mjs', 'lib/provision.mjs', 'lib/png.mjs'].map((f) => join(SERVER_ROOT, f)),
+  ...CONTRACT_FILES,
+];
 
 const digest = (text) => createHash('sha256').update(text).digest('hex').slice(0, 16);
 

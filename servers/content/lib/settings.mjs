@@ -1,21 +1,3 @@
 // Local secrets of one content server instance. They are generated on first use and kept
-// beside its data, never in the repository.
-import { randomBytes } from 'node:crypto';
-
-import { loadOrCreateSettings } from '../../shared/local-settings.mjs';
-
-const token = (bytes) => randomBytes(bytes).toString('hex');
-
-export function createSettings() {
-  return {
-    key: token(16),
-    secret: token(32),
-    adminEmail: 'admin@tembra.vn',
-    adminPassword: token(12),
-    adminToken: token(24),
-    // The app server's static token (its own account, see model/app-server.mjs).
-    appServerToken: token(24),
-  };
-}
-
-export const loadOrCreateContentSettings = (file) => loadOrCreateSettings(file, createSettings);
+// beside its data, never in the repository; the app server reads its own token from them.
+export { loadOrCreateContentSettings } from '@tembra/server-shared/local-settings';

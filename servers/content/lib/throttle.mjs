@@ -1,6 +1,6 @@
-// Small in-memory counters for the sign-in guard: a fixed-window request limit per key, and a
-// ledger of failures whose holder must wait longer after each one past a free allowance. Both
-// forget a key once its time is over and never hold more than `maxKeys` keys.
+// Small in-memory counters for the sign-in guard and the budget of each caller: a fixed-window
+// limit per key, and a ledger of failures whose holder must wait longer after each one past a
+// free allowance. Both forget a key once its time is over and never hold more than `maxKeys` keys.
 
 const DEFAULT_MAX_KEYS = 100_000;
 
@@ -20,19 +20,23 @@ function boundedMap(maxKeys) {
   };
 }
 
-/** At most `points` takes per key in each window of `windowMs`. `take(key)` gives {ok, retryAfterMs}. */
+/**
+ * At most `points` per key in each window of `windowMs`. `take(key, cost)` takes `cost` points
+ * (1 unless told) and gives {ok, retryAfterMs}; a take that would go past the window's points is
+ * refused and takes none.
+ */
 export function createWindowLimiter({ points, windowMs, now = Date.now, maxKeys = DEFAULT_MAX_KEYS }) {
   const windows = boundedMap(maxKeys);
   return {
-    take(key) {
+    take(key, cost = 1) {
       const t = now();
       let w = windows.get(key);
       if (!w || t >= w.resetAt) {
         w = { count: 0, resetAt: t + windowMs };
         windows.set(key, w, (v) => t >= v.resetAt);
       }
-      if (w.count >= points) return { ok: false, retryAfterMs: w.resetAt - t };
-      w.count += 1;
+      if (w.count + cost > points) return { ok: false, retryAfterMs: w.resetAt - t };
+      w.count += cost;
       return { ok: true, retryAfterMs: 0 };
     },
   };
@@ -79,8 +83,12 @@ export function createFailureLedger({ free, baseDelayMs, maxDelayMs, expiryMs, n
 // counts into the same keys, so a caller gains nothing by landing on another instance. Their
 // methods answer promises. `redis` is an ioredis client; `prefix` keeps each counter's keys apart.
 
-const TAKE_SCRIPT = `local n = redis.call('INCR', KEYS[1])
-if n == 1 then redis.call('PEXPIRE', KEYS[1], ARGV[1]) end
+// The window's count after this take; a take that would pass `points` (ARGV[3]) takes nothing.
+const TAKE_SCRIPT = `local cost = tonumber(ARGV[2])
+local n = tonumber(redis.call('GET', KEYS[1]) or '0')
+if n + cost > tonumber(ARGV[3]) then return {n + cost, redis.call('PTTL', KEYS[1])} end
+n = redis.call('INCRBY', KEYS[1], cost)
+if n == cost then redis.call('PEXPIRE', KEYS[1], ARGV[1]) end
 return {n, redis.call('PTTL', KEYS[1])}`;
 
 // count + 1; the wait past the allowance; the whole entry forgotten expiry ms after this failure.
@@ -93,16 +101,16 @@ redis.call('PEXPIRE', KEYS[1], ARGV[4])
 return count`;
 
 function defineScripts(redis) {
-  if (!redis.tembraTake) redis.defineCommand('tembraTake', { numberOfKeys: 1, lua: TAKE_SCRIPT });
+  if (!redis.tembraTakeCost) redis.defineCommand('tembraTakeCost', { numberOfKeys: 1, lua: TAKE_SCRIPT });
   if (!redis.tembraFail) redis.defineCommand('tembraFail', { numberOfKeys: 1, lua: FAIL_SCRIPT });
 }
 
-/** createWindowLimiter in Redis: `take(key)` gives a promise of {ok, retryAfterMs}. */
+/** createWindowLimiter in Redis: `take(key, cost)` gives a promise of {ok, retryAfterMs}. */
 export function createRedisWindowLimiter({ redis, prefix, points, windowMs }) {
   defineScripts(redis);
   return {
-    async take(key) {
-      const [count, ttl] = await redis.tembraTake(`${prefix}${key}`, windowMs);
+    async take(key, cost = 1) {
+      const [count, ttl] = await redis.tembraTakeCost(`${prefix}${key}`, windowMs, cost, points);
       return count > points ? { ok: false, retryAfterMs: Math.max(0, ttl) } : { ok: true, retryAfterMs: 0 };
     },
   };

@@ -81,6 +81,23 @@ export default {
       field.integer('markup_percent', { defaultValue: 50 }),
       field.boolean('is_default', false),
     ]),
+    // Every refresh hands out a new refresh token in place of the one it took, so the token a
+    // device signs out with may already have been replaced (its refresh and sign-out crossed, or
+    // it signed out with the token it signed in with). The tokens of one sign-in are kept here as
+    // one line, under digests only, so that a sign-out ends the session whichever of them it
+    // names (extensions/session-law).
+    collection(
+      'session_line',
+      [
+        field.id(),
+        field.string('token_hash', { max: 64, required: true, unique: true }),
+        field.string('line', { max: 64, required: true }),
+        field.m2o('user', 'directus_users', { keyType: 'uuid', onDelete: 'CASCADE' }),
+        field.bigInteger('created_at'),
+        field.bigInteger('ended_at'),
+      ],
+      { note: 'Refresh tokens of one sign-in, by digest (times in epoch milliseconds); never readable by the app' },
+    ),
   ],
 
   systemFields: {

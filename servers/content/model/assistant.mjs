@@ -4,27 +4,14 @@
 // writes transcripts, each stamped with the signed-in caller it came from; no app role reads or
 // writes them, so a transcript is readable by staff (the admin) alone. The switch that turns the
 // assistant off is the site record's `assistant_enabled` (site.mjs), read here by the app server.
+import {
+  AI_CONTEXTS,
+  AI_SESSION_MAX_MESSAGES,
+  ASSISTANT_SITE_FIELDS,
+} from '@tembra/contract/assistant';
+
 import { collection, field } from '../lib/fields.mjs';
 import { POLICY_APP_SERVER_ID } from './ids.mjs';
-
-/** The assistant contexts the app knows; transcripts and prompt texts belong to one of them. */
-export const AI_CONTEXTS = ['customer-finder'];
-
-/** Transcript bounds, as the app uploads them: the last 60 messages of at most 2,000 characters. */
-export const AI_SESSION_MAX_MESSAGES = 60;
-export const AI_MESSAGE_MAX_CHARS = 2000;
-
-/** What the app server reads of the site record: the switch and the official contact lines. */
-export const ASSISTANT_SITE_FIELDS = [
-  'id',
-  'assistant_enabled',
-  'hotline',
-  'booking_phone',
-  'zalo_url',
-  'facebook_url',
-  'support_email',
-  'support_url',
-];
 
 const PUBLISHED = { status: { _eq: 'published' } };
 

@@ -6,11 +6,16 @@
 // only the server or time would do (completing, cancelling, ageing) the admin does afterwards.
 import { randomBytes } from 'node:crypto';
 
+import { noticesForNewBooking, noticesForStatusChange } from '../extensions/notifications/booking-notices.js';
 import { createAdminClient } from '../lib/admin.mjs';
 import { gradientPng } from '../lib/png.mjs';
 import { FOLDER_PRODUCT_ID } from './ids.mjs';
 
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+/** The kinds of the notification rows the server writes of bookings. */
+const BOOKING_NOTICE_TYPES = ['booking_new', 'booking_status', 'booking_checkin', 'booking_checkout'];
 
 /** The local day `days` from today (the seed runs on the machine that shows the app). */
 const dayFromToday = (days) => {
@@ -175,6 +180,10 @@ export async function seedBookings({ admin, refs }) {
   };
 
   let far = 200;
+  // What the server's notices wrote while the seed made and moved its bookings (see
+  // seedBookingNotices): a row for the provider per booking, one for each party per move.
+  const seeded = [];
+  let hookRows = 0;
   /** A booking by `userId`, made on a free far-off day and then moved into its seeded state. */
   async function book(userId, productKey, { contact, state = {} } = {}) {
     far += 1;
@@ -191,6 +200,8 @@ export async function seedBookings({ admin, refs }) {
     });
     const { location: _location, note: _note, ...moves } = state;
     if (Object.keys(moves).length) await admin.patch(`/items/booking/${booking.id}`, moves);
+    seeded.push(booking.id);
+    hookRows += 1 + (moves.booking_status && moves.booking_status !== 'pending' ? 2 : 0);
     return booking.id;
   }
 
@@ -316,7 +327,15 @@ export async function seedBookings({ admin, refs }) {
     if (!fan || !products[productKey]) continue;
     await book(fan.id, productKey, {
       contact: { name: fan.first_name, phone: '0912000222' },
-      state: { booking_status: status, event_date: dayFromToday(days), event_name: 'Sự kiện riêng' },
+      state: {
+        booking_status: status,
+        event_date: dayFromToday(days),
+        event_name: 'Sự kiện riêng',
+        // Confirmed by its provider some hours ago.
+        ...(status === 'confirmed'
+          ? { confirmed_at: new Date(Date.now() - (i + 2) * 5 * HOUR_MS).toISOString() }
+          : {}),
+      },
     });
   }
 
@@ -335,9 +354,93 @@ export async function seedBookings({ admin, refs }) {
     ),
   );
 
+  await seedBookingNotices(admin, seeded, hookRows);
+
   for (const userId of tokens.keys()) await admin.patch(`/users/${userId}`, { token: null });
   for (const { id, booking_count, booking_count_30d } of counters) {
     await admin.patch(`/items/product/${id}`, { booking_count, booking_count_30d });
   }
   refs.bookings = { toReview, reviewed, edited };
+}
+
+/**
+ * The moves of a seeded booking as its stored fields tell them, each with who made it and when:
+ * its provider confirmed or completed it, its customer (or whoever it names) cancelled it.
+ */
+export function seededMovesOf(booking) {
+  const agent = booking.agent;
+  switch (booking.booking_status) {
+    case 'confirmed':
+      return booking.confirmed_at ? [{ from: 'pending', by: agent, at: booking.confirmed_at }] : [];
+    case 'completed':
+      return booking.completed_at ? [{ from: 'confirmed', by: agent, at: booking.completed_at }] : [];
+    case 'cancelled':
+      return booking.cancelled_at
+        ? [{ from: 'pending', by: booking.cancelled_by ?? booking.user_created, at: booking.cancelled_at }]
+        : [];
+    default:
+      return [];
+  }
+}
+
+/**
+ * When a seeded booking was made: a while before its first move (two days, as bookings are made
+ * ahead of their day), or a few hours ago for one that has not moved yet.
+ */
+export function seededCreationOf(moves, now = Date.now()) {
+  const first = Math.min(now, ...moves.map((move) => Date.parse(move.at)));
+  return new Date(first - (moves.length > 0 ? 2 * DAY_MS : 3 * HOUR_MS)).toISOString();
+}
+
+/**
+ * The seed's booking notifications as the server's own rules would have written them for the
+ * seeded bookings, had each been made and moved when and by whom its fields say: the new
+ * booking for its provider when it was made, each move for the other party when it was made.
+ * The seed itself makes and moves its bookings at once and as the admin, which the rules answer
+ * with rows for both parties (a provider told that "its" booking was confirmed), all dated now:
+ * those rows are replaced, and each booking is dated when it was made.
+ */
+async function seedBookingNotices(admin, ids, hookRows) {
+  if (ids.length === 0) return;
+  const bookingRows = { type: { _in: BOOKING_NOTICE_TYPES } };
+  // The rules write their rows after each request has been answered: wait for all of them.
+  for (let waited = 0; waited < 120; waited++) {
+    const [{ count } = { count: 0 }] = await admin.get('/items/notification', {
+      filter: bookingRows,
+      aggregate: { count: '*' },
+    });
+    if (Number(count) >= hookRows) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  const written = await admin.get('/items/notification', { filter: bookingRows, fields: 'id', limit: -1 });
+  if (written.length > 0) await admin.del('/items/notification', written.map((row) => row.id));
+
+  const bookings = await admin.get('/items/booking', {
+    filter: { id: { _in: ids } },
+    fields:
+      'id,agent,user_created,booking_status,booking_code,event_name,event_date,' +
+      'confirmed_at,completed_at,cancelled_at,cancelled_by',
+    limit: -1,
+  });
+  const rows = [];
+  for (const booking of bookings) {
+    const moves = seededMovesOf(booking);
+    const created = seededCreationOf(moves);
+    await admin.patch(`/items/booking/${booking.id}`, { date_created: created });
+    for (const notice of noticesForNewBooking(booking)) rows.push({ ...notice, date_created: created });
+    for (const move of moves) {
+      for (const notice of noticesForStatusChange(booking, move.from, move.by)) {
+        rows.push({ ...notice, date_created: move.at });
+      }
+    }
+  }
+  rows.sort((a, b) => Date.parse(a.date_created) - Date.parse(b.date_created));
+  const created = await admin.post(
+    '/items/notification',
+    rows.map(({ date_created: _at, ...row }) => ({ ...row, is_read: false })),
+  );
+  // The server stamps the creation time itself; the rows are backdated afterwards.
+  for (const [i, row] of created.entries()) {
+    await admin.patch(`/items/notification/${row.id}`, { date_created: rows[i].date_created });
+  }
 }

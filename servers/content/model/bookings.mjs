@@ -8,23 +8,18 @@
 // copies are public (the booking endpoint checks busy days on the bookings themselves). (A read
 // permission on other people's bookings themselves would let a signed-in user expand their
 // relations, the customer among them, whatever the permission's field list says.)
-import { BOOKING_STATUSES, BUSY_STATUSES, CLIENT_TRANSITIONS } from '../extensions/booking-rules/law.js';
+import { BOOKING_CHANGE_FIELDS, BOOKING_STATUSES, BUSY_BOOKING_STATUSES } from '@tembra/contract/bookings';
+
 import { collection, field } from '../lib/fields.mjs';
 import { seedBookings } from './bookings-seed.mjs';
 import { POLICY_APP_USER_ID, POLICY_PROVIDER_ID } from './ids.mjs';
 
 const ME = '$CURRENT_USER';
 const MINE_OR_RECEIVED = { _or: [{ user_created: { _eq: ME } }, { agent: { _eq: ME } }] };
-const HOLDS_ITS_DAY = { booked_status: { _in: BUSY_STATUSES } };
+const HOLDS_ITS_DAY = { booked_status: { _in: BUSY_BOOKING_STATUSES } };
 
 /** What anyone may read of a link whose booking holds its day: the day, not who booked it. */
 export const BUSY_DAY_LINK_FIELDS = ['id', 'product', 'booked_day', 'booked_status'];
-
-/** Every field a client may send with a status change; the hook narrows them per side and move. */
-const UPDATABLE_FIELDS = [
-  'booking_status',
-  ...new Set(Object.values(CLIENT_TRANSITIONS).flatMap((moves) => moves.flatMap((m) => m.fields))),
-];
 
 /** The many-to-one side of a one-to-many list whose rows die with their parent. */
 export function childOf(name, related, alias) {
@@ -134,7 +129,7 @@ export default {
       collection: 'booking',
       action: 'update',
       permissions: MINE_OR_RECEIVED,
-      fields: UPDATABLE_FIELDS,
+      fields: BOOKING_CHANGE_FIELDS,
     },
 
     // A provider may remove a booking it received, with its links.

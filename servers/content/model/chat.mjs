@@ -5,15 +5,14 @@
 // content API by its members or anyone else.
 import { randomUUID } from 'node:crypto';
 
+import { messageOrderKey } from '@tembra/contract/chat';
+
 import { collection, field } from '../lib/fields.mjs';
 import { gradientPng } from '../lib/png.mjs';
 import { FOLDER_PRODUCT_ID, POLICY_APP_SERVER_ID } from './ids.mjs';
 
 export const CHAT_COLLECTIONS = ['chat_conversation', 'chat_message', 'chat_block', 'chat_presence'];
 
-/** The key that makes a message's moment unique within its conversation (`order_key`). */
-export const messageOrderKey = (conversationId, createdAt) =>
-  `${conversationId}:${new Date(createdAt).toISOString()}`;
 
 const user = (name) => field.m2o(name, 'directus_users', { keyType: 'uuid', onDelete: 'CASCADE' });
 const required = (definition) => ({

@@ -91,7 +91,7 @@ export default {
     const { customer, agency, talent } = refs.users;
     const hoursAgo = (h) => new Date(Date.now() - h * 3_600_000).toISOString();
     // Rows that lead nowhere yet (no post or booking of the seed to open); the booking rows of
-    // the seed are written by the server itself when the seed's bookings are made.
+    // the seed are the bookings seed's, as the server's rules would have written them.
     const rows = [
       {
         recipient: customer,

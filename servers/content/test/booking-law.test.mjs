@@ -3,13 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  BOOKING_STATUSES,
-  cancelReasonOf,
-  checkinMoveOf,
-  findTransition,
-  isCheckinDayReached,
-} from '../extensions/booking-rules/law.js';
+import { BOOKING_STATUSES, findBookingMove } from '@tembra/contract/bookings';
+
+import { cancelReasonOf, checkinMoveOf, isCheckinDayReached } from '../extensions/booking-rules/law.js';
 
 describe('cancellation by status', () => {
   const cancellable = { customer: ['pending', 'confirmed'], provider: ['pending', 'confirmed'] };
@@ -17,12 +13,12 @@ describe('cancellation by status', () => {
     for (const status of BOOKING_STATUSES) {
       const allowed = cancellable[side].includes(status);
       it(`${side} ${allowed ? 'may' : 'may not'} cancel a ${status} booking`, () => {
-        assert.equal(findTransition(side, status, 'cancelled') !== null, allowed);
+        assert.equal(findBookingMove(side, status, 'cancelled') !== null, allowed);
       });
     }
   }
   it('gives nobody else a move', () => {
-    assert.equal(findTransition('guest', 'pending', 'cancelled'), null);
+    assert.equal(findBookingMove('guest', 'pending', 'cancelled'), null);
   });
 });
 

@@ -3,8 +3,8 @@
 // each test keeps to its own), fresh accounts and sign-ins.
 import { randomInt, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 
+import { callFrom } from '@tembra/server-shared/call-from';
 import { createAdminClient } from '../lib/admin.mjs';
 import { FOLDER_PRODUCT_ID, ROLE_AGENCY_ID, ROLE_CUSTOMER_ID, ROLE_TALENT_ID } from '../model/ids.mjs';
 
@@ -30,47 +30,8 @@ export const freshAddress = () => `127.${randomInt(1, 255)}.${randomInt(0, 256)}
  * One request from `address`. `body`: JSON, or a Buffer/string with `headers` of its own.
  * Gives {status, headers, body} (the parsed JSON, or the text).
  */
-export function call(method, path, { token, body, headers = {}, address = '127.0.0.1' } = {}) {
-  const json = body !== undefined && !Buffer.isBuffer(body) && typeof body !== 'string';
-  const payload = body === undefined ? undefined : json ? JSON.stringify(body) : body;
-  const url = new URL(server().url + path);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname + url.search,
-        method,
-        localAddress: address,
-        // A connection of its own for every request, as many separate callers would have.
-        agent: false,
-        headers: {
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-          ...(json ? { 'Content-Type': 'application/json' } : {}),
-          ...(payload === undefined ? {} : { 'Content-Length': Buffer.byteLength(payload) }),
-          ...headers,
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          let parsed = raw.toString('utf8');
-          try {
-            parsed = parsed ? JSON.parse(parsed) : null;
-          } catch {
-            // not JSON
-          }
-          resolve({ status: res.statusCode, headers: res.headers, body: parsed, raw });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
-}
+export const call = (method, path, { address = '127.0.0.1', ...options } = {}) =>
+  callFrom(server().url + path, { method, address, ...options });
 
 /** A client bound to one fresh address: {address, call(method, path, options)}. */
 export function client(address = freshAddress()) {

@@ -6,10 +6,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { BOOKING_STATUSES } from '@tembra/contract/bookings';
+import { BOOKING_NOTICE_TITLE_KEYS } from '@tembra/contract/notifications';
+
 import {
   noticesForCheckin,
   noticesForNewBooking,
   noticesForStatusChange,
+  STATUS_NAMES,
+  TITLE_TEXTS,
 } from '../extensions/notifications/booking-notices.js';
 import { wantsPushes } from '../extensions/notifications/deliver.js';
 import { createPushTransport, isExpoPushToken } from '../extensions/notifications/push.js';
@@ -26,6 +31,13 @@ const booking = (over = {}) => ({
   user_created: CUSTOMER,
   ...over,
 });
+describe("the notices' own texts", () => {
+  it('have a text for every title the app has a key for, and a name for every status', () => {
+    assert.deepEqual(Object.keys(TITLE_TEXTS).sort(), Object.keys(BOOKING_NOTICE_TITLE_KEYS).sort());
+    assert.deepEqual(Object.keys(STATUS_NAMES).sort(), [...BOOKING_STATUSES].sort());
+  });
+});
+
 const who = (notices) => notices.map((n) => [n.recipient, n.type, n.data.side, n.data.titleKey]);
 
 describe('who hears of a booking change', () => {

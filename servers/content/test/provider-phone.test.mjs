@@ -98,6 +98,17 @@ describe('when the site shows providers\' phones', () => {
     await setPolicy(true);
     await until(async () => !(await guestSeesContact()));
   });
+
+  it('serves the contact in no read at all once the switch back to hidden has answered', async () => {
+    for (let round = 0; round < 3; round++) {
+      await setPolicy(false);
+      // Read (and so cached) with the contact just before the switch.
+      await until(guestSeesContact);
+      await setPolicy(true);
+      const reads = await Promise.all(Array.from({ length: 5 }, () => guestSeesContact()));
+      assert.deepEqual(reads, [false, false, false, false, false], `round ${round}`);
+    }
+  });
 });
 
 describe("a provider's dialable number", () => {

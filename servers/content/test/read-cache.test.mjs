@@ -7,7 +7,9 @@ import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { changesReads } from '../extensions/read-cache/index.js';
+import { EventEmitter } from 'node:events';
+
+import registerReadCache, { changesReads } from '../extensions/read-cache/index.js';
 import { admin, call, createUser, dayFromToday, eventually, freshAddress, signIn } from './harness.mjs';
 
 const LIST = '/items/product?fields=id,name,price,status,agent&limit=-1&sort=id';
@@ -179,4 +181,56 @@ describe('which statements empty the cache', () => {
   ]) {
     it(`${empties ? 'empties' : 'keeps'} the cache for ${sql}`, () => assert.equal(changesReads(sql), empties));
   }
+});
+
+describe('a read under way when a write lands', () => {
+  /** The extension on a database of events: `begin()` starts a read, `write(sql)` answers a statement. */
+  function server() {
+    const database = new EventEmitter();
+    let middleware = null;
+    registerReadCache(
+      { init: (_event, run) => run({ app: { use: (fn) => (middleware = fn) } }) },
+      {
+        database,
+        env: { CACHE_ENABLED: true },
+        logger: { warn: () => undefined },
+        services: { UtilsService: class { clearCache = () => Promise.resolve(); } },
+      },
+    );
+    return {
+      begin() {
+        const res = { locals: {} };
+        middleware({}, res, () => undefined);
+        return res;
+      },
+      write: (sql) => database.emit('query-response', [], { sql }),
+      commit: () => database.emit('query', { sql: 'COMMIT;' }),
+    };
+  }
+
+  it('is answered but its answer is not kept: it may hold the rows from before the write', () => {
+    const { begin, write } = server();
+    const before = begin();
+    write('update "post" set "status" = ? where "id" = ?');
+    const after = begin();
+    assert.equal(before.locals.cache, false);
+    assert.equal(after.locals.cache, undefined);
+  });
+
+  it('counts a commit as a write, and no statement that no answer shows', () => {
+    const { begin, write, commit } = server();
+    const reading = begin();
+    write('insert into "directus_activity" ("action") values ($1)');
+    write('select "id" from "post"');
+    assert.equal(reading.locals.cache, undefined);
+    commit();
+    assert.equal(reading.locals.cache, false);
+  });
+
+  it("keeps a route's own word that its answer is not to be kept", () => {
+    const { begin } = server();
+    const res = begin();
+    res.locals.cache = false;
+    assert.equal(res.locals.cache, false);
+  });
 });

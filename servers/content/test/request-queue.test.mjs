@@ -1,7 +1,8 @@
-// The line of requests without a body: no more than its number worked on at once, taken in the
-// order they came, a place given back when the answer's headers go out or the caller leaves,
-// and requests with a body never kept waiting. On a small server of its own, whose handler
-// holds each request until the test lets it answer.
+// The line of requests without a body: no more than its number worked on at once, one caller's
+// in the order they came and callers in turn, a share's worth of places kept from a caller past
+// its share, a place given back when the answer's headers go out or the caller leaves, and
+// requests with a body never kept waiting. On a small server of its own, whose handler holds
+// each request until the test lets it answer; callers are told apart by their address.
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
 import { createServer, request } from 'node:http';
@@ -10,8 +11,8 @@ import { afterEach, describe, it } from 'node:test';
 import { requestQueue } from '../extensions/request-queue/index.js';
 
 /** A server with the line in front of a handler that waits for `answer(name)`; names are paths. */
-async function lineServer(atOnce) {
-  const queue = requestQueue(atOnce);
+async function lineServer(atOnce, options) {
+  const queue = requestQueue(atOnce, options);
   const arrived = [];
   const started = [];
   const held = new Map();
@@ -39,13 +40,14 @@ async function lineServer(atOnce) {
     started,
     state: () => queue.state(),
     /** Sends a request and waits until the server has it; gives the client's request. */
-    async send(path, { method = 'GET', body } = {}) {
+    async send(path, { method = 'GET', body, address = '127.0.0.1' } = {}) {
       const count = arrived.length;
       const req = request({
         host: '127.0.0.1',
         port,
         path,
         method,
+        localAddress: address,
         agent: false,
         headers: body === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
       });
@@ -123,6 +125,37 @@ describe('the line of requests without a body', () => {
     await current.until(() => current.started.length === 2);
     assert.deepEqual(current.started, ['/first', '/stays']);
     assert.deepEqual(current.state(), { working: 1, waiting: 0 });
+  });
+
+  it('takes callers in turn, one that had nothing waiting before one that has had its turn', async () => {
+    current = await lineServer(1);
+    for (const path of ['/a1', '/a2', '/a3']) await current.send(path, { address: '127.0.0.2' });
+    await current.send('/b1', { address: '127.0.0.3' });
+    current.answer('/a1');
+    await current.until(() => current.started.length === 2);
+    current.answer('/b1');
+    await current.until(() => current.started.length === 3);
+    current.answer('/a2');
+    await current.until(() => current.started.length === 4);
+    assert.deepEqual(current.started, ['/a1', '/b1', '/a2', '/a3']);
+  });
+
+  it("keeps a share's worth of places from a caller past its share, for the callers who come next", async () => {
+    current = await lineServer(4, { share: 1 });
+    for (const path of ['/a1', '/a2', '/a3', '/a4', '/a5']) await current.send(path, { address: '127.0.0.2' });
+    assert.deepEqual(current.started, ['/a1', '/a2', '/a3']);
+    await current.send('/b1', { address: '127.0.0.3' });
+    assert.deepEqual(current.started, ['/a1', '/a2', '/a3', '/b1']);
+    // The place /a1 gives back is kept for a caller within its share, not given to /a4.
+    current.answer('/a1');
+    await current.until(() => current.state().working === 3);
+    await current.send('/c1', { address: '127.0.0.4' });
+    assert.deepEqual(current.started, ['/a1', '/a2', '/a3', '/b1', '/c1']);
+    assert.deepEqual(current.state(), { working: 4, waiting: 2 });
+    current.answer('/b1');
+    current.answer('/c1');
+    await current.until(() => current.started.length === 6);
+    assert.deepEqual(current.started.slice(-1), ['/a4']);
   });
 
   it('lets everything through when its number is 0', async () => {

@@ -11,8 +11,11 @@ import { fileURLToPath } from 'node:url';
 import { freePort, startContentServer } from '../lib/instance.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-/** The test files that switch a site-wide setting while they run (the providers' phones shown). */
-const SITE_WIDE = ['provider-phone.test.mjs'];
+/**
+ * The test files that run alone, after the others: one switches a site-wide setting while it
+ * runs (the providers' phones shown), one floods the server to see who is kept waiting.
+ */
+const ALONE = ['provider-phone.test.mjs', 'heavy-callers.test.mjs'];
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
   : readdirSync(here)
@@ -44,8 +47,9 @@ try {
   );
   const env = { ...process.env, TEMBRA_CONTENT_TEST: info };
   // A file that changes what every caller reads (a site-wide setting) runs after the others and
-  // alone: beside them, another file's two reads could fall on either side of its change.
-  const alone = files.filter((file) => SITE_WIDE.some((name) => file.endsWith(name)));
+  // alone: beside them, another file's two reads could fall on either side of its change. So does
+  // a flood, which would slow the other files and be measured with their requests.
+  const alone = files.filter((file) => ALONE.some((name) => file.endsWith(name)));
   const together = files.filter((file) => !alone.includes(file));
   status = 0;
   for (const [batch, concurrency] of [

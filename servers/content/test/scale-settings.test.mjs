@@ -47,8 +47,8 @@ it('shares the database, caches, limiter and messages of instances behind one ba
   assert.equal(env.PUBLIC_URL, 'http://127.0.0.1:8055');
   // Exactly the balancer's hop is trusted; the limits stay as chosen for one instance.
   assert.equal(env.IP_TRUST_PROXY, '1');
-  assert.equal(env.RATE_LIMITER_ENABLED, 'true');
-  assert.equal(env.RATE_LIMITER_POINTS, '600');
+  assert.equal(env.REQUEST_LIMIT_ENABLED, 'true');
+  assert.equal(env.REQUEST_LIMIT_POINTS, '600');
   assert.equal(env.PRESSURE_LIMITER_ENABLED, 'false');
 });
 

@@ -27,6 +27,12 @@ it('lets a key take its points once per window, and other keys theirs', () => {
   assert.equal(limiter.take('a').ok, true);
 });
 
+it('takes what a request costs, and refuses a take that would go past the points without taking it', () => {
+  const c = clock();
+  const limiter = createWindowLimiter({ points: 10, windowMs: 60_000, now: c.now });
+  assert.deepEqual([5, 4, 5, 1, 1].map((cost) => limiter.take('a', cost).ok), [true, true, false, true, false]);
+});
+
 it('makes failures past the allowance wait twice as long each time, up to the cap, and forgets them', () => {
   const c = clock();
   const ledger = createFailureLedger({ free: 2, baseDelayMs: 1000, maxDelayMs: 4000, expiryMs: 60_000, now: c.now });
@@ -91,6 +97,15 @@ describe('the counters in Redis', { skip: REDIS_URL ? false : 'TEMBRA_TEST_REDIS
     await brief.take('a');
     await new Promise((r) => setTimeout(r, 60));
     assert.equal((await brief.take('a')).ok, true, 'a new window starts over');
+  });
+
+  it('takes what a request costs on either instance, and refuses a take that would go past the points', async () => {
+    const p = prefix();
+    const one = createRedisWindowLimiter({ redis, prefix: p, points: 10, windowMs: 60_000 });
+    const two = createRedisWindowLimiter({ redis, prefix: p, points: 10, windowMs: 60_000 });
+    const taken = [];
+    for (const [limiter, cost] of [[one, 5], [two, 4], [one, 5], [two, 1], [one, 1]]) taken.push((await limiter.take('a', cost)).ok);
+    assert.deepEqual(taken, [true, true, false, true, false]);
   });
 
   it('makes failures counted on either instance wait twice as long each time, clears and forgets them', async () => {

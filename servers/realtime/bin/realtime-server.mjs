@@ -4,7 +4,7 @@
 // (--redis or REDIS_URL), instances sharing one data folder pass each other's events.
 import { join, resolve } from 'node:path';
 
-import { option, serverRoot, stopOnSignals } from '../../shared/command-line.mjs';
+import { option, serverRoot, stopOnSignals } from '@tembra/server-shared/command-line';
 import { startRealtimeServer } from '../lib/instance.mjs';
 
 const root = serverRoot(import.meta.url);

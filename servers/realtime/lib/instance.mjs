@@ -2,12 +2,12 @@
 // bound to 127.0.0.1.
 import { join } from 'node:path';
 
-import { freePort } from '../../shared/ports.mjs';
+import { freePort } from '@tembra/server-shared/ports';
 import { createLocalBus, createRedisBus } from './bus.mjs';
 import { createRealtimeServer } from './server.mjs';
 import { loadOrCreateRealtimeSettings } from './settings.mjs';
 
-export { freePort } from '../../shared/ports.mjs';
+export { freePort } from '@tembra/server-shared/ports';
 
 const HOST = '127.0.0.1';
 

@@ -15,9 +15,9 @@ import { gunzipSync } from 'node:zlib';
 
 import WebSocket from 'ws';
 
-import { nginxProgram } from '../../shared/backing-services.mjs';
-import { makeCertificateAuthority, startBalancer } from '../../shared/balancer.mjs';
-import { freePort } from '../../shared/ports.mjs';
+import { nginxProgram } from '@tembra/server-shared/backing-services';
+import { makeCertificateAuthority, startBalancer } from '@tembra/server-shared/balancer';
+import { freePort } from '@tembra/server-shared/ports';
 import { startRealtimeServer } from '../lib/instance.mjs';
 
 const skip = nginxProgram() ? false : 'nginx is not installed';

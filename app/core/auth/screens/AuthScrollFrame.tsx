@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { useBottomClearance } from '@/ui/kit';
+import { KeyboardAwareScrollView, useBottomClearance } from '@/ui/kit';
 
 import { AUTH_BG_BOTTOM, AuthBackground } from './AuthBackground';
 

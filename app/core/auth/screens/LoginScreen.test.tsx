@@ -270,10 +270,20 @@ describe('hero and description', () => {
     expect(screen.queryByText('Mô tả chung')).toBeNull();
   });
 
-  it('falls back to the general description, then to the built-in one', async () => {
-    http = wireFakeHttp({ description: 'Mô tả chung' });
+  it.each([
+    [
+      'the sign-in description',
+      { description_auth: 'Mô tả đăng nhập', description: 'Mô tả chung' },
+      'Mô tả đăng nhập',
+    ],
+    ['the general description without one', { description: 'Mô tả chung' }, 'Mô tả chung'],
+    ['the built-in one without either', {}, 'Tìm và đặt DJ, dịch vụ âm thanh, ánh sáng cho sự kiện của bạn'],
+  ])('shows %s', async (_case, website, shown) => {
+    http = wireFakeHttp(website);
     await show();
-    await screen.findByText('Mô tả chung');
+    // Once the configuration has landed, not only before it.
+    await act(async () => undefined);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   // The content API serves "auto" as WebP.

@@ -6,14 +6,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { getErrorMessage } from '@/core/api';
+import { failureTextKey } from '@/core/api';
 import { useT } from '@/i18n';
 import { useSingleFlight } from '@/ui/hooks';
 import { Input, SheetFrame, SheetHeader, Txt } from '@/ui/kit';
 import { C, colors, radius, space } from '@/ui/theme';
 
 /** Why a step was refused: a text key, or a text as it stands. */
-export type ConfirmProblem = { key: string } | { text: string };
+/** What stops a confirmation, as a text key (failures are read by `failureTextKey`). */
+export type ConfirmProblem = { key: string };
 
 export type PasswordConfirmSheetProps = {
   visible: boolean;
@@ -89,7 +90,7 @@ export function PasswordConfirmSheet({
     try {
       refused = await onConfirm({ email: email.trim(), password }, () => mine === opening.current);
     } catch (error) {
-      refused = { text: getErrorMessage(error) };
+      refused = { key: failureTextKey(error) };
     }
     if (mine !== opening.current) return;
     if (refused) {
@@ -161,7 +162,7 @@ export function PasswordConfirmSheet({
       </View>
       {problem ? (
         <Txt nativeID={errorId} variant="caption" color={colors.dangerText} accessibilityLiveRegion="polite">
-          {'key' in problem ? t(problem.key) : problem.text}
+          {t(problem.key)}
         </Txt>
       ) : null}
       <View style={styles.buttons}>

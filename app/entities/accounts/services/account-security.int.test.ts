@@ -6,7 +6,7 @@ import { readAuthFromStorage, saveAuthToStorage, setCachedAccessToken } from '@/
 import { updateMe } from '@/core/auth';
 import { fetchAgencyProducts } from '@/entities/products/services/product-service';
 import { bookingOf, createProduct, signIn as signInFixture } from '@/test/integration/marketplace';
-import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
+import { admin, appServerRaw, createTestUser, raw, type TestUser } from '@/test/integration/servers';
 
 import { changePassword, deleteAccount, passwordCheckFailureOf } from './account-security';
 
@@ -35,6 +35,12 @@ const refreshStatus = async (refreshToken: string) =>
 
 const signInStatus = async (email: string, password: string) =>
   (await raw('POST', '/auth/login', { body: { email, password, mode: 'json' } })).status;
+
+/** The statuses an access token is answered with by the content server and the app server. */
+const tokenStatuses = async (accessToken: string) => [
+  (await raw('GET', '/users/me?fields=id', { token: accessToken })).status,
+  (await appServerRaw('GET', '/chat/conversations', { token: accessToken })).status,
+];
 
 afterEach(() => setCachedAccessToken(null));
 
@@ -76,13 +82,16 @@ describe('changing the password', () => {
     const here = await newSession(user);
     const elsewhere = await newSession(user);
     await onThisDevice(here);
+    expect(await tokenStatuses(elsewhere.access_token)).toEqual([200, 200]);
 
     await changePassword(user.password, 'MatKhauMoi#2026');
 
     expect(await refreshStatus(elsewhere.refresh_token)).toBe(401);
+    expect(await tokenStatuses(elsewhere.access_token)).toEqual([401, 401]);
+    // This device goes on: its next request renews its access token with the refresh token it keeps.
+    expect(await updateMe({ about: 'Vẫn đăng nhập' })).toMatchObject({ about: 'Vẫn đăng nhập' });
     const stored = await readAuthFromStorage();
-    expect(stored?.refresh_token).toBe(here.refresh_token);
-    expect(await refreshStatus(here.refresh_token)).toBe(200);
+    expect(await refreshStatus(stored?.refresh_token ?? '')).toBe(200);
     expect(await signInStatus(user.email, user.password)).toBe(401);
     expect(await signInStatus(user.email, 'MatKhauMoi#2026')).toBe(200);
   });

@@ -3,7 +3,7 @@
 // count, whatever the number of rows), so the figures never stop at a page of the lists. The
 // talent page lists the received bookings still to come, all of them.
 import { apiClient } from '@/core/api/clients';
-import { COLLECTIONS, FINAL_BOOKING_STATUSES } from '@/core/constants';
+import { BUSY_BOOKING_STATUSES, COLLECTIONS, FINAL_BOOKING_STATUSES } from '@/core/constants';
 import { isRecord, numberOrNull, recordsOf } from '@/core/records';
 
 export type BookingSide = 'own' | 'received';
@@ -53,8 +53,6 @@ export type ReceivedBooking = {
   products?: { product?: unknown }[] | null;
 };
 
-const COMING_STATUSES = ['pending', 'confirmed', 'in_progress'];
-
 /** The provider's received bookings that are not over and dated `todayKey` or later. */
 export async function fetchComingReceivedBookings(
   userId: string,
@@ -65,7 +63,7 @@ export async function fetchComingReceivedBookings(
       filter: JSON.stringify({
         _and: [
           { agent: { _eq: userId } },
-          { booking_status: { _in: COMING_STATUSES } },
+          { booking_status: { _in: BUSY_BOOKING_STATUSES } },
           { event_date: { _gte: todayKey } },
         ],
       }),

@@ -4,11 +4,13 @@
 //
 // A conversation belongs to the account that had it: it carries that account's id, and a
 // different account (or a guest after an account) starts a new one instead of seeing it.
+import type { AiContext } from '@tembra/contract/assistant';
+
 import { isRecord } from '@/core/records';
 import { createPersistedStore, storedIf } from '@/core/storage/persisted-store';
 
 export const AI_CHAT_STORE_KEY = 'tembra-ai-chat';
-export const DEFAULT_CONTEXT_ID = 'customer-finder';
+export const DEFAULT_CONTEXT_ID: AiContext = 'customer-finder';
 
 export type AiCardKind = 'media' | 'review' | 'calendar';
 

@@ -4,12 +4,9 @@
 // (`booked_day`, `booked_status`), and that copy is what these reads ask for, so a guest sees
 // which days are taken and never whose.
 import { apiClient } from '@/core/api';
-import { COLLECTIONS } from '@/core/constants';
+import { BUSY_BOOKING_STATUSES, COLLECTIONS } from '@/core/constants';
 import { toDateKey } from '@/core/format';
 import { isRecord, textOrNull } from '@/core/records';
-
-/** Statuses of a booking that hold its day for its services. */
-export const BUSY_BOOKING_STATUSES = ['pending', 'confirmed', 'in_progress'] as const;
 
 /** One manual busy day of one service; a negative id while an optimistic row waits for its write. */
 export type BookedDate = {

@@ -1,11 +1,11 @@
 // The signed-in user's notification rows on the content API: the paged list, the unread count,
 // the read marks and the catch-up of missed booking alerts. Rows are written by the server; the
 // server also keeps each user to their own rows.
-import { BOOKING_ALERT_TYPES, MAX_BOOKING_ALERT_AGE_MS } from '@/core/alerts';
 import { apiClient } from '@/core/api/clients';
 import { COLLECTIONS } from '@/core/constants/collections';
 import { dataOf, recordsOf } from '@/core/records';
 
+import { BOOKING_ALERT_TYPES, MAX_BOOKING_ALERT_AGE_MS } from '../alerts/booking-alerts';
 import type { AppNotification, NotificationPage } from '../types';
 
 const PATH = `/items/${COLLECTIONS.NOTIFICATIONS}`;

@@ -1,20 +1,13 @@
 // The text normal form in which the app compares names that people type (accents, "đ" and case
 // never matter), and the built-in short names of the cities.
-
-// Written out rather than as a Unicode property class, which not every JavaScript engine of
-// the device knows: the combining marks (the Vietnamese tone and vowel marks among them), the
-// modifier letters, and the spacing accents ^ ` ¨ ¯ ´ · ¸.
-const DIACRITIC =
-  /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f\u02b0-\u02ff^`\u00a8\u00af\u00b4\u00b7\u00b8]/g;
+import { normalizeText } from '@tembra/contract/text';
 
 /**
  * Canonical decomposition, every diacritic removed (the combining marks and the spacing
- * accents such as "^" and "`"), "đ" as "d", lower case, blanks trimmed at both ends only.
+ * accents such as "^" and "`"), "đ" as "d", lower case, blanks trimmed at both ends only: the
+ * servers compare the names they read (areas, categories, search text) in the same form.
  */
-export function normalize(text: string | null | undefined): string {
-  if (typeof text !== 'string' || text === '') return '';
-  return text.normalize('NFD').replace(DIACRITIC, '').replace(/[đĐ]/g, 'd').toLowerCase().trim();
-}
+export const normalize: (text: string | null | undefined) => string = normalizeText;
 
 /** The normal name of a city and its other normal names, in table order. */
 export const LOCATION_ALIASES: readonly { name: string; aliases: readonly string[] }[] = Object.freeze([

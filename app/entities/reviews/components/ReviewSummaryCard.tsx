@@ -1,5 +1,6 @@
-// One review in full: author, stars, masked comment, tag chips, photos and playable videos, the
-// date with an edited mark, and optionally the private note that goes with it.
+// One review in full: author, stars, optionally the event it was written for, masked comment,
+// tag chips, photos and playable videos, the date with an edited mark, and optionally the private
+// note that goes with it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
@@ -23,6 +24,8 @@ export type ReviewSummaryCardProps = {
   privateContent?: string | null;
   privateTitle?: string;
   showAuthor?: boolean;
+  /** Names the event of the review's booking under the stars, where the page does not say it already. */
+  showEvent?: boolean;
   /**
    * Opens the review's photos (detail-size addresses) at the one tapped. Without it the card
    * shows them in a viewer of its own.
@@ -40,6 +43,7 @@ export function ReviewSummaryCard({
   privateContent,
   privateTitle,
   showAuthor,
+  showEvent,
   onOpenImages,
   onOpenVideos,
 }: ReviewSummaryCardProps) {
@@ -60,6 +64,8 @@ export function ReviewSummaryCard({
   const author = typeof review.author === 'object' && review.author !== null ? review.author : null;
   const tags = Array.isArray(review.tags) ? (review.tags as string[]) : [];
   const comment = review.comment ? maskObjectionable(review.comment) : '';
+  const eventName =
+    showEvent && review.booking?.event_name ? maskObjectionable(review.booking.event_name.trim()) : '';
 
   return (
     <View testID={`review-card-${review.id}`}>
@@ -88,6 +94,16 @@ export function ReviewSummaryCard({
           ) : null}
           <StarRating value={review.rating} size={15} />
         </View>
+        {eventName !== '' ? (
+          <View style={styles.event} testID="review-event">
+            <View importantForAccessibility="no-hide-descendants" aria-hidden>
+              <Ionicons name="calendar-outline" size={13} color={C.textMuted} />
+            </View>
+            <Txt variant="caption" color={C.textSecondary} numberOfLines={1} style={styles.eventName}>
+              {eventName}
+            </Txt>
+          </View>
+        ) : null}
         {comment !== '' ? <Txt>{comment}</Txt> : null}
         {tags.length > 0 ? (
           <View style={styles.wrap}>
@@ -192,6 +208,8 @@ const styles = StyleSheet.create({
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm },
   avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.surface3 },
   authorName: { flex: 1 },
+  event: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  eventName: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
     paddingHorizontal: space.sm,

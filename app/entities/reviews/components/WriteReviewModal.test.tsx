@@ -55,8 +55,6 @@ function open(existing: Review | null = null, onClose = jest.fn()) {
   return onClose;
 }
 
-// Generous: the suite runs on a busy machine.
-const SLOW = { timeout: 5_000 };
 const star = (n: number) => fireEvent.press(screen.getByTestId(`star-${n}`));
 const submit = () => fireEvent.press(screen.getByTestId('review-submit'));
 
@@ -76,12 +74,10 @@ describe('before anything is sent', () => {
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Rất hay');
     fireEvent.changeText(screen.getByTestId('review-private'), 'Dịch vụ bullshit');
     submit();
-    await waitFor(
-      () =>
-        expect(sent('POST', '/items/review_private')).toEqual([
-          { review: 9, booking: 70, content: 'Dịch vụ bullshit' },
-        ]),
-      SLOW,
+    await waitFor(() =>
+      expect(sent('POST', '/items/review_private')).toEqual([
+        { review: 9, booking: 70, content: 'Dịch vụ bullshit' },
+      ]),
     );
   });
 
@@ -112,7 +108,7 @@ describe('before anything is sent', () => {
       { uri: 'v2', type: 'video' },
     ]);
     fireEvent.press(screen.getByTestId('review-add-media'));
-    await waitFor(() => expect(screen.getAllByTestId('review-media-tile')).toHaveLength(2), SLOW);
+    await waitFor(() => expect(screen.getAllByTestId('review-media-tile')).toHaveLength(2));
     expect(mockPick).toHaveBeenLastCalledWith(7, expect.any(Function), {
       maxVideoSec: 60,
       tooLongKey: 'REVIEW_VIDEO_TOO_LONG',
@@ -120,7 +116,7 @@ describe('before anything is sent', () => {
 
     mockPick.mockResolvedValueOnce(['b', 'c', 'd', 'e', 'f'].map((uri) => ({ uri, type: 'image' })));
     fireEvent.press(screen.getByTestId('review-add-media'));
-    await waitFor(() => expect(screen.getAllByTestId('review-media-tile')).toHaveLength(7), SLOW);
+    await waitFor(() => expect(screen.getAllByTestId('review-media-tile')).toHaveLength(7));
     expect(mockPick).toHaveBeenLastCalledWith(5, expect.any(Function), expect.any(Object));
     expect(screen.queryByTestId('review-add-media')).toBeNull();
   });
@@ -131,7 +127,7 @@ describe('a new review', () => {
     const onClose = open();
     mockPick.mockResolvedValueOnce([{ uri: 'file:///a.jpg', type: 'image' }]);
     fireEvent.press(screen.getByTestId('review-add-media'));
-    await waitFor(() => expect(screen.getAllByTestId('review-media-tile')).toHaveLength(1), SLOW);
+    await waitFor(() => expect(screen.getAllByTestId('review-media-tile')).toHaveLength(1));
     mockUpload.mockResolvedValueOnce([{ fileId: 'f-a', type: 'image' }]);
     http.on('POST', '/items/review', { status: 200, data: { data: { id: 9, rating: 5, booking: 70 } } });
     http.on('POST', '/items/review_private', { status: 500 });
@@ -139,13 +135,11 @@ describe('a new review', () => {
     star(5);
     fireEvent.changeText(screen.getByTestId('review-private'), '  Nhạc hơi to  ');
     submit();
-    await waitFor(
-      () =>
-        expect(mockShowAlert).toHaveBeenLastCalledWith(
-          'Error',
-          "Couldn't submit the review. Please try again.",
-        ),
-      SLOW,
+    await waitFor(() =>
+      expect(mockShowAlert).toHaveBeenLastCalledWith(
+        'Error',
+        "Couldn't submit the review. Please try again.",
+      ),
     );
     expect(sent('POST', '/items/review')).toEqual([
       {
@@ -167,7 +161,7 @@ describe('a new review', () => {
 
     http.on('POST', '/items/review_private', { status: 200, data: { data: { id: 3 } } });
     submit();
-    await waitFor(() => expect(onClose).toHaveBeenCalled(), SLOW);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(sent('POST', '/items/review')).toHaveLength(1);
     expect(mockUpload).toHaveBeenCalledTimes(1);
     expect(mockNotify).toHaveBeenCalledTimes(1);
@@ -200,7 +194,7 @@ describe('an edit', () => {
     expect(message).toBe('You can only edit once. Continue?');
     expect(sent('PATCH', '/items/review/9')).toEqual([]);
     act(() => buttons[1].onPress());
-    await waitFor(() => expect(onClose).toHaveBeenCalled(), SLOW);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(sent('PATCH', '/items/review/9')).toEqual([
       {
         rating: 4,

@@ -1,4 +1,5 @@
 // What the talent page derives from the talent's profile service and received bookings.
+import { BUSY_BOOKING_STATUSES } from '@/core/constants';
 import { relationKey } from '@/core/records';
 
 /** The fields of the profile service the completeness checks read. */
@@ -39,7 +40,7 @@ export type UpcomingInput = {
 
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-const UPCOMING_STATUSES = new Set(['pending', 'confirmed', 'in_progress']);
+const UPCOMING_STATUSES: ReadonlySet<unknown> = new Set(BUSY_BOOKING_STATUSES);
 
 /** A link names the product by an expanded record's id, or by a bare id read as a number. */
 function linksTo(link: { product?: unknown }, productId: number | string): boolean {

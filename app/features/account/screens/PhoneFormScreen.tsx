@@ -1,11 +1,11 @@
 // The phone number a signed-in user without one gives before anything else (the shell's gate
 // shows this screen). The number is checked here and saved through the account mutation.
 import { useState } from 'react';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { useAuthStore } from '@/core/auth';
 import { useUpdateAccountMutation } from '@/entities/accounts';
 import { useSingleFlight } from '@/ui/hooks';
+import { KeyboardAvoidingView } from '@/ui/kit';
 
 import { PhoneFormView } from '../components/PhoneFormView';
 import { phoneErrorKey } from '../logic/phone';

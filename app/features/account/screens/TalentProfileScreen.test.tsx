@@ -66,6 +66,17 @@ it('shows the profile service with its completeness and the two soonest of its c
   expect(mockPush).toHaveBeenCalledWith({ pathname: '/(tabs)/agency/booking-detail', params: { id: '2' } });
 });
 
+it.each([
+  ['still misses some checks', true, SERVICE, 40],
+  ['passes every check', false, { ...SERVICE, thumbnail: 'f1', location: 3, price: 5_000_000 }, 100],
+])('a profile that %s is told what to add: %s', async (_name, hinted, service, percent) => {
+  http.on('GET', '/items/product', { status: 200, data: { data: [service] } });
+  http.on('GET', '/items/booking', { status: 200, data: { data: [] } });
+  render(<TalentProfileScreen />);
+  expect(await screen.findByText(t('TALENT_PROFILE_COMPLETION', { percent }))).toBeTruthy();
+  expect(screen.queryByText(t('TALENT_PROFILE_COMPLETION_HINT')) !== null).toBe(hinted);
+});
+
 it('shows a status outside the list as it is stored, and a bookings failure only in its card', async () => {
   http.on('GET', '/items/product', { status: 200, data: { data: [{ ...SERVICE, status: 'paused' }] } });
   http.on('GET', '/items/booking', { status: 500 });

@@ -194,7 +194,8 @@ export function TalentProfileScreen() {
                 style={[styles.fill, { width: `${percent}%` }]}
               />
             </View>
-            <Txt variant="small">{t('TALENT_PROFILE_COMPLETION_HINT')}</Txt>
+            {/* The hint names what the checks still miss: a complete profile needs none. */}
+            {percent < 100 ? <Txt variant="small">{t('TALENT_PROFILE_COMPLETION_HINT')}</Txt> : null}
           </View>
         </View>
 

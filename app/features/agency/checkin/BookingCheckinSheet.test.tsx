@@ -152,23 +152,35 @@ it('asks first for a check-out 59 minutes after the check-in', async () => {
   await waitFor(() => expect(mockCreate).toHaveBeenCalledWith(expect.objectContaining({ type: 'checkout' })));
 });
 
-it('keeps the photo and shows the server’s message, cut to 300 characters, when recording fails', async () => {
-  mockCreate.mockRejectedValue({
-    response: { status: 409, data: { errors: [{ message: 'x'.repeat(500) }] } },
-  });
-  const { onClose } = open();
-  await takePhoto();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('checkin-submit'));
-  });
-  await waitFor(() => expect(mockAlert).toHaveBeenCalled());
-  const [title, text] = mockAlert.mock.calls[0];
-  expect(title).toBe('Error');
-  expect(text).toBe(`Check-in failed. Please try again.\n\n${'x'.repeat(300)}`);
-  expect(onClose).not.toHaveBeenCalled();
-  expect(screen.getByTestId('checkin-preview')).toBeTruthy();
-  expect(screen.getByTestId('checkin-submit')).toBeEnabled();
-});
+it.each([
+  [
+    'a refusal: the general text alone',
+    { response: { status: 409, data: { errors: [{ message: 'Check-in refused' }] } } },
+    'Check-in failed. Please try again.',
+  ],
+  [
+    'a server failure: what failed, in the app’s words',
+    { response: { status: 500, data: { errors: [{ message: 'Internal error' }] } } },
+    'Check-in failed. Please try again.\n\nThe server ran into a problem. Please try again in a few minutes.',
+  ],
+])(
+  'keeps the photo and tells %s, never the server’s own words, when recording fails',
+  async (_name, failure, said) => {
+    mockCreate.mockRejectedValue(failure);
+    const { onClose } = open();
+    await takePhoto();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('checkin-submit'));
+    });
+    await waitFor(() => expect(mockAlert).toHaveBeenCalled());
+    const [title, text] = mockAlert.mock.calls[0];
+    expect(title).toBe('Error');
+    expect(text).toBe(said);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('checkin-preview')).toBeTruthy();
+    expect(screen.getByTestId('checkin-submit')).toBeEnabled();
+  },
+);
 
 it('takes no photo without the camera permission', async () => {
   mockCameraPermission.mockResolvedValue({ granted: false });

@@ -7,14 +7,9 @@ import { Camera, CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { failureTextKey } from '@/core/api';
 import { captureJpeg } from '@/core/media';
-import {
-  useCreateCheckinMutation,
-  coordinatesText,
-  failureDetail,
-  isCheckoutTooEarly,
-  stampOf,
-} from '@/entities/bookings';
+import { useCreateCheckinMutation, coordinatesText, isCheckoutTooEarly, stampOf } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { SheetFrame, Txt } from '@/ui/kit';
@@ -129,8 +124,12 @@ export function BookingCheckinSheet({
       });
     } catch (error) {
       console.warn('[BookingCheckinSheet] submit failed', error);
-      const detail = failureDetail(error);
-      showAlert(t('ERROR'), detail ? t('CHECKIN_FAILED_DETAIL', { message: detail }) : t('CHECKIN_FAILED'));
+      // What went wrong in the user's language; the general failure needs no second line.
+      const reason = failureTextKey(error);
+      showAlert(
+        t('ERROR'),
+        reason === 'ERROR_MESSAGE' ? t('CHECKIN_FAILED') : t('CHECKIN_FAILED_DETAIL', { message: t(reason) }),
+      );
       setBusy(false);
       return;
     }

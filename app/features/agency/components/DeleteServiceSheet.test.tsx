@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api';
-import { createFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
+import { answeredError, createFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { render } from '@/test/render';
 import { i18n } from '@/i18n';
 
@@ -76,16 +76,19 @@ it('clears the message as soon as the password is changed', async () => {
   expect(screen.queryByText('Incorrect password')).toBeNull();
 });
 
-it("shows the deletion's own failure and checks the password again on the next try", async () => {
+it("tells the deletion's own failure in the app's words and checks the password again on the next try", async () => {
   http.on('POST', '/account/verify', { status: 200, data: { ok: true } });
   const onConfirm = jest
     .fn<Promise<void>, []>()
-    .mockRejectedValueOnce(new Error('Máy chủ bận'))
+    .mockRejectedValueOnce(answeredError(503, { errors: [{ message: 'Service Unavailable' }] }))
     .mockResolvedValueOnce(undefined);
   draw(onConfirm);
   type('dung');
   fireEvent.press(confirmButton());
-  expect(await screen.findByText('Máy chủ bận')).toBeTruthy();
+  expect(
+    await screen.findByText('The server ran into a problem. Please try again in a few minutes.'),
+  ).toBeTruthy();
+  expect(screen.queryByText('Service Unavailable')).toBeNull();
   fireEvent.press(confirmButton());
   await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(2));
   expect(http.count('POST', '/account/verify')).toBe(2);

@@ -1,7 +1,7 @@
 // The last step before a service is deleted: the account password, checked by the server
 // against the signed-in account, and only then the caller's deletion. The system back action
 // closes the sheet even while the check runs, and nothing is deleted then.
-import { getErrorMessage } from '@/core/api';
+import { failureTextKey } from '@/core/api';
 import { passwordCheckTextKey, verifyCredentials } from '@/core/auth';
 import { PasswordConfirmSheet, type ConfirmProblem } from '@/entities/accounts';
 import { useT } from '@/i18n';
@@ -33,7 +33,7 @@ export function DeleteServiceSheet({ visible, currentEmail, onCancel, onConfirm 
     try {
       await onConfirm();
     } catch (error) {
-      return { text: getErrorMessage(error) };
+      return { key: failureTextKey(error) };
     }
     return null;
   };

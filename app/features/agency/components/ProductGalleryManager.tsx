@@ -5,7 +5,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
-  NestedReorderableList,
   reorderItems,
   ScrollViewContainer,
   useIsActive,
@@ -33,6 +32,7 @@ import { C, colors, radius, space } from '@/ui/theme';
 
 import { useDeleteProductGalleryMutation, useReorderProductGalleryMutation } from '../hooks/agency-queries';
 import { galleryJobInputs, galleryOrder, galleryTileSide, pendingGalleryJobs } from '../logic/gallery';
+import { GallerySortList } from './gallery-sort-list';
 import { Glyph } from './Glyph';
 
 /**
@@ -123,7 +123,7 @@ export function ProductGalleryManager({
       </Txt>
 
       {sorting ? (
-        <NestedReorderableList
+        <GallerySortList
           data={ordered}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item, index }) => (

@@ -6,7 +6,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { getErrorMessage } from '@/core/api';
+import { failureTextKey } from '@/core/api';
 import { queryKeys } from '@/core/query';
 import { type Product } from '@/entities/products';
 import { useT } from '@/i18n';
@@ -158,7 +158,7 @@ export function useProductAutosave(productId: string, product: Product | null | 
             usePendingEditsStore.getState().drop(productId);
           } catch (error) {
             usePendingEditsStore.getState().keep(productId, snapshot);
-            showAlert(text('PRODUCT_UPDATE_ERROR'), getErrorMessage(error), [
+            showAlert(text('PRODUCT_UPDATE_ERROR'), text(failureTextKey(error)), [
               { text: text('CLOSE'), style: 'cancel' },
               { text: text('RETRY'), onPress: () => void attempt() },
             ]);

@@ -11,7 +11,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
 import { ENV } from '@/core/config';
-import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
+import { BOOKING_STATUS_OPTIONS, DELETABLE_BOOKING_STATUSES } from '@/core/constants';
 import { formatDate, formatPrice } from '@/core/format';
 import { isMissingRecord } from '@/core/api';
 import { queryKeys, QueryErrorState } from '@/core/query';
@@ -26,6 +26,7 @@ import {
   type BookingProductLink,
   DetailCard,
   InfoRow,
+  offersProviderNote,
   ReasonPrompt,
 } from '@/entities/bookings';
 import { notifyChatEvent, useOpenChat } from '@/entities/conversations';
@@ -52,8 +53,6 @@ import {
   showsContact,
   type ReasonMode,
 } from '../logic/provider-answers';
-
-const DELETABLE = ['cancelled', 'expired'];
 
 export function AgencyBookingDetailScreen() {
   const t = useT();
@@ -307,18 +306,20 @@ export function AgencyBookingDetailScreen() {
           </SlideUp>
         ) : null}
 
-        <SlideUp delay={350}>
-          <NoteToCustomerCard
-            note={note}
-            amount={amount}
-            onChangeNote={setNote}
-            onChangeAmount={setAmount}
-            saving={update.isPending}
-            onSave={saveNote}
-          />
-        </SlideUp>
+        {offersProviderNote(status) ? (
+          <SlideUp delay={350}>
+            <NoteToCustomerCard
+              note={note}
+              amount={amount}
+              onChangeNote={setNote}
+              onChangeAmount={setAmount}
+              saving={update.isPending}
+              onSave={saveNote}
+            />
+          </SlideUp>
+        ) : null}
 
-        {DELETABLE.includes(status) ? (
+        {(DELETABLE_BOOKING_STATUSES as readonly string[]).includes(status) ? (
           <SlideUp delay={400}>
             <Pressable
               accessibilityRole="button"

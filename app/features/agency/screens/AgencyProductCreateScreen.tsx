@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getErrorMessage } from '@/core/api';
+import { failureTextKey } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { useCategoriesQuery, useLocationsQuery } from '@/core/config';
 import { anyObjectionable } from '@/core/filters';
@@ -63,7 +63,7 @@ export function AgencyProductCreateScreen() {
       });
       router.replace({ pathname: '/(tabs)/agency/product-detail', params: { id: String(created.id) } });
     } catch (error) {
-      showAlert(t('PRODUCT_CREATE_ERROR'), getErrorMessage(error));
+      showAlert(t('PRODUCT_CREATE_ERROR'), t(failureTextKey(error)));
     }
   };
 

@@ -11,7 +11,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth';
@@ -19,6 +18,7 @@ import { useAppConfigQuery } from '@/core/config';
 import { useIsOffline } from '@/core/query';
 import { useAiChatStore, type AiChatMessage } from '@/entities/assistant';
 import { useT } from '@/i18n';
+import { useKeyboardState } from '@/ui/kit';
 import { C, fonts, radius } from '@/ui/theme';
 
 import { useAiCatalogSnapshotQuery, useAiPromptsQuery } from '../hooks/ai-queries';

@@ -1,13 +1,16 @@
 // The assistant's plain calls to the app server besides the streamed answers: the transcript
 // upload that staff read (and act on after a hand-over) and the staff's own persona and rules.
+import { AI_MESSAGE_MAX_CHARS, AI_SESSION_MAX_MESSAGES } from '@tembra/contract/assistant';
+
 import { fastifyClient } from '@/core/api';
 import { getAuthState } from '@/core/auth';
 import { dataOf, isRecord } from '@/core/records';
 
 import { getAiChatState, type AiChatMessage } from '@/entities/assistant';
 
-export const TRANSCRIPT_LIMIT = 60;
-export const TRANSCRIPT_TEXT_LIMIT = 2_000;
+/** The bounds of an uploaded transcript, as the app server checks them. */
+export const TRANSCRIPT_LIMIT = AI_SESSION_MAX_MESSAGES;
+export const TRANSCRIPT_TEXT_LIMIT = AI_MESSAGE_MAX_CHARS;
 
 export type AiTranscriptMessage = { role: 'user' | 'assistant'; text: string; at: number };
 

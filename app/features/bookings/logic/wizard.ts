@@ -4,7 +4,35 @@ import { isValidEmail, isValidPhone } from '@/core/format';
 
 import type { NewBookingPayload, BookingPriceSnapshot } from '@/entities/bookings';
 
-export type WizardStep = 1 | 2 | 3 | 4;
+/**
+ * The wizard's steps, in order: a step's number (from 1) is its place here, and the success is
+ * shown as one more step after the last.
+ */
+export const WIZARD_STEPS = [
+  { id: 'date', label: 'BOOKING_STEP_DATE' },
+  { id: 'event', label: 'BOOKING_STEP_EVENT' },
+  { id: 'contact', label: 'BOOKING_STEP_CONTACT' },
+  { id: 'review', label: 'BOOKING_STEP_REVIEW' },
+] as const;
+export const WIZARD_SUCCESS_LABEL = 'BOOKING_STEP_SUCCESS';
+
+export type WizardStepId = (typeof WIZARD_STEPS)[number]['id'];
+
+/** The numbers 1 to n of a list of n. */
+type Places<T extends readonly unknown[], Before extends unknown[] = []> = T extends readonly [
+  unknown,
+  ...infer Rest,
+]
+  ? [...Before, unknown]['length'] | Places<Rest, [...Before, unknown]>
+  : never;
+export type WizardStep = Places<typeof WIZARD_STEPS>;
+
+export const FIRST_STEP: WizardStep = 1;
+export const LAST_STEP = WIZARD_STEPS.length as WizardStep;
+/** The number the progress shows while the success is held. */
+export const SUCCESS_STEP = WIZARD_STEPS.length + 1;
+
+export const stepIdOf = (step: WizardStep): WizardStepId => WIZARD_STEPS[step - 1].id;
 
 export type TravelArea = { id: number; name: string; fee: number };
 
@@ -89,8 +117,9 @@ export function canGoNext(
   step: WizardStep,
   { dateBlocked, contact }: { dateBlocked: boolean; contact: Contact },
 ) {
-  if (step === 1) return !dateBlocked;
-  if (step === 3) return contactValid(contact);
+  const id = stepIdOf(step);
+  if (id === 'date') return !dateBlocked;
+  if (id === 'contact') return contactValid(contact);
   return true;
 }
 

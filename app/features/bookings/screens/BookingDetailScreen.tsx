@@ -15,6 +15,7 @@ import { QueryErrorState } from '@/core/query';
 import { isRecord } from '@/core/records';
 import {
   BookingProgressSections,
+  bookingActionsFor,
   useBookingDetailQuery,
   useCancelBooking,
   useCheckinsQuery,
@@ -41,7 +42,6 @@ import { BookingProviderCard } from '../detail/BookingProviderCard';
 import { BookingReviewBlock } from '../detail/BookingReviewBlock';
 import { BookingServicesCard, type BookedService } from '../detail/BookingServicesCard';
 
-const CANCELLABLE = ['pending', 'confirmed'];
 const NO_CHECKINS: BookingCheckin[] = [];
 
 function servicesOf(booking: Booking): BookedService[] {
@@ -227,7 +227,7 @@ export function BookingDetailScreen() {
             />
           ) : null}
 
-          {CANCELLABLE.includes(status) ? (
+          {bookingActionsFor(status, false).includes('cancel') ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('BOOKING_CANCEL')}

@@ -1,22 +1,30 @@
 // The booking wizard: a free day, the event and its area, the contact, the review, then the
 // booking code. Reached only through the commitments gate, with the service and its provider.
 import { Redirect, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
 import { onHardwareBack } from '@/ui/hooks';
-import { Button } from '@/ui/kit';
+import { Button, KeyboardAwareScrollView } from '@/ui/kit';
 import { HeaderBackButton } from '@/ui/states';
 import { C, space } from '@/ui/theme';
 
+import { LAST_STEP, stepIdOf, type WizardStepId } from '../logic/wizard';
 import { WizardProgressHeader } from '../wizard/BookingProgress';
 import { BookingSuccessDialog } from '../wizard/BookingSuccessDialog';
 import { useBookingWizard, type BookingCreateParams } from '../wizard/use-booking-wizard';
-import { ContactStep, DateStep, EventStep, ReviewStep } from '../wizard/WizardSteps';
+import { ContactStep, DateStep, EventStep, ReviewStep, type StepProps } from '../wizard/WizardSteps';
+
+/** What each step of the wizard draws. */
+const STEP_VIEWS: Record<WizardStepId, (props: StepProps) => ReactElement> = {
+  date: DateStep,
+  event: EventStep,
+  contact: ContactStep,
+  review: ReviewStep,
+};
 
 export function CreateBookingScreen() {
   const params = useLocalSearchParams<BookingCreateParams>();
@@ -46,7 +54,8 @@ function Wizard({ params }: { params: BookingCreateParams }) {
     }, [stepBack, success, handleModalClose]),
   );
 
-  const onLastStep = w.step === 4;
+  const onLastStep = w.step === LAST_STEP;
+  const StepView = STEP_VIEWS[stepIdOf(w.step)];
   return (
     <View style={styles.root} testID="create-booking">
       <Stack.Screen options={{ headerLeft: () => <HeaderBackButton onPress={headerBack} /> }} />
@@ -58,10 +67,7 @@ function Wizard({ params }: { params: BookingCreateParams }) {
         keyboardShouldPersistTaps="handled"
       >
         <FadeIn key={w.step}>
-          {w.step === 1 ? <DateStep wizard={w} /> : null}
-          {w.step === 2 ? <EventStep wizard={w} /> : null}
-          {w.step === 3 ? <ContactStep wizard={w} /> : null}
-          {w.step === 4 ? <ReviewStep wizard={w} /> : null}
+          <StepView wizard={w} />
         </FadeIn>
       </KeyboardAwareScrollView>
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, space.lg) }]}>

@@ -8,17 +8,19 @@ import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';
 import { C, colors, elevation, fonts, gradients, radius, space } from '@/ui/theme';
 
-export const WIZARD_STEP_LABELS = [
-  'BOOKING_STEP_DATE',
-  'BOOKING_STEP_EVENT',
-  'BOOKING_STEP_CONTACT',
-  'BOOKING_STEP_REVIEW',
-  'BOOKING_STEP_SUCCESS',
-] as const;
+import { WIZARD_STEPS, WIZARD_SUCCESS_LABEL } from '../logic/wizard';
+
+export const WIZARD_STEP_LABELS = [...WIZARD_STEPS.map((step) => step.label), WIZARD_SUCCESS_LABEL];
 
 export const clampStep = (step: number, total: number) => Math.min(Math.max(Math.round(step), 1), total);
 
-export function BookingProgress({ step, total = 5 }: { step: number; total?: number }) {
+export function BookingProgress({
+  step,
+  total = WIZARD_STEP_LABELS.length,
+}: {
+  step: number;
+  total?: number;
+}) {
   const shown = clampStep(step, total);
   // Read out the same in both languages, as the bars themselves carry no words.
   const label = `Bước ${shown} trên ${total}`;

@@ -16,7 +16,7 @@ import { C, colors, gradients, radius, space } from '@/ui/theme';
 
 import type { BookingWizard } from './use-booking-wizard';
 
-type StepProps = { wizard: BookingWizard };
+export type StepProps = { wizard: BookingWizard };
 
 export function DateStep({ wizard: w }: StepProps) {
   const t = useT();

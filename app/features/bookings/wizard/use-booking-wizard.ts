@@ -44,9 +44,13 @@ import {
   bookingPayloadOf,
   canGoNext,
   contactErrors,
+  FIRST_STEP,
   initialEventDate,
   isDateBlocked,
+  LAST_STEP,
+  stepIdOf,
   submissionSignature,
+  SUCCESS_STEP,
   travelAreasOf,
   travelFeeFor,
   type Contact,
@@ -110,7 +114,7 @@ export function useBookingWizard(params: BookingCreateParams) {
   const create = useCreateBookingMutation();
 
   const today = todayStr();
-  const [step, setStep] = useState<WizardStep>(1);
+  const [step, setStep] = useState<WizardStep>(FIRST_STEP);
   const [eventDate, setEventDate] = useState(() => initialEventDate(params.date, todayStr()));
   const [typedArea, setAreaText] = useState<string | null>(null);
   const [note, setNote] = useState('');
@@ -165,17 +169,17 @@ export function useBookingWizard(params: BookingCreateParams) {
   const canSubmit = ready && !dateBlocked && !create.isPending;
 
   const goNext = () => {
-    if (step === 3) setVisited({ name: true, phone: true, email: true });
-    if (!canNext || step === 4) return;
+    if (stepIdOf(step) === 'contact') setVisited({ name: true, phone: true, email: true });
+    if (!canNext || step === LAST_STEP) return;
     haptic.selection();
-    setStep((s) => (s < 4 ? ((s + 1) as WizardStep) : s));
+    setStep((s) => (s < LAST_STEP ? ((s + 1) as WizardStep) : s));
   };
 
   /** One step back; false on the first step (the caller then leaves the screen). */
   const stepBack = () => {
     if (success) return true;
-    if (step === 1) return false;
-    setStep((s) => (s > 1 ? ((s - 1) as WizardStep) : s));
+    if (step === FIRST_STEP) return false;
+    setStep((s) => (s > FIRST_STEP ? ((s - 1) as WizardStep) : s));
     return true;
   };
 
@@ -235,7 +239,7 @@ export function useBookingWizard(params: BookingCreateParams) {
         attempt.current = null;
         void manual.refetch();
         void booked.refetch();
-        setStep(1);
+        setStep(FIRST_STEP);
         showAlert(t('ERROR'), t('BOOKING_DATE_UNAVAILABLE'));
         return;
       }
@@ -280,7 +284,7 @@ export function useBookingWizard(params: BookingCreateParams) {
     productError: detail.error,
     retryProduct: () => void detail.refetch(),
     step,
-    stepShown: success ? 5 : step,
+    stepShown: success ? SUCCESS_STEP : step,
     eventDate,
     today,
     blockedDays,

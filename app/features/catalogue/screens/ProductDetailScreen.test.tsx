@@ -229,6 +229,29 @@ describe('what each viewer may do', () => {
   });
 });
 
+describe('a like that fails', () => {
+  it.each([
+    [
+      'the server fails',
+      { status: 500, data: { code: 'INTERNAL' } },
+      'The server ran into a problem. Please try again in a few minutes.',
+    ],
+    [
+      'the server is out of reach',
+      { networkError: true as const },
+      "Can't reach the server. Check your connection and try again.",
+    ],
+  ])("says in the app's words that %s", async (_case, answer, text) => {
+    signIn('customer');
+    serve({ status: 200, data: { data: product() } });
+    appHttp.on('PUT', '/products/42/like', answer);
+    await page();
+    await waitFor(() => expect(screen.getByTestId('product-hero-like')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('product-hero-like'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', text));
+  });
+});
+
 describe('the availability strip', () => {
   it('claims no free day when the busy days cannot be read, and reads them again on retry', async () => {
     signIn('guest');

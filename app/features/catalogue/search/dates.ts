@@ -1,7 +1,7 @@
 // The smart search's calendar: its today in Vietnam, and the date phrases of a search line.
 // Days are counted on date keys (core/format), so the device's own zone and its daylight-saving
 // days never move a date.
-import { addDaysToKey, isDateKey as dayIsKey, vietnamDateKey, weekdayOfKey } from '@/core/format';
+import { addDaysToKey, isDateKey, vietnamDateKey, weekdayOfKey } from '@/core/format';
 
 const MINUTE_MS = 60_000;
 let todayOf: { minute: number; key: string } | null = null;
@@ -16,12 +16,8 @@ export function searchToday(): string {
   return todayOf.key;
 }
 
-/** Whether a key names a real day of a year from 1000 on (earlier years are no search dates). */
-const searchDay = (key: string): string | null => (dayIsKey(key) && key >= '1000' ? key : null);
-
-/** A date key of a real day that the search takes (a year from 1000 on). */
-export const isDateKey = (value: unknown): value is string =>
-  typeof value === 'string' && searchDay(value) !== null;
+/** The key itself when it names a real day (of a year from 1000 on: earlier years are no search dates). */
+const searchDay = (key: string): string | null => (isDateKey(key) ? key : null);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 /** The key of a year, month and day, or null when there is no such day. */

@@ -1,10 +1,11 @@
 // Which services a smart search shows and in which order: pure functions over the published
 // catalogue already on the device. None of them calls a server.
+import { isDateKey } from '@/core/format';
 import { numberOrNull, relationId, wholeNumberOrNull } from '@/core/records';
 
 import { normalize, effectivePriceOf, type Product } from '@/entities/products';
 
-import { isDateKey, searchToday } from './dates';
+import { searchToday } from './dates';
 import { buildNameIndex, type NameIndex } from './name-match';
 import { emptyFilter, type SearchFilter } from './search-filter';
 

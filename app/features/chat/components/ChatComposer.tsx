@@ -3,7 +3,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uuidV4 } from '@/core/ids';
@@ -18,8 +17,9 @@ import {
   type MessageFile,
 } from '@/entities/conversations';
 import { useT } from '@/i18n';
+import { NATIVE_DRIVER } from '@/ui/animations';
 import { showAlert } from '@/ui/dialogs';
-import { AttachmentTiles, SendButton } from '@/ui/kit';
+import { AttachmentTiles, SendButton, useKeyboardState } from '@/ui/kit';
 import { C, fonts, space } from '@/ui/theme';
 
 import { ActionSheet, SheetRow } from './ActionSheet';
@@ -50,7 +50,7 @@ export function ChatComposer({ conversationId, onSend }: Props) {
   const ready = text.trim() !== '' || attachments.length > 0;
   const [look] = useState(() => new Animated.Value(ready ? 1 : 0));
   useEffect(() => {
-    Animated.timing(look, { toValue: ready ? 1 : 0, duration: 140, useNativeDriver: true }).start();
+    Animated.timing(look, { toValue: ready ? 1 : 0, duration: 140, useNativeDriver: NATIVE_DRIVER }).start();
   }, [ready, look]);
 
   const onChangeText = (next: string) => {

@@ -14,6 +14,7 @@ import {
   type FileSource,
 } from '@/core/media';
 import type { ChatMessage, MessageFile } from '@/entities/conversations';
+import { NATIVE_DRIVER } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
 import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
@@ -80,7 +81,7 @@ function useAppear(createdAt: string) {
       damping: 17,
       stiffness: 240,
       mass: 0.6,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [fresh, progress]);
   if (!fresh) return undefined;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { NATIVE_DRIVER } from '@/ui/animations';
 import { C } from '@/ui/theme';
 
 import { usePeerTyping } from '../hooks/use-peer-typing';
@@ -18,7 +19,7 @@ export function Dot({ delay }: { delay: number }) {
         toValue,
         duration: HALF_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
     const loop = Animated.loop(Animated.sequence([Animated.delay(delay), half(1), half(0)]));
     loop.start();

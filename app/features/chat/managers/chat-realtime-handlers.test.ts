@@ -170,3 +170,19 @@ describe('a message on the realtime channel', () => {
     ]);
   });
 });
+
+it("a booking line brings the booking's status to its card and its cached copies, and fetches nothing", () => {
+  const { client, handlers, invalidate } = setup();
+  client.setQueryData(queryKeys.bookings.card(9), { eventName: 'Tiệc', status: 'pending' });
+  client.setQueryData(queryKeys.bookings.detail(9), { id: 9, booking_status: 'pending' });
+  handlers.onMessageNew({
+    message: fakeMessage({
+      id: 'line',
+      bookingId: '9',
+      bookingSnapshot: { code: 'BK-1', status: 'confirmed' },
+    }),
+  });
+  expect(client.getQueryData(queryKeys.bookings.card(9))).toEqual({ eventName: 'Tiệc', status: 'confirmed' });
+  expect(client.getQueryData(queryKeys.bookings.detail(9))).toEqual({ id: 9, booking_status: 'confirmed' });
+  expect(invalidate).not.toHaveBeenCalled();
+});

@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
 import type { ChatRealtimeHandlers } from '@/core/realtime';
+import { patchCachedBooking } from '@/entities/bookings';
 
 import {
   patchConversation,
@@ -62,6 +63,11 @@ export function createChatRealtimeHandlers(
         messageReceivedFeedback();
       }
       patchMessages(client, message.conversationId, (data) => withArrived(data, message));
+      // A booking line carries the booking's status as it was sent: the booking's cached copies
+      // (its card in this bubble among them) take it.
+      const status = message.bookingSnapshot?.status;
+      if (message.bookingId && status)
+        patchCachedBooking(client, message.bookingId, { booking_status: status });
       // The server sends the message and the conversation's update together, in either order:
       // when the update came first, its count holds this message already.
       patchOrRefetch(client, message.conversationId, (old) =>

@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { getFastifyErrorCode } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
@@ -25,7 +24,7 @@ import {
 } from '@/entities/conversations';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
-import { Txt } from '@/ui/kit';
+import { KeyboardAvoidingView, Txt } from '@/ui/kit';
 import { ImageLightbox, VideoPlayerModal } from '@/ui/media';
 import { C, space } from '@/ui/theme';
 

@@ -66,10 +66,13 @@ function RetryPill({ onPress, label }: { onPress: () => void; label: string }) {
 function JobProgress({
   job,
   percent,
+  label,
   trackStyle,
 }: {
   job: PostQueueJob;
   percent: number;
+  /** The job's status, which names the bar. */
+  label: string;
   trackStyle: StyleProp<ViewStyle>;
 }) {
   if (job.status === 'failed') {
@@ -83,7 +86,11 @@ function JobProgress({
     <View
       style={trackStyle}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityLabel={label}
+      // The value as its own attributes: the web build does not carry `accessibilityValue`.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
     >
       <LinearGradient
         colors={gradients.progress}
@@ -145,10 +152,10 @@ export function ProcessingPostCard() {
                 {job.caption || status}
               </Text>
               <View style={styles.statusRow}>
-                <Text style={[styles.status, { color: failed ? C.neonRed : C.textMuted }]}>{status}</Text>
+                <Text style={[styles.status, { color: failed ? C.dangerText : C.textMuted }]}>{status}</Text>
                 {!failed ? <Text style={styles.percent}>{`${percent}%`}</Text> : null}
               </View>
-              <JobProgress job={job} percent={percent} trackStyle={styles.track} />
+              <JobProgress job={job} percent={percent} label={status} trackStyle={styles.track} />
             </View>
             {failed ? (
               <View style={styles.failedActions}>
@@ -158,7 +165,10 @@ export function ProcessingPostCard() {
                 </Pressable>
               </View>
             ) : (
-              <ActivityIndicator size="small" color={C.accent} />
+              // The card and its bar say what it does; the spinner is for the eye only.
+              <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                <ActivityIndicator size="small" color={C.accent} />
+              </View>
             )}
           </View>
         );
@@ -193,7 +203,9 @@ export function ShortProcessingBanner() {
               {failed ? (
                 <Ionicons name="alert" size={18} color={C.neonRed} />
               ) : (
-                <ActivityIndicator size="small" color={C.textOnAccent} />
+                <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                  <ActivityIndicator size="small" color={C.textOnAccent} />
+                </View>
               )}
             </View>
             <View style={styles.texts}>
@@ -201,7 +213,7 @@ export function ShortProcessingBanner() {
                 {status}
                 {!failed ? <Text style={styles.pillPercent}>{` ${percent}%`}</Text> : null}
               </Text>
-              <JobProgress job={job} percent={percent} trackStyle={styles.pillTrack} />
+              <JobProgress job={job} percent={percent} label={status} trackStyle={styles.pillTrack} />
             </View>
             {failed ? (
               <>
@@ -282,7 +294,8 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   status: { fontFamily: fonts.body, fontSize: 12 },
   percent: { color: C.accentLight, fontFamily: fonts.bodyBold, fontSize: 12 },
-  error: { color: C.neonRed, fontFamily: fonts.body, fontSize: 11 },
+  // The red that words keep readable in on the red-tinted failed card and pill.
+  error: { color: C.dangerText, fontFamily: fonts.body, fontSize: 11 },
   track: { height: 6, borderRadius: 3, backgroundColor: C.bgSection, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },
   failedActions: { alignItems: 'center', gap: 6 },

@@ -23,10 +23,11 @@ import {
   type SocialPost,
 } from '@/entities/posts';
 import { useT } from '@/i18n';
+import { NATIVE_DRIVER } from '@/ui/animations';
 import { haptic } from '@/ui/haptics';
 import { C, colors, fonts, gradients } from '@/ui/theme';
 
-import { handleInterruptedPlays } from '../lib/interrupted-play';
+import { handleInterruptedPlays, onPlayRefused } from '../lib/interrupted-play';
 import { createTapHandler, LOAD_DELAY_MS } from '../lib/shorts';
 import { ShortActionRail } from './ShortActionRail';
 import { quietly, SeekBar } from './ShortSeekBar';
@@ -108,12 +109,22 @@ function ShortPlayerView({
   const [userPaused, setUserPaused] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [loading, setLoading] = useState(true);
+  // The browser may refuse to start the short with sound before the page was touched (a short
+  // opened by its address): it then stands still, shown paused, and the first tap starts it.
+  const [refused, setRefused] = useState(false);
   const loaded = useRef<string | null>(null);
-  const live = useRef({ mayPlay: false, userPaused: false });
+  const live = useRef({ mayPlay: false, userPaused: false, refused: false });
   const mayPlay = isActive && !sheetOpen;
   useEffect(() => {
-    live.current = { mayPlay, userPaused };
-  }, [mayPlay, userPaused]);
+    live.current = { mayPlay, userPaused, refused };
+  }, [mayPlay, userPaused, refused]);
+  useEffect(
+    () =>
+      onPlayRefused(() => {
+        if (live.current.mayPlay && !live.current.userPaused) setRefused(true);
+      }),
+    [],
+  );
 
   // Load or release the source: at once for the short that may play, after a wait otherwise.
   useEffect(() => {
@@ -166,6 +177,7 @@ function ShortPlayerView({
   const activeKey = isActive ? address : null;
   if (activeKey !== activeFor) {
     setActiveFor(activeKey);
+    setRefused(false);
     if (isActive) {
       setUserPaused(false);
       if (loaded.current !== address) setLoading(true);
@@ -183,8 +195,8 @@ function ShortPlayerView({
     heart.setValue(1);
     heartScale.setValue(0.4);
     Animated.parallel([
-      Animated.spring(heartScale, { toValue: 1, friction: 4, useNativeDriver: true }),
-      Animated.timing(heart, { toValue: 0, duration: 650, delay: 250, useNativeDriver: true }),
+      Animated.spring(heartScale, { toValue: 1, friction: 4, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(heart, { toValue: 0, duration: 650, delay: 250, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
   };
 
@@ -194,7 +206,14 @@ function ShortPlayerView({
   }, [post, requireLogin, like]);
   const [taps] = useState(() =>
     createTapHandler({
-      onSingle: () => setUserPaused((paused) => !paused),
+      onSingle: () => {
+        if (live.current.refused) {
+          setRefused(false);
+          quietly(() => player.play());
+          return;
+        }
+        setUserPaused((paused) => !paused);
+      },
       onDouble: () => {
         const { post: current, requireLogin: guard, like: mutation } = latest.current;
         guard(() => {
@@ -260,7 +279,7 @@ function ShortPlayerView({
             <Text style={styles.unavailableText}>{t('SHORT_EMPTY')}</Text>
           </View>
         ) : null}
-        {userPaused ? (
+        {userPaused || refused ? (
           <View style={styles.center} pointerEvents="none" testID="short-paused">
             <Ionicons name="play" size={70} color={C.onDarkStrong} style={styles.shadow} />
           </View>

@@ -86,7 +86,10 @@ export function ShortFeedScreen({
           />
         )}
       />
-      <ShortProcessingBanner />
+      {/* Below the hub's floating header, whose controls would otherwise lie over the pills'. */}
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top: topInset }]}>
+        <ShortProcessingBanner />
+      </View>
     </View>
   );
 }

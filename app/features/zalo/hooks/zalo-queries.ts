@@ -1,21 +1,27 @@
 // The Zalo calls through the one query cache: the linked accounts, a contact search, a quote's
-// preview, and the mutations over them with the lists each one refreshes. A link attempt is the QR
-// modal's own session. The hooks show nothing: callers await a mutation and report.
+// preview and a link attempt's status (polled until it ends), and the mutations over them with
+// the lists each one refreshes. The QR modal follows its attempt with a session of its own; the
+// link hooks offer the same steps through the cache. The hooks show nothing: callers await a
+// mutation and report.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/core/query';
 
+import { isFinalLinkStatus, LINK_POLL_MS } from '../logic/link-status';
 import {
+  cancelZaloLink,
   getZaloAccounts,
   getZaloContacts,
+  getZaloLinkStatus,
   getZaloSharePreview,
   reconnectZaloAccount,
   shareZaloQuote,
+  startZaloLink,
   syncZaloContacts,
   testZaloMessage,
   unlinkZaloAccount,
 } from '../services/zalo-service';
-import type { ZaloContactQuery, ZaloQuoteRequest } from '../types';
+import type { ZaloContactQuery, ZaloLinkStatus, ZaloQuoteRequest } from '../types';
 
 export const ACCOUNTS_STALE_MS = 30_000;
 export const CONTACTS_STALE_MS = 15_000;
@@ -59,6 +65,32 @@ export function useZaloSharePreviewQuery(
     enabled: enabled && productId != null && productId !== '' && productId !== 0 && productId !== '0',
     staleTime: PREVIEW_STALE_MS,
   });
+}
+
+/**
+ * The status of a link attempt: asked at once, then again 2,500 ms after each answer until it is
+ * final. The cache's focus state pauses the asking while the app is not active.
+ */
+export function useZaloLinkStatusQuery(linkId: string | null | undefined) {
+  return useQuery({
+    queryKey: queryKeys.zalo.linkStatus(linkId ?? ''),
+    queryFn: () => getZaloLinkStatus(linkId!),
+    enabled: Boolean(linkId),
+    staleTime: 0,
+    // A failed fetch keeps the last status held, so it does not end the polling.
+    refetchInterval: (query) => {
+      const last = query.state.data as ZaloLinkStatus | undefined;
+      return last && isFinalLinkStatus(last.status) ? false : LINK_POLL_MS;
+    },
+  });
+}
+
+export function useStartZaloLinkMutation() {
+  return useMutation({ mutationFn: () => startZaloLink() });
+}
+
+export function useCancelZaloLinkMutation() {
+  return useMutation({ mutationFn: (linkId: string) => cancelZaloLink(linkId) });
 }
 
 function useAccountsRefresh() {

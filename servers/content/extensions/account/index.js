@@ -85,14 +85,16 @@ export default {
       const keep = await ownSession(userId, text(body.refresh_token));
       const schema = await getSchema();
       // The users service hashes the password, applies the password policy and ends the
-      // account's sessions but the accountability's own. The check above is the permission.
-      const users = new services.UsersService({
-        schema,
-        knex: database,
-        accountability: { ...req.accountability, admin: true, session: keep ?? undefined },
-      });
+      // account's sessions but the accountability's own, in one transaction: a new password that
+      // the policy refuses ends no session. The check above is the permission.
       try {
-        await users.updateOne(userId, { password });
+        await database.transaction((trx) =>
+          new services.UsersService({
+            schema,
+            knex: trx,
+            accountability: { ...req.accountability, admin: true, session: keep ?? undefined },
+          }).updateOne(userId, { password }),
+        );
       } catch (error) {
         if (error?.code === 'FAILED_VALIDATION') refuse(400, 'PASSWORD_POLICY');
         throw error;

@@ -14,14 +14,14 @@
 // Answers {data: booking} as /items would; refusals in the content server's error form.
 import { useEmitter } from '@directus/api/emitter';
 import { createError, ForbiddenError, InvalidPayloadError, isDirectusError } from '@directus/errors';
+import { BUSY_BOOKING_STATUSES } from '@tembra/contract/bookings';
+import { isDateKey } from '@tembra/contract/text';
 
 import {
-  BUSY_STATUSES,
   bookingCodeOf,
   dayKeyIn,
   earliestToday,
   isAcceptableCode,
-  isDateKey,
   MARKET_TIME_ZONE,
   priceSnapshotOf,
   SNAPSHOT_FIELDS,
@@ -156,7 +156,7 @@ export default {
       const bookingIds = links.map((link) => link.booking).filter((id) => id !== null);
       if (bookingIds.length === 0) return false;
       const held = await new services.ItemsService('booking', { knex: trx, schema }).readByQuery({
-        filter: { id: { _in: bookingIds }, event_date: { _eq: day }, booking_status: { _in: BUSY_STATUSES } },
+        filter: { id: { _in: bookingIds }, event_date: { _eq: day }, booking_status: { _in: [...BUSY_BOOKING_STATUSES] } },
         fields: ['id'],
         limit: 1,
       });

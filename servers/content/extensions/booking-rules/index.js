@@ -1,7 +1,8 @@
 // The law of a booking after it is made, whoever asks:
-//   - a status change follows the table in law.js: the customer cancels its own booking, the
-//     service's provider confirms, rejects, cancels, completes without photos and quotes; each
-//     side sends only the fields of its move, and the server fills the move's date and author;
+//   - a status change follows the table of moves the app reads too (@tembra/contract/bookings):
+//     the customer cancels its own booking, the service's provider confirms, rejects, cancels,
+//     completes without photos and writes its note and quote; each side sends only the fields of
+//     its move, and the server fills the move's date and author;
 //   - each service link carries a copy of its booking's day and status (what the public busy
 //     days read), brought in step as soon as a booking change is stored;
 //   - a cancellation keeps its reason trimmed;
@@ -14,10 +15,12 @@
 //     recounted from the rows after each committed change (counters.js).
 // Changes by the admin or by the server itself are not checked, but are copied and counted.
 import { createError, ForbiddenError } from '@directus/errors';
+import { DELETABLE_BOOKING_STATUSES, findBookingMove } from '@tembra/contract/bookings';
+import { dateKeyOf } from '@tembra/contract/text';
 
 import { registerCheckinRules } from './checkins.js';
 import { carriedOf, COUNTERS, recountProducts, rowCountsOf, sweepCounters } from './counters.js';
-import { cancelReasonOf, dayOf, findTransition, isCheckinDayReached } from './law.js';
+import { cancelReasonOf, isCheckinDayReached } from './law.js';
 
 const StatusChangeRefused = createError(
   'BOOKING_STATUS_CHANGE_REFUSED',
@@ -42,8 +45,6 @@ const FieldRefused = createError(
 );
 
 const SWEEP_EVERY = '*/15 * * * *';
-/** What an app role may delete: a booking that ended without taking place. */
-const DELETABLE_STATUSES = ['cancelled', 'expired'];
 
 const checkedCaller = (accountability) =>
   accountability && !accountability.admin && accountability.user ? accountability.user : null;
@@ -72,7 +73,7 @@ function completeMove(payload, to, user, now) {
 function copiesOf(payload) {
   const copies = {};
   if (payload.booking_status !== undefined) copies.booked_status = payload.booking_status;
-  if (payload.event_date !== undefined) copies.booked_day = dayOf(payload.event_date) || null;
+  if (payload.event_date !== undefined) copies.booked_day = dateKeyOf(payload.event_date) || null;
   return copies;
 }
 
@@ -89,10 +90,10 @@ async function checkedChange(db, payload, keys, user) {
     if (!side) throw new ForbiddenError();
     const asked = payload.booking_status;
     const to = asked === undefined || asked === row.booking_status ? null : asked;
-    const move = findTransition(side, row.booking_status, to);
+    const move = findBookingMove(side, row.booking_status, to);
     if (!move)
       throw new StatusChangeRefused({ from: row.booking_status, to: to ?? row.booking_status, side });
-    if (to === 'completed' && !isCheckinDayReached(row.event_date)) throw new CompletionEarly();
+    if (move.eventDay && !isCheckinDayReached(row.event_date)) throw new CompletionEarly();
     const extra = Object.keys(payload).filter(
       (key) => key !== 'booking_status' && !move.fields.includes(key),
     );
@@ -139,7 +140,7 @@ export default ({ filter, action, schedule, init }, { database, logger, services
     });
     if (!booking) return payload;
     return {
-      booked_day: dayOf(booking.event_date) || null,
+      booked_day: dateKeyOf(booking.event_date) || null,
       booked_status: booking.booking_status,
       ...payload,
     };
@@ -155,7 +156,7 @@ export default ({ filter, action, schedule, init }, { database, logger, services
     } else return keys;
     const ids = [...new Set(bookingIds.filter((id) => id !== null))];
     if (ids.length === 0) return keys;
-    const ended = await db('booking').whereIn('id', ids).whereIn('booking_status', DELETABLE_STATUSES).select('id');
+    const ended = await db('booking').whereIn('id', ids).whereIn('booking_status', DELETABLE_BOOKING_STATUSES).select('id');
     const reviewed = await db('review').whereIn('booking', ids).first('id');
     const evidenced = await db('booking_checkin').whereIn('booking', ids).first('id');
     if (ended.length !== ids.length || reviewed || evidenced) throw new DeleteRefused();

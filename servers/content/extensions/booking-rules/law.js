@@ -1,11 +1,8 @@
-// The rules of a booking that hold whatever a client sends: which statuses hold a day, who
-// may move a booking from which status to which, the booking code, the price snapshot and the
-// travel fee. The booking endpoint, the booking hook, the review hook and the seed share them.
-
-/** A booking in one of these statuses holds its day for its services. */
-export const BUSY_STATUSES = ['pending', 'confirmed', 'in_progress'];
-export const FINAL_STATUSES = ['completed', 'cancelled', 'expired', 'no_show'];
-export const BOOKING_STATUSES = [...BUSY_STATUSES, ...FINAL_STATUSES];
+// The rules of a booking that hold whatever a client sends, beside the statuses and the table of
+// moves that the app reads too (@tembra/contract/bookings): the booking code, the price snapshot,
+// the travel fee and the check-in day. The booking endpoint, the booking hook, the review hook and
+// the seed share them.
+import { dateKeyOf, isDateKey, normalizeText } from '@tembra/contract/text';
 
 /** Days after the completion day on which a review may still be written. */
 export const REVIEW_WINDOW_DAYS = 30;
@@ -15,51 +12,6 @@ export const RECENT_BOOKING_MS = 30 * 24 * 3_600_000;
 
 /** The market's own calendar: a booking code and "today" are days of this zone. */
 export const MARKET_TIME_ZONE = 'Asia/Ho_Chi_Minh';
-
-/**
- * What each side may do to a booking, by its current status: the status it may move to, the
- * fields it may send with that move, and the fields the server fills. `null` as the target is a
- * change that keeps the status (the provider's quote and note). Moves to "in_progress",
- * "expired" and "no_show", and "completed" after a check-out, are the server's alone.
- */
-export const CLIENT_TRANSITIONS = {
-  customer: [
-    {
-      from: ['pending', 'confirmed'],
-      to: 'cancelled',
-      fields: ['cancel_reason', 'cancelled_by', 'cancelled_at'],
-    },
-  ],
-  provider: [
-    { from: ['pending'], to: 'confirmed', fields: ['confirmed_at', 'total_amount', 'agent_note'] },
-    {
-      from: ['pending', 'confirmed'],
-      to: 'cancelled',
-      fields: ['cancel_reason', 'cancelled_by', 'cancelled_at'],
-    },
-    { from: ['confirmed'], to: 'completed', fields: ['completion_note', 'evidence_flag', 'completed_at'] },
-    { from: ['pending', 'confirmed'], to: null, fields: ['total_amount', 'agent_note'] },
-  ],
-};
-
-/** The move a side asks for, or null when the table has none. */
-export function findTransition(side, from, to) {
-  return (
-    (CLIENT_TRANSITIONS[side] ?? []).find((move) => move.to === (to ?? null) && move.from.includes(from)) ??
-    null
-  );
-}
-
-const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A real calendar day written YYYY-MM-DD. */
-export function isDateKey(text) {
-  const match = typeof text === 'string' ? DATE_KEY.exec(text) : null;
-  if (!match) return false;
-  const [, y, m, d] = match.map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
-}
 
 /** The day key of a moment in a time zone. */
 export function dayKeyIn(timeZone, at = new Date()) {
@@ -78,17 +30,6 @@ export function dayKeyIn(timeZone, at = new Date()) {
 export function dayPlus(key, days) {
   const [y, m, d] = key.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
-}
-
-/**
- * The day of a date or moment: the first ten characters of its text, without a zone change; a
- * stored moment that the database gives as a Date or as milliseconds is read in UTC.
- */
-export function dayOf(value) {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : value.toISOString().slice(0, 10);
-  if (typeof value === 'number')
-    return Number.isFinite(value) ? new Date(value).toISOString().slice(0, 10) : '';
-  return typeof value === 'string' ? value.slice(0, 10) : '';
 }
 
 /** The earliest "today" anywhere on earth: days before it are past for every device. */
@@ -112,16 +53,6 @@ export function isAcceptableCode(code, at = new Date()) {
   const today = dayKeyIn(MARKET_TIME_ZONE, at);
   const day = `${match[1].slice(0, 4)}-${match[1].slice(4, 6)}-${match[1].slice(6, 8)}`;
   return [dayPlus(today, -1), today, dayPlus(today, 1)].includes(day);
-}
-
-/** The text normal form: accents, "đ" and case never matter. */
-export function normalizeText(text) {
-  return String(text ?? '')
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .replace(/[đĐ]/g, 'd')
-    .toLowerCase()
-    .trim();
 }
 
 const keyOf = (value) => (value && typeof value === 'object' ? value.id : value);
@@ -213,7 +144,7 @@ export function latestToday(at = new Date()) {
  * once the event day has begun anywhere; a booking without a day never opens.
  */
 export function isCheckinDayReached(eventDate, at = new Date()) {
-  const day = dayOf(eventDate);
+  const day = dateKeyOf(eventDate);
   return isDateKey(day) && day <= latestToday(at);
 }
 

@@ -8,36 +8,44 @@
 // is written from (the booking's status, event, day as YYYY-MM-DD and code, unformatted), so
 // that the app shows them in the user's language. A body key comes only with all its figures.
 
-import { dayOf } from '../booking-rules/law.js';
+import { BOOKING_STATUSES } from '@tembra/contract/bookings';
+import {
+  BOOKING_NOTICE_BODIES,
+  BOOKING_NOTICE_TITLE_KEYS,
+  statusNoticeTitle,
+} from '@tembra/contract/notifications';
+import { dateKeyOf, isDateKey } from '@tembra/contract/text';
 
-/** The app's translation keys of the alert titles, with the server's text of each. */
-const TITLES = {
-  booking_new: ['BOOKING_NEW_ALERT_TITLE', 'Bạn có booking mới'],
-  confirmed: ['ALERT_BOOKING_CONFIRMED', 'Booking của bạn đã được xác nhận'],
-  cancelled: ['ALERT_BOOKING_CANCELLED', 'Một booking đã bị huỷ'],
-  completed: ['ALERT_BOOKING_COMPLETED', 'Booking đã hoàn tất'],
-  updated: ['ALERT_BOOKING_UPDATED', 'Booking của bạn có cập nhật'],
-  checkin: ['ALERT_BOOKING_CHECKIN', 'Đã check-in tại sự kiện'],
-  checkout: ['ALERT_BOOKING_CHECKOUT', 'Đã check-out khỏi sự kiện'],
+/** The server's text of each notice title, by the same names as the app's keys of them. */
+export const TITLE_TEXTS = {
+  new: 'Bạn có booking mới',
+  confirmed: 'Booking của bạn đã được xác nhận',
+  cancelled: 'Một booking đã bị huỷ',
+  completed: 'Booking đã hoàn tất',
+  updated: 'Booking của bạn có cập nhật',
+  checkin: 'Đã check-in tại sự kiện',
+  checkout: 'Đã check-out khỏi sự kiện',
 };
 
 /** Vietnamese names of the statuses, as the app's tables have them. */
-const STATUS_NAMES = {
+export const STATUS_NAMES = {
   pending: 'Chờ xác nhận',
   confirmed: 'Đã xác nhận',
   in_progress: 'Đang diễn ra',
   completed: 'Hoàn thành',
-  cancelled: 'Đã huỷ',
+  cancelled: 'Đã hủy',
   expired: 'Hết hạn',
-  no_show: 'Vắng mặt',
+  no_show: 'Không diễn ra',
 };
+
+const titleOf = (name) => [BOOKING_NOTICE_TITLE_KEYS[name], TITLE_TEXTS[name]];
 
 const idOf = (value) => (value && typeof value === 'object' ? (value.id ?? null) : (value ?? null));
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
 /** "31/12/2026" from a stored day, however the database hands it back; empty for anything else. */
 function dayText(value) {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayOf(value));
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateKeyOf(value));
   return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
 }
 
@@ -52,25 +60,24 @@ function describe(booking) {
     .join(' · ');
 }
 
-/** The app's keys of the bodies written from a booking's figures. */
-const BODY_KEYS = {
-  booking: 'NOTIF_BOOKING_BODY',
-  status: 'NOTIF_BOOKING_STATUS_BODY',
-};
-
 /** The figures of a booking's body: {event, date (YYYY-MM-DD), code}. */
 function figuresOf(booking) {
-  const day = dayOf(booking?.event_date);
+  const day = dateKeyOf(booking?.event_date);
   return {
     event: text(booking?.event_name),
-    date: /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : '',
+    date: isDateKey(day) ? day : '',
     code: text(booking?.booking_code),
   };
 }
 
-/** {bodyKey, figures} when every figure is there, else nothing: the app keeps the stored body. */
-function bodyText(bodyKey, figures) {
-  return Object.values(figures).every((value) => value !== '') ? { bodyKey, figures } : {};
+/**
+ * {bodyKey, figures} when every figure the body is written from is there, else nothing: the app
+ * keeps the stored body.
+ */
+function bodyText(body, figures) {
+  const { key, figures: names } = BOOKING_NOTICE_BODIES[body];
+  const given = Object.fromEntries(names.map((name) => [name, figures[name] ?? '']));
+  return Object.values(given).every((value) => value !== '') ? { bodyKey: key, figures: given } : {};
 }
 
 function notice(booking, recipient, actor, type, [titleKey, title], body, keyed = {}) {
@@ -108,9 +115,9 @@ export function noticesForNewBooking(booking) {
       agent,
       customer,
       'booking_new',
-      TITLES.booking_new,
+      titleOf('new'),
       describe(booking),
-      bodyText(BODY_KEYS.booking, figuresOf(booking)),
+      bodyText('booking', figuresOf(booking)),
     ),
   ];
 }
@@ -119,11 +126,12 @@ export function noticesForNewBooking(booking) {
 export function noticesForStatusChange(booking, previous, actorId) {
   const status = booking?.booking_status;
   if (!booking?.id || typeof status !== 'string' || status === previous) return [];
-  const title = TITLES[status] ?? TITLES.updated;
-  const statusLine = STATUS_NAMES[status] ? `${STATUS_NAMES[status]}` : status;
+  const title = titleOf(statusNoticeTitle(status));
+  const known = BOOKING_STATUSES.includes(status);
+  const statusLine = known ? STATUS_NAMES[status] : status;
   const body = [statusLine, describe(booking)].filter(Boolean).join(' · ');
   // A status the app has no name for keeps the stored body.
-  const keyed = STATUS_NAMES[status] ? bodyText(BODY_KEYS.status, { status, ...figuresOf(booking) }) : {};
+  const keyed = known ? bodyText('status', { status, ...figuresOf(booking) }) : {};
   return othersOf(booking, actorId).map((recipient) =>
     notice(booking, recipient, actorId, 'booking_status', title, body, keyed),
   );
@@ -136,8 +144,8 @@ export function noticesForCheckin(booking, checkin, actorId) {
   const place = text(checkin?.address);
   // A place reads the same in every language: only the booking's figures are written afresh.
   const body = place || describe(booking);
-  const keyed = place ? {} : bodyText(BODY_KEYS.booking, figuresOf(booking));
+  const keyed = place ? {} : bodyText('booking', figuresOf(booking));
   return othersOf(booking, actorId).map((recipient) =>
-    notice(booking, recipient, actorId, `booking_${kind}`, TITLES[kind], body, keyed),
+    notice(booking, recipient, actorId, `booking_${kind}`, titleOf(kind), body, keyed),
   );
 }

@@ -2,8 +2,9 @@
 // the live "booking-alert" on the recipient's private channel (the alert card while the app is
 // open) and a push to each of the recipient's devices (while their booking notifications are
 // on). The row is the record; a failed publish or push is logged and the rest goes on.
-// The realtime vocabulary is the app server's, spelled in one place.
-import { EVENTS } from '../../../app-server/lib/channels.mjs';
+import { isSwitchOn } from '@tembra/contract/notifications';
+import { EVENTS } from '@tembra/contract/realtime';
+
 import { NOTIFICATION_READ_FIELDS } from '../../model/notifications.mjs';
 
 /** The row as the app reads it, which is also what the live alert carries: the actor expanded. */
@@ -14,11 +15,8 @@ const ROW_FIELDS = [
   ),
 ];
 
-/** Only an explicit false turns a kind off; a missing key or record counts as on. */
-export function wantsPushes(prefs, kind) {
-  const record = prefs && typeof prefs === 'object' ? prefs : null;
-  return record?.master !== false && record?.[kind] !== false;
-}
+/** Only an explicit false turns a kind off; a missing key or record counts as on, as the app reads it. */
+export const wantsPushes = (prefs, kind) => isSwitchOn(prefs, kind);
 
 const parsePrefs = (value) => {
   if (typeof value !== 'string') return value ?? null;

@@ -10,7 +10,9 @@
 //    never shown, nor a customer's). The public profile carries it only while the policy is
 //    off; the raw `phone_number` of another user is never served.
 // The rules follow each change of the site record and every start; the number follows each
-// change of a user's phone, role or status.
+// change of a user's phone, role or status. A write of the site record is answered only once
+// the rules follow what it wrote: after a switch to hidden phones has answered, no read serves
+// the numbers.
 import { POLICY_APP_USER_ID, ROLE_AGENCY_ID } from '../../model/ids.mjs';
 
 const PRODUCT = 'product';
@@ -28,18 +30,21 @@ export function publicPhoneOf(user) {
   return user?.role === ROLE_AGENCY_ID && user?.status === 'active' && phone !== '' ? phone : null;
 }
 
+const isOn = (value) => value === true || value === 1;
+
 export default ({ action, init }, { database, services, getSchema, logger }) => {
   async function appPolicies() {
     const guests = await database('directus_access').whereNull('role').whereNull('user').first('policy');
     return [guests?.policy, POLICY_APP_USER_ID].filter(Boolean);
   }
 
-  async function syncRules() {
+  /** Brings the read rules in line with the site record. */
+  async function alignRules() {
     const schema = await getSchema();
     if (!schema.collections.website) return;
     const site = await database('website').first('hide_provider_phone');
     if (!site) return;
-    const hide = site.hide_provider_phone === true || site.hide_provider_phone === 1;
+    const hide = isOn(site.hide_provider_phone);
     const policies = await appPolicies();
     const permissions = new services.PermissionsService({ schema, knex: database });
     const read = (collection) =>
@@ -75,6 +80,15 @@ export default ({ action, init }, { database, services, getSchema, logger }) => 
     }
   }
 
+  // One alignment at a time, in the order they were asked for: the one that follows a switch
+  // never runs beside the one of the switch before it, which read the record before it changed.
+  let aligning = Promise.resolve();
+  function syncRules() {
+    const run = aligning.then(alignRules);
+    aligning = run.catch(() => {});
+    return run;
+  }
+
   /** Brings `public_phone` of the given users (all without ids) in line with their rows. */
   async function keepNumbers(ids) {
     const schema = await getSchema();
@@ -95,6 +109,21 @@ export default ({ action, init }, { database, services, getSchema, logger }) => 
 
   action('items.update', ({ collection }) => collection === 'website' && runRules());
   action('items.create', ({ collection }) => collection === 'website' && runRules());
+  // The answer to a write of the site record waits for the rules, aligned with what it stored
+  // (the write's own transaction is over by then).
+  init('routes.before', ({ app }) => {
+    app.use('/items/website', (req, res, next) => {
+      if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return next();
+      const send = res.json;
+      res.json = function answerOnceAligned(body) {
+        res.json = send;
+        if (res.statusCode >= 300) return send.call(res, body);
+        runRules().then(() => send.call(res, body));
+        return res;
+      };
+      return next();
+    });
+  });
   action('users.create', ({ key, payload }) => touchesNumber(payload) && keepNumbers([key]).catch(log));
   action('users.update', ({ keys, payload }) => touchesNumber(payload) && keepNumbers(keys).catch(log));
   init('app.after', () =>

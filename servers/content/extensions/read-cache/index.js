@@ -9,9 +9,14 @@
 // later, for a read that had fetched the old rows before the write and stores them just after
 // the first emptying. Writes that no answer shows (sign-in sessions, the activity log, the time
 // of a user's last request) leave the cache alone.
+//
+// The late emptyings alone would leave a moment in which such a read's old answer is served:
+// the app refetches what it has just written, at once. So a read that was under way when this
+// process began to empty the cache is answered but not kept (`res.locals.cache`, which the
+// server's answering step reads, says no to it).
 const WRITE = /^\s*(?:insert\s+(?:or\s+\w+\s+)?into|update|delete\s+from|replace\s+into)\s+[`"[]?(\w+)/i;
 const COMMIT = /^\s*commit\b/i;
-const UNSEEN_TABLES = new Set(['directus_sessions', 'directus_activity', 'directus_revisions', 'directus_presets']);
+const UNSEEN_TABLES = new Set(['directus_sessions', 'session_line', 'directus_activity', 'directus_revisions', 'directus_presets']);
 const LAST_ACCESS_ONLY = /^\s*update\s+[`"]?directus_users[`"]?\s+set\s+[`"]?last_access[`"]?\s*=\s*(?:\?|\$\d+)\s+where/i;
 /** When the late emptyings come after the last write: past a read that was already under way. */
 const LATE_MS = [250, 2000];
@@ -26,9 +31,32 @@ export function changesReads(sql) {
   return !LAST_ACCESS_ONLY.test(sql);
 }
 
-export default (_register, { database, env, services, logger }) => {
+/**
+ * The middleware that keeps out of the cache the answer of a read begun before the cache was
+ * last emptied; `emptyings()` counts the emptyings begun so far.
+ */
+export function keepStaleAnswersOut(emptyings) {
+  return (_req, res, next) => {
+    const begunAfter = emptyings();
+    let cache = res.locals.cache;
+    Object.defineProperty(res.locals, 'cache', {
+      configurable: true,
+      enumerable: true,
+      get: () => (emptyings() === begunAfter ? cache : false),
+      set: (value) => {
+        cache = value;
+      },
+    });
+    next();
+  };
+}
+
+export default ({ init }, { database, env, services, logger }) => {
   if (env.CACHE_ENABLED !== true && env.CACHE_ENABLED !== 'true') return;
   const utils = new services.UtilsService({ knex: database, accountability: { admin: true, user: null, role: null } });
+
+  let emptyings = 0;
+  init('middlewares.before', ({ app }) => app.use(keepStaleAnswersOut(() => emptyings)));
 
   let soon = null;
   const late = LATE_MS.map(() => null);
@@ -38,6 +66,8 @@ export default (_register, { database, env, services, logger }) => {
     });
 
   function afterWrite() {
+    // Counted at once: a read under way now may have fetched the rows from before this write.
+    emptyings += 1;
     // One emptying for all the writes of this moment.
     soon ??= setImmediate(() => {
       soon = null;

@@ -11,8 +11,9 @@
 //   - a private note belongs to the author's review and its booking, one per review;
 //   - the service's rating average and count follow its published reviews.
 import { createError, ForbiddenError, InvalidPayloadError } from '@directus/errors';
+import { dateKeyOf } from '@tembra/contract/text';
 
-import { dayOf, dayPlus, earliestToday, REVIEW_WINDOW_DAYS } from '../booking-rules/law.js';
+import { dayPlus, earliestToday, REVIEW_WINDOW_DAYS } from '../booking-rules/law.js';
 
 const NotAllowed = createError(
   'REVIEW_NOT_ALLOWED',
@@ -150,7 +151,7 @@ export default ({ filter, action }, { database, logger }) => {
         throw new NotAllowed();
       const link = await db('booking_product').where({ booking: bookingId, product: productId }).first('id');
       if (!link) throw new NotAllowed();
-      const completed = dayOf(booking.completed_at);
+      const completed = dateKeyOf(booking.completed_at);
       if (completed !== '' && earliestToday() > dayPlus(completed, REVIEW_WINDOW_DAYS))
         throw new WindowClosed();
       if (await db('review').where({ booking: bookingId }).first('id')) throw new AlreadyReviewed();

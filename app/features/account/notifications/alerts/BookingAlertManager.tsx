@@ -10,7 +10,9 @@ import { getAuthState, useAuthStore } from '@/core/auth';
 import { getAppPrefs } from '@/core/prefs';
 import { queryKeys } from '@/core/query';
 import { start, stop } from '@/core/realtime';
+import { applyBookingChange } from '@/entities/bookings';
 import {
+  alertedBookingChange,
   resolveNotificationRoute,
   fetchBookingAlerts,
   isNotifEnabled,
@@ -42,11 +44,16 @@ export function BookingAlertManager() {
       feedback: () => haptic.success(),
       publish: setShown,
       // The alert's row is new in the list and the unread count as well, and its booking has
-      // changed: the booking lists and their badge count are stale.
-      taken: () => {
+      // changed. A status change says how: every cached copy of the booking takes the new
+      // status. Any other alert only says that it changed: the booking lists are stale.
+      taken: (batch) => {
         void client.invalidateQueries({ queryKey: queryKeys.notifications.all });
-        void client.invalidateQueries({ queryKey: queryKeys.bookings.all });
-        void client.invalidateQueries({ queryKey: queryKeys.agency.all });
+        const told = batch.map(alertedBookingChange);
+        for (const known of told) if (known) applyBookingChange(client, known.bookingId, known.change);
+        if (told.some((known) => known === null)) {
+          void client.invalidateQueries({ queryKey: queryKeys.bookings.all });
+          void client.invalidateQueries({ queryKey: queryKeys.agency.all });
+        }
       },
     }),
   );

@@ -3,11 +3,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import type { FileReference } from '@/core/alerts';
 import { BOOKING_STATUS_OPTIONS } from '@/core/constants';
 import { formatDate, formatDateShort, formatTimeOfDay, getDisplayName } from '@/core/format';
 import { getImageAvatarUrl, getImageCoverUrl, getImageDetailUrl } from '@/core/media/urls';
-import { type AppNotification, notificationTexts } from '@/entities/notifications';
+import {
+  type AppNotification,
+  type BookingAlertType,
+  type FileReference,
+  isBookingAlertType,
+  notificationTexts,
+} from '@/entities/notifications';
 import { useT } from '@/i18n';
 import { Button, DialogFrame, type IconName, Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
@@ -17,7 +22,7 @@ import { C, colors, radius, space, withHexAlpha } from '@/ui/theme';
 import { dialogStyles } from '../components/dialog-styles';
 import type { BookingAlertCheckin, BookingAlertDetail } from './use-booking-alert-detail';
 
-const ALERT_ICONS: Record<string, IconName> = {
+const ALERT_ICONS: Record<BookingAlertType, IconName> = {
   booking_new: 'sparkles',
   booking_status: 'sync',
   booking_checkin: 'location',
@@ -26,7 +31,7 @@ const ALERT_ICONS: Record<string, IconName> = {
 const TITLE_ID = 'booking-alert-title';
 
 const alertIcon = (type: string | null | undefined): IconName =>
-  (type && ALERT_ICONS[type]) || 'notifications';
+  isBookingAlertType(type) ? ALERT_ICONS[type] : 'notifications';
 
 /** One line of the card: a small icon and its value, wrapping. */
 export function DetailRow({ icon, value }: { icon: IconName; value: string }) {

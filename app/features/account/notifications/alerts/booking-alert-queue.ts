@@ -3,9 +3,7 @@
 // watermark that makes each alert show once, the catch-up of missed alerts, and what a change
 // of user or a sign-out does to both. Plain code over injected stores, so the rules can be
 // tested on a fixed clock.
-import { selectNewBookingAlerts } from '@/core/alerts';
-
-import type { AppNotification } from '@/entities/notifications';
+import { selectNewBookingAlerts, type AppNotification } from '@/entities/notifications';
 
 export type BookingAlertQueueDeps = {
   /** Whether the signed-in user's booking notifications are on, read at each call. */

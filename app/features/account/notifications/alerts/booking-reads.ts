@@ -1,8 +1,7 @@
 // The two booking reads behind the alert card's detail: the booking (for a new booking or a
 // status change) and its check-ins (for a check-in or check-out). Both belong to the bookings
 // area.
-import type { Booking, BookingCheckin } from '@/core/alerts';
-import { fetchBookingById, fetchCheckins } from '@/entities/bookings';
+import { type Booking, type BookingCheckin, fetchBookingById, fetchCheckins } from '@/entities/bookings';
 
 export type BookingAlertReads = {
   fetchBookingById: ((id: string | number) => Promise<Booking>) | null;

@@ -2,22 +2,24 @@
 // or the booking's summary. A failed or missing read leaves the generic header.
 import { useQuery } from '@tanstack/react-query';
 
+import { queryKeys } from '@/core/query';
+import type { BookingCheckin } from '@/entities/bookings';
 import {
+  isBookingAlertType,
   pickLatestCheckin,
   summarizeBookingAlert,
+  type AppNotification,
   type BookingAlertSummary,
-  type BookingCheckin,
-} from '@/core/alerts';
-import { queryKeys } from '@/core/query';
+  type BookingAlertType,
+} from '@/entities/notifications';
 
-import type { AppNotification } from '@/entities/notifications';
 import { bookingAlertReads } from './booking-reads';
 
-export type BookingAlertCheckin = BookingCheckin & {
-  address?: string | null;
-  device_time?: string | null;
-  note?: string | null;
-};
+/** What the card shows of a check-in or check-out. */
+export type BookingAlertCheckin = Pick<
+  BookingCheckin,
+  'type' | 'photo' | 'address' | 'device_time' | 'date_created' | 'note'
+>;
 
 export type BookingAlertDetail =
   | { kind: 'checkin'; checkin: BookingAlertCheckin }
@@ -25,11 +27,13 @@ export type BookingAlertDetail =
   | null;
 
 const DETAIL_STALE_MS = 60_000;
-const CHECKIN_KINDS: Record<string, 'checkin' | 'checkout'> = {
+/** What the card shows for each kind of alert: the latest recording of a type, or the booking. */
+const DETAIL_OF: Record<BookingAlertType, 'checkin' | 'checkout' | 'booking'> = {
+  booking_new: 'booking',
+  booking_status: 'booking',
   booking_checkin: 'checkin',
   booking_checkout: 'checkout',
 };
-const BOOKING_KINDS = new Set(['booking_new', 'booking_status']);
 
 export function useBookingAlertDetail(alert: AppNotification | null | undefined): {
   detail: BookingAlertDetail;
@@ -37,8 +41,9 @@ export function useBookingAlertDetail(alert: AppNotification | null | undefined)
 } {
   const bookingId = alert?.data?.bookingId;
   const hasId = bookingId !== undefined && bookingId !== null && bookingId !== '';
-  const checkinKind = alert?.type ? CHECKIN_KINDS[alert.type] : undefined;
-  const bookingKind = !!alert?.type && BOOKING_KINDS.has(alert.type);
+  const shown = isBookingAlertType(alert?.type) ? DETAIL_OF[alert.type] : null;
+  const checkinKind = shown === 'checkin' || shown === 'checkout' ? shown : undefined;
+  const bookingKind = shown === 'booking';
   const { fetchBookingById, fetchCheckins } = bookingAlertReads;
 
   const checkins = useQuery({

@@ -6,7 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatRelativeTime } from '@/core/format';
 import { getImageAvatarUrl } from '@/core/media/urls';
-import { type AppNotification, notificationTexts } from '@/entities/notifications';
+import {
+  type AppNotification,
+  isNotificationType,
+  notificationTexts,
+  type NotificationType,
+} from '@/entities/notifications';
 import { useT } from '@/i18n';
 import { FadeIn } from '@/ui/animations';
 import type { IconName } from '@/ui/kit';
@@ -14,7 +19,7 @@ import { Txt } from '@/ui/kit';
 import { CachedImage } from '@/ui/media';
 import { C, radius, space } from '@/ui/theme';
 
-const TYPE_ICONS: Record<string, IconName> = {
+const TYPE_ICONS: Record<NotificationType, IconName> = {
   booking_new: 'calendar',
   booking_status: 'calendar-outline',
   booking_checkin: 'log-in-outline',
@@ -27,7 +32,7 @@ const TYPE_ICONS: Record<string, IconName> = {
 };
 
 export const notificationIcon = (type: string | null | undefined): IconName =>
-  (type && TYPE_ICONS[type]) || 'notifications';
+  isNotificationType(type) ? TYPE_ICONS[type] : 'notifications';
 
 export type NotificationRowProps = {
   item: AppNotification;

@@ -5,6 +5,7 @@ import { Modal } from 'react-native';
 import { apiClient } from '@/core/api/clients';
 import { useAuthStore } from '@/core/auth';
 import { useAppPrefsStore } from '@/core/prefs';
+import { queryKeys } from '@/core/query';
 import {
   createFakeNoticesPlatform,
   type FakeNoticesPlatform,
@@ -12,7 +13,7 @@ import {
 import { resetPushRegistration } from '@/entities/notifications/services/push-registrar';
 import type { AppNotification } from '@/entities/notifications/types';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { act, createTestQueryClient, fireEvent, render, screen, waitFor } from '@/test/render';
 import { Backdrop } from '@/ui/kit/Backdrop';
 
 import { BookingAlertManager } from '../alerts/BookingAlertManager';
@@ -221,6 +222,28 @@ describe('BookingAlertManager', () => {
     act(() => mockRealtime.handler!(alert(3, 0.2)));
     fireEvent.press(screen.getAllByRole('button', { name: 'Đóng' }).at(-1)!);
     expect(screen.queryByTestId('booking-alert-card')).toBeNull();
+  });
+
+  it("takes a status change into the booking's cached copies, and has the lists fetched again for any other alert", async () => {
+    const queryClient = createTestQueryClient();
+    const mine = queryKeys.bookings.mine('u1');
+    queryClient.setQueryData(mine, [{ id: 71, booking_status: 'pending' }]);
+    signIn('u1');
+    render(<BookingAlertManager />, { queryClient });
+    await waitFor(() => expect(mockRealtime.handler).not.toBeNull());
+
+    const figures = {
+      status: 'confirmed',
+      event: 'Tiệc tất niên',
+      date: '2026-12-31',
+      code: 'BK-20261231-001',
+    };
+    act(() => mockRealtime.handler!(alert(1, 3, { data: { screen: 'booking', bookingId: 71, figures } })));
+    expect(queryClient.getQueryData(mine)).toEqual([{ id: 71, booking_status: 'confirmed' }]);
+    expect(queryClient.getQueryState(mine)?.isInvalidated).toBe(false);
+
+    act(() => mockRealtime.handler!(alert(2, 2, { type: 'booking_checkin' })));
+    expect(queryClient.getQueryState(mine)?.isInvalidated).toBe(true);
   });
 
   it('catches up on missed alerts when it joins, from the stored watermark', async () => {

@@ -1,3 +1,4 @@
+import { ROLE_IDS } from '@tembra/contract/roles';
 import { AppState, Linking } from 'react-native';
 
 import { apiClient } from '@/core/api/clients';
@@ -44,11 +45,6 @@ afterEach(() => {
   apiClient.defaults.adapter = original;
   useAuthStore.getState().clearAuth();
 });
-
-const ROLE_IDS = {
-  talent: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a03',
-  customer: '6d1c7a1e-3f0b-4c61-9a55-1b8f0c2e9a01',
-};
 
 function signIn(prefs: Record<string, unknown> | null, role: 'talent' | 'customer' = 'talent') {
   useAuthStore.setState({

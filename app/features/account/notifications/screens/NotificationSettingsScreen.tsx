@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore, type NotificationPrefs } from '@/core/auth';
 import { useAppPrefsStore } from '@/core/prefs';
 import {
+  NOTIFICATION_SWITCHES,
+  type NotificationSwitch,
   useUpdateNotificationPrefsMutation,
   noticesPlatform,
   scheduleTalentScheduleReminder,
@@ -17,13 +19,17 @@ import { showAlert } from '@/ui/dialogs';
 import { checkedProps, Txt } from '@/ui/kit';
 import { C, radius, space } from '@/ui/theme';
 
-export const NOTIFICATION_KINDS = [
-  { key: 'booking', label: 'NOTIF_SETTINGS_BOOKING', description: 'NOTIF_SETTINGS_BOOKING_DESC' },
-  { key: 'review', label: 'NOTIF_SETTINGS_REVIEW', description: 'NOTIF_SETTINGS_REVIEW_DESC' },
-  { key: 'comment', label: 'NOTIF_SETTINGS_COMMENT', description: 'NOTIF_SETTINGS_COMMENT_DESC' },
-  { key: 'like', label: 'NOTIF_SETTINGS_LIKE', description: 'NOTIF_SETTINGS_LIKE_DESC' },
-  { key: 'new_post', label: 'NOTIF_SETTINGS_NEWPOST', description: 'NOTIF_SETTINGS_NEWPOST_DESC' },
-] as const;
+/** The texts of each switch of the user's notification settings. */
+const SWITCH_TEXTS: Record<NotificationSwitch, { label: string; description: string }> = {
+  booking: { label: 'NOTIF_SETTINGS_BOOKING', description: 'NOTIF_SETTINGS_BOOKING_DESC' },
+  review: { label: 'NOTIF_SETTINGS_REVIEW', description: 'NOTIF_SETTINGS_REVIEW_DESC' },
+  comment: { label: 'NOTIF_SETTINGS_COMMENT', description: 'NOTIF_SETTINGS_COMMENT_DESC' },
+  like: { label: 'NOTIF_SETTINGS_LIKE', description: 'NOTIF_SETTINGS_LIKE_DESC' },
+  new_post: { label: 'NOTIF_SETTINGS_NEWPOST', description: 'NOTIF_SETTINGS_NEWPOST_DESC' },
+};
+
+/** The switches in the order the screen shows them, as the server's settings name them. */
+export const NOTIFICATION_KINDS = NOTIFICATION_SWITCHES.map((key) => ({ key, ...SWITCH_TEXTS[key] }));
 
 const REMINDER_DAYS = [
   { days: 1, label: 'NOTIF_SETTINGS_SCHEDULE_1D' },
@@ -31,7 +37,7 @@ const REMINDER_DAYS = [
   { days: 7, label: 'NOTIF_SETTINGS_SCHEDULE_7D' },
 ] as const;
 
-const ALL_ON = { master: true, booking: true, review: true, comment: true, like: true, new_post: true };
+const ALL_ON = Object.fromEntries(['master', ...NOTIFICATION_SWITCHES].map((key) => [key, true]));
 
 /** The six switches all on, overlaid by the stored record; unknown keys are carried along. */
 export function workingCopyOf(stored: NotificationPrefs | null | undefined): NotificationPrefs {

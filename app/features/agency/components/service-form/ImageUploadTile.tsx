@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { getErrorMessage } from '@/core/api';
+import { failureTextKey } from '@/core/api';
 import { launchLibrary, uploadImage } from '@/core/media';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
@@ -57,7 +57,7 @@ export function ImageUploadTile({
       const file = await uploadImage({ uri: asset.uri, filename: 'image.jpg' });
       onUploaded(file.id, asset.uri);
     } catch (error) {
-      showAlert(t('UPLOAD_IMAGE_ERROR'), getErrorMessage(error));
+      showAlert(t('UPLOAD_IMAGE_ERROR'), t(failureTextKey(error)));
     } finally {
       setUploading(false);
     }

@@ -14,6 +14,7 @@ import {
   canReview,
   ReviewSummaryCard,
   WriteReviewModal,
+  type Review,
 } from '@/entities/reviews';
 import { useT } from '@/i18n';
 import { Button, Txt } from '@/ui/kit';
@@ -37,14 +38,30 @@ export function reviewBookingOf(bookings: readonly Booking[] | undefined, produc
   );
 }
 
-export type ProductReviewsSectionProps = {
-  productId: number;
-  /** The published reviews' count and average (the page works them out). */
-  summary: { count: number; average: number };
+type ReviewViewers = {
   /** The page's viewers: the photos (detail size) and the videos of one review, from the one tapped. */
   onOpenImages: (images: string[], index: number) => void;
   onOpenVideos: (videos: string[], index: number) => void;
 };
+
+/** One published review of the service: its author, stars, event, words, pictures and date. */
+export function ProductReviewRow({ review, onOpenImages, onOpenVideos }: { review: Review } & ReviewViewers) {
+  return (
+    <ReviewSummaryCard
+      review={review}
+      showAuthor
+      showEvent
+      onOpenImages={onOpenImages}
+      onOpenVideos={onOpenVideos}
+    />
+  );
+}
+
+export type ProductReviewsSectionProps = {
+  productId: number;
+  /** The published reviews' count and average (the page works them out). */
+  summary: { count: number; average: number };
+} & ReviewViewers;
 
 export function ProductReviewsSection({
   productId,
@@ -95,6 +112,7 @@ export function ProductReviewsSection({
         <ReviewSummaryCard
           review={own}
           title={t('REVIEW_YOUR_TITLE')}
+          showEvent
           privateContent={note.data?.content}
           onOpenImages={onOpenImages}
           onOpenVideos={onOpenVideos}
@@ -118,10 +136,9 @@ export function ProductReviewsSection({
         </Txt>
       ) : null}
       {others.map((review) => (
-        <ReviewSummaryCard
+        <ProductReviewRow
           key={review.id}
           review={review}
-          showAuthor
           onOpenImages={onOpenImages}
           onOpenVideos={onOpenVideos}
         />

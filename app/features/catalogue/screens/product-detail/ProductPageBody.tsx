@@ -12,7 +12,7 @@ import { useAuthStore } from '@/core/auth';
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
 import { formatLastSeen, formatPrice, formatPriceFrom } from '@/core/format';
 import { useUserPresenceQuery } from '@/entities/conversations';
-import { RelatedShortsRow } from '@/entities/posts';
+import { RelatedShortsSection } from '@/entities/posts';
 import {
   usePricingContext,
   useProviderContact,
@@ -255,7 +255,7 @@ export function ProductPageBody({ productKey, detail, queries, QuoteForm }: Prod
             description={product.description}
           />
           <View style={styles.bleed}>
-            <RelatedShortsRow productId={productId} />
+            <RelatedShortsSection productId={productId} />
           </View>
         </View>
         <View style={styles.section} onLayout={recordAnchor('reviews')}>

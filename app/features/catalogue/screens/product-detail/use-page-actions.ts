@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState, type ReactNode, type RefObject } from 'react';
 import { Linking } from 'react-native';
 
-import { getErrorMessage, getErrorStatus } from '@/core/api';
+import { failureTextKey, getErrorStatus } from '@/core/api';
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { getDisplayName } from '@/core/format';
 import { getImageShareUrl, shareRemoteMedia } from '@/core/media';
@@ -93,11 +93,11 @@ export function useProductPageActions({
       if (toggle.isPending) return;
       if (like.data) {
         toggle.mutate(!like.data.liked, {
-          onError: (error) => showAlert(t('ERROR'), getErrorMessage(error)),
+          onError: (error) => showAlert(t('ERROR'), t(failureTextKey(error))),
         });
         return;
       }
-      if (like.error) showAlert(t('ERROR'), getErrorMessage(like.error));
+      if (like.error) showAlert(t('ERROR'), t(failureTextKey(like.error)));
       void like.refetch();
     });
 
