@@ -96,6 +96,8 @@ function RootLayoutInner() {
   const fontsReady = useFontsReady();
   const [splashDone, setSplashDone] = useState(false);
   const started = useRef(false);
+  const tasksStarted = useRef(false);
+  const sessionRestore = useRef<Promise<void> | null>(null);
   const drawn = initialized && hydrated && fontsReady;
   const routesShown = useAfterFirstPaint(drawn);
 
@@ -112,9 +114,17 @@ function RootLayoutInner() {
     started.current = true;
     const restore = useAuthStore.getState().initAuth();
     restore.catch((error) => console.warn('[auth] session restore failed:', error));
+    sessionRestore.current = restore;
     prefetchAppConfig(queryClient);
-    runStartupTasks(restore);
   }, []);
+
+  // The start-up tasks come with the routes, the frame after the splash's first: their code is
+  // fetched then, so the first frame waits for none of it.
+  useEffect(() => {
+    if (!routesShown || tasksStarted.current || !sessionRestore.current) return;
+    tasksStarted.current = true;
+    runStartupTasks(sessionRestore.current);
+  }, [routesShown]);
 
   useScheduleReminderSync();
   useWebDocument();
