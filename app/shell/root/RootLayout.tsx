@@ -126,7 +126,7 @@ function RootLayoutInner() {
     runStartupTasks(sessionRestore.current);
   }, [routesShown]);
 
-  useScheduleReminderSync();
+  useScheduleReminderSync(routesShown);
   useWebDocument();
   useStartPath();
 

@@ -56,14 +56,17 @@ export function runStartupTasks(sessionRestore: Promise<void>, extra: (() => unk
   );
 }
 
-/** Keeps a talent's or agency's schedule reminders in line with the role, now and on every return. */
-export function useScheduleReminderSync(): void {
+/**
+ * Keeps a talent's or agency's schedule reminders in line with the role, now and on every
+ * return, once `started` (the start-up tasks have begun, which fetch the reminders' code).
+ */
+export function useScheduleReminderSync(started = true): void {
   const initialized = useAuthStore((s) => s.initialized);
   const isProvider = useAuthStore((s) => s.isTalent || s.isAgency);
   const hydrated = useAppPrefsStore((s) => s.hydrated);
   const scheduleUpdatedAt = useAppPrefsStore((s) => s.scheduleUpdatedAt);
   useEffect(() => {
-    if (!initialized || !hydrated) return;
+    if (!started || !initialized || !hydrated) return;
     const sync = () =>
       areaWiring
         .fetch()
@@ -78,5 +81,5 @@ export function useScheduleReminderSync(): void {
       if (state === 'active') void sync();
     });
     return () => sub.remove();
-  }, [initialized, hydrated, isProvider, scheduleUpdatedAt]);
+  }, [started, initialized, hydrated, isProvider, scheduleUpdatedAt]);
 }
