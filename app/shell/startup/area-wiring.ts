@@ -13,7 +13,7 @@ import {
   registerPushSignOutStep,
   scheduleTalentScheduleReminder,
 } from '@/entities/notifications';
-import { resumePending } from '@/entities/posts';
+import { resumePending } from '@/entities/posts/editing';
 import { registerCatalogueMediaAttach } from '@/features/agency/services/media-attach';
 import {
   followAccountChanges,
