@@ -118,15 +118,15 @@ function RootLayoutInner() {
     prefetchAppConfig(queryClient);
   }, []);
 
-  // The start-up tasks come with the routes, the frame after the splash's first: their code is
-  // fetched then, so the first frame waits for none of it.
+  // The start-up tasks begin once the splash has gone: their code is fetched then, so neither the
+  // first frame nor the first screen drawn under the splash waits for any of it.
   useEffect(() => {
-    if (!routesShown || tasksStarted.current || !sessionRestore.current) return;
+    if (!splashDone || tasksStarted.current || !sessionRestore.current) return;
     tasksStarted.current = true;
     runStartupTasks(sessionRestore.current);
-  }, [routesShown]);
+  }, [splashDone]);
 
-  useScheduleReminderSync(routesShown);
+  useScheduleReminderSync(splashDone);
   useWebDocument();
   useStartPath();
 

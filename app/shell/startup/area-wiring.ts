@@ -1,6 +1,6 @@
 // What the areas add to shared machinery at start, and the work that waits for the session:
-// fetched with its own code once the root layout has mounted, so that the first frame waits
-// for none of the entities and areas it names.
+// fetched as code of its own once the splash has gone, so that neither the first frame nor the
+// first screen waits for the entities and areas it names.
 import { makeTileFrame } from '@/core/media/compression';
 import { initMediaCache } from '@/core/media/media-cache';
 import { resumeMediaQueue } from '@/core/media/queue/media-queue';
