@@ -303,6 +303,9 @@ const restRows = webRows.slice(SHOWN_PACKAGES);
 console.log(
   `    ${kb(restRows.reduce((t, r) => t + r[1], 0)).padStart(8)} ${kb(restRows.reduce((t, r) => t + r[2], 0)).padStart(7)}  ${restRows.length} other packages`,
 );
+console.log(
+  `  libraries the first screen does not draw among it: ${atStart.length ? atStart.join(', ') : 'none'} (target none: ${atStart.length ? 'OVER TARGET' : 'within target'})`,
+);
 console.log(`  Android bytecode     ${mb(sum(bytecode))}  (target ${mb(TARGETS.androidBytecode)}: ${verdict(sum(bytecode), TARGETS.androidBytecode)})`);
 const own = breakdown.owners.find(([owner]) => owner === 'our own code');
 const packages = breakdown.owners.filter(([owner]) => owner !== 'our own code');

@@ -3,9 +3,10 @@
 //
 // Areas (`features/<area>/`) never import one another: what two areas show lives in an entity,
 // or the route hands one area's piece to the other's screen. Entities (`entities/<noun>/`) are
-// the marketplace's nouns: each is used from outside through its index only, and an entity
-// imports only the entities before it in ENTITY_ORDER. Only tests reach the test helpers, and
-// tests may wire real collaborators across layers.
+// the marketplace's nouns: each is used from outside through its index (and, for what writes its
+// records, its editing face) only, and an entity imports only the entities before it in
+// ENTITY_ORDER. Only tests reach the test helpers, and tests may wire real collaborators across
+// layers.
 const path = require('node:path');
 
 const { ENTITY_ORDER, LAYERS } = require('./layers');
@@ -35,8 +36,13 @@ const isTestFile = (relative) =>
   /-for-tests\.[jt]sx?$/.test(relative) ||
   relative.startsWith(`test${path.sep}`);
 
-/** A slice's public face: its folder itself or its index module. */
-const isSliceIndex = (rest) => rest.length === 1 || (rest.length === 2 && /^index(\.tsx?)?$/.test(rest[1]));
+/**
+ * A slice's public faces: its folder itself or its index module, which show its records, and its
+ * editing module, which holds what writes them (composers, upload queues), so that a screen that
+ * only shows a record loads none of its editors.
+ */
+const isSliceIndex = (rest) =>
+  rest.length === 1 || (rest.length === 2 && /^(index|editing)(\.tsx?)?$/.test(rest[1]));
 
 const arrow = LAYERS.slice().reverse().join(' → ').replace('ui → i18n', 'ui, i18n');
 
@@ -49,7 +55,8 @@ module.exports = {
       upward: `{{from}} may not import from {{to}}: layers import one way (${arrow}).`,
       otherArea:
         'The {{from}} area may not import the {{to}} area: move the shared piece to an entity, or let the route hand it to the screen.',
-      entityInternals: 'Outside an entity, import it through its index: "@/entities/{{entity}}".',
+      entityInternals:
+        'Outside an entity, import it through its index, "@/entities/{{entity}}", or its editing face, "@/entities/{{entity}}/editing".',
       entityOrder: `The {{from}} entity may not import the {{to}} entity: entities import only those before them (${ENTITY_ORDER.join(' → ')}).`,
       unknownEntity: 'The entity "{{entity}}" has no place in the entity order (eslint-rules/layers.js).',
       testHelpers: 'Only tests import the test helpers.',

@@ -52,6 +52,10 @@ tester.run('import-boundaries', rule, {
       code: "import { useActiveBookings } from '@/entities/bookings';",
     },
     { filename: at('entities/bookings/hooks/q.ts'), code: "import { canReview } from '@/entities/reviews';" },
+    {
+      filename: at('features/social/screens/Create.tsx'),
+      code: "import { enqueuePost } from '@/entities/posts/editing';",
+    },
     { filename: at('entities/bookings/hooks/q.ts'), code: "import { Booking } from '../types';" },
     { filename: at('entities/products/hooks/q.ts'), code: "import { apiClient } from '@/core/api';" },
     {
@@ -114,6 +118,11 @@ tester.run('import-boundaries', rule, {
     {
       filename: at('features/bookings/screens/List.tsx'),
       code: "import { fetchCustomerBookings } from '@/entities/bookings/services/booking-service';",
+      errors: [{ messageId: 'entityInternals' }],
+    },
+    {
+      filename: at('features/social/screens/Create.tsx'),
+      code: "import { enqueuePost } from '@/entities/posts/queue/post-queue';",
       errors: [{ messageId: 'entityInternals' }],
     },
     {

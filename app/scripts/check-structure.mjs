@@ -15,8 +15,11 @@ const LEAVES = [
   ['entities/products/logic/price-rule.ts', 'the price rule', 12],
   ['features/zalo/logic/quote-form.ts', "the Zalo quote form's helper", 24],
 ];
-/** Printed, not bounded: what the first screen loads today. */
-const ROUTES = [['routes/(tabs)/index.tsx', 'the home tab']];
+/**
+ * Printed, not bounded: what the first screen loads today (its route fetches it as code of its
+ * own, so the route's count would be every screen's).
+ */
+const ROUTES = [['features/catalogue/screens/HomeScreen.tsx', 'the home screen']];
 
 const graph = importGraph();
 let failed = false;

@@ -1,56 +1,8 @@
-// Media on the device and on the way to the server: picking, compression, uploads, the
-// background upload queue of service media, sharing, the media caches and media addresses.
-export {
-  compressImage,
-  compressImageToLimit,
-  compressVideo,
-  computeVideoBitrate,
-  generateVideoPoster,
-  keepAliveInBackground,
-  localFileSize,
-  makeTileFrame,
-  nextImageQuality,
-  validateFileSize,
-  VIDEO_MAX_DIMENSION,
-  type CompressedImage,
-} from './compression';
-export {
-  clearMediaCache,
-  getVideoCacheBytes,
-  initMediaCache,
-  type MediaCacheClearResult,
-} from './media-cache';
-export {
-  captureMedia,
-  launchLibrary,
-  pickedDurationSec,
-  pickMedia,
-  type LibrarySettings,
-  type PickerResult,
-} from './picker';
-export { MediaQueuePill, type MediaQueuePillProps } from './queue/MediaQueuePill';
-export { PendingMediaTile, type PendingMediaTileProps } from './queue/PendingMediaTile';
-export {
-  attachUploadedMedia,
-  MEDIA_ATTACH_UNAVAILABLE,
-  registerMediaAttachHandler,
-  type MediaAttachHandler,
-  type UploadedMedia,
-} from './queue/media-attach';
-export { enqueueMedia, removeMediaJob, resumeMediaQueue, retryMediaJob } from './queue/media-queue';
-export {
-  isMediaJobActive,
-  isMediaJobOf,
-  pickNextMediaJob,
-  reconcileMediaOnResume,
-  useMediaQueueStore,
-  type MediaJob,
-  type MediaJobInput,
-  type MediaJobStatus,
-  type MediaTarget,
-} from './queue/media-queue-store';
-export { captureJpeg } from './capture';
-export { shareCapturedView, shareRemoteMedia, type ShareKind } from './sharing';
+// Media as screens show it: the addresses of media files (with the sizes and fits each view
+// asks for), the records and kinds of media, and the time limit of a media step. What handles
+// media on the device and on its way to the server (picking, compression, uploads and their
+// background queue, sharing, capture, the media caches) is the pipeline, `@/core/media/pipeline`,
+// so that a screen that only shows media loads none of it.
 export { TimeoutError, withTimeout } from './timeout';
 export {
   MEDIA_ERROR,
@@ -59,16 +11,4 @@ export {
   type UploadedFile,
   type UploadedMediaRef,
 } from './types';
-export {
-  deleteFile,
-  isMediaTooLargeError,
-  uploadFile,
-  uploadImage,
-  uploadPicked,
-  uploadVideo,
-  uploadVideoPoster,
-  type ImageUploadOptions,
-  type UploadProgress,
-  type VideoUploadOptions,
-} from './upload';
 export * from './urls';

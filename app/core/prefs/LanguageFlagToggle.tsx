@@ -2,7 +2,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORTED_LANGUAGES, useT, type Language } from '@/i18n';
-import { checkedProps, toggleKeyProps } from '@/ui/kit';
+// Loaded with the first page: from the kit's own file, not its index (which brings the picture
+// and blur libraries along).
+import { checkedProps, toggleKeyProps } from '@/ui/kit/toggle-props';
 import { C, radius, space } from '@/ui/theme';
 
 import { useAppPrefsStore } from './app-prefs-store';

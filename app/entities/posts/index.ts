@@ -1,5 +1,6 @@
-// Posts and shorts: their records and calls, the feeds and comments in the cache, the background
-// queue that uploads a new post, and the row of a service's shorts any screen may show.
+// Posts and shorts: their records and calls, the feeds and comments in the cache, and the row of
+// a service's shorts any screen may show. The background queue that uploads a new post is the
+// entity's other face (./editing), so that a screen that shows posts loads no part of posting.
 export { RelatedShortsSection } from './components/RelatedShortsSection';
 export {
   commentsOf,
@@ -19,8 +20,6 @@ export {
 } from './hooks/social-queries';
 export { tagSummaryOf, type TaggableRow } from './lib/tag-summary';
 export { shortPosterOf, shortVideoOf } from './lib/short-media';
-export { jobsOfOwner, type PostQueueJob, queuedMediaOf, usePostQueueStore } from './queue/post-queue-store';
-export { enqueuePost, resumePending, retryJob } from './queue/post-queue';
 export type {
   PostComment,
   PostMediaItem,

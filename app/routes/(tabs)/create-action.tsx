@@ -1,1 +1,1 @@
-export { CreateActionPlaceholder as default } from '@/shell/tabs';
+export { CreateActionPlaceholder as default } from '@/shell/lazy/tab-screens';

@@ -1,4 +1,4 @@
-import { HomeScreen } from '@/features/catalogue/screens/HomeScreen';
+import { HomeScreen } from '@/shell/lazy/tab-screens';
 import { FirstStartIntro } from '@/shell/onboarding';
 
 export default function HomePage() {

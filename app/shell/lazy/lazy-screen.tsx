@@ -21,7 +21,8 @@ function Loading() {
   const t = useT();
   return (
     <View style={styles.fill} accessible accessibilityRole="progressbar" accessibilityLabel={t('LOADING')}>
-      <ActivityIndicator color={C.neonCyan} />
+      {/* The view around it is the one progress bar assistive technology hears, with its name. */}
+      <ActivityIndicator color={C.neonCyan} aria-hidden importantForAccessibility="no-hide-descendants" />
     </View>
   );
 }

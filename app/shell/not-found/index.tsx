@@ -3,7 +3,10 @@ import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Button, Txt } from '@/ui/kit';
+// Loaded with the first page: the kit's pieces come from their own files, since its index
+// brings along the picture and blur libraries of the composers and glass surfaces.
+import { Button } from '@/ui/kit/Button';
+import { Txt } from '@/ui/kit/Txt';
 import { C, space } from '@/ui/theme';
 
 /** Any address that matches no route, such as a stale link of an old notification. */

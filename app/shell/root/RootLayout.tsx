@@ -96,6 +96,8 @@ function RootLayoutInner() {
   const fontsReady = useFontsReady();
   const [splashDone, setSplashDone] = useState(false);
   const started = useRef(false);
+  const tasksStarted = useRef(false);
+  const sessionRestore = useRef<Promise<void> | null>(null);
   const drawn = initialized && hydrated && fontsReady;
   const routesShown = useAfterFirstPaint(drawn);
 
@@ -112,11 +114,19 @@ function RootLayoutInner() {
     started.current = true;
     const restore = useAuthStore.getState().initAuth();
     restore.catch((error) => console.warn('[auth] session restore failed:', error));
+    sessionRestore.current = restore;
     prefetchAppConfig(queryClient);
-    runStartupTasks(restore);
   }, []);
 
-  useScheduleReminderSync();
+  // The start-up tasks begin once the splash has gone: their code is fetched then, so neither the
+  // first frame nor the first screen drawn under the splash waits for any of it.
+  useEffect(() => {
+    if (!splashDone || tasksStarted.current || !sessionRestore.current) return;
+    tasksStarted.current = true;
+    runStartupTasks(sessionRestore.current);
+  }, [splashDone]);
+
+  useScheduleReminderSync(splashDone);
   useWebDocument();
   useStartPath();
 

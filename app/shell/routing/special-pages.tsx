@@ -15,7 +15,9 @@ import {
 } from '@/shell/lazy';
 import { useT } from '@/i18n';
 import { onHardwareBack } from '@/ui/hooks';
-import { Txt } from '@/ui/kit';
+// Loaded with the first page: from the kit's own file, not its index (which brings the picture
+// and blur libraries along).
+import { Txt } from '@/ui/kit/Txt';
 import { C, radius, space } from '@/ui/theme';
 
 import { RouteHeader } from './RouteHeader';

@@ -35,10 +35,11 @@ it('resumes the post queue and then the media queue only once the session is res
   expect(order).toEqual(['posts', 'media']);
 });
 
-it("registers the areas' upload and sign-out steps at once, before any queue runs", () => {
+it("registers the areas' upload and sign-out steps once their code has come, before any queue runs", async () => {
   const { registerCatalogueMediaAttach } = jest.requireMock('@/features/agency/services/media-attach');
   const { registerPushSignOutStep } = jest.requireMock('@/entities/notifications/services/push-registrar');
   runStartupTasks(new Promise(() => {}));
+  await flush();
   expect(registerCatalogueMediaAttach).toHaveBeenCalledTimes(1);
   expect(registerPushSignOutStep).toHaveBeenCalledTimes(1);
   expect(resumeMediaQueue).not.toHaveBeenCalled();

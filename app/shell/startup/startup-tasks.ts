@@ -5,27 +5,11 @@ import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { useAuthStore } from '@/core/auth';
-import { makeTileFrame } from '@/core/media/compression';
-import { initMediaCache } from '@/core/media/media-cache';
-import { resumeMediaQueue } from '@/core/media/queue/media-queue';
 import { useAppPrefsStore } from '@/core/prefs';
-import { fetchBookingParties } from '@/entities/bookings';
-import { setBookingPartiesReader } from '@/entities/conversations';
-import {
-  cancelTalentScheduleReminder,
-  ensureAndroidNotificationChannel,
-  purgeLegacyLocationReminders,
-  registerPushSignOutStep,
-  scheduleTalentScheduleReminder,
-} from '@/entities/notifications';
-import { resumePending } from '@/entities/posts';
-import { registerCatalogueMediaAttach } from '@/features/agency/services/media-attach';
-import {
-  followAccountChanges,
-  registerAssistantSignOutStep,
-} from '@/features/assistant/services/account-change';
-import { setVideoFrameMaker } from '@/ui/media';
+import { loadOnce } from '@/ui/hooks';
 import { C } from '@/ui/theme';
+
+const areaWiring = loadOnce(() => import('./area-wiring'));
 
 async function colourNavigationBar(): Promise<void> {
   if (Platform.OS !== 'android') return;
@@ -48,48 +32,54 @@ const quietly = (task: () => unknown) => {
 };
 
 /**
- * Started once when the root layout mounts, each without waiting for the others. The upload
- * queues wait for the session restore, so no upload starts before the session is settled;
- * when the restore fails they stay paused for this run.
+ * Started once when the root layout mounts, each without waiting for the others. The areas'
+ * part comes with its code: its steps are registered as soon as it has arrived, before its
+ * one-time tasks run. The upload queues wait for the session restore as well, so no upload
+ * starts before the session is settled; when the restore fails they stay paused for this run.
  */
 export function runStartupTasks(sessionRestore: Promise<void>, extra: (() => unknown)[] = []): void {
-  // What the areas add to shared machinery: the steps for finished uploads (before anything can
-  // run the upload queue), the clean-up of a sign-out, the frames of video tiles, and the
-  // parties of a booking that the chat's booking lines name.
-  registerCatalogueMediaAttach();
-  registerPushSignOutStep();
-  registerAssistantSignOutStep();
-  setVideoFrameMaker(makeTileFrame);
-  setBookingPartiesReader(fetchBookingParties);
   quietly(colourNavigationBar);
-  quietly(ensureAndroidNotificationChannel);
-  quietly(purgeLegacyLocationReminders);
-  quietly(initMediaCache);
   for (const task of extra) quietly(task);
-  sessionRestore.then(
-    async () => {
-      quietly(resumePending);
-      quietly(followAccountChanges);
-      quietly(resumeMediaQueue);
+  const wiring = areaWiring.fetch();
+  wiring.then(
+    (areas) => {
+      quietly(areas.registerAreaSteps);
+      for (const task of areas.oneTimeTasks) quietly(task);
+    },
+    (error: unknown) => console.warn('[startup] the start-up tasks failed to load:', error),
+  );
+  Promise.all([wiring, sessionRestore]).then(
+    ([areas]) => {
+      for (const task of areas.afterSessionTasks) quietly(task);
     },
     () => undefined,
   );
 }
 
-/** Keeps a talent's or agency's schedule reminders in line with the role, now and on every return. */
-export function useScheduleReminderSync(): void {
+/**
+ * Keeps a talent's or agency's schedule reminders in line with the role, now and on every
+ * return, once `started` (the start-up tasks have begun, which fetch the reminders' code).
+ */
+export function useScheduleReminderSync(started = true): void {
   const initialized = useAuthStore((s) => s.initialized);
   const isProvider = useAuthStore((s) => s.isTalent || s.isAgency);
   const hydrated = useAppPrefsStore((s) => s.hydrated);
   const scheduleUpdatedAt = useAppPrefsStore((s) => s.scheduleUpdatedAt);
   useEffect(() => {
-    if (!initialized || !hydrated) return;
+    if (!started || !initialized || !hydrated) return;
     const sync = () =>
-      isProvider ? scheduleTalentScheduleReminder(scheduleUpdatedAt) : cancelTalentScheduleReminder();
+      areaWiring
+        .fetch()
+        .then((areas) =>
+          isProvider
+            ? areas.scheduleTalentScheduleReminder(scheduleUpdatedAt)
+            : areas.cancelTalentScheduleReminder(),
+        )
+        .catch(() => undefined);
     void sync();
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') void sync();
     });
     return () => sub.remove();
-  }, [initialized, hydrated, isProvider, scheduleUpdatedAt]);
+  }, [started, initialized, hydrated, isProvider, scheduleUpdatedAt]);
 }

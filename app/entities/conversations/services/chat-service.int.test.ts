@@ -7,7 +7,7 @@ import type Pusher from 'pusher-js';
 
 import { getFastifyErrorCode, saveAuthToStorage, type StoredAuth } from '@/core/api';
 import { uuidV4 } from '@/core/ids/uuid';
-import { uploadFile } from '@/core/media';
+import { uploadFile } from '@/core/media/pipeline';
 import { bookingOf, createProduct } from '@/test/integration/marketplace';
 import { authorisedRealtimeClient } from '@/test/integration/realtime-client';
 import { admin, appServerRaw, createTestUser, raw, type TestUser } from '@/test/integration/servers';

@@ -1,24 +1,29 @@
 // The service page's row of the shorts that tag it: posters in a strip, each opening the
-// service's shorts at that one. Draws nothing while there are none.
+// service's shorts at that one. Draws nothing while there are none. The page reads the shorts
+// (the row is drawn only once the service has come, and a second reader mounting then would
+// read them again) and hands in what it holds.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getImageCoverUrl } from '@/core/media';
 import { useT } from '@/i18n';
 import { C, fonts, radius, space } from '@/ui/theme';
 
-import { useProductShortsInfiniteQuery } from '../hooks/social-queries';
 import { shortPosterOf } from '../lib/short-media';
-import type { SocialId } from '../services/social-records';
+import type { SocialId, SocialPost } from '../services/social-records';
 
-export function RelatedShortsSection({ productId }: { productId: SocialId | null | undefined }) {
+export function RelatedShortsSection({
+  productId,
+  shorts,
+}: {
+  productId: SocialId | null | undefined;
+  /** The loaded shorts that tag the service, in page order. */
+  shorts: readonly SocialPost[];
+}) {
   const t = useT();
   const router = useRouter();
-  const query = useProductShortsInfiniteQuery(productId);
-  const shorts = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
   if (!shorts.length) return null;
   return (
     <View style={styles.section} testID="related-shorts">

@@ -4,13 +4,8 @@
 // stopped and never publishes a second post.
 import { isRequestFailure, readFailure, UNKNOWN_ERROR_MESSAGE } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
-import {
-  localFileSize,
-  uploadImage,
-  uploadVideo,
-  uploadVideoPoster,
-  type UploadedMediaRef,
-} from '@/core/media';
+import { type UploadedMediaRef } from '@/core/media';
+import { localFileSize, uploadImage, uploadVideo, uploadVideoPoster } from '@/core/media/pipeline';
 import { queryClient, queryKeys } from '@/core/query';
 import { notifyPostDone, notifyPostFailed } from '@/entities/notifications';
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import * as api from '@/core/api';
-import { uploadFile } from '@/core/media';
+import { uploadFile } from '@/core/media/pipeline';
 import { admin, createTestUser, raw, type TestUser } from '@/test/integration/servers';
 
 import { newPostRequestKey } from '../lib/request-key';

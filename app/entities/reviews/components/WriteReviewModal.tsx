@@ -12,7 +12,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { getErrorCode } from '@/core/api';
 import { MAX_REVIEW_VIDEO_DURATION_SEC } from '@/core/constants';
-import { pickMedia, uploadPicked, type UploadedMediaRef } from '@/core/media';
+import { type UploadedMediaRef } from '@/core/media';
+import { pickMedia, uploadPicked } from '@/core/media/pipeline';
 import { maybeRequestReview } from '@/core/prefs';
 import { queryKeys } from '@/core/query';
 import { notifyChatEvent } from '@/entities/conversations';

@@ -22,7 +22,7 @@ jest.mock('@/entities/bookings/services/checkin-service', () => ({
   createCheckin: (...args: unknown[]) => mockCreate(...args),
   fetchCheckins: () => Promise.resolve([]),
 }));
-jest.mock('@/core/media', () => ({
+jest.mock('@/core/media/pipeline', () => ({
   uploadImage: (...args: unknown[]) => mockUpload(...args),
   localFileSize: () => Promise.resolve(4096),
   captureJpeg: jest.requireActual('@/core/media/capture').captureJpeg,

@@ -8,7 +8,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureTextKey } from '@/core/api';
-import { captureJpeg } from '@/core/media';
+import { captureJpeg } from '@/core/media/pipeline';
 import { useCreateCheckinMutation, coordinatesText, isCheckoutTooEarly, stampOf } from '@/entities/bookings';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';

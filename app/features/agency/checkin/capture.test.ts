@@ -4,7 +4,7 @@ import { resolveSourceUri, uploadEvidence } from './capture';
 
 const mockUpload = jest.fn();
 const mockSize = jest.fn();
-jest.mock('@/core/media', () => ({
+jest.mock('@/core/media/pipeline', () => ({
   uploadImage: (...args: unknown[]) => mockUpload(...args),
   localFileSize: (...args: unknown[]) => mockSize(...args),
 }));

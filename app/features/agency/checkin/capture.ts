@@ -4,7 +4,7 @@
 // that a photo that could not be stamped is never recorded as stamped.
 import * as Location from 'expo-location';
 
-import { localFileSize, uploadImage } from '@/core/media';
+import { localFileSize, uploadImage } from '@/core/media/pipeline';
 
 import { addressOf } from '@/entities/bookings';
 import { reverseGeocode } from './reverse-geocode';

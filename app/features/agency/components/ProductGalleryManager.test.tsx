@@ -4,7 +4,7 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 
 import { apiClient } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
-import { useMediaQueueStore, type MediaJob } from '@/core/media';
+import { useMediaQueueStore, type MediaJob } from '@/core/media/pipeline';
 import type { ProductGalleryItem } from '@/entities/products/types';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { render } from '@/test/render';

@@ -14,15 +14,8 @@ import {
 
 import { useAuthStore } from '@/core/auth';
 import { MAX_PRODUCT_VIDEO_DURATION_SEC } from '@/core/constants';
-import {
-  enqueueMedia,
-  extractFileId,
-  getImageCoverUrl,
-  getVideoUrl,
-  PendingMediaTile,
-  pickMedia,
-  useMediaQueueStore,
-} from '@/core/media';
+import { extractFileId, getImageCoverUrl, getVideoUrl } from '@/core/media';
+import { enqueueMedia, PendingMediaTile, pickMedia, useMediaQueueStore } from '@/core/media/pipeline';
 import type { ProductGalleryItem } from '@/entities/products';
 import { useT, type TFunction } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';

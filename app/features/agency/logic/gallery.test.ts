@@ -1,4 +1,5 @@
-import type { MediaJob, PickedMedia } from '@/core/media';
+import type { PickedMedia } from '@/core/media';
+import type { MediaJob } from '@/core/media/pipeline';
 
 import { galleryJobInputs, galleryOrder, galleryTileSide, pendingGalleryJobs } from './gallery';
 

@@ -1,6 +1,7 @@
 // The gallery manager's rules: the order the saved items show in, which queued uploads belong to
 // a service, where a new pick's items go, and the grid's tile size.
-import { isMediaJobOf, type MediaJob, type MediaJobInput, type PickedMedia } from '@/core/media';
+import { type PickedMedia } from '@/core/media';
+import { isMediaJobOf, type MediaJob, type MediaJobInput } from '@/core/media/pipeline';
 import type { ProductGalleryItem } from '@/entities/products';
 
 /** By `index` (a missing one counts as 0), ties by id. */

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { verifyCredentials } from '@/core/auth';
-import { uploadFile } from '@/core/media';
+import { uploadFile } from '@/core/media/pipeline';
 import { fetchProductGallery } from '@/entities/products/services/gallery-service';
 import {
   actAs,

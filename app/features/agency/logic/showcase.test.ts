@@ -1,4 +1,4 @@
-import type { MediaJob } from '@/core/media';
+import type { MediaJob } from '@/core/media/pipeline';
 import type { ProductShowcaseItem } from '@/entities/products/types';
 
 import {

@@ -1,7 +1,7 @@
 // The showcase editor's rules: which group a label or item belongs to, how a typed label name
 // is matched against the existing ones, and how many media an item holds against its limit.
 import { MAX_SHOWCASE_MEDIA_PER_ITEM } from '@/core/constants';
-import { isMediaJobOf, type MediaJob } from '@/core/media';
+import { isMediaJobOf, type MediaJob } from '@/core/media/pipeline';
 import { relationId } from '@/core/records';
 import type { ProductShowcaseItem, ShowcaseLabel } from '@/entities/products';
 

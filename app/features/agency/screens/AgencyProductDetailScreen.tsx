@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isMissingRecord } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { useCategoriesQuery, useLocationsQuery } from '@/core/config';
-import { MediaQueuePill } from '@/core/media';
+import { MediaQueuePill } from '@/core/media/pipeline';
 import { QueryErrorState } from '@/core/query';
 import { extractFileId, relationId } from '@/core/records';
 import {

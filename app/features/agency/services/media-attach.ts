@@ -1,6 +1,6 @@
 // The workspace's steps for the media upload queue: an uploaded file becomes a gallery row or
 // a showcase media row of its service, and the lists that show them are fetched again.
-import { registerMediaAttachHandler } from '@/core/media';
+import { registerMediaAttachHandler } from '@/core/media/pipeline';
 import { queryClient, queryKeys } from '@/core/query';
 
 import { createProductGalleryItem } from './gallery-writes';

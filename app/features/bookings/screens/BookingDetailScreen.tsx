@@ -10,7 +10,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isMissingRecord } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
 import { formatDate, formatPrice, getDisplayName } from '@/core/format';
-import { captureJpeg, getImageAvatarUrl, getImageHeroUrl, shareCapturedView } from '@/core/media';
+import { getImageAvatarUrl, getImageHeroUrl } from '@/core/media';
+import { captureJpeg, shareCapturedView } from '@/core/media/pipeline';
 import { QueryErrorState } from '@/core/query';
 import { isRecord } from '@/core/records';
 import {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 
 import { ChatComposer } from './ChatComposer';
 
-jest.mock('@/core/media', () => ({
+jest.mock('@/core/media/pipeline', () => ({
   pickMedia: jest.fn(),
   captureMedia: jest.fn(),
   uploadPicked: jest.fn(async () => []),
@@ -16,7 +16,7 @@ jest.mock('@/entities/conversations/services/feedback', () => ({ messageSentFeed
 jest.mock('@/ui/dialogs', () => ({ showAlert: jest.fn() }));
 
 const mockTyping = jest.fn();
-const media = jest.requireMock('@/core/media');
+const media = jest.requireMock('@/core/media/pipeline');
 const { showAlert } = jest.requireMock('@/ui/dialogs');
 const { messageSentFeedback } = jest.requireMock('@/entities/conversations/services/feedback');
 

@@ -6,7 +6,8 @@ import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uuidV4 } from '@/core/ids';
-import { captureMedia, pickMedia, uploadPicked, type PickedMedia } from '@/core/media';
+import { type PickedMedia } from '@/core/media';
+import { captureMedia, pickMedia, uploadPicked } from '@/core/media/pipeline';
 import {
   useSendTypingMutation,
   CONTENT_MAX_LEN,

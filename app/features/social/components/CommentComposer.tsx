@@ -7,7 +7,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useRequireLogin } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
-import { pickMedia, uploadPicked, type PickedMedia } from '@/core/media';
+import { type PickedMedia } from '@/core/media';
+import { pickMedia, uploadPicked } from '@/core/media/pipeline';
 import { useCreateCommentMutation, type SocialId } from '@/entities/posts';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';

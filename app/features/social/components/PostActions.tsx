@@ -6,7 +6,8 @@ import { View } from 'react-native';
 
 import { useAuthStore, useRequireLogin } from '@/core/auth';
 import { anyObjectionable } from '@/core/filters';
-import { getImageShareUrl, getVideoUrl, shareRemoteMedia } from '@/core/media';
+import { getImageShareUrl, getVideoUrl } from '@/core/media';
+import { shareRemoteMedia } from '@/core/media/pipeline';
 import {
   useBlockMutation,
   useDeletePostMutation,

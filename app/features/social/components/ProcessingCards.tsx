@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAuthStore } from '@/core/auth';
-import { retryJob, jobsOfOwner, usePostQueueStore, type PostQueueJob } from '@/entities/posts';
+import { retryJob, jobsOfOwner, usePostQueueStore, type PostQueueJob } from '@/entities/posts/editing';
 import { useT } from '@/i18n';
 import { C, colors, fonts, gradients, radius, space } from '@/ui/theme';
 

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { PRODUCT_STATUS_OPTIONS } from '@/core/constants';
-import { getImageAvatarUrl, launchLibrary, uploadImage } from '@/core/media';
+import { getImageAvatarUrl } from '@/core/media';
+import { launchLibrary, uploadImage } from '@/core/media/pipeline';
 import { expandedOrNull } from '@/core/records';
 import type { Product } from '@/entities/products';
 import { useT } from '@/i18n';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { failureTextKey } from '@/core/api';
-import { launchLibrary, uploadImage } from '@/core/media';
+import { launchLibrary, uploadImage } from '@/core/media/pipeline';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { Txt } from '@/ui/kit';

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { getImageCoverUrl, getVideoUrl, PendingMediaTile, type MediaJob } from '@/core/media';
+import { getImageCoverUrl, getVideoUrl } from '@/core/media';
+import { PendingMediaTile, type MediaJob } from '@/core/media/pipeline';
 import type { ShowcaseMediaRow } from '@/entities/products';
 import { useT } from '@/i18n';
 import { Txt } from '@/ui/kit';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api';
 import { useAuthStore } from '@/core/auth';
-import { useMediaQueueStore, type MediaJob } from '@/core/media';
+import { useMediaQueueStore, type MediaJob } from '@/core/media/pipeline';
 import type { ProductShowcaseItem } from '@/entities/products/types';
 import { createFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { render } from '@/test/render';

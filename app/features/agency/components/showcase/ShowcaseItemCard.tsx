@@ -6,15 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { useAuthStore } from '@/core/auth';
 import { MAX_PRODUCT_VIDEO_DURATION_SEC } from '@/core/constants';
 import { anyObjectionable } from '@/core/filters';
-import {
-  enqueueMedia,
-  getImageUrlFull,
-  getVideoUrl,
-  isVideoAsset,
-  launchLibrary,
-  pickedDurationSec,
-  useMediaQueueStore,
-} from '@/core/media';
+import { getImageUrlFull, getVideoUrl, isVideoAsset } from '@/core/media';
+import { enqueueMedia, launchLibrary, pickedDurationSec, useMediaQueueStore } from '@/core/media/pipeline';
 import { withEmoji, type ProductShowcaseItem } from '@/entities/products';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';

@@ -77,6 +77,8 @@ export function ProductPageBody({ productKey, detail, queries, QuoteForm }: Prod
   const insets = useSafeAreaInsets();
   const { product, gallery } = detail;
   const { productId, like, aggregates, manualBusy, bookedBusy, groups, showcase } = queries;
+  const shortPages = queries.shorts.data?.pages;
+  const shorts = useMemo(() => shortPages?.flatMap((page) => page.items) ?? [], [shortPages]);
 
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const userId = useAuthStore((s) => (s.isLoggedIn ? (s.user?.id ?? null) : null));
@@ -255,7 +257,7 @@ export function ProductPageBody({ productKey, detail, queries, QuoteForm }: Prod
             description={product.description}
           />
           <View style={styles.bleed}>
-            <RelatedShortsSection productId={productId} />
+            <RelatedShortsSection productId={productId} shorts={shorts} />
           </View>
         </View>
         <View style={styles.section} onLayout={recordAnchor('reviews')}>

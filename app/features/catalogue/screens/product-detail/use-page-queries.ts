@@ -9,6 +9,7 @@ import { useProductAppBookingDatesQuery, useProductBookedDateStringsQuery } from
 import { useBookingsQuery } from '@/entities/bookings';
 import { useProductShortsInfiniteQuery } from '@/entities/posts';
 import {
+  useCustomerTiersQuery,
   useProductDetailQuery,
   useProductLikeQuery,
   useProductShowcaseQuery,
@@ -36,8 +37,10 @@ export function useProductPageQueries(productKey: string) {
   const groups = useShowcaseGroupsQuery();
   const showcase = useProductShowcaseQuery(productId);
   // The shorts row sits low on the page, and its read takes two steps (the shorts, then the
-  // viewer's likes of them): started here, it is done by the time the row is drawn.
+  // viewer's likes of them): read here, with the page's first reads, and handed to the row.
   const shorts = useProductShortsInfiniteQuery(productId);
+  // The tiers price the page: asked for beside the service rather than once it has come.
+  const tiers = useCustomerTiersQuery();
   return {
     productId,
     userId,
@@ -52,6 +55,7 @@ export function useProductPageQueries(productKey: string) {
     groups,
     showcase,
     shorts,
+    tiers,
   };
 }
 
