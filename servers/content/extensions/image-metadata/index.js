@@ -5,10 +5,10 @@
 // orientation tag is turned for real first. Resized copies made by the server hold none anyway.
 import { Readable } from 'node:stream';
 
-import { getStorage } from '@directus/api/storage/index';
 import sharp from 'sharp';
 
 import { jpegOrientation, STRIPPERS } from '../../lib/image-metadata.mjs';
+import { serverStorage } from '../shared/storage.js';
 
 // The largest picture cleaned in memory; larger uploads are refused by the upload limit first.
 const MAX_BYTES = 128 * 1024 * 1024;
@@ -41,7 +41,7 @@ async function clean(type, bytes) {
 
 export default ({ init }, { env, logger }) => {
   init('app.before', async () => {
-    const storage = await getStorage();
+    const storage = await serverStorage();
     const locations = String(env.STORAGE_LOCATIONS ?? 'local').split(',').map((l) => l.trim()).filter(Boolean);
     for (const name of locations) {
       const driver = storage.location(name);
