@@ -10,6 +10,12 @@ import { gate, recordInvalidations, storedJobsUnder, until } from '@/test/queue-
 import type { PostQueueInput, PostQueueJob } from './post-queue-store';
 
 jest.mock('@/core/media/platform', () => require('@/test/fake-media-platform').mockedPlatformModule);
+// These tests stop the app in the middle of a media step with work that never ends; the step's
+// time limit (tested with the compression) would keep its timer alive long after the test.
+jest.mock('@/core/media/timeout', () => ({
+  ...jest.requireActual('@/core/media/timeout'),
+  withTimeout: <T>(operation: Promise<T>) => operation,
+}));
 jest.mock('@/entities/notifications/services/local-notices', () => ({
   notifyPostDone: jest.fn(),
   notifyPostFailed: jest.fn(),
